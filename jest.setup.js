@@ -1,0 +1,2 @@
+// Quiet, deterministic defaults for every test file.
+process.env.TZ = process.env.TZ || 'UTC';

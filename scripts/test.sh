@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "type check (native)"
+npx tsc --noEmit -p tsconfig.json
+
+step "type check (web)"
+npx tsc --noEmit -p tsconfig.web.json
+
+step "unit and integration tests"
+npx jest --ci --silent
+
+step "web bundle"
+npx expo export --platform web --output-dir dist >/dev/null
+
+step "android bundle"
+npx expo export --platform android --output-dir dist-android >/dev/null
+
+step "browser tests"
+CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
+export CHROMIUM_PATH
+npx playwright test
