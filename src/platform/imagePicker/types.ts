@@ -1,0 +1,13 @@
+export type PickedFile = {
+  /** A path or URI the app can read and upload. */
+  path: string;
+  /** File name with its extension, e.g. "logo.png". */
+  name: string;
+  size?: number;
+  mimeType?: string;
+};
+
+export interface ImagePicker {
+  /** Lets the user pick one image file; null when the user cancels. */
+  pickImage(): Promise<PickedFile | null>;
+}
