@@ -1,0 +1,28 @@
+import type { ApiResponse } from './ApiResponse';
+import type { JsonObject } from './json/JsonReader';
+
+/** One value of a query entry: a text, a list (one pair per element), or absent (the bare key). */
+export type QueryValue = string | readonly string[] | null | undefined;
+
+/** A request model's query map, in its key order. */
+export type QueryEntries = ReadonlyArray<readonly [string, QueryValue]>;
+
+/**
+ * The declaration of one back-end operation. Every endpoint goes through the one request pipeline
+ * (`sendRequest` in ./request.ts): session check, send, decode, bounded 401 retry.
+ */
+export type Endpoint<R extends ApiResponse> = {
+  method: 'GET' | 'POST' | 'PUT';
+  /** Begins with "/"; appended to `AppConfig.baseUrl` unchanged. */
+  path: string;
+  /** GET only. */
+  query?: QueryEntries;
+  /** POST and PUT: the body text, sent in UTF-8 (usually the JSON text of the request model). */
+  body?: string;
+  /** Builds the model from a 200 answer's JSON object. */
+  decode: (json: JsonObject) => R;
+  /** Builds the model from an envelope alone (no connection, failure answer, failure). */
+  fromEnvelope: (envelope: ApiResponse) => R;
+  /** A bound on the wait for the answer, with the failure text it ends in. */
+  timeout?: { ms: number; message: string };
+};
