@@ -1,3 +1,4 @@
+import type { MultipartPart } from '../platform/http/types';
 import type { ApiResponse } from './ApiResponse';
 import type { JsonObject } from './json/JsonReader';
 
@@ -5,7 +6,7 @@ import type { JsonObject } from './json/JsonReader';
 export type QueryValue = string | readonly string[] | null | undefined;
 
 /** A request model's query map, in its key order. */
-export type QueryEntries = ReadonlyArray<readonly [string, QueryValue]>;
+export type QueryEntries = readonly (readonly [string, QueryValue])[];
 
 /**
  * The declaration of one back-end operation. Every endpoint goes through the one request pipeline
@@ -19,10 +20,18 @@ export type Endpoint<R extends ApiResponse> = {
   query?: QueryEntries;
   /** POST and PUT: the body text, sent in UTF-8 (usually the JSON text of the request model). */
   body?: string;
+  /** POST only, instead of `body`: a multipart form, built anew (file read again) for every send. */
+  form?: readonly MultipartPart[];
+  /** Decode every answer as UTF-8 whatever its Content-Type names (the logo upload). */
+  isUtf8Answer?: boolean;
   /** Builds the model from a 200 answer's JSON object. */
   decode: (json: JsonObject) => R;
   /** Builds the model from an envelope alone (no connection, failure answer, failure). */
   fromEnvelope: (envelope: ApiResponse) => R;
-  /** A bound on the wait for the answer, with the failure text it ends in. */
+  /**
+   * A bound on the wait for the answer, with the failure text it ends in; the exchange is
+   * abandoned. The text reaches `ApiResponse.fromException` as "TimeoutException: " + message,
+   * so "The connection has timed out, Please try again!" gives 408.
+   */
   timeout?: { ms: number; message: string };
 };

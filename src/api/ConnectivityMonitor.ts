@@ -1,0 +1,72 @@
+import { connectivitySource } from '../platform/connectivity';
+import type { ConnectivityKind, ConnectivitySource } from '../platform/connectivity/types';
+
+export enum ConnectionStatus {
+  Unknown = 'Unknown',
+  Connected = 'Connected',
+  NotConnected = 'NotConnected',
+}
+
+/**
+ * Follows the phone's connectivity so that requests are not sent while it is offline. `Unknown`
+ * counts as connected: the requests of the first moments after start-up go out before the first
+ * check has answered. The subscription lives as long as the app.
+ */
+export class ConnectivityMonitor {
+  private static current: ConnectivityMonitor | undefined;
+  private static source: ConnectivitySource = connectivitySource;
+
+  status: ConnectionStatus = ConnectionStatus.Unknown;
+
+  private constructor(private readonly platform: ConnectivitySource) {}
+
+  /** The monitor; the first call creates and starts it. */
+  static get instance(): ConnectivityMonitor {
+    if (!ConnectivityMonitor.current) {
+      const monitor = new ConnectivityMonitor(ConnectivityMonitor.source);
+      ConnectivityMonitor.current = monitor;
+      void monitor.checkNow();
+      monitor.platform.subscribe((kind) => monitor.onResult(kind));
+    }
+    return ConnectivityMonitor.current;
+  }
+
+  static get isConnected(): boolean {
+    return ConnectivityMonitor.instance.isConnected;
+  }
+
+  /** Tests: a source of their own; the next use creates a new monitor on it. */
+  static useSource(source: ConnectivitySource): void {
+    ConnectivityMonitor.source = source;
+    ConnectivityMonitor.current = undefined;
+  }
+
+  get isConnected(): boolean {
+    return this.status !== ConnectionStatus.NotConnected;
+  }
+
+  async checkNow(): Promise<void> {
+    let kind: ConnectivityKind | undefined;
+    try {
+      kind = await this.platform.current();
+    } catch (error) {
+      console.log(String(error));
+      kind = undefined;
+    }
+    this.onResult(kind);
+  }
+
+  onResult(kind: ConnectivityKind | undefined): void {
+    switch (kind) {
+      case 'wifi':
+      case 'mobile':
+        this.status = ConnectionStatus.Connected;
+        break;
+      case 'none':
+        this.status = ConnectionStatus.NotConnected;
+        break;
+      default:
+        this.status = ConnectionStatus.Unknown;
+    }
+  }
+}
