@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ApiHooks } from '../../api/ApiHooks';
+import { Palette } from '../../ui/theme/palette';
+import { FeedbackHost } from './FeedbackHost';
+import { UiFeedback } from './UiFeedback';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  ApiHooks.reset();
+});
+
+describe('snack bars', () => {
+  it('shows a second bar only after the first has been on screen for 3 s', () => {
+    const feedback = new UiFeedback();
+    feedback.showSnackBar('first');
+    feedback.showSnackBar('second', { isError: false });
+    expect(feedback.currentSnackBar?.message).toBe('first');
+    expect(feedback.queuedSnackBarCount).toBe(1);
+    jest.advanceTimersByTime(2999);
+    expect(feedback.currentSnackBar?.message).toBe('first');
+    jest.advanceTimersByTime(1);
+    expect(feedback.currentSnackBar).toMatchObject({ message: 'second', isError: false });
+    jest.advanceTimersByTime(3000);
+    expect(feedback.currentSnackBar).toBeUndefined();
+  });
+
+  it.each(['', '   '])('shows nothing for the message %j and delays nothing behind it', (empty) => {
+    const feedback = new UiFeedback();
+    feedback.showSnackBar(empty);
+    feedback.showSnackBar('real failure');
+    expect(feedback.currentSnackBar?.message).toBe('real failure');
+    expect(feedback.queuedSnackBarCount).toBe(0);
+  });
+
+  it.each([
+    ['an error (the default)', undefined, Palette.error],
+    ['a confirmation', false, Palette.white],
+  ])('draws %s with border and text in one colour', (_label, isError, colour) => {
+    const feedback = new UiFeedback();
+    render(<FeedbackHost feedback={feedback} />);
+    act(() => feedback.showSnackBar('Synced', isError === undefined ? {} : { isError }));
+    const bar = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
+    expect(bar).toMatchObject({ borderColor: colour, borderWidth: 1, borderRadius: 0, left: 24, right: 24, bottom: 24 });
+    expect(bar.backgroundColor).toBe('#0A0E14');
+    expect(StyleSheet.flatten(screen.getByText('Synced').props.style).color).toBe(colour);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it("carries the client's missing-connection text once the host is mounted", () => {
+    const feedback = new UiFeedback();
+    render(<FeedbackHost feedback={feedback} />);
+    act(() => ApiHooks.showErrorSnackBar('No Internet connection. Check your settings and try again.'));
+    expect(screen.getByText('No Internet connection. Check your settings and try again.')).toBeTruthy();
+  });
+});
+
+describe('loader dialog', () => {
+  it('closes only the loader its handle names, once', () => {
+    const feedback = new UiFeedback();
+    const first = feedback.showLoader();
+    const second = feedback.showLoader();
+    feedback.hideLoader(first);
+    feedback.hideLoader(first);
+    expect(feedback.dialogs).toEqual([{ kind: 'loader', id: second.loaderId }]);
+    feedback.hideLoader(second);
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+
+  it('after the back action closed the loader, the late hide closes nothing else', () => {
+    const feedback = new UiFeedback();
+    feedback.showSuccess('Done', 'All set', () => undefined);
+    const loader = feedback.showLoader();
+    expect(feedback.handleBackPress()).toBe(true);
+    expect(feedback.isLoaderShown).toBe(false);
+    feedback.hideLoader(loader);
+    expect(feedback.dialogs.map((d) => d.kind)).toEqual(['success']);
+  });
+
+  it('leaves the back action to the navigator when no dialog is open', () => {
+    expect(new UiFeedback().handleBackPress()).toBe(false);
+  });
+
+  it('is drawn over the screen while open', () => {
+    const feedback = new UiFeedback();
+    render(<FeedbackHost feedback={feedback} />);
+    let handle = { loaderId: 0 };
+    act(() => {
+      feedback.showLoader();
+      handle = feedback.showLoader();
+    });
+    expect(screen.getAllByTestId('loader-dialog')).toHaveLength(2);
+    act(() => feedback.hideLoader(handle));
+    expect(screen.getAllByTestId('loader-dialog')).toHaveLength(1);
+  });
+});
+
+describe('success overlay', () => {
+  it('runs onDone after 3.3 s and then closes only itself', () => {
+    const feedback = new UiFeedback();
+    const onDone = jest.fn(() => expect(feedback.dialogs).toHaveLength(2));
+    const loader = feedback.showLoader();
+    feedback.showSuccess('Invites sent', 'Your team was invited', onDone);
+    jest.advanceTimersByTime(3299);
+    expect(onDone).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(feedback.dialogs).toEqual([{ kind: 'loader', id: loader.loaderId }]);
+  });
+
+  it('without onDone closes itself after 3.3 s; the back action does not close it early', () => {
+    const feedback = new UiFeedback();
+    render(<FeedbackHost feedback={feedback} />);
+    act(() => feedback.showSuccess('Done', 'Your laptop is ready'));
+    expect(screen.getByTestId('success-overlay')).toBeTruthy();
+    expect(screen.getByText('Your laptop is ready')).toBeTruthy();
+    expect(feedback.handleBackPress()).toBe(true);
+    expect(screen.getByTestId('success-overlay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3300));
+    expect(screen.queryByTestId('success-overlay')).toBeNull();
+  });
+});
