@@ -67,7 +67,8 @@ export class TabShellController extends ChangeNotifier implements TabShellState 
 
   /** The set to draw and the selected position in it, never outside the set. */
   get shownPages(): readonly TabPage[] {
-    return pagesFor(this.deps.state.currentViewType, this);
+    // Before the mount effect has run, the view type this shell chose stands in for the app-wide one.
+    return pagesFor(this.deps.state.currentViewType ?? this.viewType, this);
   }
 
   get selectedIndex(): number {

@@ -1,0 +1,117 @@
+import { deviceStandIn } from '../../platform/device';
+import { DeviceIdService } from './DeviceIdService';
+import { resolveInitialRoute, startApp } from './startApp';
+import type { StartupDependencies } from './startApp';
+
+function deferred<T = void>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Records the order of the start-up steps; each step answers with the promise the test gives. */
+function recordingDeps(overrides: Partial<Record<keyof StartupDependencies, () => unknown>> = {}) {
+  const steps: string[] = [];
+  const step =
+    <T>(name: keyof StartupDependencies, fallback: () => T) =>
+    () => {
+      steps.push(name);
+      return (overrides[name] ?? fallback)() as T;
+    };
+  const deps: StartupDependencies = {
+    initializeFirebase: step('initializeFirebase', async () => undefined),
+    setUpPush: step('setUpPush', async () => undefined),
+    initializePreferences: step('initializePreferences', async () => undefined),
+    loadDeviceId: step('loadDeviceId', async () => 'device-1'),
+    isSignedIn: step('isSignedIn', async () => false),
+    clearLastSessionTime: step('clearLastSessionTime', () => undefined),
+    signOut: step('signOut', async () => undefined),
+  };
+  return { deps, steps };
+}
+
+describe('startApp', () => {
+  it('brings the services up in order without waiting for push or preferences', async () => {
+    const never = new Promise<void>(() => undefined);
+    const { deps, steps } = recordingDeps({ setUpPush: () => never, initializePreferences: () => never });
+    await expect(startApp(deps)).resolves.toBe('login_view');
+    expect(steps).toEqual(['initializeFirebase', 'setUpPush', 'initializePreferences', 'loadDeviceId', 'isSignedIn']);
+  });
+
+  it('waits for Firebase before anything else and for the device identifier before the first route', async () => {
+    const firebase = deferred();
+    const deviceId = deferred<string>();
+    const { deps, steps } = recordingDeps({ initializeFirebase: () => firebase.promise, loadDeviceId: () => deviceId.promise });
+    const started = startApp(deps);
+    await Promise.resolve();
+    expect(steps).toEqual(['initializeFirebase']);
+    firebase.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['initializeFirebase', 'setUpPush', 'initializePreferences', 'loadDeviceId']);
+    deviceId.resolve('device-1');
+    await expect(started).resolves.toBe('login_view');
+    expect(steps[steps.length - 1]).toBe('isSignedIn');
+  });
+
+  it('still reaches the login screen when Firebase, push or preferences fail', async () => {
+    const { deps, steps } = recordingDeps({
+      initializeFirebase: () => Promise.reject(new Error('no google services file')),
+      setUpPush: () => Promise.reject(new Error('no messaging')),
+      initializePreferences: () => Promise.reject(new Error('no storage')),
+    });
+    await expect(startApp(deps)).resolves.toBe('login_view');
+    expect(steps).toContain('isSignedIn');
+  });
+});
+
+describe('resolveInitialRoute', () => {
+  it('signs a remembered account out after ending the back-end session', async () => {
+    const { deps, steps } = recordingDeps({ isSignedIn: async () => true });
+    await expect(resolveInitialRoute(deps)).resolves.toBe('login_view');
+    expect(steps).toEqual(['isSignedIn', 'clearLastSessionTime', 'signOut']);
+  });
+
+  it('signs nobody out on a first launch', async () => {
+    const { deps, steps } = recordingDeps();
+    await expect(resolveInitialRoute(deps)).resolves.toBe('login_view');
+    expect(steps).toEqual(['isSignedIn']);
+  });
+
+  it.each([
+    ['the sign-in client cannot tell', { isSignedIn: () => Promise.reject(new Error('play services')) }],
+    ['the sign-out fails', { isSignedIn: async () => true, signOut: () => Promise.reject(new Error('network')) }],
+  ])('gives the login screen with no session when %s', async (_case, overrides) => {
+    const { deps, steps } = recordingDeps(overrides);
+    await expect(resolveInitialRoute(deps)).resolves.toBe('login_view');
+    expect(steps).toContain('clearLastSessionTime');
+  });
+});
+
+describe('DeviceIdService', () => {
+  afterEach(() => {
+    deviceStandIn.reset();
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the platform identifier', async () => {
+    deviceStandIn.setDeviceId('a1b2c3');
+    await expect(DeviceIdService.loadDeviceId()).resolves.toBe('a1b2c3');
+    expect(DeviceIdService.deviceId).toBe('a1b2c3');
+  });
+
+  it.each([
+    ['a failed read', () => deviceStandIn.failWith(new Error('platform error')), ['Failed to get platform version']],
+    ['an empty identifier', () => deviceStandIn.setDeviceId(''), []],
+  ])('has no identifier after %s', async (_case, arrange, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    DeviceIdService.deviceId = 'from an earlier read';
+    arrange();
+    await expect(DeviceIdService.loadDeviceId()).resolves.toBeUndefined();
+    expect(DeviceIdService.deviceId).toBeUndefined();
+    expect(log.mock.calls.map((call) => call[0])).toEqual(logged);
+  });
+});

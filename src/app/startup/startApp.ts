@@ -1,0 +1,59 @@
+import { Routes } from '../navigation/Routes';
+import type { RouteName } from '../navigation/Routes';
+
+/** What start-up brings up, in the order it does. */
+export interface StartupDependencies {
+  initializeFirebase(): Promise<void>;
+  /** Push set-up; start-up does not wait for it. */
+  setUpPush(): Promise<void>;
+  /** Opens the preferences store; start-up does not wait for it. */
+  initializePreferences(): Promise<void>;
+  loadDeviceId(): Promise<unknown>;
+  isSignedIn(): Promise<boolean>;
+  /** Ends the back-end session, so the next request opens a new one for whoever signs in next. */
+  clearLastSessionTime(): void;
+  signOut(): Promise<void>;
+}
+
+/**
+ * Brings the platform services up and gives the first route. Makes no back-end request: the
+ * session opens with the first request after the login screen's interactive sign-in.
+ */
+export async function startApp(deps: StartupDependencies): Promise<RouteName> {
+  try {
+    await deps.initializeFirebase();
+  } catch {
+    // Without Firebase the sign-in fails later with its own message; the login screen still shows.
+  }
+  // Neither is waited for: the first screen may be on show before both have completed.
+  void deps.setUpPush().catch(() => undefined);
+  void deps.initializePreferences().catch(() => undefined);
+  await deps.loadDeviceId();
+  return resolveInitialRoute(deps);
+}
+
+/**
+ * Every launch begins at the login screen. A Google account still signed in from an earlier run is
+ * signed out first, so the user always passes the interactive sign-in (and its account chooser).
+ */
+export async function resolveInitialRoute(
+  deps: Pick<StartupDependencies, 'isSignedIn' | 'clearLastSessionTime' | 'signOut'>,
+): Promise<RouteName> {
+  let isSignedIn: boolean;
+  try {
+    isSignedIn = await deps.isSignedIn();
+  } catch {
+    // The sign-in client cannot tell; treat the phone as signed out but drop any session all the same.
+    isSignedIn = false;
+    deps.clearLastSessionTime();
+  }
+  if (isSignedIn) {
+    deps.clearLastSessionTime();
+    try {
+      await deps.signOut();
+    } catch {
+      // The login screen's interactive sign-in replaces whatever account is left.
+    }
+  }
+  return Routes.loginView;
+}
