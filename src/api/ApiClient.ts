@@ -1,4 +1,7 @@
 import type { HttpTransport } from '../platform/http/types';
+import * as directorySync from './endpoints/directorySync';
+import * as enrollment from './endpoints/enrollment';
+import * as notifications from './endpoints/notifications';
 import {
   endSession,
   ensureSession,
@@ -15,7 +18,7 @@ import {
  * each built on `sendRequest`/`sendPublicRequest` (./request.ts) and each returning a response
  * model, never throwing.
  *
- * The signed-in account reaches the client through `ApiClient.useAccountSource`, which
+ * The signed-in account reaches the client through `ApiClient.setAccountSource`, which
  * `AuthService` calls on itself when its module loads; before that no session can be opened.
  */
 export class ApiClient {
@@ -70,22 +73,35 @@ export class ApiClient {
     endSession();
   }
 
-  static useTransport(transport: HttpTransport): void {
+  static setTransport(transport: HttpTransport): void {
     session.transport = transport;
   }
 
-  static useAccountSource(source: AccountSource): void {
+  static setAccountSource(source: AccountSource): void {
     session.accountSource = source;
   }
 
   /** Tests: a clock in milliseconds since the epoch. */
-  static useClock(now: () => number): void {
+  static setClock(now: () => number): void {
     session.now = now;
   }
 
   // Enrollment and account
+  static enrollMobileApp = enrollment.enrollMobileApp;
+  static enrollAccount = enrollment.enrollAccount;
+  static verifyEnrollment = enrollment.verifyEnrollment;
+  static updateOwnerEnrollmentStatus = enrollment.updateOwnerEnrollmentStatus;
+  static updateEnrollmentStatus = enrollment.updateEnrollmentStatus;
+  static uploadLogo = enrollment.uploadLogo;
+  static updateToken = enrollment.updateToken;
 
   // Directory sync and notifications
+  static getAutoSync = directorySync.getAutoSync;
+  static updateAutoSync = directorySync.updateAutoSync;
+  static syncNow = directorySync.syncNow;
+  static getNotifications = notifications.getNotifications;
+  static getNotificationCount = notifications.getNotificationCount;
+  static markNotificationsRead = notifications.markNotificationsRead;
 
   // People and home
 

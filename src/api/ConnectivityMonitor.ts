@@ -36,7 +36,7 @@ export class ConnectivityMonitor {
   }
 
   /** Tests: a source of their own; the next use creates a new monitor on it. */
-  static useSource(source: ConnectivitySource): void {
+  static setSource(source: ConnectivitySource): void {
     ConnectivityMonitor.source = source;
     ConnectivityMonitor.current = undefined;
   }
