@@ -1,0 +1,36 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { fileNameOf } from './fileName';
+import type { ImagePicker, PickedFile } from './types';
+
+export const imagePicker = {
+  async pickImage(): Promise<PickedFile | null> {
+    let result;
+    try {
+      result = await launchImageLibraryAsync({
+        mediaTypes: 'images',
+        allowsMultipleSelection: false,
+        allowsEditing: false,
+        quality: 1,
+        exif: false,
+        base64: false,
+      });
+    } catch {
+      // A refused photo permission or a picker that cannot open ends the pick like a cancel: the
+      // callers' flows simply stop, as the interface promises.
+      return null;
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) {
+      return null;
+    }
+    const picked: PickedFile = { path: asset.uri, name: asset.fileName || fileNameOf(asset.uri) };
+    if (asset.fileSize !== undefined) {
+      picked.size = asset.fileSize;
+    }
+    if (asset.mimeType !== undefined) {
+      picked.mimeType = asset.mimeType;
+    }
+    return picked;
+  },
+} satisfies ImagePicker;

@@ -1,0 +1,62 @@
+import { browserDocument } from '../webSupport/browser';
+import type { ImagePicker, PickedFile } from './types';
+
+/** What the browser's file dialog offers; the app itself still checks the extension. */
+export const ACCEPTED_IMAGE_TYPES = '.png,.jpg,.jpeg,image/png,image/jpeg';
+
+const queued: (PickedFile | null)[] = [];
+
+function pickInBrowser(doc: Document): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    input.accept = ACCEPTED_IMAGE_TYPES;
+    input.multiple = false;
+    input.setAttribute('data-testid', 'image-picker-input');
+    input.style.display = 'none';
+
+    let isSettled = false;
+    const settle = (picked: PickedFile | null) => {
+      if (!isSettled) {
+        isSettled = true;
+        input.remove();
+        resolve(picked);
+      }
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      settle(file ? { path: URL.createObjectURL(file), name: file.name, size: file.size, mimeType: file.type } : null);
+    });
+    // Fired by current browsers when the dialog is closed without a choice.
+    input.addEventListener('cancel', () => settle(null));
+
+    // Kept in the document while the dialog is open: some browsers drop the change event of a
+    // detached input, and browser tests find it there.
+    doc.body.append(input);
+    input.click();
+  });
+}
+
+export const imagePicker = {
+  async pickImage(): Promise<PickedFile | null> {
+    if (queued.length > 0) {
+      return queued.shift() ?? null;
+    }
+    const doc = browserDocument();
+    if (!doc || !doc.body) {
+      return null;
+    }
+    return pickInBrowser(doc);
+  },
+} satisfies ImagePicker;
+
+/** Test controls. */
+export const imagePickerStandIn = {
+  /** The result of the next `pickImage` (null: the user cancels), before any browser dialog. */
+  queue(result: PickedFile | null): void {
+    queued.push(result);
+  },
+  reset(): void {
+    queued.length = 0;
+  },
+};
