@@ -1,4 +1,4 @@
-import { deviceStandIn } from '../../platform/device';
+import type { DeviceInfo } from '../../platform/device/types';
 import { DeviceIdService } from './DeviceIdService';
 import { resolveInitialRoute, startApp } from './startApp';
 import type { StartupDependencies } from './startApp';
@@ -82,8 +82,11 @@ describe('resolveInitialRoute', () => {
   });
 
   it.each([
-    ['the sign-in client cannot tell', { isSignedIn: () => Promise.reject(new Error('play services')) }],
-    ['the sign-out fails', { isSignedIn: async () => true, signOut: () => Promise.reject(new Error('network')) }],
+    ['the sign-in client cannot tell', { isSignedIn: (): Promise<boolean> => Promise.reject(new Error('play services')) }],
+    [
+      'the sign-out fails',
+      { isSignedIn: async (): Promise<boolean> => true, signOut: (): Promise<void> => Promise.reject(new Error('network')) },
+    ],
   ])('gives the login screen with no session when %s', async (_case, overrides) => {
     const { deps, steps } = recordingDeps(overrides);
     await expect(resolveInitialRoute(deps)).resolves.toBe('login_view');
@@ -92,25 +95,31 @@ describe('resolveInitialRoute', () => {
 });
 
 describe('DeviceIdService', () => {
-  afterEach(() => {
-    deviceStandIn.reset();
-    jest.restoreAllMocks();
+  const platform = (deviceId: () => Promise<string>): DeviceInfo => ({
+    deviceId,
+    appVersion: () => ({ version: '1.0.0', buildNumber: '1' }),
   });
 
+  afterEach(() => jest.restoreAllMocks());
+
   it('keeps the platform identifier', async () => {
-    deviceStandIn.setDeviceId('a1b2c3');
-    await expect(DeviceIdService.loadDeviceId()).resolves.toBe('a1b2c3');
+    await expect(DeviceIdService.loadDeviceId(platform(async () => 'a1b2c3'))).resolves.toBe('a1b2c3');
     expect(DeviceIdService.deviceId).toBe('a1b2c3');
   });
 
+  it('reads the identifier of the running platform by default', async () => {
+    const id = await DeviceIdService.loadDeviceId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(DeviceIdService.deviceId).toBe(id);
+  });
+
   it.each([
-    ['a failed read', () => deviceStandIn.failWith(new Error('platform error')), ['Failed to get platform version']],
-    ['an empty identifier', () => deviceStandIn.setDeviceId(''), []],
-  ])('has no identifier after %s', async (_case, arrange, logged) => {
+    ['a failed read', () => Promise.reject(new Error('platform error')), ['Failed to get platform version']],
+    ['an empty identifier', async () => '', []],
+  ])('has no identifier after %s', async (_case, read: () => Promise<string>, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     DeviceIdService.deviceId = 'from an earlier read';
-    arrange();
-    await expect(DeviceIdService.loadDeviceId()).resolves.toBeUndefined();
+    await expect(DeviceIdService.loadDeviceId(platform(read))).resolves.toBeUndefined();
     expect(DeviceIdService.deviceId).toBeUndefined();
     expect(log.mock.calls.map((call) => call[0])).toEqual(logged);
   });
