@@ -1,5 +1,6 @@
-import { preferencesStandIn, preferencesStore } from '../../platform/preferences';
-import { lifecycleStandIn } from '../../platform/lifecycle';
+import * as lifecycleFacility from '../../platform/lifecycle';
+import type { AppLifecycleState } from '../../platform/lifecycle/types';
+import { preferencesStore } from '../../platform/preferences';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { SessionCache } from '../session/SessionCache';
 import { LocalUserState, LocalUserStateFormatError, parseIsoDate } from './LocalUserState';
@@ -7,11 +8,15 @@ import { LocalUserStateStore, NoSessionException } from './LocalUserStateStore';
 import { installResumeHandler, onAppResumed } from './onAppResumed';
 import { PreferenceKeys, PreferencesService } from './PreferencesService';
 
+// Tests run on the stand-ins (index.ts), whose test controls the native adapters' types lack.
+const lifecycleStandIn = (lifecycleFacility as unknown as { lifecycleStandIn: { emit(state: AppLifecycleState): void } })
+  .lifecycleStandIn;
+
 const email = 'Ada.Moreau@example.com';
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  await preferencesStandIn.reset();
+  for (const key of await preferencesStore.keys()) await preferencesStore.remove(key);
   SessionCache.googleSyncError = false;
 });
 
