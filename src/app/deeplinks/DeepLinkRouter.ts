@@ -66,7 +66,8 @@ export class DeepLinkRouter<D extends Identified, P extends Identified, E extend
       return;
     }
     if (segments.length > 2) return;
-    const isSignedIn = await deps.isSignedIn();
+    // A sign-in client that cannot answer is treated as nobody signed in.
+    const isSignedIn = await deps.isSignedIn().catch(() => false);
     deps.log(`Deeplink with user already signed in: ${isSignedIn ? 'true' : 'false'}`);
     if (!isSignedIn || !this.canAct()) return;
     await this.handleDeepLink(segments);

@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { IncomingLinks } from '../platform/links/types';
+import { AppRoot } from './AppRoot';
+import { UiFeedback } from './feedback/UiFeedback';
+import { NavigationService } from './navigation/NavigationService';
+import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
+import { defineRoute } from './navigation/routeTable';
+
+function FirstScreen() {
+  return <Text>first screen</Text>;
+}
+
+const routes = [defineRoute({ name: 'login_view', component: FirstScreen })];
+
+function fakeLinks() {
+  const listeners = new Set<(url: string) => void>();
+  const links: IncomingLinks = {
+    initialLink: async () => null,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { links, deliver: (url: string) => [...listeners].forEach((listener) => listener(url)), listeners };
+}
+
+async function mountRoot() {
+  const { links, deliver, listeners } = fakeLinks();
+  const handled: string[] = [];
+  const stopObserving = jest.fn();
+  const installLifecycleObserver = jest.fn(() => stopObserving);
+  let ready: () => void = () => undefined;
+  const isReady = new Promise<void>((resolve) => (ready = resolve));
+  const view = render(
+    <AppRoot
+      initialRoute="login_view"
+      routes={routes}
+      handleLink={async (url) => {
+        handled.push(url);
+      }}
+      links={links}
+      installLifecycleObserver={installLifecycleObserver}
+      onNavigatorReady={() => ready()}
+    />,
+  );
+  await act(async () => isReady);
+  return { view, deliver, listeners, handled, installLifecycleObserver, stopObserving };
+}
+
+afterEach(() => {
+  resetNavigationRegistry();
+  UiFeedback.shared.clear();
+  jest.restoreAllMocks();
+});
+
+describe('AppRoot', () => {
+  it('shows the first route and hands every incoming link to the router while it lives', async () => {
+    const { view, deliver, listeners, handled, installLifecycleObserver, stopObserving } = await mountRoot();
+    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(installLifecycleObserver).toHaveBeenCalledTimes(1);
+    deliver('veltrin-mobile-services-deeplink:/home');
+    expect(handled).toEqual(['veltrin-mobile-services-deeplink:/home']);
+
+    view.unmount();
+    expect(listeners.size).toBe(0);
+    expect(stopObserving).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the feedback layer above the routes', async () => {
+    await mountRoot();
+    act(() => UiFeedback.shared.showSnackBar('No Internet connection. Check your settings and try again.'));
+    expect(screen.getByText('No Internet connection. Check your settings and try again.')).toBeTruthy();
+  });
+
+  it('opens nothing for a route that is not in the table, with one log line', async () => {
+    await mountRoot();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = NavigationService.navigateTo('tab_bar_container');
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(rootRouteNames()).toEqual(['login_view']);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
