@@ -1,6 +1,22 @@
 import { encodeMultipart } from './multipart';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
 
+/** The part of `fetch` the transport uses, so a test can run it over Node's own HTTP client. */
+export type FetchLike = (
+  url: string,
+  init: {
+    method: string;
+    headers: Record<string, string>;
+    body?: string | Uint8Array;
+    credentials: 'omit' | 'same-origin';
+    signal?: AbortSignal;
+  },
+) => Promise<{
+  status: number;
+  headers: { get(name: string): string | null; getSetCookie?: () => string[] };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
+
 export type FetchTransportOptions = {
   /** 'omit' where the app carries the cookie itself; 'same-origin' where the browser keeps it. */
   credentials: 'omit' | 'same-origin';
@@ -8,7 +24,7 @@ export type FetchTransportOptions = {
   isCookieHeaderSent: boolean;
   /** Reads the content of a file part. */
   readFile: (path: string) => Promise<Uint8Array>;
-  fetchImpl?: typeof fetch;
+  fetchImpl?: FetchLike;
 };
 
 function withoutHeader(headers: Readonly<Record<string, string>>, name: string): Record<string, string> {
@@ -20,13 +36,14 @@ function withoutHeader(headers: Readonly<Record<string, string>>, name: string):
   return kept;
 }
 
-function readHeader(headers: Headers, name: string): string | null {
+type AnswerHeaders = Awaited<ReturnType<FetchLike>>['headers'];
+
+function readHeader(headers: AnswerHeaders, name: string): string | null {
   if (name.toLowerCase() === 'set-cookie') {
     // Headers.get joins several Set-Cookie lines with ", " as well, but getSetCookie keeps them
     // apart where the platform has it.
-    const withList = headers as Headers & { getSetCookie?: () => string[] };
-    if (typeof withList.getSetCookie === 'function') {
-      const cookies = withList.getSetCookie();
+    if (typeof headers.getSetCookie === 'function') {
+      const cookies = headers.getSetCookie();
       if (cookies.length > 0) return cookies.join(', ');
     }
   }
@@ -35,7 +52,7 @@ function readHeader(headers: Headers, name: string): string | null {
 
 /** An `HttpTransport` on the platform's `fetch`. */
 export function createFetchTransport(options: FetchTransportOptions): HttpTransport {
-  const fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+  const fetchImpl: FetchLike = options.fetchImpl ?? ((url, init) => fetch(url, init as RequestInit));
   return {
     async send(request: HttpRequest): Promise<HttpAnswer> {
       let headers: Record<string, string> = options.isCookieHeaderSent
@@ -52,7 +69,7 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
       const response = await fetchImpl(request.url, {
         method: request.method,
         headers,
-        body: body as BodyInit | undefined,
+        body,
         credentials: options.credentials,
         signal: request.signal,
       });

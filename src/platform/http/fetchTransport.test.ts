@@ -1,0 +1,60 @@
+import { createFetchTransport, type FetchLike } from './fetchTransport';
+
+type Init = Parameters<FetchLike>[1];
+
+function recordingFetch(setCookies: string[] = []) {
+  const calls: { url: string; init: Init }[] = [];
+  const fetchImpl: FetchLike = async (url, init) => {
+    calls.push({ url, init });
+    return {
+      status: 200,
+      headers: { get: (name) => (name === 'set-cookie' ? 'joined' : null), getSetCookie: () => setCookies },
+      arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+    };
+  };
+  return { calls, fetchImpl };
+}
+
+const headers = { 'Content-Type': 'application/json; charset=UTF-8', Cookie: 'SESSION=abc' };
+
+test.each([
+  ['the phone sends its own cookie and keeps no cookie store', 'omit', true, headers],
+  ['the browser keeps the cookie itself and refuses a script Cookie header', 'same-origin', false, { 'Content-Type': 'application/json; charset=UTF-8' }],
+] as const)('%s', async (_, credentials, isCookieHeaderSent, expected) => {
+  const { calls, fetchImpl } = recordingFetch();
+  const transport = createFetchTransport({ credentials, isCookieHeaderSent, fetchImpl, readFile: async () => new Uint8Array() });
+  await transport.send({ method: 'POST', url: 'https://api.test/quorvel/x', headers, body: '{"é":1}' });
+  expect(calls[0]?.init).toMatchObject({ method: 'POST', credentials, headers: expected, body: '{"é":1}' });
+});
+
+test('several Set-Cookie lines are read apart where the platform keeps them apart', async () => {
+  const { fetchImpl } = recordingFetch(['a=1; Path=/', 'b=2']);
+  const transport = createFetchTransport({ credentials: 'omit', isCookieHeaderSent: true, fetchImpl, readFile: async () => new Uint8Array() });
+  const answer = await transport.send({ method: 'GET', url: 'https://api.test/x', headers: {} });
+  expect(answer.headers('Set-Cookie')).toBe('a=1; Path=/, b=2');
+});
+
+test('a multipart form replaces the JSON Content-Type with its boundary and reads the file per send', async () => {
+  const { calls, fetchImpl } = recordingFetch();
+  const reads: string[] = [];
+  const readFile = async (path: string) => {
+    reads.push(path);
+    return new Uint8Array([0xff, 0xd8]);
+  };
+  const transport = createFetchTransport({ credentials: 'omit', isCookieHeaderSent: true, fetchImpl, readFile });
+  const form = {
+    multipart: [
+      { kind: 'text' as const, name: 'user', value: 'user' },
+      { kind: 'file' as const, name: 'file', path: '/tmp/a"b.jpg', fileName: 'a"b.jpg', mediaType: 'image/jpeg' },
+    ],
+  };
+  await transport.send({ method: 'POST', url: 'https://api.test/up', headers, body: form });
+  await transport.send({ method: 'POST', url: 'https://api.test/up', headers, body: form });
+  expect(reads).toEqual(['/tmp/a"b.jpg', '/tmp/a"b.jpg']);
+  const init = calls[0]?.init;
+  expect(init?.headers.Cookie).toBe('SESSION=abc');
+  expect(init?.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=-+QuorvelFormBoundary/);
+  const text = Buffer.from(init?.body as Uint8Array).toString('latin1');
+  // A quote in the file name would end the header value early.
+  expect(text).toContain('name="file"; filename="a_b.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\r\n');
+});
