@@ -2,8 +2,9 @@
 // `.native` files first, so a facility folder is mapped to its `index.ts` explicitly.
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/scripts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  roots: ['<rootDir>'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/dist-android/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-android/'],
   moduleNameMapper: {
     '^(\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/index.ts',
     '^(\\.{1,2}/)+([A-Za-z]+/)*platform/([A-Za-z]+)$': '<rootDir>/src/platform/$3/index.ts',
