@@ -2,6 +2,7 @@ import type { HttpTransport } from '../platform/http/types';
 import * as directorySync from './endpoints/directorySync';
 import * as enrollment from './endpoints/enrollment';
 import * as notifications from './endpoints/notifications';
+import * as people from './endpoints/people';
 import {
   endSession,
   ensureSession,
@@ -104,6 +105,10 @@ export class ApiClient {
   static markNotificationsRead = notifications.markNotificationsRead;
 
   // People and home
+  static getUsers = people.getUsers;
+  static setAdmin = people.setAdmin;
+  static inviteUsers = people.inviteUsers;
+  static getHome = people.getHome;
 
   // Assets and allocation
 

@@ -1,0 +1,124 @@
+import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
+import { ApiClient } from '../ApiClient';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../testing/apiTestKit';
+
+let kit: ReturnType<typeof setUpApi>;
+
+beforeEach(() => {
+  kit = setUpApi();
+  markSessionFresh(kit.clock);
+});
+
+const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
+
+function person(index: number) {
+  return { id: `u-${index}`, firstName: `P${index}`, devices: [], peripherals: [] };
+}
+
+function page(from: number, count: number, total: number) {
+  return { body: { ...ok, total, employees: Array.from({ length: count }, (_, i) => person(from + i)) } };
+}
+
+describe('request bytes', () => {
+  test.each([
+    [
+      'getUsers without a user id ends with the bare key',
+      () => ApiClient.getUsers(new GetUsersRequest('true')),
+      'GET',
+      '/mobile/admin/users/getUsers?isActive=true&pageSize=100&startRow=0&sortBy=fullName&userObjectId',
+      undefined,
+    ],
+    [
+      'getUsers looking up one person',
+      () => ApiClient.getUsers(new GetUsersRequest('true', 'u 1+x')),
+      'GET',
+      '/mobile/admin/users/getUsers?isActive=true&pageSize=100&startRow=0&sortBy=fullName&userObjectId=u+1%2Bx',
+      undefined,
+    ],
+    [
+      'setAdmin',
+      () => ApiClient.setAdmin('u-1', new SetAdminRequest(true)),
+      'POST',
+      '/mobile/admin/users/u-1/setAdmin',
+      '{"quorvelAdmin":true}',
+    ],
+    [
+      'setAdmin keeps an id to one path segment',
+      () => ApiClient.setAdmin('a/../b?x#y', new SetAdminRequest(false)),
+      'POST',
+      '/mobile/admin/users/a%2F..%2Fb%3Fx%23y/setAdmin',
+      '{"quorvelAdmin":false}',
+    ],
+    [
+      'inviteUsers with two ids',
+      () => ApiClient.inviteUsers(new InviteUsersRequest(['u-1', 'u-2'])),
+      'GET',
+      '/mobile/admin/users/invite?ids=u-1&ids=u-2',
+      undefined,
+    ],
+    ['inviteUsers with none', () => ApiClient.inviteUsers(new InviteUsersRequest([])), 'GET', '/mobile/admin/users/invite?', undefined],
+    ['getHome', () => ApiClient.getHome(), 'GET', '/mobile/myAccount/users/home', undefined],
+  ])('%s', async (_name, call, method, path, body) => {
+    kit.transport.handle(() => ({ body: { ...ok, total: 0, employees: [] } }));
+    await call();
+    expect(kit.transport.requests).toHaveLength(1);
+    const sent = kit.transport.requests[0];
+    expect([sent.method, sent.url, sent.bodyText]).toEqual([method, testBaseUrl + path, body]);
+  });
+
+  test.each(['', '.', '..'])('setAdmin refuses the id "%s" without sending', async (id) => {
+    const response = await ApiClient.setAdmin(id, new SetAdminRequest(true));
+    expect(kit.transport.requests).toHaveLength(0);
+    expect(response.httpStatus).not.toBe(200);
+  });
+});
+
+describe('the whole people list', () => {
+  test('is asked for page by page until it holds the total', async () => {
+    kit.transport.enqueue(page(0, 100, 230), page(100, 100, 230), page(200, 30, 230));
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect(kit.transport.requests.map((request) => new URL(request.url).searchParams.get('startRow'))).toEqual(['0', '100', '200']);
+    expect(response.httpStatus).toBe(200);
+    expect(response.total).toBe(230);
+    expect(response.employees?.map((employee) => employee.id)).toEqual(Array.from({ length: 230 }, (_, i) => `u-${i}`));
+  });
+
+  test('one page when it holds everything', async () => {
+    kit.transport.enqueue(page(0, 3, 3));
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect(kit.transport.requests).toHaveLength(1);
+    expect(response.employees).toHaveLength(3);
+  });
+
+  test('stops on an empty page', async () => {
+    kit.transport.enqueue(page(0, 100, 500), page(100, 0, 500));
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect(kit.transport.requests).toHaveLength(2);
+    expect(response.employees).toHaveLength(100);
+  });
+
+  test('a failed page fails the whole list with its envelope', async () => {
+    kit.transport.enqueue(page(0, 100, 150), { status: 500, body: { returnCode: 4005, httpStatus: 400, message: 'not an admin' } });
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect([response.returnCode, response.httpStatus, response.message]).toEqual([4005, 400, 'not an admin']);
+    expect(response.employees).toBeUndefined();
+    expect(response.total).toBeUndefined();
+  });
+
+  test('a 200 answer with an empty body is a failure, not an empty list', async () => {
+    kit.transport.handle(() => ({ status: 200, body: '' }));
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect(response.returnCode).toBe(2);
+    expect(response.employees).toBeUndefined();
+  });
+});
+
+test('getHome decodes the home data', async () => {
+  kit.transport.enqueue({
+    body: { ...ok, notificationCount: { unreadCount: 4 }, employee: person(1), companyLogoUrl: '/logo/7.jpg', ownerEnrollmentStatus: 0 },
+  });
+  const response = await ApiClient.getHome();
+  expect(response.notificationCount?.unreadCount).toBe(4);
+  expect(response.employee?.id).toBe('u-1');
+  expect(response.companyLogoUrl).toBe(`${testBaseUrl}/logo/7.jpg`);
+});

@@ -1,0 +1,79 @@
+import { HomeResponse } from '../../models/home';
+import {
+  type Employee,
+  type GetUsersRequest,
+  type InviteUsersRequest,
+  type SetAdminRequest,
+  UserListResponse,
+  usersPageSize,
+} from '../../models/people';
+import { ApiResponse } from '../ApiResponse';
+import { buildQueryString, sendRequest } from '../request';
+
+function getUsersPage(request: GetUsersRequest, startRow: number): Promise<UserListResponse> {
+  return sendRequest({
+    method: 'GET',
+    path: '/mobile/admin/users/getUsers',
+    query: request.toQuery(startRow),
+    decode: UserListResponse.decode,
+    fromEnvelope: UserListResponse.fromEnvelope,
+  });
+}
+
+/**
+ * The company's whole people list, asked for page by page until it holds the answer's `total`.
+ * A page that fails makes the whole list fail: a partial list would pass for the company's
+ * people and hide everyone after the failed page.
+ */
+export async function getUsers(request: GetUsersRequest): Promise<UserListResponse> {
+  const employees: Employee[] = [];
+  for (let startRow = 0; ; startRow += usersPageSize) {
+    const page = await getUsersPage(request, startRow);
+    if (page.httpStatus !== 200 || page.employees === undefined) return UserListResponse.fromEnvelope(page);
+    employees.push(...page.employees);
+    const total = page.total;
+    const isWhole =
+      total === undefined || page.employees.length === 0 || employees.length >= total || startRow + usersPageSize >= total;
+    if (isWhole) return new UserListResponse(page, employees, total);
+  }
+}
+
+/**
+ * One path segment for an id. "." and ".." stay dot segments even when percent-encoded, so they
+ * (and an empty id) can name no person and are refused.
+ */
+function pathSegment(id: string): string | undefined {
+  if (id === '' || id === '.' || id === '..') return undefined;
+  return encodeURIComponent(id).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function setAdmin(userId: string, request: SetAdminRequest): Promise<ApiResponse> {
+  const segment = pathSegment(userId);
+  if (segment === undefined) return Promise.resolve(new ApiResponse(2, 400, 'Invalid user id'));
+  return sendRequest({
+    method: 'POST',
+    path: `/mobile/admin/users/${segment}/setAdmin`,
+    body: JSON.stringify(request.toJson()),
+    decode: ApiResponse.fromJson,
+    fromEnvelope: (envelope) => envelope,
+  });
+}
+
+/** The ids follow the "?" of the path directly; no ids leave the address ending in "?". */
+export function inviteUsers(request: InviteUsersRequest): Promise<ApiResponse> {
+  return sendRequest({
+    method: 'GET',
+    path: `/mobile/admin/users/invite?${buildQueryString(request.toQuery())}`,
+    decode: ApiResponse.fromJson,
+    fromEnvelope: (envelope) => envelope,
+  });
+}
+
+export function getHome(): Promise<HomeResponse> {
+  return sendRequest({
+    method: 'GET',
+    path: '/mobile/myAccount/users/home',
+    decode: HomeResponse.decode,
+    fromEnvelope: HomeResponse.fromEnvelope,
+  });
+}
