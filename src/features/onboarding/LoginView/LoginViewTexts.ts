@@ -1,0 +1,41 @@
+/** The login screen's own texts and pictures, in the order the screen shows them. */
+export class LoginViewTexts {
+  readonly backgroundImage = 'images/img-gradient-background.jpg';
+  readonly productName = 'Quorvel';
+  readonly tagline = 'Helping you get the most out of your\nVeltrin.';
+  readonly signInButton = 'Sign in with Google Workspace';
+  readonly notRegisteredYet = 'Company not registered yet?';
+  readonly registerButton = 'Register your company';
+  readonly googleLogo = 'images/login/google_logo.png';
+  readonly agreement = 'By using the app, I agree to the';
+  readonly termsOfUse = 'Terms of use';
+  readonly and = 'and';
+  readonly privacyPolicy = 'Privacy policy';
+}
+
+/** The product logo: the beta badge on Android builds, the plain logo everywhere else. */
+export function loginLogoFor(os: string): string {
+  return os === 'android' ? 'images/icn-quorvel-logo-beta.png' : 'images/icn-quorvel-logo.png';
+}
+
+/** The maker's documents the footer links open in the in-app web view. */
+export const LoginLinks = {
+  termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
+  privacyPolicy: 'https://www.veltrin.com/legal/privacy-policy',
+} as const;
+
+export const generalSignInErrorText = 'Something went wrong. Please try again.';
+
+/** The red line for a refused sign-in or registration, by the back end's return code. */
+export function signInErrorTextFor(returnCode: number | undefined): string {
+  switch (returnCode) {
+    case 4000:
+      return 'Your enterprise account already exist.';
+    case 4011:
+      return 'Company not found. Please create one.';
+    case 4044:
+      return 'Google Workspace super admin privilege required for registration.';
+    default:
+      return generalSignInErrorText;
+  }
+}
