@@ -1,12 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/theme/palette';
-import { RootNavigator } from './navigation/RootNavigator';
-import { appRoutes } from './routes/appRoutes';
+import { AppRoot } from './AppRoot';
+import { handleAppLink } from './deeplinks/appDeepLinkRouter';
+import type { RouteName } from './navigation/Routes';
+import { appRoutes, hasRoute } from './routes/appRoutes';
+import { startAppOnce } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
 
 const routes = appRoutes();
@@ -22,11 +25,23 @@ function Splash() {
 
 export function App() {
   const isFontReady = useAppFonts();
-  const initialRoute = routes[0]?.name;
+  const [initialRoute, setInitialRoute] = useState<RouteName>();
+  useEffect(() => {
+    let isMounted = true;
+    void startAppOnce().then((route) => {
+      if (isMounted) setInitialRoute(route);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  // The splash stays until the first route's screen is part of the build: a navigator whose
+  // initial route is missing would show some other screen instead.
+  const isReady = isFontReady && initialRoute !== undefined && hasRoute(routes, initialRoute);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      {isFontReady && initialRoute ? <RootNavigator routes={routes} initialRoute={initialRoute} /> : <Splash />}
+      {isReady ? <AppRoot initialRoute={initialRoute} routes={routes} handleLink={handleAppLink} /> : <Splash />}
     </SafeAreaProvider>
   );
 }

@@ -29,6 +29,7 @@ function fakeLinks() {
 
 async function mountRoot() {
   const { links, deliver, listeners } = fakeLinks();
+  const pushLinks = fakeLinks();
   const handled: string[] = [];
   const stopObserving = jest.fn();
   const installLifecycleObserver = jest.fn(() => stopObserving);
@@ -42,12 +43,13 @@ async function mountRoot() {
         handled.push(url);
       }}
       links={links}
+      subscribeOpenedPushLinks={(handler) => pushLinks.links.subscribe(handler)}
       installLifecycleObserver={installLifecycleObserver}
       onNavigatorReady={() => ready()}
     />,
   );
   await act(async () => isReady);
-  return { view, deliver, listeners, handled, installLifecycleObserver, stopObserving };
+  return { view, deliver, listeners, pushLinks, handled, installLifecycleObserver, stopObserving };
 }
 
 afterEach(() => {
@@ -58,14 +60,16 @@ afterEach(() => {
 
 describe('AppRoot', () => {
   it('shows the first route and hands every incoming link to the router while it lives', async () => {
-    const { view, deliver, listeners, handled, installLifecycleObserver, stopObserving } = await mountRoot();
+    const { view, deliver, listeners, pushLinks, handled, installLifecycleObserver, stopObserving } = await mountRoot();
     expect(screen.getByText('first screen')).toBeTruthy();
     expect(installLifecycleObserver).toHaveBeenCalledTimes(1);
     deliver('veltrin-mobile-services-deeplink:/home');
-    expect(handled).toEqual(['veltrin-mobile-services-deeplink:/home']);
+    pushLinks.deliver('veltrin-mobile-services-deeplink:/notifications');
+    expect(handled).toEqual(['veltrin-mobile-services-deeplink:/home', 'veltrin-mobile-services-deeplink:/notifications']);
 
     view.unmount();
     expect(listeners.size).toBe(0);
+    expect(pushLinks.listeners.size).toBe(0);
     expect(stopObserving).toHaveBeenCalledTimes(1);
   });
 

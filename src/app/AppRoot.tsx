@@ -3,12 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { incomingLinks } from '../platform/links';
 import type { IncomingLinks } from '../platform/links/types';
+import type { UiNavigator } from '../ui/navigation/UiNavigator';
+import { UiNavigatorProvider } from '../ui/navigation/UiNavigator';
 import { Palette } from '../ui/theme/palette';
 import { FeedbackHost } from './feedback/FeedbackHost';
+import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RouteDefinition } from './navigation/routeTable';
 import type { RouteName } from './navigation/Routes';
 import { installResumeHandler } from './preferences/onAppResumed';
+import { PushMessageService } from './push/PushMessageService';
 import { disposeAppViewModels } from './state/AppState';
 
 export type AppRootProps = {
@@ -16,11 +20,26 @@ export type AppRootProps = {
   routes: readonly RouteDefinition[];
   /** Acts on one incoming link (the deep-link router). */
   handleLink: (url: string) => Promise<void>;
-  /** Test seams: the incoming-link stream and the lifecycle observer. */
+  /** Test seams: the incoming-link stream, the links of opened push messages and the lifecycle observer. */
   links?: IncomingLinks;
+  subscribeOpenedPushLinks?: (handler: (url: string) => void) => () => void;
   installLifecycleObserver?: () => () => void;
   onNavigatorReady?: () => void;
 };
+
+/** The shared view pieces navigate through the app's navigation service. */
+const uiNavigator: UiNavigator = {
+  push: (route, args) => NavigationService.navigateTo(route, args),
+  replace: (route, args) => NavigationService.replace(route, args),
+  resetTo: (route, args) => NavigationService.resetTo(route, args),
+  goBack: (result) => {
+    NavigationService.goBack(result);
+  },
+};
+
+function subscribeToOpenedPushLinks(handler: (url: string) => void): () => void {
+  return PushMessageService.shared.onOpenedLink(handler);
+}
 
 /**
  * The application's root: the navigator with the route table, the feedback layer above every
@@ -32,31 +51,37 @@ export function AppRoot({
   routes,
   handleLink,
   links = incomingLinks,
+  subscribeOpenedPushLinks = subscribeToOpenedPushLinks,
   installLifecycleObserver = installResumeHandler,
   onNavigatorReady,
 }: AppRootProps) {
   useEffect(() => {
     const stopObserving = installLifecycleObserver();
     let isMounted = true;
-    const stopLinks = links.subscribe((url) => {
+    const onLink = (url: string) => {
       // A link delivered during the unmount must not act on a navigator that is going away.
       if (!isMounted) return;
       handleLink(url).catch((error: unknown) => console.log(`Got error ${String(error)}`));
-    });
+    };
+    const stopLinks = links.subscribe(onLink);
+    const stopPushLinks = subscribeOpenedPushLinks(onLink);
     return () => {
       isMounted = false;
       stopLinks();
+      stopPushLinks();
       stopObserving();
     };
-  }, [handleLink, installLifecycleObserver, links]);
+  }, [handleLink, installLifecycleObserver, links, subscribeOpenedPushLinks]);
 
   // The screen-state objects every route shares live as long as the root.
   useEffect(() => () => disposeAppViewModels(), []);
 
   return (
     <View style={styles.root}>
-      <RootNavigator routes={routes} initialRoute={initialRoute} onReady={onNavigatorReady} />
-      <FeedbackHost />
+      <UiNavigatorProvider navigator={uiNavigator}>
+        <RootNavigator routes={routes} initialRoute={initialRoute} onReady={onNavigatorReady} />
+        <FeedbackHost />
+      </UiNavigatorProvider>
     </View>
   );
 }

@@ -1,9 +1,23 @@
+import { EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
+import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
+import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
+import { Routes } from '../navigation/Routes';
+import { TabBarContainer } from '../shell/TabBarContainer';
 
 /**
- * The route table: every route whose screen exists, in one list. Feature screens add their
- * entries here.
+ * The route table: every route whose screen is part of the build, in one list. A name that is
+ * not here cannot be opened: the navigation service refuses it with one log line.
  */
 export function appRoutes(): RouteDefinition[] {
-  return [];
+  return [
+    defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
+    // The success screen reads its own arguments; they are handed over unchecked.
+    defineRoute<SuccessViewArguments>({ name: Routes.emailVerifiedSuccessView, component: EmailVerifiedSuccessView }),
+  ];
+}
+
+/** Whether `name` can be shown: start-up waits on the splash until its first route is here. */
+export function hasRoute(routes: readonly RouteDefinition[], name: string): boolean {
+  return routes.some((route) => route.name === name);
 }

@@ -1,0 +1,10 @@
+import type { TabScreens } from './tabPages';
+import type { TabShellController } from './TabShellController';
+
+/**
+ * The tab pages of this build. A page whose screen has not been written is absent, and the shell
+ * leaves its tab out.
+ */
+export function defaultTabScreens(_shell: TabShellController): TabScreens {
+  return {};
+}

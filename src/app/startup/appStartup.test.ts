@@ -1,0 +1,87 @@
+import { ApiClient } from '../../api/ApiClient';
+import { RecordingTransport } from '../../api/testing/RecordingTransport';
+import { UserType } from '../../models/userTypes';
+import { firebaseServices } from '../../platform/firebase';
+import type { GoogleSignInClient, GoogleSignInFactory, GoogleUser } from '../../platform/googleSignIn/types';
+import { AuthService } from '../auth/AuthService';
+import { AppState, UserViewType } from '../state/AppState';
+import { appStartupDependencies } from './appStartup';
+import { DeviceIdService } from './DeviceIdService';
+import { startApp } from './startApp';
+
+/** The phone's Google sign-in, as one shared account all clients see. */
+function googleWith(remembered: GoogleUser | null) {
+  const phone = { account: remembered, signOuts: 0, clients: 0 };
+  const factory: GoogleSignInFactory = () => {
+    phone.clients += 1;
+    const client: GoogleSignInClient = {
+      isSignedIn: async () => phone.account !== null,
+      signInSilently: async () => phone.account,
+      signIn: async () => {
+        throw new Error('start-up never signs in interactively');
+      },
+      getTokens: async () => ({ idToken: 'id-token', accessToken: 'access-token', serverAuthCode: null }),
+      currentUser: () => phone.account,
+      signOut: async () => {
+        phone.signOuts += 1;
+        phone.account = null;
+      },
+    };
+    return client;
+  };
+  return { phone, factory };
+}
+
+const ada: GoogleUser = { id: 'g-1', email: 'ada@quarrybank.example', displayName: 'Ada', photoUrl: null };
+
+describe('start-up of the app', () => {
+  let transport: RecordingTransport;
+
+  beforeEach(() => {
+    AuthService.resetForTests();
+    transport = new RecordingTransport();
+    ApiClient.setTransport(transport);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    ApiClient.endSession();
+  });
+
+  it('signs a remembered account out, ends its session and opens the login screen without a request', async () => {
+    const { phone, factory } = googleWith(ada);
+    AuthService.setPlatform({ createGoogleSignInClient: factory, firebase: firebaseServices });
+    // What an earlier run that was never signed out leaves behind.
+    ApiClient.lastSessionTime = new Date();
+    AppState.currentViewType = UserViewType.Admin;
+    AppState.selectedTabIndex.value = 2;
+    AuthService.userType = UserType.Admin;
+
+    await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
+    // Let the push set-up and the preferences store finish what they started.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(phone.signOuts).toBe(1);
+    expect(ApiClient.lastSessionTime).toBeUndefined();
+    expect(AuthService.currentUser).toBeUndefined();
+    expect(AppState.selectedTabIndex.value).toBe(0);
+    expect(AppState.currentViewType).toBeUndefined();
+    expect(DeviceIdService.deviceId).toEqual(expect.any(String));
+    expect(transport.requests).toEqual([]);
+    // The next sign-in starts from the account chooser: nothing is left signed in.
+    await expect(AuthService.isSignedIn()).resolves.toBe(false);
+  });
+
+  it('signs nobody out on a first launch', async () => {
+    const { phone, factory } = googleWith(null);
+    AuthService.setPlatform({ createGoogleSignInClient: factory, firebase: firebaseServices });
+
+    await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(phone.signOuts).toBe(0);
+    expect(phone.clients).toBe(1);
+    expect(transport.requests).toEqual([]);
+  });
+});
