@@ -1,0 +1,47 @@
+import { ApiClient } from '../api/ApiClient';
+import type { ApiResponse } from '../api/ApiResponse';
+import { ReturnCodes } from '../api/ReturnCodes';
+import { UserType } from '../models/userTypes';
+import { AuthService } from './auth/AuthService';
+import { resetToRoute } from './navigation/navigationRef';
+import { Routes } from './navigation/Routes';
+import { AppState } from './state/AppState';
+
+/** The back end's code for a user who is no longer an administrator (compared as a number). */
+const removedAsAdminCode = 4005;
+
+let isSigningOutForExpiry = false;
+
+/**
+ * The shared reaction to a failed response; true when it was one of the two kinds acted on.
+ *
+ * Session expiry (400 / 4039): ends the back-end session, signs out, then leaves "login_view" as
+ * the only route, whether the caller had a view (`context`) or not: a login screen with the
+ * expired user's screens below it could be backed out of. A second expiry while the first
+ * sign-out runs does nothing more. Removal of the administrator role (400 / 4005): the running
+ * tab shell turns the user into a team member; without a shell only the role changes.
+ */
+export function handleApiError(context: unknown, response: ApiResponse): boolean {
+  void context;
+  if (response.httpStatus !== 400) return false;
+  if (response.returnCode === ReturnCodes.sessionExpired) {
+    if (isSigningOutForExpiry) return true;
+    isSigningOutForExpiry = true;
+    ApiClient.lastSessionTime = undefined;
+    ApiClient.endSession();
+    void AuthService.signOut()
+      .catch(() => undefined)
+      .finally(() => {
+        isSigningOutForExpiry = false;
+        resetToRoute(Routes.loginView);
+      });
+    return true;
+  }
+  if (response.returnCode === removedAsAdminCode) {
+    const shell = AppState.tabShellState;
+    if (shell) shell.onRemovedAsAdmin();
+    else AuthService.userType = UserType.Nonadmin;
+    return true;
+  }
+  return false;
+}
