@@ -1,8 +1,10 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
+import { Loader, LoaderType } from '../../ui/Loader';
+import { SuccessContent } from '../../ui/success/SuccessOverlay';
 import { Palette } from '../../ui/theme/palette';
 import { TextRoles } from '../../ui/theme/typography';
 import { useViewModel } from '../state/useViewModel';
@@ -48,9 +50,7 @@ function DialogLayer({ dialog }: { dialog: FeedbackDialog }) {
 function LoaderLayer() {
   return (
     <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="loader-dialog" accessibilityLabel="Loading">
-      <View style={styles.loaderPage}>
-        <ActivityIndicator size="large" color={Palette.white} />
-      </View>
+      <Loader type={LoaderType.General} message="" />
     </Pressable>
   );
 }
@@ -58,11 +58,8 @@ function LoaderLayer() {
 function SuccessLayer({ dialog }: { dialog: SuccessDialog }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.successPage]} testID="success-overlay">
-      <SafeAreaView style={styles.successContent}>
-        <View style={styles.animationBox} />
-        <AppText style={[TextRoles.headline1, styles.centred]}>{dialog.title}</AppText>
-        <View style={styles.titleGap} />
-        <AppText style={[TextRoles.headline4, styles.centred, styles.successMessage]}>{dialog.message}</AppText>
+      <SafeAreaView style={styles.successContent} edges={['top', 'bottom', 'left', 'right']}>
+        <SuccessContent title={dialog.title} message={dialog.message} />
       </SafeAreaView>
     </View>
   );
@@ -84,13 +81,8 @@ function SnackBarView({ bar }: { bar: SnackBar }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  loaderPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   successPage: { backgroundColor: Palette.background },
   successContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 25 },
-  animationBox: { height: 110, marginBottom: 60 },
-  titleGap: { height: 15 },
-  centred: { textAlign: 'center' },
-  successMessage: { color: Palette.secondaryText },
   snackBar: {
     position: 'absolute',
     left: 24,

@@ -1,3 +1,4 @@
+import { AuthService } from '../auth/AuthService';
 import { LocalUserState } from './LocalUserState';
 import { PreferencesService } from './PreferencesService';
 
@@ -17,8 +18,6 @@ export type LocalUserStateStoreOptions = {
   now?: () => Date;
 };
 
-let defaultEmailSource: () => string | undefined = () => undefined;
-
 /**
  * Loads and saves the signed-in user's `LocalUserState`. Holds no state of its own: every load
  * reads the store again.
@@ -30,13 +29,8 @@ export class LocalUserStateStore {
 
   constructor(options: LocalUserStateStoreOptions = {}) {
     this.preferences = options.preferences ?? PreferencesService.shared;
-    this.signedInEmail = options.signedInEmail ?? (() => defaultEmailSource());
+    this.signedInEmail = options.signedInEmail ?? (() => AuthService.currentUser?.email);
     this.now = options.now ?? (() => new Date());
-  }
-
-  /** The session holder tells every store who is signed in (wired once, at start-up). */
-  static setSignedInEmailSource(source: () => string | undefined): void {
-    defaultEmailSource = source;
   }
 
   /**

@@ -1,6 +1,6 @@
-import * as lifecycleFacility from '../../platform/lifecycle';
-import type { AppLifecycleState } from '../../platform/lifecycle/types';
+import { lifecycleStandIn } from '../../platform/lifecycle/standIn';
 import { preferencesStore } from '../../platform/preferences';
+import { preferencesStandIn } from '../../platform/preferences/standIn';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { SessionCache } from '../session/SessionCache';
 import { LocalUserState, LocalUserStateFormatError, parseIsoDate } from './LocalUserState';
@@ -8,15 +8,11 @@ import { LocalUserStateStore, NoSessionException } from './LocalUserStateStore';
 import { installResumeHandler, onAppResumed } from './onAppResumed';
 import { PreferenceKeys, PreferencesService } from './PreferencesService';
 
-// Tests run on the stand-ins (index.ts), whose test controls the native adapters' types lack.
-const lifecycleStandIn = (lifecycleFacility as unknown as { lifecycleStandIn: { emit(state: AppLifecycleState): void } })
-  .lifecycleStandIn;
-
 const email = 'Ada.Moreau@example.com';
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  for (const key of await preferencesStore.keys()) await preferencesStore.remove(key);
+  await preferencesStandIn.reset();
   SessionCache.googleSyncError = false;
 });
 

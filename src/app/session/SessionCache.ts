@@ -1,17 +1,135 @@
+import { ApiClient } from '../../api/ApiClient';
+import type { AssetGroup } from '../../models/assets';
+import type { ItemMappingEntry } from '../../models/content';
+import type { HomeResponse } from '../../models/home';
+import { NotificationsRequest } from '../../models/notifications';
+import type { NotificationCount } from '../../models/notifications';
+import { GetUsersRequest } from '../../models/people';
+import type { Employee } from '../../models/people';
+import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
+import { AuthService, defaultCompanyLogoUrl, defaultCompanyName } from '../auth/AuthService';
+import { handleApiError } from '../handleApiError';
+import { AppState, onSignOutReset } from '../state/AppState';
+
+/** The picture of a member whose record names none. */
+export const DEFAULT_PROFILE_PHOTO = 'images/icn-default-profile.png';
+
+export type HomeContext = Parameters<typeof handleApiError>[0];
+
+/** The enrollment stage a home answer's `ownerEnrollmentStatus` stands for. */
+export function enrollmentStageOf(status: number | undefined): CompanyEnrollmentStage {
+  if (status === 0) return CompanyEnrollmentStage.CompanyLogo;
+  if (status === 1) return CompanyEnrollmentStage.Onboarding;
+  return CompanyEnrollmentStage.Done;
+}
+
 /**
  * Back-end data that many screens share during one run; nothing of it is stored on the phone.
- * Every member is static.
+ * Every member is static. The loads never throw: a failed answer leaves the cache as it was.
+ *
+ * Sign-out and session expiry clear it (with the session holder's company values), and an answer
+ * that arrives after the sign-out it outlived is dropped: the next account must never see the
+ * previous one's record, team, count or sync flag.
  */
 export class SessionCache {
+  /** The company's active team members; undefined makes the next `findEmployee` load them. */
+  static employees: Employee[] | undefined;
+  /** The signed-in user's own record. */
+  static signedInEmployee: Employee | undefined;
+  static notificationCount: NotificationCount | undefined;
   /** The company's Google Workspace directory can no longer be synced (the banner shows). */
   static googleSyncError = false;
+  /** The supported-item mapping of the public content, by item number. */
+  static itemMapping: ReadonlyMap<string, ItemMappingEntry> | undefined;
+  /** The inventory the Devices tab loaded last. */
+  static assetGroups: AssetGroup[] | undefined;
 
   static readonly syncErrorMessage =
     'We can’t sync with your Google Workspace. Resolve this to ensure your team directory is updated.';
   static readonly syncErrorAction = 'Resolve';
 
-  /** Forgets everything of the signed-out user, so the next account starts from nothing. */
+  /** Bumped by every reset; a load started under an older value drops its answer. */
+  private static generation = 0;
+
+  /**
+   * The home data: the user's record, role, company logo and stage, the unread count and the
+   * sync flag. A failed answer goes to the shared error handler and changes nothing.
+   */
+  static async loadHome(context?: HomeContext): Promise<void> {
+    void SessionCache.loadItemMapping();
+    const generation = SessionCache.generation;
+    const response = await ApiClient.getHome();
+    if (generation !== SessionCache.generation) return;
+    if (response.httpStatus === 200 && response.employee !== undefined) {
+      SessionCache.applyHome(response, response.employee);
+      return;
+    }
+    if (response.httpStatus !== 200) handleApiError(context, response);
+  }
+
+  private static applyHome(response: HomeResponse, employee: Employee): void {
+    SessionCache.signedInEmployee = employee;
+    if (response.companyLogoUrl !== undefined) AuthService.companyLogoUrl = response.companyLogoUrl;
+    if (AuthService.currentUser) AuthService.currentUser.photoUrl = employee.imageName || DEFAULT_PROFILE_PHOTO;
+    AuthService.userType = employee.isSuperAdmin === true || employee.isAdmin === true ? UserType.Admin : UserType.Nonadmin;
+    SessionCache.applyCount(response.notificationCount);
+    // An answer without the flag reports no sync error.
+    SessionCache.googleSyncError = response.externalSyncError === true;
+    AuthService.companyEnrollmentStage = enrollmentStageOf(response.ownerEnrollmentStatus);
+  }
+
+  private static applyCount(count: NotificationCount | undefined): void {
+    SessionCache.notificationCount = count;
+    AppState.unreadBadgeCount.value = count?.unreadCount ?? 0;
+  }
+
+  /** The active team members; a failed answer leaves the list as it was. */
+  static async loadEmployees(): Promise<void> {
+    const generation = SessionCache.generation;
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    if (generation !== SessionCache.generation) return;
+    if (response.httpStatus === 200 && response.employees !== undefined) SessionCache.employees = response.employees;
+  }
+
+  /** The member with `id`, loading the team first when it is not cached; undefined when none. */
+  static async findEmployee(id: string): Promise<Employee | undefined> {
+    if (SessionCache.employees === undefined) await SessionCache.loadEmployees();
+    return SessionCache.employees?.find((employee) => employee.id === id);
+  }
+
+  /** The unread count for the bell badges; a failed answer changes nothing. */
+  static async refreshNotificationCount(): Promise<void> {
+    const generation = SessionCache.generation;
+    const response = await ApiClient.getNotificationCount(new NotificationsRequest());
+    if (generation !== SessionCache.generation) return;
+    if (response.httpStatus === 200) SessionCache.applyCount(response.notificationCount);
+  }
+
+  /** Fetched until it succeeds once per run; a failed fetch leaves it absent for the next try. */
+  static async loadItemMapping(): Promise<void> {
+    if (SessionCache.itemMapping !== undefined) return;
+    const response = await ApiClient.getItemMapping();
+    if (response.entries !== undefined) SessionCache.itemMapping = response.entries;
+  }
+
+  /**
+   * Forgets the signed-out user: the cached records and flags, and the session holder's company
+   * values. The item mapping is public content and stays.
+   */
   static reset(): void {
+    SessionCache.generation += 1;
+    SessionCache.employees = undefined;
+    SessionCache.signedInEmployee = undefined;
+    SessionCache.notificationCount = undefined;
     SessionCache.googleSyncError = false;
+    SessionCache.assetGroups = undefined;
+    AuthService.companyEnrollmentStage = CompanyEnrollmentStage.CompanyLogo;
+    AuthService.companyName = defaultCompanyName;
+    AuthService.companyLogoUrl = defaultCompanyLogoUrl;
+    AuthService.orderLookupEmail = undefined;
+    AuthService.orderLookupOrderNumber = undefined;
+    AuthService.orderLookupZipCode = undefined;
   }
 }
+
+onSignOutReset(() => SessionCache.reset());

@@ -126,6 +126,19 @@ export function disposeAppViewModels(): void {
   }
 }
 
+const signOutResets = new Set<() => void>();
+
+/**
+ * Registers a reset that runs with every `resetForSignOut` (the session cache and the push
+ * service forget their user this way, without this module importing them). Returns the unregister.
+ */
+export function onSignOutReset(reset: () => void): () => void {
+  signOutResets.add(reset);
+  return () => {
+    signOutResets.delete(reset);
+  };
+}
+
 export const AppState: AppWideState = {
   unreadBadgeCount: new ObservableValue(0),
   selectedTabIndex: new ObservableValue(0),
@@ -146,6 +159,7 @@ export const AppState: AppWideState = {
     if (AppState.selectedTabIndex.value !== 0) AppState.selectedTabIndex.value = 0;
     if (AppState.unreadBadgeCount.value !== 0) AppState.unreadBadgeCount.value = 0;
     disposeAppViewModels();
+    for (const reset of [...signOutResets]) reset();
   },
 };
 

@@ -1,0 +1,57 @@
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { DeviceAssignmentStatus } from '../../models/assets';
+import type { TeamMember } from '../../models/people';
+import { GetUsersRequest, InviteUsersRequest } from '../../models/people';
+import { handleApiError } from '../handleApiError';
+import { InvitableMember, MemberInvitationState } from './InvitableMember';
+
+/** The member list could not be loaded; carries the failed response's message. */
+export class InvitationException extends Error {
+  override name = 'InvitationException';
+}
+
+type Client = Pick<typeof ApiClient, 'getUsers' | 'inviteUsers'>;
+
+export class InvitationRepository {
+  constructor(
+    private readonly client: Client = ApiClient,
+    private readonly handleError: (response: ApiResponse) => boolean = (response) => handleApiError(undefined, response),
+  ) {}
+
+  /**
+   * One row per active team member, in the back end's order. A failed answer is reported, not
+   * shown as an empty team: the shared handler reacts to an expired session or a lost role, and
+   * `InvitationException` carries the response's message.
+   */
+  async loadMembers(): Promise<InvitableMember[]> {
+    const response = await this.client.getUsers(new GetUsersRequest('true'));
+    if (response.httpStatus !== 200) {
+      this.handleError(response);
+      throw new InvitationException(response.message ?? '');
+    }
+    return (response.employees ?? []).map((employee) => invitableMemberOf(employee.toTeamMember()));
+  }
+
+  /** Invites `members` by their user ids, in order; true exactly when the back end answered 200. */
+  async sendInvitations(members: readonly InvitableMember[]): Promise<boolean> {
+    const response = await this.client.inviteUsers(new InviteUsersRequest(members.map((member) => member.userId)));
+    return response.httpStatus === 200;
+  }
+}
+
+export function invitableMemberOf(member: TeamMember): InvitableMember {
+  const state =
+    member.isQuorvelUser === true
+      ? MemberInvitationState.onTheApp
+      : member.isInviteSent === true
+        ? MemberInvitationState.invited
+        : MemberInvitationState.notInvited;
+  return new InvitableMember(
+    member.id ?? '',
+    member.displayName ?? '',
+    member.imageUrl ?? '',
+    state,
+    member.deviceStatus !== DeviceAssignmentStatus.None,
+  );
+}

@@ -1,0 +1,190 @@
+import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { GoogleAccount } from '../../models/GoogleAccount';
+import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
+import { AuthService } from '../auth/AuthService';
+import { AppState } from '../state/AppState';
+import { SessionCache } from './SessionCache';
+
+const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
+
+let kit: ReturnType<typeof setUpApi>;
+
+function employee(fields: Record<string, unknown> = {}) {
+  return { id: 'me', firstName: 'Ada', lastName: 'Moreau', devices: [], peripherals: [], ...fields };
+}
+
+function homeBody(fields: Record<string, unknown> = {}) {
+  return {
+    ...ok,
+    notificationCount: { unreadCount: 3, readCount: 1 },
+    companyLogoUrl: 'https://cdn.example.test/logo.png',
+    employee: employee(),
+    ownerEnrollmentStatus: 2,
+    ...fields,
+  };
+}
+
+const itemMapping = [{ itemNumber: 'ITEM-1', assetInfo: { resourceModel: 'Alpha' } }];
+
+/** Answers the home endpoint with `home`, the mapping with `mapping`, the user list with `users`. */
+function answer(home: unknown, mapping: unknown = { body: itemMapping }, users: unknown = { body: { ...ok, employees: [] } }) {
+  kit.transport.handle((request) => {
+    if (request.url.includes('itemMapping')) return mapping as never;
+    if (request.url.includes('getUsers')) return users as never;
+    return home as never;
+  });
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  kit = setUpApi();
+  markSessionFresh(kit.clock);
+  AuthService.resetForTests();
+  SessionCache.reset();
+  SessionCache.itemMapping = undefined;
+  AuthService.currentUser = new GoogleAccount({
+    id: 'g-1',
+    displayName: 'Ada Moreau',
+    email: 'ada@example.com',
+    photoUrl: 'https://google.example.test/ada.png',
+    accessToken: 'access',
+    idToken: 'id',
+    serverAuthCode: undefined,
+    appUUID: 'device-1',
+  });
+});
+
+describe('loadHome', () => {
+  it('applies the record, logo, photo, role, count, sync flag and stage of a 200 answer', async () => {
+    answer({ body: homeBody({ externalSyncError: true, employee: employee({ imageName: 'https://cdn.example.test/ada.jpg' }) }) });
+    await SessionCache.loadHome();
+    expect(SessionCache.signedInEmployee?.id).toBe('me');
+    expect(AuthService.companyLogoUrl).toBe('https://cdn.example.test/logo.png');
+    expect(AuthService.currentUser?.photoUrl).toBe('https://cdn.example.test/ada.jpg');
+    expect(AuthService.userType).toBe(UserType.Nonadmin);
+    expect(SessionCache.notificationCount?.unreadCount).toBe(3);
+    expect(AppState.unreadBadgeCount.value).toBe(3);
+    expect(SessionCache.googleSyncError).toBe(true);
+    expect(AuthService.companyEnrollmentStage).toBe(CompanyEnrollmentStage.Done);
+  });
+
+  it.each([
+    [0, CompanyEnrollmentStage.CompanyLogo],
+    [1, CompanyEnrollmentStage.Onboarding],
+    [2, CompanyEnrollmentStage.Done],
+    [7, CompanyEnrollmentStage.Done],
+    [undefined, CompanyEnrollmentStage.Done],
+  ])('ownerEnrollmentStatus %p gives %s', async (status, stage) => {
+    answer({ body: homeBody({ ownerEnrollmentStatus: status }) });
+    await SessionCache.loadHome();
+    expect(AuthService.companyEnrollmentStage).toBe(stage);
+  });
+
+  it.each([
+    ['a super administrator without the admin flag', { isSuperAdmin: true, isAdmin: false }, UserType.Admin],
+    ['an administrator', { isAdmin: true }, UserType.Admin],
+    ['a team member', { isAdmin: false }, UserType.Nonadmin],
+  ])('%s is %s', async (_label, flags, userType) => {
+    answer({ body: homeBody({ employee: employee(flags) }) });
+    await SessionCache.loadHome();
+    expect(AuthService.userType).toBe(userType);
+  });
+
+  it('gives a member without a picture the default photo, and an answer without the sync flag no error', async () => {
+    SessionCache.googleSyncError = true;
+    answer({ body: homeBody() });
+    await SessionCache.loadHome();
+    expect(AuthService.currentUser?.photoUrl).toBe('images/icn-default-profile.png');
+    expect(SessionCache.googleSyncError).toBe(false);
+  });
+
+  it('a 500 changes nothing', async () => {
+    answer({ body: homeBody() });
+    await SessionCache.loadHome();
+    answer({ status: 500, body: { returnCode: 5000, httpStatus: 500, message: 'down' } });
+    await SessionCache.loadHome();
+    expect(SessionCache.signedInEmployee?.id).toBe('me');
+    expect(AuthService.currentUser).toBeDefined();
+  });
+
+  it("an expired session (400 / 4039) signs out and forgets the user's data", async () => {
+    answer({ body: homeBody() });
+    await SessionCache.loadHome();
+    AuthService.companyName = 'Northwind';
+    answer({ status: 500, body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' } });
+    await SessionCache.loadHome();
+    await flush();
+    expect(AuthService.currentUser).toBeUndefined();
+    expect(SessionCache.signedInEmployee).toBeUndefined();
+    expect(SessionCache.notificationCount).toBeUndefined();
+    expect(AppState.unreadBadgeCount.value).toBe(0);
+    expect(AuthService.companyName).toBe('Quarrybank Consultancy');
+    expect(AuthService.companyLogoUrl).toBe('images/company-placeholder.png');
+  });
+
+  it('drops an answer that arrives after the user signed out', async () => {
+    let release: () => void = () => undefined;
+    kit.transport.handle((request) =>
+      request.url.includes('itemMapping')
+        ? { body: itemMapping }
+        : new Promise((resolve) => {
+            release = () => resolve({ body: homeBody({ externalSyncError: true }) });
+          }),
+    );
+    const loading = SessionCache.loadHome();
+    await flush();
+    AppState.resetForSignOut();
+    release();
+    await loading;
+    expect(SessionCache.signedInEmployee).toBeUndefined();
+    expect(SessionCache.googleSyncError).toBe(false);
+    expect(AppState.unreadBadgeCount.value).toBe(0);
+  });
+});
+
+describe('item mapping', () => {
+  it('a failed fetch leaves it absent and the next home load tries again; after a success no more fetches', async () => {
+    answer({ body: homeBody() }, { status: 404, body: { httpStatus: 404, message: 'missing' } });
+    await SessionCache.loadHome();
+    await flush();
+    expect(SessionCache.itemMapping).toBeUndefined();
+    answer({ body: homeBody() });
+    await SessionCache.loadHome();
+    await flush();
+    expect(SessionCache.itemMapping?.get('ITEM-1')?.assetInfo.resourceModel).toBe('Alpha');
+    await SessionCache.loadHome();
+    await flush();
+    expect(kit.transport.requestsTo('itemMapping')).toHaveLength(2);
+  });
+});
+
+describe('findEmployee', () => {
+  it('loads the team once, then finds by id without another request', async () => {
+    answer({ body: homeBody() }, undefined, { body: { ...ok, total: 2, employees: [employee({ id: 'a' }), employee({ id: 'b' })] } });
+    await expect(SessionCache.findEmployee('b')).resolves.toMatchObject({ id: 'b' });
+    await expect(SessionCache.findEmployee('nobody')).resolves.toBeUndefined();
+    expect(kit.transport.requestsTo('getUsers')).toHaveLength(1);
+  });
+
+  it('does not reload a team that was loaded empty, and a failed load leaves the list absent', async () => {
+    answer({ body: homeBody() }, undefined, { status: 500, body: { httpStatus: 500, message: 'down' } });
+    await expect(SessionCache.findEmployee('a')).resolves.toBeUndefined();
+    expect(SessionCache.employees).toBeUndefined();
+    SessionCache.employees = [];
+    await expect(SessionCache.findEmployee('a')).resolves.toBeUndefined();
+    expect(kit.transport.requestsTo('getUsers')).toHaveLength(1);
+  });
+});
+
+describe('refreshNotificationCount', () => {
+  it('sets the badge from a 200 answer and leaves it on a failure', async () => {
+    kit.transport.handle(() => ({ body: { ...ok, notificationCount: { unreadCount: 9, readCount: 0 } } }));
+    await SessionCache.refreshNotificationCount();
+    expect(AppState.unreadBadgeCount.value).toBe(9);
+    expect(kit.transport.last?.url).toContain('pageSize=1000');
+    kit.transport.handle(() => ({ status: 500, body: { httpStatus: 500 } }));
+    await SessionCache.refreshNotificationCount();
+    expect(AppState.unreadBadgeCount.value).toBe(9);
+  });
+});
