@@ -53,7 +53,16 @@ let shell: TabShellController;
 beforeEach(async () => {
   ({ transport } = await setUpClient());
   AuthService.setPlatform({ createGoogleSignInClient: () => signedInClient, firebase: firebaseServices });
-  AuthService.currentUser = new GoogleAccount({ id: 'g-1', email: 'admin@quarrybank.example', idToken: 'token' });
+  AuthService.currentUser = new GoogleAccount({
+    id: 'g-1',
+    displayName: 'Admin',
+    email: 'admin@quarrybank.example',
+    photoUrl: 'images/icn-profile.png',
+    accessToken: 'access',
+    idToken: 'token',
+    serverAuthCode: undefined,
+    appUUID: 'device-1',
+  });
   AuthService.userType = UserType.Admin;
   AppState.currentViewType = UserViewType.Nonadmin;
   AppState.selectedTabIndex.value = 1;
