@@ -1,11 +1,15 @@
+import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { GoogleAccount } from '../../models/GoogleAccount';
 import { pushMessaging } from '../../platform/push';
 import { preferencesStore } from '../../platform/preferences';
 import { preferencesStandIn } from '../../platform/preferences/standIn';
 import { pushStandIn } from '../../platform/push/standIn';
+import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { onAppResumed } from '../preferences/onAppResumed';
 import { PreferencesService } from '../preferences/PreferencesService';
 import { SessionCache } from '../session/SessionCache';
+import { AppState } from '../state/AppState';
 import { PushMessageService } from './PushMessageService';
 import type { PushDependencies, PushTokenBody } from './PushMessageService';
 
@@ -188,5 +192,38 @@ describe('opened messages', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler).toHaveBeenCalledWith('veltrin-mobile-services-deeplink:notifications');
     service.dispose();
+  });
+});
+
+describe('the shared instance', () => {
+  it('uploads through the back-end client with the signed-in account, deviceType 1 on every platform', async () => {
+    const kit = setUpApi();
+    markSessionFresh(kit.clock);
+    kit.transport.handle(() => ({ body: { returnCode: 0, httpStatus: 200, message: 'OK' } }));
+    AuthService.currentUser = new GoogleAccount({
+      id: 'g-1',
+      displayName: undefined,
+      email: 'ada@example.com',
+      photoUrl: 'images/icn-profile.png',
+      accessToken: undefined,
+      idToken: undefined,
+      serverAuthCode: undefined,
+      appUUID: 'device-7',
+    });
+    const service = PushMessageService.shared;
+    await service.setUp();
+    service.uploadToken();
+    await flush();
+    expect(kit.transport.requestsTo('/mobile/app/updateToken').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([
+      { appUUID: 'device-7', token: service.deviceToken, deviceType: 1 },
+    ]);
+
+    // After sign-out a refreshed token waits for the next user's own upload request.
+    AppState.resetForSignOut();
+    pushStandIn.refreshToken('after-sign-out');
+    await flush();
+    expect(kit.transport.requestsTo('/mobile/app/updateToken')).toHaveLength(1);
+    service.dispose();
+    AuthService.currentUser = undefined;
   });
 });
