@@ -1,3 +1,5 @@
+import { SearchTexts } from '../ui/search/SearchTexts';
+
 /**
  * User-visible texts that screens read by name. They never change at run time; two members
  * (`migrationCardLabel` and `transferFiles`) deliberately hold the same words because two
@@ -26,10 +28,10 @@ export const AppTexts = {
   syncNowLabel: 'Sync now',
   syncingDirectory: 'Syncing your Google team directory...',
 
-  // Search page
-  search: 'Search',
-  noResultFound: 'No result found',
-  noResultsHint: "We couldn't find any matching results. Try with a different keyword.",
+  // Search page (the texts the shared search page shows)
+  search: SearchTexts.search,
+  noResultFound: SearchTexts.noResultFound,
+  noResultsHint: SearchTexts.noResultsHint,
 
   // Google connection screens
   googleConnectionError: 'We are unable to connect with Google Workspace',

@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import type { UiNavigator } from './navigation/UiNavigator';
+import { useUiNavigator } from './navigation/UiNavigator';
+import { appTextStyle } from './textHelpers';
+import { Palette } from './theme/palette';
+
+/** The banner's texts; the session cache names them for the screens. */
+export const GoogleSyncErrorTexts = {
+  message: 'We can\u2019t sync with your Google Workspace. Resolve this to ensure your team directory is updated.',
+  resolve: 'Resolve',
+} as const;
+
+export const GOOGLE_SYNC_RESOLVE_ROUTE = 'denied_app_error_view';
+
+export type GoogleSyncErrorBannerProps = {
+  /** Runs once the resolve screen has closed, however it was closed. */
+  onResolved: () => void;
+  message?: string;
+  resolveText?: string;
+  navigator?: UiNavigator;
+};
+
+/** The yellow strip shown while the Google Workspace directory cannot be synced. */
+export function GoogleSyncErrorBanner({
+  onResolved,
+  message = GoogleSyncErrorTexts.message,
+  resolveText = GoogleSyncErrorTexts.resolve,
+  navigator: override,
+}: GoogleSyncErrorBannerProps) {
+  const navigator = useUiNavigator(override);
+  const onResolve = () => {
+    void navigator.push(GOOGLE_SYNC_RESOLVE_ROUTE).then(() => onResolved());
+  };
+  return (
+    <View testID="google-sync-error-banner" style={styles.strip}>
+      <AppText style={[appTextStyle(Palette.warningText, 13, 500), styles.message]}>{message}</AppText>
+      <View style={{ width: 15 }} />
+      <Pressable testID="google-sync-resolve" accessibilityRole="button" onPress={onResolve} style={styles.button}>
+        <AppText style={appTextStyle(Palette.warningText, 13, 500)}>{resolveText}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    backgroundColor: Palette.warning,
+    paddingLeft: 24,
+    paddingTop: 16,
+    paddingRight: 24,
+    paddingBottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  message: { flex: 1 },
+  button: {
+    height: 30,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Palette.warningText,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AnimationView } from '../platform/animation';
+import { LottieAssets } from './assets';
+import { BlurBackdrop } from './BlurBackdrop';
+import { appTextStyle } from './textHelpers';
+import { AppText } from './AppText';
+import { Palette } from './theme/palette';
+
+export enum LoaderType {
+  General = 'General',
+  Extended = 'Extended',
+}
+
+/** Blur strength behind each kind of loader. */
+export const loaderBlurSigma: Record<LoaderType, number> = {
+  [LoaderType.General]: 3,
+  [LoaderType.Extended]: 100,
+};
+
+export type LoaderProps = {
+  type: LoaderType;
+  /** A line under the animation; an empty text shows none. */
+  message: string;
+};
+
+/**
+ * The see-through waiting page: a blur over what lies behind and a looping animation. It fills
+ * whatever it is put in: the screen as a dialog, or the box of a picture that is loading.
+ */
+export function Loader({ type, message }: LoaderProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  const isExtended = type === LoaderType.Extended;
+  const animationHeight = isExtended ? 150 : screenHeight * 0.1;
+  return (
+    <View testID="loader" style={styles.page}>
+      <BlurBackdrop testID="loader-blur" sigma={loaderBlurSigma[type]} />
+      <SafeAreaView style={styles.content} edges={['top', 'bottom', 'left', 'right']}>
+        <AnimationView
+          testID={isExtended ? 'loader-animation-extended' : 'loader-animation-general'}
+          source={{ kind: 'bundled', document: isExtended ? LottieAssets.extendedLoader : LottieAssets.generalLoader }}
+          isLooping
+          resizeMode="contain"
+          style={{ height: animationHeight, alignSelf: 'stretch' }}
+        />
+        {message !== '' ? (
+          <AppText testID="loader-message" style={[appTextStyle(Palette.secondaryText, 14, 700), styles.message]}>
+            {message}
+          </AppText>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  message: { textAlign: 'center', paddingHorizontal: 25 },
+});

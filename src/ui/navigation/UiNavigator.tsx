@@ -1,0 +1,41 @@
+import React, { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+/**
+ * What the shared pieces need of navigation. The app hands its own navigation service in
+ * (`UiNavigatorProvider` at the root, or a `navigator` prop on a piece), so the pieces stay free
+ * of the app's route table and of the navigator itself.
+ *
+ * The app's wiring is its navigation mechanics one to one:
+ *   { push: pushRoute, replace: replaceRoute, resetTo: resetToRoute, goBack: goBackWith }
+ */
+export type UiNavigator = {
+  /** Pushes `route` and resolves, with whatever result, once that route has been closed. */
+  push(route: string, args?: unknown): Promise<unknown>;
+  /** Replaces the top route; the routes below stay. */
+  replace(route: string, args?: unknown): void;
+  /** Opens `route` with every other route removed. */
+  resetTo(route: string, args?: unknown): void;
+  /** Closes the top route (a dialog, a sheet, a page), handing `result` to its opener. */
+  goBack(result?: unknown): void;
+};
+
+/** Before the app provides one, navigation does nothing rather than fail. */
+const inertNavigator: UiNavigator = {
+  push: () => Promise.resolve(undefined),
+  replace: () => undefined,
+  resetTo: () => undefined,
+  goBack: () => undefined,
+};
+
+const UiNavigatorContext = createContext<UiNavigator>(inertNavigator);
+
+export function UiNavigatorProvider({ navigator, children }: { navigator: UiNavigator; children: ReactNode }) {
+  return <UiNavigatorContext.Provider value={navigator}>{children}</UiNavigatorContext.Provider>;
+}
+
+/** The navigator a piece acts on: its own `navigator` prop when given, else the provided one. */
+export function useUiNavigator(override?: UiNavigator): UiNavigator {
+  const provided = useContext(UiNavigatorContext);
+  return override ?? provided;
+}

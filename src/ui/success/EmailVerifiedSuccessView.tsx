@@ -1,0 +1,60 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { UiNavigator } from '../navigation/UiNavigator';
+import { useUiNavigator } from '../navigation/UiNavigator';
+import { Palette } from '../theme/palette';
+import { SuccessContent } from './SuccessOverlay';
+
+export const SUCCESS_VIEW_MS = 3000;
+
+/** Route names the success screen moves on to, as the app's route table names them. */
+export const SuccessViewRoutes = {
+  tabBarContainer: 'tab_bar_container',
+  employeeWelcomeView: 'employee_welcome_view',
+} as const;
+
+/** The arguments of "email_verified_success_view". */
+export type SuccessViewArguments = {
+  title?: string;
+  message?: string;
+  /** The screen to open after 3 s; absent means the signed-in shell. */
+  nextRoute?: string;
+};
+
+/**
+ * Where the success screen goes: the shell and the member's welcome screen replace the whole
+ * stack; any other screen replaces only the success screen.
+ */
+export function moveOnFromSuccess(navigator: UiNavigator, nextRoute: string | undefined): void {
+  console.log(`General Success View -> Location to push: ${nextRoute ?? 'null'}`);
+  if (nextRoute === undefined) navigator.resetTo(SuccessViewRoutes.tabBarContainer);
+  else if (nextRoute === SuccessViewRoutes.employeeWelcomeView) navigator.resetTo(nextRoute);
+  else navigator.replace(nextRoute);
+}
+
+export type EmailVerifiedSuccessViewProps = { args: SuccessViewArguments | undefined; navigator?: UiNavigator };
+
+/**
+ * The general success screen: an animation, a title and a message, and 3 s later the next
+ * screen by itself. Left earlier (the back action), it moves nowhere: the timer goes with it.
+ */
+export function EmailVerifiedSuccessView({ args, navigator: override }: EmailVerifiedSuccessViewProps) {
+  const navigator = useUiNavigator(override);
+  const first = useRef({ navigator, nextRoute: args?.nextRoute });
+  useEffect(() => {
+    const timer = setTimeout(() => moveOnFromSuccess(first.current.navigator, first.current.nextRoute), SUCCESS_VIEW_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaView testID="email-verified-success-view" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {args ? <SuccessContent title={args.title ?? ''} message={args.message ?? ''} /> : <SuccessContent />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background, justifyContent: 'center', paddingHorizontal: 25 },
+});

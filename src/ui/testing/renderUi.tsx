@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { UiNavigator } from '../navigation/UiNavigator';
+import { UiNavigatorProvider } from '../navigation/UiNavigator';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export type PushCall = { route: string; args: unknown; close: (result?: unknown) => void };
+
+/**
+ * A navigator for tests that records every call; a pushed route stays "open" until the test
+ * closes it with `close`, which resolves the push as the app's navigator does.
+ */
+export function recordingNavigator() {
+  const pushes: PushCall[] = [];
+  const calls: string[] = [];
+  const navigator: UiNavigator = {
+    push: (route, args) => {
+      calls.push(`push ${route}`);
+      return new Promise((resolve) => pushes.push({ route, args, close: resolve }));
+    },
+    replace: (route) => {
+      calls.push(`replace ${route}`);
+    },
+    resetTo: (route) => {
+      calls.push(`resetTo ${route}`);
+    },
+    goBack: () => {
+      calls.push('goBack');
+    },
+  };
+  return { navigator, pushes, calls };
+}
+
+/** Renders a piece inside the providers the app puts around every screen. */
+export function renderUi(element: ReactElement, navigator: UiNavigator = recordingNavigator().navigator) {
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <UiNavigatorProvider navigator={navigator}>{children}</UiNavigatorProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(element, { wrapper: Providers });
+}
