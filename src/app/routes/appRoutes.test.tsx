@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { pushRoute, resetNavigationRegistry } from '../navigation/navigationRef';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { isRouteName, Routes } from '../navigation/Routes';
+import { appRoutes, hasRoute } from './appRoutes';
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function mountTable(initialRoute: string) {
+  let ready: () => void = () => undefined;
+  const isReady = new Promise<void>((resolve) => (ready = resolve));
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootNavigator routes={appRoutes()} initialRoute={initialRoute} onReady={() => ready()} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => isReady);
+}
+
+afterEach(() => resetNavigationRegistry());
+
+describe('appRoutes', () => {
+  it('holds each route once, under the names of the app', () => {
+    const names = appRoutes().map((route) => route.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => !isRouteName(name))).toEqual([]);
+    expect(names).toEqual(expect.arrayContaining([Routes.tabBarContainer, Routes.emailVerifiedSuccessView]));
+  });
+
+  it('tells which routes can be shown', () => {
+    expect(hasRoute(appRoutes(), Routes.tabBarContainer)).toBe(true);
+    expect(hasRoute(appRoutes(), 'no_such_view')).toBe(false);
+  });
+
+  it('hands the success screen its arguments unchecked', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await mountTable(Routes.tabBarContainer);
+    act(() => {
+      void pushRoute(Routes.emailVerifiedSuccessView, { title: 'Verified', message: 'Your e-mail address is confirmed.' });
+    });
+    expect(await screen.findByText('Verified')).toBeTruthy();
+    expect(screen.getByText('Your e-mail address is confirmed.')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('builds the shell whatever argument it is pushed with', async () => {
+    await mountTable(Routes.emailVerifiedSuccessView);
+    act(() => {
+      void pushRoute(Routes.tabBarContainer, { unexpected: true });
+    });
+    expect(await screen.findByTestId('tab_bar_container')).toBeTruthy();
+  });
+});
