@@ -1,3 +1,7 @@
+import { LoginView } from '../../features/onboarding/LoginView/LoginView';
+import { QuorvelInAppWebView } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebView';
+import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import type { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
 import { defineRoute } from '../navigation/routeTable';
@@ -11,9 +15,16 @@ import { TabBarContainer } from '../shell/TabBarContainer';
  */
 export function appRoutes(): RouteDefinition[] {
   return [
+    // The first route: start-up opens the login screen.
+    defineRoute({ name: Routes.loginView, component: LoginView }),
     defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
     // The success screen reads its own arguments; they are handed over unchecked.
     defineRoute<SuccessViewArguments>({ name: Routes.emailVerifiedSuccessView, component: EmailVerifiedSuccessView }),
+    defineRoute<QuorvelInAppWebViewArguments>({
+      name: Routes.quorvelInAppWebView,
+      component: QuorvelInAppWebView,
+      cast: castWebViewArguments,
+    }),
   ];
 }
 
