@@ -33,6 +33,8 @@ export type PeopleSearchArguments<M> = { members: readonly M[]; isFromSearchEntr
 type Common = {
   /** The bar's search picture; every caller passes "images/icn-search.png". */
   iconAsset: string;
+  /** Runs after the People or Asset search page has closed; never for OrderHistory. */
+  onReturn?: () => void;
   navigator?: UiNavigator;
   testID?: string;
 };
@@ -44,8 +46,8 @@ type Common = {
  */
 export type SearchEntryBarProps<M = unknown, G = unknown, P = unknown> = Common &
   (
-    | { entryPoint: SearchEntryPoint.People; searchData?: readonly M[]; passMembers: boolean; onReturn?: () => void }
-    | { entryPoint: SearchEntryPoint.Asset; searchData: G; onReturn?: () => void }
+    | { entryPoint: SearchEntryPoint.People; searchData?: readonly M[]; passMembers: boolean }
+    | { entryPoint: SearchEntryPoint.Asset; searchData: G }
     | { entryPoint: SearchEntryPoint.OrderHistory; searchData: readonly P[] }
   );
 

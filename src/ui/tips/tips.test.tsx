@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { recordingNavigator, renderUi } from '../testing/renderUi';
+import { htmlToPlainText, parseHtmlBlocks } from './htmlText';
+import { tipLinkAction } from './tipLinks';
+import { TipsCarousel } from './TipsCarousel';
+
+describe('htmlToPlainText', () => {
+  test.each([
+    ['tags and entities', '<p>Press <b>Fn</b> &amp; F5</p>', 'Press Fn & F5'],
+    ['tags written as text are resolved on the second reading', '&lt;b&gt;bold&lt;/b&gt; text', 'bold text'],
+    ['only the body counts', '<html><head><title>T</title></head><body><p>Body</p></body></html>', 'Body'],
+    ['empty', '', ''],
+  ])('%s', (_label, html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
+  });
+});
+
+describe('tipLinkAction', () => {
+  test.each([
+    ['a full https address', 'https://support.veltrin.example/kb/123?x=1', { kind: 'inAppWebView', url: 'https://support.veltrin.example/kb/123?x=1' }],
+    ['the first match inside other text', 'see: https://a.example/x and more', { kind: 'inAppWebView', url: 'https://a.example/x' }],
+    ['a bare host, taken as https', 'www.veltrin.example/drivers', { kind: 'inAppWebView', url: 'https://www.veltrin.example/drivers' }],
+    ['http goes to the browser', 'http://legacy.example/page', { kind: 'externalBrowser', url: 'http://legacy.example/page' }],
+    ['ftp goes to the browser', 'ftp://files.example/driver.zip', { kind: 'externalBrowser', url: 'ftp://files.example/driver.zip' }],
+    ['an address without a dot', 'https://localhost/settings', { kind: 'none' }],
+    ['no address at all', 'javascript:alert(1)', { kind: 'none' }],
+    ['another scheme opens nothing', 'intent://x.example/#Intent;end', { kind: 'none' }],
+    ['a relative path opens nothing', '/kb/page.html', { kind: 'none' }],
+  ])('%s', (_label, href, action) => {
+    expect(tipLinkAction(href)).toEqual(action);
+  });
+});
+
+describe('parseHtmlBlocks', () => {
+  test('paragraphs, list items, marks and links', () => {
+    const blocks = parseHtmlBlocks('<p>Hi <b>there</b></p><ul><li><a href="https://x.example">Docs</a></li></ul>');
+    expect(blocks).toEqual([
+      { isListItem: false, runs: [{ text: 'Hi ', isBold: false, isItalic: false }, { text: 'there', isBold: true, isItalic: false }] },
+      { isListItem: true, runs: [{ text: 'Docs', isBold: false, isItalic: false, href: 'https://x.example' }] },
+    ]);
+  });
+});
+
+describe('TipsCarousel', () => {
+  const tips = [
+    { name: 'Battery', description: '<p>Keep it <b>charged</b>.</p>', animationUrl: 'https://content.example/tips/m/battery' },
+    {
+      name: 'Drivers',
+      description: '<p>Get them <a href="https://support.example/drivers">here</a> or <a href="nodot">there</a>.</p>',
+      animationUrl: 'https://content.example/tips/m/drivers',
+    },
+  ];
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+
+  test('is 505 high plus the tallest text block; cards are numbered from 1', () => {
+    renderUi(<TipsCarousel tips={tips} />);
+    expect(screen.getByTestId('tips-carousel')).toHaveStyle({ height: 505 });
+    act(() => {
+      fireEvent(screen.getByTestId('tip-measure-name-0', { includeHiddenElements: true }), 'layout', layout(30));
+      fireEvent(screen.getByTestId('tip-measure-description-0', { includeHiddenElements: true }), 'layout', layout(70));
+      fireEvent(screen.getByTestId('tip-measure-name-1', { includeHiddenElements: true }), 'layout', layout(40));
+      fireEvent(screen.getByTestId('tip-measure-description-1', { includeHiddenElements: true }), 'layout', layout(100));
+    });
+    expect(screen.getByTestId('tips-carousel')).toHaveStyle({ height: 645 });
+    expect(screen.getByTestId('tip-number-1')).toHaveTextContent('2');
+    // The measured description is the plain text of the HTML.
+    expect(screen.getByTestId('tip-measure-description-0', { includeHiddenElements: true })).toHaveTextContent('Keep it charged.');
+  });
+
+  test('with no tips it is 505 high', () => {
+    renderUi(<TipsCarousel tips={[]} />);
+    expect(screen.getByTestId('tips-carousel')).toHaveStyle({ height: 505 });
+  });
+
+  test('a link with a dotted address opens the in-app web view; one without a dot opens nothing', () => {
+    const nav = recordingNavigator();
+    renderUi(<TipsCarousel tips={tips} />, nav.navigator);
+    fireEvent.press(screen.getByText('here'));
+    fireEvent.press(screen.getByText('there'));
+    expect(nav.pushes.map((push) => [push.route, push.args])).toEqual([['quorvel_in_app_web_view', { url: 'https://support.example/drivers' }]]);
+  });
+
+  test('reports the page that became current', () => {
+    const onPageChanged = jest.fn();
+    renderUi(<TipsCarousel tips={tips} onPageChanged={onPageChanged} />);
+    const pageWidth = 750 * 0.9;
+    const scrollTo = (x: number) =>
+      fireEvent(screen.getByTestId('tips-pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+    scrollTo(pageWidth);
+    scrollTo(pageWidth);
+    scrollTo(0);
+    expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
+  });
+});
