@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
@@ -39,7 +39,7 @@ export function LoginView({ model: given }: Props) {
   const error = model.errorText;
   return (
     <View style={styles.root} testID={Routes.loginView}>
-      <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={imageAsset(texts.backgroundImage)} resizeMode="cover" style={styles.background} />
       <SafeAreaView style={styles.safeArea}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.centred}>
           <Image testID="login-logo" source={imageAsset(model.logo)} style={styles.logo} resizeMode="contain" />
@@ -93,10 +93,11 @@ export function LoginView({ model: given }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   safeArea: { flex: 1 },
   scroll: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  logo: { width: 96, height: 96, marginBottom: 16 },
+  logo: { width: 200, height: 72, marginBottom: 16 },
   centredText: { textAlign: 'center' },
   tagline: { marginTop: 8 },
   bottom: { paddingHorizontal: 24, paddingBottom: 16 },
