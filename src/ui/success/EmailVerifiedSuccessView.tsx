@@ -24,6 +24,23 @@ export type SuccessViewArguments = {
 };
 
 /**
+ * The route table's check of the pushed argument: absent stays absent; an object whose known
+ * fields are texts (or absent) passes; anything else is refused rather than shown or followed.
+ */
+export function castSuccessViewArguments(raw: unknown): SuccessViewArguments | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'object') throw new TypeError('Route argument is not a SuccessViewArguments');
+  const fields = raw as Record<string, unknown>;
+  const text = (key: 'title' | 'message' | 'nextRoute'): string | undefined => {
+    const value = fields[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new TypeError(`SuccessViewArguments.${key} is not a text`);
+    return value;
+  };
+  return { title: text('title'), message: text('message'), nextRoute: text('nextRoute') };
+}
+
+/**
  * Where the success screen goes: the shell and the member's welcome screen replace the whole
  * stack; any other screen replaces only the success screen.
  */

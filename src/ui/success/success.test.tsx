@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { recordingNavigator, renderUi } from '../testing/renderUi';
-import { EmailVerifiedSuccessView } from './EmailVerifiedSuccessView';
+import { castSuccessViewArguments, EmailVerifiedSuccessView } from './EmailVerifiedSuccessView';
 import { SuccessOverlay } from './SuccessOverlay';
 
 beforeEach(() => jest.useFakeTimers());
@@ -77,5 +77,19 @@ describe('SuccessOverlay', () => {
     act(() => jest.advanceTimersByTime(10000));
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('castSuccessViewArguments', () => {
+  test.each([
+    ['absent', undefined, undefined],
+    ['all texts', { title: 't', message: 'm', nextRoute: 'signup_success_view' }, { title: 't', message: 'm', nextRoute: 'signup_success_view' }],
+    ['a partial object', { title: 't' }, { title: 't', message: undefined, nextRoute: undefined }],
+  ])('%s passes', (_label, raw, expected) => {
+    expect(castSuccessViewArguments(raw)).toEqual(expected);
+  });
+
+  test.each([['a text', 'tab_bar_container'], ['a number as route', { nextRoute: 7 }]])('%s is refused', (_label, raw) => {
+    expect(() => castSuccessViewArguments(raw)).toThrow(TypeError);
   });
 });
