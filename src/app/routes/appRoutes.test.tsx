@@ -30,6 +30,15 @@ describe('appRoutes', () => {
     expect(names).toEqual(expect.arrayContaining([Routes.tabBarContainer, Routes.emailVerifiedSuccessView]));
   });
 
+  it.each(appRoutes().filter((route) => route.cast !== undefined).map((route) => [route.name, route] as const))(
+    '%s passes an absent argument and refuses one of another type',
+    (_name, route) => {
+      expect(route.cast?.(undefined)).toBeUndefined();
+      expect(() => route.cast?.(42)).toThrow(TypeError);
+      expect(() => route.cast?.('text')).toThrow(TypeError);
+    },
+  );
+
   it('tells which routes can be shown', () => {
     expect(hasRoute(appRoutes(), Routes.tabBarContainer)).toBe(true);
     expect(hasRoute(appRoutes(), 'no_such_view')).toBe(false);

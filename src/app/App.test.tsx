@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiClient } from '../api/ApiClient';
+import { RecordingTransport } from '../api/testing/RecordingTransport';
+import { App } from './App';
+import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
+
+// The library's own test double: the real provider draws nothing until the phone reports its insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+afterEach(() => {
+  resetNavigationRegistry();
+  jest.restoreAllMocks();
+});
+
+describe('App', () => {
+  it('starts on the login screen without asking the back end anything', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const transport = new RecordingTransport();
+    ApiClient.setTransport(transport);
+    render(<App />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId('login_view')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['login_view']);
+    expect(transport.requests).toEqual([]);
+  });
+});
