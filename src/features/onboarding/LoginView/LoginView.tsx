@@ -93,7 +93,7 @@ export function LoginView({ model: given }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   safeArea: { flex: 1 },
   scroll: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
