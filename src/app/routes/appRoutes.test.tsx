@@ -44,7 +44,7 @@ describe('appRoutes', () => {
     expect(hasRoute(appRoutes(), 'no_such_view')).toBe(false);
   });
 
-  it('hands the success screen its arguments unchecked', async () => {
+  it('hands the success screen the arguments it was pushed with', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await mountTable(Routes.tabBarContainer);
     act(() => {

@@ -2,7 +2,7 @@ import { LoginView } from '../../features/onboarding/LoginView/LoginView';
 import { QuorvelInAppWebView } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebView';
 import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import type { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
+import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
@@ -18,8 +18,12 @@ export function appRoutes(): RouteDefinition[] {
     // The first route: start-up opens the login screen.
     defineRoute({ name: Routes.loginView, component: LoginView }),
     defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
-    // The success screen reads its own arguments; they are handed over unchecked.
-    defineRoute<SuccessViewArguments>({ name: Routes.emailVerifiedSuccessView, component: EmailVerifiedSuccessView }),
+    // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
+    defineRoute<SuccessViewArguments>({
+      name: Routes.emailVerifiedSuccessView,
+      component: EmailVerifiedSuccessView,
+      cast: castSuccessViewArguments,
+    }),
     defineRoute<QuorvelInAppWebViewArguments>({
       name: Routes.quorvelInAppWebView,
       component: QuorvelInAppWebView,
