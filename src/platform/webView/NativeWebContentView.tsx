@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
@@ -13,16 +13,19 @@ export const NativeWebContentView = forwardRef<WebContentHandle, WebContentViewP
   ref,
 ) {
   const webView = useRef<WebView>(null);
+  // Android does not put the first address through the request check, so it is checked here.
+  const [source, setSource] = useState<string | undefined>(undefined);
   useImperativeHandle(
     ref,
     () => ({
       // The trailing `true` keeps the injected text's value from being read back as a result.
-      evaluateScript: (source: string) => webView.current?.injectJavaScript(`${source}\ntrue;`),
+      evaluateScript: (script: string) => webView.current?.injectJavaScript(`${script}\ntrue;`),
     }),
     [],
   );
   useEffect(() => {
     onCreated?.();
+    if (shouldLoad(url)) setSource(url);
     // Reported once per view, as the view is created once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -34,12 +37,13 @@ export const NativeWebContentView = forwardRef<WebContentHandle, WebContentViewP
     return shouldLoad(request.url);
   };
 
+  if (source === undefined) return null;
   return (
     <WebView
       ref={webView}
       testID={testID}
       style={style}
-      source={{ uri: url, headers: {} }}
+      source={{ uri: source, headers: {} }}
       originWhitelist={['*']}
       javaScriptEnabled
       webviewDebuggingEnabled={isDebuggingEnabled}
