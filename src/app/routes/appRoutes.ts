@@ -4,6 +4,7 @@ import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView
 import type { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
+import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
@@ -18,6 +19,7 @@ export function appRoutes(): RouteDefinition[] {
     // The first route: start-up opens the login screen.
     defineRoute({ name: Routes.loginView, component: LoginView }),
     defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
+    defineRoute({ name: Routes.homePage, component: HomePage }),
     // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
     defineRoute<SuccessViewArguments>({
       name: Routes.emailVerifiedSuccessView,

@@ -1,3 +1,4 @@
+import { HomePage } from '../home/HomePage';
 import type { TabScreens } from './tabPages';
 import type { TabShellController } from './TabShellController';
 
@@ -6,5 +7,5 @@ import type { TabShellController } from './TabShellController';
  * leaves its tab out.
  */
 export function defaultTabScreens(_shell: TabShellController): TabScreens {
-  return {};
+  return { home: HomePage };
 }

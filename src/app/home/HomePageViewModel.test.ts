@@ -1,0 +1,427 @@
+import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import type { RecordedRequest } from '../../api/testing/RecordingTransport';
+import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
+import { AssetInfo, ItemMappingEntry } from '../../models/content';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { UiFeedback } from '../feedback/UiFeedback';
+import { Routes } from '../navigation/Routes';
+import { LocalUserState } from '../preferences/LocalUserState';
+import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
+import { PreferencesService } from '../preferences/PreferencesService';
+import { HomeRepository } from '../repositories/HomeRepository';
+import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
+import type { HomeNavigation } from './HomePageViewModel';
+import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
+
+const EMAIL = 'ana@acme.test';
+const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
+const DAY = 24 * 60 * 60 * 1000;
+/** A Wednesday, 10:00 local time. */
+const NOW = new Date(2025, 0, 15, 10, 0, 0);
+
+type Json = Record<string, unknown>;
+
+function laptop(fields: Json = {}): Json {
+  return { id: 'd-1', itemNumber: 'ITEM-L', model: 'Meridane 5310', assetTag: 'TAG1', orderNumber: 'L-100', orderStatus: 2, ...fields };
+}
+
+function accessory(fields: Json = {}): Json {
+  return { id: 'p-1', type: 1, description: 'Mouse MS3', modelFamily: 'MS', orderNumber: 'A-1', orderStatus: 2, ...fields };
+}
+
+function homeBody(employee: Json): Json {
+  return {
+    ...ok,
+    notificationCount: { readCount: 0, unreadCount: 0 },
+    employee: { id: 'u-1', userName: EMAIL, firstName: 'Ana', devices: [], peripherals: [], ...employee },
+  };
+}
+
+class MemoryStore implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async keys() {
+    return [...this.values.keys()];
+  }
+}
+
+function recordingNavigation() {
+  const pushes: { route: string; args: unknown; close: () => void }[] = [];
+  const pops: string[] = [];
+  const known = new Set<string>(Object.values(Routes));
+  const navigation: HomeNavigation = {
+    navigateTo: (route, args) => new Promise((resolve) => pushes.push({ route, args, close: () => resolve(undefined) })),
+    popUntil: (route) => pops.push(route),
+    isRouteKnown: (route) => known.has(route),
+  };
+  return { navigation, pushes, pops, known };
+}
+
+let kit: ReturnType<typeof setUpApi>;
+let store: MemoryStore;
+let feedback: UiFeedback;
+let nav: ReturnType<typeof recordingNavigation>;
+let email: string | undefined;
+let now: Date;
+let homeAnswer: () => Json | Promise<Json>;
+let orderAnswer: (orderNumber: string) => Json | Promise<Json>;
+
+function orderNumberOf(request: RecordedRequest): string {
+  return new URL(request.url).searchParams.get('orderNumber') ?? '';
+}
+
+function purchaseWith(...orderNumbers: string[]): Json {
+  return { ...ok, purchase: { purchasedId: 'P-1', orders: orderNumbers.map((orderNumber) => ({ orderNumber })) } };
+}
+
+beforeEach(() => {
+  kit = setUpApi();
+  markSessionFresh(kit.clock);
+  store = new MemoryStore();
+  feedback = new UiFeedback();
+  nav = recordingNavigation();
+  email = EMAIL;
+  now = NOW;
+  homeAnswer = () => homeBody({});
+  orderAnswer = (orderNumber) => purchaseWith(orderNumber);
+  kit.transport.handle(async (request) => {
+    if (request.url.includes('/users/home')) return { body: await homeAnswer() };
+    if (request.url.includes('/orders/packageDetails')) return { body: await orderAnswer(orderNumberOf(request)) };
+    throw new Error(`unexpected ${request.url}`);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  feedback.clear();
+  jest.restoreAllMocks();
+});
+
+function storeRecord(fields: Partial<{ firstLoginDate: Date; migration: boolean; parcelume: boolean; landing: boolean | null; setup: boolean | null }>) {
+  const record = new LocalUserState(
+    EMAIL,
+    fields.firstLoginDate ?? new Date(NOW.getTime() - DAY),
+    fields.migration ?? false,
+    fields.parcelume ?? false,
+    fields.landing ?? null,
+    fields.setup ?? null,
+  );
+  store.values.set(EMAIL, record.toJsonText());
+}
+
+function storedRecord(): LocalUserState {
+  return LocalUserState.fromJsonText(store.values.get(EMAIL) ?? '');
+}
+
+function makeViewModel(mapping?: Map<string, ItemMappingEntry>) {
+  const preferences = new PreferencesService(store);
+  return new HomePageViewModel(
+    new HomeRepository(undefined, () => false),
+    new LocalUserStateStore({ preferences, signedInEmail: () => email, now: () => now }),
+    new OrderTrackingRepository(),
+    feedback,
+    {
+      navigation: nav.navigation,
+      now: () => now,
+      itemMapping: () => mapping,
+      loadItemMapping: async () => undefined,
+    },
+  );
+}
+
+function orderLookups(): string[] {
+  return kit.transport.requestsTo('/orders/packageDetails').map(orderNumberOf);
+}
+
+describe('greeting', () => {
+  test('the first visit says "Welcome" and marks the landing done', async () => {
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(vm.greeting).toBe('Welcome');
+    expect(vm.employee?.firstName).toBe('Ana');
+    expect(storedRecord().firstLandingHome).toBe(false);
+  });
+
+  test.each([
+    ['05:59', 'Good evening'],
+    ['06:00', 'Good morning'],
+    ['11:59', 'Good morning'],
+    ['12:00', 'Good afternoon'],
+    ['17:59', 'Good afternoon'],
+    ['18:00', 'Good evening'],
+    ['00:00', 'Good evening'],
+  ])('a later visit at %s says "%s"', async (time, greeting) => {
+    storeRecord({ landing: false });
+    const [hour, minute] = time.split(':').map(Number);
+    now = new Date(2025, 0, 15, hour, minute);
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(vm.greeting).toBe(greeting);
+  });
+});
+
+describe('tutorial cards', () => {
+  test.each([
+    ['13 days after the first sign-in', { firstLoginDate: new Date(NOW.getTime() - 13 * DAY) }, 2, true, true],
+    ['just under 14 days', { firstLoginDate: new Date(NOW.getTime() - 14 * DAY + 1) }, 2, true, true],
+    ['14 days, whatever the tutorials', { firstLoginDate: new Date(NOW.getTime() - 14 * DAY) }, 1, false, false],
+    ['both finished and the laptop received', { migration: true, parcelume: true }, 2, false, false],
+    ['migration finished, the laptop still on its way', { migration: true }, 1, true, true],
+    ['Parcelume finished and the laptop received', { parcelume: true }, 2, true, false],
+  ])('%s', async (_case, record, orderStatus, migration, parcelume) => {
+    storeRecord(record);
+    homeAnswer = () => homeBody({ devices: [laptop({ orderStatus, orderNumber: '0' })] });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect([vm.showMigrationCard, vm.showParcelumeCard]).toEqual([migration, parcelume]);
+  });
+
+  test('no laptop: "No assigned laptop", both cards off and no laptop order looked up', async () => {
+    homeAnswer = () => homeBody({ peripherals: [accessory({ orderStatus: 1, orderNumber: 'A-9' })] });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect([vm.laptop, vm.noLaptop]).toEqual([undefined, true]);
+    expect([vm.showMigrationCard, vm.showParcelumeCard]).toEqual([false, false]);
+    expect(orderLookups()).toEqual(['A-9']);
+  });
+
+  test.each([
+    ['migration', 'openMigrationTutorial', Routes.migrationTutorialView, 'completedMigrationTutorial', 'showMigrationCard'],
+    ['Parcelume', 'openParcelumeTutorial', Routes.parcelumeView, 'completedParcelume', 'showParcelumeCard'],
+  ] as const)('the %s tutorial: finishing hides its card and is remembered; leaving early changes nothing', async (_name, open, route, flag, card) => {
+    homeAnswer = () => homeBody({ devices: [laptop({ orderNumber: '0' })] });
+    const vm = makeViewModel();
+    await vm.initialize();
+    vm[open]();
+    const push = nav.pushes[0];
+    expect(push?.route).toBe(route);
+    const done = push?.args as (isFinished: boolean) => Promise<void>;
+
+    await done(false);
+    expect(nav.pops).toEqual([Routes.tabBarContainer]);
+    expect(vm[card]).toBe(true);
+    expect(storedRecord()[flag]).toBe(false);
+
+    await done(true);
+    expect(nav.pops).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
+    expect(vm[card]).toBe(false);
+    expect(storedRecord()[flag]).toBe(true);
+  });
+});
+
+describe('devices on the way', () => {
+  test('nothing in shipment: no button and no look-up', async () => {
+    homeAnswer = () => homeBody({ devices: [laptop()], peripherals: [accessory()] });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(vm.hasShipments).toBe(false);
+    expect(orderLookups()).toEqual([]);
+  });
+
+  test('a laptop with order number "0" is not looked up; one unit on the way: plain label, and the one order opens its detail', async () => {
+    homeAnswer = () =>
+      homeBody({
+        devices: [laptop({ orderStatus: 1, orderNumber: '0' })],
+        peripherals: [accessory({ orderStatus: 2, orderNumber: 'A-1' }), accessory({ orderStatus: 0, orderNumber: 'A-2', modelFamily: 'KB' })],
+      });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(orderLookups()).toEqual(['A-2']);
+    expect(vm.hasShipments).toBe(true);
+    expect(vm.trackDevicesText).toBe('Track your devices');
+    vm.openTracking();
+    expect(nav.pushes.map((push) => push.route)).toEqual([Routes.trackingOrderDetailView]);
+    expect(nav.pushes[0]?.args).toBe(vm.shipments[0]);
+  });
+
+  test('three units on the way: counted label, duplicates looked up once, laptop orders first, several orders open the list', async () => {
+    const sameParcel = { orderStatus: 1, orderNumber: 'A-1', modelFamily: 'MS', type: 1, trackingNumber: 'T-1' };
+    homeAnswer = () =>
+      homeBody({
+        devices: [laptop({ orderStatus: 1, orderNumber: 'L-100' })],
+        peripherals: [
+          accessory({ ...sameParcel, id: 'p-1' }),
+          accessory({ ...sameParcel, id: 'p-2' }),
+          accessory({ ...sameParcel, id: 'p-3', orderNumber: '0' }),
+          accessory({ id: 'p-4', orderStatus: 0, orderNumber: 'A-3', modelFamily: 'MS', type: 1, trackingNumber: 'T-2' }),
+        ],
+      });
+    orderAnswer = (orderNumber) => (orderNumber === 'L-100' ? purchaseWith('L-100', 'L-101') : purchaseWith(orderNumber));
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(orderLookups()).toEqual(['L-100', 'A-1', 'A-3']);
+    expect(vm.shipments.map((order) => order.orderNumber)).toEqual(['L-100', 'L-101', 'A-1', 'A-3']);
+    // One laptop and three accessories have the shipment status.
+    expect(vm.trackDevicesText).toBe('Track your devices (4)');
+    vm.openTracking();
+    expect(nav.pushes[0]?.route).toBe(Routes.trackingOrdersView);
+    expect(nav.pushes[0]?.args).toBe(vm.shipments);
+  });
+
+  test('a received laptop with accessories on the way: its order is looked up but not listed', async () => {
+    homeAnswer = () => homeBody({ devices: [laptop({ orderStatus: 2 })], peripherals: [accessory({ orderStatus: 1 })] });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(orderLookups()).toEqual(['L-100', 'A-1']);
+    expect(vm.shipments.map((order) => order.orderNumber)).toEqual(['A-1']);
+  });
+});
+
+describe('failures', () => {
+  test('a failed home load closes the loader without a message', async () => {
+    homeAnswer = () => ({ returnCode: 5000, httpStatus: 500, message: 'boom' });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(feedback.currentSnackBar).toBeUndefined();
+    expect(vm.employee).toBeUndefined();
+  });
+
+  test('nobody signed in: the loader closes without a message', async () => {
+    email = undefined;
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(feedback.currentSnackBar).toBeUndefined();
+  });
+
+  test('a failing order look-up shows the general message and no tracking button', async () => {
+    homeAnswer = () => homeBody({ devices: [laptop({ orderStatus: 1 })] });
+    orderAnswer = () => ({ returnCode: 5000, httpStatus: 500, message: 'down' });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(feedback.currentSnackBar?.message).toBe(somethingWentWrongText);
+    expect(feedback.currentSnackBar?.isError).toBe(true);
+    expect(vm.hasShipments).toBe(false);
+    expect(vm.laptop?.model).toBe('Meridane 5310');
+  });
+
+  test('the loader is up while the home data loads', async () => {
+    let answer: (body: Json) => void = () => undefined;
+    homeAnswer = () => new Promise((resolve) => (answer = resolve));
+    const vm = makeViewModel();
+    const load = vm.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(feedback.isLoaderShown).toBe(true);
+    answer(homeBody({}));
+    await load;
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+});
+
+describe('each load starts clean', () => {
+  test('a second load shows nothing of the first while it runs, and a user without devices keeps no earlier laptop, cards or shipments', async () => {
+    homeAnswer = () => homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect([vm.laptop !== undefined, vm.showMigrationCard, vm.hasShipments, vm.accessories.length]).toEqual([true, true, true, 1]);
+
+    let answer: (body: Json) => void = () => undefined;
+    homeAnswer = () => new Promise((resolve) => (answer = resolve));
+    const second = vm.initialize();
+    expect([vm.employee, vm.laptop, vm.showMigrationCard, vm.hasShipments, vm.shipments, vm.accessories, vm.greeting]).toEqual([
+      undefined,
+      undefined,
+      false,
+      false,
+      [],
+      [],
+      '',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(homeBody({ firstName: 'Ben' }));
+    await second;
+    expect(vm.employee?.firstName).toBe('Ben');
+    expect([vm.laptop, vm.noLaptop, vm.showMigrationCard, vm.showParcelumeCard, vm.hasShipments]).toEqual([undefined, true, false, false, false]);
+    expect([vm.noAccessories, vm.trackDevicesText]).toEqual([true, '']);
+  });
+
+  test('an answer that arrives after the view model was disposed changes nothing', async () => {
+    let answer: (body: Json) => void = () => undefined;
+    homeAnswer = () => new Promise((resolve) => (answer = resolve));
+    const vm = makeViewModel();
+    const load = vm.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    vm.dispose();
+    answer(homeBody({ devices: [laptop()] }));
+    await load;
+    expect(vm.employee).toBeUndefined();
+    expect(vm.laptop).toBeUndefined();
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+});
+
+describe('guides', () => {
+  const mapping = new Map([
+    ['ITEM-L', new ItemMappingEntry(new AssetInfo('meridane-5310'))],
+    ['ITEM-M', new ItemMappingEntry(new AssetInfo('monitor-p24'))],
+  ]);
+
+  function peripheral(type: PeripheralType, description: string, itemNumber = 'ITEM-X') {
+    return new Peripheral({ peripheralType: type, description, itemNumber, assetTag: 'A', imageUrl: 'img', assignmentStatus: PeripheralAssignmentStatus.Received });
+  }
+
+  test('a monitor lists the docks and every unknown or other accessory whose description names an adapter', async () => {
+    const vm = makeViewModel(mapping);
+    const monitor = peripheral(PeripheralType.Monitor, 'Monitor P24', 'ITEM-M');
+    const dock = peripheral(PeripheralType.Docks, 'Dock WD19');
+    const adapter = peripheral(PeripheralType.Unknown, 'USB-C to HDMI ADAPTER');
+    const otherAdapter = peripheral(PeripheralType.Others, 'Power Adapter');
+    const mouseAdapter = peripheral(PeripheralType.Mouse, 'Mouse adapter');
+    const cable = peripheral(PeripheralType.Others, 'Cable');
+    vm.accessories = [monitor, dock, adapter, otherAdapter, mouseAdapter, cable];
+    const descriptor = await vm.accessoryDescriptor(monitor);
+    expect(descriptor.contentModel).toBe('monitor-p24');
+    expect(descriptor.name).toBe('Monitor P24');
+    expect(descriptor.docks).toEqual([dock]);
+    expect(descriptor.adapters).toEqual([adapter, otherAdapter]);
+    const forDock = await vm.accessoryDescriptor(dock);
+    expect([forDock.docks, forDock.adapters, forDock.contentModel]).toEqual([undefined, undefined, '']);
+  });
+
+  test('returning from an accessory setup hides the "Setup" buttons for good', async () => {
+    homeAnswer = () => homeBody({ peripherals: [accessory()] });
+    const vm = makeViewModel(mapping);
+    await vm.initialize();
+    expect(vm.firstSetupHome).toBeNull();
+    const opening = vm.openAccessorySetup(vm.accessories[0] as Peripheral);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.pushes[0]?.route).toBe(Routes.peripheralSetupView);
+    expect(vm.firstSetupHome).toBeNull();
+    nav.pushes[0]?.close();
+    await opening;
+    expect(vm.firstSetupHome).toBe(false);
+    expect(storedRecord().firstSetupHome).toBe(false);
+  });
+
+  test('without the setup screen in the build the "Setup" buttons stay', async () => {
+    nav.known.delete(Routes.peripheralSetupView);
+    homeAnswer = () => homeBody({ peripherals: [accessory()] });
+    const vm = makeViewModel(mapping);
+    await vm.initialize();
+    await vm.openAccessorySetup(vm.accessories[0] as Peripheral);
+    expect(vm.firstSetupHome).toBeNull();
+  });
+
+  test('the laptop details get the laptop descriptor with its content model', async () => {
+    homeAnswer = () => homeBody({ devices: [laptop({ orderNumber: '0' })] });
+    const vm = makeViewModel(mapping);
+    await vm.initialize();
+    await vm.openLaptopDetails(vm.laptop!);
+    const push = nav.pushes[0];
+    expect(push?.route).toBe(Routes.deviceDetailsView);
+    expect(push?.args).toMatchObject({
+      descriptor: { name: 'Meridane 5310', contentModel: 'meridane-5310', serviceTag: 'TAG1' },
+      uiFeedback: feedback,
+    });
+  });
+});
