@@ -170,6 +170,12 @@ describe('DeepLinkRouter', () => {
     expect(state.selectedTabIndex.value).toBe(nextTab);
   });
 
+  it('logs a link without its query or fragment', async () => {
+    const { router, lines } = setUp();
+    await router.handleLink(`${scheme}:/home?token=secret#user@example.com`);
+    expect(lines[0]).toBe(`Deeplinking to : ${scheme}:/home`);
+  });
+
   it('notifies the shell when the link selects the tab already shown', async () => {
     const { router, state } = setUp({ viewType: UserViewType.Admin, selectedTab: 2 });
     const listener = jest.fn();

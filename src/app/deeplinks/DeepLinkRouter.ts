@@ -57,7 +57,8 @@ export class DeepLinkRouter<D extends Identified, P extends Identified, E extend
   /** Entry point for every incoming link; completes when the link has been acted on or dropped. */
   async handleLink(url: string): Promise<void> {
     const { deps } = this;
-    deps.log(`Deeplinking to : ${url}`);
+    // The query and fragment are never read; left out of the log, whatever another app put there.
+    deps.log(`Deeplinking to : ${url.split(/[?#]/, 1)[0] ?? ''}`);
     const link = parseDeepLink(url);
     if (!link) return;
     const { segments } = link;
