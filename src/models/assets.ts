@@ -182,9 +182,13 @@ export class Entitlement {
     }
   }
 
-  /** The formatted end date; undefined when the back end sent none. */
+  /**
+   * The formatted end date; undefined when the back end sent none, or one no calendar date can
+   * hold (beyond about 275,000 years either way), which the date formatter would throw on.
+   */
   get warrantyEndDateText(): string | undefined {
-    return this.endDate === undefined ? undefined : formatWarrantyDate(this.endDate);
+    if (this.endDate === undefined || Number.isNaN(new Date(this.endDate).getTime())) return undefined;
+    return formatWarrantyDate(this.endDate);
   }
 }
 

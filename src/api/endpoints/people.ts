@@ -32,8 +32,13 @@ export async function getUsers(request: GetUsersRequest): Promise<UserListRespon
     if (page.httpStatus !== 200 || page.employees === undefined) return UserListResponse.fromEnvelope(page);
     employees.push(...page.employees);
     const total = page.total;
+    // A page short of the page size is the last one, whatever "total" claims: a back end that
+    // overstates it (or ignores "startRow") must not keep the client asking without end.
     const isWhole =
-      total === undefined || page.employees.length === 0 || employees.length >= total || startRow + usersPageSize >= total;
+      total === undefined ||
+      page.employees.length < usersPageSize ||
+      employees.length >= total ||
+      startRow + usersPageSize >= total;
     if (isWhole) return new UserListResponse(page, employees, total);
   }
 }
