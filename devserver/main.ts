@@ -1,0 +1,38 @@
+import { buildServer } from './server';
+import { directoryOf } from './routes/dev';
+import { isSuperAdmin } from './world/views';
+
+/**
+ * Starts the stand-in back end on 127.0.0.1. PORT picks the port (0: a free one), SCENARIO the
+ * first scenario, QUORVEL_TEST_API=1 switches the test API on, SESSION_IDLE_MINUTES the idle limit.
+ */
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const idleMinutes = process.env.SESSION_IDLE_MINUTES ? Number(process.env.SESSION_IDLE_MINUTES) : 30;
+  const { app, context } = await buildServer({
+    scenario: process.env.SCENARIO ?? 'demo',
+    isTestApiEnabled: process.env.QUORVEL_TEST_API === '1',
+    sessionIdleMs: idleMinutes * 60_000,
+  });
+  const address = await app.listen({ port, host: '127.0.0.1' });
+  const world = context.world;
+  console.log(`scenario "${world.scenario}"${process.env.QUORVEL_TEST_API === '1' ? ', test API on under /__test__/' : ''}`);
+  console.log('accounts of the development sign-in:');
+  for (const person of directoryOf(context)) {
+    const company = world.companies.get(person.companyId);
+    const role = isSuperAdmin(person) ? 'super administrator' : person.isAdmin ? 'administrator' : person.workspaceRole === 'admin' ? 'Workspace admin' : 'member';
+    console.log(`  ${person.email.padEnd(40)} ${role.padEnd(20)} ${company?.name ?? ''}${company?.isRegistered ? '' : ' (not registered)'}`);
+  }
+  console.log(`listening on ${address}`);
+  const stop = (): void => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

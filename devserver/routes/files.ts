@@ -1,0 +1,47 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+import { avatarPicture } from '../content/pictures';
+import type { Context } from '../context';
+import { notFound } from '../http/envelope';
+import { requireSession } from '../http/route';
+import { personByGoogleId } from '../context';
+
+/** Public documents, the pictures behind the session, and the web build with its app routes. */
+export async function fileRoutes(app: FastifyInstance, ctx: Context, webRoot: string | null): Promise<void> {
+  app.get('/quorvel/public/*', (request, reply) => {
+    const pathname = decodeURIComponent((request.raw.url ?? '').split('?')[0] ?? '').slice('/quorvel'.length);
+    const file = ctx.publicFiles.get(pathname);
+    if (!file) throw notFound('No such document');
+    return reply.type(file.contentType).header('cache-control', 'no-cache').send(file.body);
+  });
+
+  // Pictures the app loads with the session cookie: only people of the same company see them.
+  const viewer = (request: Parameters<typeof requireSession>[1]) => {
+    const session = requireSession(ctx, request);
+    const person = personByGoogleId(ctx.world, session.googleId);
+    if (!person) throw notFound();
+    return person;
+  };
+
+  app.get('/quorvel/mobile/myAccount/company/logo', (request, reply) => {
+    const company = ctx.world.companies.get(viewer(request).companyId);
+    if (!company?.logo) throw notFound('No logo');
+    return reply.type(company.logo.contentType).header('cache-control', 'private, no-cache').send(company.logo.bytes);
+  });
+
+  app.get<{ Params: { id: string } }>('/quorvel/mobile/myAccount/users/:id/photo', (request, reply) => {
+    const person = ctx.world.people.get(request.params.id);
+    if (!person || !person.hasPhoto || person.companyId !== viewer(request).companyId) throw notFound('No photo');
+    return reply.type('image/png').header('cache-control', 'private, max-age=3600').send(avatarPicture(person.id));
+  });
+
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+}
+
+/** Paths that belong to the back end, the sign-in or the test API: never answered with the web app. */
+export function isServerPath(pathname: string): boolean {
+  return pathname === '/quorvel' || pathname.startsWith('/quorvel/') || pathname.startsWith('/dev/') || pathname.startsWith('/__test__/');
+}

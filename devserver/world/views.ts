@@ -1,0 +1,248 @@
+import { Real } from '../http/envelope';
+import { productImagePath, productOf } from './catalogue';
+import type { Company, Order, Package, Person, Purchase, Unit, World } from './types';
+
+/** The JSON forms of the records, with the keys and types the app's decoders hold to. */
+
+export type Shipping = { orderStatus: 0 | 1 | 2; order: Order | null; pack: Package | null };
+
+export function shippingOf(world: World, unit: Unit): Shipping {
+  const purchase = world.purchases.get(unit.purchasedId);
+  const order = purchase?.orders.find((candidate) => candidate.orderNumber === unit.orderNumber) ?? null;
+  const pack = order?.packages.find((candidate) => candidate.packageNumber === unit.packageNumber) ?? null;
+  if (!order) return { orderStatus: 0, order, pack };
+  if (order.deliveryDate !== null || pack?.trackStage === 'Delivered') return { orderStatus: 2, order, pack };
+  if (order.shipDate !== null) return { orderStatus: 1, order, pack };
+  return { orderStatus: 0, order, pack };
+}
+
+export const entitlementJson = (unit: Unit): object[] =>
+  unit.entitlements.map((entitlement) => ({
+    startDate: entitlement.startDate,
+    endDate: entitlement.endDate,
+    type: entitlement.type,
+    description: `${entitlement.type} support`,
+    displayName: entitlement.type,
+    serviceDescription: `${entitlement.type} service`,
+  }));
+
+export function unitJson(world: World, unit: Unit): Record<string, unknown> {
+  const product = productOf(unit.itemNumber);
+  const shipping = shippingOf(world, unit);
+  const json: Record<string, unknown> = {
+    id: unit.id,
+    itemNumber: unit.itemNumber,
+    model: product.model,
+    assetTag: unit.serviceTag,
+    modelFamily: product.modelFamily,
+    description: product.description,
+    image: productImagePath(product),
+    entitlements: entitlementJson(unit),
+    userObjectId: unit.userObjectId,
+    purchasedId: unit.purchasedId,
+    orderNumber: unit.orderNumber,
+    packageNumber: unit.packageNumber,
+    orderStatus: shipping.orderStatus,
+    assetObjetctId: unit.id,
+    bundleRank: product.bundleRank,
+  };
+  // The app reads any tracking number as "on its way", so only units still in transit carry one.
+  if (shipping.orderStatus === 1 && shipping.pack) json.trackingNumber = shipping.pack.trackingNumber;
+  if (product.type !== 1) json.type = product.subType;
+  return json;
+}
+
+export const isLaptop = (unit: Unit): boolean => productOf(unit.itemNumber).type === 1;
+
+export function inventoryOf(world: World, companyId: string): Unit[] {
+  return [...world.units.values()].filter((unit) => unit.companyId === companyId);
+}
+
+export function unitsOfPerson(world: World, person: Person): Unit[] {
+  return inventoryOf(world, person.companyId).filter((unit) => unit.userObjectId === person.id);
+}
+
+function statusOf(world: World, units: Unit[]): number {
+  if (units.length === 0) return 0;
+  return units.some((unit) => shippingOf(world, unit).orderStatus === 1) ? 1 : 2;
+}
+
+export function photoPathOf(person: Person): string {
+  return `/mobile/myAccount/users/${person.id}/photo`;
+}
+
+export function employeeJson(world: World, person: Person): Record<string, unknown> {
+  const company = world.companies.get(person.companyId);
+  const units = unitsOfPerson(world, person).sort(byTag);
+  const devices = units.filter(isLaptop);
+  const peripherals = units.filter((unit) => !isLaptop(unit));
+  return {
+    id: person.id,
+    userName: person.email,
+    firstName: person.firstName,
+    lastName: person.lastName,
+    isAdmin: person.isAdmin,
+    isSuperAdmin: isSuperAdmin(person),
+    isQuorvelUser: person.isQuorvelUser,
+    isInviteSent: person.isInviteSent,
+    employeeEnrollment: person.employeeEnrollment,
+    ...(person.hasPhoto ? { imageName: photoPathOf(person) } : {}),
+    hasAssignedAsset: units.length > 0,
+    devices: devices.map((unit) => unitJson(world, unit)),
+    peripherals: peripherals.map((unit) => unitJson(world, unit)),
+    domain: company?.domain ?? null,
+    mobilePhone: person.mobilePhone,
+    workPhone: person.workPhone,
+    deviceStatus: statusOf(world, devices),
+    periperalStatus: statusOf(world, peripherals),
+  };
+}
+
+export const isSuperAdmin = (person: Person): boolean => person.workspaceRole === 'superAdmin';
+
+export const fullNameOf = (person: Person): string => [person.firstName, person.lastName].filter((part) => part !== null).join(' ') || person.email;
+
+export function displayNameOf(person: Person): string {
+  return fullNameOf(person);
+}
+
+export function byTag(a: Unit, b: Unit): number {
+  const left = a.serviceTag ?? '';
+  const right = b.serviceTag ?? '';
+  return left < right ? -1 : left > right ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+const isWarrantyActive = (unit: Unit, now: number): boolean => (unit.entitlements.at(-1)?.endDate ?? 0) > now;
+
+/** The inventory grouped by item number, each group with its units. */
+export function assetGroupsJson(world: World, companyId: string, now: number): Record<string, unknown>[] {
+  const groups = new Map<string, Unit[]>();
+  for (const unit of inventoryOf(world, companyId).sort(byTag)) {
+    const list = groups.get(unit.itemNumber) ?? [];
+    list.push(unit);
+    groups.set(unit.itemNumber, list);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => productOf(a).allocationRank - productOf(b).allocationRank || (a < b ? -1 : 1))
+    .map(([itemNumber, units]) => {
+      const product = productOf(itemNumber);
+      const listed = units.map((unit) => unitJson(world, unit));
+      return {
+        itemNumber,
+        type: product.type,
+        subType: product.subType,
+        modelFamily: product.modelFamily,
+        description: product.description,
+        image: productImagePath(product),
+        totalUnits: units.length,
+        ...(product.type === 1 ? { devices: listed } : { peripherals: listed }),
+        activeCount: units.filter((unit) => unit.userObjectId !== null).length,
+        activeWarrantyCount: units.filter((unit) => isWarrantyActive(unit, now)).length,
+      };
+    });
+}
+
+/**
+ * Line items of a set of units: one per unit for products identified by service tags, one per
+ * product (with the count) for the others.
+ */
+export function lineItemsJson(units: Unit[]): Record<string, unknown>[] {
+  const items: Record<string, unknown>[] = [];
+  const bulk = new Map<string, Unit[]>();
+  for (const unit of units) {
+    if (productOf(unit.itemNumber).hasServiceTag) items.push(lineItemJson(unit, 1));
+    else bulk.set(unit.itemNumber, [...(bulk.get(unit.itemNumber) ?? []), unit]);
+  }
+  for (const group of bulk.values()) {
+    const first = group[0];
+    if (first) items.push(lineItemJson(first, group.length));
+  }
+  return items;
+}
+
+export function lineItemJson(unit: Unit, count: number): Record<string, unknown> {
+  const product = productOf(unit.itemNumber);
+  return {
+    id: unit.id,
+    type: product.type,
+    subType: product.subType,
+    model: product.model,
+    itemNumber: unit.itemNumber,
+    image: productImagePath(product),
+    description: product.description,
+    assetObjectId: unit.id,
+    unitPrice: new Real(product.unitPrice),
+    totalUnits: count,
+    quorvelSupported: product.isSupported,
+    ...(count === 1 && unit.serviceTag !== null ? { assetTag: unit.serviceTag } : {}),
+    inInventory: unit.companyId !== null,
+    isAssigned: unit.userObjectId !== null,
+  };
+}
+
+export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
+  return [...world.units.values()].filter((unit) => unit.purchasedId === purchasedId);
+}
+
+export type PurchaseView = { orderNumber?: string; tieNumbers?: string[] };
+
+export function purchaseJson(world: World, purchase: Purchase, view: PurchaseView = {}): Record<string, unknown> {
+  const units = unitsOfPurchase(world, purchase.purchasedId);
+  const unsupported = units.filter((unit) => !productOf(unit.itemNumber).isSupported).length;
+  const orders = purchase.orders.filter((order) => view.orderNumber === undefined || order.orderNumber === view.orderNumber);
+  return {
+    purchasedId: purchase.purchasedId,
+    purchaseDate: purchase.purchaseDate,
+    firstName: purchase.firstName,
+    lastName: purchase.lastName,
+    email: purchase.email,
+    externalEmail: purchase.externalEmail,
+    orders: orders.map((order) => orderJson(order, purchase, units, view.tieNumbers)),
+    numberUnsupported: unsupported,
+  };
+}
+
+function orderJson(order: Order, purchase: Purchase, units: Unit[], tieNumbers: string[] | undefined): Record<string, unknown> {
+  const ofOrder = units.filter((unit) => unit.orderNumber === order.orderNumber);
+  const total = ofOrder.reduce((sum, unit) => sum + productOf(unit.itemNumber).unitPrice, 0);
+  const packages = order.packages.filter((pack) => !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes(pack.packageNumber));
+  return {
+    orderNumber: order.orderNumber,
+    customerNumber: order.customerNumber,
+    purchasedId: purchase.purchasedId,
+    trackingNumbers: order.packages.filter((pack) => pack.trackingNumber !== '').map((pack) => pack.trackingNumber),
+    packages: packages.map((pack) => ({
+      packageNumber: pack.packageNumber,
+      trackingNumber: pack.trackingNumber,
+      assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
+      carrierTrackingInfo: {
+        trackingId: pack.trackingNumber,
+        trackStage: pack.trackStage,
+        trackingEvents: pack.events.map((event) => ({
+          eventDescription: event.description,
+          eventTimeStamp: event.time,
+          eventLocation: { city: event.city, state: event.state, countryCode: event.countryCode, zipcode: event.zipcode },
+        })),
+      },
+    })),
+    orderDate: order.orderDate,
+    shipDate: order.shipDate,
+    deliveryDate: order.deliveryDate,
+    estimatedShipDate: order.estimatedShipDate,
+    estimatedDeliveryDate: order.estimatedDeliveryDate,
+    estimatedDeliveryDateAtShip: order.estimatedDeliveryDate,
+    promisedDeliveryDate: order.promisedDeliveryDate,
+    totalCost: new Real(Math.round(total * 100) / 100),
+    channelOrderTrackerStatus: order.status,
+    firstName: order.recipientFirstName,
+    lastName: order.recipientLastName,
+    shippedToAddress: order.shippedToAddress,
+  };
+}
+
+/** The latest order date of a purchase, by which the order history is sorted. */
+export const latestOrderDate = (purchase: Purchase): number => Math.max(purchase.purchaseDate, ...purchase.orders.map((order) => order.orderDate));
+
+export function companyOfPerson(world: World, person: Person): Company | undefined {
+  return world.companies.get(person.companyId);
+}
