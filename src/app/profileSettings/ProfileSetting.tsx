@@ -1,0 +1,84 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../ui/AppText';
+import { useUiNavigator } from '../../ui/navigation/UiNavigator';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../ui/textHelpers';
+import { Palette } from '../../ui/theme/palette';
+import { AppTexts } from '../AppTexts';
+import { Routes } from '../navigation/Routes';
+import { useViewModel } from '../state/useViewModel';
+import { ProfileSettingViewModel } from './ProfileSettingViewModel';
+
+type Props = { args: ProfileSettingViewModel | undefined };
+
+/**
+ * Checks the route argument: the settings screen is opened with its view model. Opened without
+ * one (a link, a restored state) it makes its own, with the app's services.
+ */
+export function castProfileSettingArguments(raw: unknown): ProfileSettingViewModel | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (raw instanceof ProfileSettingViewModel) return raw;
+  throw new TypeError('Route argument is not a ProfileSettingViewModel');
+}
+
+/** The administrator's directory-sync settings ("profile_setting"). */
+export function ProfileSetting({ args }: Props) {
+  const [model] = useState(() => args ?? new ProfileSettingViewModel());
+  const vm = useViewModel(model);
+  const navigator = useUiNavigator();
+  useEffect(() => {
+    void model.initialize();
+  }, [model]);
+
+  return (
+    <SafeAreaView testID={Routes.profileSetting} style={styles.page} edges={['top', 'left', 'right']}>
+      <AppBar
+        icon={<BackArrowIcon />}
+        onIconPress={() => navigator.goBack()}
+        title={<AppText style={appTextStyle(Palette.white, 16, 500)}>{AppTexts.settings.toUpperCase()}</AppText>}
+      />
+      <View style={styles.body}>
+        <View style={styles.switchRow}>
+          <AppText testID="auto-sync-title" style={[appTextStyle(Palette.white, 20, 300), styles.grow]}>
+            {vm.autoSyncTitle}
+          </AppText>
+          <Switch
+            testID="auto-sync-switch"
+            value={vm.autoSync}
+            onValueChange={(value) => void vm.setAutoSync(value)}
+            trackColor={{ true: Palette.primary, false: Palette.outline }}
+            thumbColor={Palette.white}
+          />
+        </View>
+        <View style={{ height: 12 }} />
+        <AppText style={appTextStyle(Palette.white, 13, 400)}>{AppTexts.autoSyncDescription}</AppText>
+        <View style={{ height: 12 }} />
+        <AppText testID="last-sync-text" style={appTextStyle(Palette.white, 13, 400)}>
+          {vm.lastSyncText ?? ''}
+        </AppText>
+        <View style={{ height: 16 }} />
+        {vm.syncing ? (
+          <AppText testID="syncing-text" style={appTextStyle(Palette.white, 14, 700)}>
+            {AppTexts.syncingDirectory}
+          </AppText>
+        ) : (
+          <Pressable testID="sync-now" accessibilityRole="button" onPress={() => void vm.syncNow()}>
+            <AppText style={appTextStyle(Palette.link, 14, 700)}>{AppTexts.syncNowLabel}</AppText>
+          </Pressable>
+        )}
+        <View style={{ height: 16 }} />
+        <View style={styles.divider} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  body: { paddingHorizontal: 24, paddingTop: 24 },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  divider: { height: 1, backgroundColor: Palette.hairline },
+});

@@ -1,0 +1,238 @@
+import type { ApiResponse } from '../../api/ApiResponse';
+import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { UiFeedback } from '../feedback/UiFeedback';
+import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
+import { PreferencesService } from '../preferences/PreferencesService';
+import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
+import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
+
+const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
+const refused = { returnCode: 5000, httpStatus: 500, message: 'Failed' };
+/** 5 March 2022, 14:07 UTC (the tests run in UTC). */
+const MARCH_5 = Date.UTC(2022, 2, 5, 14, 7);
+const NOW = Date.UTC(2024, 6, 1, 9, 30);
+
+type Json = Record<string, unknown>;
+
+class MemoryStore implements PreferencesStore {
+  readonly values = new Map<string, string>();
+  async getString(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async keys() {
+    return [...this.values.keys()];
+  }
+}
+
+let kit: ReturnType<typeof setUpApi>;
+let store: MemoryStore;
+let feedback: UiFeedback;
+let email: string | undefined;
+let handled: ApiResponse[];
+let answers: Record<'getAutoSync' | 'updateAutoSync' | 'syncNow', () => Json | Promise<Json>>;
+
+beforeEach(() => {
+  kit = setUpApi();
+  markSessionFresh(kit.clock);
+  store = new MemoryStore();
+  feedback = new UiFeedback();
+  email = 'ana@acme.test';
+  handled = [];
+  answers = {
+    getAutoSync: () => ({ ...ok, autoSync: true, lastSync: { endTime: MARCH_5 } }),
+    updateAutoSync: () => ok,
+    syncNow: () => ok,
+  };
+  kit.transport.handle(async (request) => {
+    const name = (['getAutoSync', 'updateAutoSync', 'syncNow'] as const).find((part) => request.url.endsWith(part));
+    if (name === undefined) throw new Error(`unexpected ${request.url}`);
+    return { body: await answers[name]() };
+  });
+});
+
+afterEach(() => {
+  feedback.clear();
+  jest.useRealTimers();
+});
+
+function makeViewModel() {
+  const preferences = new PreferencesService(store);
+  return new ProfileSettingViewModel(
+    feedback,
+    new DirectorySyncRepository(),
+    new LocalUserStateStore({ preferences, signedInEmail: () => email }),
+    {
+      preferences,
+      now: () => NOW,
+      handleFailure: (response) => {
+        handled.push(response);
+        return response.httpStatus === 400 && response.returnCode === 4039;
+      },
+    },
+  );
+}
+
+/** Every bar shown and queued, in order; the test must run on fake timers from its start. */
+function snackBars(): string[] {
+  const shown: string[] = [];
+  for (let i = 0; i < 10 && feedback.currentSnackBar; i += 1) {
+    shown.push(feedback.currentSnackBar.message);
+    jest.advanceTimersByTime(3000);
+  }
+  return shown;
+}
+
+describe('the last-sync line', () => {
+  test('reads "Last synced on" with the date and the 12-hour time in the phone\'s time zone', () => {
+    expect(lastSyncTextFor(MARCH_5)).toBe('Last synced on Mar 05, 2022. 02:07 PM');
+    expect(lastSyncTextFor(Date.UTC(2022, 10, 9, 0, 5))).toBe('Last synced on Nov 09, 2022. 12:05 AM');
+  });
+
+  test.each([
+    ['nothing stored, no end time from the back end', undefined, undefined, ''],
+    ['only the back end\'s end time', undefined, MARCH_5, 'Last synced on Mar 05, 2022. 02:07 PM'],
+    ['a stored time later than the back end\'s', String(MARCH_5 + 60_000), MARCH_5, 'Last synced on Mar 05, 2022. 02:08 PM'],
+    ['a stored time earlier than the back end\'s', String(MARCH_5 - 3_600_000), MARCH_5, 'Last synced on Mar 05, 2022. 02:07 PM'],
+    ['only a stored time', String(MARCH_5), undefined, 'Last synced on Mar 05, 2022. 02:07 PM'],
+    ['a stored text that is no number', 'soon', undefined, ''],
+  ])('%s', async (_case, stored, endTime, text) => {
+    if (stored !== undefined) store.values.set('SyncLastTimeana@acme.test', stored);
+    answers.getAutoSync = () => ({ ...ok, autoSync: false, lastSync: endTime === undefined ? {} : { endTime } });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(vm.lastSyncText).toBe(text);
+  });
+
+  test('each user of the phone keeps a time of their own', async () => {
+    store.values.set('SyncLastTimeben@acme.test', String(NOW));
+    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(vm.lastSyncText).toBe('');
+  });
+});
+
+describe('opening', () => {
+  test('the switch takes the back end\'s position and the label always reads "Sync with Google Workspace"', async () => {
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect([vm.autoSync, vm.autoSyncTitle]).toEqual([true, 'Sync with Google Workspace']);
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+
+  test('a failed read ends with the loader gone, the switch off and the general message', async () => {
+    jest.useFakeTimers();
+    answers.getAutoSync = () => refused;
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect([vm.autoSync, feedback.isLoaderShown]).toEqual([false, false]);
+    expect(snackBars()).toEqual([somethingWentWrongText]);
+  });
+
+  test('an expired session is left to the shared handling, without the general message', async () => {
+    answers.getAutoSync = () => ({ returnCode: 4039, httpStatus: 400, message: 'expired' });
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(handled.map((response) => response.returnCode)).toEqual([4039]);
+    expect(feedback.currentSnackBar).toBeUndefined();
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+
+  test('nobody signed in: the loader closes with the general message', async () => {
+    email = undefined;
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(feedback.currentSnackBar?.message).toBe(somethingWentWrongText);
+  });
+});
+
+describe('the auto-sync switch', () => {
+  test('turning it on reads "Google Sync", turning it off reads "Sync with Google Workspace", each sent to the back end', async () => {
+    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    const vm = makeViewModel();
+    await vm.initialize();
+    await vm.setAutoSync(true);
+    expect([vm.autoSync, vm.autoSyncTitle]).toEqual([true, 'Google Sync']);
+    await vm.setAutoSync(false);
+    expect([vm.autoSync, vm.autoSyncTitle]).toEqual([false, 'Sync with Google Workspace']);
+    expect(kit.transport.requestsTo('updateAutoSync').map((request) => request.bodyText)).toEqual([
+      '{"autoSync":true}',
+      '{"autoSync":false}',
+    ]);
+    expect(feedback.currentSnackBar).toBeUndefined();
+  });
+
+  test('the new position shows while the change is sent, under the loader', async () => {
+    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    let answer: (body: Json) => void = () => undefined;
+    answers.updateAutoSync = () => new Promise((resolve) => (answer = resolve));
+    const vm = makeViewModel();
+    await vm.initialize();
+    const change = vm.setAutoSync(true);
+    expect([vm.autoSync, vm.autoSyncTitle, feedback.isLoaderShown]).toEqual([true, 'Google Sync', true]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(ok);
+    await change;
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+
+  test.each([
+    ['the back end refuses the change', () => undefined, [somethingWentWrongText]],
+    ['the phone is offline', () => kit.connectivity.set('none'), ['No Internet connection. Check your settings and try again.', somethingWentWrongText]],
+  ])('%s: the switch goes back with the general message', async (_case, arrange, messages) => {
+    jest.useFakeTimers();
+    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.updateAutoSync = () => refused;
+    const vm = makeViewModel();
+    await vm.initialize();
+    arrange();
+    await vm.setAutoSync(true);
+    expect([vm.autoSync, vm.autoSyncTitle]).toEqual([false, 'Sync with Google Workspace']);
+    expect(feedback.isLoaderShown).toBe(false);
+    expect([...kit.snackBars, ...snackBars()]).toEqual(messages);
+    jest.useRealTimers();
+  });
+});
+
+describe('"Sync now"', () => {
+  test('a sync the back end ran stores and shows the time it returned; "syncing" only while it runs', async () => {
+    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    let answer: (body: Json) => void = () => undefined;
+    answers.syncNow = () => new Promise((resolve) => (answer = resolve));
+    const vm = makeViewModel();
+    await vm.initialize();
+    const sync = vm.syncNow();
+    expect(vm.syncing).toBe(true);
+    // A second tap while it runs sends nothing more.
+    await vm.syncNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer(ok);
+    await sync;
+    expect(vm.syncing).toBe(false);
+    expect(kit.transport.requestsTo('syncNow')).toHaveLength(1);
+    expect(store.values.get('SyncLastTimeana@acme.test')).toBe(String(NOW));
+    expect(vm.lastSyncText).toBe('Last synced on Jul 01, 2024. 09:30 AM');
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+
+  test('a failed sync keeps the stored time and the line, and shows the general message', async () => {
+    store.values.set('SyncLastTimeana@acme.test', String(MARCH_5));
+    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.syncNow = () => refused;
+    const vm = makeViewModel();
+    await vm.initialize();
+    await vm.syncNow();
+    expect(vm.syncing).toBe(false);
+    expect(store.values.get('SyncLastTimeana@acme.test')).toBe(String(MARCH_5));
+    expect(vm.lastSyncText).toBe('Last synced on Mar 05, 2022. 02:07 PM');
+    expect(feedback.currentSnackBar?.message).toBe(somethingWentWrongText);
+  });
+});
