@@ -1,7 +1,10 @@
 import type { HttpTransport } from '../platform/http/types';
+import * as assets from './endpoints/assets';
+import * as content from './endpoints/content';
 import * as directorySync from './endpoints/directorySync';
 import * as enrollment from './endpoints/enrollment';
 import * as notifications from './endpoints/notifications';
+import * as orders from './endpoints/orders';
 import * as people from './endpoints/people';
 import {
   endSession,
@@ -111,8 +114,36 @@ export class ApiClient {
   static getHome = people.getHome;
 
   // Assets and allocation
+  static getAssets = assets.getAssets;
+  static getDevices = assets.getDevices;
+  static getPeripherals = assets.getPeripherals;
+  static getMyPeripherals = assets.getMyPeripherals;
+  static addAssets = assets.addAssets;
+  static deleteAssets = assets.deleteAssets;
+  static pullAssetTag = assets.pullAssetTag;
+  static pullMyAssetTag = assets.pullMyAssetTag;
+  static getEntitlementDetails = assets.getEntitlementDetails;
+  static allocateAssets = assets.allocateAssets;
+  static allocateMyAssets = assets.allocateMyAssets;
+  static deallocateAssets = assets.deallocateAssets;
+  static deallocateMyAssets = assets.deallocateMyAssets;
 
   // Orders
+  static syncOrders = orders.syncOrders;
+  static pullOrders = orders.pullOrders;
+  static getOrders = orders.getOrders;
+  static getPackageDetails = orders.getPackageDetails;
+  static getMyPackageDetails = orders.getMyPackageDetails;
 
   // Public content
+  static getItemMapping = content.getItemMapping;
+  static getRecommendationSummary = content.getRecommendationSummary;
+  static getRecommendationDetail = content.getRecommendationDetail;
+  static getTutorials = content.getTutorials;
+  static getMouseTutorials = content.getMouseTutorials;
+  static getSetupTutorials = content.getSetupTutorials;
+  static getBoxContents = content.getBoxContents;
+  static getTips = content.getTips;
+  static getSupportSolutions = content.getSupportSolutions;
+  static getFaqEntries = content.getFaqEntries;
 }
