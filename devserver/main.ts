@@ -19,11 +19,14 @@ async function main(): Promise<void> {
   const world = context.world;
   console.log(`scenario "${world.scenario}"${process.env.QUORVEL_TEST_API === '1' ? ', test API on under /__test__/' : ''}`);
   console.log('accounts of the development sign-in:');
-  for (const person of directoryOf(context)) {
+  const directory = directoryOf(context);
+  const shown = 24;
+  for (const person of directory.slice(0, shown)) {
     const company = world.companies.get(person.companyId);
     const role = isSuperAdmin(person) ? 'super administrator' : person.isAdmin ? 'administrator' : person.workspaceRole === 'admin' ? 'Workspace admin' : 'member';
     console.log(`  ${person.email.padEnd(40)} ${role.padEnd(20)} ${company?.name ?? ''}${company?.isRegistered ? '' : ' (not registered)'}`);
   }
+  if (directory.length > shown) console.log(`  ... and ${directory.length - shown} more (GET /dev/google/accounts)`);
   console.log(`listening on ${address}`);
   const stop = (): void => {
     void app.close().then(() => process.exit(0));

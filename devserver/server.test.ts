@@ -33,7 +33,7 @@ async function tokenSignIn(client: TestClient, idToken: string, bearer = idToken
 describe('development sign-in', () => {
   test('lists the directory and signs an HS256 ID token that lives one hour', async () => {
     const client = running.client();
-    const accounts = JSON.parse((await client.get('/dev/google/accounts')).text) as Array<{ email: string }>;
+    const accounts = JSON.parse((await client.get('/dev/google/accounts')).text) as { email: string }[];
     expect(accounts.map((account) => account.email)).toContain(maya);
     expect(accounts.map((account) => account.email)).not.toContain('owen.fitch@haldenrowe.example');
 
@@ -304,7 +304,7 @@ describe('faults', () => {
     const client = running.client();
     await signIn(client, maya);
     await client.get('/quorvel/mobile/admin/assets/getDevices?emails=maya.okafor%40haldenrowe.example');
-    const log = (await client.get('/__test__/requests')).json().requests as Array<Record<string, unknown>>;
+    const log = (await client.get('/__test__/requests')).json().requests as Record<string, unknown>[];
     expect(log.map((entry) => `${entry.method} ${entry.path} ${entry.status}`)).toEqual([
       'POST /dev/google/signin 200',
       'POST /quorvel/enrollment/tokensignin 200',

@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Builds the web app when it is missing or older than the sources, then serves it.
+# Builds the web app when it is missing or older than the sources, then starts the local back end
+# with the demo scenario and the test API; it serves the web app at its address and prints the
+# demo accounts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -7,4 +9,4 @@ if [ ! -f dist/index.html ] || [ -n "$(find src assets index.ts app.json -newer 
   echo "Building the web app..."
   npx expo export --platform web --output-dir dist >/dev/null
 fi
-exec npx tsx scripts/serveWeb.ts
+exec env QUORVEL_TEST_API=1 SCENARIO=demo PORT="${PORT:-8080}" npx tsx devserver/main.ts

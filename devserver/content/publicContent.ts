@@ -39,7 +39,7 @@ function guidesOf(product: Product): Guide[] {
   }
 }
 
-function boxContentsOf(product: Product): Array<{ name: string; file: string }> {
+function boxContentsOf(product: Product): { name: string; file: string }[] {
   const base = [{ name: product.model, file: 'product.png' }];
   switch (product.subType) {
     case 0:
@@ -58,7 +58,7 @@ function boxContentsOf(product: Product): Array<{ name: string; file: string }> 
   }
 }
 
-function tipsOf(product: Product): Array<{ caption: string; name: string; description: string }> {
+function tipsOf(product: Product): { caption: string; name: string; description: string }[] {
   return [
     { caption: 'tip-1.json', name: 'Keep it up to date', description: `<p>Install the latest updates of your <b>${product.model}</b> from <a href="${supportSite}/updates">Veltrin Update</a> once a month.</p>` },
     { caption: 'tip-2.json', name: 'Look after the battery', description: '<p>Charge between 20 % and 80 % for a longer battery life. <i>Battery care</i> does this for you.</p>' },
@@ -66,7 +66,7 @@ function tipsOf(product: Product): Array<{ caption: string; name: string; descri
   ];
 }
 
-function supportOf(product: Product): Array<{ solutionName: string; solutionUrl: string }> {
+function supportOf(product: Product): { solutionName: string; solutionUrl: string }[] {
   const slug = product.resourceModel?.toLowerCase() ?? 'product';
   return [
     { solutionName: `${product.model} does not turn on`, solutionUrl: `${supportSite}/kb/${slug}/power` },
@@ -150,7 +150,7 @@ function buildPublicContent(): Map<string, PublicFile> {
     if (product.type === 1) addRecommendations(files, product);
   }
 
-  const tutorials: Array<[string, string, string[], string[]]> = [
+  const tutorials: [string, string, string[], string[]][] = [
     ['GDrive', 'migration.json', ['Open Drive', 'Choose your files', 'Move them'], ['Open Google Drive on your old laptop and sign in.', 'Select the folders you want to keep and choose Download.', 'Open Google Drive on your Meridane 5310 and upload the folders.']],
     ['PRL', 'parcelume.json', ['Welcome', 'Track', 'Done'], ['Parcelume shows every device on its way to your team.', 'Open a shipment to follow it day by day.', 'You are notified when a device arrives.']],
     [mouseTutorialModel, 'mouse.json', ['Switch on', 'Pair', 'Customise'], ['Slide the switch underneath the mouse to on.', 'Hold the channel button until the light blinks fast.', 'Open Veltrin Peripheral Manager to set the buttons.']],
@@ -184,7 +184,7 @@ function addRecommendations(files: Map<string, PublicFile>, product: Product): v
   const root = recommendationRoot(product);
   const segment = root.slice(root.lastIndexOf('/') + 1);
   files.set(`/public${root}/banner.png`, png(illustration(`${root}-banner`, 480, 200)));
-  const sections: Array<{ dir: string; title: string; description: string; items: Array<{ title: string; description: string }>; button?: string }> = [
+  const sections: { dir: string; title: string; description: string; items: { title: string; description: string }[]; button?: string }[] = [
     { dir: '/docks', title: 'Docks', description: 'One cable to your monitors, network and power.', items: [{ title: 'Linkport WD22', description: 'Two 4K monitors, 130 W charging.' }], button: 'https://shop.veltrin.example/docks' },
     { dir: '/monitors', title: 'Monitors', description: 'More room for your work.', items: [{ title: 'Vantor P2425', description: '24 inch, adjustable stand.' }, { title: 'Vantor U2724', description: '27 inch with a USB-C hub.' }] },
     { dir: '/software', title: 'Software', description: 'Keep your laptop fast and secure.', items: [] },

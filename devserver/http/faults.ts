@@ -37,7 +37,7 @@ export class FaultTable {
     else this.faults.delete(FaultTable.normalise(path));
   }
 
-  list(): Array<{ path: string } & Fault> {
+  list(): ({ path: string } & Fault)[] {
     return [...this.faults.entries()].map(([path, fault]) => ({ path, ...fault }));
   }
 

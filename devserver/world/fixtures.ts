@@ -26,7 +26,7 @@ export type UnitFixture = {
   tag?: string | null;
   owner?: string;
   /** [level, start, end] */
-  warranty?: Array<[string, string, string]>;
+  warranty?: [string, string, string][];
   /** Several identical untagged units at once. */
   count?: number;
   /** False: bought and added, later removed from the inventory. */
@@ -38,7 +38,7 @@ export type PackageFixture = {
   tracking: string;
   stage: string;
   /** [time, description, city, state], newest first. */
-  events?: Array<[string, string, string, string]>;
+  events?: [string, string, string, string][];
   units: UnitFixture[];
 };
 

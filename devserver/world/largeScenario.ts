@@ -52,7 +52,7 @@ export function largeScenario(): ScenarioFixture {
     });
   }
   // Per purchase of 50 units: 6 laptops, 6 monitors, 4 docks, 12 mice, 12 keyboards, 6 headsets, 4 adapters.
-  const mix: Array<[string, number]> = [
+  const mix: [string, number][] = [
     ['MER-5310-I7', 6],
     ['VAN-P2425', 4],
     ['VAN-U2724', 2],
