@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
-import type { AssetGroup } from '../../models/assets';
+import { AssetGroup } from '../../models/assets';
 import type { ItemMappingEntry } from '../../models/content';
 import type { HomeResponse } from '../../models/home';
 import { NotificationsRequest } from '../../models/notifications';
@@ -133,3 +133,6 @@ export class SessionCache {
 }
 
 onSignOutReset(() => SessionCache.reset());
+
+// Product groups look their recommendation up in the mapping this cache holds.
+AssetGroup.setItemMappingSource(() => SessionCache.itemMapping);
