@@ -58,7 +58,9 @@ export class DeepLinkRouter<D extends Identified, P extends Identified, E extend
   async handleLink(url: string): Promise<void> {
     const { deps } = this;
     // The query and fragment are never read; left out of the log, whatever another app put there.
-    deps.log(`Deeplinking to : ${url.split(/[?#]/, 1)[0] ?? ''}`);
+    // Control characters are shown escaped: a line break in a link would forge a log line.
+    const shown = (url.split(/[?#]/, 1)[0] ?? '').replace(/[\u0000-\u001f\u007f]/g, (character) => encodeURIComponent(character));
+    deps.log(`Deeplinking to : ${shown}`);
     const link = parseDeepLink(url);
     if (!link) return;
     const { segments } = link;
