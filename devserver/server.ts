@@ -119,7 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     if (!fault) return payload;
     reply.code(200).type('application/json; charset=utf-8');
     if (fault.mode === 'wrongType') return JSON.stringify({ returnCode: '0', httpStatus: '200', message: 200 });
-    const text = typeof payload === 'string' ? payload : JSON.stringify(envelope(200, ReturnCode.ok, 'Success'));
+    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : JSON.stringify(envelope(200, ReturnCode.ok, 'Success'));
     return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
   });
 
