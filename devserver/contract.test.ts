@@ -83,7 +83,7 @@ test('every endpoint answer of the demo decodes with the app models', async () =
   const history = await decoded('/quorvel/mobile/admin/orders/getOrders?purchasedOrderObjectId&ascending=false&pageSize=1000&sortBy=orderDate', PurchaseListResponse.decode);
   expect(history.purchases?.find((purchase) => purchase.purchasedId === 'PUR-2024-1187')?.numberUnsupported).toBe(2);
   const tracking = await decoded('/quorvel/mobile/admin/orders/packageDetails?orderNumber=8120557&tieNumbers=1', PackageDetailsResponse.decode);
-  expect(tracking.purchase?.orders[0]?.packages?.[0]?.carrierTrackingInfo?.dayGroups[0]?.isActual).toBe(false);
+  expect(tracking.purchase?.orders?.[0]?.packages?.[0]?.carrierTrackingInfo?.dayGroups[0]?.isActual).toBe(false);
 
   const leoClient = running.client();
   const leo = await signIn(leoClient, 'leo.martins@haldenrowe.example');
