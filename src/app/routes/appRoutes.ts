@@ -8,6 +8,7 @@ import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
+import { ProfileView } from '../profile/ProfileView';
 import { castProfileSettingArguments, ProfileSetting } from '../profileSettings/ProfileSetting';
 import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { TabBarContainer } from '../shell/TabBarContainer';
@@ -22,6 +23,7 @@ export function appRoutes(): RouteDefinition[] {
     defineRoute({ name: Routes.loginView, component: LoginView }),
     defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
     defineRoute({ name: Routes.homePage, component: HomePage }),
+    defineRoute({ name: Routes.profileView, component: ProfileView }),
     defineRoute<ProfileSettingViewModel>({ name: Routes.profileSetting, component: ProfileSetting, cast: castProfileSettingArguments }),
     // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
     defineRoute<SuccessViewArguments>({

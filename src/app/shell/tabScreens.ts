@@ -1,4 +1,5 @@
 import { HomePage } from '../home/HomePage';
+import { profileTabPage } from '../profile/profileTabPage';
 import type { TabScreens } from './tabPages';
 import type { TabShellController } from './TabShellController';
 
@@ -6,6 +7,6 @@ import type { TabShellController } from './TabShellController';
  * The tab pages of this build. A page whose screen has not been written is absent, and the shell
  * leaves its tab out.
  */
-export function defaultTabScreens(_shell: TabShellController): TabScreens {
-  return { home: HomePage };
+export function defaultTabScreens(shell: TabShellController): TabScreens {
+  return { home: HomePage, profile: profileTabPage(shell) };
 }

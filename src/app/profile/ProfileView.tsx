@@ -1,0 +1,243 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserType } from '../../models/userTypes';
+import { AppText } from '../../ui/AppText';
+import { GoogleSyncErrorBanner } from '../../ui/GoogleSyncErrorBanner';
+import { imageProviderFor } from '../../ui/images/imageSource';
+import type { ImageSource } from '../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
+import { ConfirmationSheet } from '../../ui/sheets/ConfirmationSheet';
+import { OptionsSheet } from '../../ui/sheets/OptionsSheet';
+import { appTextStyle } from '../../ui/textHelpers';
+import { Palette } from '../../ui/theme/palette';
+import { AuthService } from '../auth/AuthService';
+import { GoogleSyncErrorEvent } from '../events/EventBus';
+import { useBusEvent } from '../events/useBusEvent';
+import { NotificationBell } from '../home/NotificationBell';
+import { Routes } from '../navigation/Routes';
+import { SessionCache } from '../session/SessionCache';
+import { useViewModel } from '../state/useViewModel';
+import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
+import { ViewSwitchLoader, ViewSwitchSheet } from '../viewSwitch/ViewSwitchSheet';
+import { ProfileImages, ProfileTexts } from './ProfileViewModel';
+import { ProfileViewState } from './ProfileViewState';
+
+type Props = {
+  /** The page takes no route argument; whatever a caller passes is ignored. */
+  args?: unknown;
+  /**
+   * The shell showing this page. The "profile_view" route builds the page without one; the
+   * view switch is not offered there, since it could not move any shell.
+   */
+  shell?: ViewSwitchShell;
+  /** Test seam. */
+  state?: ProfileViewState;
+};
+
+type OpenSheet = 'none' | 'logoOptions' | 'signOut' | 'viewSwitch';
+
+function avatarSource(): ImageSource {
+  const picture = SessionCache.signedInEmployee?.imageName;
+  return picture ? imageProviderFor(picture) : { kind: 'asset', name: ProfileImages.defaultAvatar };
+}
+
+/** The last tab of both tab sets ("profile_view"). */
+export function ProfileView({ shell, state }: Props) {
+  const [model] = useState(() => state ?? new ProfileViewState());
+  const page = useViewModel(model);
+  const [sheet, setSheet] = useState<OpenSheet>('none');
+  const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
+  useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+
+  const vm = page.viewModel;
+  const isAdmin = AuthService.userType === UserType.Admin;
+  const account = AuthService.currentUser;
+  const close = () => setSheet('none');
+
+  return (
+    <SafeAreaView testID={Routes.profileView} style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.appBar}>
+        <AppText style={[appTextStyle(Palette.white, 20, 500), styles.grow]}>{ProfileTexts.title}</AppText>
+        <NotificationBell badgeStyle="top" onPress={() => void page.openNotifications()} />
+      </View>
+      <View style={styles.hairline} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {isAdmin && SessionCache.googleSyncError ? <GoogleSyncErrorBanner onResolved={() => undefined} /> : null}
+        {isAdmin ? (
+          <View testID="profile-view-bar" style={styles.viewBar}>
+            <AssetImage name={ProfileImages.viewBar} size={24} tintColor={Palette.white} />
+            <AppText style={[appTextStyle(Palette.white, 14, 400), styles.viewBarText]}>
+              {`${ProfileTexts.viewingAs}${vm.viewTypeLabel()}`}
+            </AppText>
+            {shell !== undefined ? (
+              <Pressable testID="profile-switch-view" accessibilityRole="button" onPress={() => setSheet('viewSwitch')}>
+                <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.switchView}</AppText>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.avatar}>
+            <SourceImage testID="profile-avatar" source={avatarSource()} style={styles.avatarImage} resizeMode="cover" />
+          </View>
+          <AppText testID="profile-name" style={[appTextStyle(Palette.white, 20, 500), styles.centred]}>
+            {account?.displayName ?? ''}
+          </AppText>
+          {isAdmin ? (
+            <View testID="profile-role-chip" style={styles.chip}>
+              <AppText style={appTextStyle(Palette.white, 13, 500)}>{ProfileTexts.roleChip}</AppText>
+            </View>
+          ) : null}
+          <View style={{ height: 24 }} />
+          <View style={styles.row}>
+            <View style={styles.rowCircle}>
+              <SourceImage testID="profile-company-logo" source={vm.companyLogoImage()} style={styles.circleImage} resizeMode="cover" />
+            </View>
+            <View style={styles.rowTexts}>
+              <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{ProfileTexts.company}</AppText>
+              <AppText style={appTextStyle(Palette.white, 14, 400)}>{AuthService.companyName}</AppText>
+            </View>
+            {isAdmin ? (
+              <Pressable
+                testID="profile-company-menu"
+                accessibilityRole="button"
+                accessibilityLabel={ProfileTexts.changeCompanyLogo}
+                onPress={() => setSheet('logoOptions')}
+                style={styles.menuButton}
+              >
+                <AssetImage name={ProfileImages.overflow} size={24} tintColor={Palette.white} />
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.separator} />
+          <View style={styles.row}>
+            <View style={[styles.rowCircle, styles.emailCircle]}>
+              <AssetImage name={ProfileImages.email} size={24} />
+            </View>
+            <View style={styles.rowTexts}>
+              <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{ProfileTexts.email}</AppText>
+              <AppText testID="profile-email" style={appTextStyle(Palette.white, 14, 400)}>
+                {account?.email ?? ''}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.separator} />
+          {isAdmin ? (
+            <View testID="profile-more-actions">
+              <AppText style={[appTextStyle(Palette.white, 16, 500), styles.heading]}>{ProfileTexts.moreActions}</AppText>
+              <Tile icon={ProfileImages.orderHistory} label={ProfileTexts.viewOrderHistory} onPress={() => page.openOrderHistory()} />
+              <Tile icon={ProfileImages.addDevices} label={ProfileTexts.addDevices} onPress={() => page.openAddDevices()} />
+              <Tile icon={ProfileImages.appInvites} label={ProfileTexts.sendAppInvites} onPress={() => page.openAppInvites()} />
+              <Tile icon={ProfileImages.settings} label={ProfileTexts.settings} onPress={() => page.openSettings()} />
+            </View>
+          ) : null}
+          <Tile icon={ProfileImages.help} label={ProfileTexts.helpAndSupport} onPress={() => page.openHelp()} />
+          {isAdmin ? <View testID="profile-sign-out-separator" style={styles.separator} /> : null}
+          <Pressable testID="profile-sign-out" accessibilityRole="button" style={styles.signOut} onPress={() => setSheet('signOut')}>
+            <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.signOut}</AppText>
+          </Pressable>
+          <View style={{ height: 24 }} />
+          <AssetImage name={ProfileImages.makerLogo} style={styles.makerLogo} />
+          <AppText style={[appTextStyle(Palette.secondaryText, 11, 400), styles.legal]}>{ProfileTexts.legalNotice}</AppText>
+          <View style={styles.footer}>
+            <Pressable testID="profile-terms" accessibilityRole="link" onPress={() => page.openMakerPage('termsOfUse')}>
+              <AppText style={appTextStyle(Palette.link, 13, 500)}>{ProfileTexts.termsOfUse}</AppText>
+            </Pressable>
+            <View style={styles.footerBar} />
+            <Pressable testID="profile-privacy" accessibilityRole="link" onPress={() => page.openMakerPage('privacyPolicy')}>
+              <AppText style={appTextStyle(Palette.link, 13, 500)}>{ProfileTexts.privacyPolicy}</AppText>
+            </Pressable>
+            <View style={styles.grow} />
+            <AppText testID="profile-version" style={appTextStyle(Palette.secondaryText, 13, 400)}>
+              {page.versionText}
+            </AppText>
+          </View>
+        </View>
+      </ScrollView>
+
+      <Modal transparent visible={sheet === 'logoOptions'} animationType="fade" onRequestClose={close}>
+        <OptionsSheet
+          option1Text={ProfileTexts.changeCompanyLogo}
+          onOption1={() => {
+            close();
+            void page.pickCompanyLogo();
+          }}
+          onDismiss={close}
+        />
+      </Modal>
+      <Modal transparent visible={sheet === 'signOut'} animationType="fade" onRequestClose={close}>
+        <ConfirmationSheet
+          title={ProfileTexts.signOut}
+          message={ProfileTexts.signOutQuestion}
+          primaryText={ProfileTexts.signOutConfirm}
+          secondaryText={ProfileTexts.cancel}
+          onPrimary={() => {
+            close();
+            void page.signOut();
+          }}
+          onSecondary={close}
+          onDismiss={close}
+        />
+      </Modal>
+      {shell !== undefined ? (
+        <Modal transparent visible={sheet === 'viewSwitch'} animationType="fade" onRequestClose={close}>
+          <ViewSwitchSheet shell={shell} onClose={close} />
+        </Modal>
+      ) : null}
+      <ViewSwitchLoader />
+    </SafeAreaView>
+  );
+}
+
+function Tile({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={onPress}>
+      <AssetImage name={icon} size={25} tintColor={Palette.white} />
+      <View style={{ width: 15 }} />
+      <AppText style={appTextStyle(Palette.white, 14, 400)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 16, minHeight: 56 },
+  hairline: { height: 0.5, backgroundColor: Palette.hairline },
+  grow: { flex: 1 },
+  content: { paddingBottom: 24 },
+  viewBar: { height: 50, backgroundColor: Palette.fieldFill, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  viewBarText: { flex: 1, marginLeft: 12 },
+  body: { paddingHorizontal: 24, paddingTop: 24 },
+  avatar: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, backgroundColor: Palette.white, overflow: 'hidden' },
+  avatarImage: { width: 80, height: 80 },
+  centred: { textAlign: 'center', marginTop: 12 },
+  chip: { alignSelf: 'center', marginTop: 8, borderRadius: 25, backgroundColor: Palette.fieldFill, paddingHorizontal: 16, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  rowCircle: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  emailCircle: { backgroundColor: Palette.outline },
+  circleImage: { width: 50, height: 50 },
+  rowTexts: { flex: 1, marginLeft: 16 },
+  menuButton: { padding: 8 },
+  separator: { height: 1, backgroundColor: Palette.hairline },
+  heading: { marginTop: 24, marginBottom: 10 },
+  tile: {
+    height: 55,
+    backgroundColor: Palette.fieldFill,
+    borderRadius: 2,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  signOut: { paddingVertical: 16 },
+  makerLogo: { height: 32, width: 160 },
+  legal: { marginTop: 8 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  footerBar: { width: 1, height: 12, backgroundColor: Palette.white, marginHorizontal: 10 },
+});
