@@ -7,7 +7,7 @@ import type { LoaderHandle } from '../feedback/UiFeedback';
 import { handleApiError } from '../handleApiError';
 import type { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
-import { PreferencesService } from '../preferences/PreferencesService';
+import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
@@ -58,7 +58,7 @@ export class ProfileSettingViewModel extends ChangeNotifier {
 
   private get syncTimeKey(): string | undefined {
     const email = this.localUserState?.email;
-    return email === undefined ? undefined : `${this.lastSyncKeyPrefix}${email}`;
+    return email === undefined ? undefined : PreferenceKeys.syncLastTime(email);
   }
 
   /** Shows the general message unless the shared handling already took the failure over. */

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { recordingNavigator, renderUi } from '../../ui/testing/renderUi';
+import { castProfileSettingArguments, ProfileSetting } from './ProfileSetting';
+import { ProfileSettingViewModel } from './ProfileSettingViewModel';
+
+/** A settings model whose calls the test sees; nothing is sent. */
+class ShownSettings extends ProfileSettingViewModel {
+  loads = 0;
+  switched: boolean[] = [];
+  syncs = 0;
+  override async initialize(): Promise<void> {
+    this.loads += 1;
+  }
+  override async setAutoSync(enabled: boolean): Promise<void> {
+    this.switched.push(enabled);
+  }
+  override async syncNow(): Promise<void> {
+    this.syncs += 1;
+  }
+  show(fields: Partial<ProfileSettingViewModel>): void {
+    Object.assign(this, fields);
+    this.notifyListeners();
+  }
+}
+
+test('shows its texts, loads once, and wires the switch, "Sync now" and the back arrow', () => {
+  const vm = new ShownSettings();
+  const nav = recordingNavigator();
+  renderUi(<ProfileSetting args={vm} />, nav.navigator);
+  expect(vm.loads).toBe(1);
+  expect(screen.getByTestId('profile_setting')).toBeOnTheScreen();
+  expect(screen.getByText('SETTINGS')).toBeOnTheScreen();
+  expect(screen.getByText('Sync with Google Workspace')).toBeOnTheScreen();
+  expect(screen.getByText('This allows Quorvel to automatically sync with your Google team directory.')).toBeOnTheScreen();
+  act(() => vm.show({ lastSyncText: 'Last synced on Mar 05, 2022. 02:07 PM' }));
+  expect(screen.getByTestId('last-sync-text')).toHaveTextContent('Last synced on Mar 05, 2022. 02:07 PM');
+
+  fireEvent(screen.getByTestId('auto-sync-switch'), 'valueChange', true);
+  expect(vm.switched).toEqual([true]);
+  fireEvent.press(screen.getByText('Sync now'));
+  expect(vm.syncs).toBe(1);
+  fireEvent.press(screen.getByTestId('app-bar-leading'));
+  expect(nav.calls).toEqual(['goBack']);
+});
+
+test('while a sync runs the link gives way to the syncing text', () => {
+  const vm = new ShownSettings();
+  renderUi(<ProfileSetting args={vm} />);
+  act(() => vm.show({ syncing: true }));
+  expect(screen.queryByText('Sync now')).toBeNull();
+  expect(screen.getByText('Syncing your Google team directory...')).toBeOnTheScreen();
+});
+
+test('the route takes only a settings view model', () => {
+  const vm = new ProfileSettingViewModel();
+  expect(castProfileSettingArguments(vm)).toBe(vm);
+  expect(castProfileSettingArguments(undefined)).toBeUndefined();
+  expect(() => castProfileSettingArguments({ autoSync: true })).toThrow(TypeError);
+});
