@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { ConnectivityMonitor } from '../../api/ConnectivityMonitor';
 import { firebaseServices } from '../../platform/firebase';
 import { AuthService } from '../auth/AuthService';
 import type { RouteName } from '../navigation/Routes';
@@ -25,6 +26,10 @@ let started: Promise<RouteName> | undefined;
 
 /** Start-up runs once per process, however often the root component mounts. */
 export function startAppOnce(): Promise<RouteName> {
+  // The monitor follows the network from launch on; made at the first request instead, its first
+  // check would answer only after that request went out, and an offline phone's first sign-in
+  // would fail as a broken exchange instead of showing the no-connection message.
+  void ConnectivityMonitor.instance.checkNow();
   started ??= startApp(appStartupDependencies());
   return started;
 }
