@@ -7,7 +7,7 @@ import { UiFeedback } from '../feedback/UiFeedback';
 import { Routes } from '../navigation/Routes';
 import { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
-import { PreferencesService } from '../preferences/PreferencesService';
+import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { HomeRepository } from '../repositories/HomeRepository';
 import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
 import type { HomeNavigation } from './HomePageViewModel';
@@ -114,11 +114,11 @@ function storeRecord(fields: Partial<{ firstLoginDate: Date; migration: boolean;
     fields.landing ?? null,
     fields.setup ?? null,
   );
-  store.values.set(EMAIL, record.toJsonText());
+  store.values.set(PreferenceKeys.localUserState(EMAIL), record.toJsonText());
 }
 
 function storedRecord(): LocalUserState {
-  return LocalUserState.fromJsonText(store.values.get(EMAIL) ?? '');
+  return LocalUserState.fromJsonText(store.values.get(PreferenceKeys.localUserState(EMAIL)) ?? '');
 }
 
 function makeViewModel(mapping?: Map<string, ItemMappingEntry>) {

@@ -1,6 +1,6 @@
 import { AuthService } from '../auth/AuthService';
 import { LocalUserState } from './LocalUserState';
-import { PreferencesService } from './PreferencesService';
+import { PreferenceKeys, PreferencesService } from './PreferencesService';
 
 /** Nobody is signed in, so there is no record to read. */
 export class NoSessionException extends Error {
@@ -9,6 +9,16 @@ export class NoSessionException extends Error {
   constructor() {
     super('No session');
   }
+}
+
+/**
+ * The record as stored: the e-mail field holds the user's key, not the address, so the
+ * preferences file never holds it in clear. Loading puts the signed-in address back.
+ */
+function storedTextOf(state: LocalUserState): string {
+  const { firstLoginDate, completedMigrationTutorial, completedParcelume, firstLandingHome, firstSetupHome } = state;
+  const key = PreferenceKeys.localUserState(state.email);
+  return new LocalUserState(key, firstLoginDate, completedMigrationTutorial, completedParcelume, firstLandingHome, firstSetupHome).toJsonText();
 }
 
 export type LocalUserStateStoreOptions = {
@@ -40,15 +50,19 @@ export class LocalUserStateStore {
   async load(): Promise<LocalUserState> {
     const email = this.signedInEmail();
     if (email === undefined || email === '') throw new NoSessionException();
-    const stored = await this.preferences.getString(email);
-    if (stored !== '') return LocalUserState.fromJsonText(stored);
+    const stored = await this.preferences.getString(PreferenceKeys.localUserState(email));
+    if (stored !== '') {
+      const state = LocalUserState.fromJsonText(stored);
+      state.email = email;
+      return state;
+    }
     const created = new LocalUserState(email, this.now(), false, false, null, null);
-    await this.preferences.setString(email, created.toJsonText());
+    await this.preferences.setString(PreferenceKeys.localUserState(email), storedTextOf(created));
     return created;
   }
 
-  /** Writes the record under its e-mail; not waited for, and a failed write is not reported. */
+  /** Writes the record under its user's key; not waited for, and a failed write is not reported. */
   save(state: LocalUserState): void {
-    void this.preferences.setString(state.email, state.toJsonText());
+    void this.preferences.setString(PreferenceKeys.localUserState(state.email), storedTextOf(state));
   }
 }

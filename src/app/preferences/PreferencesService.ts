@@ -1,12 +1,15 @@
 import { preferencesStore } from '../../platform/preferences';
 import type { PreferencesStore } from '../../platform/preferences/types';
+import { userKeyOf } from './userKey';
 
 /** The keys the app stores; every value is a text. */
 export const PreferenceKeys = {
   /** "true" once the background push handler learnt of a Google sync error; the resume handler clears it. */
   googleError: 'googleerror',
   /** The time of the user's last "Sync now", as decimal milliseconds since the epoch. */
-  syncLastTime: (email: string): string => `SyncLastTime${email}`,
+  syncLastTime: (email: string): string => `SyncLastTime${userKeyOf(email)}`,
+  /** The user's `LocalUserState` record. Both keys stand for the e-mail without holding it. */
+  localUserState: (email: string): string => userKeyOf(email),
 } as const;
 
 /**

@@ -3,7 +3,7 @@ import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
-import { PreferencesService } from '../preferences/PreferencesService';
+import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
 
@@ -103,7 +103,7 @@ describe('the last-sync line', () => {
     ['only a stored time', String(MARCH_5), undefined, 'Last synced on Mar 05, 2022. 02:07 PM'],
     ['a stored text that is no number', 'soon', undefined, ''],
   ])('%s', async (_case, stored, endTime, text) => {
-    if (stored !== undefined) store.values.set('SyncLastTimeana@acme.test', stored);
+    if (stored !== undefined) store.values.set(PreferenceKeys.syncLastTime('ana@acme.test'), stored);
     answers.getAutoSync = () => ({ ...ok, autoSync: false, lastSync: endTime === undefined ? {} : { endTime } });
     const vm = makeViewModel();
     await vm.initialize();
@@ -111,7 +111,7 @@ describe('the last-sync line', () => {
   });
 
   test('each user of the phone keeps a time of their own', async () => {
-    store.values.set('SyncLastTimeben@acme.test', String(NOW));
+    store.values.set(PreferenceKeys.syncLastTime('ben@acme.test'), String(NOW));
     answers.getAutoSync = () => ({ ...ok, autoSync: false });
     const vm = makeViewModel();
     await vm.initialize();
@@ -218,20 +218,20 @@ describe('"Sync now"', () => {
     await sync;
     expect(vm.syncing).toBe(false);
     expect(kit.transport.requestsTo('syncNow')).toHaveLength(1);
-    expect(store.values.get('SyncLastTimeana@acme.test')).toBe(String(NOW));
+    expect(store.values.get(PreferenceKeys.syncLastTime('ana@acme.test'))).toBe(String(NOW));
     expect(vm.lastSyncText).toBe('Last synced on Jul 01, 2024. 09:30 AM');
     expect(feedback.isLoaderShown).toBe(false);
   });
 
   test('a failed sync keeps the stored time and the line, and shows the general message', async () => {
-    store.values.set('SyncLastTimeana@acme.test', String(MARCH_5));
+    store.values.set(PreferenceKeys.syncLastTime('ana@acme.test'), String(MARCH_5));
     answers.getAutoSync = () => ({ ...ok, autoSync: false });
     answers.syncNow = () => refused;
     const vm = makeViewModel();
     await vm.initialize();
     await vm.syncNow();
     expect(vm.syncing).toBe(false);
-    expect(store.values.get('SyncLastTimeana@acme.test')).toBe(String(MARCH_5));
+    expect(store.values.get(PreferenceKeys.syncLastTime('ana@acme.test'))).toBe(String(MARCH_5));
     expect(vm.lastSyncText).toBe('Last synced on Mar 05, 2022. 02:07 PM');
     expect(feedback.currentSnackBar?.message).toBe(somethingWentWrongText);
   });

@@ -1,0 +1,201 @@
+import { ApiClient } from '../api/ApiClient';
+import { makeIdToken, setUpApi } from '../api/testing/apiTestKit';
+import type { FakeAnswer, RecordedRequest } from '../api/testing/RecordingTransport';
+import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
+import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platform/googleSignIn/standIn';
+import type { DevGoogleAccount } from '../platform/googleSignIn/standIn';
+import { DiskImageCache } from '../platform/imageCache/DiskImageCache';
+import { memoryImageIndex } from '../platform/imageCache/memoryIndex';
+import { preferencesStandIn, preferencesStore } from '../platform/preferences/standIn';
+import { AuthService, registerAccountPort } from './auth/AuthService';
+import { UiFeedback } from './feedback/UiFeedback';
+import { HomePageViewModel } from './home/HomePageViewModel';
+import { ProfileViewState } from './profile/ProfileViewState';
+import { ProfileSettingViewModel } from './profileSettings/ProfileSettingViewModel';
+import { SessionCache } from './session/SessionCache';
+import { DeviceIdService } from './startup/DeviceIdService';
+
+/*
+ * Sign-in, the home, profile settings with a "Sync now", and sign-out, with the platform
+ * stand-ins: no ID token, access token, auth code, session cookie or e-mail address reaches the
+ * console, the stored preferences or the picture cache's index, and after sign-out no request
+ * carries the old session cookie.
+ */
+
+const email = 'ada.lovelace@quarry.test';
+const accessToken = 'ya29.access-4f9c1e7a';
+const serverAuthCode = '4/0auth-code-77b2d0';
+const sessionCookie = 'SESSION=s3ss10n-c00k1e-5e1f';
+
+let idToken: string;
+let secrets: string[];
+let consoleOutput: string[];
+let kit: ReturnType<typeof setUpApi>;
+
+const ada: DevGoogleAccount = { id: 'g-ada', email, displayName: 'Ada Lovelace', photoUrl: null };
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
+
+function answerFor(request: RecordedRequest): FakeAnswer {
+  const path = new URL(request.url).pathname;
+  const body = (value: unknown): FakeAnswer => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: value as object });
+  if (path.endsWith('/enrollment/tokensignin')) {
+    return { status: 200, headers: { 'Set-Cookie': `${sessionCookie}; Path=/quorvel; HttpOnly`, 'Content-Type': 'application/json' }, body: ok };
+  }
+  if (path.endsWith('/enrollment/mobileApp')) {
+    return body({ ...ok, mobileEnrollmentInfo: { action: 2, companyName: 'Quarry Ltd', isQuorvelAdmin: false } });
+  }
+  if (path.endsWith('/mobile/myAccount/users/home')) {
+    return body({
+      ...ok,
+      notificationCount: { unreadCount: 1, readCount: 0 },
+      companyLogoUrl: '/mobile/admin/account/logo/7.jpg',
+      ownerEnrollmentStatus: 2,
+      employee: {
+        id: 'e-1',
+        userName: email,
+        firstName: 'Ada',
+        lastName: 'Lovelace',
+        imageName: '/mobile/myAccount/image/e-1.png',
+        devices: [{ id: 'd-1', model: 'Meridane 5310', assetTag: 'TAG1', image: '/images/meridane.png', itemNumber: 'MER-5310' }],
+        peripherals: [{ id: 'p-1', type: 1, model: 'QM 5830X', image: '/images/mouse.png', itemNumber: 'QM-5830X' }],
+      },
+    });
+  }
+  if (path.endsWith('/getAutoSync')) return body({ ...ok, autoSync: true, lastSync: { endTime: Date.UTC(2025, 0, 14) } });
+  if (path.endsWith('/syncNow')) return body(ok);
+  if (path.includes('/public/')) return body([]);
+  return body(ok);
+}
+
+/** Every text that must not be written anywhere: whole, and the parts a careless log would cut out. */
+function secretTexts(): string[] {
+  const [, payload = '', signature = ''] = idToken.split('.');
+  return [idToken, payload, signature, accessToken, serverAuthCode, sessionCookie, sessionCookie.split('=')[1] ?? '', email, encodeURIComponent(email)];
+}
+
+function leaksIn(text: string): string[] {
+  return secrets.filter((secret) => text.toLowerCase().includes(secret.toLowerCase()));
+}
+
+beforeEach(async () => {
+  kit = setUpApi();
+  registerAccountPort();
+  AuthService.resetForTests();
+  SessionCache.reset();
+  DeviceIdService.deviceId = 'device-1';
+  await preferencesStandIn.reset();
+  idToken = makeIdToken({ exp: Math.floor(kit.clock.nowMs / 1000) + 3600, email, sub: 'g-ada', email_verified: true });
+  secrets = secretTexts();
+  resetGoogleSignInStandIn();
+  configureGoogleSignInStandIn({
+    baseUrl: 'https://dev.test',
+    chooseAccount: async (accounts) => accounts[0] ?? null,
+    fetchImpl: async (input) =>
+      String(input).endsWith('/dev/google/accounts') ? json([ada]) : json({ ...ada, idToken, accessToken, serverAuthCode }),
+  });
+  kit.transport.handle(answerFor);
+  consoleOutput = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      consoleOutput.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part) ?? String(part))).join(' '));
+    });
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetGoogleSignInStandIn();
+});
+
+async function signInAndUseTheApp(feedback: UiFeedback) {
+  const moves: string[] = [];
+  const login = new LoginViewModel({
+    navigation: { push: (route) => moves.push(route), replace: (route) => moves.push(route) },
+    feedback,
+    uploadPushToken: () => undefined,
+    os: 'android',
+  });
+  await login.signInWithGoogle();
+  expect(AuthService.currentUser?.email).toBe(email);
+  expect(kit.transport.requestsTo('/enrollment/tokensignin')).toHaveLength(1);
+
+  const home = new HomePageViewModel(undefined, undefined, undefined, feedback, {
+    navigation: { navigateTo: async () => undefined, popUntil: () => undefined, isRouteKnown: () => true },
+    now: () => new Date(kit.clock.nowMs),
+  });
+  await home.initialize();
+  expect(home.employee?.id).toBe('e-1');
+
+  const settings = new ProfileSettingViewModel(feedback, undefined, undefined, { now: () => kit.clock.nowMs });
+  await settings.initialize();
+  await settings.syncNow();
+  expect(kit.transport.requestsTo('/syncNow')).toHaveLength(1);
+  return { home };
+}
+
+test('nothing secret reaches the console, the preferences or the picture cache; sign-out drops the cookie', async () => {
+  const feedback = new UiFeedback();
+  const { home } = await signInAndUseTheApp(feedback);
+  const cookieRequests = kit.transport.requests.filter((request) => request.headers.Cookie?.includes(sessionCookie));
+  expect(cookieRequests.length).toBeGreaterThan(0);
+
+  // The pictures the screens draw go through the phone's cache with the session headers.
+  const index = memoryImageIndex();
+  const downloads: string[] = [];
+  const cache = new DiskImageCache({
+    index: index.opener,
+    files: {
+      download: async (url) => {
+        downloads.push(url);
+      },
+      exists: async () => true,
+      remove: async () => undefined,
+      list: async () => [],
+      uriOf: (fileName) => `file:///cache/images/${fileName}`,
+    },
+    now: () => kit.clock.nowMs,
+  });
+  const addresses = [
+    home.laptop?.imageUrl,
+    ...home.accessories.map((accessory) => accessory.imageUrl),
+    home.employee?.imageName,
+    AuthService.companyLogoUrl,
+    AuthService.currentUser?.photoUrl,
+  ];
+  const pictures = [...new Set(addresses.filter((url): url is string => typeof url === 'string' && url.startsWith('http')))];
+  expect(pictures.length).toBeGreaterThan(0);
+  const drawn = await Promise.all(pictures.map((url) => cache.resolve(url, ApiClient.sessionHeadersFor(url))));
+  expect(downloads.length).toBe(pictures.length);
+
+  const profile = new ProfileViewState({ feedback, navigation: { resetTo: () => undefined, navigateTo: async () => undefined } as never });
+  await profile.signOut();
+  expect(AuthService.currentUser).toBeUndefined();
+
+  // After sign-out the next request goes without the old cookie (and, with nobody signed in, without any).
+  const before = kit.transport.requests.length;
+  await ApiClient.getHome();
+  const after = kit.transport.requests.slice(before);
+  expect(after.length).toBeGreaterThan(0);
+  for (const request of after) {
+    expect(JSON.stringify(request.headers)).not.toContain(sessionCookie.split('=')[1]);
+    expect(request.headers.Authorization ?? '').not.toContain(idToken);
+  }
+
+  expect(consoleOutput.length).toBeGreaterThan(0);
+  expect(consoleOutput.filter((line) => leaksIn(line).length > 0)).toEqual([]);
+
+  const stored: string[] = [];
+  for (const key of await preferencesStore.keys()) stored.push(key, (await preferencesStore.getString(key)) ?? '');
+  expect(stored.length).toBeGreaterThan(0);
+  expect(stored.filter((text) => leaksIn(text).length > 0)).toEqual([]);
+
+  const rows = index.rows();
+  expect(rows.length).toBe(pictures.length);
+  expect(leaksIn(JSON.stringify(rows))).toEqual([]);
+  expect(leaksIn(drawn.join(' '))).toEqual([]);
+});
