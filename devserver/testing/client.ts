@@ -32,7 +32,7 @@ export class TestClient {
     }
     if (this.cookie && !('cookie' in headers)) headers.cookie = this.cookie;
     return new Promise((resolve, reject) => {
-      const req = httpRequest(url, { method, headers: { ...headers, connection: 'close' } }, (res) => {
+      const req = httpRequest(url.href, { method, headers: { ...headers, connection: 'close' } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
