@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,12 +41,8 @@ export function HomePage({ viewModel }: Props) {
 
   const hasShipments = vm.hasShipments;
   return (
-    <ImageBackground
-      testID={Routes.homePage}
-      source={imageAsset('images/img-gradient-background.jpg') ?? {}}
-      resizeMode="cover"
-      style={styles.page}
-    >
+    <View testID={Routes.homePage} style={styles.page}>
+      <Image source={imageAsset('images/img-gradient-background.jpg') ?? {}} resizeMode="cover" style={styles.pageBackground} />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
           <View>
@@ -103,7 +99,7 @@ export function HomePage({ viewModel }: Props) {
           <View style={{ height: 20 }} />
         </ScrollView>
       </SafeAreaView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -238,7 +234,9 @@ function AccessoryPage(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   content: { alignItems: 'stretch' },
-  headerBackground: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  // Web draws a picture at its own size unless both sides are given.
+  pageBackground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  headerBackground: { position: 'absolute', top: 0, left: 0, width: '100%' },
   greetingRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24 },
   greeting: { flex: 1 },
   grow: { flex: 1 },

@@ -51,8 +51,8 @@ export const ProfileImages = {
 
 /** The maker's pages the footer links open in the in-app web view. */
 export const MakerPages = {
-  termsOfUse: 'https://www.veltrin.example/legal/quorvel-mobile-terms-of-use',
-  privacyPolicy: 'https://www.veltrin.example/legal/privacy-policy',
+  termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
+  privacyPolicy: 'https://www.veltrin.com/legal/privacy-policy',
 } as const;
 
 export type ProfileViewModelOptions = {
