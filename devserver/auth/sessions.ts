@@ -37,6 +37,11 @@ export class SessionStore {
     return { kind: 'live', session };
   }
 
+  /** Ends one session at once (a web sign-out); its cookie opens nothing any more. */
+  end(id: string | undefined): void {
+    if (id) this.sessions.delete(id);
+  }
+
   /** Marks every session expired: the next request of each answers 4039. */
   expireAll(): number {
     for (const session of this.sessions.values()) session.isExpired = true;
@@ -61,4 +66,9 @@ export function readCookie(header: string | undefined, name: string): string | u
 
 export function sessionCookie(id: string): string {
   return `${sessionCookieName}=${id}; Path=/quorvel; HttpOnly; SameSite=Strict`;
+}
+
+/** Makes the browser drop the session cookie. */
+export function expiredSessionCookie(): string {
+  return `${sessionCookieName}=; Path=/quorvel; HttpOnly; SameSite=Strict; Max-Age=0`;
 }

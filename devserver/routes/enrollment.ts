@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { verifyIdToken } from '../auth/jwt';
-import { sessionCookie } from '../auth/sessions';
+import { expiredSessionCookie, readCookie, sessionCookie, sessionCookieName } from '../auth/sessions';
 import { emailCodeAttempts, emailCodeLifetimeMs, issueEmailCode, personByGoogleId } from '../context';
 import type { Context } from '../context';
 import { ApiFailure, ReturnCode, badRequest, refused, success } from '../http/envelope';
@@ -55,6 +55,14 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     const session = ctx.sessions.open(person.googleId);
     reply.header('set-cookie', sessionCookie(session.id));
     return sendJson(reply, 200, success(undefined, 'Signed in'));
+  });
+
+  // The web build's sign-out: a browser keeps the HttpOnly cookie out of the app's reach, so the
+  // app asks here to end the session and have the cookie dropped. Not part of the maker's API.
+  app.post('/quorvel/web/signout', (request, reply) => {
+    ctx.sessions.end(readCookie(request.headers.cookie, sessionCookieName));
+    reply.header('set-cookie', expiredSessionCookie());
+    return sendJson(reply, 200, success(undefined, 'Signed out'));
   });
 
   signedInRoute(app, ctx, 'PUT', '/enrollment/mobileApp', (call) => {

@@ -61,6 +61,7 @@ export const session = {
 
 /** Ends the back-end session so the next account never runs under this one's cookie. */
 export function endSession(): void {
+  session.transport.endSession?.();
   session.lastSessionTime = undefined;
   delete session.sessionHeaders.Cookie;
   delete session.signInHeaders.Authorization;

@@ -19,29 +19,38 @@ export type GoogleSignInStandInConfig = {
   fetchImpl?: typeof fetch;
 };
 
-const REMEMBERED_EMAIL_KEY = 'quorvel.google.email';
+// Only the account's id survives a reload: an e-mail address has no business in the page's storage.
+const REMEMBERED_ACCOUNT_KEY = 'quorvel.google.account';
 
 let config: GoogleSignInStandInConfig = {};
 /** The one signed-in account all clients share, as the phone's SDK has one. */
 let session: { user: GoogleUser; tokens: GoogleTokens } | null = null;
-let memoryEmail: string | null = null;
+/** The remembered account while this page lives; after a reload only its id is known. */
+let remembered: { id: string; email: string } | null = null;
 
-function rememberedEmail(): string | null {
+function rememberedAccountId(): string | null {
   const storage = browserStorage('sessionStorage');
-  return storage ? storage.getItem(REMEMBERED_EMAIL_KEY) : memoryEmail;
+  return storage ? storage.getItem(REMEMBERED_ACCOUNT_KEY) : (remembered?.id ?? null);
 }
 
-function remember(email: string | null): void {
+function remember(account: { id: string; email: string } | null): void {
+  remembered = account;
   const storage = browserStorage('sessionStorage');
-  if (storage) {
-    if (email === null) {
-      storage.removeItem(REMEMBERED_EMAIL_KEY);
-    } else {
-      storage.setItem(REMEMBERED_EMAIL_KEY, email);
-    }
+  if (!storage) return;
+  if (account === null) {
+    storage.removeItem(REMEMBERED_ACCOUNT_KEY);
   } else {
-    memoryEmail = email;
+    storage.setItem(REMEMBERED_ACCOUNT_KEY, account.id);
   }
+}
+
+/** The e-mail of the remembered account: known in memory, or looked up by its id after a reload. */
+async function rememberedEmail(): Promise<string | null> {
+  const id = rememberedAccountId();
+  if (id === null) return null;
+  if (remembered?.id === id) return remembered.email;
+  const account = (await fetchAccounts()).find((candidate) => candidate.id === id);
+  return account?.email ?? null;
 }
 
 function baseUrl(): string {
@@ -86,7 +95,7 @@ function startSession(result: DevSignInResult): GoogleUser {
     user,
     tokens: { idToken: result.idToken, accessToken: result.accessToken, serverAuthCode: result.serverAuthCode },
   };
-  remember(result.email);
+  remember({ id: result.id, email: result.email });
   return user;
 }
 
@@ -94,11 +103,11 @@ export const createGoogleSignInClient: GoogleSignInFactory = (scopes) => {
   const ownScopes = [...scopes];
   const client: GoogleSignInClient = {
     async isSignedIn() {
-      return rememberedEmail() !== null;
+      return rememberedAccountId() !== null;
     },
 
     async signInSilently() {
-      const email = rememberedEmail();
+      const email = await rememberedEmail().catch(() => null);
       if (email === null) {
         return null;
       }

@@ -46,4 +46,10 @@ export type HttpAnswer = {
 /** Sends one HTTP exchange; rejects on a failed exchange (no route, reset, aborted). */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
+  /**
+   * Forgets the back-end session the transport itself keeps, if any. The phone's transports keep
+   * none (the cookie lives in the session headers); a browser keeps the cookie out of reach of
+   * scripts, so its transport asks the back end to drop it. Never throws, never waited for.
+   */
+  endSession?(): void;
 }
