@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -302,4 +303,42 @@ test.each(table)('%s, %s', async (_name, role, url, outcome) => {
     expect(rootRouteNames().some((name) => adminScreens.has(name))).toBe(false);
     expect(AppState.currentViewType).toBe(UserViewType.Nonadmin);
   }
+});
+
+describe('any link text', () => {
+  const actions = ['profile', 'people', 'assets', 'home', 'googleerror', 'order', 'notifications', 'warrantydevice', 'warrantyperipheral', 'peopledetails', 'orderhistory'];
+  const segment = fc.oneof(
+    fc.constantFrom(...actions, 'dev-1', 'u-7', '..', '%2e%2e', '%2F', '%zz', '', ' '),
+    fc.string({ maxLength: 12 }),
+    fc.string({ unit: 'binary', maxLength: 6 }),
+  );
+  const link = fc
+    .tuple(
+      fc.constantFrom(`${s}:/`, `${s}://main/`, `${s}:`, `${s.toUpperCase()}:/`, 'https://quorvel.example/', 'javascript:', ''),
+      fc.array(segment, { maxLength: 4 }),
+      fc.constantFrom('', '?token=abc', '#ada@example.test', '/'),
+    )
+    .map(([start, segments, end]) => `${start}${segments.join('/')}${end}`);
+
+  test.each(['team member', 'signed out'] as const)('%s: no crash, only the router lines, no administrator screen or request', async (role) => {
+    await setUpRole(role);
+    const routesBefore = rootRouteNames();
+    const router = new DeepLinkRouter(appLinkDependencies());
+    await fc.assert(
+      fc.asyncProperty(link, async (url) => {
+        logged.length = 0;
+        await act(async () => {
+          await router.handleLink(url);
+        });
+        expect(logged[0]).toBe(linkLine(url));
+        for (const line of logged) expect(allowedLines.some((pattern) => pattern.test(line))).toBe(true);
+        const routesNow = rootRouteNames();
+        expect(routesNow.some((name) => adminScreens.has(name))).toBe(false);
+        if (role === 'signed out') expect(routesNow).toEqual(routesBefore);
+        expect(AppState.currentViewType).toBe(UserViewType.Nonadmin);
+        expect(transport.requests).toEqual([]);
+      }),
+      { numRuns: 150 },
+    );
+  });
 });
