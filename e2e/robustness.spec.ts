@@ -103,6 +103,21 @@ test.describe("the member's home", () => {
     });
   }
 
+  test('a home load that keeps getting 401 is sent three times, then ends quietly', async ({ page, backend }) => {
+    await signIn(page, member);
+    await openTab(page, 'Profile');
+    await backend.setFault('/mobile/myAccount/users/home', { mode: 'status401' });
+    await backend.clearRequestLog();
+    await openTab(page, 'Home');
+    await expect.poll(() => sendsTo(backend, '/mobile/myAccount/users/home')).toBe(3);
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await sendsTo(backend, '/mobile/myAccount/users/home')).toBe(3);
+    // The session is renewed before each retry.
+    expect(await sendsTo(backend, '/enrollment/tokensignin')).toBe(2);
+    await openTab(page, 'Profile');
+  });
+
   test('a session that expired during the home load leaves the login screen as the only route', async ({ page, backend }) => {
     await signIn(page, member);
     await openTab(page, 'Profile');
