@@ -190,3 +190,42 @@ describe('failure envelopes of the fault modes', () => {
     expect(await api.tokenSignIns()).toBe(3);
   });
 });
+
+describe('the ID token at its expiry instant', () => {
+  // Both sides on one clock that the test moves: the back end's token check and the client's.
+  let clock = Date.UTC(2026, 5, 1, 9, 0, 0);
+  let timed: ApiHarness;
+
+  beforeAll(async () => {
+    timed = await ApiHarness.start({ now: () => clock });
+  });
+
+  afterAll(async () => {
+    await timed.close();
+  });
+
+  test('is still good on both sides; one millisecond later the silent sign-in supplies a new one', async () => {
+    clock = Date.UTC(2026, 5, 1, 9, 0, 0);
+    await timed.reset('demo');
+    await timed.testApi('POST', '/__test__/id-token-lifetime', { seconds: 60 });
+    await timed.signIn(maya);
+
+    clock += 60_000;
+    const atExpiry = await ApiClient.getHome();
+    expect(atExpiry.httpStatus).toBe(200);
+    expect(timed.accounts.silentCalls).toBe(0);
+    expect((await timed.requests()).map((request) => [request.path, request.status])).toEqual([
+      ['/quorvel/enrollment/tokensignin', 200],
+      ['/quorvel/mobile/myAccount/users/home', 200],
+    ]);
+
+    clock += 1;
+    const renewed = await timed.googleSignIn(maya);
+    timed.accounts.silentResult = { idToken: renewed.idToken, appUUID: 'integration-phone' };
+    ApiClient.lastSessionTime = undefined;
+    await timed.clearRequests();
+    expect((await ApiClient.getHome()).httpStatus).toBe(200);
+    expect(timed.accounts.silentCalls).toBe(1);
+    expect(await timed.tokenSignIns()).toBe(1);
+  });
+});

@@ -93,7 +93,7 @@ describe('token sign-in', () => {
     const { idToken } = (await client.post('/dev/google/signin', { email: maya })).json() as { idToken: string };
     const other = String((await client.post('/dev/google/signin', { email: tomas })).json().idToken);
     expect((await tokenSignIn(client, idToken, other)).status).toBe(401);
-    clock += 60_000;
+    clock += 60_001;
     const expired = await tokenSignIn(client, idToken);
     expect(expired.status).toBe(401);
     expect(expired.json().message).toBe('The ID token has expired');

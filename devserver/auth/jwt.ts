@@ -41,7 +41,9 @@ export function verifyIdToken(token: string, key: Buffer, nowMs: number): TokenC
   if (typeof sub !== 'string' || typeof email !== 'string' || !Number.isInteger(exp) || !Number.isInteger(iat)) {
     return { isValid: false, reason: 'malformed' };
   }
-  if ((exp as number) * 1000 <= nowMs) return { isValid: false, reason: 'expired' };
+  // The phone reuses a token up to and including its "exp" instant; refusing it at that very
+  // millisecond would fail a sign-in the phone had every reason to make.
+  if ((exp as number) * 1000 < nowMs) return { isValid: false, reason: 'expired' };
   return { isValid: true, claims: { sub, email, exp: exp as number, iat: iat as number } };
 }
 

@@ -5,6 +5,7 @@ import type { FakeAccountSource } from '../../src/api/testing/apiTestKit';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { personByEmail } from '../context';
 import type { LoggedRequest } from '../http/faults';
+import type { ServerOptions } from '../server';
 import { startServer } from './client';
 import type { Running } from './client';
 
@@ -22,10 +23,14 @@ export class ApiHarness {
   accounts!: FakeAccountSource;
   snackBars: string[] = [];
 
-  private constructor(readonly running: Running) {}
+  private constructor(
+    readonly running: Running,
+    /** The client's clock: the server's own, so both judge a token's expiry at the same instant. */
+    private readonly now: () => number,
+  ) {}
 
-  static async start(): Promise<ApiHarness> {
-    return new ApiHarness(await startServer());
+  static async start(options: ServerOptions = {}): Promise<ApiHarness> {
+    return new ApiHarness(await startServer(options), options.now ?? Date.now);
   }
 
   get baseUrl(): string {
@@ -43,7 +48,7 @@ export class ApiHarness {
     kit.accounts.account = undefined;
     this.accounts = kit.accounts;
     this.snackBars = kit.snackBars;
-    ApiClient.setClock(Date.now);
+    ApiClient.setClock(this.now);
     ApiClient.setTransport(createNodeTransport());
     AppConfig.configure({ baseUrl: this.baseUrl });
     await this.testApi('DELETE', '/__test__/requests');
