@@ -18,7 +18,8 @@ import { DeviceIdService } from './startup/DeviceIdService';
 /*
  * Sign-in, the home, profile settings with a "Sync now", and sign-out, with the platform
  * stand-ins: no ID token, access token, auth code, session cookie or e-mail address reaches the
- * console, the stored preferences or the picture cache's index, and after sign-out no request
+ * console or the picture cache's index, the stored preferences hold the address only where the
+ * per-user records need it, and after sign-out no request
  * carries the old session cookie.
  */
 
@@ -189,8 +190,15 @@ test('nothing secret reaches the console, the preferences or the picture cache; 
   expect(consoleOutput.length).toBeGreaterThan(0);
   expect(consoleOutput.filter((line) => leaksIn(line).length > 0)).toEqual([]);
 
+  // The stored format keeps the per-user records under the user's own e-mail address (the record
+  // key, its "email" field and "SyncLastTime" + e-mail); no token, code or cookie may sit there,
+  // and the address may appear nowhere else.
   const stored: string[] = [];
-  for (const key of await preferencesStore.keys()) stored.push(key, (await preferencesStore.getString(key)) ?? '');
+  for (const key of await preferencesStore.keys()) {
+    const value = (await preferencesStore.getString(key)) ?? '';
+    const isUserRecord = key === email || key === `SyncLastTime${email}`;
+    stored.push(isUserRecord ? key.replace(email, '') : key, isUserRecord ? value.replace(`"email":"${email}"`, '') : value);
+  }
   expect(stored.length).toBeGreaterThan(0);
   expect(stored.filter((text) => leaksIn(text).length > 0)).toEqual([]);
 

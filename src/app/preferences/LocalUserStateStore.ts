@@ -11,16 +11,6 @@ export class NoSessionException extends Error {
   }
 }
 
-/**
- * The record as stored: the e-mail field holds the user's key, not the address, so the
- * preferences file never holds it in clear. Loading puts the signed-in address back.
- */
-function storedTextOf(state: LocalUserState): string {
-  const { firstLoginDate, completedMigrationTutorial, completedParcelume, firstLandingHome, firstSetupHome } = state;
-  const key = PreferenceKeys.localUserState(state.email);
-  return new LocalUserState(key, firstLoginDate, completedMigrationTutorial, completedParcelume, firstLandingHome, firstSetupHome).toJsonText();
-}
-
 export type LocalUserStateStoreOptions = {
   preferences?: PreferencesService;
   /** The signed-in account's e-mail address, exactly as Google gives it; undefined when signed out. */
@@ -51,18 +41,14 @@ export class LocalUserStateStore {
     const email = this.signedInEmail();
     if (email === undefined || email === '') throw new NoSessionException();
     const stored = await this.preferences.getString(PreferenceKeys.localUserState(email));
-    if (stored !== '') {
-      const state = LocalUserState.fromJsonText(stored);
-      state.email = email;
-      return state;
-    }
+    if (stored !== '') return LocalUserState.fromJsonText(stored);
     const created = new LocalUserState(email, this.now(), false, false, null, null);
-    await this.preferences.setString(PreferenceKeys.localUserState(email), storedTextOf(created));
+    await this.preferences.setString(PreferenceKeys.localUserState(email), created.toJsonText());
     return created;
   }
 
-  /** Writes the record under its user's key; not waited for, and a failed write is not reported. */
+  /** Writes the record under its e-mail; not waited for, and a failed write is not reported. */
   save(state: LocalUserState): void {
-    void this.preferences.setString(PreferenceKeys.localUserState(state.email), storedTextOf(state));
+    void this.preferences.setString(PreferenceKeys.localUserState(state.email), state.toJsonText());
   }
 }

@@ -1,15 +1,14 @@
 import { preferencesStore } from '../../platform/preferences';
 import type { PreferencesStore } from '../../platform/preferences/types';
-import { userKeyOf } from './userKey';
 
 /** The keys the app stores; every value is a text. */
 export const PreferenceKeys = {
   /** "true" once the background push handler learnt of a Google sync error; the resume handler clears it. */
   googleError: 'googleerror',
   /** The time of the user's last "Sync now", as decimal milliseconds since the epoch. */
-  syncLastTime: (email: string): string => `SyncLastTime${userKeyOf(email)}`,
-  /** The user's `LocalUserState` record. Both keys stand for the e-mail without holding it. */
-  localUserState: (email: string): string => userKeyOf(email),
+  syncLastTime: (email: string): string => `SyncLastTime${email}`,
+  /** The user's `LocalUserState` record is stored under the user's e-mail address. */
+  localUserState: (email: string): string => email,
 } as const;
 
 /**

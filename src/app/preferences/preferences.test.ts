@@ -21,15 +21,12 @@ function storeFor(signedInEmail: string | undefined, now = new Date(Date.UTC(202
 }
 
 describe('LocalUserStateStore', () => {
-  it("creates a first-time user's record and stores exactly this text under the user's key, never the e-mail", async () => {
+  it("creates a first-time user's record and stores exactly this text under the e-mail", async () => {
     const state = await storeFor(email).load();
     expect(state).toMatchObject({ email, completedMigrationTutorial: false, completedParcelume: false, firstLandingHome: null, firstSetupHome: null });
-    const key = PreferenceKeys.localUserState(email);
-    // SHA-256 of the address as Google gives it: the key stays the same across app versions.
-    expect(key).toBe('user.8959e42d332e309187051b973aa9f8e7a703fcd113b72ab97ce69fdaba180543');
-    expect(await preferencesStore.keys()).toEqual([key]);
-    expect(await preferencesStore.getString(key)).toBe(
-      `{"email":"${key}","firstLoginDate":"2024-03-05T09:07:02.031Z",` +
+    expect(await preferencesStore.keys()).toEqual([email]);
+    expect(await preferencesStore.getString(email)).toBe(
+      '{"email":"Ada.Moreau@example.com","firstLoginDate":"2024-03-05T09:07:02.031Z",' +
         '"completedMigrationTutorial":false,"completedParcelume":false,"firstLandingHome":null,"firstSetupHome":null}',
     );
   });
@@ -48,9 +45,7 @@ describe('LocalUserStateStore', () => {
   it('keeps one record per account', async () => {
     await storeFor(email).load();
     await storeFor('other@example.com').load();
-    expect((await preferencesStore.keys()).sort()).toEqual(
-      [PreferenceKeys.localUserState(email), PreferenceKeys.localUserState('other@example.com')].sort(),
-    );
+    expect((await preferencesStore.keys()).sort()).toEqual([email, 'other@example.com'].sort());
   });
 
   it('throws NoSessionException ("No session") when nobody is signed in', async () => {
@@ -64,7 +59,7 @@ describe('LocalUserStateStore', () => {
     ['an impossible date', '"firstLoginDate":"2024-02-30T10:00:00.000Z"'],
     ['a flag of the wrong type', '"firstLoginDate":"2024-03-05T09:07:02.031Z","completedParcelume":"yes"'],
   ])('fails to load a record with %s', async (_label, fields) => {
-    await preferencesStore.setString(PreferenceKeys.localUserState(email), `{"email":"${email}",${fields}}`);
+    await preferencesStore.setString(email, `{"email":"${email}",${fields}}`);
     await expect(storeFor(email).load()).rejects.toBeInstanceOf(LocalUserStateFormatError);
   });
 });
@@ -99,11 +94,10 @@ describe('PreferencesService', () => {
     await expect(refusing.setString('k', 'v')).resolves.toBe(false);
   });
 
-  it('stores the last sync time under "SyncLastTime" + the user\'s key as whole milliseconds', async () => {
+  it('stores the last sync time under "SyncLastTime" + e-mail as whole milliseconds', async () => {
     const preferences = new PreferencesService();
     await preferences.setSyncLastTime(email, 1_717_171_717_171.9);
-    expect(await preferencesStore.getString(`SyncLastTime${PreferenceKeys.localUserState(email)}`)).toBe('1717171717171');
-    expect(await preferencesStore.getString('SyncLastTimeAda.Moreau@example.com')).toBeNull();
+    expect(await preferencesStore.getString('SyncLastTimeAda.Moreau@example.com')).toBe('1717171717171');
     expect(await preferences.getSyncLastTime(email)).toBe(1_717_171_717_171);
     expect(await preferences.getSyncLastTime('nobody@example.com')).toBeUndefined();
   });
