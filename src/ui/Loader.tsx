@@ -60,3 +60,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   message: { textAlign: 'center', paddingHorizontal: 25 },
 });
+
+/** What a network image shows while it loads: the general loader without a message. */
+export function buildLoadingPlaceholder() {
+  return <Loader type={LoaderType.General} message="" />;
+}

@@ -8,7 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { imageAsset } from '../../ui/assets';
 import { CachedNetworkImage } from '../../ui/images/CachedNetworkImage';
 import { sessionHeadersForPicture } from '../../ui/images/imageSource';
-import { Loader, LoaderType } from '../../ui/Loader';
+import { buildLoadingPlaceholder } from '../../ui/Loader';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
@@ -137,7 +137,7 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
             url={imageUrl}
             headers={sessionHeadersForPicture(imageUrl)}
             style={styles.fill}
-            placeholder={<Loader type={LoaderType.General} message="" />}
+            placeholder={buildLoadingPlaceholder()}
           />
         ) : (
           <Image testID="home-laptop-image" source={imageAsset(imageUrl) ?? {}} resizeMode="contain" style={styles.fill} />
@@ -215,7 +215,7 @@ function AccessoryPage(props: {
           url={imageUrl}
           headers={sessionHeadersForPicture(imageUrl)}
           style={styles.accessoryImage}
-          placeholder={<Loader type={LoaderType.General} message="" />}
+          placeholder={buildLoadingPlaceholder()}
           errorView={<View style={{ height: 250 }} />}
         />
       ) : (

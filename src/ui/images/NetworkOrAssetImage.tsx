@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ImageResizeMode } from 'react-native';
 
-import { Loader, LoaderType } from '../Loader';
+import { buildLoadingPlaceholder } from '../Loader';
 import { networkOrAssetImageProvider } from './imageSource';
 import { SourceImage } from './SourceImage';
 
@@ -33,7 +33,7 @@ export function NetworkOrAssetImage({ source, fit = 'fitHeight', height = 300, t
       source={networkOrAssetImageProvider(source)}
       resizeMode={resizeModeOf(fit)}
       style={{ height, width: '100%' }}
-      placeholder={<Loader type={LoaderType.General} message="" />}
+      placeholder={buildLoadingPlaceholder()}
     />
   );
 }
