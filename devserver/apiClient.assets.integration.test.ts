@@ -115,7 +115,20 @@ describe('inventory lists', () => {
     expect((await oneDevice('hr-lap-jonah'))?.assignmentStatus).toBe(DeviceAssignmentStatus.Shipment);
   });
 
+  test('without a request the first page of every laptop, and by e-mail the laptops a person bought or holds', async () => {
+    await api.reset('demo');
+    await api.signIn(maya);
+    const inventory = inventoryOf(api.running.server.context.world, 'c-halden');
+    const all = await ApiClient.getDevices();
+    expect([all.httpStatus, all.total, all.devices?.length]).toEqual([200, inventory.filter(isLaptop).length, inventory.filter(isLaptop).length]);
+    const tomas = await ApiClient.getDevices(new GetDevicesRequest({ emails: ['tomas.lindqvist@haldenrowe.example'] }));
+    const ids = tomas.devices?.map((unit) => unit.id) ?? [];
+    expect(ids).toEqual(expect.arrayContaining(['hr-lap-tomas', 'hr-lap-grace', 'hr-lap-spare1']));
+    expect(ids).not.toContain('hr-lap-maya');
+  });
+
   test.each([
+    ['one accessory by id', { peripheralObjectId: 'hr-mon-maya' }, [['hr-mon-maya', 'CN0VP24A1']]],
     ['free monitors of one model', { types: [PeripheralTypeCodes.monitor], model: 'Vantor P2425', assigned: 'false' }, [['hr-mon-spare', 'CN0VP24B7']]],
     ['free docks', { types: [PeripheralTypeCodes.docks], assigned: 'false' }, [['hr-dock-spare', 'No service tag']]],
   ])('%s', async (_case, filter, expected) => {
@@ -155,6 +168,16 @@ describe('service-tag lookup', () => {
     } else {
       expect(answer.asset).toBeUndefined();
     }
+  });
+
+  test('a looked-up laptop is added to the inventory by its service tag', async () => {
+    await api.reset('demo');
+    await api.signIn(maya);
+    expect((await ApiClient.pullAssetTag(new PullAssetTagRequest('9RZF2G7'))).asset?.id).toBe('hr-new-lap2');
+    expect((await ApiClient.addAssets(new AddAssetsRequest({ assetTags: ['9RZF2G7'] }))).httpStatus).toBe(200);
+    expect((await oneDevice('hr-new-lap2'))?.assetTag).toBe('9RZF2G7');
+    const again = await ApiClient.pullAssetTag(new PullAssetTagRequest('9RZF2G7'));
+    expect([again.returnCode, again.asset]).toEqual([4031, undefined]);
   });
 
   test('a member without a laptop scans a free one and takes it', async () => {

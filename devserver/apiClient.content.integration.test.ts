@@ -115,6 +115,30 @@ test.each([
   expect([entries.length, entries[0]?.caption]).toEqual([count, first]);
 });
 
+test('the documents go without the cookie, the FAQ with it', async () => {
+  const real = createNodeTransport();
+  const cookies = new Map<string, string | undefined>();
+  ApiClient.setTransport({
+    send: (request) => {
+      cookies.set(request.url.slice(api.baseUrl.length), request.headers.Cookie);
+      return real.send(request);
+    },
+  });
+  expect((await ApiClient.getHome()).httpStatus).toBe(200);
+  expect((await ApiClient.getTips(laptopModel)).httpStatus).toBe(200);
+  expect(await ApiClient.getFaqEntries(ContentAddresses.adminFaq())).toHaveLength(3);
+  const sessionCookie = cookies.get('/mobile/myAccount/users/home');
+  expect(sessionCookie).toMatch(/^QSESSION=/);
+  expect([cookies.get(`/public/tips/${laptopModel}/${laptopModel}_en.json`), cookies.get('/public/tutorials/FAQ/Admin_en.json')]).toEqual([undefined, sessionCookie]);
+});
+
+test('before anybody signs in the documents load all the same, without a token sign-in', async () => {
+  api.accounts.account = undefined;
+  expect((await ApiClient.getItemMapping()).httpStatus).toBe(200);
+  expect(await ApiClient.getFaqEntries(ContentAddresses.generalFaq())).toHaveLength(4);
+  expect(await api.tokenSignIns()).toBe(0);
+});
+
 describe('failures', () => {
   test('a document that is not there is the 404 envelope without content', async () => {
     const tips = await ApiClient.getTips('NoSuchModel');

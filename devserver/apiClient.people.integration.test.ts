@@ -49,6 +49,8 @@ describe('people', () => {
     expect([users.httpStatus, users.total, users.employees?.length]).toEqual([200, 500, 500]);
     expect(new Set(users.employees?.map((employee) => employee.id)).size).toBe(500);
     expect(await api.sendsTo('/mobile/admin/users/getUsers')).toBe(5);
+    // Names outside ASCII arrive as sent: the answer is UTF-8 and says so.
+    expect(users.employees?.map((employee) => employee.lastName)).toEqual(expect.arrayContaining(['Ekström', 'García']));
   });
 
   test('one person by id', async () => {
@@ -84,6 +86,10 @@ describe('people', () => {
     expect(before.employees?.[0]?.isInviteSent).toBe(false);
     expect((await ApiClient.inviteUsers(new InviteUsersRequest([sara]))).httpStatus).toBe(200);
     expect((await ApiClient.getUsers(new GetUsersRequest('true', sara))).employees?.[0]?.isInviteSent).toBe(true);
+    // No ids leave the address ending in "?"; the back end takes it as nobody to invite.
+    expect((await ApiClient.inviteUsers(new InviteUsersRequest([]))).httpStatus).toBe(200);
+    const stranger = await ApiClient.inviteUsers(new InviteUsersRequest([sara, api.personId('rhea.fennick@fennick.example')]));
+    expect([stranger.returnCode, stranger.httpStatus]).toEqual([4040, 404]);
   });
 });
 

@@ -101,6 +101,22 @@ describe('lazy token sign-in', () => {
   });
 });
 
+describe('offline', () => {
+  test('nothing reaches the back end: the snack bar once per call and the (2, 500) envelope', async () => {
+    await api.signIn(maya);
+    api.connectivity.set('none');
+    const [home, tips] = await Promise.all([ApiClient.getHome(), ApiClient.getTips('Meridane5310')]);
+    expect([home.returnCode, home.httpStatus, home.message, home.employee]).toEqual([2, 500, '', undefined]);
+    expect([tips.returnCode, tips.httpStatus, tips.tips]).toEqual([2, 500, undefined]);
+    expect(api.snackBars).toEqual(['No Internet connection. Check your settings and try again.', 'No Internet connection. Check your settings and try again.']);
+    expect(await api.requests()).toEqual([]);
+
+    api.connectivity.set('wifi');
+    expect((await ApiClient.getHome()).httpStatus).toBe(200);
+    expect(await api.tokenSignIns()).toBe(1);
+  });
+});
+
 describe('session expiry and refusals', () => {
   test('a session expired on the back end is answered 400/4039; the next request opens a new one', async () => {
     await api.signIn(maya);

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../src/api/ApiClient';
 import { AppConfig } from '../../src/api/AppConfig';
 import { setUpApi } from '../../src/api/testing/apiTestKit';
-import type { FakeAccountSource } from '../../src/api/testing/apiTestKit';
+import type { FakeAccountSource, FakeConnectivity } from '../../src/api/testing/apiTestKit';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { personByEmail } from '../context';
 import type { LoggedRequest } from '../http/faults';
@@ -21,6 +21,7 @@ export const appUUID = 'integration-phone';
  */
 export class ApiHarness {
   accounts!: FakeAccountSource;
+  connectivity!: FakeConnectivity;
   snackBars: string[] = [];
 
   private constructor(
@@ -48,6 +49,7 @@ export class ApiHarness {
     kit.accounts.account = undefined;
     this.accounts = kit.accounts;
     this.snackBars = kit.snackBars;
+    this.connectivity = kit.connectivity;
     ApiClient.setClock(this.now);
     ApiClient.setTransport(createNodeTransport());
     AppConfig.configure({ baseUrl: this.baseUrl });
