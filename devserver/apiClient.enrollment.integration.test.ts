@@ -176,6 +176,16 @@ describe('logo upload', () => {
     expect(api.running.server.context.world.companies.get('c-halden')?.logo?.version).toBe(1);
   });
 
+  test('a 401 on the upload renews the session and sends the whole form again', async () => {
+    await api.reset('demo');
+    await api.signIn('maya.okafor@haldenrowe.example');
+    await api.fault('/mobile/admin/account/uploadlogo', { mode: 'status401', count: 1 });
+    const uploaded = await ApiClient.uploadLogo(pictureFile('retried.jpg', jpegBytes));
+    expect([uploaded.httpStatus, uploaded.logoUrl]).toEqual([200, `${api.baseUrl}/mobile/myAccount/company/logo?v=2`]);
+    expect([await api.sendsTo('/mobile/admin/account/uploadlogo'), await api.tokenSignIns()]).toEqual([2, 2]);
+    expect([...(api.running.server.context.world.companies.get('c-halden')?.logo?.bytes ?? [])]).toEqual(jpegBytes);
+  });
+
   test('a file that cannot be read is the failure envelope, tried three times with nothing sent', async () => {
     await api.reset('demo');
     await api.signIn('maya.okafor@haldenrowe.example');

@@ -68,7 +68,8 @@ describe('order pull', () => {
 
   test.each([
     ['a wrong ZIP code', { ...externalPurchase, zipCode: '94111' }, 4041],
-    ['a purchase of another company', { customerEmail: 'rhea@fennick.example', purchasedId: 'PUR-2025-0412', zipCode: '00000' }, 4041],
+    ['an unknown purchase ID', { ...externalPurchase, purchasedId: 'PUR-0000-0000' }, 4041],
+    ['a purchase of another company', { customerEmail: 'rhea.fennick@fennick.example', purchasedId: 'PUR-2024-0777', zipCode: '10013' }, 4038],
   ])('%s is answered %i', async (_case, fields, returnCode) => {
     await api.signIn(maya);
     const answer = await ApiClient.pullOrders(new PullOrdersRequest(fields));
