@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { ApiClient } from '../src/api/ApiClient';
+import { isPlainIdentifier, parseDeepLink } from '../src/app/deeplinks/parseDeepLink';
 import { UpdateAutoSyncRequest } from '../src/models/directorySync';
 import { AccountEnrollmentRequest, EnrollmentVerificationRequest } from '../src/models/enrollment';
 import { MarkNotificationsReadRequest, NotificationStatus, NotificationsRequest } from '../src/models/notifications';
-import { DeviceAssignmentStatus } from '../src/models/assets';
+import { DeviceAssignmentStatus, GetDevicesRequest } from '../src/models/assets';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../src/models/people';
 import { ApiHarness, appUUID } from './testing/apiClientHarness';
 
@@ -132,6 +133,23 @@ describe('notifications', () => {
     expect((await ApiClient.getNotificationCount(new NotificationsRequest())).notificationCount?.unreadCount).toBe(0);
     const after = await ApiClient.getNotifications(new NotificationsRequest());
     expect(after.notifications?.every((item) => item.status === NotificationStatus.Old)).toBe(true);
+  });
+
+  test("every notification opens a link the app's router takes, and a warranty link names a laptop of the company", async () => {
+    await api.reset('demo');
+    await api.signIn(maya);
+    const actions = ['profile', 'people', 'assets', 'home', 'googleerror', 'order', 'notifications', 'warrantydevice', 'warrantyperipheral', 'peopledetails', 'orderhistory'];
+    const links = (await ApiClient.getNotifications(new NotificationsRequest())).notifications?.map((item) => parseDeepLink(item.command.commandUrl ?? '')) ?? [];
+    expect(links).toHaveLength(5);
+    for (const link of links) {
+      const [action, id, ...rest] = link?.segments ?? [];
+      expect(actions).toContain(action);
+      expect(rest).toEqual([]);
+      if (id !== undefined) expect(isPlainIdentifier(id)).toBe(true);
+    }
+    const warranty = links.find((link) => link?.segments[0] === 'warrantydevice')?.segments[1];
+    const laptop = await ApiClient.getDevices(new GetDevicesRequest({ deviceObjectId: warranty }));
+    expect(laptop.devices?.map((unit) => unit.id)).toEqual([warranty]);
   });
 
   test("another person's notification cannot be marked read, and none of the list is", async () => {
