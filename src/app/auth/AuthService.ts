@@ -83,6 +83,11 @@ export class AuthService {
     AuthService.googleSignInAccount = undefined;
     AuthService.currentUser = undefined;
     AuthService.userType = UserType.Nonadmin;
+    AuthService.forgetCompany();
+  }
+
+  /** The company's stage, name and logo and the order lookup texts back to their defaults. */
+  static forgetCompany(): void {
     AuthService.companyEnrollmentStage = CompanyEnrollmentStage.CompanyLogo;
     AuthService.companyName = defaultCompanyName;
     AuthService.companyLogoUrl = defaultCompanyLogoUrl;

@@ -7,7 +7,7 @@ import type { NotificationCount } from '../../models/notifications';
 import { GetUsersRequest } from '../../models/people';
 import type { Employee } from '../../models/people';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
-import { AuthService, defaultCompanyLogoUrl, defaultCompanyName } from '../auth/AuthService';
+import { AuthService } from '../auth/AuthService';
 import { handleApiError } from '../handleApiError';
 import { AppState, onSignOutReset } from '../state/AppState';
 
@@ -123,12 +123,7 @@ export class SessionCache {
     SessionCache.notificationCount = undefined;
     SessionCache.googleSyncError = false;
     SessionCache.assetGroups = undefined;
-    AuthService.companyEnrollmentStage = CompanyEnrollmentStage.CompanyLogo;
-    AuthService.companyName = defaultCompanyName;
-    AuthService.companyLogoUrl = defaultCompanyLogoUrl;
-    AuthService.orderLookupEmail = undefined;
-    AuthService.orderLookupOrderNumber = undefined;
-    AuthService.orderLookupZipCode = undefined;
+    AuthService.forgetCompany();
   }
 }
 
