@@ -1,3 +1,6 @@
+import { format } from 'date-fns';
+import * as fc from 'fast-check';
+
 import { AppConfig } from '../api/AppConfig';
 import { JsonDecodeError, JsonObject } from '../api/json/JsonReader';
 import {
@@ -12,6 +15,7 @@ import {
   DeviceListResponse,
   Entitlement,
   EntitlementDetailsResponse,
+  formatWarrantyDate,
   Peripheral,
   PeripheralListResponse,
   PeripheralType,
@@ -269,6 +273,51 @@ describe('resolveImageUrl', () => {
     ['images/a.png', `${baseUrl}images/a.png`],
   ])('%s gives %s', (path, url) => {
     expect(resolveImageUrl(path)).toBe(url);
+  });
+
+  it('follows a change of the base URL for a path it has just resolved', () => {
+    expect(resolveImageUrl('/images/a.png')).toBe(`${baseUrl}/images/a.png`);
+    AppConfig.configure({ baseUrl: 'https://other.example.test/quorvel' });
+    try {
+      expect(resolveImageUrl('/images/a.png')).toBe('https://other.example.test/quorvel/images/a.png');
+    } finally {
+      AppConfig.configure({ baseUrl });
+    }
+    expect(resolveImageUrl('/images/a.png')).toBe(`${baseUrl}/images/a.png`);
+  });
+});
+
+describe('formatWarrantyDate', () => {
+  const day = 86_400_000;
+
+  it('writes what date-fns writes for "MMM d, y", in the local time zone, for any time', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -8_640_000_000_000_000, max: 8_640_000_000_000_000 }), (epochMs) => {
+        expect(formatWarrantyDate(epochMs)).toBe(format(new Date(epochMs), 'MMM d, y'));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ['the first day of year 1', new Date(0, 0, 1, 12).setFullYear(1)],
+    ['a day in 1 BC (year 0)', new Date(0, 5, 15, 12).setFullYear(0)],
+    ['a day in 2 BC (year -1)', new Date(0, 5, 15, 12).setFullYear(-1)],
+    ['the last day a date can hold', 8_640_000_000_000_000],
+  ])('counts years as date-fns does: %s', (_label, epochMs) => {
+    expect(formatWarrantyDate(epochMs)).toBe(format(new Date(epochMs), 'MMM d, y'));
+  });
+
+  it('gives the same day one text at any time of that day, and the next day its own', () => {
+    const morning = new Date(2025, 6, 4, 0, 0, 1).getTime();
+    expect(formatWarrantyDate(morning)).toBe('Jul 4, 2025');
+    expect(formatWarrantyDate(morning + day / 2)).toBe('Jul 4, 2025');
+    expect(formatWarrantyDate(new Date(2025, 6, 5, 0, 0, 0).getTime())).toBe('Jul 5, 2025');
+  });
+
+  it('throws on a time no calendar date can hold, and the warranty text is then absent', () => {
+    expect(() => formatWarrantyDate(8_640_000_000_000_001)).toThrow(RangeError);
+    expect(Entitlement.fromJson(json({ endDate: 8_640_000_000_000_001 })).warrantyEndDateText).toBeUndefined();
   });
 });
 

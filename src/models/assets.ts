@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { ApiResponse } from '../api/ApiResponse';
 import type { QueryEntries } from '../api/endpoint';
 import type { JsonObject, JsonValue } from '../api/json/JsonReader';
@@ -124,9 +122,48 @@ export function peripheralServiceTag(tag: string | undefined, type: PeripheralTy
   return '';
 }
 
-/** End of an entitlement as the warranty screens show it: "Jan 5, 2024", in the phone's time zone. */
+const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/**
+ * End of an entitlement as the warranty screens show it: "Jan 5, 2024", in the phone's time zone.
+ * The text of date-fns' `format(date, 'MMM d, y')`, written out: an inventory answer formats one
+ * date per unit, and the pattern parser cost more than the rest of the unit's decode. Like
+ * date-fns, a time no calendar date can hold throws a RangeError.
+ */
 export function formatWarrantyDate(epochMs: number): string {
-  return format(new Date(epochMs), 'MMM d, y');
+  const text = warrantyDateTextOf(epochMs);
+  if (text === undefined) throw new RangeError('Invalid time value');
+  return text;
+}
+
+/**
+ * Texts already made, by local calendar day: the units of one order share their warranty dates,
+ * and building the text anew for each of thousands of units is most of the garbage a decode
+ * leaves. Keyed by the day, not the time, so a change of time zone cannot serve a stale text.
+ */
+const warrantyDateTexts = new Map<number, string>();
+const warrantyDateTextLimit = 4096;
+
+/** One date object for every text: a decode would otherwise leave one behind per unit. */
+const scratchDate = new Date(0);
+
+/** `formatWarrantyDate`'s text, or undefined for a time no calendar date can hold. */
+function warrantyDateTextOf(epochMs: number): string | undefined {
+  const date = scratchDate;
+  date.setTime(epochMs);
+  const year = date.getFullYear();
+  if (Number.isNaN(year)) return undefined;
+  const month = date.getMonth();
+  const day = date.getDate();
+  const key = (year * 12 + month) * 32 + day;
+  let text = warrantyDateTexts.get(key);
+  if (text === undefined) {
+    // Years before 1 are counted back from it (1 BC is 1), as date-fns' "y" does.
+    text = `${monthAbbreviations[month]} ${day}, ${year > 0 ? year : 1 - year}`;
+    if (warrantyDateTexts.size >= warrantyDateTextLimit) warrantyDateTexts.clear();
+    warrantyDateTexts.set(key, text);
+  }
+  return text;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -187,8 +224,7 @@ export class Entitlement {
    * hold (beyond about 275,000 years either way), which the date formatter would throw on.
    */
   get warrantyEndDateText(): string | undefined {
-    if (this.endDate === undefined || Number.isNaN(new Date(this.endDate).getTime())) return undefined;
-    return formatWarrantyDate(this.endDate);
+    return this.endDate === undefined ? undefined : warrantyDateTextOf(this.endDate);
   }
 }
 
@@ -274,11 +310,14 @@ abstract class Unit {
   }
 }
 
-/** The keys a laptop and an accessory share, read after the entitlements. */
+/**
+ * The keys a laptop and an accessory share, read after the entitlements. `peripheralType` is the
+ * accessory's kind, whose service-tag rule applies; undefined for a laptop.
+ */
 function readUnitFields(
   json: JsonObject,
   entitlements: Entitlement[] | undefined,
-  tagRule: (tag: string | undefined) => string,
+  peripheralType: PeripheralType | undefined,
 ): UnitFields {
   return {
     entitlements,
@@ -286,7 +325,10 @@ function readUnitFields(
     id: json.string('id'),
     itemNumber: json.string('itemNumber'),
     model: json.string('model'),
-    assetTag: tagRule(json.string('assetTag')),
+    assetTag:
+      peripheralType === undefined
+        ? laptopServiceTag(json.string('assetTag'))
+        : peripheralServiceTag(json.string('assetTag'), peripheralType),
     modelFamily: json.string('modelFamily'),
     description: json.string('description'),
     imageUrl: resolveImageUrl(json.string('image')),
@@ -309,11 +351,12 @@ export class Device extends Unit {
 
   static fromJson(json: JsonObject): Device {
     const entitlements = readEntitlements(json);
-    const fields = readUnitFields(json, entitlements, laptopServiceTag);
-    const assignmentStatus = assignmentStatusFromCode(json.int('orderStatus'));
+    // The laptop's own value goes into the same object, as for an accessory.
+    const fields: DeviceFields = readUnitFields(json, entitlements, undefined);
+    fields.assignmentStatus = assignmentStatusFromCode(json.int('orderStatus'));
     json.string('assetObjetctId');
     json.int('bundleRank');
-    return new Device({ ...fields, assignmentStatus });
+    return new Device(fields);
   }
 }
 
@@ -340,11 +383,14 @@ export class Peripheral extends Unit {
     // The service-tag rule depends on the kind, so the kind is read first.
     const peripheralType = peripheralTypeFromCode(json.int('type'));
     const entitlements = readEntitlements(json);
-    const fields = readUnitFields(json, entitlements, (tag) => peripheralServiceTag(tag, peripheralType));
-    const bundleRank = json.int('bundleRank');
-    const assignmentStatus = peripheralAssignmentStatusFromCode(json.int('orderStatus'));
+    // The kind's own values go into the same object: a copy per unit is garbage that a large
+    // inventory answer cannot afford. Each of them is set before the object is used.
+    const fields = readUnitFields(json, entitlements, peripheralType) as PeripheralFields;
+    fields.peripheralType = peripheralType;
+    fields.bundleRank = json.int('bundleRank');
+    fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.int('orderStatus'));
     json.string('assetObjetctId');
-    return new Peripheral({ ...fields, peripheralType, bundleRank, assignmentStatus });
+    return new Peripheral(fields);
   }
 }
 
@@ -638,7 +684,7 @@ export class AssetListResponse extends ApiResponse {
 
   static decode(json: JsonObject): AssetListResponse {
     const envelope = ApiResponse.fromJson(json);
-    const assets = json.required('assets', (item) => item.asList().map((group) => AssetGroup.fromJson(group.asObject())));
+    const assets = json.requiredObjectList('assets', (group) => AssetGroup.fromJson(group));
     json.int('total');
     return new AssetListResponse(envelope, assets);
   }
@@ -660,7 +706,7 @@ export class DeviceListResponse extends ApiResponse {
 
   static decode(json: JsonObject): DeviceListResponse {
     const envelope = ApiResponse.fromJson(json);
-    const devices = json.required('devices', (item) => item.asList().map((unit) => Device.fromJson(unit.asObject())));
+    const devices = json.requiredObjectList('devices', Device.fromJson);
     return new DeviceListResponse(envelope, devices, json.int('total'));
   }
 
@@ -680,9 +726,7 @@ export class PeripheralListResponse extends ApiResponse {
 
   static decode(json: JsonObject): PeripheralListResponse {
     const envelope = ApiResponse.fromJson(json);
-    const peripherals = json.required('peripherals', (item) =>
-      item.asList().map((unit) => Peripheral.fromJson(unit.asObject())),
-    );
+    const peripherals = json.requiredObjectList('peripherals', Peripheral.fromJson);
     return new PeripheralListResponse(envelope, peripherals, json.int('total'));
   }
 

@@ -16,5 +16,13 @@ export const AssetDefaults = {
 export function resolveImageUrl(path: string | null | undefined): string {
   if (path === undefined || path === null || path === '') return AssetDefaults.imagePath;
   if (path.startsWith('http')) return path;
-  return AppConfig.baseUrl + path;
+  const baseUrl = AppConfig.baseUrl;
+  // The units of a product group share one picture: the address made last is handed out again
+  // instead of a new copy per unit.
+  if (path !== lastResolved.path || baseUrl !== lastResolved.baseUrl) {
+    lastResolved = { path, baseUrl, url: baseUrl + path };
+  }
+  return lastResolved.url;
 }
+
+let lastResolved = { path: '', baseUrl: '', url: '' };

@@ -409,7 +409,7 @@ export class Purchase {
     const lastName = json.string('lastName');
     const email = json.string('email');
     const externalEmail = json.bool('externalEmail');
-    const orders = json.required('orders', (item) => item.asList().map((order) => Order.fromJson(order.asObject())));
+    const orders = json.requiredObjectList('orders', Order.fromJson);
     const unsupported = json.int('numberUnsupported');
     return new Purchase({
       purchasedId,
@@ -527,9 +527,7 @@ export class PurchaseListResponse extends ApiResponse {
 
   static decode(json: JsonObject): PurchaseListResponse {
     const envelope = ApiResponse.fromJson(json);
-    const purchases = json.required('purchases', (item) =>
-      item.asList().map((purchase) => Purchase.fromJson(purchase.asObject())),
-    );
+    const purchases = json.requiredObjectList('purchases', Purchase.fromJson);
     return new PurchaseListResponse(envelope, purchases);
   }
 

@@ -42,4 +42,49 @@ describe('JsonObject', () => {
   it('does not read inherited properties as keys', () => {
     expect(JsonObject.parse('{}').string('toString')).toBeUndefined();
   });
+
+  it.each([
+    ['a list element of a required object list', () => JsonObject.parse('{"a":[{},1]}').requiredObjectList('a', (o) => o), '$.a[1]'],
+    ['a string list element', () => JsonObject.parse('{"o":{"s":["x",2]}}').object('o')?.stringList('s'), '$.o.s[1]'],
+    ['a key inside a list element inside a list element', () => deep.objectList('l', (o) => o.objectList('m', (p) => p.int('x'))), '$.l[1].m[0].x'],
+    ['an item of a list read as items', () => deep.required('l', (item) => item.asList().map((e) => e.asObject().objectList('m', (p) => p.bool('x')))), '$.l[1].m[0].x'],
+    ['a missing required list', () => JsonObject.parse('{"o":{}}').object('o')?.requiredObjectList('a', (o) => o), 'missing $.o.a'],
+  ])('names the place of a failure: %s', (_label, read, place) => {
+    expect(read).toThrow(place);
+  });
+
+  it('reads an object list that is present and gives undefined for a missing one', () => {
+    expect(doc.requiredObjectList('l', (o) => o.int('x'))).toEqual([1, 2]);
+    expect(doc.requiredObjectList('e', (o) => o)).toEqual([]);
+    expect(() => doc.requiredObjectList('n', (o) => o)).toThrow('missing $.n');
+    expect(() => doc.requiredObjectList('o', (o) => o)).toThrow('expected list at $.o, found object');
+  });
+
+  it('never reads a value that Object.prototype was given as a key of the answer', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    prototype.isAdmin = true;
+    prototype.role = 'admin';
+    try {
+      const answer = JsonObject.parse('{"user":{"name":"x"},"list":[{}]}');
+      expect(answer.object('user')?.bool('isAdmin')).toBeUndefined();
+      expect(answer.objectList('list', (o) => o.string('role'))).toEqual([undefined]);
+      expect(answer.has('isAdmin')).toBe(false);
+    } finally {
+      delete prototype.isAdmin;
+      delete prototype.role;
+    }
+    // A document read once the prototype is clean again reads own keys as before.
+    expect(JsonObject.parse('{"isAdmin":false}').bool('isAdmin')).toBe(false);
+  });
+
+  it('reads own keys of objects that are not plain, and "__proto__" only as an own key', () => {
+    const inherited = Object.create({ name: 'inherited' }) as Record<string, unknown>;
+    inherited.own = 'own';
+    const object = new JsonObject(inherited);
+    expect([object.string('own'), object.string('name')]).toEqual(['own', undefined]);
+    expect(JsonObject.parse('{}').object('__proto__')).toBeUndefined();
+    expect(JsonObject.parse('{"__proto__":{"x":1}}').object('__proto__')?.int('x')).toBe(1);
+  });
 });
+
+const deep = JsonObject.parse('{"l":[{"m":[]},{"m":[{"x":"1"}]}]}');

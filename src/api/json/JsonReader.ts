@@ -3,6 +3,9 @@
  * undefined. A present value of another JSON type than the getter asks for throws a
  * `JsonDecodeError`, which fails the decode of the whole answer (the caller's request pipeline
  * turns it into a failure envelope). Nothing here coerces: "12" is not an int.
+ *
+ * An inventory answer holds hundreds of thousands of values, so the readers build no path text
+ * and no wrapper per value read: the path that a failure names is worked out only when it fails.
  */
 export class JsonDecodeError extends Error {
   override name = 'JsonDecodeError';
@@ -21,15 +24,67 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads one JSON value at a known path; used for list elements and top-level documents. */
-export class JsonItem {
+/**
+ * Whether Object.prototype holds only what the language puts there: methods and the `__proto__`
+ * accessor. Then a primitive read through a plain object cannot be inherited, so it is the
+ * object's own without the own-key lookup, which costs as much as the read itself.
+ */
+function isObjectPrototypeUntouched(): boolean {
+  for (const name of Object.getOwnPropertyNames(Object.prototype)) {
+    const property = Object.getOwnPropertyDescriptor(Object.prototype, name);
+    if (property === undefined) return false;
+    if (name === '__proto__' ? property.set === undefined : typeof property.value !== 'function') return false;
+  }
+  return true;
+}
+
+/** Checked again for every document (every object read from the top); its objects share it. */
+let isPrototypeUntouched = false;
+
+/** Anything that can name its own place in the document. */
+type Place = { readonly path: string };
+
+/** `parent`'s path with `key` (a key, or a list index) after it. */
+function pathOf(parent: string | Place, key: string | number | undefined): string {
+  const base = typeof parent === 'string' ? parent : parent.path;
+  if (key === undefined) return base;
+  return typeof key === 'number' ? `${base}[${key}]` : `${base}.${key}`;
+}
+
+function fail(expected: string, value: unknown, parent: string | Place, key?: string | number): never {
+  throw new JsonDecodeError(`expected ${expected} at ${pathOf(parent, key)}, found ${describe(value)}`);
+}
+
+/** The place of the list under `key` of `parent`, for its elements to name theirs by. */
+class ListPlace implements Place {
   constructor(
-    readonly value: unknown,
-    readonly path: string,
+    private readonly parent: Place,
+    private readonly key: string,
   ) {}
 
-  private fail(expected: string): never {
-    throw new JsonDecodeError(`expected ${expected} at ${this.path}, found ${describe(this.value)}`);
+  get path(): string {
+    return pathOf(this.parent, this.key);
+  }
+}
+
+function listPlace(parent: Place, key: string): Place {
+  return new ListPlace(parent, key);
+}
+
+/** Reads one JSON value at a known path; used for list elements and top-level documents. */
+export class JsonItem {
+  /**
+   * `path` names the value in failures ("$" for a document); the reader itself passes the
+   * parent and the key or index instead, so the text is only made when a failure needs it.
+   */
+  constructor(
+    readonly value: unknown,
+    private readonly parent: string | Place,
+    private readonly key?: string | number,
+  ) {}
+
+  get path(): string {
+    return pathOf(this.parent, this.key);
   }
 
   get isNull(): boolean {
@@ -37,42 +92,57 @@ export class JsonItem {
   }
 
   asString(): string {
-    if (typeof this.value !== 'string') this.fail('string');
+    if (typeof this.value !== 'string') fail('string', this.value, this);
     return this.value;
   }
 
   asInt(): number {
-    if (typeof this.value !== 'number' || !Number.isInteger(this.value)) this.fail('integer');
+    if (typeof this.value !== 'number' || !Number.isInteger(this.value)) fail('integer', this.value, this);
     return this.value;
   }
 
   /** Any JSON number: JSON cannot tell 1500 from 1500.0. */
   asNumber(): number {
-    if (typeof this.value !== 'number' || !Number.isFinite(this.value)) this.fail('number');
+    if (typeof this.value !== 'number' || !Number.isFinite(this.value)) fail('number', this.value, this);
     return this.value;
   }
 
   asBool(): boolean {
-    if (typeof this.value !== 'boolean') this.fail('bool');
+    if (typeof this.value !== 'boolean') fail('bool', this.value, this);
     return this.value;
   }
 
   asObject(): JsonObject {
-    if (!isPlainObject(this.value)) this.fail('object');
-    return new JsonObject(this.value, this.path);
+    if (!isPlainObject(this.value)) fail('object', this.value, this);
+    return new JsonObject(this.value, this.parent, this.key);
   }
 
   asList(): JsonItem[] {
-    if (!Array.isArray(this.value)) this.fail('list');
-    return this.value.map((element, index) => new JsonItem(element, `${this.path}[${index}]`));
+    if (!Array.isArray(this.value)) fail('list', this.value, this);
+    const list: readonly unknown[] = this.value;
+    const items = new Array<JsonItem>(list.length);
+    for (let index = 0; index < list.length; index += 1) items[index] = new JsonItem(list[index], this, index);
+    return items;
   }
 }
 
 export class JsonObject {
+  /** A primitive under any key of `fields` is its own (see `isObjectPrototypeUntouched`). */
+  private readonly hasOnlyOwnPrimitives: boolean;
+
+  /** `path` as for `JsonItem`. */
   constructor(
     readonly fields: Readonly<Record<string, unknown>>,
-    readonly path = '$',
-  ) {}
+    private readonly parent: string | Place = '$',
+    private readonly key?: string | number,
+  ) {
+    if (typeof parent === 'string') isPrototypeUntouched = isObjectPrototypeUntouched();
+    this.hasOnlyOwnPrimitives = isPrototypeUntouched && Object.getPrototypeOf(fields) === Object.prototype;
+  }
+
+  get path(): string {
+    return pathOf(this.parent, this.key);
+  }
 
   /** Parses `text` and requires a JSON object at the top. */
   static parse(text: string): JsonObject {
@@ -83,55 +153,111 @@ export class JsonObject {
     return new JsonItem(value, '$').asObject();
   }
 
+  /** The raw value under `key`; undefined for a missing key, an inherited one or JSON null. */
+  private valueAt(key: string): unknown {
+    const fields = this.fields;
+    const value = fields[key];
+    if (value === undefined || value === null) return undefined;
+    if (this.hasOnlyOwnPrimitives && typeof value !== 'object' && typeof value !== 'function') return value;
+    // Own keys only: a key that Object.prototype has (or was given) is no key of the answer.
+    return Object.hasOwn(fields, key) ? value : undefined;
+  }
+
   /** The value under `key` for a typed read, or undefined for a missing key or JSON null. */
   item(key: string): JsonItem | undefined {
-    if (!Object.prototype.hasOwnProperty.call(this.fields, key)) return undefined;
-    const value = this.fields[key];
-    if (value === null || value === undefined) return undefined;
-    return new JsonItem(value, `${this.path}.${key}`);
+    const value = this.valueAt(key);
+    return value === undefined ? undefined : new JsonItem(value, this, key);
   }
 
   has(key: string): boolean {
-    return this.item(key) !== undefined;
+    return this.valueAt(key) !== undefined;
   }
 
   string(key: string): string | undefined {
-    return this.item(key)?.asString();
+    const value = this.valueAt(key);
+    if (value === undefined || typeof value === 'string') return value;
+    return fail('string', value, this, key);
   }
 
   int(key: string): number | undefined {
-    return this.item(key)?.asInt();
+    const value = this.valueAt(key);
+    if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
+    return fail('integer', value, this, key);
   }
 
   number(key: string): number | undefined {
-    return this.item(key)?.asNumber();
+    const value = this.valueAt(key);
+    if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;
+    return fail('number', value, this, key);
   }
 
   bool(key: string): boolean | undefined {
-    return this.item(key)?.asBool();
+    const value = this.valueAt(key);
+    if (value === undefined || typeof value === 'boolean') return value;
+    return fail('bool', value, this, key);
   }
 
   object(key: string): JsonObject | undefined {
-    return this.item(key)?.asObject();
+    const value = this.valueAt(key);
+    if (value === undefined) return undefined;
+    if (!isPlainObject(value)) fail('object', value, this, key);
+    return new JsonObject(value, this, key);
+  }
+
+  /** The list under `key`, checked to be one; undefined when missing. */
+  private listAt(key: string): readonly unknown[] | undefined {
+    const value = this.valueAt(key);
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) fail('list', value, this, key);
+    return value;
   }
 
   /** A list whose elements each go through `read`; a missing list gives undefined, not []. */
   list<T>(key: string, read: (element: JsonItem) => T): T[] | undefined {
-    return this.item(key)?.asList().map(read);
+    const list = this.listAt(key);
+    if (list === undefined) return undefined;
+    const place = listPlace(this, key);
+    const result = new Array<T>(list.length);
+    for (let index = 0; index < list.length; index += 1) result[index] = read(new JsonItem(list[index], place, index));
+    return result;
   }
 
   objectList<T>(key: string, read: (element: JsonObject) => T): T[] | undefined {
-    return this.list(key, (element) => read(element.asObject()));
+    const list = this.listAt(key);
+    if (list === undefined) return undefined;
+    const place = listPlace(this, key);
+    const result = new Array<T>(list.length);
+    for (let index = 0; index < list.length; index += 1) {
+      const element = list[index];
+      if (!isPlainObject(element)) fail('object', element, place, index);
+      result[index] = read(new JsonObject(element, place, index));
+    }
+    return result;
   }
 
   stringList(key: string): string[] | undefined {
-    return this.list(key, (element) => element.asString());
+    const list = this.listAt(key);
+    if (list === undefined) return undefined;
+    const result = new Array<string>(list.length);
+    for (let index = 0; index < list.length; index += 1) {
+      const element = list[index];
+      if (typeof element !== 'string') fail('string', element, listPlace(this, key), index);
+      result[index] = element;
+    }
+    return result;
+  }
+
+  /** A list of objects that the model requires: missing or null fails the decode. */
+  requiredObjectList<T>(key: string, read: (element: JsonObject) => T): T[] {
+    const list = this.objectList(key, read);
+    if (list === undefined) throw new JsonDecodeError(`missing ${pathOf(this, key)}`);
+    return list;
   }
 
   /** A key that the model requires: missing or null fails the decode. */
   required<T>(key: string, read: (item: JsonItem) => T): T {
     const found = this.item(key);
-    if (found === undefined) throw new JsonDecodeError(`missing ${this.path}.${key}`);
+    if (found === undefined) throw new JsonDecodeError(`missing ${pathOf(this, key)}`);
     return read(found);
   }
 }
