@@ -1,0 +1,32 @@
+/**
+ * @jest-environment node
+ */
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+
+/** `npm run bench -- --smoke`: tiny sizes, so only the counting figures are judged. */
+function runSmokeBench(): Promise<{ code: number; stdout: string; stderr: string }> {
+  return new Promise((resolve) => {
+    execFile(
+      'npm',
+      ['run', '--silent', 'bench', '--', '--smoke'],
+      { cwd: path.resolve(__dirname, '..'), timeout: 120_000 },
+      (error, stdout, stderr) => {
+        const code = error === null ? 0 : typeof error.code === 'number' ? error.code : 1;
+        resolve({ code, stdout, stderr });
+      },
+    );
+  });
+}
+
+test('the smoke run prints the four figures and the counting ones hold', async () => {
+  const { code, stdout, stderr } = await runSmokeBench();
+  expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
+  const lines = stdout.trim().split('\n');
+  expect(lines.map((line) => line.slice(0, 2))).toEqual(['1.', '2.', '3.', '4.']);
+  const [decode, renewals, flows, paging] = lines;
+  expect(decode).toMatch(/not judged \(smoke run\)/);
+  expect(paging).toMatch(/not judged \(smoke run\)/);
+  expect(renewals).toMatch(/: 1 \(target 1 token sign-in\) holds/);
+  expect(flows).toMatch(/administrator 7 \(least 7\), team member 7 \(least 7\) \(target no extra request\) holds/);
+}, 150_000);
