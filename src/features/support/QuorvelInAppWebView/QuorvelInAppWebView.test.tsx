@@ -79,7 +79,11 @@ describe('the page script', () => {
     page.href = 'https://support.veltrin.test/contact?sent=1';
     fireEvent(frame!, 'load');
     expect(evaluated).toEqual(['fill()', 'fill()']);
-    expect(logs).toContain('onLoadStop https://support.veltrin.test/contact?sent=1');
+    // The query of the page that loaded stays out of the log line.
+    expect(logs.filter((line) => line.startsWith('onLoadStop'))).toEqual([
+      'onLoadStop https://support.veltrin.test/contact',
+      'onLoadStop https://support.veltrin.test/contact',
+    ]);
   });
 
   test('never runs on a page of another origin the user went on to', () => {

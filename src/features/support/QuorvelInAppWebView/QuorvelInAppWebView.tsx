@@ -12,7 +12,7 @@ import { AppBar, BackArrowIcon } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { closeRoute } from './closeRoute';
 import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
-import { shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
+import { loggedAddressOf, shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
 
 const frameBlue = argb(0xff448aff);
 
@@ -49,7 +49,7 @@ export function QuorvelInAppWebView({ args, opener = urlOpener, onClose = closeR
 
   const onLoadStop = useCallback(
     (address: string) => {
-      console.log(`onLoadStop ${address}`);
+      console.log(`onLoadStop ${loggedAddressOf(address)}`);
       if (firstAddress !== undefined && script !== undefined && shouldRunPageScript(firstAddress, address, script)) {
         web.current?.evaluateScript(script);
       }
@@ -72,7 +72,7 @@ export function QuorvelInAppWebView({ args, opener = urlOpener, onClose = closeR
               shouldLoad={shouldLoad}
               isDebuggingEnabled={__DEV__}
               onCreated={() => console.log('onWebViewCreated')}
-              onLoadStart={(address) => console.log(`onLoadStart ${address}`)}
+              onLoadStart={(address) => console.log(`onLoadStart ${loggedAddressOf(address)}`)}
               onLoadStop={onLoadStop}
             />
           </View>

@@ -1,5 +1,5 @@
 import { castWebViewArguments, QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
-import { schemeOf, shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor, webOriginOf } from './webViewPolicy';
+import { loggedAddressOf, schemeOf, shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor, webOriginOf } from './webViewPolicy';
 
 const { Load, Refuse, OpenOutside } = WebNavigationDecision;
 
@@ -65,6 +65,22 @@ describe('page script', () => {
     expect(webOriginOf('https://example.test:8443')).toBe('https://example.test:8443');
     expect(webOriginOf('http://[::1]:8080/a')).toBe('http://[::1]:8080');
     expect(webOriginOf('mailto:a@b.test')).toBeUndefined();
+  });
+});
+
+describe('load lines', () => {
+  test.each([
+    ['https://www.veltrin.com/legal/privacy-policy', 'https://www.veltrin.com/legal/privacy-policy'],
+    ['https://admin.google.test/ac/home?rapt=secret-token', 'https://admin.google.test/ac/home'],
+    ['https://id.test/callback#access_token=abc', 'https://id.test/callback'],
+    ['https://form.test/sent?email=ada%40quarry.test#top', 'https://form.test/sent'],
+    ['https://ada:pw@host.test/path', 'https://host.test/path'],
+    ['https://a@b@host.test/', 'https://host.test/'],
+    ['https://host.test/path@name', 'https://host.test/path@name'],
+    ['https://host.test/a\nonLoadStop https://forged.test', 'https://host.test/a%0AonLoadStop https://forged.test'],
+    ['about:blank', 'about:blank'],
+  ])('%j is logged as %j', (address, shown) => {
+    expect(loggedAddressOf(address)).toBe(shown);
   });
 });
 

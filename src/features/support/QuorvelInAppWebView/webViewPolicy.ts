@@ -34,6 +34,17 @@ export function webNavigationDecisionFor(address: string): WebNavigationDecision
   return WebNavigationDecision.OpenOutside;
 }
 
+/**
+ * The address as the load lines show it: scheme, host and path only. Query, fragment and user
+ * info are left out, as pages the view reaches (sign-in flows, order forms) carry tokens and
+ * e-mail addresses there; control characters are escaped so an address cannot forge a log line.
+ */
+export function loggedAddressOf(address: string): string {
+  const beforeQuery = address.split(/[?#]/, 1)[0] ?? '';
+  const withoutUser = beforeQuery.replace(/^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/)[^/]*@/, '$1');
+  return withoutUser.replace(/[\u0000-\u001f\u007f]/g, (character) => encodeURIComponent(character));
+}
+
 const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 /**
