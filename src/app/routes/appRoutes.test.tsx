@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { pushRoute, resetNavigationRegistry } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { isRouteName, Routes } from '../navigation/Routes';
@@ -52,6 +53,19 @@ describe('appRoutes', () => {
     });
     expect(await screen.findByText('Verified')).toBeTruthy();
     expect(screen.getByText('Your e-mail address is confirmed.')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('opens the login screen as the first route and hands the web view the address it was pushed with', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await mountTable(Routes.loginView);
+    expect(screen.getByTestId('login_view')).toBeTruthy();
+    act(() => {
+      void pushRoute(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments('https://www.veltrin.com/legal/licence-terms'));
+    });
+    expect(await screen.findByTestId('quorvel_in_app_web_view')).toBeTruthy();
+    const frames = screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+    expect(frames.map((frame) => frame.props.src)).toEqual(['https://www.veltrin.com/legal/licence-terms']);
     jest.restoreAllMocks();
   });
 
