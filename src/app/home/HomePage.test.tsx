@@ -92,6 +92,24 @@ test('after the first accessory setup the "Setup" buttons are gone; the badge fo
   expect(screen.getByTestId('notification-badge')).toHaveTextContent('3');
 });
 
+test('turning an accessory page moves the current dot as the page passes half way', () => {
+  const vm = new ShownHome();
+  renderUi(<HomePage viewModel={vm} />);
+  const keyboard = new Peripheral({ ...mouse, peripheralType: PeripheralType.Keyboard, description: 'Keyboard KB5' });
+  act(() => vm.show({ accessories: [mouse, keyboard], firstSetupHome: false }));
+  const pageWidth = 750 * 0.6;
+  // Plain scroll events only: the web build sends no momentum or drag-end events.
+  const scrollTo = (x: number) =>
+    act(() => fireEvent.scroll(screen.getByTestId('home-accessories'), { nativeEvent: { contentOffset: { x, y: 0 } } }));
+  scrollTo(pageWidth * 0.4);
+  expect(vm.currentAccessoryIndex).toBe(0);
+  scrollTo(pageWidth * 0.6);
+  expect(vm.currentAccessoryIndex).toBe(1);
+  expect(screen.getAllByTestId(/^accessory-dot/).map((dot) => dot.props.testID)).toEqual(['accessory-dot', 'accessory-dot-current']);
+  scrollTo(0);
+  expect(vm.currentAccessoryIndex).toBe(0);
+});
+
 test('sign-out drops the session\'s home view model: the next user gets a new one', () => {
   const first = homePageViewModelSlot.get();
   first.greeting = 'Welcome';

@@ -162,7 +162,9 @@ function Accessories({ vm }: { vm: HomePageViewModel }) {
   const isSetupShown = vm.firstSetupHome !== false;
   const pageWidth = width * PAGE_WIDTH_FACTOR;
   const sidePadding = (width - pageWidth) / 2;
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Read on every scroll, not at its end: the web build sends no momentum or drag-end events,
+  // and a page counts as current once it is more than half in view.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const bounded = Math.max(0, Math.min(vm.accessories.length - 1, index));
     if (bounded !== vm.currentAccessoryIndex) vm.onAccessoryPageChanged(bounded);
@@ -176,8 +178,8 @@ function Accessories({ vm }: { vm: HomePageViewModel }) {
       decelerationRate="fast"
       contentContainerStyle={{ paddingHorizontal: sidePadding }}
       style={{ height: isSetupShown ? 295 : 250 }}
-      onMomentumScrollEnd={onScrollEnd}
-      onScrollEndDrag={onScrollEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
     >
       {vm.accessories.map((accessory, index) => (
         <AccessoryPage

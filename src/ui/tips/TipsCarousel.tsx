@@ -60,7 +60,9 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
     else if (action.kind === 'externalBrowser') onOpenExternalLink?.(action.url);
   };
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Read on every scroll, not at its end: the web build sends no momentum or drag-end events,
+  // and a page counts as current once it is more than half in view.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const index = Math.max(0, Math.min(tips.length - 1, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
     if (index !== currentPage.current) {
@@ -94,7 +96,8 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
         snapToAlignment="start"
         decelerationRate="fast"
         disableIntervalMomentum
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         renderItem={({ item, index }) => (
           <View style={{ width: pageWidth }}>
             <View testID={`tip-card-${index}`} style={styles.card}>

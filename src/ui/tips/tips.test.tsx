@@ -82,13 +82,21 @@ describe('TipsCarousel', () => {
     expect(nav.pushes.map((push) => [push.route, push.args])).toEqual([['quorvel_in_app_web_view', { url: 'https://support.example/drivers' }]]);
   });
 
-  test('reports the page that became current', () => {
+  test('reports the page that became current while it scrolls, once per change', () => {
     const onPageChanged = jest.fn();
     renderUi(<TipsCarousel tips={tips} onPageChanged={onPageChanged} />);
     const pageWidth = 750 * 0.9;
+    // Plain scroll events only: the web build sends no momentum or drag-end events.
     const scrollTo = (x: number) =>
-      fireEvent(screen.getByTestId('tips-pages'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
-    scrollTo(pageWidth);
+      fireEvent.scroll(screen.getByTestId('tips-pages'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 750, height: 700 },
+          contentSize: { width: pageWidth * 2, height: 700 },
+        },
+      });
+    scrollTo(pageWidth * 0.4);
+    scrollTo(pageWidth * 0.6);
     scrollTo(pageWidth);
     scrollTo(0);
     expect(onPageChanged.mock.calls).toEqual([[1], [0]]);
