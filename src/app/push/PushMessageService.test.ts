@@ -19,13 +19,13 @@ type Harness = {
   service: PushMessageService;
   uploads: PushTokenBody[];
   refreshes: jest.Mock;
-  account: { appUUID: string | undefined };
+  session: { account: { appUUID: string | undefined } | undefined };
 };
 
 function makeService(overrides: Partial<PushDependencies> = {}): Harness {
   const uploads: PushTokenBody[] = [];
   const refreshes = jest.fn(async () => undefined);
-  const account = { appUUID: 'device-42' as string | undefined };
+  const session: Harness['session'] = { account: { appUUID: 'device-42' } };
   const service = new PushMessageService({
     messaging: pushMessaging,
     initializeFirebase: async () => undefined,
@@ -34,11 +34,11 @@ function makeService(overrides: Partial<PushDependencies> = {}): Harness {
     sendToken: async (body) => {
       uploads.push(body);
     },
-    signedInAppUUID: () => account.appUUID,
+    signedInAccount: () => session.account,
     bus: EventBus.instance,
     ...overrides,
   });
-  return { service, uploads, refreshes, account };
+  return { service, uploads, refreshes, session };
 }
 
 let log: jest.SpyInstance;
@@ -86,16 +86,25 @@ describe('token upload', () => {
   });
 
   it.each([
-    ['there is no token', { getToken: async () => null }, 'device-42'],
-    ['the token fetch fails', { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) }, 'device-42'],
+    ['there is no token', { getToken: async () => null }, { appUUID: 'device-42' }],
+    ['the token fetch fails', { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) }, { appUUID: 'device-42' }],
     ['nobody is signed in', {}, undefined],
-  ])('sends nothing when %s', async (_label, messaging, appUUID) => {
-    const { service, uploads, account } = makeService({ messaging: { ...pushMessaging, ...messaging } });
-    account.appUUID = appUUID;
+  ])('sends nothing when %s', async (_label, messaging, account) => {
+    const { service, uploads, session } = makeService({ messaging: { ...pushMessaging, ...messaging } });
+    session.account = account;
     await service.setUp();
     service.uploadToken();
     await flush();
     expect(uploads).toEqual([]);
+  });
+
+  it('sends the token with a null appUUID for a signed-in account whose device identifier could not be read', async () => {
+    const { service, uploads, session } = makeService();
+    session.account = { appUUID: undefined };
+    await service.setUp();
+    service.uploadToken();
+    await flush();
+    expect(uploads).toEqual([{ appUUID: null, token: service.deviceToken, deviceType: 1 }]);
   });
 
   it('a refresh before any sign-in asked for an upload, or after sign-out, sends nothing', async () => {

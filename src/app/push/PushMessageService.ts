@@ -1,5 +1,4 @@
 import { ApiClient } from '../../api/ApiClient';
-import { pushTokenUpload } from '../../models/enrollment';
 import { firebaseServices } from '../../platform/firebase';
 import { pushMessaging } from '../../platform/push';
 import { DEEP_LINK_KEY } from '../../platform/push/types';
@@ -13,8 +12,11 @@ import { onSignOutReset } from '../state/AppState';
 /** The scheme the app's own deep links use; an opened message's bare path is put under it. */
 export const PUSH_LINK_PREFIX = 'veltrin-mobile-services-deeplink:';
 
-/** The body the back end takes for a device token; "deviceType" is 1 on every platform. */
-export type PushTokenBody = { appUUID: string; token: string; deviceType: 1 };
+/**
+ * The body the back end takes for a device token; "deviceType" is 1 on every platform. "appUUID"
+ * is null when the phone's identifier could not be read at start-up.
+ */
+export type PushTokenBody = { appUUID: string | null; token: string; deviceType: 1 };
 
 export type PushDependencies = {
   messaging: PushMessaging;
@@ -24,8 +26,8 @@ export type PushDependencies = {
   refreshNotificationCount: () => Promise<void>;
   /** Sends the token upload; the reply is not looked at. */
   sendToken: (body: PushTokenBody) => Promise<unknown>;
-  /** The signed-in account's device identifier; undefined while nobody is signed in. */
-  signedInAppUUID: () => string | undefined;
+  /** The signed-in account (its device identifier may be absent); undefined while nobody is signed in. */
+  signedInAccount: () => { readonly appUUID: string | undefined } | undefined;
   bus: EventBus;
 };
 
@@ -58,8 +60,8 @@ export class PushMessageService {
         initializeFirebase: () => firebaseServices.initializeApp(),
         backgroundPreferences: () => new PreferencesService(),
         refreshNotificationCount: () => SessionCache.refreshNotificationCount(),
-        sendToken: (body) => ApiClient.updateToken(pushTokenUpload(body.appUUID, body.token)),
-        signedInAppUUID: () => AuthService.currentUser?.appUUID,
+        sendToken: (body) => ApiClient.updateToken({ appUUID: body.appUUID, token: body.token, deviceType: body.deviceType }),
+        signedInAccount: () => AuthService.currentUser,
         bus: EventBus.instance,
       });
       onSignOutReset(() => service.onSignedOut());
@@ -127,9 +129,11 @@ export class PushMessageService {
   private uploadIfReady(): void {
     if (!this.isUploadWanted || !this.initialized) return;
     const token = this.token;
-    const appUUID = this.deps.signedInAppUUID();
-    if (token === undefined || token === '' || appUUID === undefined) return;
-    void this.deps.sendToken({ appUUID, token, deviceType: 1 }).catch(() => undefined);
+    const account = this.deps.signedInAccount();
+    if (token === undefined || token === '' || account === undefined) return;
+    // A phone whose identifier could not be read still gets its messages: the token goes up
+    // without one rather than never.
+    void this.deps.sendToken({ appUUID: account.appUUID ?? null, token, deviceType: 1 }).catch(() => undefined);
   }
 
   async onForegroundMessage(message: PushMessage): Promise<void> {
