@@ -72,6 +72,11 @@ export class AuthService {
   static orderLookupOrderNumber: string | undefined;
   static orderLookupZipCode: string | undefined;
 
+  /** The Firebase Authentication instance the interactive sign-in goes through. */
+  static get authInstance(): FirebaseServices {
+    return AuthService.platform.firebase;
+  }
+
   /** Tests: fake Google and Firebase clients. */
   static setPlatform(platform: AuthPlatform): void {
     AuthService.platform = platform;
@@ -146,7 +151,7 @@ export class AuthService {
       AuthService.signInClient = client;
       await client.signIn();
       const tokens = await client.getTokens();
-      const firebaseUser = await AuthService.platform.firebase.signInWithGoogle(tokens.idToken, tokens.accessToken);
+      const firebaseUser = await AuthService.authInstance.signInWithGoogle(tokens.idToken, tokens.accessToken);
       const current = client.currentUser() ?? undefined;
       AuthService.googleSignInAccount = current;
       if (!current) return undefined;
@@ -177,7 +182,7 @@ export class AuthService {
       console.log(`Google Sign Out failed: ${failureText(failure)}`);
     }
     try {
-      await AuthService.platform.firebase.signOut();
+      await AuthService.authInstance.signOut();
     } catch (failure) {
       console.log(`Firebase Sign Out failed: ${failureText(failure)}`);
     }

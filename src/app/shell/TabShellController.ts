@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { AppWideState, TabPage, TabShellState } from '../state/AppState';
 import { UserViewType } from '../state/AppState';
 import type { TabScreens } from './tabPages';
-import { buildTabPages, clampTabIndex, pagesFor, tabIndexIn } from './tabPages';
+import { buildTabPages, clampTabIndex, isProfilePage, pagesFor } from './tabPages';
 
 export const removedAsAdminMessage = 'You were removed as an admin.';
 
@@ -93,7 +93,8 @@ export class TabShellController extends ChangeNotifier implements TabShellState 
     const { state } = this.deps;
     this.deps.setAdmin(true);
     state.currentViewType = UserViewType.Admin;
-    state.selectedTabIndex.value = tabIndexIn(this.adminPages, 'profile') ?? 0;
+    const profileIndex = this.adminPages.findIndex(isProfilePage);
+    state.selectedTabIndex.value = profileIndex === -1 ? 0 : profileIndex;
     this.notifyListeners();
   }
 }

@@ -39,6 +39,16 @@ export function pagesFor(
   return viewType === UserViewType.Admin ? lists.adminPages : lists.memberPages;
 }
 
+/** Whether `page` is a Profile page; the role change to administrator selects the first one. */
+export function isProfilePage(page: TabPage): boolean {
+  return page.kind === 'profile';
+}
+
+/** Whether `page` is the administrator's Assets page; the asset screens find their tab by it. */
+export function isAssetsManagementPage(page: TabPage): boolean {
+  return page.kind === 'assets';
+}
+
 export function tabIndexIn(pages: readonly TabPage[], kind: TabPageKind): number | undefined {
   const index = pages.findIndex((page) => page.kind === kind);
   return index === -1 ? undefined : index;
