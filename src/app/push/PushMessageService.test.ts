@@ -7,7 +7,7 @@ import { pushStandIn } from '../../platform/push/standIn';
 import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { onAppResumed } from '../preferences/onAppResumed';
-import { PreferencesService } from '../preferences/PreferencesService';
+import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { SessionCache } from '../session/SessionCache';
 import { AppState } from '../state/AppState';
 import { PushMessageService } from './PushMessageService';
@@ -63,6 +63,18 @@ describe('set-up', () => {
     expect(service.isInitialized).toBe(true);
     expect(pushStandIn.hasBackgroundHandler()).toBe(true);
     expect(service.deviceToken).toMatch(/^web-push-/);
+  });
+});
+
+describe('the background handler', () => {
+  it('is in place before set-up when the entry file registers it, and hands messages on', async () => {
+    const { service } = makeService();
+    expect(pushStandIn.hasBackgroundHandler()).toBe(false);
+    service.registerBackgroundHandler();
+    service.registerBackgroundHandler();
+    expect(pushStandIn.hasBackgroundHandler()).toBe(true);
+    await pushStandIn.background({ deep_link: 'googleerror' });
+    expect(await new PreferencesService().getString(PreferenceKeys.googleError)).toBe('true');
   });
 });
 

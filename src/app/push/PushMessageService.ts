@@ -42,6 +42,7 @@ export class PushMessageService {
   private static sharedInstance: PushMessageService | undefined;
 
   private initialized = false;
+  private isBackgroundHandlerSet = false;
   private settingUp: Promise<void> | undefined;
   private token: string | undefined;
   /** Set by `uploadToken`: a signed-in user wants this phone's token on the back end. */
@@ -79,6 +80,17 @@ export class PushMessageService {
     return this.token;
   }
 
+  /**
+   * Hands background messages to `onBackgroundMessage`. The entry file calls it as the bundle
+   * loads: a message that wakes the app in the background runs before any screen, so a handler
+   * set only by the start-up of the screens would miss it. Set-up calls it too; once is enough.
+   */
+  registerBackgroundHandler(): void {
+    if (this.isBackgroundHandlerSet) return;
+    this.isBackgroundHandlerSet = true;
+    this.deps.messaging.setBackgroundHandler((message) => this.onBackgroundMessage(message));
+  }
+
   /** Runs once per run; a later call only logs and waits for the first. */
   setUp(): Promise<void> {
     console.log('Initializing Firebase PushNotification');
@@ -95,7 +107,7 @@ export class PushMessageService {
     } catch {
       this.token = undefined;
     }
-    messaging.setBackgroundHandler((message) => this.onBackgroundMessage(message));
+    this.registerBackgroundHandler();
     this.unsubscribers.push(
       messaging.onForegroundMessage((message) => {
         void this.onForegroundMessage(message);
