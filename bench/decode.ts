@@ -52,25 +52,35 @@ function toModel(testCase: Case): ApiResponse {
   return testCase.decode(JsonObject.from(parseJson(testCase.text)));
 }
 
+/** Repetitions per sample: a collection lands in one sample or the next, so one alone is all or nothing. */
+const repetitions = Number(process.env.BENCH_REPS ?? 4);
+
+function repeated(work: () => unknown): () => void {
+  return () => {
+    for (let repetition = 0; repetition < repetitions; repetition += 1) work();
+  };
+}
+
 /**
  * Text → response model against JSON.parse of the same text. Parse and decode samples take
- * turns, so both meet the same state of the heap, and the medians drop the samples that a
- * collection of the previous rounds' garbage happened to land in.
+ * turns, so both meet the same state of the heap; each sample repeats its work, so the young
+ * generation's collections (which copy whatever the parse has built so far) fall on both about
+ * as often as their allocations call for; the medians drop the outliers.
  */
 function ratioOf(testCase: Case, rounds: number): number {
   const model = toModel(testCase);
   if (!model.isSuccess || testCase.count(model) !== testCase.expected) {
     throw new Error(`${testCase.label}: the decode gave ${testCase.count(model)} records, not ${testCase.expected}`);
   }
-  for (let round = 0; round < 3; round += 1) {
-    JSON.parse(testCase.text);
-    toModel(testCase);
-  }
+  const parse = repeated(() => JSON.parse(testCase.text));
+  const decode = repeated(() => toModel(testCase));
+  parse();
+  decode();
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    parseTimes.push(timeSync(() => JSON.parse(testCase.text)));
-    decodeTimes.push(timeSync(() => toModel(testCase)));
+    parseTimes.push(timeSync(parse));
+    decodeTimes.push(timeSync(decode));
   }
   return median(decodeTimes) / median(parseTimes);
 }
@@ -78,7 +88,7 @@ function ratioOf(testCase: Case, rounds: number): number {
 export function decodeFigure(isSmoke: boolean): Figure {
   const results = cases(isSmoke ? 100 : 10_000, isSmoke ? 10 : 500).map((testCase) => ({
     label: testCase.label,
-    ratio: ratioOf(testCase, isSmoke ? 3 : 15),
+    ratio: ratioOf(testCase, isSmoke ? 3 : 11),
   }));
   const worst = Math.max(...results.map((result) => result.ratio));
   return {

@@ -17,12 +17,20 @@ export function resolveImageUrl(path: string | null | undefined): string {
   if (path === undefined || path === null || path === '') return AssetDefaults.imagePath;
   if (path.startsWith('http')) return path;
   const baseUrl = AppConfig.baseUrl;
-  // The units of a product group share one picture: the address made last is handed out again
-  // instead of a new copy per unit.
-  if (path !== lastResolved.path || baseUrl !== lastResolved.baseUrl) {
-    lastResolved = { path, baseUrl, url: baseUrl + path };
+  // Thousands of units share a few product pictures: each address is made once and handed out
+  // again, rather than a new copy per unit. A new base URL starts over.
+  if (baseUrl !== resolvedBaseUrl || resolvedUrls.size >= resolvedUrlLimit) {
+    resolvedUrls.clear();
+    resolvedBaseUrl = baseUrl;
   }
-  return lastResolved.url;
+  let url = resolvedUrls.get(path);
+  if (url === undefined) {
+    url = baseUrl + path;
+    resolvedUrls.set(path, url);
+  }
+  return url;
 }
 
-let lastResolved = { path: '', baseUrl: '', url: '' };
+const resolvedUrls = new Map<string, string>();
+const resolvedUrlLimit = 1024;
+let resolvedBaseUrl = '';

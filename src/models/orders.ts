@@ -151,15 +151,17 @@ export class TrackingDayGroup {
 
   /** One element of "trackingEvents"; its location is required. */
   static fromJson(json: JsonObject): TrackingDayGroup {
-    const location = json.required('eventLocation', (item) => EventLocation.fromJson(item.asObject()));
+    const location = json.requiredObject('eventLocation', EventLocation.fromJson);
     const description = json.string('eventDescription');
     const timeStamp = json.int('eventTimeStamp') ?? 0;
     return new TrackingDayGroup(description, timeStamp, location, true);
   }
 
   addEvent(event: TrackingEvent): void {
-    if (this.events === undefined) this.events = [];
-    this.events.push(event);
+    // A day's first event starts a list of one rather than an empty list that grows: most days
+    // hold one or two events, and a grown list reserves room for sixteen.
+    if (this.events === undefined) this.events = [event];
+    else this.events.push(event);
   }
 
   toEvent(): TrackingEvent {
@@ -167,9 +169,13 @@ export class TrackingDayGroup {
   }
 }
 
-function localDayKey(epochMs: number): string {
-  const date = new Date(epochMs);
-  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+/** One date object for every event: an order history would otherwise leave one behind per event. */
+const scratchDate = new Date(0);
+
+/** The phone's local calendar day of `epochMs` as a number: equal for two times of one day only. */
+function localDayKey(epochMs: number): number {
+  scratchDate.setTime(epochMs);
+  return (scratchDate.getFullYear() * 12 + scratchDate.getMonth()) * 32 + scratchDate.getDate();
 }
 
 /**
@@ -185,7 +191,7 @@ export function groupTrackingEvents(
   const first = candidates[0];
   if (first === undefined) return groups;
   let current = first;
-  let currentDay: string | undefined;
+  let currentDay: number | undefined;
   for (const candidate of candidates) {
     const day = localDayKey(candidate.eventTimeStamp ?? 0);
     if (day === currentDay) {

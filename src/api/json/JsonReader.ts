@@ -247,6 +247,13 @@ export class JsonObject {
     return result;
   }
 
+  /** An object that the model requires: missing or null fails the decode. */
+  requiredObject<T>(key: string, read: (json: JsonObject) => T): T {
+    const found = this.object(key);
+    if (found === undefined) throw new JsonDecodeError(`missing ${pathOf(this, key)}`);
+    return read(found);
+  }
+
   /** A list of objects that the model requires: missing or null fails the decode. */
   requiredObjectList<T>(key: string, read: (element: JsonObject) => T): T[] {
     const list = this.objectList(key, read);
