@@ -211,7 +211,7 @@ export class HomePageViewModel extends ChangeNotifier {
     if (laptop !== undefined && laptop.orderNumber !== undefined && laptop.orderNumber !== '0') {
       const purchase = await this.orderTrackingRepository.getOrderTracking(laptop.orderNumber);
       if (devices.some((device) => device.assignmentStatus !== DeviceAssignmentStatus.Received)) {
-        laptopOrders = purchase.orders ?? [];
+        laptopOrders = purchase?.orders ?? [];
       }
     }
     const accessoryOrders: Order[] = [];
@@ -233,7 +233,7 @@ export class HomePageViewModel extends ChangeNotifier {
       fetched.push(peripheral);
       const purchase = await this.orderTrackingRepository.getOrderTracking(peripheral.orderNumber);
       console.log(peripheral.orderNumber);
-      accessoryOrders.push(...(purchase.orders ?? []));
+      accessoryOrders.push(...(purchase?.orders ?? []));
     }
     return [...laptopOrders, ...accessoryOrders];
   }

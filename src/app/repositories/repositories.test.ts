@@ -182,10 +182,15 @@ describe('what the repositories make of an answer', () => {
   it('OrderTrackingRepository always asks for package 1 and returns the purchase', async () => {
     kit.transport.handle(() => ({ body: { ...ok, purchase: { purchasedId: 'P-7', orders: [] } } }));
     const purchase = await new OrderTrackingRepository().getOrderTracking('ORD 9');
-    expect(purchase.purchasedId).toBe('P-7');
+    expect(purchase?.purchasedId).toBe('P-7');
     expect(kit.transport.requests[0]?.url).toBe(
       `${testBaseUrl}/mobile/myAccount/orders/packageDetails?orderNumber=ORD+9&tieNumbers=1`,
     );
+  });
+
+  it('OrderTrackingRepository gives no purchase for a success that holds none', async () => {
+    kit.transport.handle(() => ({ body: { ...ok } }));
+    await expect(new OrderTrackingRepository().getOrderTracking('ORD 9')).resolves.toBeUndefined();
   });
 
   it('InvitationRepository turns each active member into a row, in order', async () => {
