@@ -53,7 +53,7 @@ function toModel(testCase: Case): ApiResponse {
 }
 
 /** Repetitions per sample: a collection lands in one sample or the next, so one alone is all or nothing. */
-const repetitions = Number(process.env.BENCH_REPS ?? 4);
+const repetitions = 4;
 
 function repeated(work: () => unknown): () => void {
   return () => {

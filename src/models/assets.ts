@@ -3,6 +3,7 @@ import type { QueryEntries } from '../api/endpoint';
 import type { JsonObject, JsonValue } from '../api/json/JsonReader';
 import type { ItemMappingEntry, Recommendation } from './content';
 import { AssetDefaults, resolveImageUrl } from './imageUrl';
+import { localDayNumber } from './localDay';
 import { OrderLineItem } from './orders';
 
 // ---------------------------------------------------------------------------------------------
@@ -144,24 +145,18 @@ export function formatWarrantyDate(epochMs: number): string {
 const warrantyDateTexts = new Map<number, string>();
 const warrantyDateTextLimit = 4096;
 
-/** One date object for every text: a decode would otherwise leave one behind per unit. */
-const scratchDate = new Date(0);
-
 /** `formatWarrantyDate`'s text, or undefined for a time no calendar date can hold. */
 function warrantyDateTextOf(epochMs: number): string | undefined {
-  const date = scratchDate;
-  date.setTime(epochMs);
-  const year = date.getFullYear();
-  if (Number.isNaN(year)) return undefined;
-  const month = date.getMonth();
-  const day = date.getDate();
-  const key = (year * 12 + month) * 32 + day;
-  let text = warrantyDateTexts.get(key);
+  const day = localDayNumber(epochMs);
+  if (Number.isNaN(day)) return undefined;
+  let text = warrantyDateTexts.get(day);
   if (text === undefined) {
+    const date = new Date(epochMs);
+    const year = date.getFullYear();
     // Years before 1 are counted back from it (1 BC is 1), as date-fns' "y" does.
-    text = `${monthAbbreviations[month]} ${day}, ${year > 0 ? year : 1 - year}`;
+    text = `${monthAbbreviations[date.getMonth()]} ${date.getDate()}, ${year > 0 ? year : 1 - year}`;
     if (warrantyDateTexts.size >= warrantyDateTextLimit) warrantyDateTexts.clear();
-    warrantyDateTexts.set(key, text);
+    warrantyDateTexts.set(day, text);
   }
   return text;
 }

@@ -3,6 +3,7 @@ import type { QueryEntries } from '../api/endpoint';
 import { JsonDecodeError } from '../api/json/JsonReader';
 import type { JsonItem, JsonObject, JsonValue } from '../api/json/JsonReader';
 import { resolveImageUrl } from './imageUrl';
+import { localDayNumber } from './localDay';
 
 // ---------------------------------------------------------------------------------------------
 // Order status
@@ -104,7 +105,7 @@ export class OrderLineItem {
 
 /** A list of line items; a JSON null element fails like a missing line item. */
 function readLineItems(json: JsonObject, key: string): OrderLineItem[] | undefined {
-  return json.list(key, (element) => OrderLineItem.fromJson(element));
+  return json.list(key, OrderLineItem.fromJson);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -169,14 +170,7 @@ export class TrackingDayGroup {
   }
 }
 
-/** One date object for every event: an order history would otherwise leave one behind per event. */
-const scratchDate = new Date(0);
 
-/** The phone's local calendar day of `epochMs` as a number: equal for two times of one day only. */
-function localDayKey(epochMs: number): number {
-  scratchDate.setTime(epochMs);
-  return (scratchDate.getFullYear() * 12 + scratchDate.getMonth()) * 32 + scratchDate.getDate();
-}
 
 /**
  * Groups events by the phone's local calendar day. Each event is compared with the day of the
@@ -193,7 +187,7 @@ export function groupTrackingEvents(
   let current = first;
   let currentDay: number | undefined;
   for (const candidate of candidates) {
-    const day = localDayKey(candidate.eventTimeStamp ?? 0);
+    const day = localDayNumber(candidate.eventTimeStamp ?? 0);
     if (day === currentDay) {
       current.addEvent(candidate.toEvent());
     } else {

@@ -41,6 +41,11 @@ function isObjectPrototypeUntouched(): boolean {
 /** Checked again for every document (every object read from the top); its objects share it. */
 let isPrototypeUntouched = false;
 
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
 /** Anything that can name its own place in the document. */
 type Place = { readonly path: string };
 
@@ -173,28 +178,39 @@ export class JsonObject {
     return this.valueAt(key) !== undefined;
   }
 
+  // The typed getters: a present value of the asked type, read from a plain object, returns at
+  // once; this path is kept small so that it is inlined where the decoders call it. Everything
+  // else (a missing key, null, an object that is not plain, a wrong type) goes the long way.
+
   string(key: string): string | undefined {
-    const value = this.valueAt(key);
-    if (value === undefined || typeof value === 'string') return value;
-    return fail('string', value, this, key);
+    const value = this.fields[key];
+    if (typeof value === 'string' && this.hasOnlyOwnPrimitives) return value;
+    return this.checked(key, 'string', isString);
   }
 
   int(key: string): number | undefined {
-    const value = this.valueAt(key);
-    if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-    return fail('integer', value, this, key);
+    const value = this.fields[key];
+    if (typeof value === 'number' && Number.isInteger(value) && this.hasOnlyOwnPrimitives) return value;
+    return this.checked(key, 'integer', isInteger);
   }
 
   number(key: string): number | undefined {
-    const value = this.valueAt(key);
-    if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;
-    return fail('number', value, this, key);
+    const value = this.fields[key];
+    if (typeof value === 'number' && Number.isFinite(value) && this.hasOnlyOwnPrimitives) return value;
+    return this.checked(key, 'number', isFiniteNumber);
   }
 
   bool(key: string): boolean | undefined {
+    const value = this.fields[key];
+    if (typeof value === 'boolean' && this.hasOnlyOwnPrimitives) return value;
+    return this.checked(key, 'bool', isBoolean);
+  }
+
+  /** The own value under `key` if it is of the type `isType` accepts; undefined when absent. */
+  private checked<T>(key: string, expected: string, isType: (value: unknown) => value is T): T | undefined {
     const value = this.valueAt(key);
-    if (value === undefined || typeof value === 'boolean') return value;
-    return fail('bool', value, this, key);
+    if (value === undefined || isType(value)) return value;
+    return fail(expected, value, this, key);
   }
 
   object(key: string): JsonObject | undefined {
