@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import type { ApiResponse } from '../src/api/ApiResponse';
 import { parseJson } from '../src/api/failures';
 import { JsonObject } from '../src/api/json/JsonReader';
@@ -52,35 +55,36 @@ function toModel(testCase: Case): ApiResponse {
   return testCase.decode(JsonObject.from(parseJson(testCase.text)));
 }
 
-/** Repetitions per sample: a collection lands in one sample or the next, so one alone is all or nothing. */
-const repetitions = 4;
+/**
+ * A collection of the young generation only. Each sample starts with it empty, so no sample pays
+ * for the garbage of the one before: the parse and the decode are timed from the same state.
+ */
+const collectYoungGeneration: () => void = (() => {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+  return () => gc({ type: 'minor' });
+})();
 
-function repeated(work: () => unknown): () => void {
-  return () => {
-    for (let repetition = 0; repetition < repetitions; repetition += 1) work();
-  };
+function timeFromCleanYoungGeneration(work: () => unknown): number {
+  collectYoungGeneration();
+  return timeSync(work);
 }
 
-/**
- * Text → response model against JSON.parse of the same text. Parse and decode samples take
- * turns, so both meet the same state of the heap; each sample repeats its work, so the young
- * generation's collections (which copy whatever the parse has built so far) fall on both about
- * as often as their allocations call for; the medians drop the outliers.
- */
+/** Text → response model against JSON.parse of the same text; parse and decode take turns. */
 function ratioOf(testCase: Case, rounds: number): number {
   const model = toModel(testCase);
   if (!model.isSuccess || testCase.count(model) !== testCase.expected) {
     throw new Error(`${testCase.label}: the decode gave ${testCase.count(model)} records, not ${testCase.expected}`);
   }
-  const parse = repeated(() => JSON.parse(testCase.text));
-  const decode = repeated(() => toModel(testCase));
-  parse();
-  decode();
+  for (let round = 0; round < 3; round += 1) {
+    JSON.parse(testCase.text);
+    toModel(testCase);
+  }
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    parseTimes.push(timeSync(parse));
-    decodeTimes.push(timeSync(decode));
+    parseTimes.push(timeFromCleanYoungGeneration(() => JSON.parse(testCase.text)));
+    decodeTimes.push(timeFromCleanYoungGeneration(() => toModel(testCase)));
   }
   return median(decodeTimes) / median(parseTimes);
 }
@@ -88,7 +92,7 @@ function ratioOf(testCase: Case, rounds: number): number {
 export function decodeFigure(isSmoke: boolean): Figure {
   const results = cases(isSmoke ? 100 : 10_000, isSmoke ? 10 : 500).map((testCase) => ({
     label: testCase.label,
-    ratio: ratioOf(testCase, isSmoke ? 3 : 11),
+    ratio: ratioOf(testCase, isSmoke ? 3 : 21),
   }));
   const worst = Math.max(...results.map((result) => result.ratio));
   return {

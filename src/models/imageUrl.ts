@@ -22,14 +22,22 @@ export function resolveImageUrl(path: string | null | undefined): string {
   if (baseUrl !== resolvedBaseUrl || resolvedUrls.size >= resolvedUrlLimit) {
     resolvedUrls.clear();
     resolvedBaseUrl = baseUrl;
+    lastPath = '';
   }
+  // Units come grouped by product, so the address made last is most often the one asked for.
+  if (path === lastPath) return lastUrl;
   let url = resolvedUrls.get(path);
   if (url === undefined) {
     url = baseUrl + path;
     resolvedUrls.set(path, url);
   }
+  lastPath = path;
+  lastUrl = url;
   return url;
 }
+
+let lastPath = '';
+let lastUrl = '';
 
 const resolvedUrls = new Map<string, string>();
 const resolvedUrlLimit = 1024;
