@@ -274,7 +274,10 @@ export class Package {
  * failing the whole order history for one record.
  */
 function recipientNameOf(firstName: string | undefined, lastName: string | undefined): string {
-  return [firstName, lastName].filter((part) => part !== undefined && part !== '').join(' ');
+  const first = firstName ?? '';
+  const last = lastName ?? '';
+  if (first === '' || last === '') return first + last;
+  return `${first} ${last}`;
 }
 
 export type OrderFields = {
@@ -442,25 +445,41 @@ export class PurchasedOrder {
 // ---------------------------------------------------------------------------------------------
 // Request models
 
+export type PullOrdersRequestFields = {
+  customerEmail?: string;
+  purchasedId?: string;
+  /** The back end fixes no type for these three; the order look-up sets none of them. */
+  customerNum?: JsonValue;
+  fromDate?: JsonValue;
+  toDate?: JsonValue;
+  zipCode?: string;
+};
+
 export class PullOrdersRequest {
   readonly customerEmail?: string;
   readonly purchasedId?: string;
+  readonly customerNum?: JsonValue;
+  readonly fromDate?: JsonValue;
+  readonly toDate?: JsonValue;
   readonly zipCode?: string;
 
-  constructor(fields: { customerEmail?: string; purchasedId?: string; zipCode?: string } = {}) {
+  constructor(fields: PullOrdersRequestFields = {}) {
     this.customerEmail = fields.customerEmail;
     this.purchasedId = fields.purchasedId;
+    this.customerNum = fields.customerNum;
+    this.fromDate = fields.fromDate;
+    this.toDate = fields.toDate;
     this.zipCode = fields.zipCode;
   }
 
-  /** All six keys, always; no caller sets the customer number or the dates. */
+  /** All six keys, always; an absent value goes out as null. */
   toJson(): { [key: string]: JsonValue } {
     return {
       customerEmail: this.customerEmail ?? null,
       purchasedId: this.purchasedId ?? null,
-      customerNum: null,
-      fromDate: null,
-      toDate: null,
+      customerNum: this.customerNum ?? null,
+      fromDate: this.fromDate ?? null,
+      toDate: this.toDate ?? null,
       zipCode: this.zipCode ?? null,
     };
   }
