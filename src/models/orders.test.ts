@@ -264,6 +264,13 @@ describe('order request and sync models', () => {
     );
   });
 
+  it('writes the customer number and dates in their own places when they are given', () => {
+    const request = new PullOrdersRequest({ customerNum: 'C-9', fromDate: 1, toDate: 2 });
+    expect(JSON.stringify(request.toJson())).toBe(
+      '{"customerEmail":null,"purchasedId":null,"customerNum":"C-9","fromDate":1,"toDate":2,"zipCode":null}',
+    );
+  });
+
   it('asks for the newest 1000 orders with the bare purchase key first', () => {
     expect(new GetOrdersRequest().toJson()).toEqual([
       ['purchasedOrderObjectId', undefined],
