@@ -83,6 +83,9 @@ export async function pagingFigure(scenario: string, expectedUnits: number, roun
   if (new Set(viaClient).size !== expectedUnits || viaClient.join() !== viaPlain.join()) {
     throw new Error(`paging gave ${new Set(viaClient).size} distinct units through the client and ${viaPlain.length} plainly, not ${expectedUnits}`);
   }
+  // Both ways once more before timing, so that neither is timed while it is being compiled.
+  await throughPlainGets();
+  await throughClient();
   const clientTimes: number[] = [];
   const plainTimes: number[] = [];
   for (let round = 0; round < rounds; round += 1) {

@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     const administrator = isSmoke ? demoAdministrator : largeAdministrator;
     await backend.reset(scenario);
     await quietly(() => signInThroughLoginScreen(backend, administrator));
-    report(await pagingFigure(scenario, backend.inventorySizeOf(administrator), isSmoke ? 1 : 7, isSmoke));
+    report(await pagingFigure(scenario, backend.inventorySizeOf(administrator), isSmoke ? 1 : 15, isSmoke));
   } finally {
     await backend.close();
   }
