@@ -1,5 +1,5 @@
 import type { MultipartPart } from '../platform/http/types';
-import type { ApiResponse } from './ApiResponse';
+import { ApiResponse } from './ApiResponse';
 import type { JsonObject } from './json/JsonReader';
 
 /** One value of a query entry: a text, a list (one pair per element), or absent (the bare key). */
@@ -34,4 +34,10 @@ export type Endpoint<R extends ApiResponse> = {
    * so "The connection has timed out, Please try again!" gives 408.
    */
   timeout?: { ms: number; message: string };
+};
+
+/** The decoder pair of an operation whose answer carries nothing but the envelope. */
+export const envelopeOnly: Pick<Endpoint<ApiResponse>, 'decode' | 'fromEnvelope'> = {
+  decode: (json) => ApiResponse.fromJson(json),
+  fromEnvelope: (envelope) => envelope,
 };

@@ -14,13 +14,9 @@ import {
 } from '../../models/assets';
 import { invalidAddressEnvelope, pathSegment } from '../../models/contentAddress';
 import { ApiResponse } from '../ApiResponse';
+import { envelopeOnly } from '../endpoint';
 import type { Endpoint } from '../endpoint';
 import { sendRequest } from '../request';
-
-const envelopeOnly = {
-  decode: ApiResponse.fromJson,
-  fromEnvelope: (envelope: ApiResponse): ApiResponse => envelope,
-};
 
 function put<R extends ApiResponse>(
   path: string,

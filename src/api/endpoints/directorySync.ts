@@ -1,5 +1,6 @@
 import { AutoSyncResponse, type UpdateAutoSyncRequest } from '../../models/directorySync';
 import { ApiResponse } from '../ApiResponse';
+import { envelopeOnly } from '../endpoint';
 import { sendRequest } from '../request';
 
 export function getAutoSync(): Promise<AutoSyncResponse> {
@@ -16,8 +17,7 @@ export function updateAutoSync(request: UpdateAutoSyncRequest): Promise<ApiRespo
     method: 'POST',
     path: '/mobile/admin/directory/updateAutoSync',
     body: JSON.stringify(request.toJson()),
-    decode: ApiResponse.fromJson,
-    fromEnvelope: (envelope) => envelope,
+    ...envelopeOnly,
   });
 }
 
@@ -27,7 +27,6 @@ export function syncNow(): Promise<ApiResponse> {
     method: 'POST',
     path: '/mobile/admin/directory/syncNow',
     body: '',
-    decode: ApiResponse.fromJson,
-    fromEnvelope: (envelope) => envelope,
+    ...envelopeOnly,
   });
 }

@@ -8,10 +8,9 @@ import type {
 } from '../../models/enrollment';
 import { EnrollmentVerificationResponse, LogoUploadResponse, MobileAppEnrollmentResponse } from '../../models/enrollment';
 import { ApiResponse } from '../ApiResponse';
+import { envelopeOnly } from '../endpoint';
 import type { Endpoint } from '../endpoint';
 import { sendRequest } from '../request';
-
-const envelopeOnly = { decode: ApiResponse.fromJson, fromEnvelope: (envelope: ApiResponse) => envelope };
 
 function bareEndpoint(method: 'POST' | 'PUT', path: string, body: unknown): Endpoint<ApiResponse> {
   return { method, path, body: JSON.stringify(body), ...envelopeOnly };

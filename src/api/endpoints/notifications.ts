@@ -5,6 +5,7 @@ import {
   type NotificationsRequest,
 } from '../../models/notifications';
 import { ApiResponse } from '../ApiResponse';
+import { envelopeOnly } from '../endpoint';
 import { sendRequest } from '../request';
 
 export function getNotifications(request: NotificationsRequest): Promise<NotificationListResponse> {
@@ -33,7 +34,6 @@ export function markNotificationsRead(request: MarkNotificationsReadRequest): Pr
     method: 'POST',
     path: '/mobile/myAccount/notifications/read',
     body: JSON.stringify(request.toJson()),
-    decode: ApiResponse.fromJson,
-    fromEnvelope: (envelope) => envelope,
+    ...envelopeOnly,
   });
 }

@@ -8,6 +8,7 @@ import {
   usersPageSize,
 } from '../../models/people';
 import { ApiResponse } from '../ApiResponse';
+import { envelopeOnly } from '../endpoint';
 import { buildQueryString, sendRequest } from '../request';
 
 function getUsersPage(request: GetUsersRequest, startRow: number): Promise<UserListResponse> {
@@ -59,8 +60,7 @@ export function setAdmin(userId: string, request: SetAdminRequest): Promise<ApiR
     method: 'POST',
     path: `/mobile/admin/users/${segment}/setAdmin`,
     body: JSON.stringify(request.toJson()),
-    decode: ApiResponse.fromJson,
-    fromEnvelope: (envelope) => envelope,
+    ...envelopeOnly,
   });
 }
 
@@ -69,8 +69,7 @@ export function inviteUsers(request: InviteUsersRequest): Promise<ApiResponse> {
   return sendRequest({
     method: 'GET',
     path: `/mobile/admin/users/invite?${buildQueryString(request.toQuery())}`,
-    decode: ApiResponse.fromJson,
-    fromEnvelope: (envelope) => envelope,
+    ...envelopeOnly,
   });
 }
 
