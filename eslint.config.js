@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // Native SDKs live behind src/platform/; screens reach the network and storage only through the
 // API client, repositories and services.
@@ -24,14 +25,27 @@ const nativeSdks = [
 
 module.exports = defineConfig([
   expoConfig,
+  prettierConfig,
   {
-    ignores: ['tsconfig*.json', 'dist/*', 'dist-android/*', 'web-build/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'tsconfig*.json',
+      'dist/*',
+      'dist-android/*',
+      'web-build/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: nativeSdks, message: 'Use the facility in src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: nativeSdks, message: 'Use the facility in src/platform/.' }] },
+      ],
     },
   },
   {
@@ -50,7 +64,10 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: nativeSdks, message: 'Use the facility in src/platform/.' },
-            { group: ['**/api/transport*', '**/platform/preferences*', '**/platform/http*'], message: 'Screens use ApiClient, repositories and services.' },
+            {
+              group: ['**/api/transport*', '**/platform/preferences*', '**/platform/http*'],
+              message: 'Screens use ApiClient, repositories and services.',
+            },
           ],
         },
       ],

@@ -80,7 +80,8 @@ export class BenchBackend {
           incoming.on('error', reject);
           incoming.on('end', () => {
             const text = Buffer.concat(chunks).toString('utf8');
-            if ((incoming.statusCode ?? 0) !== 200) reject(new Error(`${method} ${path}: ${incoming.statusCode} ${text}`));
+            if ((incoming.statusCode ?? 0) !== 200)
+              reject(new Error(`${method} ${path}: ${incoming.statusCode} ${text}`));
             else resolve(JSON.parse(text) as unknown);
           });
         },

@@ -44,7 +44,11 @@ function cases(units: number, orders: number): Case[] {
       label: `${orders} orders (PurchaseListResponse)`,
       text: orderHistoryText(orders),
       decode: PurchaseListResponse.decode,
-      count: (model) => ((model as PurchaseListResponse).purchases ?? []).reduce((sum, purchase) => sum + (purchase.orders?.length ?? 0), 0),
+      count: (model) =>
+        ((model as PurchaseListResponse).purchases ?? []).reduce(
+          (sum, purchase) => sum + (purchase.orders?.length ?? 0),
+          0,
+        ),
       expected: orders,
     },
   ];

@@ -17,11 +17,46 @@ const laptop: LaptopProduct = {
 };
 
 const accessories: readonly AccessoryProduct[] = [
-  { itemNumber: 'VAN-P2425', model: 'Vantage P2425', family: 'Vantage P', description: 'Veltrin Vantage 24 Monitor', subType: 3, hasTag: true },
-  { itemNumber: 'LNK-WD22', model: 'Link WD22', family: 'Link', description: 'Veltrin Link WD22 Dock', subType: 5, hasTag: true },
-  { itemNumber: 'QM-5830X', model: 'Quill Mouse 5830X', family: 'Quill', description: 'Veltrin Quill Mouse', subType: 1, hasTag: false },
-  { itemNumber: 'KEY-KB740', model: 'Keys KB740', family: 'Keys', description: 'Veltrin Compact Keyboard', subType: 2, hasTag: false },
-  { itemNumber: 'SON-HS410', model: 'Sonnet HS410', family: 'Sonnet', description: 'Veltrin Sonnet Headset', subType: 4, hasTag: false },
+  {
+    itemNumber: 'VAN-P2425',
+    model: 'Vantage P2425',
+    family: 'Vantage P',
+    description: 'Veltrin Vantage 24 Monitor',
+    subType: 3,
+    hasTag: true,
+  },
+  {
+    itemNumber: 'LNK-WD22',
+    model: 'Link WD22',
+    family: 'Link',
+    description: 'Veltrin Link WD22 Dock',
+    subType: 5,
+    hasTag: true,
+  },
+  {
+    itemNumber: 'QM-5830X',
+    model: 'Quill Mouse 5830X',
+    family: 'Quill',
+    description: 'Veltrin Quill Mouse',
+    subType: 1,
+    hasTag: false,
+  },
+  {
+    itemNumber: 'KEY-KB740',
+    model: 'Keys KB740',
+    family: 'Keys',
+    description: 'Veltrin Compact Keyboard',
+    subType: 2,
+    hasTag: false,
+  },
+  {
+    itemNumber: 'SON-HS410',
+    model: 'Sonnet HS410',
+    family: 'Sonnet',
+    description: 'Veltrin Sonnet Headset',
+    subType: 4,
+    hasTag: false,
+  },
 ];
 
 function tagOf(index: number): string {
@@ -32,7 +67,14 @@ function entitlementsOf(index: number): object[] {
   const start = baseTime - (index % 700) * dayMs;
   const levels = ['Essential', 'Tessary', 'TessaryPlus', 'Basic'];
   return [
-    { startDate: start, endDate: start + 365 * dayMs, type: 'Basic', description: 'Basic support', displayName: 'Basic', serviceDescription: 'Basic service' },
+    {
+      startDate: start,
+      endDate: start + 365 * dayMs,
+      type: 'Basic',
+      description: 'Basic support',
+      displayName: 'Basic',
+      serviceDescription: 'Basic service',
+    },
     {
       startDate: start,
       endDate: start + 3 * 365 * dayMs + (index % 97) * dayMs,
@@ -90,7 +132,13 @@ export function inventoryText(count: number): string {
       (byKind[kind] as object[]).push(unitJson(index, accessory, accessory));
     }
   }
-  const group = (product: LaptopProduct, type: number, subType: number, units: object[], key: 'devices' | 'peripherals') => ({
+  const group = (
+    product: LaptopProduct,
+    type: number,
+    subType: number,
+    units: object[],
+    key: 'devices' | 'peripherals',
+  ) => ({
     itemNumber: product.itemNumber,
     type,
     subType,
@@ -104,7 +152,9 @@ export function inventoryText(count: number): string {
   });
   const assets = [
     group(laptop, 1, 0, laptops, 'devices'),
-    ...accessories.map((accessory, kind) => group(accessory, 2, accessory.subType, byKind[kind] as object[], 'peripherals')),
+    ...accessories.map((accessory, kind) =>
+      group(accessory, 2, accessory.subType, byKind[kind] as object[], 'peripherals'),
+    ),
   ];
   return JSON.stringify({ returnCode: 0, httpStatus: 200, message: 'Success', assets, total: assets.length });
 }
@@ -169,7 +219,11 @@ export function orderHistoryText(orderCount: number): string {
           packageNumber: String(pack),
           trackingNumber: `1ZNW${String(order).padStart(6, '0')}${pack}`,
           assets,
-          carrierTrackingInfo: { trackingId: `1ZNW${order}${pack}`, trackStage: 'Delivered', trackingEvents: eventsOf(order + pack, orderDate) },
+          carrierTrackingInfo: {
+            trackingId: `1ZNW${order}${pack}`,
+            trackStage: 'Delivered',
+            trackingEvents: eventsOf(order + pack, orderDate),
+          },
         };
       });
       orders.push({

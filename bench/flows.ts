@@ -52,7 +52,10 @@ export async function runFlow(backend: BenchBackend, role: string, email: string
   const log = await backend.settledLog();
   if (outcome.errorText !== undefined) throw new Error(`${role} sign-in ended with "${outcome.errorText}"`);
   const failed = log.filter((entry) => entry.status !== 200);
-  if (failed.length > 0) throw new Error(`${role} sign-in: ${failed.map((entry) => `${entry.method} ${entry.path} ${entry.status}`).join(', ')}`);
+  if (failed.length > 0)
+    throw new Error(
+      `${role} sign-in: ${failed.map((entry) => `${entry.method} ${entry.path} ${entry.status}`).join(', ')}`,
+    );
   return { role, firstRoute: outcome.routes.at(-1), log, ...compare(log) };
 }
 
@@ -65,7 +68,9 @@ export function flowFigure(results: readonly FlowResult[]): Figure {
   };
   return {
     name: '3. requests per flow (sign-in to first screen, beside the least set)',
-    value: results.map((result) => `${result.role} ${result.log.length} (least ${leastSignInRequests.length})`).join(', '),
+    value: results
+      .map((result) => `${result.role} ${result.log.length} (least ${leastSignInRequests.length})`)
+      .join(', '),
     target: 'no extra request',
     holds: results.every((result) => result.extra.length === 0),
     detail: results.map(describe).join(' | '),

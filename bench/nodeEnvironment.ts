@@ -16,7 +16,9 @@ loader._resolveFilename = function resolveForNode(this: unknown, request: string
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const polyfill = require('expo-modules-core/src/polyfill/dangerous-internal') as { installExpoGlobalPolyfill: () => void };
+const polyfill = require('expo-modules-core/src/polyfill/dangerous-internal') as {
+  installExpoGlobalPolyfill: () => void;
+};
 polyfill.installExpoGlobalPolyfill();
 
 // The device stand-in reads the app's constants; outside an app there are none to read.

@@ -23,7 +23,8 @@ const kinds: Kind[] = [
     query: (startRow) => withoutAbsent(new GetDevicesRequest({ startRow }).toJson()),
     clientPage: async (startRow) => {
       const page = await ApiClient.getDevices(new GetDevicesRequest({ startRow }));
-      if (page.httpStatus !== 200 || page.devices === undefined) throw new Error(`getDevices at ${startRow}: ${page.httpStatus} ${page.message}`);
+      if (page.httpStatus !== 200 || page.devices === undefined)
+        throw new Error(`getDevices at ${startRow}: ${page.httpStatus} ${page.message}`);
       return { ids: page.devices.map((unit) => unit.id ?? ''), total: page.total ?? 0 };
     },
   },
@@ -33,7 +34,8 @@ const kinds: Kind[] = [
     query: (startRow) => withoutAbsent(new GetPeripheralsRequest({ startRow }).toJson()),
     clientPage: async (startRow) => {
       const page = await ApiClient.getPeripherals(new GetPeripheralsRequest({ startRow }));
-      if (page.httpStatus !== 200 || page.peripherals === undefined) throw new Error(`getPeripherals at ${startRow}: ${page.httpStatus} ${page.message}`);
+      if (page.httpStatus !== 200 || page.peripherals === undefined)
+        throw new Error(`getPeripherals at ${startRow}: ${page.httpStatus} ${page.message}`);
       return { ids: page.peripherals.map((unit) => unit.id ?? ''), total: page.total ?? 0 };
     },
   },
@@ -75,13 +77,20 @@ async function throughPlainGets(): Promise<string[]> {
  * accessories through `getPeripherals`) through the client, against the same pages fetched
  * plainly; both take turns, median of `rounds`.
  */
-export async function pagingFigure(scenario: string, expectedUnits: number, rounds: number, isSmoke: boolean): Promise<Figure> {
+export async function pagingFigure(
+  scenario: string,
+  expectedUnits: number,
+  rounds: number,
+  isSmoke: boolean,
+): Promise<Figure> {
   pagesAsked = 0;
   const viaClient = await throughClient();
   const pages = pagesAsked;
   const viaPlain = await throughPlainGets();
   if (new Set(viaClient).size !== expectedUnits || viaClient.join() !== viaPlain.join()) {
-    throw new Error(`paging gave ${new Set(viaClient).size} distinct units through the client and ${viaPlain.length} plainly, not ${expectedUnits}`);
+    throw new Error(
+      `paging gave ${new Set(viaClient).size} distinct units through the client and ${viaPlain.length} plainly, not ${expectedUnits}`,
+    );
   }
   // Both ways once more before timing, so that neither is timed while it is being compiled.
   await throughPlainGets();

@@ -27,7 +27,9 @@ export async function runBurst(backend: BenchBackend, pause: string, pauseMs: nu
   ApiClient.setClock(() => Date.now() + offset);
   await backend.clearLog();
   const answers = await Promise.all(
-    Array.from({ length: burstSize }, (_, index) => (burstRequests[index % burstRequests.length] as () => Promise<ApiResponse>)()),
+    Array.from({ length: burstSize }, (_, index) =>
+      (burstRequests[index % burstRequests.length] as () => Promise<ApiResponse>)(),
+    ),
   );
   const log = await backend.settledLog();
   return {

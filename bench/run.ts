@@ -33,11 +33,17 @@ async function main(): Promise<void> {
 
     await backend.reset('demo');
     await quietly(() => signInThroughLoginScreen(backend, demoAdministrator));
-    const bursts = [await runBurst(backend, '10 minutes', 601_000), await runBurst(backend, '2 hours (ID token expired too)', 7_200_000)];
+    const bursts = [
+      await runBurst(backend, '10 minutes', 601_000),
+      await runBurst(backend, '2 hours (ID token expired too)', 7_200_000),
+    ];
     ApiClient.setClock(() => Date.now());
     report(renewalFigure(bursts));
 
-    const flows = [await runFlow(backend, 'administrator', demoAdministrator), await runFlow(backend, 'team member', demoTeamMember)];
+    const flows = [
+      await runFlow(backend, 'administrator', demoAdministrator),
+      await runFlow(backend, 'team member', demoTeamMember),
+    ];
     report(flowFigure(flows));
 
     // The smoke run pages the small company; the real one the 5,000 units of "large".

@@ -42,7 +42,9 @@ const oneDevice = async (id: string): Promise<Device | undefined> => {
 };
 
 /** Every unit of a list, asked for page by page as the callers do: on while startRow + 100 is below total. */
-async function everyPage<U>(ask: (startRow: number) => Promise<{ httpStatus?: number; total?: number; units?: U[] }>): Promise<{ units: U[]; total: number; pages: number }> {
+async function everyPage<U>(
+  ask: (startRow: number) => Promise<{ httpStatus?: number; total?: number; units?: U[] }>,
+): Promise<{ units: U[]; total: number; pages: number }> {
   const units: U[] = [];
   let pages = 0;
   for (let startRow = 0; ; startRow += 100) {
@@ -54,8 +56,16 @@ async function everyPage<U>(ask: (startRow: number) => Promise<{ httpStatus?: nu
   }
 }
 
-const devicePage = (answer: DeviceListResponse) => ({ httpStatus: answer.httpStatus, total: answer.total, units: answer.devices });
-const peripheralPage = (answer: PeripheralListResponse) => ({ httpStatus: answer.httpStatus, total: answer.total, units: answer.peripherals });
+const devicePage = (answer: DeviceListResponse) => ({
+  httpStatus: answer.httpStatus,
+  total: answer.total,
+  units: answer.devices,
+});
+const peripheralPage = (answer: PeripheralListResponse) => ({
+  httpStatus: answer.httpStatus,
+  total: answer.total,
+  units: answer.peripherals,
+});
 
 describe('inventory lists', () => {
   test('the product groups hold every unit of the inventory, laptops as devices and the rest as accessories', async () => {
@@ -75,41 +85,53 @@ describe('inventory lists', () => {
       undefined,
     ]);
     const mice = groups.find((group) => group.modelFamily === 'Quiet Mouse QM5830X');
-    expect([mice?.assetType, mice?.peripheralType, mice?.hasServiceTags, mice?.peripherals?.every((unit) => unit.assetTag === '')]).toEqual([
-      AssetType.Peripheral,
-      PeripheralType.Mouse,
-      false,
-      true,
-    ]);
+    expect([
+      mice?.assetType,
+      mice?.peripheralType,
+      mice?.hasServiceTags,
+      mice?.peripherals?.every((unit) => unit.assetTag === ''),
+    ]).toEqual([AssetType.Peripheral, PeripheralType.Mouse, false, true]);
   });
 
   test.each([
     ['laptops', (startRow: number) => ApiClient.getDevices(new GetDevicesRequest({ startRow })).then(devicePage), true],
-    ['accessories', (startRow: number) => ApiClient.getPeripherals(new GetPeripheralsRequest({ startRow })).then(peripheralPage), false],
-  ] as const)('the %s of the large inventory come once each, in service-tag order, over every page', async (_kind, ask, isLaptopList) => {
-    await api.reset('large');
-    await api.signIn('ada.abbott.0@northwind.example');
-    const { units, total, pages } = await everyPage<Device | Peripheral>(ask);
-    const world = api.running.server.context.world;
-    const company = world.people.get(api.personId('ada.abbott.0@northwind.example'))?.companyId ?? '';
-    const expected = inventoryOf(world, company).filter((unit) => isLaptop(unit) === isLaptopList).length;
-    expect([total, units.length, new Set(units.map((unit) => unit.id)).size, pages]).toEqual([expected, expected, expected, Math.ceil(expected / 100)]);
-    const tags = units.map((unit) => unit.assetTag ?? '');
-    expect(tags.filter((tag) => tag !== '' && tag !== 'No service tag')).toEqual(
-      [...tags.filter((tag) => tag !== '' && tag !== 'No service tag')].sort(),
-    );
-  });
+    [
+      'accessories',
+      (startRow: number) => ApiClient.getPeripherals(new GetPeripheralsRequest({ startRow })).then(peripheralPage),
+      false,
+    ],
+  ] as const)(
+    'the %s of the large inventory come once each, in service-tag order, over every page',
+    async (_kind, ask, isLaptopList) => {
+      await api.reset('large');
+      await api.signIn('ada.abbott.0@northwind.example');
+      const { units, total, pages } = await everyPage<Device | Peripheral>(ask);
+      const world = api.running.server.context.world;
+      const company = world.people.get(api.personId('ada.abbott.0@northwind.example'))?.companyId ?? '';
+      const expected = inventoryOf(world, company).filter((unit) => isLaptop(unit) === isLaptopList).length;
+      expect([total, units.length, new Set(units.map((unit) => unit.id)).size, pages]).toEqual([
+        expected,
+        expected,
+        expected,
+        Math.ceil(expected / 100),
+      ]);
+      const tags = units.map((unit) => unit.assetTag ?? '');
+      expect(tags.filter((tag) => tag !== '' && tag !== 'No service tag')).toEqual(
+        [...tags.filter((tag) => tag !== '' && tag !== 'No service tag')].sort(),
+      );
+    },
+  );
 
   test('one laptop by id carries its warranty, holder and tag rule', async () => {
     await api.reset('demo');
     await api.signIn(maya);
     const laptop = await oneDevice('hr-lap-maya');
-    expect([laptop?.assetTag, laptop?.userObjectId, laptop?.lastEntitlement?.warrantyStatus, laptop?.assignmentStatus]).toEqual([
-      '7QXK2L3',
-      api.personId(maya),
-      WarrantyStatus.TessaryPlus,
-      DeviceAssignmentStatus.Received,
-    ]);
+    expect([
+      laptop?.assetTag,
+      laptop?.userObjectId,
+      laptop?.lastEntitlement?.warrantyStatus,
+      laptop?.assignmentStatus,
+    ]).toEqual(['7QXK2L3', api.personId(maya), WarrantyStatus.TessaryPlus, DeviceAssignmentStatus.Received]);
     expect(laptop?.warrantyEndText).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     expect((await oneDevice('hr-lap-spare2'))?.assetTag).toBe('No service tag');
     expect((await oneDevice('hr-lap-jonah'))?.assignmentStatus).toBe(DeviceAssignmentStatus.Shipment);
@@ -120,7 +142,11 @@ describe('inventory lists', () => {
     await api.signIn(maya);
     const inventory = inventoryOf(api.running.server.context.world, 'c-halden');
     const all = await ApiClient.getDevices();
-    expect([all.httpStatus, all.total, all.devices?.length]).toEqual([200, inventory.filter(isLaptop).length, inventory.filter(isLaptop).length]);
+    expect([all.httpStatus, all.total, all.devices?.length]).toEqual([
+      200,
+      inventory.filter(isLaptop).length,
+      inventory.filter(isLaptop).length,
+    ]);
     const tomas = await ApiClient.getDevices(new GetDevicesRequest({ emails: ['tomas.lindqvist@haldenrowe.example'] }));
     const ids = tomas.devices?.map((unit) => unit.id) ?? [];
     expect(ids).toEqual(expect.arrayContaining(['hr-lap-tomas', 'hr-lap-grace', 'hr-lap-spare1']));
@@ -129,7 +155,11 @@ describe('inventory lists', () => {
 
   test.each([
     ['one accessory by id', { peripheralObjectId: 'hr-mon-maya' }, [['hr-mon-maya', 'CN0VP24A1']]],
-    ['free monitors of one model', { types: [PeripheralTypeCodes.monitor], model: 'Vantor P2425', assigned: 'false' }, [['hr-mon-spare', 'CN0VP24B7']]],
+    [
+      'free monitors of one model',
+      { types: [PeripheralTypeCodes.monitor], model: 'Vantor P2425', assigned: 'false' },
+      [['hr-mon-spare', 'CN0VP24B7']],
+    ],
     ['free docks', { types: [PeripheralTypeCodes.docks], assigned: 'false' }, [['hr-dock-spare', 'No service tag']]],
   ])('%s', async (_case, filter, expected) => {
     await api.reset('demo');
@@ -146,7 +176,12 @@ describe('inventory lists', () => {
     expect(page.httpStatus).toBe(200);
     const holders = new Set(page.peripherals?.map((unit) => unit.userObjectId ?? 'free'));
     expect([...holders].sort()).toEqual([daniel, 'free'].sort());
-    expect(page.peripherals?.filter((unit) => unit.userObjectId === daniel).map((unit) => unit.id).sort()).toEqual(['hr-mon-daniel', 'hr-mouse-daniel']);
+    expect(
+      page.peripherals
+        ?.filter((unit) => unit.userObjectId === daniel)
+        .map((unit) => unit.id)
+        .sort(),
+    ).toEqual(['hr-mon-daniel', 'hr-mouse-daniel']);
   });
 });
 
@@ -164,7 +199,12 @@ describe('service-tag lookup', () => {
     const answer = await ApiClient.pullAssetTag(new PullAssetTagRequest(tag));
     expect([answer.returnCode, answer.httpStatus]).toEqual([returnCode, httpStatus]);
     if (httpStatus === 200) {
-      expect([answer.asset?.id, answer.asset?.assetTag, answer.asset?.type, answer.asset?.totalUnits]).toEqual(['hr-new-lap1', '5WQL8D4', 1, 1]);
+      expect([answer.asset?.id, answer.asset?.assetTag, answer.asset?.type, answer.asset?.totalUnits]).toEqual([
+        'hr-new-lap1',
+        '5WQL8D4',
+        1,
+        1,
+      ]);
     } else {
       expect(answer.asset).toBeUndefined();
     }
@@ -187,11 +227,18 @@ describe('service-tag lookup', () => {
     expect((await ApiClient.getHome()).employee?.devices).toEqual([]);
     const pulled = await ApiClient.pullMyAssetTag(new PullAssetTagRequest('4KX9T2B'));
     expect([pulled.httpStatus, pulled.asset?.type]).toEqual([200, 1]);
-    const request = new AllocationRequest([new UserAssets({ userObjectId: api.personId(bea), deviceIds: [pulled.asset?.id ?? ''] })]);
+    const request = new AllocationRequest([
+      new UserAssets({ userObjectId: api.personId(bea), deviceIds: [pulled.asset?.id ?? ''] }),
+    ]);
     expect((await ApiClient.allocateMyAssets(request)).httpStatus).toBe(200);
     expect((await ApiClient.getHome()).employee?.firstDevice?.assetTag).toBe('4KX9T2B');
     // Somebody else's id in the member's own request is refused.
-    const other = new AllocationRequest([new UserAssets({ userObjectId: api.personId('cal.reyes@marlowcycling.example'), deviceIds: [pulled.asset?.id ?? ''] })]);
+    const other = new AllocationRequest([
+      new UserAssets({
+        userObjectId: api.personId('cal.reyes@marlowcycling.example'),
+        deviceIds: [pulled.asset?.id ?? ''],
+      }),
+    ]);
     expect((await ApiClient.deallocateMyAssets(other)).returnCode).toBe(4003);
     expect((await ApiClient.deallocateMyAssets(request)).httpStatus).toBe(200);
     expect((await ApiClient.getHome()).employee?.devices).toEqual([]);
@@ -204,11 +251,15 @@ describe('assignments and the inventory', () => {
     await api.signIn(maya);
     const sara = api.personId('sara.haddad@haldenrowe.example');
     const felix = api.personId('felix.wagner@haldenrowe.example');
-    const toSara = new AllocationRequest([new UserAssets({ userObjectId: sara, deviceIds: ['hr-lap-spare1'], peripheralIds: ['hr-mon-spare'] })]);
+    const toSara = new AllocationRequest([
+      new UserAssets({ userObjectId: sara, deviceIds: ['hr-lap-spare1'], peripheralIds: ['hr-mon-spare'] }),
+    ]);
 
     expect((await ApiClient.allocateAssets(toSara)).httpStatus).toBe(200);
     expect((await oneDevice('hr-lap-spare1'))?.userObjectId).toBe(sara);
-    const taken = await ApiClient.allocateAssets(new AllocationRequest([new UserAssets({ userObjectId: felix, deviceIds: ['hr-lap-spare1'] })]));
+    const taken = await ApiClient.allocateAssets(
+      new AllocationRequest([new UserAssets({ userObjectId: felix, deviceIds: ['hr-lap-spare1'] })]),
+    );
     expect([taken.returnCode, taken.httpStatus]).toEqual([4030, 400]);
 
     expect((await ApiClient.deallocateAssets(toSara)).httpStatus).toBe(200);
@@ -220,7 +271,10 @@ describe('assignments and the inventory', () => {
   test('a purchase is added to the inventory, and a laptop of it removed again', async () => {
     await api.reset('demo');
     await api.signIn(maya);
-    const ofPurchase = async () => (await ApiClient.getDevices(new GetDevicesRequest({ purchasedIds: ['PUR-2025-0301'] }))).devices?.map((unit) => unit.id);
+    const ofPurchase = async () =>
+      (await ApiClient.getDevices(new GetDevicesRequest({ purchasedIds: ['PUR-2025-0301'] }))).devices?.map(
+        (unit) => unit.id,
+      );
     expect(await ofPurchase()).toEqual([]);
     expect((await ApiClient.addAssets(new AddAssetsRequest({ purchaseIds: ['PUR-2025-0301'] }))).httpStatus).toBe(200);
     expect(await ofPurchase()).toEqual(['hr-new-lap1', 'hr-new-lap2']);

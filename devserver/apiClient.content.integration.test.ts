@@ -43,12 +43,18 @@ async function statusOf(url: string | undefined): Promise<number> {
 test('the item mapping lists every supported product with a content model, the laptop with its recommendation', async () => {
   const mapping = await ApiClient.getItemMapping();
   expect([mapping.returnCode, mapping.httpStatus, mapping.message]).toEqual([0, 200, 'OK']);
-  const expected = catalogue.filter((product) => product.isSupported && product.resourceModel).map((product) => product.itemNumber);
+  const expected = catalogue
+    .filter((product) => product.isSupported && product.resourceModel)
+    .map((product) => product.itemNumber);
   expect([...(mapping.entries?.keys() ?? [])].sort()).toEqual([...expected].sort());
   const laptop = mapping.entries?.get(laptopItem);
   expect(laptop?.assetInfo.resourceModel).toBe(laptopModel);
   expect(laptop?.recommendation?.rootUrl).toBe('/recommendations/meridane5310');
-  expect(await statusOf(ContentPictures.recommendationCard(laptop?.recommendation?.rootUrl, laptop?.recommendation?.imageUrl))).toBe(200);
+  expect(
+    await statusOf(
+      ContentPictures.recommendationCard(laptop?.recommendation?.rootUrl, laptop?.recommendation?.imageUrl),
+    ),
+  ).toBe(200);
   expect(mapping.entries?.get('QM-5830X')?.recommendation).toBeUndefined();
 });
 
@@ -56,7 +62,8 @@ test('tips, help articles and box contents of the laptop, with the files they na
   const tips = await ApiClient.getTips(laptopModel);
   expect(tips.httpStatus).toBe(200);
   expect(tips.tips?.length).toBeGreaterThan(0);
-  for (const tip of tips.tips ?? []) expect(await statusOf(`${api.baseUrl}/public/tips/${laptopModel}/${tip.caption}`)).toBe(200);
+  for (const tip of tips.tips ?? [])
+    expect(await statusOf(`${api.baseUrl}/public/tips/${laptopModel}/${tip.caption}`)).toBe(200);
 
   const support = await ApiClient.getSupportSolutions(laptopModel);
   expect(support.solutions?.map((solution) => solution.solutionName)).toContain('See more');
@@ -64,7 +71,8 @@ test('tips, help articles and box contents of the laptop, with the files they na
 
   const box = await ApiClient.getBoxContents(laptopModel);
   expect(box.items?.length).toBeGreaterThan(0);
-  for (const item of box.items ?? []) expect(await statusOf(ContentPictures.boxContent(laptopModel, item.imageUrl))).toBe(200);
+  for (const item of box.items ?? [])
+    expect(await statusOf(ContentPictures.boxContent(laptopModel, item.imageUrl))).toBe(200);
 });
 
 test('the setup guides of an accessory, each with its picture and animation', async () => {
@@ -84,7 +92,11 @@ test('the recommendation summary of the laptop and each of its detail documents'
   const summary = await ApiClient.getRecommendationSummary(recommendationSummaryPath(root) ?? '');
   expect(summary.httpStatus).toBe(200);
   expect(summary.items?.map((item) => item.title)).toEqual(['Docks', 'Monitors', 'Software']);
-  const details = await Promise.all((summary.items ?? []).map((item) => ApiClient.getRecommendationDetail(recommendationDetailPath(root, item.directoryUrl) ?? '')));
+  const details = await Promise.all(
+    (summary.items ?? []).map((item) =>
+      ApiClient.getRecommendationDetail(recommendationDetailPath(root, item.directoryUrl) ?? ''),
+    ),
+  );
   expect(details.map((detail) => detail.httpStatus)).toEqual([200, 200, 200]);
   expect(details.map((detail) => [detail.items?.[0]?.buttonUrl, detail.items?.[0]?.items?.length])).toEqual([
     ['https://shop.veltrin.example/docks', 1],
@@ -97,7 +109,11 @@ test('the recommendation summary of the laptop and each of its detail documents'
 });
 
 test.each([
-  ['the file migration', () => ApiClient.getTutorials(ContentAddresses.migrationTutorial()), ['Open Drive', 'Choose your files', 'Move them']],
+  [
+    'the file migration',
+    () => ApiClient.getTutorials(ContentAddresses.migrationTutorial()),
+    ['Open Drive', 'Choose your files', 'Move them'],
+  ],
   ['Parcelume', () => ApiClient.getTutorials(ContentAddresses.parcelumeTutorial()), ['Welcome', 'Track', 'Done']],
   ['the mouse', () => ApiClient.getMouseTutorials(), ['Switch on', 'Pair', 'Customise']],
 ])('the tutorial of %s', async (_name, fetch, labels) => {
@@ -129,7 +145,10 @@ test('the documents go without the cookie, the FAQ with it', async () => {
   expect(await ApiClient.getFaqEntries(ContentAddresses.adminFaq())).toHaveLength(3);
   const sessionCookie = cookies.get('/mobile/myAccount/users/home');
   expect(sessionCookie).toMatch(/^QSESSION=/);
-  expect([cookies.get(`/public/tips/${laptopModel}/${laptopModel}_en.json`), cookies.get('/public/tutorials/FAQ/Admin_en.json')]).toEqual([undefined, sessionCookie]);
+  expect([
+    cookies.get(`/public/tips/${laptopModel}/${laptopModel}_en.json`),
+    cookies.get('/public/tutorials/FAQ/Admin_en.json'),
+  ]).toEqual([undefined, sessionCookie]);
 });
 
 test('before anybody signs in the documents load all the same, without a token sign-in', async () => {
@@ -151,15 +170,26 @@ describe('failures', () => {
     const tips = `/public/tips/${laptopModel}/${laptopModel}_en.json`;
     await api.fault(mouse, { mode: 'status401' });
     await api.fault(tips, { mode: 'status401' });
-    const [mouseAnswer, tipsAnswer] = await Promise.all([ApiClient.getMouseTutorials(), ApiClient.getTips(laptopModel)]);
-    expect([mouseAnswer.httpStatus, mouseAnswer.options, tipsAnswer.httpStatus, tipsAnswer.tips]).toEqual([401, undefined, 401, undefined]);
+    const [mouseAnswer, tipsAnswer] = await Promise.all([
+      ApiClient.getMouseTutorials(),
+      ApiClient.getTips(laptopModel),
+    ]);
+    expect([mouseAnswer.httpStatus, mouseAnswer.options, tipsAnswer.httpStatus, tipsAnswer.tips]).toEqual([
+      401,
+      undefined,
+      401,
+      undefined,
+    ]);
     expect([await api.sendsTo(mouse), await api.sendsTo(tips)]).toEqual([3, 1]);
   });
 
-  test.each(['html502', 'truncatedJson', 'wrongType'])('a %s document gives the failure envelope, and the FAQ an empty list', async (mode) => {
-    await api.fault('/public/*', { mode });
-    const box = await ApiClient.getBoxContents(laptopModel);
-    expect([box.returnCode, box.items]).toEqual([2, undefined]);
-    expect(await ApiClient.getFaqEntries(ContentAddresses.generalFaq())).toEqual([]);
-  });
+  test.each(['html502', 'truncatedJson', 'wrongType'])(
+    'a %s document gives the failure envelope, and the FAQ an empty list',
+    async (mode) => {
+      await api.fault('/public/*', { mode });
+      const box = await ApiClient.getBoxContents(laptopModel);
+      expect([box.returnCode, box.items]).toEqual([2, undefined]);
+      expect(await ApiClient.getFaqEntries(ContentAddresses.generalFaq())).toEqual([]);
+    },
+  );
 });

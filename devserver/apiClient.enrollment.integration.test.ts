@@ -36,15 +36,33 @@ afterAll(async () => {
 
 const enrolPhone = (google: GoogleSignIn) =>
   ApiClient.enrollMobileApp(
-    new MobileAppEnrollmentRequest({ gUserId: google.googleId, gEmail: google.email, appUUID, gAccessToken: google.accessToken, override: true, silentLogin: false }),
+    new MobileAppEnrollmentRequest({
+      gUserId: google.googleId,
+      gEmail: google.email,
+      appUUID,
+      gAccessToken: google.accessToken,
+      override: true,
+      silentLogin: false,
+    }),
   );
 
-const register = (google: GoogleSignIn, lookup: { veltrinEmail?: string; veltrinOrderNumber?: string; zipCode?: string } = {}) =>
+const register = (
+  google: GoogleSignIn,
+  lookup: { veltrinEmail?: string; veltrinOrderNumber?: string; zipCode?: string } = {},
+) =>
   ApiClient.enrollAccount(
-    new AccountEnrollmentRequest({ gUserId: google.googleId, gEmail: google.email, appUUID, gAccessToken: google.accessToken, gAuthCode: google.serverAuthCode, ...lookup }),
+    new AccountEnrollmentRequest({
+      gUserId: google.googleId,
+      gEmail: google.email,
+      appUUID,
+      gAccessToken: google.accessToken,
+      gAuthCode: google.serverAuthCode,
+      ...lookup,
+    }),
   );
 
-const verify = (google: GoogleSignIn, code: string) => ApiClient.verifyEnrollment(new EnrollmentVerificationRequest(code, google.googleId));
+const verify = (google: GoogleSignIn, code: string) =>
+  ApiClient.verifyEnrollment(new EnrollmentVerificationRequest(code, google.googleId));
 
 /** A code that is surely not `code`. */
 const otherThan = (code: string) => (code === '000000' ? '111111' : '000000');
@@ -69,9 +87,16 @@ describe('enrollment of the phone', () => {
     const google = await api.signIn(email);
     const answer = await enrolPhone(google);
     expect([answer.returnCode, answer.httpStatus]).toEqual([0, 200]);
-    expect(answer.mobileEnrollmentInfo).toEqual({ action, companyName: 'Halden & Rowe Architects', isQuorvelAdmin: isAdmin });
+    expect(answer.mobileEnrollmentInfo).toEqual({
+      action,
+      companyName: 'Halden & Rowe Architects',
+      isQuorvelAdmin: isAdmin,
+    });
     // The first call of a signed-in account opens the session first.
-    expect((await api.requests()).map((request) => request.path)).toEqual(['/quorvel/enrollment/tokensignin', '/quorvel/enrollment/mobileApp']);
+    expect((await api.requests()).map((request) => request.path)).toEqual([
+      '/quorvel/enrollment/tokensignin',
+      '/quorvel/enrollment/mobileApp',
+    ]);
   });
 
   test('a member waiting for the e-mailed code confirms it; a wrong code is refused and changes nothing', async () => {
@@ -83,7 +108,10 @@ describe('enrollment of the phone', () => {
     const wrong = await verify(leo, otherThan(code));
     expect([wrong.returnCode, wrong.httpStatus, wrong.enrollmentVerificationInfo]).toEqual([4012, 400, undefined]);
     const right = await verify(leo, code);
-    expect([right.httpStatus, right.enrollmentVerificationInfo]).toEqual([200, { companyName: 'Halden & Rowe Architects', isQuorvelAdmin: false }]);
+    expect([right.httpStatus, right.enrollmentVerificationInfo]).toEqual([
+      200,
+      { companyName: 'Halden & Rowe Architects', isQuorvelAdmin: false },
+    ]);
     expect((await enrolPhone(leo)).mobileEnrollmentInfo?.action).toBe(2);
   });
 
@@ -107,7 +135,11 @@ describe('registration of a company', () => {
     expect(verified.enrollmentVerificationInfo).toEqual({ companyName: 'Brightfield Studio', isQuorvelAdmin: true });
 
     const before = await ApiClient.getHome();
-    expect([before.ownerEnrollmentStatus, before.companyLogoUrl, before.employee?.isSuperAdmin]).toEqual([0, 'images/company-placeholder.png', true]);
+    expect([before.ownerEnrollmentStatus, before.companyLogoUrl, before.employee?.isSuperAdmin]).toEqual([
+      0,
+      'images/company-placeholder.png',
+      true,
+    ]);
 
     const logo = pictureFile('logo.jpg', jpegBytes);
     const uploaded = await ApiClient.uploadLogo(logo);
@@ -116,24 +148,43 @@ describe('registration of a company', () => {
     expect((await ApiClient.updateOwnerEnrollmentStatus(new OwnerEnrollmentStatusRequest(1))).httpStatus).toBe(200);
 
     const after = await ApiClient.getHome();
-    expect([after.ownerEnrollmentStatus, after.companyLogoUrl]).toEqual([1, `${api.baseUrl}/mobile/myAccount/company/logo?v=1`]);
+    expect([after.ownerEnrollmentStatus, after.companyLogoUrl]).toEqual([
+      1,
+      `${api.baseUrl}/mobile/myAccount/company/logo?v=1`,
+    ]);
     // The logo the home screen shows is the picture sent, read back with the session cookie.
     const url = after.companyLogoUrl ?? '';
     const picture = await createNodeTransport().send({ method: 'GET', url, headers: ApiClient.sessionHeadersFor(url) });
-    expect([picture.status, picture.headers('content-type'), [...picture.bodyBytes]]).toEqual([200, 'image/jpeg', jpegBytes]);
+    expect([picture.status, picture.headers('content-type'), [...picture.bodyBytes]]).toEqual([
+      200,
+      'image/jpeg',
+      jpegBytes,
+    ]);
 
     expect((await ApiClient.updateOwnerEnrollmentStatus(new OwnerEnrollmentStatusRequest(2))).httpStatus).toBe(200);
     expect((await ApiClient.getHome()).ownerEnrollmentStatus).toBe(2);
-    expect((await enrolPhone(nora)).mobileEnrollmentInfo).toEqual({ action: 2, companyName: 'Brightfield Studio', isQuorvelAdmin: true });
+    expect((await enrolPhone(nora)).mobileEnrollmentInfo).toEqual({
+      action: 2,
+      companyName: 'Brightfield Studio',
+      isQuorvelAdmin: true,
+    });
   });
 
   test('an owner without a maker account registers through the order lookup', async () => {
     await api.reset('new-company');
     const ines = await api.signIn('ines.carvalho@oakridge.example');
     expect((await register(ines)).returnCode).toBe(4004);
-    const wrongZip = await register(ines, { veltrinEmail: 'accounts@oakridge.example', veltrinOrderNumber: 'PUR-2025-0509', zipCode: '02140' });
+    const wrongZip = await register(ines, {
+      veltrinEmail: 'accounts@oakridge.example',
+      veltrinOrderNumber: 'PUR-2025-0509',
+      zipCode: '02140',
+    });
     expect([wrongZip.returnCode, wrongZip.httpStatus]).toEqual([4041, 400]);
-    const found = await register(ines, { veltrinEmail: 'accounts@oakridge.example', veltrinOrderNumber: 'PUR-2025-0509', zipCode: '02139' });
+    const found = await register(ines, {
+      veltrinEmail: 'accounts@oakridge.example',
+      veltrinOrderNumber: 'PUR-2025-0509',
+      zipCode: '02139',
+    });
     expect(found.httpStatus).toBe(200);
     const verified = await verify(ines, await api.emailCode());
     expect(verified.enrollmentVerificationInfo?.isQuorvelAdmin).toBe(true);

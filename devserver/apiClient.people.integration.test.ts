@@ -37,10 +37,18 @@ describe('people', () => {
     expect(names).toEqual([...names].sort((a, b) => (a ?? '').localeCompare(b ?? '', 'en')));
     expect(names).not.toContain('Owen Fitch');
     const mine = users.employees?.find((employee) => employee.userName === maya);
-    expect([mine?.id, mine?.isSuperAdmin, mine?.isAdmin, mine?.firstDevice?.id]).toEqual([api.personId(maya), true, true, 'hr-lap-maya']);
+    expect([mine?.id, mine?.isSuperAdmin, mine?.isAdmin, mine?.firstDevice?.id]).toEqual([
+      api.personId(maya),
+      true,
+      true,
+      'hr-lap-maya',
+    ]);
     const jonah = users.employees?.find((employee) => employee.firstName === 'Jonah');
     // Jonah's laptop is on its way: it carries the tracking number.
-    expect([jonah?.deviceAssignmentStatus, jonah?.firstDevice?.trackingNumber]).toEqual([DeviceAssignmentStatus.Shipment, '1Z84V1E20399012245']);
+    expect([jonah?.deviceAssignmentStatus, jonah?.firstDevice?.trackingNumber]).toEqual([
+      DeviceAssignmentStatus.Shipment,
+      '1Z84V1E20399012245',
+    ]);
   });
 
   test('the 500 people of the large company come whole, page by page', async () => {
@@ -51,7 +59,9 @@ describe('people', () => {
     expect(new Set(users.employees?.map((employee) => employee.id)).size).toBe(500);
     expect(await api.sendsTo('/mobile/admin/users/getUsers')).toBe(5);
     // Names outside ASCII arrive as sent: the answer is UTF-8 and says so.
-    expect(users.employees?.map((employee) => employee.lastName)).toEqual(expect.arrayContaining(['Ekström', 'García']));
+    expect(users.employees?.map((employee) => employee.lastName)).toEqual(
+      expect.arrayContaining(['Ekström', 'García']),
+    );
   });
 
   test('one person by id', async () => {
@@ -89,7 +99,9 @@ describe('people', () => {
     expect((await ApiClient.getUsers(new GetUsersRequest('true', sara))).employees?.[0]?.isInviteSent).toBe(true);
     // No ids leave the address ending in "?"; the back end takes it as nobody to invite.
     expect((await ApiClient.inviteUsers(new InviteUsersRequest([]))).httpStatus).toBe(200);
-    const stranger = await ApiClient.inviteUsers(new InviteUsersRequest([sara, api.personId('rhea.fennick@fennick.example')]));
+    const stranger = await ApiClient.inviteUsers(
+      new InviteUsersRequest([sara, api.personId('rhea.fennick@fennick.example')]),
+    );
     expect([stranger.returnCode, stranger.httpStatus]).toEqual([4040, 404]);
   });
 });
@@ -103,13 +115,17 @@ describe('home data', () => {
     await api.signIn(email);
     const home = await ApiClient.getHome();
     expect(home.httpStatus).toBe(200);
-    expect([home.employee?.id, home.employee?.isSuperAdmin, home.employee?.devices?.length, home.notificationCount?.unreadCount]).toEqual([
-      api.personId(email),
-      isSuperAdmin,
-      laptops,
-      unread,
+    expect([
+      home.employee?.id,
+      home.employee?.isSuperAdmin,
+      home.employee?.devices?.length,
+      home.notificationCount?.unreadCount,
+    ]).toEqual([api.personId(email), isSuperAdmin, laptops, unread]);
+    expect([home.companyLogoUrl, home.externalSyncError, home.ownerEnrollmentStatus]).toEqual([
+      `${api.baseUrl}/mobile/myAccount/company/logo?v=1`,
+      false,
+      2,
     ]);
-    expect([home.companyLogoUrl, home.externalSyncError, home.ownerEnrollmentStatus]).toEqual([`${api.baseUrl}/mobile/myAccount/company/logo?v=1`, false, 2]);
   });
 });
 
@@ -119,7 +135,9 @@ describe('notifications', () => {
     await api.signIn(maya);
     const list = await ApiClient.getNotifications(new NotificationsRequest());
     expect([list.httpStatus, list.isAdmin]).toEqual([200, true]);
-    expect(list.notifications?.map((item) => [item.title, item.sentTimeText, item.status, item.command.commandUrl])).toEqual([
+    expect(
+      list.notifications?.map((item) => [item.title, item.sentTimeText, item.status, item.command.commandUrl]),
+    ).toEqual([
       ['Arriving soon', '3 hours ago', NotificationStatus.New, link('orderhistory')],
       ['Directory synced', '5 hours ago', NotificationStatus.Old, link('people')],
       ['Warranty expired', '2 days ago', NotificationStatus.New, link('warrantydevice/hr-lap-elena')],
@@ -128,7 +146,9 @@ describe('notifications', () => {
     ]);
     expect((await ApiClient.getNotificationCount(new NotificationsRequest())).notificationCount?.unreadCount).toBe(3);
 
-    const fresh = (list.notifications ?? []).filter((item) => item.status === NotificationStatus.New).map((item) => item.id ?? '');
+    const fresh = (list.notifications ?? [])
+      .filter((item) => item.status === NotificationStatus.New)
+      .map((item) => item.id ?? '');
     expect((await ApiClient.markNotificationsRead(new MarkNotificationsReadRequest(fresh))).httpStatus).toBe(200);
     expect((await ApiClient.getNotificationCount(new NotificationsRequest())).notificationCount?.unreadCount).toBe(0);
     const after = await ApiClient.getNotifications(new NotificationsRequest());
@@ -138,8 +158,23 @@ describe('notifications', () => {
   test("every notification opens a link the app's router takes, and a warranty link names a laptop of the company", async () => {
     await api.reset('demo');
     await api.signIn(maya);
-    const actions = ['profile', 'people', 'assets', 'home', 'googleerror', 'order', 'notifications', 'warrantydevice', 'warrantyperipheral', 'peopledetails', 'orderhistory'];
-    const links = (await ApiClient.getNotifications(new NotificationsRequest())).notifications?.map((item) => parseDeepLink(item.command.commandUrl ?? '')) ?? [];
+    const actions = [
+      'profile',
+      'people',
+      'assets',
+      'home',
+      'googleerror',
+      'order',
+      'notifications',
+      'warrantydevice',
+      'warrantyperipheral',
+      'peopledetails',
+      'orderhistory',
+    ];
+    const links =
+      (await ApiClient.getNotifications(new NotificationsRequest())).notifications?.map((item) =>
+        parseDeepLink(item.command.commandUrl ?? ''),
+      ) ?? [];
     expect(links).toHaveLength(5);
     for (const link of links) {
       const [action, id, ...rest] = link?.segments ?? [];
@@ -157,7 +192,9 @@ describe('notifications', () => {
     await api.signIn(maya);
     const mine = (await ApiClient.getNotifications(new NotificationsRequest())).notifications?.[0]?.id ?? '';
     const world = api.running.server.context.world;
-    const theirs = [...world.notifications.values()].find((notice) => notice.personId === api.personId('tomas.lindqvist@haldenrowe.example'));
+    const theirs = [...world.notifications.values()].find(
+      (notice) => notice.personId === api.personId('tomas.lindqvist@haldenrowe.example'),
+    );
     const answer = await ApiClient.markNotificationsRead(new MarkNotificationsReadRequest([mine, theirs?.id ?? '']));
     expect([answer.returnCode, answer.httpStatus]).toEqual([4040, 404]);
     expect([world.notifications.get(mine)?.isRead, theirs?.isRead]).toEqual([false, false]);
@@ -186,8 +223,18 @@ describe('directory sync', () => {
   test('a company registered just now has no sync yet: a last sync without end time', async () => {
     await api.reset('new-company');
     const nora = await api.signIn('nora.lind@brightfield.example');
-    await ApiClient.enrollAccount(new AccountEnrollmentRequest({ gUserId: nora.googleId, gEmail: nora.email, appUUID, gAccessToken: nora.accessToken }));
-    expect((await ApiClient.verifyEnrollment(new EnrollmentVerificationRequest(await api.emailCode(), nora.googleId))).httpStatus).toBe(200);
+    await ApiClient.enrollAccount(
+      new AccountEnrollmentRequest({
+        gUserId: nora.googleId,
+        gEmail: nora.email,
+        appUUID,
+        gAccessToken: nora.accessToken,
+      }),
+    );
+    expect(
+      (await ApiClient.verifyEnrollment(new EnrollmentVerificationRequest(await api.emailCode(), nora.googleId)))
+        .httpStatus,
+    ).toBe(200);
     const sync = await ApiClient.getAutoSync();
     expect([sync.httpStatus, sync.lastSync.endTime]).toEqual([200, undefined]);
   });

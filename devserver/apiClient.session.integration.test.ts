@@ -108,7 +108,10 @@ describe('offline', () => {
     const [home, tips] = await Promise.all([ApiClient.getHome(), ApiClient.getTips('Meridane5310')]);
     expect([home.returnCode, home.httpStatus, home.message, home.employee]).toEqual([2, 500, '', undefined]);
     expect([tips.returnCode, tips.httpStatus, tips.tips]).toEqual([2, 500, undefined]);
-    expect(api.snackBars).toEqual(['No Internet connection. Check your settings and try again.', 'No Internet connection. Check your settings and try again.']);
+    expect(api.snackBars).toEqual([
+      'No Internet connection. Check your settings and try again.',
+      'No Internet connection. Check your settings and try again.',
+    ]);
     expect(await api.requests()).toEqual([]);
 
     api.connectivity.set('wifi');
@@ -126,7 +129,12 @@ describe('session expiry and refusals', () => {
     await api.clearRequests();
 
     const expired = await ApiClient.getHome();
-    expect([expired.returnCode, expired.httpStatus, expired.message, expired.employee]).toEqual([4039, 400, 'Session expired', undefined]);
+    expect([expired.returnCode, expired.httpStatus, expired.message, expired.employee]).toEqual([
+      4039,
+      400,
+      'Session expired',
+      undefined,
+    ]);
     expect(await api.requests()).toHaveLength(1);
     await api.clearRequests();
 
@@ -141,13 +149,41 @@ describe('session expiry and refusals', () => {
     ]);
   });
 
-  const envelopeAndContent = (answer: { returnCode?: number; httpStatus?: number }, content: unknown) => [answer.returnCode, answer.httpStatus, content];
+  const envelopeAndContent = (answer: { returnCode?: number; httpStatus?: number }, content: unknown) => [
+    answer.returnCode,
+    answer.httpStatus,
+    content,
+  ];
 
   test.each([
-    ['getAssets', async () => { const answer = await ApiClient.getAssets(); return envelopeAndContent(answer, answer.assets); }],
-    ['getUsers', async () => { const answer = await ApiClient.getUsers(new GetUsersRequest('true')); return envelopeAndContent(answer, answer.employees); }],
-    ['getAutoSync', async () => { const answer = await ApiClient.getAutoSync(); return envelopeAndContent(answer, answer.lastSync.endTime); }],
-    ['getOrders', async () => { const answer = await ApiClient.getOrders(); return envelopeAndContent(answer, answer.purchases); }],
+    [
+      'getAssets',
+      async () => {
+        const answer = await ApiClient.getAssets();
+        return envelopeAndContent(answer, answer.assets);
+      },
+    ],
+    [
+      'getUsers',
+      async () => {
+        const answer = await ApiClient.getUsers(new GetUsersRequest('true'));
+        return envelopeAndContent(answer, answer.employees);
+      },
+    ],
+    [
+      'getAutoSync',
+      async () => {
+        const answer = await ApiClient.getAutoSync();
+        return envelopeAndContent(answer, answer.lastSync.endTime);
+      },
+    ],
+    [
+      'getOrders',
+      async () => {
+        const answer = await ApiClient.getOrders();
+        return envelopeAndContent(answer, answer.purchases);
+      },
+    ],
     ['syncNow', async () => envelopeAndContent(await ApiClient.syncNow(), undefined)],
   ])('%s as a member is the 400/4005 envelope without content', async (_name, call) => {
     await api.signIn(daniel);
@@ -169,7 +205,12 @@ describe('failure envelopes of the fault modes', () => {
     await api.signIn(maya);
     await api.fault(homePath, { mode });
     const home = await ApiClient.getHome();
-    expect([home.returnCode, home.httpStatus, home.employee, home.notificationCount]).toEqual([returnCode, httpStatus, undefined, undefined]);
+    expect([home.returnCode, home.httpStatus, home.employee, home.notificationCount]).toEqual([
+      returnCode,
+      httpStatus,
+      undefined,
+      undefined,
+    ]);
     expect(home.message).toMatch(message);
     expect(await api.sendsTo(homePath)).toBe(sends);
     // Every retry renews the session first.

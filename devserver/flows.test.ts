@@ -13,9 +13,20 @@ async function start(scenario: string): Promise<void> {
 }
 
 const enrolMobile = (client: TestClient, who: SignedIn) =>
-  client.put('/quorvel/enrollment/mobileApp', { gUserId: who.googleId, gEmail: who.email, appUUID: 'phone-1', gAccessToken: who.accessToken, override: true, silentLogin: false });
+  client.put('/quorvel/enrollment/mobileApp', {
+    gUserId: who.googleId,
+    gEmail: who.email,
+    appUUID: 'phone-1',
+    gAccessToken: who.accessToken,
+    override: true,
+    silentLogin: false,
+  });
 
-const register = (client: TestClient, who: SignedIn, lookup: [string | null, string | null, string | null] = [null, null, null]) =>
+const register = (
+  client: TestClient,
+  who: SignedIn,
+  lookup: [string | null, string | null, string | null] = [null, null, null],
+) =>
   client.put('/quorvel/enrollment/account', {
     gUserId: who.googleId,
     gEmail: who.email,
@@ -27,7 +38,8 @@ const register = (client: TestClient, who: SignedIn, lookup: [string | null, str
     gAuthCode: 'dev-code',
   });
 
-const verify = (client: TestClient, who: SignedIn, code: string) => client.put('/quorvel/enrollment/verification', { verificationToken: code, gUserId: who.googleId, deviceType: 2 });
+const verify = (client: TestClient, who: SignedIn, code: string) =>
+  client.put('/quorvel/enrollment/verification', { verificationToken: code, gUserId: who.googleId, deviceType: 2 });
 
 async function emailCode(client: TestClient): Promise<string> {
   return String((await client.get('/__test__/email-code')).json().code);
@@ -38,7 +50,9 @@ describe('registration of a company', () => {
     await start('new-company');
     const client = running.client();
     const nora = await signIn(client, 'nora.lind@brightfield.example');
-    expect((await enrolMobile(client, nora)).json()).toEqual(expect.objectContaining({ httpStatus: 400, returnCode: 4011 }));
+    expect((await enrolMobile(client, nora)).json()).toEqual(
+      expect.objectContaining({ httpStatus: 400, returnCode: 4011 }),
+    );
     expect((await register(client, nora)).json()).toEqual({ returnCode: 0, httpStatus: 200, message: 'Success' });
     const code = await emailCode(client);
     expect(code).toMatch(/^\d{6}$/);
@@ -47,11 +61,21 @@ describe('registration of a company', () => {
     expect(verified.enrollmentVerificationInfo).toEqual({ companyName: 'Brightfield Studio', isQuorvelAdmin: true });
     const home = (await client.get('/quorvel/mobile/myAccount/users/home')).json();
     expect(home).toEqual(expect.objectContaining({ ownerEnrollmentStatus: 0, externalSyncError: false }));
-    expect(home.employee).toEqual(expect.objectContaining({ isSuperAdmin: true, isAdmin: true, isQuorvelUser: true, devices: [], peripherals: [] }));
+    expect(home.employee).toEqual(
+      expect.objectContaining({ isSuperAdmin: true, isAdmin: true, isQuorvelUser: true, devices: [], peripherals: [] }),
+    );
     expect(home).not.toHaveProperty('companyLogoUrl');
-    const devices = (await client.get('/quorvel/mobile/admin/assets/getDevices?assigned=false&pageSize=100&startRow=0&sortBy=assetTag&purchasedIds=PUR-2025-0410')).json();
+    const devices = (
+      await client.get(
+        '/quorvel/mobile/admin/assets/getDevices?assigned=false&pageSize=100&startRow=0&sortBy=assetTag&purchasedIds=PUR-2025-0410',
+      )
+    ).json();
     expect(devices.total).toBe(3);
-    expect((await enrolMobile(client, nora)).json().mobileEnrollmentInfo).toEqual({ action: 2, companyName: 'Brightfield Studio', isQuorvelAdmin: true });
+    expect((await enrolMobile(client, nora)).json().mobileEnrollmentInfo).toEqual({
+      action: 2,
+      companyName: 'Brightfield Studio',
+      isQuorvelAdmin: true,
+    });
     expect((await register(client, nora)).json().returnCode).toBe(4000);
   });
 
@@ -62,7 +86,8 @@ describe('registration of a company', () => {
     await register(client, nora);
     const code = await emailCode(client);
     const wrong = code === '999999' ? '999998' : '999999';
-    for (let attempt = 0; attempt < 5; attempt += 1) expect((await verify(client, nora, wrong)).json().returnCode).toBe(4012);
+    for (let attempt = 0; attempt < 5; attempt += 1)
+      expect((await verify(client, nora, wrong)).json().returnCode).toBe(4012);
     expect((await verify(client, nora, code)).json().returnCode).toBe(4012);
     expect(running.server.context.world.companies.get('c-brightfield')?.isRegistered).toBe(false);
   });
@@ -115,9 +140,18 @@ describe('team member sign-in', () => {
     await start('demo');
     const client = running.client();
     const leo = await signIn(client, 'leo.martins@haldenrowe.example');
-    expect((await enrolMobile(client, leo)).json().mobileEnrollmentInfo).toEqual({ action: 1, companyName: 'Halden & Rowe Architects', isQuorvelAdmin: false });
-    expect((await verify(client, leo, await emailCode(client))).json().enrollmentVerificationInfo).toEqual({ companyName: 'Halden & Rowe Architects', isQuorvelAdmin: false });
-    expect((await enrolMobile(client, leo)).json().mobileEnrollmentInfo).toEqual(expect.objectContaining({ action: 2 }));
+    expect((await enrolMobile(client, leo)).json().mobileEnrollmentInfo).toEqual({
+      action: 1,
+      companyName: 'Halden & Rowe Architects',
+      isQuorvelAdmin: false,
+    });
+    expect((await verify(client, leo, await emailCode(client))).json().enrollmentVerificationInfo).toEqual({
+      companyName: 'Halden & Rowe Architects',
+      isQuorvelAdmin: false,
+    });
+    expect((await enrolMobile(client, leo)).json().mobileEnrollmentInfo).toEqual(
+      expect.objectContaining({ action: 2 }),
+    );
   });
 
   test('a member without a laptop scans a free one, takes it, and another member cannot take it again', async () => {
@@ -127,15 +161,30 @@ describe('team member sign-in', () => {
     const home = (await client.get('/quorvel/mobile/myAccount/users/home')).json();
     const employee = home.employee as { id: string; devices: unknown[]; employeeEnrollment: boolean };
     expect([employee.devices, employee.employeeEnrollment]).toEqual([[], false]);
-    const asset = (await client.put('/quorvel/mobile/myAccount/orders/pullAssetTag', { assetTag: '4KX9T2B' })).json().asset as { id: string; type: number };
+    const asset = (await client.put('/quorvel/mobile/myAccount/orders/pullAssetTag', { assetTag: '4KX9T2B' })).json()
+      .asset as { id: string; type: number };
     expect(asset.type).toBe(1);
-    expect((await client.put('/quorvel/mobile/myAccount/assets/allocate', { userAssets: [{ userObjectId: employee.id, deviceIds: [asset.id], peripheralIds: null }] })).json().httpStatus).toBe(200);
-    expect(((await client.get('/quorvel/mobile/myAccount/users/home')).json().employee as { devices: { id: string }[] }).devices.map((device) => device.id)).toEqual([asset.id]);
+    expect(
+      (
+        await client.put('/quorvel/mobile/myAccount/assets/allocate', {
+          userAssets: [{ userObjectId: employee.id, deviceIds: [asset.id], peripheralIds: null }],
+        })
+      ).json().httpStatus,
+    ).toBe(200);
+    expect(
+      (
+        (await client.get('/quorvel/mobile/myAccount/users/home')).json().employee as { devices: { id: string }[] }
+      ).devices.map((device) => device.id),
+    ).toEqual([asset.id]);
 
     const other = running.client();
     await signIn(other, 'cal.reyes@marlowcycling.example');
-    expect((await other.put('/quorvel/mobile/myAccount/orders/pullAssetTag', { assetTag: '4kx9t2b' })).json().returnCode).toBe(4030);
-    expect((await other.put('/quorvel/mobile/myAccount/orders/pullAssetTag', { assetTag: 'NOSUCH1' })).json().returnCode).toBe(4040);
+    expect(
+      (await other.put('/quorvel/mobile/myAccount/orders/pullAssetTag', { assetTag: '4kx9t2b' })).json().returnCode,
+    ).toBe(4030);
+    expect(
+      (await other.put('/quorvel/mobile/myAccount/orders/pullAssetTag', { assetTag: 'NOSUCH1' })).json().returnCode,
+    ).toBe(4040);
   });
 
   test('the home data carry the sync error until a directory sync succeeds', async () => {
@@ -143,9 +192,17 @@ describe('team member sign-in', () => {
     const client = running.client();
     await signIn(client, 'ruth.okoye@tidewater.example');
     expect((await client.get('/quorvel/mobile/myAccount/users/home')).json().externalSyncError).toBe(true);
-    expect((await client.send('POST', '/quorvel/mobile/admin/directory/syncNow', { headers: { 'content-type': 'application/json; charset=UTF-8' } })).json().httpStatus).toBe(200);
+    expect(
+      (
+        await client.send('POST', '/quorvel/mobile/admin/directory/syncNow', {
+          headers: { 'content-type': 'application/json; charset=UTF-8' },
+        })
+      ).json().httpStatus,
+    ).toBe(200);
     expect((await client.get('/quorvel/mobile/myAccount/users/home')).json().externalSyncError).toBe(false);
-    expect((await client.get('/quorvel/mobile/admin/directory/getAutoSync')).json().lastSync).toEqual(expect.objectContaining({ endTime: expect.any(Number), userId: expect.any(String) }));
+    expect((await client.get('/quorvel/mobile/admin/directory/getAutoSync')).json().lastSync).toEqual(
+      expect.objectContaining({ endTime: expect.any(Number), userId: expect.any(String) }),
+    );
   });
 });
 
@@ -157,7 +214,9 @@ describe('inventory and orders', () => {
     const seen: string[] = [];
     let total = Infinity;
     for (let startRow = 0; startRow < total; startRow += 100) {
-      const page = (await client.get(`/quorvel/mobile/admin/assets/getDevices?pageSize=100&startRow=${startRow}&sortBy=assetTag`)).json();
+      const page = (
+        await client.get(`/quorvel/mobile/admin/assets/getDevices?pageSize=100&startRow=${startRow}&sortBy=assetTag`)
+      ).json();
       total = Number(page.total);
       const tags = (page.devices as { assetTag: string }[]).map((device) => device.assetTag);
       expect(tags.length).toBe(Math.min(100, total - startRow));
@@ -166,9 +225,19 @@ describe('inventory and orders', () => {
     expect(total).toBe(600);
     expect(new Set(seen).size).toBe(600);
     expect([...seen].sort()).toEqual(seen);
-    const free = (await client.get('/quorvel/mobile/admin/assets/getPeripherals?assigned=false&pageSize=100&startRow=0&sortBy=assetTag&types=3&model=Vantor+P2425')).json();
-    expect((free.peripherals as { type: number; modelFamily: string; userObjectId: unknown }[]).every((unit) => unit.type === 3 && unit.modelFamily === 'Vantor P2425' && unit.userObjectId === null)).toBe(true);
-    const users = (await client.get('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName&userObjectId')).json();
+    const free = (
+      await client.get(
+        '/quorvel/mobile/admin/assets/getPeripherals?assigned=false&pageSize=100&startRow=0&sortBy=assetTag&types=3&model=Vantor+P2425',
+      )
+    ).json();
+    expect(
+      (free.peripherals as { type: number; modelFamily: string; userObjectId: unknown }[]).every(
+        (unit) => unit.type === 3 && unit.modelFamily === 'Vantor P2425' && unit.userObjectId === null,
+      ),
+    ).toBe(true);
+    const users = (
+      await client.get('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName&userObjectId')
+    ).json();
     expect([(users.employees as unknown[]).length, users.total]).toEqual([100, 500]);
   });
 
@@ -176,25 +245,71 @@ describe('inventory and orders', () => {
     await start('demo');
     const client = running.client();
     await signIn(client, 'maya.okafor@haldenrowe.example');
-    const synced = (await client.get('/quorvel/mobile/admin/orders/syncOrders')).json().purchasedOrders as { purchaseId: string; assets: { totalUnits: number }[] }[];
+    const synced = (await client.get('/quorvel/mobile/admin/orders/syncOrders')).json().purchasedOrders as {
+      purchaseId: string;
+      assets: { totalUnits: number }[];
+    }[];
     expect(synced.map((entry) => entry.purchaseId)).toEqual(['PUR-2025-0301']);
     expect(synced[0]?.assets.reduce((sum, item) => sum + item.totalUnits, 0)).toBe(8);
-    expect((await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: null, purchaseIds: ['PUR-2025-0301'] })).json().httpStatus).toBe(200);
+    expect(
+      (
+        await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: null, purchaseIds: ['PUR-2025-0301'] })
+      ).json().httpStatus,
+    ).toBe(200);
     expect((await client.get('/quorvel/mobile/admin/orders/syncOrders')).json().purchasedOrders).toEqual([]);
 
-    const pull = { customerEmail: 'maya.personal@mailbox.example', purchasedId: 'PUR-EXT-7781', customerNum: null, fromDate: null, toDate: null, zipCode: '94110' };
-    expect((await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: ['4CMW9J6'], purchaseIds: null })).status).toBe(404);
-    expect(((await client.put('/quorvel/mobile/admin/orders/pullOrders', pull)).json().purchasedOrders as { purchaseId: string }[])[0]?.purchaseId).toBe('PUR-EXT-7781');
-    expect((await client.put('/quorvel/mobile/admin/orders/pullAssetTag', { assetTag: '4CMW9J6' })).json().asset).toEqual(expect.objectContaining({ assetTag: '4CMW9J6', type: 1, totalUnits: 1 }));
-    expect((await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: ['4CMW9J6'], purchaseIds: null })).json().httpStatus).toBe(200);
+    const pull = {
+      customerEmail: 'maya.personal@mailbox.example',
+      purchasedId: 'PUR-EXT-7781',
+      customerNum: null,
+      fromDate: null,
+      toDate: null,
+      zipCode: '94110',
+    };
+    expect(
+      (await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: ['4CMW9J6'], purchaseIds: null }))
+        .status,
+    ).toBe(404);
+    expect(
+      (
+        (await client.put('/quorvel/mobile/admin/orders/pullOrders', pull)).json().purchasedOrders as {
+          purchaseId: string;
+        }[]
+      )[0]?.purchaseId,
+    ).toBe('PUR-EXT-7781');
+    expect(
+      (await client.put('/quorvel/mobile/admin/orders/pullAssetTag', { assetTag: '4CMW9J6' })).json().asset,
+    ).toEqual(expect.objectContaining({ assetTag: '4CMW9J6', type: 1, totalUnits: 1 }));
+    expect(
+      (await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: ['4CMW9J6'], purchaseIds: null })).json()
+        .httpStatus,
+    ).toBe(200);
     // The headset of the same purchase is still to be added: the pull now offers only that.
-    const rest = ((await client.put('/quorvel/mobile/admin/orders/pullOrders', pull)).json().purchasedOrders as { assets: { itemNumber: string }[] }[])[0]?.assets;
+    const rest = (
+      (await client.put('/quorvel/mobile/admin/orders/pullOrders', pull)).json().purchasedOrders as {
+        assets: { itemNumber: string }[];
+      }[]
+    )[0]?.assets;
     expect(rest?.map((item) => item.itemNumber)).toEqual(['SON-HS410']);
-    expect((await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: null, purchaseIds: ['PUR-EXT-7781'] })).json().httpStatus).toBe(200);
+    expect(
+      (
+        await client.put('/quorvel/mobile/admin/assets/addAssets', { assetTags: null, purchaseIds: ['PUR-EXT-7781'] })
+      ).json().httpStatus,
+    ).toBe(200);
     expect((await client.put('/quorvel/mobile/admin/orders/pullOrders', pull)).json().returnCode).toBe(4031);
 
-    const history = (await client.get('/quorvel/mobile/admin/orders/getOrders?purchasedOrderObjectId&ascending=false&pageSize=1000&sortBy=orderDate')).json().purchases as { purchasedId: string }[];
-    expect(history.map((purchase) => purchase.purchasedId)).toEqual(['PUR-2025-0301', 'PUR-2025-0233', 'PUR-EXT-7781', 'PUR-2024-1187', 'PUR-2023-0412']);
+    const history = (
+      await client.get(
+        '/quorvel/mobile/admin/orders/getOrders?purchasedOrderObjectId&ascending=false&pageSize=1000&sortBy=orderDate',
+      )
+    ).json().purchases as { purchasedId: string }[];
+    expect(history.map((purchase) => purchase.purchasedId)).toEqual([
+      'PUR-2025-0301',
+      'PUR-2025-0233',
+      'PUR-EXT-7781',
+      'PUR-2024-1187',
+      'PUR-2023-0412',
+    ]);
   });
 
   test('order prices are written with a fraction and package details keep only the tie numbers asked for', async () => {
@@ -204,19 +319,40 @@ describe('inventory and orders', () => {
     const answer = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=7710293&tieNumbers=2');
     expect(answer.text).toMatch(/"totalCost":\d+\.\d{2}[,}]/);
     expect(answer.text).toMatch(/"unitPrice":39\.99[,}]/);
-    const orders = (answer.json().purchase as { orders: { orderNumber: string; packages: { packageNumber: string }[] }[] }).orders;
-    expect(orders.map((order) => [order.orderNumber, order.packages.map((pack) => pack.packageNumber)])).toEqual([['7710293', ['2']]]);
+    const orders = (
+      answer.json().purchase as { orders: { orderNumber: string; packages: { packageNumber: string }[] }[] }
+    ).orders;
+    expect(orders.map((order) => [order.orderNumber, order.packages.map((pack) => pack.packageNumber)])).toEqual([
+      ['7710293', ['2']],
+    ]);
   });
 
   test('a member follows only an order that brings the member a unit', async () => {
     await start('demo');
     const client = running.client();
     await signIn(client, 'jonah.price@haldenrowe.example');
-    const mine = (await client.get('/quorvel/mobile/myAccount/orders/packageDetails?orderNumber=8120557&tieNumbers=1')).json();
-    const events = (mine.purchase as { orders: { packages: { carrierTrackingInfo: { trackingEvents: { eventDescription: string }[] } }[] }[] }).orders[0]?.packages[0]?.carrierTrackingInfo.trackingEvents;
-    expect(events?.map((event) => event.eventDescription)).toEqual(['Departed facility', 'Arrived at facility', 'Departed facility', 'Picked up']);
-    expect((await client.get('/quorvel/mobile/myAccount/orders/packageDetails?orderNumber=6604121&tieNumbers=1')).status).toBe(404);
-    const laptop = ((await client.get('/quorvel/mobile/myAccount/users/home')).json().employee as { devices: Record<string, unknown>[] }).devices[0];
+    const mine = (
+      await client.get('/quorvel/mobile/myAccount/orders/packageDetails?orderNumber=8120557&tieNumbers=1')
+    ).json();
+    const events = (
+      mine.purchase as {
+        orders: { packages: { carrierTrackingInfo: { trackingEvents: { eventDescription: string }[] } }[] }[];
+      }
+    ).orders[0]?.packages[0]?.carrierTrackingInfo.trackingEvents;
+    expect(events?.map((event) => event.eventDescription)).toEqual([
+      'Departed facility',
+      'Arrived at facility',
+      'Departed facility',
+      'Picked up',
+    ]);
+    expect(
+      (await client.get('/quorvel/mobile/myAccount/orders/packageDetails?orderNumber=6604121&tieNumbers=1')).status,
+    ).toBe(404);
+    const laptop = (
+      (await client.get('/quorvel/mobile/myAccount/users/home')).json().employee as {
+        devices: Record<string, unknown>[];
+      }
+    ).devices[0];
     expect(laptop).toEqual(expect.objectContaining({ orderStatus: 1, trackingNumber: '1Z84V1E20399012245' }));
   });
 
@@ -227,9 +363,17 @@ describe('inventory and orders', () => {
     const people = [...running.server.context.world.people.values()];
     const felix = people.find((person) => person.firstName === 'Felix')?.id ?? '';
     const before = snapshotOf(running.server);
-    const answer = await client.put('/quorvel/mobile/admin/assets/allocate', { userAssets: [{ userObjectId: felix, deviceIds: ['hr-lap-spare1', 'hr-lap-maya'], peripheralIds: null }] });
+    const answer = await client.put('/quorvel/mobile/admin/assets/allocate', {
+      userAssets: [{ userObjectId: felix, deviceIds: ['hr-lap-spare1', 'hr-lap-maya'], peripheralIds: null }],
+    });
     expect([answer.status, answer.json().returnCode]).toEqual([400, 4030]);
     expect(snapshotOf(running.server)).toBe(before);
-    expect((await client.put('/quorvel/mobile/admin/assets/deallocate', { userAssets: [{ userObjectId: felix, deviceIds: ['hr-lap-maya'], peripheralIds: null }] })).json().returnCode).toBe(4042);
+    expect(
+      (
+        await client.put('/quorvel/mobile/admin/assets/deallocate', {
+          userAssets: [{ userObjectId: felix, deviceIds: ['hr-lap-maya'], peripheralIds: null }],
+        })
+      ).json().returnCode,
+    ).toBe(4042);
   });
 });

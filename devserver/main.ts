@@ -8,7 +8,8 @@ import { isSuperAdmin } from './world/views';
  */
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   const idleMinutes = process.env.SESSION_IDLE_MINUTES ? Number(process.env.SESSION_IDLE_MINUTES) : 30;
   const { app, context } = await buildServer({
     scenario: process.env.SCENARIO ?? 'demo',
@@ -17,14 +18,24 @@ async function main(): Promise<void> {
   });
   const address = await app.listen({ port, host: '127.0.0.1' });
   const world = context.world;
-  console.log(`scenario "${world.scenario}"${process.env.QUORVEL_TEST_API === '1' ? ', test API on under /__test__/' : ''}`);
+  console.log(
+    `scenario "${world.scenario}"${process.env.QUORVEL_TEST_API === '1' ? ', test API on under /__test__/' : ''}`,
+  );
   console.log('accounts of the development sign-in:');
   const directory = directoryOf(context);
   const shown = 24;
   for (const person of directory.slice(0, shown)) {
     const company = world.companies.get(person.companyId);
-    const role = isSuperAdmin(person) ? 'super administrator' : person.isAdmin ? 'administrator' : person.workspaceRole === 'admin' ? 'Workspace admin' : 'member';
-    console.log(`  ${person.email.padEnd(40)} ${role.padEnd(20)} ${company?.name ?? ''}${company?.isRegistered ? '' : ' (not registered)'}`);
+    const role = isSuperAdmin(person)
+      ? 'super administrator'
+      : person.isAdmin
+        ? 'administrator'
+        : person.workspaceRole === 'admin'
+          ? 'Workspace admin'
+          : 'member';
+    console.log(
+      `  ${person.email.padEnd(40)} ${role.padEnd(20)} ${company?.name ?? ''}${company?.isRegistered ? '' : ' (not registered)'}`,
+    );
   }
   if (directory.length > shown) console.log(`  ... and ${directory.length - shown} more (GET /dev/google/accounts)`);
   console.log(`listening on ${address}`);

@@ -24,10 +24,14 @@ afterEach(async () => {
   await running.close();
 });
 
-const decodePart = (part: string | undefined): Record<string, unknown> => JSON.parse(Buffer.from(part ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+const decodePart = (part: string | undefined): Record<string, unknown> =>
+  JSON.parse(Buffer.from(part ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
 
 async function tokenSignIn(client: TestClient, idToken: string, bearer = idToken) {
-  return client.send('POST', '/quorvel/enrollment/tokensignin', { json: { idToken, appId: 'phone-1' }, headers: { authorization: `Bearer ${bearer}` } });
+  return client.send('POST', '/quorvel/enrollment/tokensignin', {
+    json: { idToken, appId: 'phone-1' },
+    headers: { authorization: `Bearer ${bearer}` },
+  });
 }
 
 describe('development sign-in', () => {
@@ -38,18 +42,31 @@ describe('development sign-in', () => {
     expect(accounts.map((account) => account.email)).not.toContain('owen.fitch@haldenrowe.example');
 
     const answer = (await client.post('/dev/google/signin', { email: maya, scopes: ['openid'] })).json();
-    expect(answer).toEqual(expect.objectContaining({ email: maya, displayName: 'Maya Okafor', accessToken: expect.any(String), serverAuthCode: expect.any(String) }));
+    expect(answer).toEqual(
+      expect.objectContaining({
+        email: maya,
+        displayName: 'Maya Okafor',
+        accessToken: expect.any(String),
+        serverAuthCode: expect.any(String),
+      }),
+    );
     const [head, body] = String(answer.idToken).split('.');
     expect(decodePart(head)).toEqual({ alg: 'HS256', typ: 'JWT' });
     const claims = decodePart(body);
-    expect(claims).toEqual(expect.objectContaining({ sub: answer.id, email: maya, iat: clock / 1000, exp: clock / 1000 + 3600 }));
+    expect(claims).toEqual(
+      expect.objectContaining({ sub: answer.id, email: maya, iat: clock / 1000, exp: clock / 1000 + 3600 }),
+    );
   });
 
   test('a lifetime set through the test API applies to the next token only', async () => {
     const client = running.client();
     await client.post('/__test__/id-token-lifetime', { seconds: 5 });
-    const first = decodePart(String((await client.post('/dev/google/signin', { email: maya })).json().idToken).split('.')[1]);
-    const second = decodePart(String((await client.post('/dev/google/signin', { email: maya })).json().idToken).split('.')[1]);
+    const first = decodePart(
+      String((await client.post('/dev/google/signin', { email: maya })).json().idToken).split('.')[1],
+    );
+    const second = decodePart(
+      String((await client.post('/dev/google/signin', { email: maya })).json().idToken).split('.')[1],
+    );
     expect(Number(first.exp) - Number(first.iat)).toBe(5);
     expect(Number(second.exp) - Number(second.iat)).toBe(3600);
   });
@@ -68,14 +85,34 @@ describe('token sign-in', () => {
     const answer = await tokenSignIn(client, idToken);
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual({ returnCode: 0, httpStatus: 200, message: 'Signed in' });
-    expect(answer.headers['set-cookie']?.[0]).toMatch(/^QSESSION=[\w-]{32}; Path=\/quorvel; HttpOnly; SameSite=Strict$/);
+    expect(answer.headers['set-cookie']?.[0]).toMatch(
+      /^QSESSION=[\w-]{32}; Path=\/quorvel; HttpOnly; SameSite=Strict$/,
+    );
     expect((await client.get('/quorvel/mobile/myAccount/users/home')).json().httpStatus).toBe(200);
   });
 
   test.each([
-    ['signed with another key', (token: string) => signIdToken({ ...decodePart(token.split('.')[1]), sub: String(decodePart(token.split('.')[1]).sub) } as never, Buffer.alloc(32, 7))],
-    ['with a changed payload', (token: string) => [token.split('.')[0], Buffer.from(JSON.stringify({ ...decodePart(token.split('.')[1]), email: rhea })).toString('base64url'), token.split('.')[2]].join('.')],
-    ['with alg none', (token: string) => [Buffer.from('{"alg":"none"}').toString('base64url'), token.split('.')[1], ''].join('.')],
+    [
+      'signed with another key',
+      (token: string) =>
+        signIdToken(
+          { ...decodePart(token.split('.')[1]), sub: String(decodePart(token.split('.')[1]).sub) } as never,
+          Buffer.alloc(32, 7),
+        ),
+    ],
+    [
+      'with a changed payload',
+      (token: string) =>
+        [
+          token.split('.')[0],
+          Buffer.from(JSON.stringify({ ...decodePart(token.split('.')[1]), email: rhea })).toString('base64url'),
+          token.split('.')[2],
+        ].join('.'),
+    ],
+    [
+      'with alg none',
+      (token: string) => [Buffer.from('{"alg":"none"}').toString('base64url'), token.split('.')[1], ''].join('.'),
+    ],
     ['that is not a JWT', () => 'not-a-token'],
   ])('a token %s is refused with 401 and no cookie', async (_name, forge) => {
     const client = running.client();
@@ -137,7 +174,11 @@ describe('what the back end checks', () => {
   test('a team member on an administrator path gets 400 with 4005; member paths still answer', async () => {
     const client = running.client();
     await signIn(client, daniel);
-    for (const path of ['/mobile/admin/assets/getAssets', '/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName&userObjectId', '/mobile/admin/orders/getOrders']) {
+    for (const path of [
+      '/mobile/admin/assets/getAssets',
+      '/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName&userObjectId',
+      '/mobile/admin/orders/getOrders',
+    ]) {
       const answer = await client.get(`/quorvel${path}`);
       expect([answer.status, answer.json().returnCode, answer.json().httpStatus]).toEqual([400, 4005, 400]);
     }
@@ -150,10 +191,15 @@ describe('what the back end checks', () => {
     const before = snapshotOf(running.server);
     const rheaId = [...running.server.context.world.people.values()].find((person) => person.email === rhea)?.id ?? '';
     const mayaId = [...running.server.context.world.people.values()].find((person) => person.email === maya)?.id ?? '';
-    const foreignNotice = [...running.server.context.world.notifications.values()].find((notice) => notice.personId === rheaId)?.id ?? '';
+    const foreignNotice =
+      [...running.server.context.world.notifications.values()].find((notice) => notice.personId === rheaId)?.id ?? '';
     const refusals = [
-      await client.put('/quorvel/mobile/admin/assets/allocate', { userAssets: [{ userObjectId: mayaId, deviceIds: ['fn-lap-spare'], peripheralIds: null }] }),
-      await client.put('/quorvel/mobile/admin/assets/allocate', { userAssets: [{ userObjectId: rheaId, deviceIds: ['hr-lap-spare1'], peripheralIds: null }] }),
+      await client.put('/quorvel/mobile/admin/assets/allocate', {
+        userAssets: [{ userObjectId: mayaId, deviceIds: ['fn-lap-spare'], peripheralIds: null }],
+      }),
+      await client.put('/quorvel/mobile/admin/assets/allocate', {
+        userAssets: [{ userObjectId: rheaId, deviceIds: ['hr-lap-spare1'], peripheralIds: null }],
+      }),
       await client.put('/quorvel/mobile/admin/assets/delete', { deviceIds: ['fn-lap-rhea'], peripheralIds: null }),
       await client.send('PUT', '/quorvel/mobile/admin/assets/1/fn-lap-rhea/getEntitlementDetails', { text: '"{}"' }),
       await client.post(`/quorvel/mobile/admin/users/${rheaId}/setAdmin`, { quorvelAdmin: false }),
@@ -170,7 +216,9 @@ describe('what the back end checks', () => {
     await signIn(client, daniel);
     const mayaId = [...running.server.context.world.people.values()].find((person) => person.email === maya)?.id ?? '';
     const before = snapshotOf(running.server);
-    const answer = await client.put('/quorvel/mobile/myAccount/assets/allocate', { userAssets: [{ userObjectId: mayaId, deviceIds: ['hr-lap-spare1'], peripheralIds: null }] });
+    const answer = await client.put('/quorvel/mobile/myAccount/assets/allocate', {
+      userAssets: [{ userObjectId: mayaId, deviceIds: ['hr-lap-spare1'], peripheralIds: null }],
+    });
     expect([answer.status, answer.json().returnCode]).toEqual([400, 4003]);
     expect(snapshotOf(running.server)).toBe(before);
   });
@@ -184,7 +232,10 @@ describe('what the back end checks', () => {
     const refused = await client.post(`/quorvel/mobile/admin/users/${mayaId}/setAdmin`, { quorvelAdmin: false });
     expect([refused.status, refused.json().returnCode]).toEqual([400, 4016]);
     expect(running.server.context.world.people.get(mayaId)?.isAdmin).toBe(true);
-    expect((await client.post(`/quorvel/mobile/admin/users/${priya?.id}/setAdmin`, { quorvelAdmin: false })).json().httpStatus).toBe(200);
+    expect(
+      (await client.post(`/quorvel/mobile/admin/users/${priya?.id}/setAdmin`, { quorvelAdmin: false })).json()
+        .httpStatus,
+    ).toBe(200);
     expect(priya?.isAdmin).toBe(false);
   });
 });
@@ -193,7 +244,12 @@ describe('bad input', () => {
   const home = '/quorvel/mobile/myAccount/users/home';
   test.each([
     ['malformed JSON', 'PUT', '/quorvel/mobile/admin/assets/addAssets', '{"assetTags": ["7MJC3X2"'],
-    ['an unknown key', 'PUT', '/quorvel/mobile/admin/assets/addAssets', '{"assetTags": ["5WQL8D4"], "purchaseIds": null, "force": true}'],
+    [
+      'an unknown key',
+      'PUT',
+      '/quorvel/mobile/admin/assets/addAssets',
+      '{"assetTags": ["5WQL8D4"], "purchaseIds": null, "force": true}',
+    ],
     ['a wrong type', 'PUT', '/quorvel/mobile/admin/assets/addAssets', '{"assetTags": "5WQL8D4", "purchaseIds": null}'],
     ['a list of numbers', 'POST', '/quorvel/mobile/myAccount/notifications/read', '{"notificationIds": [1, 2]}'],
     ['a number as text', 'POST', '/quorvel/mobile/admin/update/ownerEnrollmentStatus', '{"ownerEnrollmentState": "1"}'],
@@ -211,7 +267,11 @@ describe('bad input', () => {
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(answer.json()).toEqual({ returnCode: expect.any(Number), httpStatus: answer.status, message: expect.any(String) });
+    expect(answer.json()).toEqual({
+      returnCode: expect.any(Number),
+      httpStatus: answer.status,
+      message: expect.any(String),
+    });
     expect(answer.text).not.toMatch(/at .*\.ts:\d+/);
     expect(snapshotOf(running.server)).toBe(before);
     expect((await client.get(home)).status).toBe(200);
@@ -223,7 +283,11 @@ describe('bad input', () => {
     const withWeb = await startServer({ webRoot });
     try {
       const client = withWeb.client();
-      expect((await client.get('/quorvel/nowhere')).json()).toEqual({ returnCode: 4040, httpStatus: 404, message: 'No endpoint GET /quorvel/nowhere' });
+      expect((await client.get('/quorvel/nowhere')).json()).toEqual({
+        returnCode: 4040,
+        httpStatus: 404,
+        message: 'No endpoint GET /quorvel/nowhere',
+      });
       expect((await client.get('/__test__/nowhere')).status).toBe(404);
       const page = await client.get('/people/details');
       expect([page.status, page.text]).toEqual([200, '<!doctype html><title>Quorvel</title>']);
@@ -238,11 +302,15 @@ describe('logo upload', () => {
 
   function form(picture: Buffer): { body: Buffer; headers: Record<string, string> } {
     const boundary = 'quorvel-test-boundary';
-    const part = (headers: string, content: Buffer) => Buffer.concat([Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), content, Buffer.from('\r\n')]);
+    const part = (headers: string, content: Buffer) =>
+      Buffer.concat([Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), content, Buffer.from('\r\n')]);
     const body = Buffer.concat([
       part('Content-Disposition: form-data; name="user"', Buffer.from('user')),
       part('Content-Disposition: form-data; name="file"; filename="logo.jpg"\r\nContent-Type: image/jpeg', picture),
-      part('Content-Disposition: form-data; name="file"; filename="logo.jpg"\r\nContent-Type: application/octet-stream', picture),
+      part(
+        'Content-Disposition: form-data; name="file"; filename="logo.jpg"\r\nContent-Type: application/octet-stream',
+        picture,
+      ),
       Buffer.from(`--${boundary}--\r\n`),
     ]);
     return { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
@@ -253,7 +321,9 @@ describe('logo upload', () => {
     await signIn(client, maya);
     const picture = Buffer.concat([png, Buffer.alloc(1024 * 1024 - png.length)]);
     const answer = await client.send('POST', '/quorvel/mobile/admin/account/uploadlogo', form(picture));
-    expect(answer.json()).toEqual(expect.objectContaining({ httpStatus: 200, logoUrl: '/mobile/myAccount/company/logo?v=2' }));
+    expect(answer.json()).toEqual(
+      expect.objectContaining({ httpStatus: 200, logoUrl: '/mobile/myAccount/company/logo?v=2' }),
+    );
     const logo = await client.get('/quorvel/mobile/myAccount/company/logo?v=2');
     expect([logo.status, logo.headers['content-type'], logo.body.equals(picture)]).toEqual([200, 'image/png', true]);
     expect((await running.client().get('/quorvel/mobile/myAccount/company/logo')).status).toBe(401);
@@ -276,11 +346,29 @@ describe('faults', () => {
   const count = '/quorvel/mobile/myAccount/notifications/count?pageSize=1000';
 
   test.each([
-    ['html502', (answer: { status: number; text: string }) => answer.status === 502 && answer.text.startsWith('<html>')],
-    ['status401', (answer: { status: number; text: string }) => answer.status === 401 && JSON.parse(answer.text).httpStatus === 401],
-    ['sessionExpired', (answer: { status: number; text: string }) => answer.status === 400 && JSON.parse(answer.text).returnCode === 4039],
-    ['notAdmin', (answer: { status: number; text: string }) => answer.status === 400 && JSON.parse(answer.text).returnCode === 4005],
-    ['wrongType', (answer: { status: number; text: string }) => answer.status === 200 && typeof JSON.parse(answer.text).returnCode === 'string'],
+    [
+      'html502',
+      (answer: { status: number; text: string }) => answer.status === 502 && answer.text.startsWith('<html>'),
+    ],
+    [
+      'status401',
+      (answer: { status: number; text: string }) => answer.status === 401 && JSON.parse(answer.text).httpStatus === 401,
+    ],
+    [
+      'sessionExpired',
+      (answer: { status: number; text: string }) =>
+        answer.status === 400 && JSON.parse(answer.text).returnCode === 4039,
+    ],
+    [
+      'notAdmin',
+      (answer: { status: number; text: string }) =>
+        answer.status === 400 && JSON.parse(answer.text).returnCode === 4005,
+    ],
+    [
+      'wrongType',
+      (answer: { status: number; text: string }) =>
+        answer.status === 200 && typeof JSON.parse(answer.text).returnCode === 'string',
+    ],
     ['truncatedJson', (answer: { status: number; text: string }) => answer.status === 200 && !isJson(answer.text)],
   ])('%s spoils as many answers as its count, then the endpoint answers again', async (mode, isSpoiled) => {
     const client = running.client();
@@ -311,7 +399,13 @@ describe('faults', () => {
       'GET /quorvel/mobile/admin/assets/getDevices 200',
     ]);
     expect(JSON.stringify(log)).not.toMatch(/maya|eyJ|QSESSION/);
-    expect(log[0]).toEqual({ method: 'POST', path: '/dev/google/signin', status: 200, time: clock, durationMs: expect.any(Number) });
+    expect(log[0]).toEqual({
+      method: 'POST',
+      path: '/dev/google/signin',
+      status: 200,
+      time: clock,
+      durationMs: expect.any(Number),
+    });
   });
 
   test('the test API is off unless asked for', async () => {

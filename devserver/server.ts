@@ -71,7 +71,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: jsonBodyLimit, forceCloseConnections: true, return503OnClosing: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: jsonBodyLimit,
+    forceCloseConnections: true,
+    return503OnClosing: false,
+  });
 
   // Bodies are read strictly: an empty body is allowed (syncNow sends none), anything else must
   // be well-formed JSON, or the request is refused before a handler runs.
@@ -97,7 +102,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.mode) {
       case 'html502':
-        return reply.code(502).type('text/html; charset=utf-8').send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
+        return reply
+          .code(502)
+          .type('text/html; charset=utf-8')
+          .send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
       case 'status401':
         return sendJson(reply, 401, envelope(401, ReturnCode.notSignedIn, 'Unauthorized'));
       case 'sessionExpired':
@@ -119,22 +127,48 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     if (!fault) return payload;
     reply.code(200).type('application/json; charset=utf-8');
     if (fault.mode === 'wrongType') return JSON.stringify({ returnCode: '0', httpStatus: '200', message: 200 });
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : JSON.stringify(envelope(200, ReturnCode.ok, 'Success'));
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : Buffer.isBuffer(payload)
+          ? payload.toString('utf8')
+          : JSON.stringify(envelope(200, ReturnCode.ok, 'Success'));
     return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
   });
 
   app.addHook('onResponse', async (request, reply) => {
     const pathname = (request.raw.url ?? '/').split('?')[0] ?? '/';
     if (!pathname.startsWith('/quorvel') && !pathname.startsWith('/dev/')) return;
-    context.requests.add({ method: request.method, path: pathname, status: reply.statusCode, time: now(), durationMs: Math.round(reply.elapsedTime) });
+    context.requests.add({
+      method: request.method,
+      path: pathname,
+      status: reply.statusCode,
+      time: now(),
+      durationMs: Math.round(reply.elapsedTime),
+    });
   });
 
   app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
     if (error instanceof ApiFailure) return sendFailure(reply, error);
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) log(`internal error: ${error.message}`);
-    const code = status === 413 ? ReturnCode.fileTooLarge : status === 415 || status === 406 ? ReturnCode.unsupportedMediaType : status === 500 ? ReturnCode.internal : ReturnCode.badRequest;
-    const message = status === 413 ? 'The upload is larger than 1 MB' : status === 500 ? 'Something went wrong' : 'The request cannot be read';
+    const code =
+      status === 413
+        ? ReturnCode.fileTooLarge
+        : status === 415 || status === 406
+          ? ReturnCode.unsupportedMediaType
+          : status === 500
+            ? ReturnCode.internal
+            : ReturnCode.badRequest;
+    const message =
+      status === 413
+        ? 'The upload is larger than 1 MB'
+        : status === 500
+          ? 'Something went wrong'
+          : 'The request cannot be read';
     return sendFailure(reply, new ApiFailure(status === 406 ? 415 : status, code, message));
   });
 
@@ -145,7 +179,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     if (request.method === 'GET' && !isServerPath(pathname)) {
       // App routes of the web build are the app's to resolve: every other GET gets its index.
       if (isWebServed && webRoot) return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
-      return reply.code(404).type('text/html; charset=utf-8').send('<p>The web build is missing: run <code>npx expo export --platform web --output-dir dist</code>.</p>');
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<p>The web build is missing: run <code>npx expo export --platform web --output-dir dist</code>.</p>');
     }
     return sendFailure(reply, notFound(`No endpoint ${request.method} ${pathname}`));
   });

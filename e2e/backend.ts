@@ -21,11 +21,15 @@ const root = path.resolve(__dirname, '..');
  * and resolves once it prints its address.
  */
 export function startBackend(scenario: ScenarioName = 'demo'): Promise<RunningBackend> {
-  const child: ChildProcess = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise<RunningBackend>((resolve, reject) => {
     let buffered = '';
     const onExit = (code: number | null): void => reject(new Error(`the local back end exited with ${code}`));
@@ -66,7 +70,8 @@ export function backendAt(baseUrl: string) {
   return {
     baseUrl,
     /** Loads a scenario afresh; sessions, faults and the last e-mail code are dropped. */
-    resetScenario: async (name: ScenarioName = 'demo'): Promise<DirectoryAccount[]> => (await call<{ accounts: DirectoryAccount[] }>(baseUrl, 'POST', 'reset', { scenario: name })).accounts,
+    resetScenario: async (name: ScenarioName = 'demo'): Promise<DirectoryAccount[]> =>
+      (await call<{ accounts: DirectoryAccount[] }>(baseUrl, 'POST', 'reset', { scenario: name })).accounts,
     /** `path` as the app writes it ("/mobile/admin/assets/getAssets"); a trailing "*" matches a prefix. */
     setFault: async (faultPath: string, fault: FaultSpec): Promise<void> => {
       await call(baseUrl, 'POST', 'faults', { path: faultPath, ...fault });
@@ -75,11 +80,13 @@ export function backendAt(baseUrl: string) {
       await call(baseUrl, 'DELETE', 'faults');
     },
     lastEmailCode: async (): Promise<string> => (await call<{ code: string }>(baseUrl, 'GET', 'email-code')).code,
-    requestLog: async (): Promise<LoggedRequest[]> => (await call<{ requests: LoggedRequest[] }>(baseUrl, 'GET', 'requests')).requests,
+    requestLog: async (): Promise<LoggedRequest[]> =>
+      (await call<{ requests: LoggedRequest[] }>(baseUrl, 'GET', 'requests')).requests,
     clearRequestLog: async (): Promise<void> => {
       await call(baseUrl, 'DELETE', 'requests');
     },
-    expireSessions: async (): Promise<number> => (await call<{ expired: number }>(baseUrl, 'POST', 'sessions/expire')).expired,
+    expireSessions: async (): Promise<number> =>
+      (await call<{ expired: number }>(baseUrl, 'POST', 'sessions/expire')).expired,
     /** The lifetime of the next ID token the development sign-in hands out (negative: expired). */
     setNextIdTokenLifetime: async (seconds: number): Promise<void> => {
       await call(baseUrl, 'POST', 'id-token-lifetime', { seconds });
@@ -97,8 +104,10 @@ function sharedBaseUrl(): string {
 
 // The shared back end that globalSetup starts. Parallel test files share its state, so a file that
 // resets or sets faults should use `test` below, which gives each worker a back end of its own.
-export const resetScenario = (name: ScenarioName = 'demo'): Promise<DirectoryAccount[]> => backendAt(sharedBaseUrl()).resetScenario(name);
-export const setFault = (faultPath: string, fault: FaultSpec): Promise<void> => backendAt(sharedBaseUrl()).setFault(faultPath, fault);
+export const resetScenario = (name: ScenarioName = 'demo'): Promise<DirectoryAccount[]> =>
+  backendAt(sharedBaseUrl()).resetScenario(name);
+export const setFault = (faultPath: string, fault: FaultSpec): Promise<void> =>
+  backendAt(sharedBaseUrl()).setFault(faultPath, fault);
 export const clearFaults = (): Promise<void> => backendAt(sharedBaseUrl()).clearFaults();
 export const lastEmailCode = (): Promise<string> => backendAt(sharedBaseUrl()).lastEmailCode();
 export const requestLog = (): Promise<LoggedRequest[]> => backendAt(sharedBaseUrl()).requestLog();

@@ -19,7 +19,10 @@ test.beforeEach(async ({ backend }) => {
   await backend.resetScenario('demo');
 });
 
-test('a team member lands on the home screen with the first-visit greeting and their laptop', async ({ page, backend }) => {
+test('a team member lands on the home screen with the first-visit greeting and their laptop', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, 'daniel.brooks@haldenrowe.example');
   const home = page.getByTestId('home_page');
   await expect(home).toBeVisible();
@@ -36,7 +39,10 @@ test('a team member lands on the home screen with the first-visit greeting and t
   await expect(page.getByTestId('home-greeting')).toHaveText(/(Good morning|Good afternoon|Good evening)\s+Daniel/);
 });
 
-test('an administrator runs "Sync now" in the settings, switches to the member view and back', async ({ page, backend }) => {
+test('an administrator runs "Sync now" in the settings, switches to the member view and back', async ({
+  page,
+  backend,
+}) => {
   await signIn(page, 'maya.okafor@haldenrowe.example');
   await openProfileTab(page);
   await expect(page.getByText('Viewing as Admin', { exact: true })).toBeVisible();
@@ -47,7 +53,9 @@ test('an administrator runs "Sync now" in the settings, switches to the member v
   await backend.clearRequestLog();
   await page.getByText('Sync now', { exact: true }).click();
   await expect(page.getByText('Sync now', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('last-sync-text')).toHaveText(/^Last synced on [A-Z][a-z]{2} \d{2}, \d{4}\. \d{2}:\d{2} (AM|PM)$/);
+  await expect(page.getByTestId('last-sync-text')).toHaveText(
+    /^Last synced on [A-Z][a-z]{2} \d{2}, \d{4}\. \d{2}:\d{2} (AM|PM)$/,
+  );
   const sent = (await backend.requestLog()).map((entry) => `${entry.method} ${entry.path}`);
   expect(sent).toContain('POST /quorvel/mobile/admin/directory/syncNow');
   await page.getByTestId('app-bar-leading').click();

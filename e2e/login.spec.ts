@@ -5,7 +5,11 @@ import { expect, test } from './backend';
 const noConnection = 'No Internet connection. Check your settings and try again.';
 
 /** Taps one of the two buttons and picks `email` in the development account chooser. */
-async function signInAs(page: Page, button: 'Sign in with Google Workspace' | 'Register your company', email: string): Promise<void> {
+async function signInAs(
+  page: Page,
+  button: 'Sign in with Google Workspace' | 'Register your company',
+  email: string,
+): Promise<void> {
   await page.getByText(button, { exact: true }).click();
   await page.getByTestId(`google-account-${email}`).click();
 }
@@ -23,7 +27,10 @@ test('the administrator of a registered company signs in and reaches the tab she
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
 });
 
-test('registering a company that is registered already signs its administrator in instead', async ({ page, backend }) => {
+test('registering a company that is registered already signs its administrator in instead', async ({
+  page,
+  backend,
+}) => {
   await backend.resetScenario('demo');
   await signInAs(page, 'Register your company', 'maya.okafor@haldenrowe.example');
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
@@ -39,7 +46,10 @@ test('a team member with a laptop reaches the route the table gives: the tab she
   await expect(page.getByTestId('login_view')).toHaveCount(0);
 });
 
-test('a registration answered 400/4044 shows the super-administrator message on the login screen', async ({ page, backend }) => {
+test('a registration answered 400/4044 shows the super-administrator message on the login screen', async ({
+  page,
+  backend,
+}) => {
   await backend.resetScenario('not-admin');
   await signInAs(page, 'Register your company', 'zara.ahmed@juniperdental.example');
   await expect(page.getByText('Google Workspace super admin privilege required for registration.')).toBeVisible();
@@ -53,7 +63,11 @@ test('a registration answered 400/4044 shows the super-administrator message on 
   await expect(page.getByTestId('login_view')).toBeVisible();
 });
 
-test('offline after the Google sign-in: the no-connection message, no enrollment sent, the screen usable', async ({ page, context, backend }) => {
+test('offline after the Google sign-in: the no-connection message, no enrollment sent, the screen usable', async ({
+  page,
+  context,
+  backend,
+}) => {
   await backend.resetScenario('demo');
   await backend.clearRequestLog();
   // The phone loses its connection between Google's answer and the back-end sign-in.
@@ -73,9 +87,13 @@ test('offline after the Google sign-in: the no-connection message, no enrollment
   expect(sent.filter((entry) => entry.startsWith('/quorvel/'))).toEqual([]);
 });
 
-test('the terms of use open in the in-app web view and its back arrow returns to the login screen', async ({ page }) => {
+test('the terms of use open in the in-app web view and its back arrow returns to the login screen', async ({
+  page,
+}) => {
   // The maker's page is answered here: browser tests reach no address outside this machine.
-  await page.route('https://www.veltrin.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Licence terms</h1>' }));
+  await page.route('https://www.veltrin.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Licence terms</h1>' }),
+  );
   await page.getByText('Terms of use', { exact: true }).click();
   await expect(page.getByTestId('quorvel_in_app_web_view')).toBeVisible();
   await expect(page.locator('iframe[title="web-content"]')).toHaveAttribute('src', /^https:\/\//);

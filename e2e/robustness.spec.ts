@@ -52,7 +52,10 @@ test.beforeEach(async ({ backend }) => {
 
 test.describe('sign-in', () => {
   for (const mode of bodyFaults) {
-    test(`an enrollment answered with ${mode} ends on the general message; the next try signs in`, async ({ page, backend }) => {
+    test(`an enrollment answered with ${mode} ends on the general message; the next try signs in`, async ({
+      page,
+      backend,
+    }) => {
       await openLogin(page);
       await backend.setFault('/enrollment/mobileApp', { mode });
       await backend.clearRequestLog();
@@ -68,7 +71,10 @@ test.describe('sign-in', () => {
     });
   }
 
-  test('a back end that keeps answering 401 gets three sends, with a fresh session before each retry', async ({ page, backend }) => {
+  test('a back end that keeps answering 401 gets three sends, with a fresh session before each retry', async ({
+    page,
+    backend,
+  }) => {
     await openLogin(page);
     await backend.setFault('/enrollment/mobileApp', { mode: 'status401' });
     await backend.clearRequestLog();
@@ -84,7 +90,10 @@ test.describe('sign-in', () => {
 
 test.describe("the member's home", () => {
   for (const mode of bodyFaults) {
-    test(`a home load answered with ${mode} closes the loader quietly and the shell stays usable`, async ({ page, backend }) => {
+    test(`a home load answered with ${mode} closes the loader quietly and the shell stays usable`, async ({
+      page,
+      backend,
+    }) => {
       await signIn(page, member);
       await openTab(page, 'Profile');
       await backend.setFault('/mobile/myAccount/users/home', { mode });
@@ -118,7 +127,10 @@ test.describe("the member's home", () => {
     await openTab(page, 'Profile');
   });
 
-  test('a session that expired during the home load leaves the login screen as the only route', async ({ page, backend }) => {
+  test('a session that expired during the home load leaves the login screen as the only route', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, member);
     await openTab(page, 'Profile');
     await backend.setFault('/mobile/myAccount/users/home', { mode: 'sessionExpired' });
@@ -129,7 +141,11 @@ test.describe("the member's home", () => {
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   });
 
-  test('offline, the home load sends nothing and shows the no-connection message', async ({ page, context, backend }) => {
+  test('offline, the home load sends nothing and shows the no-connection message', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await signIn(page, member);
     await openTab(page, 'Profile');
     await context.setOffline(true);
@@ -150,7 +166,10 @@ test.describe('profile settings', () => {
   }
 
   for (const mode of bodyFaults) {
-    test(`the auto-sync load answered with ${mode} ends on the general message; the screen works on`, async ({ page, backend }) => {
+    test(`the auto-sync load answered with ${mode} ends on the general message; the screen works on`, async ({
+      page,
+      backend,
+    }) => {
       await signIn(page, admin);
       await openTab(page, 'Profile');
       await backend.setFault('/mobile/admin/directory/getAutoSync', { mode });
@@ -168,7 +187,10 @@ test.describe('profile settings', () => {
     });
   }
 
-  test('a session that expired during the settings load leaves the login screen as the only route', async ({ page, backend }) => {
+  test('a session that expired during the settings load leaves the login screen as the only route', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, admin);
     await openTab(page, 'Profile');
     await backend.setFault('/mobile/admin/directory/getAutoSync', { mode: 'sessionExpired' });
@@ -207,7 +229,10 @@ function storageTexts(page: Page): Promise<string[]> {
   });
 }
 
-test('nothing secret reaches the console or the browser storage, and sign-out drops the session cookie', async ({ page, context }) => {
+test('nothing secret reaches the console or the browser storage, and sign-out drops the session cookie', async ({
+  page,
+  context,
+}) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const secrets = new Set<string>([admin, member]);
@@ -251,7 +276,17 @@ test('nothing secret reaches the console or the browser storage, and sign-out dr
   // The per-user records are stored under the user's own address (record key, its "email" field,
   // "SyncLastTime" + address); outside those places no address, token, code or cookie may appear.
   const withoutUserRecords = (text: string) =>
-    [admin, member].reduce((rest, address) => rest.split(`"email":"${address}"`).join('').split(`SyncLastTime${address}`).join('').split(`prefs.${address}`).join(''), text);
+    [admin, member].reduce(
+      (rest, address) =>
+        rest
+          .split(`"email":"${address}"`)
+          .join('')
+          .split(`SyncLastTime${address}`)
+          .join('')
+          .split(`prefs.${address}`)
+          .join(''),
+      text,
+    );
   const stored = [...storedWhileSignedIn, ...(await storageTexts(page))].map(withoutUserRecords);
   const leaks = (texts: readonly string[]) =>
     texts.filter((text) => [...secrets].some((secret) => text.toLowerCase().includes(secret.toLowerCase())));

@@ -40,11 +40,16 @@ const C = {
 type Inside = (x: number, y: number) => boolean;
 type Shape = { inside: Inside; color: Rgba };
 
-const circle = (cx: number, cy: number, r: number): Inside => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, r: number, w: number): Inside => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r + w / 2 && d >= r - w / 2;
-};
+const circle =
+  (cx: number, cy: number, r: number): Inside =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Inside =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    return d <= r + w / 2 && d >= r - w / 2;
+  };
 function roundRect(x0: number, y0: number, w: number, h: number, r = 0): Inside {
   return (x, y) => {
     if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
@@ -97,8 +102,14 @@ function arc(cx: number, cy: number, r: number, w: number, from: number, to: num
     return from <= to ? angle >= from && angle <= to : angle >= from || angle <= to;
   };
 }
-const union = (...parts: Inside[]): Inside => (x, y) => parts.some((part) => part(x, y));
-const minus = (a: Inside, b: Inside): Inside => (x, y) => a(x, y) && !b(x, y);
+const union =
+  (...parts: Inside[]): Inside =>
+  (x, y) =>
+    parts.some((part) => part(x, y));
+const minus =
+  (a: Inside, b: Inside): Inside =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
 
 // ---------------------------------------------------------------- raster and PNG
 
@@ -172,9 +183,9 @@ const ZIGZAG: number[] = (() => {
 })();
 
 const LUMINANCE_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80,
-  62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98,
-  112, 100, 103, 99,
+  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51,
+  87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101,
+  72, 92, 95, 98, 112, 100, 103, 99,
 ];
 
 /**
@@ -182,7 +193,11 @@ const LUMINANCE_QUANT = [
  * and every AC symbol (run, size), EOB and ZRL an 8-bit code. Larger files, but no table to copy.
  */
 const DC_SYMBOLS = Array.from({ length: 12 }, (_, i) => i);
-const AC_SYMBOLS = [0x00, 0xf0, ...Array.from({ length: 16 }, (_, run) => Array.from({ length: 10 }, (__, size) => (run << 4) | (size + 1))).flat()];
+const AC_SYMBOLS = [
+  0x00,
+  0xf0,
+  ...Array.from({ length: 16 }, (_, run) => Array.from({ length: 10 }, (__, size) => (run << 4) | (size + 1))).flat(),
+];
 const codesOf = (symbols: number[]) => new Map(symbols.map((symbol, code) => [symbol, code]));
 const DC_CODES = codesOf(DC_SYMBOLS);
 const AC_CODES = codesOf(AC_SYMBOLS);
@@ -223,7 +238,9 @@ function jpeg(canvas: Canvas, quality = 90): Buffer {
     planes[1]![i] = 128 - 0.168736 * r - 0.331264 * g + 0.5 * b;
     planes[2]![i] = 128 + 0.5 * r - 0.418688 * g - 0.081312 * b;
   }
-  const cosines = Array.from({ length: 64 }, (_, k) => Math.cos(((2 * (k % 8) + 1) * Math.floor(k / 8) * Math.PI) / 16));
+  const cosines = Array.from({ length: 64 }, (_, k) =>
+    Math.cos(((2 * (k % 8) + 1) * Math.floor(k / 8) * Math.PI) / 16),
+  );
   const bits = new BitWriter();
   const previousDc = [0, 0, 0];
   const category = (value: number) => (value === 0 ? 0 : Math.floor(Math.log2(Math.abs(value))) + 1);
@@ -277,7 +294,13 @@ function jpeg(canvas: Canvas, quality = 90): Buffer {
       }
     }
   }
-  const segment = (marker: number, body: number[]) => [0xff, marker, ((body.length + 2) >> 8) & 0xff, (body.length + 2) & 0xff, ...body];
+  const segment = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    ((body.length + 2) >> 8) & 0xff,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
   const u16 = (value: number) => [(value >> 8) & 0xff, value & 0xff];
   const huffmanTable = (tableClass: number, length: number, symbols: number[]) => {
     const counts = new Array<number>(16).fill(0);
@@ -285,14 +308,16 @@ function jpeg(canvas: Canvas, quality = 90): Buffer {
     return [tableClass << 4, ...counts, ...symbols];
   };
   return Buffer.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0x00, 1, 1, 0, ...u16(1), ...u16(1), 0, 0]),
     ...segment(0xdb, [0x00, ...ZIGZAG.map((index) => quant[index]!)]),
     ...segment(0xc0, [8, ...u16(height), ...u16(width), 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]),
     ...segment(0xc4, [...huffmanTable(0, 4, DC_SYMBOLS), ...huffmanTable(1, 8, AC_SYMBOLS)]),
     ...segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
     ...bits.finish(),
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }
 
@@ -303,28 +328,104 @@ const W = (inside: Inside, color: Rgba = C.white): Shape => ({ inside, color });
 
 const person = (cx: number, cy: number, s: number, filled: boolean): Inside =>
   filled
-    ? union(circle(cx, cy - 3.5 * s, 3.6 * s), minus(circle(cx, cy + 9 * s, 7.5 * s), roundRect(cx - 9 * s, cy + 7 * s, 18 * s, 10 * s)))
+    ? union(
+        circle(cx, cy - 3.5 * s, 3.6 * s),
+        minus(circle(cx, cy + 9 * s, 7.5 * s), roundRect(cx - 9 * s, cy + 7 * s, 18 * s, 10 * s)),
+      )
     : union(ring(cx, cy - 3.5 * s, 3.4 * s, SW), arc(cx, cy + 9 * s, 7 * s, SW, 195, 345));
 const laptop = (filled: boolean): Inside =>
   union(filled ? roundRect(4, 5, 16, 11, 1.2) : frame(5, 6, 14, 9.5, 1, SW), line(2.5, 18.5, 21.5, 18.5, SW));
 const bell = (filled: boolean): Inside => {
   const body = polygon([
-    [6, 17], [6, 11], [7, 7.6], [9.5, 5.4], [12, 4.8], [14.5, 5.4], [17, 7.6], [18, 11], [18, 17],
+    [6, 17],
+    [6, 11],
+    [7, 7.6],
+    [9.5, 5.4],
+    [12, 4.8],
+    [14.5, 5.4],
+    [17, 7.6],
+    [18, 11],
+    [18, 17],
   ]);
-  const shell = filled ? body : minus(body, polygon([[7.8, 15.4], [7.8, 11.2], [8.6, 8.6], [10.3, 7], [12, 6.6], [13.7, 7], [15.4, 8.6], [16.2, 11.2], [16.2, 15.4]]));
+  const shell = filled
+    ? body
+    : minus(
+        body,
+        polygon([
+          [7.8, 15.4],
+          [7.8, 11.2],
+          [8.6, 8.6],
+          [10.3, 7],
+          [12, 6.6],
+          [13.7, 7],
+          [15.4, 8.6],
+          [16.2, 11.2],
+          [16.2, 15.4],
+        ]),
+      );
   return union(shell, line(4.5, 17, 19.5, 17, SW), arc(12, 18.6, 1.8, SW, 0, 180), circle(12, 3.8, 1.1));
 };
 const house = (filled: boolean): Inside =>
   filled
-    ? union(polygon([[3, 11.5], [12, 3.5], [21, 11.5], [19, 11.5], [19, 20], [5, 20], [5, 11.5]]))
-    : union(polyline([[3, 11.5], [12, 3.8], [21, 11.5]], SW), polyline([[5.5, 10], [5.5, 20], [18.5, 20], [18.5, 10]], SW), frame(10, 14, 4, 6, 0.2, SW));
+    ? union(
+        polygon([
+          [3, 11.5],
+          [12, 3.5],
+          [21, 11.5],
+          [19, 11.5],
+          [19, 20],
+          [5, 20],
+          [5, 11.5],
+        ]),
+      )
+    : union(
+        polyline(
+          [
+            [3, 11.5],
+            [12, 3.8],
+            [21, 11.5],
+          ],
+          SW,
+        ),
+        polyline(
+          [
+            [5.5, 10],
+            [5.5, 20],
+            [18.5, 20],
+            [18.5, 10],
+          ],
+          SW,
+        ),
+        frame(10, 14, 4, 6, 0.2, SW),
+      );
 const team = (filled: boolean): Inside => union(person(9, 10, 0.85, filled), person(16.5, 10.5, 0.7, filled));
 const magnifier = union(ring(10.5, 10.5, 6, SW * 1.1), line(15, 15, 20.5, 20.5, SW * 1.3));
 const cross = union(line(6, 6, 18, 18, SW), line(18, 6, 6, 18, SW));
 const plus = (s = 6) => union(line(12, 12 - s, 12, 12 + s, SW), line(12 - s, 12, 12 + s, 12, SW));
-const check = polyline([[6.5, 12.5], [10.5, 16.5], [17.5, 8.5]], SW * 1.2);
-const chevronDown = polyline([[7, 10], [12, 15], [17, 10]], SW);
-const chevronUp = polyline([[7, 14], [12, 9], [17, 14]], SW);
+const check = polyline(
+  [
+    [6.5, 12.5],
+    [10.5, 16.5],
+    [17.5, 8.5],
+  ],
+  SW * 1.2,
+);
+const chevronDown = polyline(
+  [
+    [7, 10],
+    [12, 15],
+    [17, 10],
+  ],
+  SW,
+);
+const chevronUp = polyline(
+  [
+    [7, 14],
+    [12, 9],
+    [17, 14],
+  ],
+  SW,
+);
 const gear = union(
   ring(12, 12, 5.2, SW * 1.6),
   ...Array.from({ length: 8 }, (_, i) => {
@@ -332,31 +433,207 @@ const gear = union(
     return line(12 + Math.cos(a) * 6.4, 12 + Math.sin(a) * 6.4, 12 + Math.cos(a) * 8.6, 12 + Math.sin(a) * 8.6, 2.6);
   }),
 );
-const trash = union(line(5, 6.5, 19, 6.5, SW), frame(10, 3.5, 4, 3, 0.5, SW), polyline([[6.8, 7], [7.8, 20], [16.2, 20], [17.2, 7]], SW), line(10.3, 10, 10.5, 17, SW * 0.8), line(13.7, 10, 13.5, 17, SW * 0.8));
-const pencil = union(polygon([[5, 19], [5.8, 15.5], [15.5, 5.8], [18.2, 8.5], [8.5, 18.2]]), line(4, 20.5, 20, 20.5, SW));
-const folder = union(polygon([[3, 6], [9.5, 6], [11.5, 8], [21, 8], [21, 19], [3, 19]]));
-const arrowDown = union(line(12, 3.5, 12, 15, SW), polyline([[7, 10.5], [12, 15.5], [17, 10.5]], SW), line(5, 20, 19, 20, SW));
-const arrowUp = union(line(12, 15.5, 12, 4, SW), polyline([[7, 8.5], [12, 3.5], [17, 8.5]], SW), line(5, 20, 19, 20, SW));
+const trash = union(
+  line(5, 6.5, 19, 6.5, SW),
+  frame(10, 3.5, 4, 3, 0.5, SW),
+  polyline(
+    [
+      [6.8, 7],
+      [7.8, 20],
+      [16.2, 20],
+      [17.2, 7],
+    ],
+    SW,
+  ),
+  line(10.3, 10, 10.5, 17, SW * 0.8),
+  line(13.7, 10, 13.5, 17, SW * 0.8),
+);
+const pencil = union(
+  polygon([
+    [5, 19],
+    [5.8, 15.5],
+    [15.5, 5.8],
+    [18.2, 8.5],
+    [8.5, 18.2],
+  ]),
+  line(4, 20.5, 20, 20.5, SW),
+);
+const folder = union(
+  polygon([
+    [3, 6],
+    [9.5, 6],
+    [11.5, 8],
+    [21, 8],
+    [21, 19],
+    [3, 19],
+  ]),
+);
+const arrowDown = union(
+  line(12, 3.5, 12, 15, SW),
+  polyline(
+    [
+      [7, 10.5],
+      [12, 15.5],
+      [17, 10.5],
+    ],
+    SW,
+  ),
+  line(5, 20, 19, 20, SW),
+);
+const arrowUp = union(
+  line(12, 15.5, 12, 4, SW),
+  polyline(
+    [
+      [7, 8.5],
+      [12, 3.5],
+      [17, 8.5],
+    ],
+    SW,
+  ),
+  line(5, 20, 19, 20, SW),
+);
 const info = union(ring(12, 12, 9, SW), line(12, 11, 12, 17, SW * 1.1), circle(12, 7.6, 1.2));
-const question = union(ring(12, 12, 9, SW), arc(12, 9.5, 3, SW, 180, 90), line(12, 12.5, 12, 14, SW), circle(12, 16.8, 1.1));
-const headset = union(arc(12, 12.5, 7.5, SW, 180, 360), roundRect(3.6, 12, 3.6, 6.5, 1.4), roundRect(16.8, 12, 3.6, 6.5, 1.4), polyline([[19, 18.5], [19, 20], [13.5, 20.5]], SW * 0.8));
-const box = union(frame(4, 8, 16, 12, 1, SW), polyline([[4, 8], [7, 4], [17, 4], [20, 8]], SW), line(12, 4, 12, 8, SW));
-const truck = union(frame(2.5, 6, 11, 10, 0.8, SW), polyline([[13.5, 9], [18, 9], [21, 12.5], [21, 16], [13.5, 16]], SW), circle(7, 17.5, 2), circle(17, 17.5, 2));
-const plane = polygon([[12, 2.5], [13.4, 4], [13.4, 9.5], [21, 14], [21, 15.8], [13.4, 13.4], [13.4, 18.5], [15.5, 20], [15.5, 21.5], [12, 20.5], [8.5, 21.5], [8.5, 20], [10.6, 18.5], [10.6, 13.4], [3, 15.8], [3, 14], [10.6, 9.5], [10.6, 4]]);
+const question = union(
+  ring(12, 12, 9, SW),
+  arc(12, 9.5, 3, SW, 180, 90),
+  line(12, 12.5, 12, 14, SW),
+  circle(12, 16.8, 1.1),
+);
+const headset = union(
+  arc(12, 12.5, 7.5, SW, 180, 360),
+  roundRect(3.6, 12, 3.6, 6.5, 1.4),
+  roundRect(16.8, 12, 3.6, 6.5, 1.4),
+  polyline(
+    [
+      [19, 18.5],
+      [19, 20],
+      [13.5, 20.5],
+    ],
+    SW * 0.8,
+  ),
+);
+const box = union(
+  frame(4, 8, 16, 12, 1, SW),
+  polyline(
+    [
+      [4, 8],
+      [7, 4],
+      [17, 4],
+      [20, 8],
+    ],
+    SW,
+  ),
+  line(12, 4, 12, 8, SW),
+);
+const truck = union(
+  frame(2.5, 6, 11, 10, 0.8, SW),
+  polyline(
+    [
+      [13.5, 9],
+      [18, 9],
+      [21, 12.5],
+      [21, 16],
+      [13.5, 16],
+    ],
+    SW,
+  ),
+  circle(7, 17.5, 2),
+  circle(17, 17.5, 2),
+);
+const plane = polygon([
+  [12, 2.5],
+  [13.4, 4],
+  [13.4, 9.5],
+  [21, 14],
+  [21, 15.8],
+  [13.4, 13.4],
+  [13.4, 18.5],
+  [15.5, 20],
+  [15.5, 21.5],
+  [12, 20.5],
+  [8.5, 21.5],
+  [8.5, 20],
+  [10.6, 18.5],
+  [10.6, 13.4],
+  [3, 15.8],
+  [3, 14],
+  [10.6, 9.5],
+  [10.6, 4],
+]);
 const monitor = union(frame(3, 4, 18, 12, 1, SW), line(12, 16, 12, 19.5, SW), line(8, 20, 16, 20, SW));
-const shield = polygon([[12, 2.5], [20, 5.5], [20, 11], [18.5, 15.5], [15.5, 19], [12, 21.5], [8.5, 19], [5.5, 15.5], [4, 11], [4, 5.5]]);
-const tag = union(polygon([[3, 4], [12, 4], [21, 13], [13, 21], [3, 11]]));
+const shield = polygon([
+  [12, 2.5],
+  [20, 5.5],
+  [20, 11],
+  [18.5, 15.5],
+  [15.5, 19],
+  [12, 21.5],
+  [8.5, 19],
+  [5.5, 15.5],
+  [4, 11],
+  [4, 5.5],
+]);
+const tag = union(
+  polygon([
+    [3, 4],
+    [12, 4],
+    [21, 13],
+    [13, 21],
+    [3, 11],
+  ]),
+);
 const steps = union(...[6, 12, 18].map((y) => union(circle(5, y, 1.8), line(9, y, 20, y, SW))));
 const dots = union(circle(12, 5.5, 1.9), circle(12, 12, 1.9), circle(12, 18.5, 1.9));
-const envelope = union(frame(3, 5.5, 18, 13, 1.2, SW), polyline([[3.8, 6.5], [12, 13], [20.2, 6.5]], SW));
-const building = union(frame(5, 3.5, 14, 17, 0.8, SW), ...[7.5, 11, 14.5].flatMap((y) => [roundRect(8, y, 2.4, 2, 0.3), roundRect(13.6, y, 2.4, 2, 0.3)]), roundRect(10.6, 17.2, 2.8, 3.3, 0.3));
-const dollar = union(ring(12, 12, 9, SW), arc(12, 9.8, 2.6, SW, 200, 20), arc(12, 14.2, 2.6, SW, 20, 200), line(12, 5, 12, 19, SW * 0.9));
+const envelope = union(
+  frame(3, 5.5, 18, 13, 1.2, SW),
+  polyline(
+    [
+      [3.8, 6.5],
+      [12, 13],
+      [20.2, 6.5],
+    ],
+    SW,
+  ),
+);
+const building = union(
+  frame(5, 3.5, 14, 17, 0.8, SW),
+  ...[7.5, 11, 14.5].flatMap((y) => [roundRect(8, y, 2.4, 2, 0.3), roundRect(13.6, y, 2.4, 2, 0.3)]),
+  roundRect(10.6, 17.2, 2.8, 3.3, 0.3),
+);
+const dollar = union(
+  ring(12, 12, 9, SW),
+  arc(12, 9.8, 2.6, SW, 200, 20),
+  arc(12, 14.2, 2.6, SW, 20, 200),
+  line(12, 5, 12, 19, SW * 0.9),
+);
 const wrench = union(line(6, 18, 14.2, 9.8, SW * 1.6), arc(16, 8, 4, SW * 1.3, 90, 0), circle(6, 18, 1.6));
-const history = union(arc(12, 12, 8.5, SW, 220, 180), polyline([[12, 7.5], [12, 12], [15.5, 14]], SW), polygon([[2, 8.5], [6.5, 7], [5.2, 12]]));
-const addDevice = union(frame(3, 6, 13, 9, 0.8, SW), line(1.5, 17.5, 17.5, 17.5, SW), line(20, 3, 20, 9, SW), line(17, 6, 23, 6, SW));
+const history = union(
+  arc(12, 12, 8.5, SW, 220, 180),
+  polyline(
+    [
+      [12, 7.5],
+      [12, 12],
+      [15.5, 14],
+    ],
+    SW,
+  ),
+  polygon([
+    [2, 8.5],
+    [6.5, 7],
+    [5.2, 12],
+  ]),
+);
+const addDevice = union(
+  frame(3, 6, 13, 9, 0.8, SW),
+  line(1.5, 17.5, 17.5, 17.5, SW),
+  line(20, 3, 20, 9, SW),
+  line(17, 6, 23, 6, SW),
+);
 const addUser = union(person(10, 11, 0.9, false), line(19.5, 5.5, 19.5, 11.5, SW), line(16.5, 8.5, 22.5, 8.5, SW));
 const mouseShape = union(frame(7.5, 4, 9, 16, 4.5, SW), line(12, 4.5, 12, 9, SW));
-const barcode = union(...[3, 5, 6.5, 9, 10.5, 13, 14, 16.5, 18.5, 20].map((x, i) => roundRect(x, 4, i % 3 === 0 ? 1.4 : 0.8, 16)));
+const barcode = union(
+  ...[3, 5, 6.5, 9, 10.5, 13, 14, 16.5, 18.5, 20].map((x, i) => roundRect(x, 4, i % 3 === 0 ? 1.4 : 0.8, 16)),
+);
 
 type IconSpec = { name: string; shapes: Shape[] };
 
@@ -383,7 +660,18 @@ const icons: IconSpec[] = [
   { name: 'icn-airplane', shapes: [W(plane)] },
   { name: 'icn-chevron-circle-down-filled', shapes: [W(circle(12, 12, 10)), W(chevronDown, C.background)] },
   { name: 'icn-chevron-circle-up-filled', shapes: [W(circle(12, 12, 10)), W(chevronUp, C.background)] },
-  { name: 'icn-dropdown-arrow', shapes: [W(polygon([[6.5, 9.5], [17.5, 9.5], [12, 15.5]]))] },
+  {
+    name: 'icn-dropdown-arrow',
+    shapes: [
+      W(
+        polygon([
+          [6.5, 9.5],
+          [17.5, 9.5],
+          [12, 15.5],
+        ]),
+      ),
+    ],
+  },
   { name: 'icn-expanded', shapes: [W(chevronDown)] },
   { name: 'icn-delete', shapes: [W(trash)] },
   { name: 'icn-edit', shapes: [W(pencil)] },
@@ -398,7 +686,13 @@ const icons: IconSpec[] = [
   { name: 'icn-sales', shapes: [W(dollar)] },
   { name: 'icn-steps', shapes: [W(steps)] },
   { name: 'icn-number-checked', shapes: [W(circle(12, 12, 10), C.primary), W(check)] },
-  { name: 'icn-order-received', shapes: [W(circle(12, 12, 10), C.primary), W(union(frame(8, 6.5, 8, 11, 0.8, 1.4), line(10, 10, 14, 10, 1.2), line(10, 13, 14, 13, 1.2)))] },
+  {
+    name: 'icn-order-received',
+    shapes: [
+      W(circle(12, 12, 10), C.primary),
+      W(union(frame(8, 6.5, 8, 11, 0.8, 1.4), line(10, 10, 14, 10, 1.2), line(10, 13, 14, 13, 1.2))),
+    ],
+  },
   { name: 'icn-order-confirmed', shapes: [W(circle(12, 12, 10), C.primary), W(check)] },
   { name: 'icn-device-outlined', shapes: [W(laptop(false))] },
   { name: 'icn-device-shipment', shapes: [W(truck)] },
@@ -406,7 +700,24 @@ const icons: IconSpec[] = [
   { name: 'icn-peripheral-shipment', shapes: [W(union(box))] },
   { name: 'icn-shield-success', shapes: [W(shield, C.success), W(check)] },
   { name: 'icn-empty-notification', shapes: [W(bell(false), C.grey)] },
-  { name: 'icn-veltrin-technologies', shapes: [W(union(polyline([[3, 7], [8, 17.5], [13, 7]], 2.2), ring(17.5, 12, 3.8, 1.8)))] },
+  {
+    name: 'icn-veltrin-technologies',
+    shapes: [
+      W(
+        union(
+          polyline(
+            [
+              [3, 7],
+              [8, 17.5],
+              [13, 7],
+            ],
+            2.2,
+          ),
+          ring(17.5, 12, 3.8, 1.8),
+        ),
+      ),
+    ],
+  },
 ];
 
 /** Pictures of empty and error states: a large glyph on a soft disc, in the palette. */
@@ -468,8 +779,24 @@ function productLaptop(name: string, size: number): void {
     [
       W(roundRect(4, 5, 16, 10.5, 0.8), hex('#3A4656')),
       W(roundRect(4.8, 5.8, 14.4, 8.9, 0.3), C.screen),
-      W(polygon([[4.8, 5.8], [12, 5.8], [7, 14.7], [4.8, 14.7]]), hex('#FFFFFF', 0.05)),
-      W(polygon([[2, 16], [22, 16], [21, 18], [3, 18]]), hex('#56616F')),
+      W(
+        polygon([
+          [4.8, 5.8],
+          [12, 5.8],
+          [7, 14.7],
+          [4.8, 14.7],
+        ]),
+        hex('#FFFFFF', 0.05),
+      ),
+      W(
+        polygon([
+          [2, 16],
+          [22, 16],
+          [21, 18],
+          [3, 18],
+        ]),
+        hex('#56616F'),
+      ),
       W(roundRect(10, 16, 4, 0.7, 0.3), hex('#2B3440')),
     ],
     24,
@@ -495,7 +822,9 @@ function accessory(name: string, size: number): void {
 
 function sideView(name: string, isLeft: boolean): void {
   const canvas = new Canvas(480, 120);
-  const ports = [0, 1, 2].map((i) => W(roundRect(isLeft ? 6 + i * 5 : 60 - i * 7, 11, i === 0 ? 3.5 : 2.5, 2, 0.4), C.dark));
+  const ports = [0, 1, 2].map((i) =>
+    W(roundRect(isLeft ? 6 + i * 5 : 60 - i * 7, 11, i === 0 ? 3.5 : 2.5, 2, 0.4), C.dark),
+  );
   canvas.draw([W(roundRect(2, 10, 92, 5, 1.5), hex('#56616F')), ...ports], 96, 3);
   write(name, canvas);
 }
@@ -510,7 +839,19 @@ function avatar(name: string, glyph: Inside, background: Rgba): void {
 function logo(name: string, withBeta: boolean): void {
   const canvas = new Canvas(480, 144);
   const q = union(ring(10, 12, 6.5, 2.6), line(13.5, 15.5, 17, 19, 2.6));
-  const beta = withBeta ? [W(roundRect(56, 9, 14, 6, 3), C.primary), W(union(line(59.5, 10.8, 59.5, 13.2, 0.9), line(62.5, 10.8, 62.5, 13.2, 0.9), line(65.5, 10.8, 65.5, 13.2, 0.9)), C.white)] : [];
+  const beta = withBeta
+    ? [
+        W(roundRect(56, 9, 14, 6, 3), C.primary),
+        W(
+          union(
+            line(59.5, 10.8, 59.5, 13.2, 0.9),
+            line(62.5, 10.8, 62.5, 13.2, 0.9),
+            line(65.5, 10.8, 65.5, 13.2, 0.9),
+          ),
+          C.white,
+        ),
+      ]
+    : [];
   // The word mark as simple bars: a stylised, text-free logo.
   const bars = [22, 28, 34, 40, 46].map((x, i) => W(roundRect(x, i % 2 ? 9 : 7, 4, i % 2 ? 8 : 10, 1.6), C.white));
   canvas.draw([W(q, C.primary), ...bars, ...beta], 80, 3);
@@ -538,7 +879,11 @@ function appIcon(): void {
     const t = (x + y) / (2 * size);
     return [Math.round(20 + 10 * t), Math.round(29 + 30 * t), Math.round(40 + 60 * t), 255];
   });
-  canvas.draw([W(ring(12, 11.5, 5.2, 2), C.white), W(line(14.8, 14.3, 18, 17.5, 2), C.white), W(circle(12, 11.5, 2), C.primary)], 24, 2);
+  canvas.draw(
+    [W(ring(12, 11.5, 5.2, 2), C.white), W(line(14.8, 14.3, 18, 17.5, 2), C.white), W(circle(12, 11.5, 2), C.primary)],
+    24,
+    2,
+  );
   write('app_icon.png', canvas);
 }
 

@@ -6,6 +6,9 @@ bash scripts/ensure-deps.sh
 
 step() { printf '\n=== %s ===\n' "$1"; }
 
+step "format"
+npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "Run npm run format."; exit 1; }
+
 step "lint"
 npx eslint . --max-warnings=0
 

@@ -16,7 +16,8 @@ export function signIdToken(claims: IdTokenClaims, key: Buffer): string {
   return `${head}.${body}.${signature}`;
 }
 
-export type TokenCheck = { isValid: true; claims: IdTokenClaims } | { isValid: false; reason: 'malformed' | 'signature' | 'expired' };
+export type TokenCheck =
+  { isValid: true; claims: IdTokenClaims } | { isValid: false; reason: 'malformed' | 'signature' | 'expired' };
 
 /** Checks the form, the algorithm, the signature and the expiry (`nowMs` in milliseconds). */
 export function verifyIdToken(token: string, key: Buffer, nowMs: number): TokenCheck {
@@ -35,7 +36,8 @@ export function verifyIdToken(token: string, key: Buffer, nowMs: number): TokenC
   if (!isRecord(header) || header.alg !== 'HS256') return { isValid: false, reason: 'malformed' };
   const expected = createHmac('sha256', key).update(`${head}.${body}`).digest();
   const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { isValid: false, reason: 'signature' };
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { isValid: false, reason: 'signature' };
   if (!isRecord(payload)) return { isValid: false, reason: 'malformed' };
   const { sub, email, exp, iat } = payload;
   if (typeof sub !== 'string' || typeof email !== 'string' || !Number.isInteger(exp) || !Number.isInteger(iat)) {

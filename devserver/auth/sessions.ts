@@ -19,7 +19,13 @@ export class SessionStore {
   ) {}
 
   open(googleId: string): Session {
-    const session: Session = { id: randomBytes(24).toString('base64url'), googleId, createdAt: this.now(), lastSeenAt: this.now(), isExpired: false };
+    const session: Session = {
+      id: randomBytes(24).toString('base64url'),
+      googleId,
+      createdAt: this.now(),
+      lastSeenAt: this.now(),
+      isExpired: false,
+    };
     this.sessions.set(session.id, session);
     return session;
   }

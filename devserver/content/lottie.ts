@@ -27,7 +27,10 @@ export function stepAnimation(seed: string, steps: number, stepSeconds = 2): obj
   for (let step = 0; step < Math.max(1, steps); step += 1) {
     const start = step * stepFrames;
     turn.push({ t: start, s: [step * 90], ...ease(1) });
-    pulse.push({ t: start, s: [70, 70, 100], ...ease(3) }, { t: start + stepFrames / 2, s: [115, 115, 100], ...ease(3) });
+    pulse.push(
+      { t: start, s: [70, 70, 100], ...ease(3) },
+      { t: start + stepFrames / 2, s: [115, 115, 100], ...ease(3) },
+    );
   }
   turn.push({ t: total, s: [Math.max(1, steps) * 90] });
   pulse.push({ t: total, s: [70, 70, 100] });
@@ -41,9 +44,25 @@ export function stepAnimation(seed: string, steps: number, stepSeconds = 2): obj
   const group = (items: object[]): object => ({
     ty: 'gr',
     nm: 'group',
-    it: [...items, { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } }],
+    it: [
+      ...items,
+      {
+        ty: 'tr',
+        p: { a: 0, k: [0, 0] },
+        a: { a: 0, k: [0, 0] },
+        s: { a: 0, k: [100, 100] },
+        r: { a: 0, k: 0 },
+        o: { a: 0, k: 100 },
+      },
+    ],
   });
-  const fill = (colour: number[]): object => ({ ty: 'fl', nm: 'fill', c: { a: 0, k: colour }, o: { a: 0, k: 100 }, r: 1 });
+  const fill = (colour: number[]): object => ({
+    ty: 'fl',
+    nm: 'fill',
+    c: { a: 0, k: colour },
+    o: { a: 0, k: 100 },
+    r: 1,
+  });
   return {
     v: '5.7.4',
     fr: frameRate,
@@ -63,7 +82,9 @@ export function stepAnimation(seed: string, steps: number, stepSeconds = 2): obj
         sr: 1,
         ks: transform({ a: 0, k: 0 }, { a: 1, k: pulse }),
         ao: 0,
-        shapes: [group([{ ty: 'el', nm: 'dot', d: 1, s: { a: 0, k: [44, 44] }, p: { a: 0, k: [0, 0] } }, fill([1, 1, 1, 1])])],
+        shapes: [
+          group([{ ty: 'el', nm: 'dot', d: 1, s: { a: 0, k: [44, 44] }, p: { a: 0, k: [0, 0] } }, fill([1, 1, 1, 1])]),
+        ],
         ip: 0,
         op: total,
         st: 0,
@@ -77,7 +98,12 @@ export function stepAnimation(seed: string, steps: number, stepSeconds = 2): obj
         sr: 1,
         ks: transform({ a: 1, k: turn }, { a: 0, k: [100, 100, 100] }),
         ao: 0,
-        shapes: [group([{ ty: 'rc', nm: 'square', d: 1, s: { a: 0, k: [150, 150] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: 28 } }, fill(colourOf(seed))])],
+        shapes: [
+          group([
+            { ty: 'rc', nm: 'square', d: 1, s: { a: 0, k: [150, 150] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: 28 } },
+            fill(colourOf(seed)),
+          ]),
+        ],
         ip: 0,
         op: total,
         st: 0,

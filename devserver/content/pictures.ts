@@ -17,27 +17,40 @@ export function productPicture(kind: PictureKind): Buffer {
       c.roundRect(30, 34, 100, 68, 6, dark).rect(36, 40, 88, 56, screen).roundRect(16, 104, 128, 12, 4, steel);
       break;
     case 'monitor':
-      c.roundRect(18, 26, 124, 80, 6, dark).rect(24, 32, 112, 68, screen).rect(72, 106, 16, 18, steel).roundRect(50, 124, 60, 8, 3, steel);
+      c.roundRect(18, 26, 124, 80, 6, dark)
+        .rect(24, 32, 112, 68, screen)
+        .rect(72, 106, 16, 18, steel)
+        .roundRect(50, 124, 60, 8, 3, steel);
       break;
     case 'dock':
-      c.roundRect(34, 56, 92, 48, 10, dark).rect(48, 72, 10, 6, light).rect(64, 72, 10, 6, light).ellipse(104, 80, 6, 6, screen);
+      c.roundRect(34, 56, 92, 48, 10, dark)
+        .rect(48, 72, 10, 6, light)
+        .rect(64, 72, 10, 6, light)
+        .ellipse(104, 80, 6, 6, screen);
       break;
     case 'mouse':
       c.ellipse(80, 84, 30, 46, dark).rect(78, 44, 4, 28, steel).ellipse(80, 60, 4, 8, screen);
       break;
     case 'keyboard':
       c.roundRect(14, 56, 132, 52, 6, dark);
-      for (let row = 0; row < 3; row += 1) for (let key = 0; key < 10; key += 1) c.roundRect(22 + key * 12, 64 + row * 12, 9, 9, 2, steel);
+      for (let row = 0; row < 3; row += 1)
+        for (let key = 0; key < 10; key += 1) c.roundRect(22 + key * 12, 64 + row * 12, 9, 9, 2, steel);
       break;
     case 'headset':
       c.ellipse(80, 64, 46, 46, dark).clearEllipse(80, 64, 38, 38).clearRect(30, 64, 100, 50);
       c.roundRect(28, 70, 20, 36, 8, dark).roundRect(112, 70, 20, 36, 8, dark).ellipse(38, 88, 5, 8, screen);
       break;
     case 'adapter':
-      c.roundRect(44, 40, 36, 80, 8, dark).rect(54, 24, 16, 18, steel).roundRect(82, 72, 40, 16, 4, dark).rect(120, 76, 14, 8, steel);
+      c.roundRect(44, 40, 36, 80, 8, dark)
+        .rect(54, 24, 16, 18, steel)
+        .roundRect(82, 72, 40, 16, 4, dark)
+        .rect(120, 76, 14, 8, steel);
       break;
     case 'printer':
-      c.roundRect(26, 60, 108, 56, 8, dark).rect(46, 36, 68, 26, light).rect(46, 104, 68, 26, light).ellipse(118, 74, 4, 4, screen);
+      c.roundRect(26, 60, 108, 56, 8, dark)
+        .rect(46, 36, 68, 26, light)
+        .rect(46, 104, 68, 26, light)
+        .ellipse(118, 74, 4, 4, screen);
       break;
   }
   return c.toPng();
@@ -66,7 +79,11 @@ export function avatarPicture(seed: string): Buffer {
 }
 
 function drawAvatar(seed: string): Buffer {
-  return new Canvas(96, 96).ellipse(48, 48, 47, 47, paletteOf(seed)).ellipse(48, 38, 16, 17, light).ellipse(48, 86, 30, 22, light).toPng();
+  return new Canvas(96, 96)
+    .ellipse(48, 48, 47, 47, paletteOf(seed))
+    .ellipse(48, 38, 16, 17, light)
+    .ellipse(48, 86, 30, 22, light)
+    .toPng();
 }
 
 /** A company logo: three stacked bars on a round badge. */
@@ -76,7 +93,11 @@ export function logoPicture(seed: string): Buffer {
 
 function drawLogo(seed: string): Buffer {
   const c = new Canvas(240, 240).ellipse(120, 120, 118, 118, paletteOf(`logo:${seed}`));
-  return c.roundRect(62, 70, 116, 22, 11, light).roundRect(62, 109, 86, 22, 11, light).roundRect(62, 148, 56, 22, 11, light).toPng();
+  return c
+    .roundRect(62, 70, 116, 22, 11, light)
+    .roundRect(62, 109, 86, 22, 11, light)
+    .roundRect(62, 148, 56, 22, 11, light)
+    .toPng();
 }
 
 /** A plain illustration for guides, box contents and recommendations. */
@@ -87,12 +108,17 @@ export function illustration(seed: string, width = 240, height = 150): Buffer {
 function drawIllustration(seed: string, width: number, height: number): Buffer {
   const c = new Canvas(width, height).roundRect(0, 0, width, height, 16, hexColor('#1f2a37'));
   const accent = paletteOf(seed);
-  return c.ellipse(width * 0.3, height * 0.5, height * 0.28, height * 0.28, accent).roundRect(width * 0.55, height * 0.3, width * 0.32, height * 0.12, 6, light).roundRect(width * 0.55, height * 0.52, width * 0.22, height * 0.12, 6, steel).toPng();
+  return c
+    .ellipse(width * 0.3, height * 0.5, height * 0.28, height * 0.28, accent)
+    .roundRect(width * 0.55, height * 0.3, width * 0.32, height * 0.12, 6, light)
+    .roundRect(width * 0.55, height * 0.52, width * 0.22, height * 0.12, 6, steel)
+    .toPng();
 }
 
 /** True when the bytes open like a PNG or a JPEG file. */
 export function isPictureFile(bytes: Buffer): 'image/png' | 'image/jpeg' | null {
-  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   return null;
 }

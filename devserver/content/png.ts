@@ -84,14 +84,16 @@ export class Canvas {
       for (let px = Math.floor(cx - rx); px <= cx + rx; px += 1) {
         const nx = (px - cx) / rx;
         const ny = (py - cy) / ry;
-        if (nx * nx + ny * ny <= 1 && px >= 0 && py >= 0 && px < this.width && py < this.height) this.pixels.fill(0, (py * this.width + px) * 4, (py * this.width + px) * 4 + 4);
+        if (nx * nx + ny * ny <= 1 && px >= 0 && py >= 0 && px < this.width && py < this.height)
+          this.pixels.fill(0, (py * this.width + px) * 4, (py * this.width + px) * 4 + 4);
       }
     }
     return this;
   }
 
   clearRect(x: number, y: number, w: number, h: number): this {
-    for (let py = Math.max(0, y); py < Math.min(this.height, y + h); py += 1) this.pixels.fill(0, (py * this.width + Math.max(0, x)) * 4, (py * this.width + Math.min(this.width, x + w)) * 4);
+    for (let py = Math.max(0, y); py < Math.min(this.height, y + h); py += 1)
+      this.pixels.fill(0, (py * this.width + Math.max(0, x)) * 4, (py * this.width + Math.min(this.width, x + w)) * 4);
     return this;
   }
 

@@ -6,7 +6,8 @@ export type FaultMode = (typeof faultModes)[number];
 
 export type Fault = { mode: FaultMode | null; delayMs: number; remaining: number | null };
 
-const isFaultMode = (value: unknown): value is FaultMode => typeof value === 'string' && (faultModes as readonly string[]).includes(value);
+const isFaultMode = (value: unknown): value is FaultMode =>
+  typeof value === 'string' && (faultModes as readonly string[]).includes(value);
 
 /**
  * Faults by path. A path is written as the client writes it ("/mobile/admin/assets/getAssets",
@@ -25,9 +26,11 @@ export class FaultTable {
     const mode = input.mode ?? null;
     if (mode !== null && !isFaultMode(mode)) throw badRequest(`mode must be one of ${faultModes.join(', ')}`);
     const delayMs = input.delayMs ?? 0;
-    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000) throw badRequest('delayMs must be a whole number from 0 to 120000');
+    if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000)
+      throw badRequest('delayMs must be a whole number from 0 to 120000');
     const count = input.count ?? null;
-    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) throw badRequest('count must be a whole number above 0');
+    if (count !== null && (typeof count !== 'number' || !Number.isInteger(count) || count < 1))
+      throw badRequest('count must be a whole number above 0');
     if (mode === null && delayMs === 0) throw badRequest('a fault needs a mode or a delay');
     this.faults.set(FaultTable.normalise(path), { mode, delayMs, remaining: count });
   }

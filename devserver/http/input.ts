@@ -4,7 +4,8 @@ import { badRequest } from './envelope';
  * Strict readers of request bodies and query strings. Whatever the contract does not name is
  * refused (unknown keys, wrong JSON types, repeated single keys), before any state is touched.
  */
-type BodyKind = 'string' | 'string?' | 'bool' | 'bool?' | 'int' | 'int?' | 'stringList' | 'stringList?' | 'list' | 'null?';
+type BodyKind =
+  'string' | 'string?' | 'bool' | 'bool?' | 'int' | 'int?' | 'stringList' | 'stringList?' | 'list' | 'null?';
 
 type BodyValue<K extends BodyKind> = K extends 'string'
   ? string
@@ -65,7 +66,8 @@ function readValue(raw: unknown, kind: string, where: string): unknown {
       if (typeof raw !== 'number' || !Number.isSafeInteger(raw)) throw badRequest(`${where} must be an integer`);
       return raw;
     case 'stringList':
-      if (!Array.isArray(raw) || !raw.every((item) => typeof item === 'string')) throw badRequest(`${where} must be a list of strings`);
+      if (!Array.isArray(raw) || !raw.every((item) => typeof item === 'string'))
+        throw badRequest(`${where} must be a list of strings`);
       return raw;
     case 'list':
       if (!Array.isArray(raw)) throw badRequest(`${where} must be a list`);
@@ -97,7 +99,15 @@ export function parseQuery(rawUrl: string): Map<string, string[]> {
 }
 
 type QueryKind = 'text' | 'text?' | 'list' | 'int?' | 'bool?';
-type QueryValue<K extends QueryKind> = K extends 'text' ? string : K extends 'text?' ? string | null : K extends 'list' ? string[] : K extends 'int?' ? number | null : boolean | null;
+type QueryValue<K extends QueryKind> = K extends 'text'
+  ? string
+  : K extends 'text?'
+    ? string | null
+    : K extends 'list'
+      ? string[]
+      : K extends 'int?'
+        ? number | null
+        : boolean | null;
 export type QuerySpec = Record<string, QueryKind>;
 export type QueryOf<S extends QuerySpec> = { [K in keyof S]: QueryValue<S[K]> };
 

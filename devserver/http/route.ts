@@ -61,8 +61,18 @@ async function answer(reply: FastifyReply, run: () => Payload | Promise<Payload>
 }
 
 /** An endpoint that needs only a back-end session (the enrollment endpoints). */
-export function signedInRoute(app: FastifyInstance, ctx: Context, method: Method, path: string, handler: (call: Call) => Payload | Promise<Payload>): void {
-  app.route({ method, url: `/quorvel${path}`, handler: (request, reply) => answer(reply, () => handler(callOf(ctx, request, reply))) });
+export function signedInRoute(
+  app: FastifyInstance,
+  ctx: Context,
+  method: Method,
+  path: string,
+  handler: (call: Call) => Payload | Promise<Payload>,
+): void {
+  app.route({
+    method,
+    url: `/quorvel${path}`,
+    handler: (request, reply) => answer(reply, () => handler(callOf(ctx, request, reply))),
+  });
 }
 
 /**
@@ -85,7 +95,8 @@ export function companyRoute(
         const call = callOf(ctx, request, reply);
         const person = call.person;
         const company = person ? ctx.world.companies.get(person.companyId) : undefined;
-        if (!person || !person.isActive || !company || !company.isRegistered) throw refused(ReturnCode.companyNotFound, 'Company not found');
+        if (!person || !person.isActive || !company || !company.isRegistered)
+          throw refused(ReturnCode.companyNotFound, 'Company not found');
         if (access === 'admin' && !person.isAdmin) throw refused(ReturnCode.notAdmin, 'You are not an administrator');
         return handler({ ...call, person, company });
       }),

@@ -7,7 +7,17 @@ import { companyRoute } from '../http/route';
 import type { CompanyCall } from '../http/route';
 import { productOf } from '../world/catalogue';
 import type { Person, Unit } from '../world/types';
-import { assetGroupsJson, byTag, entitlementJson, inventoryOf, isLaptop, lineItemJson, shippingOf, unitJson, unitsOfPurchase } from '../world/views';
+import {
+  assetGroupsJson,
+  byTag,
+  entitlementJson,
+  inventoryOf,
+  isLaptop,
+  lineItemJson,
+  shippingOf,
+  unitJson,
+  unitsOfPurchase,
+} from '../world/views';
 
 const maxPageSize = 1000;
 
@@ -29,8 +39,10 @@ type UnitKind = 'device' | 'peripheral';
 /** One page of the inventory's laptops or accessories, filtered as the query asks. */
 function listUnits(call: CompanyCall, kind: UnitKind, candidates: Unit[]): { units: Unit[]; total: number } {
   const query = readQuery(call.query, listQuery);
-  if (kind === 'device' && (query.types.length > 0 || query.peripheralObjectId !== null)) throw badRequest('query: types and peripheralObjectId belong to accessories');
-  if (kind === 'peripheral' && query.deviceObjectId !== null) throw badRequest('query: deviceObjectId belongs to laptops');
+  if (kind === 'device' && (query.types.length > 0 || query.peripheralObjectId !== null))
+    throw badRequest('query: types and peripheralObjectId belong to accessories');
+  if (kind === 'peripheral' && query.deviceObjectId !== null)
+    throw badRequest('query: deviceObjectId belongs to laptops');
   if (query.sortBy !== null && query.sortBy !== 'assetTag') throw badRequest('query: sortBy must be assetTag');
   const pageSize = query.pageSize ?? 100;
   if (pageSize < 1 || pageSize > maxPageSize) throw badRequest(`query: pageSize must be 1 to ${maxPageSize}`);
@@ -65,7 +77,8 @@ function unitsByIds(ctx: Context, companyId: string, ids: string[] | null, kind:
   return list.map((id) => {
     const unit = ctx.world.units.get(id);
     // A unit of another company is answered exactly like one that does not exist.
-    if (!unit || unit.companyId !== companyId || isLaptop(unit) !== (kind === 'device')) throw notFound(`No ${kind} ${id} in your inventory`);
+    if (!unit || unit.companyId !== companyId || isLaptop(unit) !== (kind === 'device'))
+      throw notFound(`No ${kind} ${id} in your inventory`);
     return unit;
   });
 }
@@ -79,11 +92,20 @@ function readAllocation(call: CompanyCall, onlyPerson: Person | null): Assignmen
   const seen = new Set<string>();
   return body.userAssets.map((entry, index) => {
     if (!isRecord(entry)) throw badRequest(`body.userAssets[${index}] must be an object`);
-    const item = readObject(entry, { userObjectId: 'string', deviceIds: 'stringList?', peripheralIds: 'stringList?' }, `body.userAssets[${index}]`);
-    if (onlyPerson && item.userObjectId !== onlyPerson.id) throw refused(ReturnCode.identityMismatch, 'You can only change your own devices');
+    const item = readObject(
+      entry,
+      { userObjectId: 'string', deviceIds: 'stringList?', peripheralIds: 'stringList?' },
+      `body.userAssets[${index}]`,
+    );
+    if (onlyPerson && item.userObjectId !== onlyPerson.id)
+      throw refused(ReturnCode.identityMismatch, 'You can only change your own devices');
     const person = call.ctx.world.people.get(item.userObjectId);
-    if (!person || person.companyId !== call.company.id || !person.isActive) throw notFound(`No person ${item.userObjectId} in your company`);
-    const units = [...unitsByIds(call.ctx, call.company.id, item.deviceIds, 'device'), ...unitsByIds(call.ctx, call.company.id, item.peripheralIds, 'peripheral')];
+    if (!person || person.companyId !== call.company.id || !person.isActive)
+      throw notFound(`No person ${item.userObjectId} in your company`);
+    const units = [
+      ...unitsByIds(call.ctx, call.company.id, item.deviceIds, 'device'),
+      ...unitsByIds(call.ctx, call.company.id, item.peripheralIds, 'peripheral'),
+    ];
     for (const unit of units) {
       if (seen.has(unit.id)) throw badRequest(`unit ${unit.id} is named twice`);
       seen.add(unit.id);
@@ -95,7 +117,8 @@ function readAllocation(call: CompanyCall, onlyPerson: Person | null): Assignmen
 function allocate(assignments: Assignment[]): undefined {
   for (const { person, units } of assignments) {
     for (const unit of units) {
-      if (unit.userObjectId !== null && unit.userObjectId !== person.id) throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
+      if (unit.userObjectId !== null && unit.userObjectId !== person.id)
+        throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
     }
   }
   for (const { person, units } of assignments) for (const unit of units) unit.userObjectId = person.id;
@@ -104,7 +127,9 @@ function allocate(assignments: Assignment[]): undefined {
 
 function deallocate(assignments: Assignment[]): undefined {
   for (const { person, units } of assignments) {
-    for (const unit of units) if (unit.userObjectId !== person.id) throw refused(ReturnCode.notAssignedToPerson, 'The device is not assigned to that person');
+    for (const unit of units)
+      if (unit.userObjectId !== person.id)
+        throw refused(ReturnCode.notAssignedToPerson, 'The device is not assigned to that person');
   }
   for (const { units } of assignments) for (const unit of units) unit.userObjectId = null;
   return undefined;
@@ -129,7 +154,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
 
   // A member sees the free accessories and those the member holds, never another member's.
   companyRoute(app, ctx, 'member', 'GET', '/mobile/myAccount/assets/getPeripherals', (call) => {
-    const visible = inventoryOf(ctx.world, call.company.id).filter((unit) => unit.userObjectId === null || unit.userObjectId === call.person.id);
+    const visible = inventoryOf(ctx.world, call.company.id).filter(
+      (unit) => unit.userObjectId === null || unit.userObjectId === call.person.id,
+    );
     const page = listUnits(call, 'peripheral', visible);
     return { peripherals: page.units.map((unit) => unitJson(ctx.world, unit)), total: page.total };
   });
@@ -138,18 +165,26 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readObject(call.body, { assetTags: 'stringList?', purchaseIds: 'stringList?' });
     const tags = body.assetTags ?? [];
     const purchaseIds = body.purchaseIds ?? [];
-    if (tags.length === 0 && purchaseIds.length === 0) throw badRequest('assetTags or purchaseIds must name something to add');
+    if (tags.length === 0 && purchaseIds.length === 0)
+      throw badRequest('assetTags or purchaseIds must name something to add');
     const mayAdd = (purchasedId: string): boolean => {
       const purchase = ctx.world.purchases.get(purchasedId);
       if (!purchase) return false;
       if (purchase.addedBy !== null && purchase.addedBy !== call.company.id) return false;
-      return purchase.accountCompanyId === call.company.id || purchase.claimedBy === call.company.id || purchase.addedBy === call.company.id;
+      return (
+        purchase.accountCompanyId === call.company.id ||
+        purchase.claimedBy === call.company.id ||
+        purchase.addedBy === call.company.id
+      );
     };
     const units: Unit[] = [];
     for (const tag of tags) {
-      const unit = [...ctx.world.units.values()].find((candidate) => candidate.serviceTag?.toUpperCase() === tag.toUpperCase());
+      const unit = [...ctx.world.units.values()].find(
+        (candidate) => candidate.serviceTag?.toUpperCase() === tag.toUpperCase(),
+      );
       if (!unit || !mayAdd(unit.purchasedId)) throw notFound(`No unit with service tag ${tag} in your orders`);
-      if (!productOf(unit.itemNumber).isSupported) throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
+      if (!productOf(unit.itemNumber).isSupported)
+        throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
       units.push(unit);
     }
     for (const purchasedId of purchaseIds) {
@@ -169,7 +204,10 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
 
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/delete', (call) => {
     const body = readObject(call.body, { deviceIds: 'stringList?', peripheralIds: 'stringList?' });
-    const units = [...unitsByIds(ctx, call.company.id, body.deviceIds, 'device'), ...unitsByIds(ctx, call.company.id, body.peripheralIds, 'peripheral')];
+    const units = [
+      ...unitsByIds(ctx, call.company.id, body.deviceIds, 'device'),
+      ...unitsByIds(ctx, call.company.id, body.peripheralIds, 'peripheral'),
+    ];
     if (units.length === 0) throw badRequest('deviceIds or peripheralIds must name a unit');
     for (const unit of units) {
       unit.companyId = null;
@@ -189,13 +227,20 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readObject(call.body, { assetTag: 'string' });
     const ours = [...ctx.world.units.values()].filter((unit) => {
       const purchase = ctx.world.purchases.get(unit.purchasedId);
-      return unit.companyId === call.company.id || purchase?.accountCompanyId === call.company.id || purchase?.claimedBy === call.company.id;
+      return (
+        unit.companyId === call.company.id ||
+        purchase?.accountCompanyId === call.company.id ||
+        purchase?.claimedBy === call.company.id
+      );
     });
     const unit = findByTag(body.assetTag, ours);
     if (!unit) throw refused(ReturnCode.notFound, 'This code is invalid.');
-    if (!productOf(unit.itemNumber).isSupported) throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
-    if (unit.userObjectId !== null) throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
-    if (unit.companyId === call.company.id) throw refused(ReturnCode.orderAlreadyAdded, 'The device is in your inventory already');
+    if (!productOf(unit.itemNumber).isSupported)
+      throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
+    if (unit.userObjectId !== null)
+      throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
+    if (unit.companyId === call.company.id)
+      throw refused(ReturnCode.orderAlreadyAdded, 'The device is in your inventory already');
     return { asset: lineItemJson(unit, 1) };
   });
 
@@ -203,24 +248,41 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readObject(call.body, { assetTag: 'string' });
     const unit = findByTag(body.assetTag, inventoryOf(ctx.world, call.company.id));
     if (!unit) throw refused(ReturnCode.notFound, 'This code is invalid.');
-    if (!productOf(unit.itemNumber).isSupported) throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
-    if (unit.userObjectId !== null && unit.userObjectId !== call.person.id) throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
+    if (!productOf(unit.itemNumber).isSupported)
+      throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
+    if (unit.userObjectId !== null && unit.userObjectId !== call.person.id)
+      throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
     return { asset: lineItemJson(unit, 1) };
   });
 
   // The client sends the JSON text "{}" as a JSON string; an empty object is taken as well.
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/:kind/:id/getEntitlementDetails', (call) => {
-    if (!(call.body === '{}' || (isRecord(call.body) && Object.keys(call.body).length === 0))) throw badRequest('body must be the JSON string "{}"');
+    if (!(call.body === '{}' || (isRecord(call.body) && Object.keys(call.body).length === 0)))
+      throw badRequest('body must be the JSON string "{}"');
     const kind = call.params.kind;
     if (kind !== '1' && kind !== '2') throw badRequest('kind must be 1 (laptop) or 2 (accessory)');
     const [unit] = unitsByIds(ctx, call.company.id, [call.params.id ?? ''], kind === '1' ? 'device' : 'peripheral');
     if (!unit) throw notFound();
     const { order } = shippingOf(ctx.world, unit);
-    return { entitlementDetails: { shipDate: order?.shipDate ?? order?.orderDate ?? null, entitlements: entitlementJson(unit), country: 'US' } };
+    return {
+      entitlementDetails: {
+        shipDate: order?.shipDate ?? order?.orderDate ?? null,
+        entitlements: entitlementJson(unit),
+        country: 'US',
+      },
+    };
   });
 
-  companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/allocate', (call) => allocate(readAllocation(call, null)));
-  companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/deallocate', (call) => deallocate(readAllocation(call, null)));
-  companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/assets/allocate', (call) => allocate(readAllocation(call, call.person)));
-  companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/assets/deallocate', (call) => deallocate(readAllocation(call, call.person)));
+  companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/allocate', (call) =>
+    allocate(readAllocation(call, null)),
+  );
+  companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/deallocate', (call) =>
+    deallocate(readAllocation(call, null)),
+  );
+  companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/assets/allocate', (call) =>
+    allocate(readAllocation(call, call.person)),
+  );
+  companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/assets/deallocate', (call) =>
+    deallocate(readAllocation(call, call.person)),
+  );
 }

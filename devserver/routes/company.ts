@@ -8,7 +8,15 @@ import type { CompanyCall } from '../http/route';
 import { isPictureFile } from '../content/pictures';
 import { productOf } from '../world/catalogue';
 import type { Person, Purchase } from '../world/types';
-import { employeeJson, fullNameOf, latestOrderDate, lineItemsJson, purchaseJson, unitsOfPerson, unitsOfPurchase } from '../world/views';
+import {
+  employeeJson,
+  fullNameOf,
+  latestOrderDate,
+  lineItemsJson,
+  purchaseJson,
+  unitsOfPerson,
+  unitsOfPurchase,
+} from '../world/views';
 
 export const logoSizeLimit = 1024 * 1024;
 
@@ -16,7 +24,10 @@ const companyLogoPath = '/mobile/myAccount/company/logo';
 
 function unreadCount(ctx: Context, person: Person): { readCount: number; unreadCount: number } {
   const mine = [...ctx.world.notifications.values()].filter((notice) => notice.personId === person.id);
-  return { readCount: mine.filter((notice) => notice.isRead).length, unreadCount: mine.filter((notice) => !notice.isRead).length };
+  return {
+    readCount: mine.filter((notice) => notice.isRead).length,
+    unreadCount: mine.filter((notice) => !notice.isRead).length,
+  };
 }
 
 function personOfCompany(call: CompanyCall, id: string): Person {
@@ -31,18 +42,25 @@ function purchasedOrdersJson(ctx: Context, purchases: Purchase[]): object[] {
     purchaseId: purchase.purchasedId,
     orderId: purchase.orders[0]?.orderNumber ?? null,
     orderNumber: purchase.orders[0]?.orderNumber ?? null,
-    assets: lineItemsJson(unitsOfPurchase(ctx.world, purchase.purchasedId).filter((unit) => unit.companyId === null && productOf(unit.itemNumber).isSupported)),
+    assets: lineItemsJson(
+      unitsOfPurchase(ctx.world, purchase.purchasedId).filter(
+        (unit) => unit.companyId === null && productOf(unit.itemNumber).isSupported,
+      ),
+    ),
   }));
 }
 
 const hasNewSupportedUnits = (ctx: Context, purchase: Purchase): boolean =>
-  unitsOfPurchase(ctx.world, purchase.purchasedId).some((unit) => unit.companyId === null && productOf(unit.itemNumber).isSupported);
+  unitsOfPurchase(ctx.world, purchase.purchasedId).some(
+    (unit) => unit.companyId === null && productOf(unit.itemNumber).isSupported,
+  );
 
 export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   // --- enrollment stages, logo, push token ---
   companyRoute(app, ctx, 'admin', 'POST', '/mobile/admin/update/ownerEnrollmentStatus', (call) => {
     const body = readObject(call.body, { ownerEnrollmentState: 'int' });
-    if (body.ownerEnrollmentState < 0 || body.ownerEnrollmentState > 2) throw badRequest('ownerEnrollmentState must be 0, 1 or 2');
+    if (body.ownerEnrollmentState < 0 || body.ownerEnrollmentState > 2)
+      throw badRequest('ownerEnrollmentState must be 0, 1 or 2');
     call.company.ownerEnrollmentStatus = body.ownerEnrollmentState;
     return undefined;
   });
@@ -66,7 +84,9 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   companyRoute(app, ctx, 'admin', 'POST', '/mobile/admin/account/uploadlogo', async (call) => {
     if (!call.request.isMultipart()) throw badRequest('the logo is sent as multipart/form-data');
     let picture: Buffer | null = null;
-    for await (const part of call.request.parts({ limits: { fileSize: logoSizeLimit, files: 2, fields: 1, parts: 3 } })) {
+    for await (const part of call.request.parts({
+      limits: { fileSize: logoSizeLimit, files: 2, fields: 1, parts: 3 },
+    })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file') throw badRequest(`unknown file part "${part.fieldname}"`);
         const bytes = await part.toBuffer();
@@ -77,7 +97,8 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (!picture) throw badRequest('the form holds no file part "file"');
     const contentType = isPictureFile(picture);
-    if (!contentType) throw new ApiFailure(415, ReturnCode.unsupportedMediaType, 'The logo must be a PNG or JPEG picture');
+    if (!contentType)
+      throw new ApiFailure(415, ReturnCode.unsupportedMediaType, 'The logo must be a PNG or JPEG picture');
     const version = (call.company.logo?.version ?? 0) + 1;
     call.company.logo = { bytes: picture, contentType, version };
     return { logoUrl: `${companyLogoPath}?v=${version}` };
@@ -117,9 +138,19 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   // The body is empty; a directory sync that succeeds clears the company's sync error.
   companyRoute(app, ctx, 'admin', 'POST', '/mobile/admin/directory/syncNow', (call) => {
     if (call.body !== undefined && call.body !== null) throw badRequest('syncNow takes an empty body');
-    const people = [...ctx.world.people.values()].filter((person) => person.companyId === call.company.id && person.isActive);
+    const people = [...ctx.world.people.values()].filter(
+      (person) => person.companyId === call.company.id && person.isActive,
+    );
     const end = ctx.now();
-    call.company.lastSync = { startTime: end - 3_000, endTime: end, added: 0, deactivated: 0, updated: people.length, deleted: 0, userId: call.person.id };
+    call.company.lastSync = {
+      startTime: end - 3_000,
+      endTime: end,
+      added: 0,
+      deactivated: 0,
+      updated: people.length,
+      deleted: 0,
+      userId: call.person.id,
+    };
     call.company.externalSyncError = false;
     return undefined;
   });
@@ -130,7 +161,9 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     const query = readQuery(call.query, notificationQuery);
     const pageSize = query.pageSize ?? 1000;
     if (pageSize < 1 || pageSize > 1000) throw badRequest('query: pageSize must be 1 to 1000');
-    const mine = [...ctx.world.notifications.values()].filter((notice) => notice.personId === call.person.id).sort((a, b) => b.sentTime - a.sentTime);
+    const mine = [...ctx.world.notifications.values()]
+      .filter((notice) => notice.personId === call.person.id)
+      .sort((a, b) => b.sentTime - a.sentTime);
     return {
       notifications: mine.slice(0, pageSize).map((notice) => ({
         id: notice.id,
@@ -166,34 +199,59 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/orders/syncOrders', (call) => {
     readQuery(call.query, {});
     const fresh = [...ctx.world.purchases.values()].filter(
-      (purchase) => purchase.accountCompanyId === call.company.id && (purchase.addedBy === null || purchase.addedBy === call.company.id) && hasNewSupportedUnits(ctx, purchase),
+      (purchase) =>
+        purchase.accountCompanyId === call.company.id &&
+        (purchase.addedBy === null || purchase.addedBy === call.company.id) &&
+        hasNewSupportedUnits(ctx, purchase),
     );
     return { purchasedOrders: purchasedOrdersJson(ctx, fresh) };
   });
 
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/orders/pullOrders', (call) => {
-    const body = readObject(call.body, { customerEmail: 'string', purchasedId: 'string', customerNum: 'null?', fromDate: 'null?', toDate: 'null?', zipCode: 'string' });
+    const body = readObject(call.body, {
+      customerEmail: 'string',
+      purchasedId: 'string',
+      customerNum: 'null?',
+      fromDate: 'null?',
+      toDate: 'null?',
+      zipCode: 'string',
+    });
     const purchase = ctx.world.purchases.get(body.purchasedId.trim());
-    const isMatch = purchase && purchase.email.toLowerCase() === body.customerEmail.trim().toLowerCase() && purchase.zipCode === body.zipCode.trim();
+    const isMatch =
+      purchase &&
+      purchase.email.toLowerCase() === body.customerEmail.trim().toLowerCase() &&
+      purchase.zipCode === body.zipCode.trim();
     if (!purchase || !isMatch) throw refused(ReturnCode.orderNotFound, 'No orders found. Please try again.');
-    if (purchase.accountCompanyId !== null && purchase.accountCompanyId !== call.company.id) throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
-    if (purchase.addedBy !== null && purchase.addedBy !== call.company.id) throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
-    const units = unitsOfPurchase(ctx.world, purchase.purchasedId).filter((unit) => productOf(unit.itemNumber).isSupported);
+    if (purchase.accountCompanyId !== null && purchase.accountCompanyId !== call.company.id)
+      throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+    if (purchase.addedBy !== null && purchase.addedBy !== call.company.id)
+      throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+    const units = unitsOfPurchase(ctx.world, purchase.purchasedId).filter(
+      (unit) => productOf(unit.itemNumber).isSupported,
+    );
     if (units.length === 0) throw refused(ReturnCode.noOrdersFound, 'No orders found. Please try again.');
-    if (!hasNewSupportedUnits(ctx, purchase)) throw refused(ReturnCode.orderAlreadyAdded, 'Order has already been added. Please add different order details.');
+    if (!hasNewSupportedUnits(ctx, purchase))
+      throw refused(ReturnCode.orderAlreadyAdded, 'Order has already been added. Please add different order details.');
     purchase.claimedBy = call.company.id;
     return { purchasedOrders: purchasedOrdersJson(ctx, [purchase]) };
   });
 
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/orders/getOrders', (call) => {
-    const query = readQuery(call.query, { purchasedOrderObjectId: 'text?', ascending: 'bool?', pageSize: 'int?', sortBy: 'text?' });
+    const query = readQuery(call.query, {
+      purchasedOrderObjectId: 'text?',
+      ascending: 'bool?',
+      pageSize: 'int?',
+      sortBy: 'text?',
+    });
     if (query.sortBy !== null && query.sortBy !== 'orderDate') throw badRequest('query: sortBy must be orderDate');
     const pageSize = query.pageSize ?? 1000;
     if (pageSize < 1 || pageSize > 1000) throw badRequest('query: pageSize must be 1 to 1000');
     const direction = query.ascending === true ? 1 : -1;
     const purchases = [...ctx.world.purchases.values()]
       .filter((purchase) => purchase.addedBy === call.company.id)
-      .filter((purchase) => query.purchasedOrderObjectId === null || purchase.purchasedId === query.purchasedOrderObjectId)
+      .filter(
+        (purchase) => query.purchasedOrderObjectId === null || purchase.purchasedId === query.purchasedOrderObjectId,
+      )
       .sort((a, b) => direction * (latestOrderDate(a) - latestOrderDate(b)));
     return { purchases: purchases.slice(0, pageSize).map((purchase) => purchaseJson(ctx.world, purchase)) };
   });
@@ -209,20 +267,34 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/orders/packageDetails', (call) => {
     const query = readQuery(call.query, packageQuery);
     const purchase = findOrder(query.orderNumber, (candidate) => candidate.addedBy === call.company.id);
-    return { purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }) };
+    return {
+      purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }),
+    };
   });
 
   // A member follows only the orders that bring a unit assigned to the member.
   companyRoute(app, ctx, 'member', 'GET', '/mobile/myAccount/orders/packageDetails', (call) => {
     const query = readQuery(call.query, packageQuery);
-    const mine = new Set(unitsOfPerson(ctx.world, call.person).map((unit) => `${unit.purchasedId}/${unit.orderNumber}`));
-    const purchase = findOrder(query.orderNumber, (candidate) => mine.has(`${candidate.purchasedId}/${query.orderNumber}`));
-    return { purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }) };
+    const mine = new Set(
+      unitsOfPerson(ctx.world, call.person).map((unit) => `${unit.purchasedId}/${unit.orderNumber}`),
+    );
+    const purchase = findOrder(query.orderNumber, (candidate) =>
+      mine.has(`${candidate.purchasedId}/${query.orderNumber}`),
+    );
+    return {
+      purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }),
+    };
   });
 
   // --- people ---
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/users/getUsers', (call) => {
-    const query = readQuery(call.query, { isActive: 'bool?', pageSize: 'int?', startRow: 'int?', sortBy: 'text?', userObjectId: 'text?' });
+    const query = readQuery(call.query, {
+      isActive: 'bool?',
+      pageSize: 'int?',
+      startRow: 'int?',
+      sortBy: 'text?',
+      userObjectId: 'text?',
+    });
     if (query.sortBy !== null && query.sortBy !== 'fullName') throw badRequest('query: sortBy must be fullName');
     const pageSize = query.pageSize ?? 100;
     if (pageSize < 1 || pageSize > 1000) throw badRequest('query: pageSize must be 1 to 1000');
@@ -232,13 +304,17 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
       .filter((person) => query.userObjectId === null || person.id === query.userObjectId)
       .sort((a, b) => fullNameOf(a).localeCompare(fullNameOf(b), 'en'));
     const start = query.startRow ?? 0;
-    return { employees: people.slice(start, start + pageSize).map((person) => employeeJson(ctx.world, person)), total: people.length };
+    return {
+      employees: people.slice(start, start + pageSize).map((person) => employeeJson(ctx.world, person)),
+      total: people.length,
+    };
   });
 
   companyRoute(app, ctx, 'admin', 'POST', '/mobile/admin/users/:id/setAdmin', (call) => {
     const body = readObject(call.body, { quorvelAdmin: 'bool' });
     const person = personOfCompany(call, call.params.id ?? '');
-    if (!body.quorvelAdmin && person.workspaceRole === 'superAdmin') throw refused(ReturnCode.superAdminProtected, 'The super administrator stays an administrator');
+    if (!body.quorvelAdmin && person.workspaceRole === 'superAdmin')
+      throw refused(ReturnCode.superAdminProtected, 'The super administrator stays an administrator');
     person.isAdmin = body.quorvelAdmin;
     return undefined;
   });

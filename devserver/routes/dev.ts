@@ -22,7 +22,12 @@ function originOf(request: FastifyRequest): string {
 }
 
 export function accountOf(person: Person, origin: string): DirectoryAccount {
-  return { id: person.googleId, email: person.email, displayName: displayNameOf(person), photoUrl: person.hasPhoto ? `${origin}/dev/google/photos/${person.googleId}.png` : null };
+  return {
+    id: person.googleId,
+    email: person.email,
+    displayName: displayNameOf(person),
+    photoUrl: person.hasPhoto ? `${origin}/dev/google/photos/${person.googleId}.png` : null,
+  };
 }
 
 export function directoryOf(ctx: Context): Person[] {
@@ -31,7 +36,13 @@ export function directoryOf(ctx: Context): Person[] {
 
 /** The development stand-in of Google Sign-In that the web build's sign-in talks to. */
 export function devGoogleRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/dev/google/accounts', (request, reply) => sendJson(reply, 200, directoryOf(ctx).map((person) => accountOf(person, originOf(request)))));
+  app.get('/dev/google/accounts', (request, reply) =>
+    sendJson(
+      reply,
+      200,
+      directoryOf(ctx).map((person) => accountOf(person, originOf(request))),
+    ),
+  );
 
   app.post('/dev/google/signin', (request, reply) => {
     const body = readObject(request.body, { email: 'string', scopes: 'stringList?' });
@@ -40,10 +51,25 @@ export function devGoogleRoutes(app: FastifyInstance, ctx: Context): void {
     const issuedAt = Math.floor(ctx.now() / 1000);
     const lifetime = ctx.nextTokenLifetimeSec ?? ctx.tokenLifetimeSec;
     ctx.nextTokenLifetimeSec = null;
-    const idToken = signIdToken({ sub: person.googleId, email: person.email, iat: issuedAt, exp: issuedAt + lifetime, name: displayNameOf(person), aud: 'quorvel-dev' }, ctx.signingKey);
+    const idToken = signIdToken(
+      {
+        sub: person.googleId,
+        email: person.email,
+        iat: issuedAt,
+        exp: issuedAt + lifetime,
+        name: displayNameOf(person),
+        aud: 'quorvel-dev',
+      },
+      ctx.signingKey,
+    );
     const accessToken = `dev-access.${randomBytes(18).toString('base64url')}`;
     ctx.accessTokens.set(accessToken, person.googleId);
-    return sendJson(reply, 200, { ...accountOf(person, originOf(request)), idToken, accessToken, serverAuthCode: `dev-code.${randomBytes(12).toString('base64url')}` });
+    return sendJson(reply, 200, {
+      ...accountOf(person, originOf(request)),
+      idToken,
+      accessToken,
+      serverAuthCode: `dev-code.${randomBytes(12).toString('base64url')}`,
+    });
   });
 
   app.get<{ Params: { file: string } }>('/dev/google/photos/:file', (request, reply) => {
@@ -56,21 +82,31 @@ export function devGoogleRoutes(app: FastifyInstance, ctx: Context): void {
 
 /** Switches for tests and demos; registered only when the server is started with the test API. */
 export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/__test__/scenarios', (_request, reply) => sendJson(reply, 200, { current: ctx.world.scenario, scenarios: scenarioNames }));
+  app.get('/__test__/scenarios', (_request, reply) =>
+    sendJson(reply, 200, { current: ctx.world.scenario, scenarios: scenarioNames }),
+  );
 
   app.post('/__test__/reset', (request, reply) => {
     const body = readObject(request.body ?? {}, { scenario: 'string?' });
     const name = body.scenario ?? ctx.world.scenario;
-    if (!(scenarioNames as readonly string[]).includes(name)) throw badRequest(`unknown scenario "${name}"; known: ${scenarioNames.join(', ')}`);
+    if (!(scenarioNames as readonly string[]).includes(name))
+      throw badRequest(`unknown scenario "${name}"; known: ${scenarioNames.join(', ')}`);
     ctx.reset(name);
-    return sendJson(reply, 200, { scenario: name, accounts: directoryOf(ctx).map((person) => accountOf(person, originOf(request))) });
+    return sendJson(reply, 200, {
+      scenario: name,
+      accounts: directoryOf(ctx).map((person) => accountOf(person, originOf(request))),
+    });
   });
 
   app.get('/__test__/faults', (_request, reply) => sendJson(reply, 200, { faults: ctx.faults.list() }));
 
   app.post('/__test__/faults', (request, reply) => {
     const body = readObject(request.body, { path: 'string', mode: 'string?', delayMs: 'int?', count: 'int?' });
-    ctx.faults.set(body.path, { mode: body.mode ?? undefined, delayMs: body.delayMs ?? undefined, count: body.count ?? undefined });
+    ctx.faults.set(body.path, {
+      mode: body.mode ?? undefined,
+      delayMs: body.delayMs ?? undefined,
+      count: body.count ?? undefined,
+    });
     return sendJson(reply, 200, { faults: ctx.faults.list() });
   });
 
@@ -79,7 +115,9 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
     return sendJson(reply, 200, { faults: ctx.faults.list() });
   });
 
-  app.post('/__test__/sessions/expire', (_request, reply) => sendJson(reply, 200, { expired: ctx.sessions.expireAll() }));
+  app.post('/__test__/sessions/expire', (_request, reply) =>
+    sendJson(reply, 200, { expired: ctx.sessions.expireAll() }),
+  );
 
   app.post('/__test__/id-token-lifetime', (request, reply) => {
     const body = readObject(request.body, { seconds: 'int' });

@@ -16,7 +16,8 @@ const tokenRefused = (message: string): ApiFailure => new ApiFailure(401, Return
 
 /** The request names the signed-in account, and its access token is one handed to that account. */
 function checkIdentity(call: Call, gUserId: string, gEmail: string | null, accessToken: string | null): Person | null {
-  if (gUserId !== call.session.googleId) throw refused(ReturnCode.identityMismatch, 'The request does not match the signed-in account');
+  if (gUserId !== call.session.googleId)
+    throw refused(ReturnCode.identityMismatch, 'The request does not match the signed-in account');
   const person = call.person;
   if (gEmail !== null && person && gEmail.toLowerCase() !== person.email.toLowerCase()) {
     throw refused(ReturnCode.identityMismatch, 'The request does not match the signed-in account');
@@ -28,7 +29,9 @@ function checkIdentity(call: Call, gUserId: string, gEmail: string | null, acces
 }
 
 const hasSupportedUnits = (ctx: Context, purchase: Purchase): boolean =>
-  unitsOfPurchase(ctx.world, purchase.purchasedId).some((unit) => productOf(unit.itemNumber).isSupported && productOf(unit.itemNumber).type === 1);
+  unitsOfPurchase(ctx.world, purchase.purchasedId).some(
+    (unit) => productOf(unit.itemNumber).isSupported && productOf(unit.itemNumber).type === 1,
+  );
 
 /** Takes a company's supported purchases into its order history and inventory. */
 function takeInPurchases(ctx: Context, company: Company, purchases: Purchase[]): void {
@@ -47,11 +50,14 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/quorvel/enrollment/tokensignin', (request, reply) => {
     const body = readObject(request.body, { idToken: 'string', appId: 'string' });
     const header = request.headers.authorization ?? '';
-    if (!header.startsWith('Bearer ') || header.slice('Bearer '.length) !== body.idToken) throw tokenRefused('The Authorization header must carry the same ID token as the body');
+    if (!header.startsWith('Bearer ') || header.slice('Bearer '.length) !== body.idToken)
+      throw tokenRefused('The Authorization header must carry the same ID token as the body');
     const check = verifyIdToken(body.idToken, ctx.signingKey, ctx.now());
-    if (!check.isValid) throw tokenRefused(check.reason === 'expired' ? 'The ID token has expired' : 'The ID token is not valid');
+    if (!check.isValid)
+      throw tokenRefused(check.reason === 'expired' ? 'The ID token has expired' : 'The ID token is not valid');
     const person = personByGoogleId(ctx.world, check.claims.sub);
-    if (!person || person.email.toLowerCase() !== check.claims.email.toLowerCase()) throw tokenRefused('The ID token names no account of this directory');
+    if (!person || person.email.toLowerCase() !== check.claims.email.toLowerCase())
+      throw tokenRefused('The ID token names no account of this directory');
     const session = ctx.sessions.open(person.googleId);
     reply.header('set-cookie', sessionCookie(session.id));
     return sendJson(reply, 200, success(undefined, 'Signed in'));
@@ -66,14 +72,29 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   signedInRoute(app, ctx, 'PUT', '/enrollment/mobileApp', (call) => {
-    const body = readObject(call.body, { gUserId: 'string', gEmail: 'string', appUUID: 'string', gAccessToken: 'string?', override: 'bool', silentLogin: 'bool' });
+    const body = readObject(call.body, {
+      gUserId: 'string',
+      gEmail: 'string',
+      appUUID: 'string',
+      gAccessToken: 'string?',
+      override: 'bool',
+      silentLogin: 'bool',
+    });
     const person = checkIdentity(call, body.gUserId, body.gEmail, body.gAccessToken);
     const company = person ? ctx.world.companies.get(person.companyId) : undefined;
-    if (!person || !person.isActive || !company || !company.isRegistered) throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
-    if (!body.override && person.appUUID !== null && person.appUUID !== body.appUUID) throw refused(ReturnCode.companyAlreadyRegistered, 'This account is enrolled on another phone');
+    if (!person || !person.isActive || !company || !company.isRegistered)
+      throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
+    if (!body.override && person.appUUID !== null && person.appUUID !== body.appUUID)
+      throw refused(ReturnCode.companyAlreadyRegistered, 'This account is enrolled on another phone');
     person.appUUID = body.appUUID;
     if (!person.isEmailVerified) issueEmailCode(ctx, person);
-    return { mobileEnrollmentInfo: { action: person.isEmailVerified ? 2 : 1, companyName: company.name, isQuorvelAdmin: person.isAdmin } };
+    return {
+      mobileEnrollmentInfo: {
+        action: person.isEmailVerified ? 2 : 1,
+        companyName: company.name,
+        isQuorvelAdmin: person.isAdmin,
+      },
+    };
   });
 
   signedInRoute(app, ctx, 'PUT', '/enrollment/account', (call) => {
@@ -89,10 +110,14 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     });
     const person = checkIdentity(call, body.gUserId, body.gEmail, body.gAccessToken);
     const company = person ? ctx.world.companies.get(person.companyId) : undefined;
-    if (!person || !company) throw refused(ReturnCode.notAdmin, 'Only a Google Workspace administrator can register a company');
-    if (company.isRegistered) throw refused(ReturnCode.companyAlreadyRegistered, 'Your enterprise account already exist.');
-    if (person.workspaceRole === 'user') throw refused(ReturnCode.notAdmin, 'Only a Google Workspace administrator can register a company');
-    if (!isSuperAdmin(person)) throw refused(ReturnCode.superAdminRequired, 'Google Workspace super admin privilege required for registration.');
+    if (!person || !company)
+      throw refused(ReturnCode.notAdmin, 'Only a Google Workspace administrator can register a company');
+    if (company.isRegistered)
+      throw refused(ReturnCode.companyAlreadyRegistered, 'Your enterprise account already exist.');
+    if (person.workspaceRole === 'user')
+      throw refused(ReturnCode.notAdmin, 'Only a Google Workspace administrator can register a company');
+    if (!isSuperAdmin(person))
+      throw refused(ReturnCode.superAdminRequired, 'Google Workspace super admin privilege required for registration.');
 
     const lookup = [body.veltrinEmail, body.veltrinOrderNumber, body.zipCode].map((value) => (value ?? '').trim());
     const isLookup = lookup.some((value) => value !== '');
@@ -100,14 +125,21 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     if (isLookup) {
       const [email, purchasedId, zip] = lookup;
       const purchase = ctx.world.purchases.get(purchasedId ?? '');
-      if (!purchase || purchase.email.toLowerCase() !== email?.toLowerCase() || purchase.zipCode !== zip) throw refused(ReturnCode.orderNotFound, 'No orders found');
-      if (purchase.addedBy !== null && purchase.addedBy !== company.id) throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
-      if (!hasSupportedUnits(ctx, purchase)) throw refused(ReturnCode.noOrdersFound, 'The order holds no supported laptop');
+      if (!purchase || purchase.email.toLowerCase() !== email?.toLowerCase() || purchase.zipCode !== zip)
+        throw refused(ReturnCode.orderNotFound, 'No orders found');
+      if (purchase.addedBy !== null && purchase.addedBy !== company.id)
+        throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+      if (!hasSupportedUnits(ctx, purchase))
+        throw refused(ReturnCode.noOrdersFound, 'The order holds no supported laptop');
       found = [purchase];
     } else {
-      if (!company.hasVeltrinAccount) throw refused(ReturnCode.veltrinAccountNotFound, 'No Veltrin customer account found for this company');
-      found = [...ctx.world.purchases.values()].filter((purchase) => purchase.accountCompanyId === company.id && hasSupportedUnits(ctx, purchase));
-      if (found.length === 0) throw refused(ReturnCode.noSupportedDevice, 'No supported device found in your Veltrin orders');
+      if (!company.hasVeltrinAccount)
+        throw refused(ReturnCode.veltrinAccountNotFound, 'No Veltrin customer account found for this company');
+      found = [...ctx.world.purchases.values()].filter(
+        (purchase) => purchase.accountCompanyId === company.id && hasSupportedUnits(ctx, purchase),
+      );
+      if (found.length === 0)
+        throw refused(ReturnCode.noSupportedDevice, 'No supported device found in your Veltrin orders');
     }
     for (const purchase of found) purchase.claimedBy = company.id;
     company.pendingOwnerId = person.id;

@@ -43,5 +43,10 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context, webRoot: st
 
 /** Paths that belong to the back end, the sign-in or the test API: never answered with the web app. */
 export function isServerPath(pathname: string): boolean {
-  return pathname === '/quorvel' || pathname.startsWith('/quorvel/') || pathname.startsWith('/dev/') || pathname.startsWith('/__test__/');
+  return (
+    pathname === '/quorvel' ||
+    pathname.startsWith('/quorvel/') ||
+    pathname.startsWith('/dev/') ||
+    pathname.startsWith('/__test__/')
+  );
 }

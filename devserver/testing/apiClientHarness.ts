@@ -10,7 +10,13 @@ import { startServer } from './client';
 import type { Running } from './client';
 
 /** What the development Google sign-in hands the phone for one account. */
-export type GoogleSignIn = { googleId: string; email: string; idToken: string; accessToken: string; serverAuthCode: string };
+export type GoogleSignIn = {
+  googleId: string;
+  email: string;
+  idToken: string;
+  accessToken: string;
+  serverAuthCode: string;
+};
 
 export const appUUID = 'integration-phone';
 

@@ -4,7 +4,13 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { buildServer } from '../server';
 import type { DevServer, ServerOptions } from '../server';
 
-export type Answer = { status: number; headers: IncomingHttpHeaders; text: string; body: Buffer; json: () => Record<string, unknown> };
+export type Answer = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  body: Buffer;
+  json: () => Record<string, unknown>;
+};
 
 type Send = { json?: unknown; text?: string; body?: Buffer; headers?: Record<string, string> };
 
@@ -40,7 +46,13 @@ export class TestClient {
           const text = body.toString('utf8');
           const setCookie = res.headers['set-cookie'];
           if (setCookie?.[0]) this.cookie = setCookie[0];
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json: () => JSON.parse(text) as Record<string, unknown> });
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text,
+            body,
+            json: () => JSON.parse(text) as Record<string, unknown>,
+          });
         });
         res.on('error', reject);
       });
@@ -77,7 +89,10 @@ export type SignedIn = { googleId: string; accessToken: string; idToken: string;
 export async function signIn(client: TestClient, email: string): Promise<SignedIn> {
   const google = (await client.post('/dev/google/signin', { email, scopes: ['openid', 'email', 'profile'] })).json();
   const idToken = String(google.idToken);
-  const answer = await client.send('POST', '/quorvel/enrollment/tokensignin', { json: { idToken, appId: 'test-phone' }, headers: { authorization: `Bearer ${idToken}` } });
+  const answer = await client.send('POST', '/quorvel/enrollment/tokensignin', {
+    json: { idToken, appId: 'test-phone' },
+    headers: { authorization: `Bearer ${idToken}` },
+  });
   if (answer.status !== 200) throw new Error(`token sign-in failed: ${answer.text}`);
   return { googleId: String(google.id), accessToken: String(google.accessToken), idToken, email };
 }
@@ -87,7 +102,10 @@ export function snapshotOf(server: DevServer): string {
   const { world } = server.context;
   return JSON.stringify(
     {
-      companies: [...world.companies.values()].map((company) => ({ ...company, logo: company.logo ? company.logo.version : null })),
+      companies: [...world.companies.values()].map((company) => ({
+        ...company,
+        logo: company.logo ? company.logo.version : null,
+      })),
       people: [...world.people.values()],
       units: [...world.units.values()],
       purchases: [...world.purchases.values()],

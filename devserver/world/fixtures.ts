@@ -67,7 +67,14 @@ export type PurchaseFixture = {
   orders: OrderFixture[];
 };
 
-export type NotificationFixture = { to: string; title: string; message: string; sent: string; read?: boolean; command?: string };
+export type NotificationFixture = {
+  to: string;
+  title: string;
+  message: string;
+  sent: string;
+  read?: boolean;
+  command?: string;
+};
 
 export type CompanyFixture = {
   id: string;

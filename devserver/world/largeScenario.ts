@@ -12,8 +12,60 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-const firstNames = ['Ada', 'Ben', 'Cleo', 'Dev', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Jade', 'Kai', 'Lena', 'Milo', 'Nia', 'Omar', 'Pia', 'Quin', 'Rosa', 'Sami', 'Tess', 'Uma', 'Vik', 'Wren', 'Xena', 'Yuri', 'Zoe'];
-const lastNames = ['Abbott', 'Bauer', 'Chen', 'Dube', 'Ekström', 'Fischer', 'García', 'Hoang', 'Ito', 'Jensen', 'Kowalski', 'Lopes', 'Mensah', 'Nakamura', 'Olsen', 'Patel', 'Quispe', 'Rossi', 'Santos', 'Tanaka', 'Ueda', 'Varga', 'Weber', 'Yilmaz'];
+const firstNames = [
+  'Ada',
+  'Ben',
+  'Cleo',
+  'Dev',
+  'Eli',
+  'Fay',
+  'Gus',
+  'Hana',
+  'Ivo',
+  'Jade',
+  'Kai',
+  'Lena',
+  'Milo',
+  'Nia',
+  'Omar',
+  'Pia',
+  'Quin',
+  'Rosa',
+  'Sami',
+  'Tess',
+  'Uma',
+  'Vik',
+  'Wren',
+  'Xena',
+  'Yuri',
+  'Zoe',
+];
+const lastNames = [
+  'Abbott',
+  'Bauer',
+  'Chen',
+  'Dube',
+  'Ekström',
+  'Fischer',
+  'García',
+  'Hoang',
+  'Ito',
+  'Jensen',
+  'Kowalski',
+  'Lopes',
+  'Mensah',
+  'Nakamura',
+  'Olsen',
+  'Patel',
+  'Quispe',
+  'Rossi',
+  'Santos',
+  'Tanaka',
+  'Ueda',
+  'Varga',
+  'Weber',
+  'Yilmaz',
+];
 
 const tagAlphabet = 'BCDFGHJKLMNPQRSTVWXZ';
 
@@ -43,7 +95,10 @@ export function largeScenario(): ScenarioFixture {
       id: `p${index}`,
       first,
       last,
-      email: `${first}.${last}.${index}@northwind.example`.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, ''),
+      email: `${first}.${last}.${index}@northwind.example`
+        .toLowerCase()
+        .normalize('NFD')
+        .replace(/[\u0300-\u036f]/g, ''),
       role: index === 0 ? 'superAdmin' : index < 10 ? 'admin' : 'user',
       admin: index < 10,
       user: index < 400,
@@ -88,7 +143,9 @@ export function largeScenario(): ScenarioFixture {
       date: `-${daysAgo}d`,
       status: isInTransit ? 'InTransit' : 'Delivered',
       ship: `-${Math.max(1, daysAgo - 3)}d`,
-      ...(isInTransit ? { estDelivery: '+3d', promised: '+4d' } : { delivered: `-${Math.max(0, daysAgo - 6)}d`, promised: `-${Math.max(0, daysAgo - 7)}d` }),
+      ...(isInTransit
+        ? { estDelivery: '+3d', promised: '+4d' }
+        : { delivered: `-${Math.max(0, daysAgo - 6)}d`, promised: `-${Math.max(0, daysAgo - 7)}d` }),
       to: ['Northwind Logistics', '1 Harbour Way', 'Seattle, WA 98101'],
       packages: [
         {
@@ -108,7 +165,14 @@ export function largeScenario(): ScenarioFixture {
         },
       ],
     };
-    purchases.push({ id: `NW-${String(p + 1).padStart(4, '0')}`, date: `-${daysAgo}d`, buyer: { first: 'Ada', last: 'Abbott', email: 'ada.abbott.0@northwind.example' }, zip: '98101', added: true, orders: [order] });
+    purchases.push({
+      id: `NW-${String(p + 1).padStart(4, '0')}`,
+      date: `-${daysAgo}d`,
+      buyer: { first: 'Ada', last: 'Abbott', email: 'ada.abbott.0@northwind.example' },
+      zip: '98101',
+      added: true,
+      orders: [order],
+    });
   }
   return {
     description: 'A company with 500 people and 5,000 units, for paging and speed.',

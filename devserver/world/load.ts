@@ -10,7 +10,13 @@ const digest = (text: string): string => createHash('sha256').update(text).diges
 
 /** A Google account id: 21 digits, stable per e-mail address. */
 export function googleIdOf(email: string): string {
-  return '1' + BigInt('0x' + digest(`google:${email.toLowerCase()}`).slice(0, 24)).toString().padStart(20, '0').slice(0, 20);
+  return (
+    '1' +
+    BigInt('0x' + digest(`google:${email.toLowerCase()}`).slice(0, 24))
+      .toString()
+      .padStart(20, '0')
+      .slice(0, 20)
+  );
 }
 
 /** An opaque 24-hex id, stable per scenario and key. */
@@ -90,7 +96,13 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
     });
   };
 
-  const addUnits = (pack: PackageFixture, purchase: Purchase, orderNumber: string, shipTime: number, company: Company | null): void => {
+  const addUnits = (
+    pack: PackageFixture,
+    purchase: Purchase,
+    orderNumber: string,
+    shipTime: number,
+    company: Company | null,
+  ): void => {
     pack.units.forEach((unit: UnitFixture, unitIndex) => {
       if (!hasProduct(unit.item)) throw new Error(`${name}: unknown item number ${unit.item}`);
       const product = productOf(unit.item);
@@ -98,7 +110,12 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
       for (let n = 0; n < count; n += 1) {
         const key = `${purchase.purchasedId}/${orderNumber}/${pack.number}/${unitIndex}/${n}`;
         const id = unit.id && count === 1 ? unit.id : objectId(name, key);
-        const tag = unit.tag !== undefined && count === 1 ? unit.tag : product.hasServiceTag ? serviceTagOf(`${name}:${key}`) : null;
+        const tag =
+          unit.tag !== undefined && count === 1
+            ? unit.tag
+            : product.hasServiceTag
+              ? serviceTagOf(`${name}:${key}`)
+              : null;
         if (tag !== null && !tag.startsWith('pseudo')) {
           if (tags.has(tag)) throw new Error(`${name}: service tag ${tag} twice`);
           tags.add(tag);
@@ -112,7 +129,13 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
           serviceTag: tag,
           entitlements: unit.warranty
             ? unit.warranty.map(([type, start, end]) => ({ type, startDate: at(start), endDate: at(end) }))
-            : [{ type: product.warranty.type, startDate: shipTime, endDate: shipTime + product.warranty.days * 86_400_000 }],
+            : [
+                {
+                  type: product.warranty.type,
+                  startDate: shipTime,
+                  endDate: shipTime + product.warranty.days * 86_400_000,
+                },
+              ],
           purchasedId: purchase.purchasedId,
           orderNumber,
           packageNumber: pack.number,
@@ -198,7 +221,15 @@ function companyOf(fixture: CompanyFixture, at: (text: string) => number): Compa
     lastSync:
       lastSyncTime === null
         ? null
-        : { startTime: lastSyncTime - 42_000, endTime: lastSyncTime, added: 0, deactivated: 0, updated: fixture.people.length, deleted: 0, userId: 'system' },
+        : {
+            startTime: lastSyncTime - 42_000,
+            endTime: lastSyncTime,
+            added: 0,
+            deactivated: 0,
+            updated: fixture.people.length,
+            deleted: 0,
+            userId: 'system',
+          },
     externalSyncError: fixture.externalSyncError ?? false,
     hasVeltrinAccount: fixture.hasVeltrinAccount ?? true,
     customerNumber: fixture.customerNumber ?? 'CN-1000-0001',

@@ -6,21 +6,33 @@ import { unitsOfPerson } from './views';
 
 const now = Date.UTC(2026, 0, 15);
 
-test.each(scenarioNames.map((name) => [name]))('scenario %s loads and every person has a distinct Google account', (name) => {
-  const world = loadScenario(name, now);
-  const people = [...world.people.values()];
-  expect(people.length).toBeGreaterThan(0);
-  expect(new Set(people.map((person) => person.googleId)).size).toBe(people.length);
-  for (const unit of world.units.values()) if (unit.userObjectId) expect(world.people.get(unit.userObjectId)?.companyId).toBe(unit.companyId);
-});
+test.each(scenarioNames.map((name) => [name]))(
+  'scenario %s loads and every person has a distinct Google account',
+  (name) => {
+    const world = loadScenario(name, now);
+    const people = [...world.people.values()];
+    expect(people.length).toBeGreaterThan(0);
+    expect(new Set(people.map((person) => person.googleId)).size).toBe(people.length);
+    for (const unit of world.units.values())
+      if (unit.userObjectId) expect(world.people.get(unit.userObjectId)?.companyId).toBe(unit.companyId);
+  },
+);
 
 test('the demo company has laptops of every warranty level, one on its way, and a purchase still to add', () => {
   const world = loadScenario('demo', now);
-  const levels = new Set([...world.units.values()].flatMap((unit) => unit.entitlements.map((entitlement) => entitlement.type)));
+  const levels = new Set(
+    [...world.units.values()].flatMap((unit) => unit.entitlements.map((entitlement) => entitlement.type)),
+  );
   expect([...levels]).toEqual(expect.arrayContaining(['TessaryPlus', 'Tessary', 'Essential', 'LAPSEPLUS', 'Basic']));
-  const expired = [...world.units.values()].filter((unit) => unit.entitlements.at(-1)?.type === 'Basic' && (unit.entitlements.at(-1)?.endDate ?? 0) < now);
+  const expired = [...world.units.values()].filter(
+    (unit) => unit.entitlements.at(-1)?.type === 'Basic' && (unit.entitlements.at(-1)?.endDate ?? 0) < now,
+  );
   expect(expired.length).toBeGreaterThan(0);
-  expect([...world.purchases.values()].filter((purchase) => purchase.accountCompanyId === 'c-halden' && purchase.addedBy === null).map((purchase) => purchase.purchasedId)).toEqual(['PUR-2025-0301']);
+  expect(
+    [...world.purchases.values()]
+      .filter((purchase) => purchase.accountCompanyId === 'c-halden' && purchase.addedBy === null)
+      .map((purchase) => purchase.purchasedId),
+  ).toEqual(['PUR-2025-0301']);
   const jonah = [...world.people.values()].find((person) => person.firstName === 'Jonah');
   expect(jonah && unitsOfPerson(world, jonah).map((unit) => productOf(unit.itemNumber).type)).toEqual([1, 2, 2, 2]);
 });
@@ -29,7 +41,9 @@ test('the large scenario holds 500 people and 5,000 units, the same at every loa
   const first = loadScenario('large', now);
   const second = loadScenario('large', now);
   expect([first.people.size, first.units.size]).toEqual([largeCounts.people, largeCounts.units]);
-  expect([...second.units.values()].map((unit) => `${unit.id}:${unit.serviceTag}:${unit.userObjectId}`)).toEqual([...first.units.values()].map((unit) => `${unit.id}:${unit.serviceTag}:${unit.userObjectId}`));
+  expect([...second.units.values()].map((unit) => `${unit.id}:${unit.serviceTag}:${unit.userObjectId}`)).toEqual(
+    [...first.units.values()].map((unit) => `${unit.id}:${unit.serviceTag}:${unit.userObjectId}`),
+  );
 });
 
 test('a scenario name that does not exist is refused', () => {

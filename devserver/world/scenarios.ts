@@ -6,10 +6,19 @@ import { largeScenario } from './largeScenario';
 import { loadWorld } from './load';
 import type { World } from './types';
 
-export const scenarioNames = ['demo', 'new-company', 'no-supported-device', 'not-admin', 'no-laptop', 'google-sync-error', 'large'] as const;
+export const scenarioNames = [
+  'demo',
+  'new-company',
+  'no-supported-device',
+  'not-admin',
+  'no-laptop',
+  'google-sync-error',
+  'large',
+] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
-export const isScenarioName = (name: string): name is ScenarioName => (scenarioNames as readonly string[]).includes(name);
+export const isScenarioName = (name: string): name is ScenarioName =>
+  (scenarioNames as readonly string[]).includes(name);
 
 const fixtureDir = path.join(__dirname, '..', 'scenarios');
 

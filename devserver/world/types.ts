@@ -25,7 +25,15 @@ export type Person = {
   workPhone: string | null;
 };
 
-export type LastSync = { startTime: number; endTime: number; added: number; deactivated: number; updated: number; deleted: number; userId: string };
+export type LastSync = {
+  startTime: number;
+  endTime: number;
+  added: number;
+  deactivated: number;
+  updated: number;
+  deleted: number;
+  userId: string;
+};
 
 export type Company = {
   id: string;
@@ -60,7 +68,14 @@ export type Unit = {
   userObjectId: string | null;
 };
 
-export type TrackingEvent = { time: number; description: string; city: string; state: string; countryCode: string; zipcode: string };
+export type TrackingEvent = {
+  time: number;
+  description: string;
+  city: string;
+  state: string;
+  countryCode: string;
+  zipcode: string;
+};
 
 export type Package = { packageNumber: string; trackingNumber: string; trackStage: string; events: TrackingEvent[] };
 

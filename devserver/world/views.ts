@@ -100,7 +100,8 @@ export function employeeJson(world: World, person: Person): Record<string, unkno
 
 export const isSuperAdmin = (person: Person): boolean => person.workspaceRole === 'superAdmin';
 
-export const fullNameOf = (person: Person): string => [person.firstName, person.lastName].filter((part) => part !== null).join(' ') || person.email;
+export const fullNameOf = (person: Person): string =>
+  [person.firstName, person.lastName].filter((part) => part !== null).join(' ') || person.email;
 
 export function displayNameOf(person: Person): string {
   return fullNameOf(person);
@@ -189,7 +190,9 @@ export type PurchaseView = { orderNumber?: string; tieNumbers?: string[] };
 export function purchaseJson(world: World, purchase: Purchase, view: PurchaseView = {}): Record<string, unknown> {
   const units = unitsOfPurchase(world, purchase.purchasedId);
   const unsupported = units.filter((unit) => !productOf(unit.itemNumber).isSupported).length;
-  const orders = purchase.orders.filter((order) => view.orderNumber === undefined || order.orderNumber === view.orderNumber);
+  const orders = purchase.orders.filter(
+    (order) => view.orderNumber === undefined || order.orderNumber === view.orderNumber,
+  );
   return {
     purchasedId: purchase.purchasedId,
     purchaseDate: purchase.purchaseDate,
@@ -202,10 +205,17 @@ export function purchaseJson(world: World, purchase: Purchase, view: PurchaseVie
   };
 }
 
-function orderJson(order: Order, purchase: Purchase, units: Unit[], tieNumbers: string[] | undefined): Record<string, unknown> {
+function orderJson(
+  order: Order,
+  purchase: Purchase,
+  units: Unit[],
+  tieNumbers: string[] | undefined,
+): Record<string, unknown> {
   const ofOrder = units.filter((unit) => unit.orderNumber === order.orderNumber);
   const total = ofOrder.reduce((sum, unit) => sum + productOf(unit.itemNumber).unitPrice, 0);
-  const packages = order.packages.filter((pack) => !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes(pack.packageNumber));
+  const packages = order.packages.filter(
+    (pack) => !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes(pack.packageNumber),
+  );
   return {
     orderNumber: order.orderNumber,
     customerNumber: order.customerNumber,
@@ -221,7 +231,12 @@ function orderJson(order: Order, purchase: Purchase, units: Unit[], tieNumbers: 
         trackingEvents: pack.events.map((event) => ({
           eventDescription: event.description,
           eventTimeStamp: event.time,
-          eventLocation: { city: event.city, state: event.state, countryCode: event.countryCode, zipcode: event.zipcode },
+          eventLocation: {
+            city: event.city,
+            state: event.state,
+            countryCode: event.countryCode,
+            zipcode: event.zipcode,
+          },
         })),
       },
     })),
@@ -241,7 +256,8 @@ function orderJson(order: Order, purchase: Purchase, units: Unit[], tieNumbers: 
 }
 
 /** The latest order date of a purchase, by which the order history is sorted. */
-export const latestOrderDate = (purchase: Purchase): number => Math.max(purchase.purchaseDate, ...purchase.orders.map((order) => order.orderDate));
+export const latestOrderDate = (purchase: Purchase): number =>
+  Math.max(purchase.purchaseDate, ...purchase.orders.map((order) => order.orderDate));
 
 export function companyOfPerson(world: World, person: Person): Company | undefined {
   return world.companies.get(person.companyId);

@@ -39,7 +39,12 @@ const statuses = fc.constantFrom(200, 201, 204, 301, 400, 401, 403, 404, 500, 50
 const envelopeBodies = fc.record(
   {
     returnCode: fc.oneof(fc.integer(), fc.constant(null), fc.string({ maxLength: 4 }), fc.double()),
-    httpStatus: fc.oneof(fc.constantFrom(200, 400, 401, 403, 500), fc.constant(null), fc.string({ maxLength: 4 }), fc.boolean()),
+    httpStatus: fc.oneof(
+      fc.constantFrom(200, 400, 401, 403, 500),
+      fc.constant(null),
+      fc.string({ maxLength: 4 }),
+      fc.boolean(),
+    ),
     message: fc.oneof(fc.string({ maxLength: 12 }), fc.constant(null), fc.integer()),
   },
   { requiredKeys: [] },
@@ -73,7 +78,11 @@ describe('the envelope through the pipeline', () => {
         const [returnCode, httpStatus, message] = expected;
         // A failure answer never reads as a success, whatever its body claims.
         const shownStatus = httpStatus === 200 && status !== 200 ? status : httpStatus;
-        expect([response.returnCode, response.httpStatus, response.message]).toEqual([returnCode, shownStatus, message]);
+        expect([response.returnCode, response.httpStatus, response.message]).toEqual([
+          returnCode,
+          shownStatus,
+          message,
+        ]);
         // Only a model status of 401 is asked again, three sends in all.
         expect(sends).toBe(shownStatus === 401 ? 3 : 1);
       }),
@@ -100,7 +109,9 @@ describe('the envelope through the pipeline', () => {
 
   test('a failed exchange gives 503 for "Error", 408 for "timed out", else 401 after three sends', async () => {
     const words = fc.constantFrom('Error', 'timed out', 'error', 'refused', '');
-    const texts = fc.tuple(fc.string({ maxLength: 6 }), words, fc.string({ maxLength: 6 })).map((parts) => parts.join(''));
+    const texts = fc
+      .tuple(fc.string({ maxLength: 6 }), words, fc.string({ maxLength: 6 }))
+      .map((parts) => parts.join(''));
     const failures = fc.oneof(
       texts.map((text) => new Error(text)),
       texts.map((text) => new TypeError(text)),
@@ -127,8 +138,14 @@ describe('the whole people list', () => {
     });
     await fc.assert(
       fc.asyncProperty(pages, async ({ count, total }) => {
-        const employees = Array.from({ length: count }, (_, index) => ({ id: `u-${index}`, devices: [], peripherals: [] }));
-        const transport = new RecordingTransport(() => ({ body: { returnCode: 0, httpStatus: 200, total, employees } }));
+        const employees = Array.from({ length: count }, (_, index) => ({
+          id: `u-${index}`,
+          devices: [],
+          peripherals: [],
+        }));
+        const transport = new RecordingTransport(() => ({
+          body: { returnCode: 0, httpStatus: 200, total, employees },
+        }));
         session.transport = transport;
         const response = await people.getUsers(new GetUsersRequest('true'));
         expect(transport.requests).toHaveLength(1);

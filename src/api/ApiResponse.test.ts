@@ -22,9 +22,9 @@ describe('ApiResponse.fromException', () => {
   });
 
   test('the message is "Name: message" of the thrown error', () => {
-    expect(ApiResponse.fromException(new TimeoutException('The connection has timed out, Please try again!')).message).toBe(
-      'TimeoutException: The connection has timed out, Please try again!',
-    );
+    expect(
+      ApiResponse.fromException(new TimeoutException('The connection has timed out, Please try again!')).message,
+    ).toBe('TimeoutException: The connection has timed out, Please try again!');
     expect(ApiResponse.fromException(new TypeError('fetch failed')).message).toBe('TypeError: fetch failed');
   });
 });

@@ -43,7 +43,9 @@ export class ApiResponse {
    * success. Throws when the body is not a JSON object (the caller's failure path).
    */
   static fromErrorBody(answer: HttpAnswer, options: { isUtf8?: boolean } = {}): ApiResponse {
-    const text = options.isUtf8 ? decodeUtf8(answer.bodyBytes) : decodeBody(answer.bodyBytes, answer.headers('content-type'));
+    const text = options.isUtf8
+      ? decodeUtf8(answer.bodyBytes)
+      : decodeBody(answer.bodyBytes, answer.headers('content-type'));
     const envelope = ApiResponse.fromText(text);
     if (envelope.httpStatus === 200 && answer.status !== 200) {
       return new ApiResponse(envelope.returnCode, answer.status, envelope.message);

@@ -88,7 +88,15 @@ beforeEach(() => {
 });
 
 test('the session cookie goes back as its name=value pairs, with the query bytes as built', async () => {
-  const result = await sendRequest(probe({ query: [['q', 'Zoë & co'], ['tag', ['a', 'b']], ['bare', null]] }));
+  const result = await sendRequest(
+    probe({
+      query: [
+        ['q', 'Zoë & co'],
+        ['tag', ['a', 'b']],
+        ['bare', null],
+      ],
+    }),
+  );
   expect(result.httpStatus).toBe(200);
   expect(result.seen).toBe('/quorvel/mobile/probe?q=Zo%C3%AB+%26+co&tag=a&tag=b&bare | SESSION=s3cr3t; LB=node-2');
 });
@@ -123,7 +131,13 @@ test('a multipart form sends the text field and both file parts read from the pa
       form: [
         { kind: 'text', name: 'user', value: 'user' },
         { kind: 'file', name: 'file', path: file, fileName: 'logo.jpg', mediaType: 'image/jpeg' },
-        { kind: 'file', name: 'file', path: `file://${file}`, fileName: 'logo.jpg', mediaType: 'application/octet-stream' },
+        {
+          kind: 'file',
+          name: 'file',
+          path: `file://${file}`,
+          fileName: 'logo.jpg',
+          mediaType: 'application/octet-stream',
+        },
       ],
     }),
   );
@@ -131,7 +145,9 @@ test('a multipart form sends the text field and both file parts read from the pa
   expect(seen.startsWith('multipart/form-data ')).toBe(true);
   expect(seen).toContain('Content-Disposition: form-data; name="user"\r\n\r\nuser\r\n');
   expect(seen).toContain('name="file"; filename="logo.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n');
-  expect(seen).toContain('name="file"; filename="logo.jpg"\r\nContent-Type: application/octet-stream\r\n\r\nJPEGDATA\r\n');
+  expect(seen).toContain(
+    'name="file"; filename="logo.jpg"\r\nContent-Type: application/octet-stream\r\n\r\nJPEGDATA\r\n',
+  );
 });
 
 test('a server that is not there gives a 503 failure envelope', async () => {

@@ -36,10 +36,34 @@ describe('buildQueryString', () => {
   test.each<[string, QueryEntries, string]>([
     ['one entry', [['pageSize', '1000']], 'pageSize=1000'],
     ['an empty map', [], ''],
-    ['keys in model order', [['sortBy', 'assetTag'], ['pageSize', '100']], 'sortBy=assetTag&pageSize=100'],
+    [
+      'keys in model order',
+      [
+        ['sortBy', 'assetTag'],
+        ['pageSize', '100'],
+      ],
+      'sortBy=assetTag&pageSize=100',
+    ],
     ['a space as "+" and "&" as %26', [['q', 'Latitude 7450 & dock']], 'q=Latitude+7450+%26+dock'],
-    ['bare keys for absent and empty values', [['a', null], ['b', undefined], ['c', ''], ['d', 'x']], 'a&b&c&d=x'],
-    ['a list as repeated keys; an empty list as nothing', [['tag', ['A1', 'B 2']], ['none', []], ['z', '1']], 'tag=A1&tag=B+2&z=1'],
+    [
+      'bare keys for absent and empty values',
+      [
+        ['a', null],
+        ['b', undefined],
+        ['c', ''],
+        ['d', 'x'],
+      ],
+      'a&b&c&d=x',
+    ],
+    [
+      'a list as repeated keys; an empty list as nothing',
+      [
+        ['tag', ['A1', 'B 2']],
+        ['none', []],
+        ['z', '1'],
+      ],
+      'tag=A1&tag=B+2&z=1',
+    ],
     ['upper-case hex of UTF-8 bytes; unreserved kept', [['név', 'é/~-._*+=']], 'n%C3%A9v=%C3%A9%2F~-._%2A%2B%3D'],
   ])('%s', (_, entries, expected) => {
     expect(buildQueryString(entries)).toBe(expected);
@@ -70,7 +94,10 @@ describe('sendRequest', () => {
   test('offline: no request, the snack bar once per call, (2, 500, "") with own fields absent', async () => {
     kit.connectivity.set('none');
     const results = [await sendRequest(echo()), await sendRequest(echo())];
-    expect(results).toEqual([new EchoResponse(new ApiResponse(2, 500, '')), new EchoResponse(new ApiResponse(2, 500, ''))]);
+    expect(results).toEqual([
+      new EchoResponse(new ApiResponse(2, 500, '')),
+      new EchoResponse(new ApiResponse(2, 500, '')),
+    ]);
     expect(kit.transport.requests).toHaveLength(0);
     expect(kit.snackBars).toEqual([
       'No Internet connection. Check your settings and try again.',
@@ -104,7 +131,11 @@ describe('sendRequest', () => {
 
     test('the third answer is returned whatever it holds', async () => {
       markSessionFresh(kit.clock);
-      kit.transport.handle((request) => (request.url.includes('tokensignin') ? { status: 500 } : { body: { httpStatus: 401, message: `n${kit.transport.requestsTo('echo').length}` } }));
+      kit.transport.handle((request) =>
+        request.url.includes('tokensignin')
+          ? { status: 500 }
+          : { body: { httpStatus: 401, message: `n${kit.transport.requestsTo('echo').length}` } },
+      );
       const result = await sendRequest(echo());
       expect(result.message).toBe('n3');
       expect(ApiClient.lastSessionTime).toBeUndefined();
@@ -121,7 +152,10 @@ describe('sendRequest', () => {
   describe('failure envelopes', () => {
     test('a failure answer gives its envelope and no own fields', async () => {
       markSessionFresh(kit.clock);
-      kit.transport.enqueue({ status: 500, body: { returnCode: 4039, httpStatus: 400, message: 'expired', value: 'x' } });
+      kit.transport.enqueue({
+        status: 500,
+        body: { returnCode: 4039, httpStatus: 400, message: 'expired', value: 'x' },
+      });
       expect(await sendRequest(echo())).toEqual(new EchoResponse(new ApiResponse(4039, 400, 'expired')));
     });
 
@@ -151,7 +185,10 @@ describe('sendRequest', () => {
 
     test('an answer read as UTF-8 whatever it names', async () => {
       markSessionFresh(kit.clock);
-      kit.transport.enqueue({ headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' }, body: '{"httpStatus":200,"value":"café"}' });
+      kit.transport.enqueue({
+        headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+        body: '{"httpStatus":200,"value":"café"}',
+      });
       expect((await sendRequest(echo({ isUtf8Answer: true }))).value).toBe('café');
     });
   });
@@ -166,15 +203,21 @@ describe('sendRequest', () => {
         send: (request) => {
           signal = request.signal;
           void transport.send(request).catch(() => undefined);
-          return new Promise((_, reject) => request.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+          return new Promise((_, reject) =>
+            request.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          );
         },
       });
-      const pending = sendRequest(echo({ timeout: { ms: 10_000, message: 'The connection has timed out, Please try again!' } }));
+      const pending = sendRequest(
+        echo({ timeout: { ms: 10_000, message: 'The connection has timed out, Please try again!' } }),
+      );
       await jest.advanceTimersByTimeAsync(9_999);
       expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       const result = await pending;
-      expect(result).toEqual(new EchoResponse(new ApiResponse(2, 408, 'TimeoutException: The connection has timed out, Please try again!')));
+      expect(result).toEqual(
+        new EchoResponse(new ApiResponse(2, 408, 'TimeoutException: The connection has timed out, Please try again!')),
+      );
       expect(signal?.aborted).toBe(true);
       expect(kit.transport.requests).toHaveLength(1);
     } finally {
@@ -229,7 +272,9 @@ describe('sendPublicRequest', () => {
     [undefined, 1],
     [true, 3],
   ])('isRetriedOn401 %s: %i sends on 401', async (isRetriedOn401, sends) => {
-    kit.transport.handle((request) => (request.url.includes('tokensignin') ? tokenSignInOk : { status: 401, body: { httpStatus: 401 } }));
+    kit.transport.handle((request) =>
+      request.url.includes('tokensignin') ? tokenSignInOk : { status: 401, body: { httpStatus: 401 } },
+    );
     expect((await doc({ isRetriedOn401 })).envelope.httpStatus).toBe(401);
     expect(kit.transport.requestsTo('/public/')).toHaveLength(sends);
   });

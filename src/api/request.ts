@@ -82,7 +82,10 @@ async function sendOnce<R extends ApiResponse>(endpoint: Endpoint<R>): Promise<R
       if (query !== '') url += `?${query}`;
     }
     const body = endpoint.form ? { multipart: endpoint.form } : endpoint.body;
-    const answer = await send({ method: endpoint.method, url, headers: sessionHeadersFor(url), body }, endpoint.timeout);
+    const answer = await send(
+      { method: endpoint.method, url, headers: sessionHeadersFor(url), body },
+      endpoint.timeout,
+    );
     const isUtf8 = endpoint.isUtf8Answer === true;
     if (answer.status === 200) {
       const text = isUtf8 ? decodeUtf8(answer.bodyBytes) : decodeBody(answer.bodyBytes, answer.headers('content-type'));

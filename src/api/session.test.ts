@@ -127,7 +127,11 @@ describe('renewal', () => {
     const checks = [ApiClient.ensureSession(), ApiClient.ensureSession(), ApiClient.ensureSession()];
     await Promise.resolve();
     answer.resolve(tokenSignInOk);
-    expect(await Promise.all(checks)).toEqual([SessionCheckResult.Ready, SessionCheckResult.Ready, SessionCheckResult.Ready]);
+    expect(await Promise.all(checks)).toEqual([
+      SessionCheckResult.Ready,
+      SessionCheckResult.Ready,
+      SessionCheckResult.Ready,
+    ]);
     expect(kit.transport.requestsTo('/enrollment/tokensignin')).toHaveLength(1);
     // The shared renewal is over: a later stale check renews again.
     ApiClient.lastSessionTime = undefined;
@@ -140,13 +144,18 @@ describe('token sign-in', () => {
   test('sends the bearer token and the body in key order, and keeps only the cookie pairs', async () => {
     kit.transport.enqueue({
       ...tokenSignInOk,
-      headers: { 'set-cookie': 'SESSION=abc; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT; HttpOnly, LB=node2; Path=/' },
+      headers: {
+        'set-cookie': 'SESSION=abc; Path=/; Expires=Wed, 21 Oct 2026 07:28:00 GMT; HttpOnly, LB=node2; Path=/',
+      },
     });
     expect(await ApiClient.tokenSignIn('id-token', 'device-1')).toBe(true);
     const sent = kit.transport.requests[0];
     expect(sent?.method).toBe('POST');
     expect(sent?.url).toBe('https://api.test/quorvel/enrollment/tokensignin');
-    expect(sent?.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8', Authorization: 'Bearer id-token' });
+    expect(sent?.headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Authorization: 'Bearer id-token',
+    });
     expect(sent?.bodyText).toBe('{"idToken":"id-token","appId":"device-1"}');
     expect(ApiClient.sessionHeaders.Cookie).toBe('SESSION=abc; LB=node2');
     expect(ApiClient.lastSessionTime?.getTime()).toBe(kit.clock.nowMs);
@@ -196,7 +205,9 @@ describe('ending the session', () => {
 test('sessionHeadersFor gives the cookie only to the back end origin', async () => {
   kit.transport.enqueue(tokenSignInOk);
   await ApiClient.tokenSignIn('id-token', 'device-1');
-  expect(ApiClient.sessionHeadersFor('https://api.test/quorvel/mobile/myAccount/logo.png').Cookie).toBe('SESSION=abc123');
+  expect(ApiClient.sessionHeadersFor('https://api.test/quorvel/mobile/myAccount/logo.png').Cookie).toBe(
+    'SESSION=abc123',
+  );
   expect(ApiClient.sessionHeadersFor('https://cdn.example.com/logo.png').Cookie).toBeUndefined();
   expect(ApiClient.sessionHeadersFor('https://api.test@cdn.example.com/x').Cookie).toBeUndefined();
 });

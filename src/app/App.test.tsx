@@ -7,7 +7,10 @@ import { App } from './App';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 
 // The library's own test double: the real provider draws nothing until the phone reports its insets.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 afterEach(() => {
   resetNavigationRegistry();

@@ -65,7 +65,10 @@ describe('AppRoot', () => {
     expect(installLifecycleObserver).toHaveBeenCalledTimes(1);
     deliver('veltrin-mobile-services-deeplink:/home');
     pushLinks.deliver('veltrin-mobile-services-deeplink:/notifications');
-    expect(handled).toEqual(['veltrin-mobile-services-deeplink:/home', 'veltrin-mobile-services-deeplink:/notifications']);
+    expect(handled).toEqual([
+      'veltrin-mobile-services-deeplink:/home',
+      'veltrin-mobile-services-deeplink:/notifications',
+    ]);
 
     view.unmount();
     expect(listeners.size).toBe(0);

@@ -116,7 +116,8 @@ export const AppTexts = {
   productSupportDescription:
     'Get support for your Veltrin device with free diagnostic tests, how-to articles, videos, community forums and more.',
   sales: 'Sales',
-  salesDescription: 'Want help for a purchase? Interact with Veltrin sales to match your needs with the right products.',
+  salesDescription:
+    'Want help for a purchase? Interact with Veltrin sales to match your needs with the right products.',
   seeAllSolutions: 'See all solutions',
 } as const;
 

@@ -18,7 +18,9 @@ function Screen() {
   return <Text>screen</Text>;
 }
 
-const routes = (['login_view', 'home_page', 'profile_view'] as const).map((name) => defineRoute({ name, component: Screen }));
+const routes = (['login_view', 'home_page', 'profile_view'] as const).map((name) =>
+  defineRoute({ name, component: Screen }),
+);
 
 async function mountAt(stack: RouteName[]) {
   let ready: () => void = () => undefined;
@@ -54,7 +56,11 @@ beforeEach(() => {
   AuthService.signInClient = client;
   AuthService.setPlatform({
     createGoogleSignInClient: () => client,
-    firebase: { initializeApp: async () => undefined, signInWithGoogle: async () => ({ uid: 'f', photoUrl: null }), signOut: async () => undefined },
+    firebase: {
+      initializeApp: async () => undefined,
+      signInWithGoogle: async () => ({ uid: 'f', photoUrl: null }),
+      signOut: async () => undefined,
+    },
   });
   AppState.tabShellState = undefined;
 });
@@ -91,7 +97,9 @@ describe.each([
 test('a failed sign-out still ends on the login screen', async () => {
   await mountAt(['home_page']);
   googleSignOut = deferred();
-  const failing = { signOut: async () => Promise.reject(new Error('gone')) } as Partial<GoogleSignInClient> as GoogleSignInClient;
+  const failing = {
+    signOut: async () => Promise.reject(new Error('gone')),
+  } as Partial<GoogleSignInClient> as GoogleSignInClient;
   AuthService.signInClient = failing;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   handleApiError(undefined, expired);

@@ -43,9 +43,17 @@ const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 
 function answerFor(request: RecordedRequest): FakeAnswer {
   const path = new URL(request.url).pathname;
-  const body = (value: unknown): FakeAnswer => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: value as object });
+  const body = (value: unknown): FakeAnswer => ({
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+    body: value as object,
+  });
   if (path.endsWith('/enrollment/tokensignin')) {
-    return { status: 200, headers: { 'Set-Cookie': `${sessionCookie}; Path=/quorvel; HttpOnly`, 'Content-Type': 'application/json' }, body: ok };
+    return {
+      status: 200,
+      headers: { 'Set-Cookie': `${sessionCookie}; Path=/quorvel; HttpOnly`, 'Content-Type': 'application/json' },
+      body: ok,
+    };
   }
   if (path.endsWith('/enrollment/mobileApp')) {
     return body({ ...ok, mobileEnrollmentInfo: { action: 2, companyName: 'Quarry Ltd', isQuorvelAdmin: false } });
@@ -62,12 +70,21 @@ function answerFor(request: RecordedRequest): FakeAnswer {
         firstName: 'Ada',
         lastName: 'Lovelace',
         imageName: '/mobile/myAccount/image/e-1.png',
-        devices: [{ id: 'd-1', model: 'Meridane 5310', assetTag: 'TAG1', image: '/images/meridane.png', itemNumber: 'MER-5310' }],
+        devices: [
+          {
+            id: 'd-1',
+            model: 'Meridane 5310',
+            assetTag: 'TAG1',
+            image: '/images/meridane.png',
+            itemNumber: 'MER-5310',
+          },
+        ],
         peripherals: [{ id: 'p-1', type: 1, model: 'QM 5830X', image: '/images/mouse.png', itemNumber: 'QM-5830X' }],
       },
     });
   }
-  if (path.endsWith('/getAutoSync')) return body({ ...ok, autoSync: true, lastSync: { endTime: Date.UTC(2025, 0, 14) } });
+  if (path.endsWith('/getAutoSync'))
+    return body({ ...ok, autoSync: true, lastSync: { endTime: Date.UTC(2025, 0, 14) } });
   if (path.endsWith('/syncNow')) return body(ok);
   if (path.includes('/public/')) return body([]);
   return body(ok);
@@ -76,7 +93,17 @@ function answerFor(request: RecordedRequest): FakeAnswer {
 /** Every text that must not be written anywhere: whole, and the parts a careless log would cut out. */
 function secretTexts(): string[] {
   const [, payload = '', signature = ''] = idToken.split('.');
-  return [idToken, payload, signature, accessToken, serverAuthCode, sessionCookie, sessionCookie.split('=')[1] ?? '', email, encodeURIComponent(email)];
+  return [
+    idToken,
+    payload,
+    signature,
+    accessToken,
+    serverAuthCode,
+    sessionCookie,
+    sessionCookie.split('=')[1] ?? '',
+    email,
+    encodeURIComponent(email),
+  ];
 }
 
 function leaksIn(text: string): string[] {
@@ -97,13 +124,17 @@ beforeEach(async () => {
     baseUrl: 'https://dev.test',
     chooseAccount: async (accounts) => accounts[0] ?? null,
     fetchImpl: async (input) =>
-      String(input).endsWith('/dev/google/accounts') ? json([ada]) : json({ ...ada, idToken, accessToken, serverAuthCode }),
+      String(input).endsWith('/dev/google/accounts')
+        ? json([ada])
+        : json({ ...ada, idToken, accessToken, serverAuthCode }),
   });
   kit.transport.handle(answerFor);
   consoleOutput = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      consoleOutput.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part) ?? String(part))).join(' '));
+      consoleOutput.push(
+        parts.map((part) => (typeof part === 'string' ? part : (JSON.stringify(part) ?? String(part)))).join(' '),
+      );
     });
   }
 });
@@ -168,12 +199,17 @@ test('nothing secret reaches the console, the preferences or the picture cache; 
     AuthService.companyLogoUrl,
     AuthService.currentUser?.photoUrl,
   ];
-  const pictures = [...new Set(addresses.filter((url): url is string => typeof url === 'string' && url.startsWith('http')))];
+  const pictures = [
+    ...new Set(addresses.filter((url): url is string => typeof url === 'string' && url.startsWith('http'))),
+  ];
   expect(pictures.length).toBeGreaterThan(0);
   const drawn = await Promise.all(pictures.map((url) => cache.resolve(url, ApiClient.sessionHeadersFor(url))));
   expect(downloads.length).toBe(pictures.length);
 
-  const profile = new ProfileViewState({ feedback, navigation: { resetTo: () => undefined, navigateTo: async () => undefined } as never });
+  const profile = new ProfileViewState({
+    feedback,
+    navigation: { resetTo: () => undefined, navigateTo: async () => undefined } as never,
+  });
   await profile.signOut();
   expect(AuthService.currentUser).toBeUndefined();
 
@@ -197,7 +233,10 @@ test('nothing secret reaches the console, the preferences or the picture cache; 
   for (const key of await preferencesStore.keys()) {
     const value = (await preferencesStore.getString(key)) ?? '';
     const isUserRecord = key === email || key === `SyncLastTime${email}`;
-    stored.push(isUserRecord ? key.replace(email, '') : key, isUserRecord ? value.replace(`"email":"${email}"`, '') : value);
+    stored.push(
+      isUserRecord ? key.replace(email, '') : key,
+      isUserRecord ? value.replace(`"email":"${email}"`, '') : value,
+    );
   }
   expect(stored.length).toBeGreaterThan(0);
   expect(stored.filter((text) => leaksIn(text).length > 0)).toEqual([]);

@@ -73,7 +73,14 @@ const inventoryAnswer = {
           assetObjetctId: 'obj-1',
           bundleRank: 0,
           entitlements: [
-            { startDate: Date.UTC(2023, 0, 1), endDate: Date.UTC(2027, 5, 30, 12), type: 'Essential', description: 'd', displayName: 'n', serviceDescription: 's' },
+            {
+              startDate: Date.UTC(2023, 0, 1),
+              endDate: Date.UTC(2027, 5, 30, 12),
+              type: 'Essential',
+              description: 'd',
+              displayName: 'n',
+              serviceDescription: 's',
+            },
             { startDate: Date.UTC(2023, 0, 1), endDate: Date.UTC(2026, 0, 5, 12), type: 'TessaryPlus' },
           ],
         },
@@ -128,7 +135,11 @@ describe('AssetListResponse', () => {
       warrantyEndText: '',
       entitlements: undefined,
     });
-    expect(docks).toMatchObject({ assetType: AssetType.Peripheral, peripheralType: PeripheralType.Docks, hasServiceTags: true });
+    expect(docks).toMatchObject({
+      assetType: AssetType.Peripheral,
+      peripheralType: PeripheralType.Docks,
+      hasServiceTags: true,
+    });
     expect(docks?.peripherals?.[0]).toMatchObject({
       peripheralType: PeripheralType.Docks,
       assetTag: AssetDefaults.noServiceTag,
@@ -167,7 +178,11 @@ describe('AssetGroup', () => {
     [{ type: 2, subType: -1 }, AssetType.Peripheral, PeripheralType.Unknown, false],
   ])('%j gives %s, %s, service tags %s', (fields, assetType, peripheralType, hasServiceTags) => {
     const group = AssetGroup.fromJson(json(fields));
-    expect([group.assetType, group.peripheralType, group.hasServiceTags]).toEqual([assetType, peripheralType, hasServiceTags]);
+    expect([group.assetType, group.peripheralType, group.hasServiceTags]).toEqual([
+      assetType,
+      peripheralType,
+      hasServiceTags,
+    ]);
     expect(group.devices).toBeUndefined();
   });
 
@@ -323,9 +338,21 @@ describe('formatWarrantyDate', () => {
 
 describe('request bodies', () => {
   it.each([
-    ['service tags only', new AddAssetsRequest({ assetTags: ['A1', 'B2'] }), { assetTags: ['A1', 'B2'], purchaseIds: null }],
-    ['one laptop', new DeleteAssetsRequest({ deviceId: 'dev-1', deviceIds: ['x', 'y'] }), { deviceIds: ['dev-1'], peripheralIds: null }],
-    ['one accessory', new DeleteAssetsRequest({ peripheralId: 'per-1' }), { deviceIds: null, peripheralIds: ['per-1'] }],
+    [
+      'service tags only',
+      new AddAssetsRequest({ assetTags: ['A1', 'B2'] }),
+      { assetTags: ['A1', 'B2'], purchaseIds: null },
+    ],
+    [
+      'one laptop',
+      new DeleteAssetsRequest({ deviceId: 'dev-1', deviceIds: ['x', 'y'] }),
+      { deviceIds: ['dev-1'], peripheralIds: null },
+    ],
+    [
+      'one accessory',
+      new DeleteAssetsRequest({ peripheralId: 'per-1' }),
+      { deviceIds: null, peripheralIds: ['per-1'] },
+    ],
     ['a service tag', new PullAssetTagRequest('7XK2Q'), { assetTag: '7XK2Q' }],
     [
       'an allocation without accessories',
@@ -340,20 +367,34 @@ describe('request bodies', () => {
 describe('single-unit answers', () => {
   it('reads the ship date of the warranty details and holds the entitlements to their types', () => {
     const details = EntitlementDetailsResponse.decode(
-      json({ httpStatus: 200, entitlementDetails: { shipDate: 1_700_000_000_000, country: 'US', entitlements: [{ type: 'Essential' }] } }),
+      json({
+        httpStatus: 200,
+        entitlementDetails: { shipDate: 1_700_000_000_000, country: 'US', entitlements: [{ type: 'Essential' }] },
+      }),
     );
     expect(details.entitlementDetails?.shipDate).toBe(1_700_000_000_000);
-    expect(() => EntitlementDetailsResponse.decode(json({ entitlementDetails: { shipDate: 1 } }))).toThrow(JsonDecodeError);
-    expect(() => EntitlementDetailsResponse.decode(json({ entitlementDetails: { entitlements: [{ endDate: 'soon' }] } }))).toThrow(
+    expect(() => EntitlementDetailsResponse.decode(json({ entitlementDetails: { shipDate: 1 } }))).toThrow(
       JsonDecodeError,
     );
+    expect(() =>
+      EntitlementDetailsResponse.decode(json({ entitlementDetails: { entitlements: [{ endDate: 'soon' }] } })),
+    ).toThrow(JsonDecodeError);
   });
 
   it('reads the ordered item of a service-tag lookup and fails without one', () => {
     const response = PullAssetTagResponse.decode(
-      json({ returnCode: 0, httpStatus: 200, asset: { id: 'a-1', type: 1, model: 'Lattice', unitPrice: 1500, totalUnits: 1, assetTag: 'pseudo1' } }),
+      json({
+        returnCode: 0,
+        httpStatus: 200,
+        asset: { id: 'a-1', type: 1, model: 'Lattice', unitPrice: 1500, totalUnits: 1, assetTag: 'pseudo1' },
+      }),
     );
-    expect(response.asset).toMatchObject({ id: 'a-1', unitPrice: 1500, assetTag: 'pseudo1', imageUrl: AssetDefaults.imagePath });
+    expect(response.asset).toMatchObject({
+      id: 'a-1',
+      unitPrice: 1500,
+      assetTag: 'pseudo1',
+      imageUrl: AssetDefaults.imagePath,
+    });
     expect(() => PullAssetTagResponse.decode(json({ httpStatus: 200 }))).toThrow('Something is wrong');
   });
 });

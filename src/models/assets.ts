@@ -123,7 +123,20 @@ export function peripheralServiceTag(tag: string | undefined, type: PeripheralTy
   return '';
 }
 
-const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 /**
  * End of an entitlement as the warranty screens show it: "Jan 5, 2024", in the phone's time zone.
@@ -460,8 +473,7 @@ export class AssetGroup {
    */
   static fromJson(json: JsonObject, itemMapping = itemMappingSource()): AssetGroup {
     const itemNumber = json.string('itemNumber');
-    const recommendation =
-      itemNumber === undefined ? undefined : itemMapping?.get(itemNumber)?.recommendation;
+    const recommendation = itemNumber === undefined ? undefined : itemMapping?.get(itemNumber)?.recommendation;
     const assetType = assetTypeFromCode(json.int('type'));
     const peripheralType = peripheralTypeFromCode(json.int('subType'));
     const modelFamily = json.string('modelFamily');

@@ -42,8 +42,23 @@ describe('item mapping', () => {
     },
     {
       itemNumber: 'MS-58',
-      assetInfo: { resourceModel: 'QM5830X', type: 'mouse', subType: 'wireless', imagePath: 'm.png', model: 'M', description: 'd', productLineDescription: 'p', allocationRank: 2, bundleRank: 1 },
-      recommendation: { title: 'Better together', buttonTitle: 'Explore', rootUrl: '/guides/mice', imageUrl: 'card.png' },
+      assetInfo: {
+        resourceModel: 'QM5830X',
+        type: 'mouse',
+        subType: 'wireless',
+        imagePath: 'm.png',
+        model: 'M',
+        description: 'd',
+        productLineDescription: 'p',
+        allocationRank: 2,
+        bundleRank: 1,
+      },
+      recommendation: {
+        title: 'Better together',
+        buttonTitle: 'Explore',
+        rootUrl: '/guides/mice',
+        imageUrl: 'card.png',
+      },
     },
     { itemNumber: 'LT-7440', assetInfo: { resourceModel: 'Lattice7440' }, recommendation: null },
   ];
@@ -52,8 +67,15 @@ describe('item mapping', () => {
     const response = ItemMappingResponse.fromDocument(doc(mapping));
     expect(envelopeOf(response)).toEqual([0, 200, 'OK']);
     expect(response.entries?.size).toBe(2);
-    expect(response.entries?.get('LT-7440')).toMatchObject({ assetInfo: { resourceModel: 'Lattice7440' }, recommendation: undefined });
-    expect(response.entries?.get('MS-58')?.recommendation).toMatchObject({ title: 'Better together', rootUrl: '/guides/mice', imageUrl: 'card.png' });
+    expect(response.entries?.get('LT-7440')).toMatchObject({
+      assetInfo: { resourceModel: 'Lattice7440' },
+      recommendation: undefined,
+    });
+    expect(response.entries?.get('MS-58')?.recommendation).toMatchObject({
+      title: 'Better together',
+      rootUrl: '/guides/mice',
+      imageUrl: 'card.png',
+    });
   });
 
   it.each([
@@ -72,7 +94,11 @@ describe('item mapping', () => {
 describe('recommendations', () => {
   it('reads a summary and a detail document', () => {
     const summary = RecommendationSummaryResponse.fromDocument(
-      doc({ title: 'Mice', description: 'Pick one', items: [{ title: 'Pads', description: 'd', url: '/pads.png', directoryUrl: '/pads' }] }),
+      doc({
+        title: 'Mice',
+        description: 'Pick one',
+        items: [{ title: 'Pads', description: 'd', url: '/pads.png', directoryUrl: '/pads' }],
+      }),
     );
     expect(summary).toMatchObject({ title: 'Mice', description: 'Pick one', httpStatus: 200 });
     expect(summary.items?.[0]).toMatchObject({ url: '/pads.png', directoryUrl: '/pads' });
@@ -81,7 +107,13 @@ describe('recommendations', () => {
       doc({
         title: 'not kept',
         items: [
-          { title: 'Pad', imageUrl: '/pad.png', buttonTitle: 'Buy', buttonUrl: 'https://shop.example.test', items: [{ title: 'Size', description: 'L' }] },
+          {
+            title: 'Pad',
+            imageUrl: '/pad.png',
+            buttonTitle: 'Buy',
+            buttonUrl: 'https://shop.example.test',
+            items: [{ title: 'Size', description: 'L' }],
+          },
           { title: 'No items' },
         ],
       }),
@@ -102,16 +134,41 @@ describe('recommendations', () => {
 describe('tutorials', () => {
   it('reads animated tutorials and drops the option text', () => {
     const response = AnimatedTutorialListResponse.fromDocument(
-      doc([{ option: 'first', tutorialInfo: { label: ['Pair'], caption: 'pair.json', steps: ['Hold the button'], pauses: ['0:02:500'] } }]),
+      doc([
+        {
+          option: 'first',
+          tutorialInfo: { label: ['Pair'], caption: 'pair.json', steps: ['Hold the button'], pauses: ['0:02:500'] },
+        },
+      ]),
     );
-    expect(response.options?.[0]).toEqual({ tutorialInfo: { label: ['Pair'], caption: 'pair.json', steps: ['Hold the button'], pauses: ['0:02:500'] } });
+    expect(response.options?.[0]).toEqual({
+      tutorialInfo: { label: ['Pair'], caption: 'pair.json', steps: ['Hold the button'], pauses: ['0:02:500'] },
+    });
   });
 
   it('reads setup guides', () => {
     const response = SetupTutorialListResponse.fromDocument(
-      doc([{ option: 'x', tutorialInfo: { label: 'Dock', caption: 'dock.json', imageUrl: '/dock.png', type: 'dock', subType: 'usb-c', steps: [], pauses: [] } }]),
+      doc([
+        {
+          option: 'x',
+          tutorialInfo: {
+            label: 'Dock',
+            caption: 'dock.json',
+            imageUrl: '/dock.png',
+            type: 'dock',
+            subType: 'usb-c',
+            steps: [],
+            pauses: [],
+          },
+        },
+      ]),
     );
-    expect(response.options?.[0]?.tutorialInfo).toMatchObject({ label: 'Dock', imageUrl: '/dock.png', type: 'dock', subType: 'usb-c' });
+    expect(response.options?.[0]?.tutorialInfo).toMatchObject({
+      label: 'Dock',
+      imageUrl: '/dock.png',
+      type: 'dock',
+      subType: 'usb-c',
+    });
   });
 
   it.each([
@@ -125,16 +182,23 @@ describe('tutorials', () => {
 
 describe('box contents, tips, solutions, FAQ', () => {
   it('reads each list in document order, keeping the "See more" entry', () => {
-    expect(BoxContentsResponse.fromDocument(doc([{ name: 'Cable', imageUrl: 'cable.png' }])).items).toEqual([new BoxContentItem('Cable', 'cable.png')]);
-    expect(TipsResponse.fromDocument(doc([{ caption: 'tip.json', name: 'Tip', description: '<b>x</b>' }, {}])).tips).toEqual([
-      new Tip('tip.json', 'Tip', '<b>x</b>'),
-      new Tip(),
+    expect(BoxContentsResponse.fromDocument(doc([{ name: 'Cable', imageUrl: 'cable.png' }])).items).toEqual([
+      new BoxContentItem('Cable', 'cable.png'),
     ]);
+    expect(
+      TipsResponse.fromDocument(doc([{ caption: 'tip.json', name: 'Tip', description: '<b>x</b>' }, {}])).tips,
+    ).toEqual([new Tip('tip.json', 'Tip', '<b>x</b>'), new Tip()]);
     const solutions = SupportSolutionsResponse.fromDocument(
-      doc([{ solutionName: 'Reset', solutionUrl: 'https://help.example.test/r' }, { solutionName: 'See more', solutionUrl: 'https://help.example.test' }]),
+      doc([
+        { solutionName: 'Reset', solutionUrl: 'https://help.example.test/r' },
+        { solutionName: 'See more', solutionUrl: 'https://help.example.test' },
+      ]),
     ).solutions;
     expect(solutions?.map((solution) => solution.solutionName)).toEqual(['Reset', 'See more']);
-    expect(FaqItem.listFromDocument(doc([{ caption: 'Q', description: 'A' }, { caption: 'Q2' }]))).toEqual([new FaqItem('Q', 'A'), new FaqItem('Q2')]);
+    expect(FaqItem.listFromDocument(doc([{ caption: 'Q', description: 'A' }, { caption: 'Q2' }]))).toEqual([
+      new FaqItem('Q', 'A'),
+      new FaqItem('Q2'),
+    ]);
   });
 
   it('writes tips, solutions and box items back under their keys', () => {
@@ -200,8 +264,16 @@ describe('content addresses', () => {
   it.each([
     ['card', () => ContentPictures.recommendationCard('/guides/mice', 'card.png'), `${P}/guides/mice/card.png`],
     ['summary item', () => ContentPictures.summaryItem('/guides/mice', '/pads.png'), `${P}/guides/mice/pads.png`],
-    ['detail section', () => ContentPictures.detailSection('/guides/mice/pads', '/pad big.png'), `${P}/guides/mice/pads/pad big.png`],
-    ['setup guide', () => ContentPictures.setupTutorial('QM5830X', '/img/dock.png'), `${P}/tutorials/QM5830X/img/dock.png`],
+    [
+      'detail section',
+      () => ContentPictures.detailSection('/guides/mice/pads', '/pad big.png'),
+      `${P}/guides/mice/pads/pad big.png`,
+    ],
+    [
+      'setup guide',
+      () => ContentPictures.setupTutorial('QM5830X', '/img/dock.png'),
+      `${P}/tutorials/QM5830X/img/dock.png`,
+    ],
     ['box item', () => ContentPictures.boxContent('QM5830X', 'cable.png'), `${P}/witb/QM5830X/cable.png`],
     ['a missing picture', () => ContentPictures.summaryItem('/guides/mice', null), undefined],
     ['a missing root', () => ContentPictures.recommendationCard(undefined, 'card.png'), undefined],

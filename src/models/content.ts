@@ -198,7 +198,10 @@ export class RecommendationDetailResponse extends ApiResponse {
   static fromDocument(root: JsonItem): RecommendationDetailResponse {
     const json = root.asObject();
     json.string('title');
-    return new RecommendationDetailResponse(documentOk(), requiredObjects(json, 'items', RecommendationSection.fromJson));
+    return new RecommendationDetailResponse(
+      documentOk(),
+      requiredObjects(json, 'items', RecommendationSection.fromJson),
+    );
   }
 
   static fromEnvelope(envelope: ApiResponse): RecommendationDetailResponse {
@@ -235,7 +238,9 @@ export class AnimatedTutorialOption {
 
   static fromJson(json: JsonObject): AnimatedTutorialOption {
     json.string('option');
-    return new AnimatedTutorialOption(json.required('tutorialInfo', (item) => AnimatedTutorialInfo.fromJson(item.asObject())));
+    return new AnimatedTutorialOption(
+      json.required('tutorialInfo', (item) => AnimatedTutorialInfo.fromJson(item.asObject())),
+    );
   }
 }
 

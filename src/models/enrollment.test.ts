@@ -9,9 +9,17 @@ import {
 
 test('the enrollment answer with its info', () => {
   const response = MobileAppEnrollmentResponse.decode(
-    JsonObject.from({ returnCode: 0, httpStatus: 200, message: 'OK', mobileEnrollmentInfo: { action: 1, companyName: 'Acme', isQuorvelAdmin: false } }),
+    JsonObject.from({
+      returnCode: 0,
+      httpStatus: 200,
+      message: 'OK',
+      mobileEnrollmentInfo: { action: 1, companyName: 'Acme', isQuorvelAdmin: false },
+    }),
   );
-  expect([response.httpStatus, response.mobileEnrollmentInfo]).toEqual([200, { action: 1, companyName: 'Acme', isQuorvelAdmin: false }]);
+  expect([response.httpStatus, response.mobileEnrollmentInfo]).toEqual([
+    200,
+    { action: 1, companyName: 'Acme', isQuorvelAdmin: false },
+  ]);
 });
 
 test('the verification answer with its info', () => {

@@ -89,7 +89,11 @@ export class EnrollmentVerificationRequest {
   }
 
   toJson(): Record<string, JsonValue> {
-    return { verificationToken: text(this.verificationToken), gUserId: text(this.gUserId), deviceType: this.deviceType };
+    return {
+      verificationToken: text(this.verificationToken),
+      gUserId: text(this.gUserId),
+      deviceType: this.deviceType,
+    };
   }
 }
 

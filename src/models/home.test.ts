@@ -8,7 +8,14 @@ beforeEach(() => {
   AppConfig.configure({ baseUrl: base });
 });
 
-const employee = { id: 'u-1', userName: 'ana@acme.test', firstName: 'Ana', isSuperAdmin: true, devices: [], peripherals: [] };
+const employee = {
+  id: 'u-1',
+  userName: 'ana@acme.test',
+  firstName: 'Ana',
+  isSuperAdmin: true,
+  devices: [],
+  peripherals: [],
+};
 const home = {
   returnCode: 0,
   httpStatus: 200,

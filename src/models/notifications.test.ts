@@ -7,7 +7,15 @@ function decodeList(body: object): NotificationListResponse {
   return NotificationListResponse.decode(JsonObject.from(body), now);
 }
 
-const item = { id: 'n-1', title: 'Laptop shipped', message: 'Your laptop is on its way', sentTime: now - 46_000, isRead: false, commandType: 1, commandUrl: 'tracking' };
+const item = {
+  id: 'n-1',
+  title: 'Laptop shipped',
+  message: 'Your laptop is on its way',
+  sentTime: now - 46_000,
+  isRead: false,
+  commandType: 1,
+  commandUrl: 'tracking',
+};
 
 test('a full list decodes in the back end order', () => {
   const response = decodeList({
@@ -20,8 +28,22 @@ test('a full list decodes in the back end order', () => {
   });
   expect([response.returnCode, response.httpStatus, response.message, response.isAdmin]).toEqual([0, 200, 'OK', true]);
   expect(response.notifications).toEqual([
-    { id: 'n-1', title: 'Laptop shipped', message: 'Your laptop is on its way', sentTimeText: 'a minute ago', status: NotificationStatus.New, command: { commandUrl: 'tracking' } },
-    { id: 'n-2', title: undefined, message: undefined, sentTimeText: 'a day ago', status: NotificationStatus.Old, command: { commandUrl: undefined } },
+    {
+      id: 'n-1',
+      title: 'Laptop shipped',
+      message: 'Your laptop is on its way',
+      sentTimeText: 'a minute ago',
+      status: NotificationStatus.New,
+      command: { commandUrl: 'tracking' },
+    },
+    {
+      id: 'n-2',
+      title: undefined,
+      message: undefined,
+      sentTimeText: 'a day ago',
+      status: NotificationStatus.Old,
+      command: { commandUrl: undefined },
+    },
   ]);
 });
 
@@ -54,10 +76,14 @@ test.each([
 });
 
 test('the count answer', () => {
-  const response = NotificationCountResponse.decode(JsonObject.from({ httpStatus: 200, notificationCount: { readCount: 4, unreadCount: 3 } }));
+  const response = NotificationCountResponse.decode(
+    JsonObject.from({ httpStatus: 200, notificationCount: { readCount: 4, unreadCount: 3 } }),
+  );
   expect(response.notificationCount?.unreadCount).toBe(3);
   expect(() => NotificationCountResponse.decode(JsonObject.from({ httpStatus: 200 }))).toThrow('notificationCount');
   expect(() =>
-    NotificationCountResponse.decode(JsonObject.from({ httpStatus: 200, notificationCount: { readCount: 'many', unreadCount: 3 } })),
+    NotificationCountResponse.decode(
+      JsonObject.from({ httpStatus: 200, notificationCount: { readCount: 'many', unreadCount: 3 } }),
+    ),
   ).toThrow();
 });

@@ -59,17 +59,36 @@ const historyAnswer = {
               trackingNumber: '1Z999',
               assets: [
                 {
-                  id: 'a-1', type: 1, subType: 0, model: 'Lattice 7440', itemNumber: 'LT-7440', image: '/img/l.png',
-                  description: 'Laptop', assetObjectId: 'o', unitPrice: 1999.5, totalUnits: 1, quorvelSupported: true,
-                  assetTag: 'ABC', inInventory: false, isAssigned: false,
+                  id: 'a-1',
+                  type: 1,
+                  subType: 0,
+                  model: 'Lattice 7440',
+                  itemNumber: 'LT-7440',
+                  image: '/img/l.png',
+                  description: 'Laptop',
+                  assetObjectId: 'o',
+                  unitPrice: 1999.5,
+                  totalUnits: 1,
+                  quorvelSupported: true,
+                  assetTag: 'ABC',
+                  inInventory: false,
+                  isAssigned: false,
                 },
               ],
               carrierTrackingInfo: {
                 trackingId: 't-1',
                 trackStage: 'In transit',
                 trackingEvents: [
-                  { eventDescription: 'Departed facility', eventTimeStamp: Date.UTC(2025, 0, 6, 15), eventLocation: location },
-                  { eventDescription: 'Arrived at facility', eventTimeStamp: Date.UTC(2025, 0, 6, 9), eventLocation: location },
+                  {
+                    eventDescription: 'Departed facility',
+                    eventTimeStamp: Date.UTC(2025, 0, 6, 15),
+                    eventLocation: location,
+                  },
+                  {
+                    eventDescription: 'Arrived at facility',
+                    eventTimeStamp: Date.UTC(2025, 0, 6, 9),
+                    eventLocation: location,
+                  },
                   { eventDescription: 'Picked up', eventTimeStamp: Date.UTC(2025, 0, 5, 10), eventLocation: location },
                 ],
               },
@@ -87,10 +106,26 @@ describe('PurchaseListResponse', () => {
     const purchase = response.purchases?.[0];
     expect(purchase).toMatchObject({ purchasedId: 'P-100', numberUnsupported: 2, externalEmail: false });
     const order = purchase?.orders?.[0];
-    expect(order).toMatchObject({ orderNumber: 'O-55', totalCost: 1999.5, status: OrderStatus.VeltrinConfirmed, trackingNumbers: ['1Z999'] });
+    expect(order).toMatchObject({
+      orderNumber: 'O-55',
+      totalCost: 1999.5,
+      status: OrderStatus.VeltrinConfirmed,
+      trackingNumbers: ['1Z999'],
+    });
     const pkg = order?.packages?.[0];
-    expect(pkg).toMatchObject({ packageNumber: '1', recipientName: 'Ada Byron', shippedToAddress: ['1 Main St', 'Austin TX'], collapsed: false });
-    expect(pkg?.assets?.[0]).toMatchObject({ id: 'a-1', type: 1, unitPrice: 1999.5, imageUrl: `${baseUrl}/img/l.png`, assetTag: 'ABC' });
+    expect(pkg).toMatchObject({
+      packageNumber: '1',
+      recipientName: 'Ada Byron',
+      shippedToAddress: ['1 Main St', 'Austin TX'],
+      collapsed: false,
+    });
+    expect(pkg?.assets?.[0]).toMatchObject({
+      id: 'a-1',
+      type: 1,
+      unitPrice: 1999.5,
+      imageUrl: `${baseUrl}/img/l.png`,
+      assetTag: 'ABC',
+    });
     const tracking = pkg?.carrierTrackingInfo;
     expect(tracking?.trackStage).toBe('In transit');
     expect(tracking?.dayGroups.map((group) => [group.eventDescription, group.isActual, group.events?.length])).toEqual([
@@ -99,14 +134,24 @@ describe('PurchaseListResponse', () => {
       ['Picked up', true, 1],
     ]);
     expect(tracking?.dayGroups[0]).toMatchObject({ eventTimeStamp: Date.UTC(2025, 0, 9), eventLocation: undefined });
-    expect(tracking?.dayGroups[1]?.events?.map((event) => event.eventDescription)).toEqual(['Departed facility', 'Arrived at facility']);
+    expect(tracking?.dayGroups[1]?.events?.map((event) => event.eventDescription)).toEqual([
+      'Departed facility',
+      'Arrived at facility',
+    ]);
     expect(tracking?.dayGroups[1]?.eventLocation).toMatchObject({ city: 'Austin', state: 'TX', countryCode: 'US' });
   });
 
   it.each([
     ['"purchases" missing', {}],
     ['a purchase without "orders"', { purchases: [{ purchasedId: 'P' }] }],
-    ['a tracking event without "eventLocation"', { purchases: [{ orders: [{ packages: [{ carrierTrackingInfo: { trackingEvents: [{ eventDescription: 'x' }] } }] }] }] }],
+    [
+      'a tracking event without "eventLocation"',
+      {
+        purchases: [
+          { orders: [{ packages: [{ carrierTrackingInfo: { trackingEvents: [{ eventDescription: 'x' }] } }] }] },
+        ],
+      },
+    ],
     ['a JSON null in a line-item list', { purchases: [{ orders: [{ packages: [{ assets: [null] }] }] }] }],
     ['a tracking number that is not text', { purchases: [{ orders: [{ trackingNumbers: [5] }] }] }],
     ['a flag that is not a bool', { purchases: [{ externalEmail: 'no', orders: [] }] }],
@@ -188,15 +233,29 @@ describe('order rules', () => {
 });
 
 describe('tracking timeline', () => {
-  const event = (eventDescription: string | undefined, eventTimeStamp?: number) => ({ eventDescription, eventTimeStamp, eventLocation: {} });
+  const event = (eventDescription: string | undefined, eventTimeStamp?: number) => ({
+    eventDescription,
+    eventTimeStamp,
+    eventLocation: {},
+  });
   const groupsOf = (events: object[], promisedDeliveryDate?: number) =>
-    Order.fromJson(json({ promisedDeliveryDate, packages: [{ carrierTrackingInfo: { trackingEvents: events } }] })).packages?.[0]
-      ?.carrierTrackingInfo?.dayGroups ?? [];
+    Order.fromJson(json({ promisedDeliveryDate, packages: [{ carrierTrackingInfo: { trackingEvents: events } }] }))
+      .packages?.[0]?.carrierTrackingInfo?.dayGroups ?? [];
   const day = (d: number, h: number) => Date.UTC(2025, 2, d, h);
 
   it.each([
-    ['a first event that says delivered', [event('Package Delivered to front door', day(3, 9)), event('Out for delivery', day(3, 7))], 1, false],
-    ['a later event that says delivered', [event('Out for delivery', day(3, 9)), event('Delivered', day(2, 7))], 3, true],
+    [
+      'a first event that says delivered',
+      [event('Package Delivered to front door', day(3, 9)), event('Out for delivery', day(3, 7))],
+      1,
+      false,
+    ],
+    [
+      'a later event that says delivered',
+      [event('Out for delivery', day(3, 9)), event('Delivered', day(2, 7))],
+      3,
+      true,
+    ],
     ['a first event without a description', [event(undefined, day(3, 9))], 2, true],
     ['a lower-case delivered', [event('delivered', day(3, 9))], 2, true],
   ])('%s', (_, events, groupCount, hasEstimate) => {
@@ -220,7 +279,11 @@ describe('tracking timeline', () => {
 
   it('gives the estimate no time when the order promised none, and an untimed event the epoch', () => {
     const groups = groupsOf([event('Label created')]);
-    expect(groups[0]).toMatchObject({ eventDescription: estimatedArrivalText, eventTimeStamp: undefined, isActual: false });
+    expect(groups[0]).toMatchObject({
+      eventDescription: estimatedArrivalText,
+      eventTimeStamp: undefined,
+      isActual: false,
+    });
     expect(groups[0]?.events?.[0]).toMatchObject({ eventDescription: estimatedArrivalText, eventTimeStamp: undefined });
     expect(groups[1]?.eventTimeStamp).toBe(0);
   });
@@ -249,16 +312,24 @@ describe('tracking timeline', () => {
     ['America/New_York', [2, 1]],
     ['UTC', [3]],
     ['Asia/Tokyo', [3]],
-  ])('groups across midnight by the local day in %s', (timeZone, sizes) => {
-    const lateEvening = Date.UTC(2025, 0, 11, 4, 30);
-    const afterMidnight = lateEvening + hour;
-    expect(groupSizesIn(timeZone, [afterMidnight, afterMidnight + 60_000, lateEvening])).toEqual(sizes);
-  }, 30_000);
+  ])(
+    'groups across midnight by the local day in %s',
+    (timeZone, sizes) => {
+      const lateEvening = Date.UTC(2025, 0, 11, 4, 30);
+      const afterMidnight = lateEvening + hour;
+      expect(groupSizesIn(timeZone, [afterMidnight, afterMidnight + 60_000, lateEvening])).toEqual(sizes);
+    },
+    30_000,
+  );
 });
 
 describe('order request and sync models', () => {
   it('writes all six pull keys, absent ones as null', () => {
-    const body = new PullOrdersRequest({ customerEmail: 'buyer@example.test', purchasedId: 'P-1', zipCode: '78701' }).toJson();
+    const body = new PullOrdersRequest({
+      customerEmail: 'buyer@example.test',
+      purchasedId: 'P-1',
+      zipCode: '78701',
+    }).toJson();
     expect(JSON.stringify(body)).toBe(
       '{"customerEmail":"buyer@example.test","purchasedId":"P-1","customerNum":null,"fromDate":null,"toDate":null,"zipCode":"78701"}',
     );
@@ -282,12 +353,20 @@ describe('order request and sync models', () => {
 
   it('decodes a sync answer, with and without its list', () => {
     const synced = PurchasedOrdersResponse.decode(
-      json({ httpStatus: 200, purchasedOrders: [{ orderId: 'o', orderNumber: 'n', purchaseId: 'P-7', assets: [{ totalUnits: 3 }] }] }),
+      json({
+        httpStatus: 200,
+        purchasedOrders: [{ orderId: 'o', orderNumber: 'n', purchaseId: 'P-7', assets: [{ totalUnits: 3 }] }],
+      }),
     );
     expect(synced.purchasedOrders?.[0]).toMatchObject({ purchaseId: 'P-7' });
-    expect(synced.purchasedOrders?.[0]?.assets?.[0]).toMatchObject({ totalUnits: 3, imageUrl: AssetDefaults.imagePath });
+    expect(synced.purchasedOrders?.[0]?.assets?.[0]).toMatchObject({
+      totalUnits: 3,
+      imageUrl: AssetDefaults.imagePath,
+    });
     expect(PurchasedOrdersResponse.decode(json({ httpStatus: 200 })).purchasedOrders).toBeUndefined();
-    expect(() => PurchasedOrdersResponse.decode(json({ purchasedOrders: [{ assets: [null] }] }))).toThrow('Something is wrong');
+    expect(() => PurchasedOrdersResponse.decode(json({ purchasedOrders: [{ assets: [null] }] }))).toThrow(
+      'Something is wrong',
+    );
   });
 
   it('decodes package details without a purchase', () => {

@@ -170,8 +170,6 @@ export class TrackingDayGroup {
   }
 }
 
-
-
 /**
  * Groups events by the phone's local calendar day. Each event is compared with the day of the
  * event that opened the current group, not with its neighbour, so a day that comes back later

@@ -109,7 +109,9 @@ test('no names and no user name: no display name', () => {
 
 describe('assignment status', () => {
   test('two laptops, only the second with a tracking number: Shipment, and the first laptop stays first', () => {
-    const employee = new Employee({ devices: [new Device({ id: 'd-1' }), new Device({ id: 'd-2', trackingNumber: '' })] });
+    const employee = new Employee({
+      devices: [new Device({ id: 'd-1' }), new Device({ id: 'd-2', trackingNumber: '' })],
+    });
     expect(employee.deviceAssignmentStatus).toBe(DeviceAssignmentStatus.Shipment);
     expect(employee.firstDevice?.id).toBe('d-1');
   });
@@ -134,8 +136,16 @@ describe('assignment status', () => {
 
 describe('picture addresses', () => {
   test.each([
-    ['a back-end path is joined to the base URL', '/mobile/myAccount/image/u-1.png', `${base}/mobile/myAccount/image/u-1.png`],
-    ['a backslash path too, with slashes', '\\mobile\\myAccount\\image\\u-1.png', `${base}/mobile/myAccount/image/u-1.png`],
+    [
+      'a back-end path is joined to the base URL',
+      '/mobile/myAccount/image/u-1.png',
+      `${base}/mobile/myAccount/image/u-1.png`,
+    ],
+    [
+      'a backslash path too, with slashes',
+      '\\mobile\\myAccount\\image\\u-1.png',
+      `${base}/mobile/myAccount/image/u-1.png`,
+    ],
     ['an http address stays as it is', 'https://lh3.test/photo.jpg', 'https://lh3.test/photo.jpg'],
     ['none: the default avatar', undefined, 'images/icn-default-profile.png'],
     ['empty: the default avatar', '', 'images/icn-default-profile.png'],
@@ -156,9 +166,14 @@ describe('decoding fails as a whole', () => {
     ['"deviceStatus" as text, though not kept', { ...employeeJson, deviceStatus: '2' }],
     ['"periperalStatus" as text, though not kept', { ...employeeJson, periperalStatus: '1' }],
     ['"isAdmin" as text', { ...employeeJson, isAdmin: 'true' }],
-    ['a nested entitlement of the wrong type', { ...employeeJson, devices: [{ ...laptop, entitlements: [{ endDate: 'soon' }] }] }],
+    [
+      'a nested entitlement of the wrong type',
+      { ...employeeJson, devices: [{ ...laptop, entitlements: [{ endDate: 'soon' }] }] },
+    ],
   ])('%s', (_name, record) => {
-    expect(() => UserListResponse.decode(JsonObject.from({ httpStatus: 200, employees: [employeeJson, record] }))).toThrow();
+    expect(() =>
+      UserListResponse.decode(JsonObject.from({ httpStatus: 200, employees: [employeeJson, record] })),
+    ).toThrow();
   });
 
   test('no "employees"', () => {
@@ -166,7 +181,9 @@ describe('decoding fails as a whole', () => {
   });
 
   test('empty device and accessory lists are fine', () => {
-    const response = UserListResponse.decode(JsonObject.from({ httpStatus: 200, total: 1, employees: [{ ...employeeJson, devices: [], peripherals: [] }] }));
+    const response = UserListResponse.decode(
+      JsonObject.from({ httpStatus: 200, total: 1, employees: [{ ...employeeJson, devices: [], peripherals: [] }] }),
+    );
     expect(response.employees?.[0].firstDevice).toBeUndefined();
     expect(response.total).toBe(1);
   });

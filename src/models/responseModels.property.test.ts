@@ -34,7 +34,13 @@ import {
   TipsResponse,
 } from './content';
 import { AutoSyncResponse } from './directorySync';
-import { EnrollmentVerificationResponse, LogoUploadResponse, MobileAppEnrollmentRequest, MobileAppEnrollmentResponse, EnrollmentVerificationRequest } from './enrollment';
+import {
+  EnrollmentVerificationResponse,
+  LogoUploadResponse,
+  MobileAppEnrollmentRequest,
+  MobileAppEnrollmentResponse,
+  EnrollmentVerificationRequest,
+} from './enrollment';
 import { HomeResponse } from './home';
 import { NotificationCountResponse, NotificationListResponse, NotificationsRequest } from './notifications';
 import { PackageDetailsRequest, PackageDetailsResponse, PurchasedOrdersResponse, PurchaseListResponse } from './orders';
@@ -219,7 +225,12 @@ const itemMappingEntry = (n: number) => ({
 
 const animatedTutorial = (n: number) => ({
   option: `option ${n}`,
-  tutorialInfo: { label: [`Step A${n}`, `Step B${n}`], caption: `anim-${n}.json`, steps: ['one', 'two'], pauses: ['0:01:000', '0:02:500'] },
+  tutorialInfo: {
+    label: [`Step A${n}`, `Step B${n}`],
+    caption: `anim-${n}.json`,
+    steps: ['one', 'two'],
+    pauses: ['0:01:000', '0:02:500'],
+  },
 });
 
 const setupTutorial = (n: number) => ({
@@ -299,7 +310,9 @@ function expectUnitRules(units: readonly Unit[] | undefined): void {
 }
 
 type OrderLike = { totalCost?: number; packages?: { carrierTrackingInfo?: { dayGroups: readonly unknown[] } }[] };
-function expectPurchaseRules(purchases: readonly { numberUnsupported?: number; orders?: readonly OrderLike[] }[] | undefined): void {
+function expectPurchaseRules(
+  purchases: readonly { numberUnsupported?: number; orders?: readonly OrderLike[] }[] | undefined,
+): void {
   for (const entry of purchases ?? []) {
     if (entry.numberUnsupported !== undefined) expect(entry.numberUnsupported).toBeGreaterThan(0);
     for (const item of entry.orders ?? []) {
@@ -371,7 +384,12 @@ const cases: Case[] = [
   {
     name: 'NotificationListResponse',
     call: () => notificationsApi.getNotifications(new NotificationsRequest()),
-    fixture: { ...envelope, notifications: [notification(1), notification(2), notification(3)], total: 3, isAdmin: true },
+    fixture: {
+      ...envelope,
+      notifications: [notification(1), notification(2), notification(3)],
+      total: 3,
+      isAdmin: true,
+    },
     modelClass: NotificationListResponse,
     ownFields: fields((m: NotificationListResponse) => [m.notifications, m.isAdmin]),
     lists: [list(['notifications'], (m: NotificationListResponse) => m.notifications, byId, byId, true)],
@@ -392,7 +410,13 @@ const cases: Case[] = [
     modelClass: AssetListResponse,
     ownFields: fields((m: AssetListResponse) => [m.assets]),
     lists: [
-      list(['assets'], (m: AssetListResponse) => m.assets, (g: { modelFamily?: string }) => g.modelFamily, (g: { modelFamily: string }) => g.modelFamily, true),
+      list(
+        ['assets'],
+        (m: AssetListResponse) => m.assets,
+        (g: { modelFamily?: string }) => g.modelFamily,
+        (g: { modelFamily: string }) => g.modelFamily,
+        true,
+      ),
       list(['assets', 0, 'devices'], (m: AssetListResponse) => m.assets?.[0]?.devices, byId, byId),
       list(['assets', 0, 'peripherals'], (m: AssetListResponse) => m.assets?.[0]?.peripherals, byId, byId),
     ],
@@ -444,7 +468,10 @@ const cases: Case[] = [
   {
     name: 'EntitlementDetailsResponse',
     call: () => assetsApi.getEntitlementDetails('1', 'unit-1'),
-    fixture: { ...envelope, entitlementDetails: { shipDate: t0, entitlements: [entitlement(1), entitlement(2)], country: 'US' } },
+    fixture: {
+      ...envelope,
+      entitlementDetails: { shipDate: t0, entitlements: [entitlement(1), entitlement(2)], country: 'US' },
+    },
     modelClass: EntitlementDetailsResponse,
     ownFields: fields((m: EntitlementDetailsResponse) => [m.entitlementDetails]),
     lists: [],
@@ -462,8 +489,18 @@ const cases: Case[] = [
     modelClass: PurchasedOrdersResponse,
     ownFields: fields((m: PurchasedOrdersResponse) => [m.purchasedOrders]),
     lists: [
-      list(['purchasedOrders'], (m: PurchasedOrdersResponse) => m.purchasedOrders, (p: { purchaseId?: string }) => p.purchaseId, (p: { purchaseId: string }) => p.purchaseId),
-      list(['purchasedOrders', 0, 'assets'], (m: PurchasedOrdersResponse) => m.purchasedOrders?.[0]?.assets, byId, byId),
+      list(
+        ['purchasedOrders'],
+        (m: PurchasedOrdersResponse) => m.purchasedOrders,
+        (p: { purchaseId?: string }) => p.purchaseId,
+        (p: { purchaseId: string }) => p.purchaseId,
+      ),
+      list(
+        ['purchasedOrders', 0, 'assets'],
+        (m: PurchasedOrdersResponse) => m.purchasedOrders?.[0]?.assets,
+        byId,
+        byId,
+      ),
     ],
   },
   {
@@ -473,7 +510,13 @@ const cases: Case[] = [
     modelClass: PurchaseListResponse,
     ownFields: fields((m: PurchaseListResponse) => [m.purchases]),
     lists: [
-      list(['purchases'], (m: PurchaseListResponse) => m.purchases, (p: { purchasedId?: string }) => p.purchasedId, (p: { purchasedId: string }) => p.purchasedId, true),
+      list(
+        ['purchases'],
+        (m: PurchaseListResponse) => m.purchases,
+        (p: { purchasedId?: string }) => p.purchasedId,
+        (p: { purchasedId: string }) => p.purchasedId,
+        true,
+      ),
       list(
         ['purchases', 0, 'orders'],
         (m: PurchaseListResponse) => m.purchases?.[0]?.orders,
@@ -487,7 +530,12 @@ const cases: Case[] = [
         (p: { packageNumber?: string }) => p.packageNumber,
         (p: { packageNumber: string }) => p.packageNumber,
       ),
-      list(['purchases', 0, 'orders', 0, 'trackingNumbers'], (m: PurchaseListResponse) => m.purchases?.[0]?.orders?.[0]?.trackingNumbers, itself, itself),
+      list(
+        ['purchases', 0, 'orders', 0, 'trackingNumbers'],
+        (m: PurchaseListResponse) => m.purchases?.[0]?.orders?.[0]?.trackingNumbers,
+        itself,
+        itself,
+      ),
       list(
         ['purchases', 0, 'orders', 0, 'packages', 0, 'assets'],
         (m: PurchaseListResponse) => m.purchases?.[0]?.orders?.[0]?.packages?.[0]?.assets,
@@ -548,7 +596,13 @@ const cases: Case[] = [
       ownerEnrollmentStatus: 3,
     },
     modelClass: HomeResponse,
-    ownFields: fields((m: HomeResponse) => [m.notificationCount, m.companyLogoUrl, m.employee, m.externalSyncError, m.ownerEnrollmentStatus]),
+    ownFields: fields((m: HomeResponse) => [
+      m.notificationCount,
+      m.companyLogoUrl,
+      m.employee,
+      m.externalSyncError,
+      m.ownerEnrollmentStatus,
+    ]),
     lists: [list(['employee', 'devices'], (m: HomeResponse) => m.employee?.devices, byId, byId, true)],
     invariants: rules((m: HomeResponse) => expect(typeof m.companyLogoUrl).toBe('string')),
   },
@@ -575,7 +629,15 @@ const cases: Case[] = [
     modelClass: RecommendationSummaryResponse,
     isDocument: true,
     ownFields: fields((m: RecommendationSummaryResponse) => [m.title, m.description, m.items]),
-    lists: [list(['items'], (m: RecommendationSummaryResponse) => m.items, (i: { title?: string }) => i.title, (i: { title: string }) => i.title, true)],
+    lists: [
+      list(
+        ['items'],
+        (m: RecommendationSummaryResponse) => m.items,
+        (i: { title?: string }) => i.title,
+        (i: { title: string }) => i.title,
+        true,
+      ),
+    ],
   },
   {
     name: 'RecommendationDetailResponse',
@@ -594,15 +656,32 @@ const cases: Case[] = [
             { title: 'Ports', description: 'Four' },
           ],
         },
-        { title: 'How', description: 'Plug in', imageUrl: '/how.png', buttonTitle: 'Guide', buttonUrl: 'https://shop.example.test/guide' },
+        {
+          title: 'How',
+          description: 'Plug in',
+          imageUrl: '/how.png',
+          buttonTitle: 'Guide',
+          buttonUrl: 'https://shop.example.test/guide',
+        },
       ],
     },
     modelClass: RecommendationDetailResponse,
     isDocument: true,
     ownFields: fields((m: RecommendationDetailResponse) => [m.items]),
     lists: [
-      list(['items'], (m: RecommendationDetailResponse) => m.items, (i: { title?: string }) => i.title, (i: { title: string }) => i.title, true),
-      list(['items', 0, 'items'], (m: RecommendationDetailResponse) => m.items?.[0]?.items, (i: { title?: string }) => i.title, (i: { title: string }) => i.title),
+      list(
+        ['items'],
+        (m: RecommendationDetailResponse) => m.items,
+        (i: { title?: string }) => i.title,
+        (i: { title: string }) => i.title,
+        true,
+      ),
+      list(
+        ['items', 0, 'items'],
+        (m: RecommendationDetailResponse) => m.items?.[0]?.items,
+        (i: { title?: string }) => i.title,
+        (i: { title: string }) => i.title,
+      ),
     ],
   },
   {
@@ -620,7 +699,13 @@ const cases: Case[] = [
         (o: { tutorialInfo: { caption?: string } }) => o.tutorialInfo.caption,
         (o: { tutorialInfo: { caption: string } }) => o.tutorialInfo.caption,
       ),
-      list([0, 'tutorialInfo', 'label'], (m: AnimatedTutorialListResponse) => m.options?.[0]?.tutorialInfo.label, itself, itself, true),
+      list(
+        [0, 'tutorialInfo', 'label'],
+        (m: AnimatedTutorialListResponse) => m.options?.[0]?.tutorialInfo.label,
+        itself,
+        itself,
+        true,
+      ),
     ],
   },
   {
@@ -646,7 +731,13 @@ const cases: Case[] = [
         (o: { tutorialInfo: { label?: string } }) => o.tutorialInfo.label,
         (o: { tutorialInfo: { label: string } }) => o.tutorialInfo.label,
       ),
-      list([0, 'tutorialInfo', 'steps'], (m: SetupTutorialListResponse) => m.options?.[0]?.tutorialInfo.steps, itself, itself, true),
+      list(
+        [0, 'tutorialInfo', 'steps'],
+        (m: SetupTutorialListResponse) => m.options?.[0]?.tutorialInfo.steps,
+        itself,
+        itself,
+        true,
+      ),
     ],
   },
   {
@@ -659,7 +750,14 @@ const cases: Case[] = [
     modelClass: BoxContentsResponse,
     isDocument: true,
     ownFields: fields((m: BoxContentsResponse) => [m.items]),
-    lists: [list([], (m: BoxContentsResponse) => m.items, (i: { name?: string }) => i.name, (i: { name: string }) => i.name)],
+    lists: [
+      list(
+        [],
+        (m: BoxContentsResponse) => m.items,
+        (i: { name?: string }) => i.name,
+        (i: { name: string }) => i.name,
+      ),
+    ],
   },
   {
     name: 'TipsResponse',
@@ -671,7 +769,14 @@ const cases: Case[] = [
     modelClass: TipsResponse,
     isDocument: true,
     ownFields: fields((m: TipsResponse) => [m.tips]),
-    lists: [list([], (m: TipsResponse) => m.tips, (i: { name?: string }) => i.name, (i: { name: string }) => i.name)],
+    lists: [
+      list(
+        [],
+        (m: TipsResponse) => m.tips,
+        (i: { name?: string }) => i.name,
+        (i: { name: string }) => i.name,
+      ),
+    ],
   },
   {
     name: 'SupportSolutionsResponse',
@@ -684,7 +789,12 @@ const cases: Case[] = [
     isDocument: true,
     ownFields: fields((m: SupportSolutionsResponse) => [m.solutions]),
     lists: [
-      list([], (m: SupportSolutionsResponse) => m.solutions, (i: { solutionName?: string }) => i.solutionName, (i: { solutionName: string }) => i.solutionName),
+      list(
+        [],
+        (m: SupportSolutionsResponse) => m.solutions,
+        (i: { solutionName?: string }) => i.solutionName,
+        (i: { solutionName: string }) => i.solutionName,
+      ),
     ],
   },
 ];
@@ -752,7 +862,10 @@ const valueOfKind: Record<Exclude<Kind, 'null'>, fc.Arbitrary<JsonValue>> = {
 
 /** Values of the original's own type, the odd ones included: huge or negative numbers, any text. */
 const sameKind: Partial<Record<Kind, fc.Arbitrary<JsonValue>>> = {
-  string: fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.constantFrom('', 'http', 'pseudo-1', '..', '\\', 'Delivered')),
+  string: fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 12 }),
+    fc.constantFrom('', 'http', 'pseudo-1', '..', '\\', 'Delivered'),
+  ),
   number: fc.oneof(
     fc.integer(),
     fc.maxSafeInteger(),
@@ -830,7 +943,9 @@ function expectModelOrFailure(testCase: Case, body: unknown, { model, sends }: O
     return false;
   }
   // Not a failure of the reader: it must be the answer itself, decoded.
-  expect([response.returnCode, response.httpStatus, response.message]).toEqual(testCase.isDocument ? [0, 200, 'OK'] : envelopeOf(body));
+  expect([response.returnCode, response.httpStatus, response.message]).toEqual(
+    testCase.isDocument ? [0, 200, 'OK'] : envelopeOf(body),
+  );
   testCase.invariants?.(response as never);
   return true;
 }
@@ -870,7 +985,10 @@ describe.each(cases.map((testCase) => [testCase.name, testCase] as const))('%s',
         // JSON null under a key means the same as no key at all.
         const last = mutation.path[mutation.path.length - 1];
         if (mutation.op === 'null' && typeof last === 'string') {
-          const dropped = await answerWith(testCase, { status: 200, body: mutate(testCase.fixture, { path: mutation.path, op: 'drop' }) });
+          const dropped = await answerWith(testCase, {
+            status: 200,
+            body: mutate(testCase.fixture, { path: mutation.path, op: 'drop' }),
+          });
           expect(outcome.model).toEqual(dropped.model);
         }
       }),
@@ -880,18 +998,24 @@ describe.each(cases.map((testCase) => [testCase.name, testCase] as const))('%s',
 
   const listRules = testCase.lists.filter((rule) => rule.path.length > 0);
   if (listRules.length > 0) {
-    test.each(listRules.map((rule) => [rule.path.join('.'), rule] as const))('no list under %s: absent, or a failure when required', async (_path, rule) => {
-      for (const op of ['drop', 'null'] as const) {
-        const outcome = await answerWith(testCase, { status: 200, body: mutate(testCase.fixture, { path: rule.path, op }) });
-        const response = outcome.model as ApiResponse;
-        if (rule.isRequired) {
-          expect(isDecodeFailure(response)).toBe(true);
-        } else {
-          expect(isDecodeFailure(response)).toBe(false);
-          expect(rule.read(outcome.model as never)).toBeUndefined();
+    test.each(listRules.map((rule) => [rule.path.join('.'), rule] as const))(
+      'no list under %s: absent, or a failure when required',
+      async (_path, rule) => {
+        for (const op of ['drop', 'null'] as const) {
+          const outcome = await answerWith(testCase, {
+            status: 200,
+            body: mutate(testCase.fixture, { path: rule.path, op }),
+          });
+          const response = outcome.model as ApiResponse;
+          if (rule.isRequired) {
+            expect(isDecodeFailure(response)).toBe(true);
+          } else {
+            expect(isDecodeFailure(response)).toBe(false);
+            expect(rule.read(outcome.model as never)).toBeUndefined();
+          }
         }
-      }
-    });
+      },
+    );
   }
 
   if (testCase.lists.length > 0) {
@@ -955,7 +1079,9 @@ describe('FAQ documents', () => {
         const entries = model as FaqItem[];
         if (entries.length > 0) {
           expect(entries.every((entry) => entry instanceof FaqItem)).toBe(true);
-          expect(entries.map((entry) => entry.caption)).toEqual((body as { caption?: string }[]).map((entry) => entry.caption ?? undefined));
+          expect(entries.map((entry) => entry.caption)).toEqual(
+            (body as { caption?: string }[]).map((entry) => entry.caption ?? undefined),
+          );
         }
       }),
       runs,

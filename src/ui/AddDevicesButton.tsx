@@ -28,6 +28,12 @@ export function AddDevicesButton({ text, onPressed, width }: AddDevicesButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: Palette.primary, borderRadius: 2, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    backgroundColor: Palette.primary,
+    borderRadius: 2,
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fullWidth: { alignSelf: 'stretch' },
 });

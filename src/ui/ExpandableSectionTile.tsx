@@ -95,9 +95,21 @@ export function ExpandableSectionTile({
         controller.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) }),
         naturalHeight,
       ),
-      turn: controller.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'], easing: Easing.in(Easing.ease) }),
-      borderColor: controller.interpolate({ inputRange: [0, 1], outputRange: [TRANSPARENT, Palette.hairline], easing: Easing.out(Easing.ease) }),
-      background: controller.interpolate({ inputRange: [0, 1], outputRange: [TRANSPARENT, backgroundColor], easing: Easing.out(Easing.ease) }),
+      turn: controller.interpolate({
+        inputRange: [0, 1],
+        outputRange: ['0deg', '180deg'],
+        easing: Easing.in(Easing.ease),
+      }),
+      borderColor: controller.interpolate({
+        inputRange: [0, 1],
+        outputRange: [TRANSPARENT, Palette.hairline],
+        easing: Easing.out(Easing.ease),
+      }),
+      background: controller.interpolate({
+        inputRange: [0, 1],
+        outputRange: [TRANSPARENT, backgroundColor],
+        easing: Easing.out(Easing.ease),
+      }),
     }),
     [controller, naturalHeight, backgroundColor],
   );

@@ -22,7 +22,10 @@ export function separate(children: readonly ReactNode[], separator: ReactNode): 
 /** A column from the top, as high as its content, children stretched to its width. */
 export function SeparatedColumn({ children, separator, style, testID }: SeparatedColumnProps) {
   return (
-    <View testID={testID} style={[{ flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' }, style]}>
+    <View
+      testID={testID}
+      style={[{ flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch' }, style]}
+    >
       {separate(children, separator)}
     </View>
   );

@@ -22,7 +22,9 @@ describe('text helpers', () => {
   });
 
   test('buildText with side space wraps the text in it', () => {
-    render(buildText('Hello', { testID: 'label', horizontalPadding: 24, color: '#A0AEBB', fontSize: 20, fontWeight: 300 }));
+    render(
+      buildText('Hello', { testID: 'label', horizontalPadding: 24, color: '#A0AEBB', fontSize: 20, fontWeight: 300 }),
+    );
     expect(screen.getByTestId('label')).toHaveStyle({ color: '#A0AEBB', fontSize: 20, fontFamily: 'Roboto_300Light' });
     expect(screen.toJSON()).toMatchObject({ type: 'View', props: { style: { paddingHorizontal: 24 } } });
   });
@@ -51,7 +53,9 @@ describe('Loader', () => {
   ])('%s shows its animation at its height', (type, animation, height) => {
     renderUi(<Loader type={type} message="" />);
     expect(screen.getByTestId(animation)).toHaveStyle({ height });
-    expect(screen.getByTestId('loader-blur').props.style[1]).toMatchObject({ backdropFilter: `blur(${type === LoaderType.General ? 3 : 100}px)` });
+    expect(screen.getByTestId('loader-blur').props.style[1]).toMatchObject({
+      backdropFilter: `blur(${type === LoaderType.General ? 3 : 100}px)`,
+    });
     expect(screen.queryByTestId('loader-message')).toBeNull();
   });
 
@@ -138,13 +142,11 @@ describe('small pieces', () => {
       </SeparatedColumn>
     );
     const { rerender } = renderUi(column([<Text key="a">a</Text>, <Text key="b">b</Text>, <Text key="c">c</Text>]));
-    expect(screen.getByTestId('column').children.map((child) => (typeof child === 'string' ? child : child.props.testID ?? child.props.children))).toEqual([
-      'a',
-      'gap',
-      'b',
-      'gap',
-      'c',
-    ]);
+    expect(
+      screen
+        .getByTestId('column')
+        .children.map((child) => (typeof child === 'string' ? child : (child.props.testID ?? child.props.children))),
+    ).toEqual(['a', 'gap', 'b', 'gap', 'c']);
     rerender(column([<Text key="a">a</Text>]));
     expect(screen.queryAllByTestId('gap')).toHaveLength(0);
     rerender(column([]));
@@ -156,14 +158,22 @@ describe('small pieces', () => {
     renderUi(<AddDevicesButton text="Add devices" onPressed={onPressed} width={Infinity} />);
     fireEvent.press(screen.getByText('Add devices'));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('add-devices-button')).toHaveStyle({ alignSelf: 'stretch', backgroundColor: '#0076CE', borderRadius: 2 });
+    expect(screen.getByTestId('add-devices-button')).toHaveStyle({
+      alignSelf: 'stretch',
+      backgroundColor: '#0076CE',
+      borderRadius: 2,
+    });
   });
 
   test('the banner opens the resolve screen and calls back only once it is closed', async () => {
     const nav = recordingNavigator();
     const onResolved = jest.fn();
     renderUi(<GoogleSyncErrorBanner onResolved={onResolved} />, nav.navigator);
-    expect(screen.getByText('We can\u2019t sync with your Google Workspace. Resolve this to ensure your team directory is updated.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'We can\u2019t sync with your Google Workspace. Resolve this to ensure your team directory is updated.',
+      ),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Resolve'));
     expect(nav.pushes.map((push) => [push.route, push.args])).toEqual([['denied_app_error_view', undefined]]);
     await flush();

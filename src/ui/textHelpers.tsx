@@ -102,14 +102,24 @@ export function BackArrowIcon({ color = Palette.white }: { color?: string }) {
 export function CloseIcon({ color = Palette.white }: { color?: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={color} />
+      <Path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={color}
+      />
     </Svg>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: 'transparent' },
-  leading: { paddingLeft: 24, paddingTop: 8, paddingRight: 8, paddingBottom: 8, alignItems: 'center', justifyContent: 'center' },
+  leading: {
+    paddingLeft: 24,
+    paddingTop: 8,
+    paddingRight: 8,
+    paddingBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 56 },
   line: { height: 0.5, width: '100%', backgroundColor: Palette.hairline },
   noLine: { height: 0 },

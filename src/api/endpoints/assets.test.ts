@@ -25,7 +25,16 @@ describe('inventory lists', () => {
     ],
     [
       'free laptops of a page, two purchases, no e-mails',
-      () => assets.getDevices(new GetDevicesRequest({ assigned: 'false', startRow: 200, purchasedIds: ['P-1', 'P-2'], emails: [], model: 'Lattice 7440' })),
+      () =>
+        assets.getDevices(
+          new GetDevicesRequest({
+            assigned: 'false',
+            startRow: 200,
+            purchasedIds: ['P-1', 'P-2'],
+            emails: [],
+            model: 'Lattice 7440',
+          }),
+        ),
       '/mobile/admin/assets/getDevices?assigned=false&pageSize=100&startRow=200&sortBy=assetTag&purchasedIds=P-1&purchasedIds=P-2&model=Lattice+7440',
     ],
     [
@@ -38,19 +47,28 @@ describe('inventory lists', () => {
     transport.enqueue(devicesOk);
     await call();
     expect(transport.requests.map((request) => [request.method, request.url])).toEqual([['GET', kitBaseUrl + path]]);
-    expect(transport.last?.headers).toEqual({ 'Content-Type': 'application/json; charset=UTF-8', Cookie: 'SESSION=abc123' });
+    expect(transport.last?.headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      Cookie: 'SESSION=abc123',
+    });
   });
 
   it.each([
     ['no request', () => assets.getPeripherals(), '/mobile/admin/assets/getPeripherals'],
     [
       'the docks of a model family',
-      () => assets.getPeripherals(new GetPeripheralsRequest({ types: [PeripheralTypeCodes.docks], model: 'M', assigned: 'false' })),
+      () =>
+        assets.getPeripherals(
+          new GetPeripheralsRequest({ types: [PeripheralTypeCodes.docks], model: 'M', assigned: 'false' }),
+        ),
       '/mobile/admin/assets/getPeripherals?assigned=false&pageSize=100&startRow=0&sortBy=assetTag&types=5&model=M',
     ],
     [
       'a member asking for several kinds',
-      () => assets.getMyPeripherals(new GetPeripheralsRequest({ types: [3, 1], emails: ['a@example.test'], peripheralObjectId: 'p/1' })),
+      () =>
+        assets.getMyPeripherals(
+          new GetPeripheralsRequest({ types: [3, 1], emails: ['a@example.test'], peripheralObjectId: 'p/1' }),
+        ),
       '/mobile/myAccount/assets/getPeripherals?pageSize=100&startRow=0&sortBy=assetTag&types=3&types=1&emails=a%40example.test&peripheralObjectId=p%2F1',
     ],
   ])('peripherals with %s', async (_, call, path) => {
@@ -78,7 +96,8 @@ describe('inventory lists', () => {
 
 describe('inventory changes', () => {
   const allocationBody = '{"userAssets":[{"userObjectId":"u-1","deviceIds":null,"peripheralIds":["per-1","per-2"]}]}';
-  const allocation = () => new AllocationRequest([new UserAssets({ userObjectId: 'u-1', peripheralIds: ['per-1', 'per-2'] })]);
+  const allocation = () =>
+    new AllocationRequest([new UserAssets({ userObjectId: 'u-1', peripheralIds: ['per-1', 'per-2'] })]);
   const puts: [string, () => Promise<ApiResponse>, string, string][] = [
     [
       'addAssets',
@@ -92,19 +111,46 @@ describe('inventory changes', () => {
       '/mobile/admin/assets/delete',
       '{"deviceIds":null,"peripheralIds":["per-1"]}',
     ],
-    ['pullAssetTag', () => assets.pullAssetTag(new PullAssetTagRequest('7XK2Q')), '/mobile/admin/orders/pullAssetTag', '{"assetTag":"7XK2Q"}'],
-    ['pullMyAssetTag', () => assets.pullMyAssetTag(new PullAssetTagRequest('7XK2Q')), '/mobile/myAccount/orders/pullAssetTag', '{"assetTag":"7XK2Q"}'],
+    [
+      'pullAssetTag',
+      () => assets.pullAssetTag(new PullAssetTagRequest('7XK2Q')),
+      '/mobile/admin/orders/pullAssetTag',
+      '{"assetTag":"7XK2Q"}',
+    ],
+    [
+      'pullMyAssetTag',
+      () => assets.pullMyAssetTag(new PullAssetTagRequest('7XK2Q')),
+      '/mobile/myAccount/orders/pullAssetTag',
+      '{"assetTag":"7XK2Q"}',
+    ],
     ['allocateAssets', () => assets.allocateAssets(allocation()), '/mobile/admin/assets/allocate', allocationBody],
-    ['allocateMyAssets', () => assets.allocateMyAssets(allocation()), '/mobile/myAccount/assets/allocate', allocationBody],
-    ['deallocateAssets', () => assets.deallocateAssets(allocation()), '/mobile/admin/assets/deallocate', allocationBody],
-    ['deallocateMyAssets', () => assets.deallocateMyAssets(allocation()), '/mobile/myAccount/assets/deallocate', allocationBody],
+    [
+      'allocateMyAssets',
+      () => assets.allocateMyAssets(allocation()),
+      '/mobile/myAccount/assets/allocate',
+      allocationBody,
+    ],
+    [
+      'deallocateAssets',
+      () => assets.deallocateAssets(allocation()),
+      '/mobile/admin/assets/deallocate',
+      allocationBody,
+    ],
+    [
+      'deallocateMyAssets',
+      () => assets.deallocateMyAssets(allocation()),
+      '/mobile/myAccount/assets/deallocate',
+      allocationBody,
+    ],
   ];
 
   it.each(puts)('%s sends its PUT body', async (_, call, path, body) => {
     const { transport } = await setUpClient();
     transport.enqueue(okAnswer({ ...okEnvelope, asset: {} }));
     const response = await call();
-    expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([['PUT', kitBaseUrl + path, body]]);
+    expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([
+      ['PUT', kitBaseUrl + path, body],
+    ]);
     expect(response.httpStatus).toBe(200);
   });
 
@@ -131,10 +177,15 @@ describe('getEntitlementDetails', () => {
     ['2', '65a1f0c2e4b0'],
   ])('sends the four-byte body for kind %s and id %s', async (kind, id) => {
     const { transport } = await setUpClient();
-    transport.enqueue(okAnswer({ ...okEnvelope, entitlementDetails: { shipDate: 1_700_000_000_000, entitlements: [] } }));
+    transport.enqueue(
+      okAnswer({ ...okEnvelope, entitlementDetails: { shipDate: 1_700_000_000_000, entitlements: [] } }),
+    );
     const response = await assets.getEntitlementDetails(kind, id);
     const request = transport.requests[0];
-    expect([request?.method, request?.url]).toEqual(['PUT', `${kitBaseUrl}/mobile/admin/assets/${kind}/${id}/getEntitlementDetails`]);
+    expect([request?.method, request?.url]).toEqual([
+      'PUT',
+      `${kitBaseUrl}/mobile/admin/assets/${kind}/${id}/getEntitlementDetails`,
+    ]);
     expect(Array.from(new TextEncoder().encode(request?.bodyText))).toEqual([0x22, 0x7b, 0x7d, 0x22]);
     expect(response.entitlementDetails?.shipDate).toBe(1_700_000_000_000);
   });

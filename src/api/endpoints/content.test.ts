@@ -13,16 +13,43 @@ describe('public document addresses and headers', () => {
     ['getTips', () => content.getTips('Alpha'), `${P}/tips/Alpha/Alpha_en.json`, []],
     ['getSupportSolutions', () => content.getSupportSolutions('Alpha'), `${P}/support/Alpha/Alpha_en.json`, []],
     ['getBoxContents', () => content.getBoxContents('QM5830X'), `${P}/witb/QM5830X/QM5830X_en.json`, []],
-    ['getRecommendationSummary', () => content.getRecommendationSummary('/guides/mice/mice'), `${P}/guides/mice/mice_en.json`, { items: [] }],
-    ['getRecommendationDetail', () => content.getRecommendationDetail('/guides/mice/pads/pads'), `${P}/guides/mice/pads/pads_en.json`, { items: [] }],
-    ['getTutorials', () => content.getTutorials(`${P}/tutorials/GDrive/GDrive_en.json`), `${P}/tutorials/GDrive/GDrive_en.json`, []],
-    ['getSetupTutorials', () => content.getSetupTutorials(`${P}/tutorials/Alpha/Alpha_en.json`), `${P}/tutorials/Alpha/Alpha_en.json`, []],
-    ['getMouseTutorials', () => content.getMouseTutorials(), `${kitBaseUrl}/public/tutorials/QM5830X/QM5830X_en.json`, []],
+    [
+      'getRecommendationSummary',
+      () => content.getRecommendationSummary('/guides/mice/mice'),
+      `${P}/guides/mice/mice_en.json`,
+      { items: [] },
+    ],
+    [
+      'getRecommendationDetail',
+      () => content.getRecommendationDetail('/guides/mice/pads/pads'),
+      `${P}/guides/mice/pads/pads_en.json`,
+      { items: [] },
+    ],
+    [
+      'getTutorials',
+      () => content.getTutorials(`${P}/tutorials/GDrive/GDrive_en.json`),
+      `${P}/tutorials/GDrive/GDrive_en.json`,
+      [],
+    ],
+    [
+      'getSetupTutorials',
+      () => content.getSetupTutorials(`${P}/tutorials/Alpha/Alpha_en.json`),
+      `${P}/tutorials/Alpha/Alpha_en.json`,
+      [],
+    ],
+    [
+      'getMouseTutorials',
+      () => content.getMouseTutorials(),
+      `${kitBaseUrl}/public/tutorials/QM5830X/QM5830X_en.json`,
+      [],
+    ],
   ])('%s fetches its document without the cookie and reads it as OK', async (_, call, url, document) => {
     const { transport } = await setUpClient();
     transport.enqueue(documentAnswer(document));
     const response = await call();
-    expect(transport.requests.map((request) => [request.method, request.url, request.headers])).toEqual([['GET', url, publicHeaders]]);
+    expect(transport.requests.map((request) => [request.method, request.url, request.headers])).toEqual([
+      ['GET', url, publicHeaders],
+    ]);
     expect([response.returnCode, response.httpStatus, response.message]).toEqual([0, 200, 'OK']);
   });
 
@@ -39,7 +66,11 @@ describe('public document addresses and headers', () => {
 
   it('reads documents as UTF-8 whatever the header says', async () => {
     const { transport } = await setUpClient();
-    transport.enqueue({ status: 200, headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' }, body: '[{"name":"Câble"}]' });
+    transport.enqueue({
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+      body: '[{"name":"Câble"}]',
+    });
     expect((await content.getBoxContents('QM5830X')).items?.[0]?.name).toBe('Câble');
   });
 });
@@ -49,7 +80,12 @@ describe('public document failures', () => {
     const { transport } = await setUpClient();
     transport.enqueue({ status: 404, body: { returnCode: 404, httpStatus: 404, message: 'Not found' } });
     const response = await content.getSetupTutorials(`${P}/tutorials/Alpha/Alpha_en.json`);
-    expect([response.returnCode, response.httpStatus, response.message, response.options]).toEqual([404, 404, 'Not found', undefined]);
+    expect([response.returnCode, response.httpStatus, response.message, response.options]).toEqual([
+      404,
+      404,
+      'Not found',
+      undefined,
+    ]);
   });
 
   it.each([

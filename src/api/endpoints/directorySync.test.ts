@@ -11,7 +11,13 @@ beforeEach(() => {
 });
 
 test.each([
-  ['getAutoSync: no query string', () => ApiClient.getAutoSync(), 'GET', '/mobile/admin/directory/getAutoSync', undefined],
+  [
+    'getAutoSync: no query string',
+    () => ApiClient.getAutoSync(),
+    'GET',
+    '/mobile/admin/directory/getAutoSync',
+    undefined,
+  ],
   [
     'updateAutoSync',
     () => ApiClient.updateAutoSync(new UpdateAutoSyncRequest(true)),
@@ -29,7 +35,12 @@ test.each([
 
 test('getAutoSync decodes the setting and the end of the last sync', async () => {
   kit.transport.enqueue({
-    body: { returnCode: 0, httpStatus: 200, autoSync: true, lastSync: { startTime: 1700000000000, endTime: 1700000060000, userId: 'u-1' } },
+    body: {
+      returnCode: 0,
+      httpStatus: 200,
+      autoSync: true,
+      lastSync: { startTime: 1700000000000, endTime: 1700000060000, userId: 'u-1' },
+    },
   });
   const response = await ApiClient.getAutoSync();
   expect(response.autoSync).toBe(true);

@@ -24,7 +24,13 @@ describe('request bytes', () => {
       'enrollMobileApp',
       () =>
         ApiClient.enrollMobileApp(
-          new MobileAppEnrollmentRequest({ gUserId: 'g-1', gEmail: 'a@b.test', appUUID: 'device-1', gAccessToken: 'at', silentLogin: false }),
+          new MobileAppEnrollmentRequest({
+            gUserId: 'g-1',
+            gEmail: 'a@b.test',
+            appUUID: 'device-1',
+            gAccessToken: 'at',
+            silentLogin: false,
+          }),
         ),
       'PUT',
       '/enrollment/mobileApp',
@@ -34,7 +40,13 @@ describe('request bytes', () => {
       'enrollAccount (administrator sign-in: customer-account values null)',
       () =>
         ApiClient.enrollAccount(
-          new AccountEnrollmentRequest({ gUserId: 'g-1', gEmail: 'a@b.test', appUUID: 'device-1', gAccessToken: 'at', gAuthCode: 'code' }),
+          new AccountEnrollmentRequest({
+            gUserId: 'g-1',
+            gEmail: 'a@b.test',
+            appUUID: 'device-1',
+            gAccessToken: 'at',
+            gAuthCode: 'code',
+          }),
         ),
       'PUT',
       '/enrollment/account',
@@ -147,8 +159,16 @@ describe('logo upload', () => {
   test('every answer is read as UTF-8, whatever the header names', async () => {
     const message = 'Logo gespeichert: Müller';
     kit.transport.enqueue(
-      { status: 200, headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' }, body: { ...envelopeOk, message, logoUrl: '/l.jpg' } },
-      { status: 413, headers: { 'Content-Type': 'application/json' }, body: { httpStatus: 413, returnCode: 1, message } },
+      {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
+        body: { ...envelopeOk, message, logoUrl: '/l.jpg' },
+      },
+      {
+        status: 413,
+        headers: { 'Content-Type': 'application/json' },
+        body: { httpStatus: 413, returnCode: 1, message },
+      },
     );
     expect((await ApiClient.uploadLogo(filePath)).message).toBe(message);
     const failed = await ApiClient.uploadLogo(filePath);

@@ -6,7 +6,11 @@ import type {
   OwnerEnrollmentStatusRequest,
   PushTokenUpload,
 } from '../../models/enrollment';
-import { EnrollmentVerificationResponse, LogoUploadResponse, MobileAppEnrollmentResponse } from '../../models/enrollment';
+import {
+  EnrollmentVerificationResponse,
+  LogoUploadResponse,
+  MobileAppEnrollmentResponse,
+} from '../../models/enrollment';
 import { ApiResponse } from '../ApiResponse';
 import { envelopeOnly } from '../endpoint';
 import type { Endpoint } from '../endpoint';

@@ -37,7 +37,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await testApi('POST', '/__test__/reset', { scenario: 'demo' });
-  const google = await running.client().post('/dev/google/signin', { email: admin, scopes: ['openid', 'email', 'profile'] });
+  const google = await running
+    .client()
+    .post('/dev/google/signin', { email: admin, scopes: ['openid', 'email', 'profile'] });
   const idToken = String(google.json().idToken);
   const kit = setUpApi();
   kit.accounts.account = { idToken, appUUID: 'phone-1' };

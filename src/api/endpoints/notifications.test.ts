@@ -50,13 +50,22 @@ test('the time texts are measured from the moment the list arrives', async () =>
       httpStatus: 200,
       total: 1,
       isAdmin: false,
-      notifications: [{ id: 'n-1', title: 'Shipped', message: 'On its way', sentTime: now - 3 * 86_400_000, isRead: true, commandUrl: 'tracking' }],
+      notifications: [
+        {
+          id: 'n-1',
+          title: 'Shipped',
+          message: 'On its way',
+          sentTime: now - 3 * 86_400_000,
+          isRead: true,
+          commandUrl: 'tracking',
+        },
+      ],
     },
   });
   const response = await ApiClient.getNotifications(new NotificationsRequest());
-  expect(response.notifications?.map((item) => [item.id, item.sentTimeText, item.status, item.command.commandUrl])).toEqual([
-    ['n-1', '3 days ago', NotificationStatus.Old, 'tracking'],
-  ]);
+  expect(
+    response.notifications?.map((item) => [item.id, item.sentTimeText, item.status, item.command.commandUrl]),
+  ).toEqual([['n-1', '3 days ago', NotificationStatus.Old, 'tracking']]);
   expect(response.isAdmin).toBe(false);
 });
 

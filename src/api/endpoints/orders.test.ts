@@ -37,7 +37,10 @@ describe('order requests', () => {
     ],
     [
       'pullOrders',
-      () => orders.pullOrders(new PullOrdersRequest({ customerEmail: 'buyer@example.test', purchasedId: 'P-1', zipCode: '78701' })),
+      () =>
+        orders.pullOrders(
+          new PullOrdersRequest({ customerEmail: 'buyer@example.test', purchasedId: 'P-1', zipCode: '78701' }),
+        ),
       'PUT',
       '/mobile/admin/orders/pullOrders',
       '{"customerEmail":"buyer@example.test","purchasedId":"P-1","customerNum":null,"fromDate":null,"toDate":null,"zipCode":"78701"}',
@@ -46,17 +49,25 @@ describe('order requests', () => {
     const { transport } = await setUpClient();
     transport.enqueue(okAnswer({ ...okEnvelope, purchases: [] }));
     await call();
-    expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([[method, kitBaseUrl + path, body]]);
+    expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([
+      [method, kitBaseUrl + path, body],
+    ]);
   });
 
   it('decodes a sync answer and a package-details answer without its purchase', async () => {
     const { transport } = await setUpClient();
     transport.enqueue(
-      okAnswer({ ...okEnvelope, purchasedOrders: [{ purchaseId: 'P-7', assets: [{ image: 'https://cdn.example.test/x.png', totalUnits: 2 }] }] }),
+      okAnswer({
+        ...okEnvelope,
+        purchasedOrders: [{ purchaseId: 'P-7', assets: [{ image: 'https://cdn.example.test/x.png', totalUnits: 2 }] }],
+      }),
       okAnswer(okEnvelope),
     );
     const synced = await orders.syncOrders();
-    expect(synced.purchasedOrders?.[0]?.assets?.[0]).toMatchObject({ imageUrl: 'https://cdn.example.test/x.png', totalUnits: 2 });
+    expect(synced.purchasedOrders?.[0]?.assets?.[0]).toMatchObject({
+      imageUrl: 'https://cdn.example.test/x.png',
+      totalUnits: 2,
+    });
     const details = await orders.getPackageDetails(new PackageDetailsRequest('O-1', ['1']));
     expect([details.httpStatus, details.purchase]).toEqual([200, undefined]);
   });

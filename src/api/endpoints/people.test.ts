@@ -56,7 +56,13 @@ describe('request bytes', () => {
       '/mobile/admin/users/invite?ids=u-1&ids=u-2',
       undefined,
     ],
-    ['inviteUsers with none', () => ApiClient.inviteUsers(new InviteUsersRequest([])), 'GET', '/mobile/admin/users/invite?', undefined],
+    [
+      'inviteUsers with none',
+      () => ApiClient.inviteUsers(new InviteUsersRequest([])),
+      'GET',
+      '/mobile/admin/users/invite?',
+      undefined,
+    ],
     ['getHome', () => ApiClient.getHome(), 'GET', '/mobile/myAccount/users/home', undefined],
   ])('%s', async (_name, call, method, path, body) => {
     kit.transport.handle(() => ({ body: { ...ok, total: 0, employees: [] } }));
@@ -77,7 +83,11 @@ describe('the whole people list', () => {
   test('is asked for page by page until it holds the total', async () => {
     kit.transport.enqueue(page(0, 100, 230), page(100, 100, 230), page(200, 30, 230));
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
-    expect(kit.transport.requests.map((request) => new URL(request.url).searchParams.get('startRow'))).toEqual(['0', '100', '200']);
+    expect(kit.transport.requests.map((request) => new URL(request.url).searchParams.get('startRow'))).toEqual([
+      '0',
+      '100',
+      '200',
+    ]);
     expect(response.httpStatus).toBe(200);
     expect(response.total).toBe(230);
     expect(response.employees?.map((employee) => employee.id)).toEqual(Array.from({ length: 230 }, (_, i) => `u-${i}`));
@@ -98,7 +108,10 @@ describe('the whole people list', () => {
   });
 
   test('a failed page fails the whole list with its envelope', async () => {
-    kit.transport.enqueue(page(0, 100, 150), { status: 500, body: { returnCode: 4005, httpStatus: 400, message: 'not an admin' } });
+    kit.transport.enqueue(page(0, 100, 150), {
+      status: 500,
+      body: { returnCode: 4005, httpStatus: 400, message: 'not an admin' },
+    });
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
     expect([response.returnCode, response.httpStatus, response.message]).toEqual([4005, 400, 'not an admin']);
     expect(response.employees).toBeUndefined();
@@ -115,7 +128,13 @@ describe('the whole people list', () => {
 
 test('getHome decodes the home data', async () => {
   kit.transport.enqueue({
-    body: { ...ok, notificationCount: { unreadCount: 4 }, employee: person(1), companyLogoUrl: '/logo/7.jpg', ownerEnrollmentStatus: 0 },
+    body: {
+      ...ok,
+      notificationCount: { unreadCount: 4 },
+      employee: person(1),
+      companyLogoUrl: '/logo/7.jpg',
+      ownerEnrollmentStatus: 0,
+    },
   });
   const response = await ApiClient.getHome();
   expect(response.notificationCount?.unreadCount).toBe(4);

@@ -44,14 +44,45 @@ describe('JsonObject', () => {
   });
 
   it.each([
-    ['a list element of a required object list', () => JsonObject.parse('{"a":[{},1]}').requiredObjectList('a', (o) => o), '$.a[1]'],
+    [
+      'a list element of a required object list',
+      () => JsonObject.parse('{"a":[{},1]}').requiredObjectList('a', (o) => o),
+      '$.a[1]',
+    ],
     ['a string list element', () => JsonObject.parse('{"o":{"s":["x",2]}}').object('o')?.stringList('s'), '$.o.s[1]'],
-    ['a key inside a list element inside a list element', () => deep.objectList('l', (o) => o.objectList('m', (p) => p.int('x'))), '$.l[1].m[0].x'],
-    ['an item of a list read as items', () => deep.required('l', (item) => item.asList().map((e) => e.asObject().objectList('m', (p) => p.bool('x')))), '$.l[1].m[0].x'],
-    ['a missing required list', () => JsonObject.parse('{"o":{}}').object('o')?.requiredObjectList('a', (o) => o), 'missing $.o.a'],
-    ['a required object that is null', () => JsonObject.parse('{"l":[{"o":null}]}').objectList('l', (e) => e.requiredObject('o', (o) => o)), 'missing $.l[0].o'],
-    ['a required object that is a list', () => JsonObject.parse('{"o":[]}').requiredObject('o', (o) => o), 'expected object at $.o, found list'],
-    ['a key of a required object', () => JsonObject.parse('{"o":{"x":true}}').requiredObject('o', (o) => o.string('x')), '$.o.x'],
+    [
+      'a key inside a list element inside a list element',
+      () => deep.objectList('l', (o) => o.objectList('m', (p) => p.int('x'))),
+      '$.l[1].m[0].x',
+    ],
+    [
+      'an item of a list read as items',
+      () => deep.required('l', (item) => item.asList().map((e) => e.asObject().objectList('m', (p) => p.bool('x')))),
+      '$.l[1].m[0].x',
+    ],
+    [
+      'a missing required list',
+      () =>
+        JsonObject.parse('{"o":{}}')
+          .object('o')
+          ?.requiredObjectList('a', (o) => o),
+      'missing $.o.a',
+    ],
+    [
+      'a required object that is null',
+      () => JsonObject.parse('{"l":[{"o":null}]}').objectList('l', (e) => e.requiredObject('o', (o) => o)),
+      'missing $.l[0].o',
+    ],
+    [
+      'a required object that is a list',
+      () => JsonObject.parse('{"o":[]}').requiredObject('o', (o) => o),
+      'expected object at $.o, found list',
+    ],
+    [
+      'a key of a required object',
+      () => JsonObject.parse('{"o":{"x":true}}').requiredObject('o', (o) => o.string('x')),
+      '$.o.x',
+    ],
   ])('names the place of a failure: %s', (_label, read, place) => {
     expect(read).toThrow(place);
   });

@@ -13,8 +13,7 @@ export type RecordedRequest = {
 
 /** A canned answer; `body` is text (UTF-8) or bytes, or a failure the exchange rejects with. */
 export type FakeAnswer =
-  | { status?: number; headers?: Record<string, string>; body?: string | Uint8Array | object }
-  | { failure: unknown };
+  { status?: number; headers?: Record<string, string>; body?: string | Uint8Array | object } | { failure: unknown };
 
 export type FakeHandler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -23,7 +22,9 @@ function toAnswer(answer: FakeAnswer): HttpAnswer {
   const headers = new Map(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
   const body = answer.body ?? '';
   const bodyBytes =
-    body instanceof Uint8Array ? body : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+    body instanceof Uint8Array
+      ? body
+      : new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
   return { status: answer.status ?? 200, headers: (name) => headers.get(name.toLowerCase()) ?? null, bodyBytes };
 }
 

@@ -2,7 +2,12 @@ import { ApiClient } from '../../api/ApiClient';
 import { makeIdToken, setUpApi, tokenSignInOk } from '../../api/testing/apiTestKit';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import type { FirebaseServices, FirebaseUser } from '../../platform/firebase/types';
-import { GoogleSignInCancelled, type GoogleSignInClient, type GoogleTokens, type GoogleUser } from '../../platform/googleSignIn/types';
+import {
+  GoogleSignInCancelled,
+  type GoogleSignInClient,
+  type GoogleTokens,
+  type GoogleUser,
+} from '../../platform/googleSignIn/types';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState, UserViewType } from '../state/AppState';
 import { AuthService, directoryScopes, registerAccountPort } from './AuthService';
@@ -141,7 +146,12 @@ describe('signInSilently', () => {
     google.tokens = { idToken: 'id-2', accessToken: 'access-2', serverAuthCode: null };
     await expect(AuthService.signInSilently()).resolves.toEqual(google.restorable);
     expect(google.scopesAsked).toEqual([['openid', 'profile', 'email']]);
-    expect(AuthService.currentUser).toMatchObject({ id: 'g-2', idToken: 'id-2', photoUrl: 'images/icn-profile.png', serverAuthCode: undefined });
+    expect(AuthService.currentUser).toMatchObject({
+      id: 'g-2',
+      idToken: 'id-2',
+      photoUrl: 'images/icn-profile.png',
+      serverAuthCode: undefined,
+    });
   });
 
   test('no restorable account: none, the logs, the client signed out, the account kept', async () => {

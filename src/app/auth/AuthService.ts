@@ -4,7 +4,12 @@ import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
 import type { FirebaseServices } from '../../platform/firebase/types';
 import { createGoogleSignInClient } from '../../platform/googleSignIn';
-import type { GoogleSignInClient, GoogleSignInFactory, GoogleTokens, GoogleUser } from '../../platform/googleSignIn/types';
+import type {
+  GoogleSignInClient,
+  GoogleSignInFactory,
+  GoogleTokens,
+  GoogleUser,
+} from '../../platform/googleSignIn/types';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState } from '../state/AppState';
 

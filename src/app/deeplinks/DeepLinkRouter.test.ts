@@ -162,13 +162,16 @@ describe('DeepLinkRouter', () => {
     ['assets', true, UserViewType.Admin, 2, UserViewType.Admin, 1, 'Deeplink: Inside /asset_management'],
     ['home', true, UserViewType.Admin, 2, UserViewType.Nonadmin, 0, 'Deeplink: Inside /home'],
     ['home', false, UserViewType.Nonadmin, 1, UserViewType.Nonadmin, 0, 'Deeplink: Inside /home'],
-  ])('%s (admin %s, %s view, tab %i) shows %s tab %i', async (action, isAdmin, viewType, tab, nextView, nextTab, line) => {
-    const { router, lines, state } = setUp({ isAdmin, viewType, selectedTab: tab });
-    await router.handleLink(`${scheme}:/${action}`);
-    expect(lines.slice(1)).toEqual([signedInLine, line]);
-    expect(state.currentViewType).toBe(nextView);
-    expect(state.selectedTabIndex.value).toBe(nextTab);
-  });
+  ])(
+    '%s (admin %s, %s view, tab %i) shows %s tab %i',
+    async (action, isAdmin, viewType, tab, nextView, nextTab, line) => {
+      const { router, lines, state } = setUp({ isAdmin, viewType, selectedTab: tab });
+      await router.handleLink(`${scheme}:/${action}`);
+      expect(lines.slice(1)).toEqual([signedInLine, line]);
+      expect(state.currentViewType).toBe(nextView);
+      expect(state.selectedTabIndex.value).toBe(nextTab);
+    },
+  );
 
   it('logs a link without its query or fragment', async () => {
     const { router, lines } = setUp();
@@ -192,18 +195,24 @@ describe('DeepLinkRouter', () => {
     expect(state.selectedTabIndex.value).toBe(1);
   });
 
-  it.each(['people', 'assets', 'googleerror', 'order/12345', 'orderhistory', 'warrantydevice/d1', 'warrantyperipheral/p1', 'peopledetails/u1'])(
-    'a team member opening %s gets nothing and no further log line',
-    async (action) => {
-      const { router, lines, opened, state, fetches } = setUp({ isAdmin: false, selectedTab: 1 });
-      await router.handleLink(`${scheme}:/${action}`);
-      expect(lines.slice(1)).toEqual([signedInLine]);
-      expect(opened).toEqual([]);
-      expect(fetches).toEqual([]);
-      expect(state).toMatchObject({ currentViewType: UserViewType.Nonadmin });
-      expect(state.selectedTabIndex.value).toBe(1);
-    },
-  );
+  it.each([
+    'people',
+    'assets',
+    'googleerror',
+    'order/12345',
+    'orderhistory',
+    'warrantydevice/d1',
+    'warrantyperipheral/p1',
+    'peopledetails/u1',
+  ])('a team member opening %s gets nothing and no further log line', async (action) => {
+    const { router, lines, opened, state, fetches } = setUp({ isAdmin: false, selectedTab: 1 });
+    await router.handleLink(`${scheme}:/${action}`);
+    expect(lines.slice(1)).toEqual([signedInLine]);
+    expect(opened).toEqual([]);
+    expect(fetches).toEqual([]);
+    expect(state).toMatchObject({ currentViewType: UserViewType.Nonadmin });
+    expect(state.selectedTabIndex.value).toBe(1);
+  });
 
   it.each([
     ['order/12345', [['order_history_view', '12345']], 'Deeplink: Inside /order/12345'],
@@ -251,14 +260,20 @@ describe('DeepLinkRouter', () => {
       ['warrantyperipheral', 'peripherals', 'peripheral'],
     ] as const)('%s opens the warranty of the unit whose id matches', async (action, list, kind) => {
       const { router, opened, fetches, answers } = setUp();
-      answers[list] = Promise.resolve({ httpStatus: 200, items: [device('other', 'T0'), device('x-1', 'T1'), device('x-1', 'T2')] });
+      answers[list] = Promise.resolve({
+        httpStatus: 200,
+        items: [device('other', 'T0'), device('x-1', 'T1'), device('x-1', 'T2')],
+      });
       await router.handleLink(`${scheme}:/${action}/x-1`);
       expect(fetches).toEqual([`${list} x-1`]);
       expect(opened).toEqual([['asset_warranty_detail_view', kind, 'T1']]);
     });
 
     it.each([
-      ['a list without the id', Promise.resolve({ httpStatus: 200, items: [device('other', 'T0'), device(null, 'T9')] })],
+      [
+        'a list without the id',
+        Promise.resolve({ httpStatus: 200, items: [device('other', 'T0'), device(null, 'T9')] }),
+      ],
       ['no list', Promise.resolve({ httpStatus: 200 })],
       ['a failed answer', Promise.resolve({ httpStatus: 500, items: [device('x-1', 'T1')] })],
       ['a rejected fetch', Promise.reject(new Error('offline'))],
@@ -271,7 +286,7 @@ describe('DeepLinkRouter', () => {
       expect(lines).toHaveLength(2);
     });
 
-    it('opens the person in the administrator\'s view, keeping the selected tab', async () => {
+    it("opens the person in the administrator's view, keeping the selected tab", async () => {
       const { router, opened, fetches, answers, state } = setUp({ viewType: UserViewType.Nonadmin, selectedTab: 1 });
       answers.users = Promise.resolve({ httpStatus: 200, items: [{ id: 'u1', name: 'Ada' }] });
       await router.handleLink(`${scheme}:/peopledetails/u1`);

@@ -59,7 +59,9 @@ export class DeepLinkRouter<D extends Identified, P extends Identified, E extend
     const { deps } = this;
     // The query and fragment are never read; left out of the log, whatever another app put there.
     // Control characters are shown escaped: a line break in a link would forge a log line.
-    const shown = (url.split(/[?#]/, 1)[0] ?? '').replace(/[\u0000-\u001f\u007f]/g, (character) => encodeURIComponent(character));
+    const shown = (url.split(/[?#]/, 1)[0] ?? '').replace(/[\u0000-\u001f\u007f]/g, (character) =>
+      encodeURIComponent(character),
+    );
     deps.log(`Deeplinking to : ${shown}`);
     const link = parseDeepLink(url);
     if (!link) return;
@@ -119,7 +121,9 @@ export class DeepLinkRouter<D extends Identified, P extends Identified, E extend
         return;
       case 'warrantydevice':
         if (!isAdmin || !isPlainIdentifier(identifier)) return;
-        await this.openFirstMatch(deps.fetchDevices(identifier), identifier, (device) => deps.openDeviceWarranty(device));
+        await this.openFirstMatch(deps.fetchDevices(identifier), identifier, (device) =>
+          deps.openDeviceWarranty(device),
+        );
         return;
       case 'warrantyperipheral':
         if (!isAdmin || !isPlainIdentifier(identifier)) return;

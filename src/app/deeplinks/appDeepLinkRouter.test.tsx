@@ -95,7 +95,7 @@ async function openLink(url: string) {
   });
 }
 
-describe('the app\'s deep links', () => {
+describe("the app's deep links", () => {
   it('asks the back end for the one laptop and opens its warranty', async () => {
     transport.enqueue(okAnswer({ ...okEnvelope, devices: [{ id: 'dev-1', assetTag: 'ABC1234' }], total: 1 }));
     await openLink('veltrin-mobile-services-deeplink:/warrantydevice/dev-1');
@@ -105,9 +105,13 @@ describe('the app\'s deep links', () => {
     expect(await screen.findByText('warranty of ABC1234')).toBeTruthy();
   });
 
-  it('opens the person in the administrator\'s view, not in edit mode', async () => {
+  it("opens the person in the administrator's view, not in edit mode", async () => {
     transport.enqueue(
-      okAnswer({ ...okEnvelope, total: 1, employees: [{ id: 'u-7', firstName: 'Ada', lastName: 'Byron', devices: [], peripherals: [] }] }),
+      okAnswer({
+        ...okEnvelope,
+        total: 1,
+        employees: [{ id: 'u-7', firstName: 'Ada', lastName: 'Byron', devices: [], peripherals: [] }],
+      }),
     );
     await openLink('veltrin-mobile-services-deeplink:/peopledetails/u-7');
     expect(transport.requests[0]?.url).toContain('/mobile/admin/users/getUsers?isActive=true&');

@@ -76,7 +76,10 @@ export function appLinkDependencies(): AppLinkDependencies {
       void NavigationService.navigateTo(Routes.assetWarrantyDetailView, linkScreenArguments.deviceWarranty(device));
     },
     openPeripheralWarranty: (peripheral) => {
-      void NavigationService.navigateTo(Routes.assetWarrantyDetailView, linkScreenArguments.peripheralWarranty(peripheral));
+      void NavigationService.navigateTo(
+        Routes.assetWarrantyDetailView,
+        linkScreenArguments.peripheralWarranty(peripheral),
+      );
     },
     openPersonDetails: (member) => {
       void NavigationService.navigateTo(Routes.peopleDetailsView, linkScreenArguments.personDetails(member));

@@ -108,11 +108,27 @@ const links: readonly (readonly [string, string, Outcome])[] = [
   ['profile with a trailing slash', `${s}:/profile/`, profile],
   ['profile with a secret query and fragment', `${s}://main/profile?token=abc.def#ada@example.test`, profile],
   ['home', `${s}:/home`, { line: 'Deeplink: Inside /home', tab: () => [UserViewType.Nonadmin, 0] }],
-  ['people', `${s}:/people`, { line: 'Deeplink: Inside /people_management', tab: () => [UserViewType.Admin, 0], isAdminOnly: true }],
-  ['assets', `${s}:/assets`, { line: 'Deeplink: Inside /asset_management', tab: () => [UserViewType.Admin, 1], isAdminOnly: true }],
-  ['the Google sync error', `${s}:/googleerror`, { line: 'Deeplink: Inside /googleerror', isAdminOnly: true, isSyncError: true }],
+  [
+    'people',
+    `${s}:/people`,
+    { line: 'Deeplink: Inside /people_management', tab: () => [UserViewType.Admin, 0], isAdminOnly: true },
+  ],
+  [
+    'assets',
+    `${s}:/assets`,
+    { line: 'Deeplink: Inside /asset_management', tab: () => [UserViewType.Admin, 1], isAdminOnly: true },
+  ],
+  [
+    'the Google sync error',
+    `${s}:/googleerror`,
+    { line: 'Deeplink: Inside /googleerror', isAdminOnly: true, isSyncError: true },
+  ],
   ['notifications', `${s}:/notifications`, { line: 'Deeplink: Inside /notifications', route: Routes.notificationView }],
-  ['an order', `${s}:/order/12345`, { line: 'Deeplink: Inside /order/12345', route: Routes.orderHistoryView, isAdminOnly: true }],
+  [
+    'an order',
+    `${s}:/order/12345`,
+    { line: 'Deeplink: Inside /order/12345', route: Routes.orderHistoryView, isAdminOnly: true },
+  ],
   ['the order history', `${s}:/orderhistory`, { route: Routes.orderHistoryManagementView, isAdminOnly: true }],
   [
     'a laptop warranty',
@@ -127,7 +143,12 @@ const links: readonly (readonly [string, string, Outcome])[] = [
   [
     'a person',
     `${s}:/peopledetails/u-7`,
-    { route: Routes.peopleDetailsView, isAdminOnly: true, fetch: '/mobile/admin/users/getUsers', tab: () => [UserViewType.Admin, 0] },
+    {
+      route: Routes.peopleDetailsView,
+      isAdminOnly: true,
+      fetch: '/mobile/admin/users/getUsers',
+      tab: () => [UserViewType.Admin, 0],
+    },
   ],
 ];
 
@@ -175,7 +196,8 @@ function signInClient(isSignedIn: boolean): GoogleSignInClient {
 /** A back end that knows every id it is asked for. */
 function answerFor(request: RecordedRequest) {
   const query = new URL(request.url).searchParams;
-  if (request.url.includes('/getDevices')) return okAnswer({ ...okEnvelope, total: 1, devices: [{ id: query.get('deviceObjectId') }] });
+  if (request.url.includes('/getDevices'))
+    return okAnswer({ ...okEnvelope, total: 1, devices: [{ id: query.get('deviceObjectId') }] });
   if (request.url.includes('/getPeripherals')) {
     return okAnswer({ ...okEnvelope, total: 1, peripherals: [{ id: query.get('peripheralObjectId'), type: 3 }] });
   }
@@ -248,7 +270,9 @@ afterEach(() => {
 
 /** The link as its log line shows it: without query and fragment, control characters escaped. */
 function linkLine(url: string): string {
-  const shown = (url.split(/[?#]/, 1)[0] ?? '').replace(/[\u0000-\u001f\u007f]/g, (character) => encodeURIComponent(character));
+  const shown = (url.split(/[?#]/, 1)[0] ?? '').replace(/[\u0000-\u001f\u007f]/g, (character) =>
+    encodeURIComponent(character),
+  );
   return `Deeplinking to : ${shown}`;
 }
 
@@ -261,7 +285,8 @@ function expectedFor(outcome: Outcome, url: string, role: Role, view: UserViewTy
   if (outcome === 'main') return { ...still, lines: [linkLine(url), 'Deeplink: Inside /main/ - Not handling'] };
   const checked = { ...still, lines: [linkLine(url), signedInLine] };
   if (role === 'signed out' || outcome === 'nothing') return checked;
-  if (outcome === 'default') return { ...checked, lines: [...checked.lines, 'Deeplink: Inside /default - Not handling'] };
+  if (outcome === 'default')
+    return { ...checked, lines: [...checked.lines, 'Deeplink: Inside /default - Not handling'] };
   if (outcome.isAdminOnly === true && role === 'team member') return checked;
   return {
     lines: outcome.line ? [...checked.lines, outcome.line] : checked.lines,
@@ -306,7 +331,19 @@ test.each(table)('%s, %s', async (_name, role, url, outcome) => {
 });
 
 describe('any link text', () => {
-  const actions = ['profile', 'people', 'assets', 'home', 'googleerror', 'order', 'notifications', 'warrantydevice', 'warrantyperipheral', 'peopledetails', 'orderhistory'];
+  const actions = [
+    'profile',
+    'people',
+    'assets',
+    'home',
+    'googleerror',
+    'order',
+    'notifications',
+    'warrantydevice',
+    'warrantyperipheral',
+    'peopledetails',
+    'orderhistory',
+  ];
   const segment = fc.oneof(
     fc.constantFrom(...actions, 'dev-1', 'u-7', '..', '%2e%2e', '%2F', '%zz', '', ' '),
     fc.string({ maxLength: 12 }),
@@ -314,31 +351,42 @@ describe('any link text', () => {
   );
   const link = fc
     .tuple(
-      fc.constantFrom(`${s}:/`, `${s}://main/`, `${s}:`, `${s.toUpperCase()}:/`, 'https://quorvel.example/', 'javascript:', ''),
+      fc.constantFrom(
+        `${s}:/`,
+        `${s}://main/`,
+        `${s}:`,
+        `${s.toUpperCase()}:/`,
+        'https://quorvel.example/',
+        'javascript:',
+        '',
+      ),
       fc.array(segment, { maxLength: 4 }),
       fc.constantFrom('', '?token=abc', '#ada@example.test', '/'),
     )
     .map(([start, segments, end]) => `${start}${segments.join('/')}${end}`);
 
-  test.each(['team member', 'signed out'] as const)('%s: no crash, only the router lines, no administrator screen or request', async (role) => {
-    await setUpRole(role);
-    const routesBefore = rootRouteNames();
-    const router = new DeepLinkRouter(appLinkDependencies());
-    await fc.assert(
-      fc.asyncProperty(link, async (url) => {
-        logged.length = 0;
-        await act(async () => {
-          await router.handleLink(url);
-        });
-        expect(logged[0]).toBe(linkLine(url));
-        for (const line of logged) expect(allowedLines.some((pattern) => pattern.test(line))).toBe(true);
-        const routesNow = rootRouteNames();
-        expect(routesNow.some((name) => adminScreens.has(name))).toBe(false);
-        if (role === 'signed out') expect(routesNow).toEqual(routesBefore);
-        expect(AppState.currentViewType).toBe(UserViewType.Nonadmin);
-        expect(transport.requests).toEqual([]);
-      }),
-      { numRuns: 150 },
-    );
-  });
+  test.each(['team member', 'signed out'] as const)(
+    '%s: no crash, only the router lines, no administrator screen or request',
+    async (role) => {
+      await setUpRole(role);
+      const routesBefore = rootRouteNames();
+      const router = new DeepLinkRouter(appLinkDependencies());
+      await fc.assert(
+        fc.asyncProperty(link, async (url) => {
+          logged.length = 0;
+          await act(async () => {
+            await router.handleLink(url);
+          });
+          expect(logged[0]).toBe(linkLine(url));
+          for (const line of logged) expect(allowedLines.some((pattern) => pattern.test(line))).toBe(true);
+          const routesNow = rootRouteNames();
+          expect(routesNow.some((name) => adminScreens.has(name))).toBe(false);
+          if (role === 'signed out') expect(routesNow).toEqual(routesBefore);
+          expect(AppState.currentViewType).toBe(UserViewType.Nonadmin);
+          expect(transport.requests).toEqual([]);
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
 });

@@ -44,7 +44,14 @@ describe('snack bars', () => {
     render(<FeedbackHost feedback={feedback} />);
     act(() => feedback.showSnackBar('Synced', isError === undefined ? {} : { isError }));
     const bar = StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
-    expect(bar).toMatchObject({ borderColor: colour, borderWidth: 1, borderRadius: 0, left: 24, right: 24, bottom: 24 });
+    expect(bar).toMatchObject({
+      borderColor: colour,
+      borderWidth: 1,
+      borderRadius: 0,
+      left: 24,
+      right: 24,
+      bottom: 24,
+    });
     expect(bar.backgroundColor).toBe('#0A0E14');
     expect(StyleSheet.flatten(screen.getByText('Synced').props.style).color).toBe(colour);
     act(() => jest.advanceTimersByTime(3000));

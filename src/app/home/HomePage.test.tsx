@@ -36,7 +36,14 @@ test('loads once on mount and shows the empty states of a member without devices
   const vm = new ShownHome();
   renderUi(<HomePage viewModel={vm} />);
   expect(vm.loads).toBe(1);
-  act(() => vm.show({ greeting: 'Good morning', employee: new Employee({ firstName: 'Ana' }), noLaptop: true, noAccessories: true }));
+  act(() =>
+    vm.show({
+      greeting: 'Good morning',
+      employee: new Employee({ firstName: 'Ana' }),
+      noLaptop: true,
+      noAccessories: true,
+    }),
+  );
   expect(screen.getByTestId('home_page')).toBeOnTheScreen();
   expect(screen.getByTestId('home-greeting')).toHaveTextContent('Good morning\nAna');
   expect(screen.getByText('No assigned laptop')).toBeOnTheScreen();
@@ -100,17 +107,22 @@ test('turning an accessory page moves the current dot as the page passes half wa
   const pageWidth = 750 * 0.6;
   // Plain scroll events only: the web build sends no momentum or drag-end events.
   const scrollTo = (x: number) =>
-    act(() => fireEvent.scroll(screen.getByTestId('home-accessories'), { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    act(() =>
+      fireEvent.scroll(screen.getByTestId('home-accessories'), { nativeEvent: { contentOffset: { x, y: 0 } } }),
+    );
   scrollTo(pageWidth * 0.4);
   expect(vm.currentAccessoryIndex).toBe(0);
   scrollTo(pageWidth * 0.6);
   expect(vm.currentAccessoryIndex).toBe(1);
-  expect(screen.getAllByTestId(/^accessory-dot/).map((dot) => dot.props.testID)).toEqual(['accessory-dot', 'accessory-dot-current']);
+  expect(screen.getAllByTestId(/^accessory-dot/).map((dot) => dot.props.testID)).toEqual([
+    'accessory-dot',
+    'accessory-dot-current',
+  ]);
   scrollTo(0);
   expect(vm.currentAccessoryIndex).toBe(0);
 });
 
-test('sign-out drops the session\'s home view model: the next user gets a new one', () => {
+test("sign-out drops the session's home view model: the next user gets a new one", () => {
   const first = homePageViewModelSlot.get();
   first.greeting = 'Welcome';
   AppState.resetForSignOut();

@@ -42,7 +42,11 @@ export function HomePage({ viewModel }: Props) {
   const hasShipments = vm.hasShipments;
   return (
     <View testID={Routes.homePage} style={styles.page}>
-      <Image source={imageAsset('images/img-gradient-background.jpg') ?? {}} resizeMode="cover" style={styles.pageBackground} />
+      <Image
+        source={imageAsset('images/img-gradient-background.jpg') ?? {}}
+        resizeMode="cover"
+        style={styles.pageBackground}
+      />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
           <View>
@@ -74,7 +78,11 @@ export function HomePage({ viewModel }: Props) {
           </View>
           <View style={{ height: 40 }} />
           {vm.showMigrationCard ? (
-            <Card testID="home-migration-card" label={AppTexts.migrationCardLabel} onPress={() => vm.openMigrationTutorial()} />
+            <Card
+              testID="home-migration-card"
+              label={AppTexts.migrationCardLabel}
+              onPress={() => vm.openMigrationTutorial()}
+            />
           ) : null}
           {vm.showParcelumeCard ? (
             <Card
@@ -117,7 +125,9 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
   if (laptop === undefined) {
     return (
       <View style={[styles.laptopArea, styles.centred]}>
-        {vm.noLaptop ? <AppText style={appTextStyle(Palette.white, 14, 400)}>{AppTexts.noAssignedLaptop}</AppText> : null}
+        {vm.noLaptop ? (
+          <AppText style={appTextStyle(Palette.white, 14, 400)}>{AppTexts.noAssignedLaptop}</AppText>
+        ) : null}
       </View>
     );
   }
@@ -140,7 +150,12 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
             placeholder={buildLoadingPlaceholder()}
           />
         ) : (
-          <Image testID="home-laptop-image" source={imageAsset(imageUrl) ?? {}} resizeMode="contain" style={styles.fill} />
+          <Image
+            testID="home-laptop-image"
+            source={imageAsset(imageUrl) ?? {}}
+            resizeMode="contain"
+            style={styles.fill}
+          />
         )}
       </Pressable>
       <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.centredText]}>{laptop.model ?? ''}</AppText>
@@ -228,7 +243,9 @@ function AccessoryPage(props: {
           <AppText style={appTextStyle(Palette.white, 13, 500)}>{AppTexts.setup}</AppText>
         </Pressable>
       ) : null}
-      <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.centredText]}>{accessory.description ?? ''}</AppText>
+      <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.centredText]}>
+        {accessory.description ?? ''}
+      </AppText>
     </Pressable>
   );
 }

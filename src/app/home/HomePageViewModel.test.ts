@@ -22,11 +22,27 @@ const NOW = new Date(2025, 0, 15, 10, 0, 0);
 type Json = Record<string, unknown>;
 
 function laptop(fields: Json = {}): Json {
-  return { id: 'd-1', itemNumber: 'ITEM-L', model: 'Meridane 5310', assetTag: 'TAG1', orderNumber: 'L-100', orderStatus: 2, ...fields };
+  return {
+    id: 'd-1',
+    itemNumber: 'ITEM-L',
+    model: 'Meridane 5310',
+    assetTag: 'TAG1',
+    orderNumber: 'L-100',
+    orderStatus: 2,
+    ...fields,
+  };
 }
 
 function accessory(fields: Json = {}): Json {
-  return { id: 'p-1', type: 1, description: 'Mouse MS3', modelFamily: 'MS', orderNumber: 'A-1', orderStatus: 2, ...fields };
+  return {
+    id: 'p-1',
+    type: 1,
+    description: 'Mouse MS3',
+    modelFamily: 'MS',
+    orderNumber: 'A-1',
+    orderStatus: 2,
+    ...fields,
+  };
 }
 
 function homeBody(employee: Json): Json {
@@ -58,7 +74,8 @@ function recordingNavigation() {
   const pops: string[] = [];
   const known = new Set<string>(Object.values(Routes));
   const navigation: HomeNavigation = {
-    navigateTo: (route, args) => new Promise((resolve) => pushes.push({ route, args, close: () => resolve(undefined) })),
+    navigateTo: (route, args) =>
+      new Promise((resolve) => pushes.push({ route, args, close: () => resolve(undefined) })),
     popUntil: (route) => pops.push(route),
     isRouteKnown: (route) => known.has(route),
   };
@@ -105,7 +122,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function storeRecord(fields: Partial<{ firstLoginDate: Date; migration: boolean; parcelume: boolean; landing: boolean | null; setup: boolean | null }>) {
+function storeRecord(
+  fields: Partial<{
+    firstLoginDate: Date;
+    migration: boolean;
+    parcelume: boolean;
+    landing: boolean | null;
+    setup: boolean | null;
+  }>,
+) {
   const record = new LocalUserState(
     EMAIL,
     fields.firstLoginDate ?? new Date(NOW.getTime() - DAY),
@@ -194,27 +219,36 @@ describe('tutorial cards', () => {
   });
 
   test.each([
-    ['migration', 'openMigrationTutorial', Routes.migrationTutorialView, 'completedMigrationTutorial', 'showMigrationCard'],
+    [
+      'migration',
+      'openMigrationTutorial',
+      Routes.migrationTutorialView,
+      'completedMigrationTutorial',
+      'showMigrationCard',
+    ],
     ['Parcelume', 'openParcelumeTutorial', Routes.parcelumeView, 'completedParcelume', 'showParcelumeCard'],
-  ] as const)('the %s tutorial: finishing hides its card and is remembered; leaving early changes nothing', async (_name, open, route, flag, card) => {
-    homeAnswer = () => homeBody({ devices: [laptop({ orderNumber: '0' })] });
-    const vm = makeViewModel();
-    await vm.initialize();
-    vm[open]();
-    const push = nav.pushes[0];
-    expect(push?.route).toBe(route);
-    const done = push?.args as (isFinished: boolean) => Promise<void>;
+  ] as const)(
+    'the %s tutorial: finishing hides its card and is remembered; leaving early changes nothing',
+    async (_name, open, route, flag, card) => {
+      homeAnswer = () => homeBody({ devices: [laptop({ orderNumber: '0' })] });
+      const vm = makeViewModel();
+      await vm.initialize();
+      vm[open]();
+      const push = nav.pushes[0];
+      expect(push?.route).toBe(route);
+      const done = push?.args as (isFinished: boolean) => Promise<void>;
 
-    await done(false);
-    expect(nav.pops).toEqual([Routes.tabBarContainer]);
-    expect(vm[card]).toBe(true);
-    expect(storedRecord()[flag]).toBe(false);
+      await done(false);
+      expect(nav.pops).toEqual([Routes.tabBarContainer]);
+      expect(vm[card]).toBe(true);
+      expect(storedRecord()[flag]).toBe(false);
 
-    await done(true);
-    expect(nav.pops).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
-    expect(vm[card]).toBe(false);
-    expect(storedRecord()[flag]).toBe(true);
-  });
+      await done(true);
+      expect(nav.pops).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
+      expect(vm[card]).toBe(false);
+      expect(storedRecord()[flag]).toBe(true);
+    },
+  );
 });
 
 describe('devices on the way', () => {
@@ -230,7 +264,10 @@ describe('devices on the way', () => {
     homeAnswer = () =>
       homeBody({
         devices: [laptop({ orderStatus: 1, orderNumber: '0' })],
-        peripherals: [accessory({ orderStatus: 2, orderNumber: 'A-1' }), accessory({ orderStatus: 0, orderNumber: 'A-2', modelFamily: 'KB' })],
+        peripherals: [
+          accessory({ orderStatus: 2, orderNumber: 'A-1' }),
+          accessory({ orderStatus: 0, orderNumber: 'A-2', modelFamily: 'KB' }),
+        ],
       });
     const vm = makeViewModel();
     await vm.initialize();
@@ -251,10 +288,18 @@ describe('devices on the way', () => {
           accessory({ ...sameParcel, id: 'p-1' }),
           accessory({ ...sameParcel, id: 'p-2' }),
           accessory({ ...sameParcel, id: 'p-3', orderNumber: '0' }),
-          accessory({ id: 'p-4', orderStatus: 0, orderNumber: 'A-3', modelFamily: 'MS', type: 1, trackingNumber: 'T-2' }),
+          accessory({
+            id: 'p-4',
+            orderStatus: 0,
+            orderNumber: 'A-3',
+            modelFamily: 'MS',
+            type: 1,
+            trackingNumber: 'T-2',
+          }),
         ],
       });
-    orderAnswer = (orderNumber) => (orderNumber === 'L-100' ? purchaseWith('L-100', 'L-101') : purchaseWith(orderNumber));
+    orderAnswer = (orderNumber) =>
+      orderNumber === 'L-100' ? purchaseWith('L-100', 'L-101') : purchaseWith(orderNumber);
     const vm = makeViewModel();
     await vm.initialize();
     expect(orderLookups()).toEqual(['L-100', 'A-1', 'A-3']);
@@ -267,7 +312,8 @@ describe('devices on the way', () => {
   });
 
   test('a received laptop with accessories on the way: its order is looked up but not listed', async () => {
-    homeAnswer = () => homeBody({ devices: [laptop({ orderStatus: 2 })], peripherals: [accessory({ orderStatus: 1 })] });
+    homeAnswer = () =>
+      homeBody({ devices: [laptop({ orderStatus: 2 })], peripherals: [accessory({ orderStatus: 1 })] });
     const vm = makeViewModel();
     await vm.initialize();
     expect(orderLookups()).toEqual(['L-100', 'A-1']);
@@ -320,28 +366,40 @@ describe('failures', () => {
 
 describe('each load starts clean', () => {
   test('a second load shows nothing of the first while it runs, and a user without devices keeps no earlier laptop, cards or shipments', async () => {
-    homeAnswer = () => homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
+    homeAnswer = () =>
+      homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
     const vm = makeViewModel();
     await vm.initialize();
-    expect([vm.laptop !== undefined, vm.showMigrationCard, vm.hasShipments, vm.accessories.length]).toEqual([true, true, true, 1]);
+    expect([vm.laptop !== undefined, vm.showMigrationCard, vm.hasShipments, vm.accessories.length]).toEqual([
+      true,
+      true,
+      true,
+      1,
+    ]);
 
     let answer: (body: Json) => void = () => undefined;
     homeAnswer = () => new Promise((resolve) => (answer = resolve));
     const second = vm.initialize();
-    expect([vm.employee, vm.laptop, vm.showMigrationCard, vm.hasShipments, vm.shipments, vm.accessories, vm.greeting]).toEqual([
-      undefined,
-      undefined,
-      false,
-      false,
-      [],
-      [],
-      '',
-    ]);
+    expect([
+      vm.employee,
+      vm.laptop,
+      vm.showMigrationCard,
+      vm.hasShipments,
+      vm.shipments,
+      vm.accessories,
+      vm.greeting,
+    ]).toEqual([undefined, undefined, false, false, [], [], '']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     answer(homeBody({ firstName: 'Ben' }));
     await second;
     expect(vm.employee?.firstName).toBe('Ben');
-    expect([vm.laptop, vm.noLaptop, vm.showMigrationCard, vm.showParcelumeCard, vm.hasShipments]).toEqual([undefined, true, false, false, false]);
+    expect([vm.laptop, vm.noLaptop, vm.showMigrationCard, vm.showParcelumeCard, vm.hasShipments]).toEqual([
+      undefined,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect([vm.noAccessories, vm.trackDevicesText]).toEqual([true, '']);
   });
 
@@ -367,7 +425,14 @@ describe('guides', () => {
   ]);
 
   function peripheral(type: PeripheralType, description: string, itemNumber = 'ITEM-X') {
-    return new Peripheral({ peripheralType: type, description, itemNumber, assetTag: 'A', imageUrl: 'img', assignmentStatus: PeripheralAssignmentStatus.Received });
+    return new Peripheral({
+      peripheralType: type,
+      description,
+      itemNumber,
+      assetTag: 'A',
+      imageUrl: 'img',
+      assignmentStatus: PeripheralAssignmentStatus.Received,
+    });
   }
 
   test('a monitor lists the docks and every unknown or other accessory whose description names an adapter', async () => {

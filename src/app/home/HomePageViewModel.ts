@@ -153,7 +153,8 @@ export class HomePageViewModel extends ChangeNotifier {
       const laptop = devices[0];
       this.laptop = laptop;
       this.noLaptop = laptop === undefined;
-      if (laptop !== undefined) console.log(`DeviceAssignmentStatus.${laptop.assignmentStatus ?? DeviceAssignmentStatus.None}`);
+      if (laptop !== undefined)
+        console.log(`DeviceAssignmentStatus.${laptop.assignmentStatus ?? DeviceAssignmentStatus.None}`);
       const peripherals = employee.peripherals ?? [];
       this.accessories = [...peripherals];
       this.noAccessories = this.accessories.length === 0;
@@ -173,7 +174,9 @@ export class HomePageViewModel extends ChangeNotifier {
         this.showParcelumeCard = !(isExpired || (record.completedParcelume && isReceived));
       }
 
-      const shippingDevices = devices.filter((device) => device.assignmentStatus === DeviceAssignmentStatus.Shipment).length;
+      const shippingDevices = devices.filter(
+        (device) => device.assignmentStatus === DeviceAssignmentStatus.Shipment,
+      ).length;
       const shippingPeripherals = peripherals.filter(
         (peripheral) => peripheral.assignmentStatus === PeripheralAssignmentStatus.Shipment,
       ).length;

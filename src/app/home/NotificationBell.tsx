@@ -13,7 +13,13 @@ export function NotificationBell({ onPress, badgeStyle }: { onPress: () => void;
   const count = useObservableValue(AppState.unreadBadgeCount);
   const placement = badgeStyle === 'top' ? styles.badgeTop : styles.badgeBottom;
   return (
-    <Pressable testID="notification-bell" accessibilityRole="button" accessibilityLabel="Notifications" onPress={onPress} style={styles.bell}>
+    <Pressable
+      testID="notification-bell"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={onPress}
+      style={styles.bell}
+    >
       <AssetImage name="images/icn-notification.png" size={24} tintColor={Palette.white} />
       {count > 0 ? (
         <View testID="notification-badge" style={[styles.badge, placement]}>

@@ -11,5 +11,11 @@ import { HomePageViewModel } from './HomePageViewModel';
  */
 export const homePageViewModelSlot = registerAppViewModel(
   'HomePageViewModel',
-  () => new HomePageViewModel(new HomeRepository(), new LocalUserStateStore(), new OrderTrackingRepository(), UiFeedback.shared),
+  () =>
+    new HomePageViewModel(
+      new HomeRepository(),
+      new LocalUserStateStore(),
+      new OrderTrackingRepository(),
+      UiFeedback.shared,
+    ),
 );

@@ -61,7 +61,11 @@ export function RootNavigator({ routes, initialRoute, onReady }: Props) {
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, orientation: 'portrait_up', contentStyle: { backgroundColor: Palette.background } }}
+        screenOptions={{
+          headerShown: false,
+          orientation: 'portrait_up',
+          contentStyle: { backgroundColor: Palette.background },
+        }}
       >
         {screens}
       </Stack.Navigator>

@@ -18,7 +18,10 @@ import type { RouteScreenProps } from './routeTable';
 
 // Two throw-away screens under real route names; the mechanics do not care what they show.
 class Greeting {
-  constructor(readonly text: string, readonly onTap: () => void) {}
+  constructor(
+    readonly text: string,
+    readonly onTap: () => void,
+  ) {}
 }
 
 function FirstScreen() {

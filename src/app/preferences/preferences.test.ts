@@ -17,13 +17,23 @@ beforeEach(async () => {
 });
 
 function storeFor(signedInEmail: string | undefined, now = new Date(Date.UTC(2024, 2, 5, 9, 7, 2, 31))) {
-  return new LocalUserStateStore({ preferences: new PreferencesService(), signedInEmail: () => signedInEmail, now: () => now });
+  return new LocalUserStateStore({
+    preferences: new PreferencesService(),
+    signedInEmail: () => signedInEmail,
+    now: () => now,
+  });
 }
 
 describe('LocalUserStateStore', () => {
   it("creates a first-time user's record and stores exactly this text under the e-mail", async () => {
     const state = await storeFor(email).load();
-    expect(state).toMatchObject({ email, completedMigrationTutorial: false, completedParcelume: false, firstLandingHome: null, firstSetupHome: null });
+    expect(state).toMatchObject({
+      email,
+      completedMigrationTutorial: false,
+      completedParcelume: false,
+      firstLandingHome: null,
+      firstSetupHome: null,
+    });
     expect(await preferencesStore.keys()).toEqual([email]);
     expect(await preferencesStore.getString(email)).toBe(
       '{"email":"Ada.Moreau@example.com","firstLoginDate":"2024-03-05T09:07:02.031Z",' +

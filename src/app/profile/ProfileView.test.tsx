@@ -66,7 +66,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const adminOnly = ['profile-view-bar', 'profile-role-chip', 'profile-company-menu', 'profile-more-actions', 'profile-sign-out-separator'];
+const adminOnly = [
+  'profile-view-bar',
+  'profile-role-chip',
+  'profile-company-menu',
+  'profile-more-actions',
+  'profile-sign-out-separator',
+];
 
 test('a team member sees the common rows only', async () => {
   signIn(UserType.Nonadmin);
@@ -75,7 +81,15 @@ test('a team member sees the common rows only', async () => {
   expect(screen.getByTestId('profile_view')).toBeOnTheScreen();
   for (const id of adminOnly) expect(screen.queryByTestId(id)).toBeNull();
   expect(screen.queryByTestId('google-sync-error-banner')).toBeNull();
-  for (const text of ['Ana Lima', 'Acme', 'ana@acme.test', 'Help & support', 'Sign out', 'Terms of use', 'Privacy policy']) {
+  for (const text of [
+    'Ana Lima',
+    'Acme',
+    'ana@acme.test',
+    'Help & support',
+    'Sign out',
+    'Terms of use',
+    'Privacy policy',
+  ]) {
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(screen.getByTestId('profile-avatar').props.source).toBeTruthy();
@@ -152,9 +166,17 @@ describe('the view switch in the shell', () => {
   test('an administrator picks the team member view: after 3 s and the home reload the member tabs show with Profile selected', async () => {
     const kit = setUpApi();
     markSessionFresh(kit.clock);
-    const employee = { id: 'u-1', userName: 'ana@acme.test', firstName: 'Ana', isAdmin: true, devices: [{ id: 'd-1' }], peripherals: [] };
+    const employee = {
+      id: 'u-1',
+      userName: 'ana@acme.test',
+      firstName: 'Ana',
+      isAdmin: true,
+      devices: [{ id: 'd-1' }],
+      peripherals: [],
+    };
     kit.transport.handle((request) => {
-      if (request.url.endsWith('/users/home')) return { body: { ...ok, notificationCount: { unreadCount: 0 }, employee } };
+      if (request.url.endsWith('/users/home'))
+        return { body: { ...ok, notificationCount: { unreadCount: 0 }, employee } };
       return { status: 404, body: '' };
     });
     signIn(UserType.Admin);

@@ -83,7 +83,12 @@ export function ProfileView({ shell, state }: Props) {
         ) : null}
         <View style={styles.body}>
           <View style={styles.avatar}>
-            <SourceImage testID="profile-avatar" source={avatarSource()} style={styles.avatarImage} resizeMode="cover" />
+            <SourceImage
+              testID="profile-avatar"
+              source={avatarSource()}
+              style={styles.avatarImage}
+              resizeMode="cover"
+            />
           </View>
           <AppText testID="profile-name" style={[appTextStyle(Palette.white, 20, 500), styles.centred]}>
             {account?.displayName ?? ''}
@@ -96,7 +101,12 @@ export function ProfileView({ shell, state }: Props) {
           <View style={{ height: 24 }} />
           <View style={styles.row}>
             <View style={styles.rowCircle}>
-              <SourceImage testID="profile-company-logo" source={vm.companyLogoImage()} style={styles.circleImage} resizeMode="cover" />
+              <SourceImage
+                testID="profile-company-logo"
+                source={vm.companyLogoImage()}
+                style={styles.circleImage}
+                resizeMode="cover"
+              />
             </View>
             <View style={styles.rowTexts}>
               <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{ProfileTexts.company}</AppText>
@@ -129,27 +139,52 @@ export function ProfileView({ shell, state }: Props) {
           <View style={styles.separator} />
           {isAdmin ? (
             <View testID="profile-more-actions">
-              <AppText style={[appTextStyle(Palette.white, 16, 500), styles.heading]}>{ProfileTexts.moreActions}</AppText>
-              <Tile icon={ProfileImages.orderHistory} label={ProfileTexts.viewOrderHistory} onPress={() => page.openOrderHistory()} />
-              <Tile icon={ProfileImages.addDevices} label={ProfileTexts.addDevices} onPress={() => page.openAddDevices()} />
-              <Tile icon={ProfileImages.appInvites} label={ProfileTexts.sendAppInvites} onPress={() => page.openAppInvites()} />
+              <AppText style={[appTextStyle(Palette.white, 16, 500), styles.heading]}>
+                {ProfileTexts.moreActions}
+              </AppText>
+              <Tile
+                icon={ProfileImages.orderHistory}
+                label={ProfileTexts.viewOrderHistory}
+                onPress={() => page.openOrderHistory()}
+              />
+              <Tile
+                icon={ProfileImages.addDevices}
+                label={ProfileTexts.addDevices}
+                onPress={() => page.openAddDevices()}
+              />
+              <Tile
+                icon={ProfileImages.appInvites}
+                label={ProfileTexts.sendAppInvites}
+                onPress={() => page.openAppInvites()}
+              />
               <Tile icon={ProfileImages.settings} label={ProfileTexts.settings} onPress={() => page.openSettings()} />
             </View>
           ) : null}
           <Tile icon={ProfileImages.help} label={ProfileTexts.helpAndSupport} onPress={() => page.openHelp()} />
           {isAdmin ? <View testID="profile-sign-out-separator" style={styles.separator} /> : null}
-          <Pressable testID="profile-sign-out" accessibilityRole="button" style={styles.signOut} onPress={() => setSheet('signOut')}>
+          <Pressable
+            testID="profile-sign-out"
+            accessibilityRole="button"
+            style={styles.signOut}
+            onPress={() => setSheet('signOut')}
+          >
             <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.signOut}</AppText>
           </Pressable>
           <View style={{ height: 24 }} />
           <AssetImage name={ProfileImages.makerLogo} style={styles.makerLogo} />
-          <AppText style={[appTextStyle(Palette.secondaryText, 11, 400), styles.legal]}>{ProfileTexts.legalNotice}</AppText>
+          <AppText style={[appTextStyle(Palette.secondaryText, 11, 400), styles.legal]}>
+            {ProfileTexts.legalNotice}
+          </AppText>
           <View style={styles.footer}>
             <Pressable testID="profile-terms" accessibilityRole="link" onPress={() => page.openMakerPage('termsOfUse')}>
               <AppText style={appTextStyle(Palette.link, 13, 500)}>{ProfileTexts.termsOfUse}</AppText>
             </Pressable>
             <View style={styles.footerBar} />
-            <Pressable testID="profile-privacy" accessibilityRole="link" onPress={() => page.openMakerPage('privacyPolicy')}>
+            <Pressable
+              testID="profile-privacy"
+              accessibilityRole="link"
+              onPress={() => page.openMakerPage('privacyPolicy')}
+            >
               <AppText style={appTextStyle(Palette.link, 13, 500)}>{ProfileTexts.privacyPolicy}</AppText>
             </Pressable>
             <View style={styles.grow} />
@@ -210,15 +245,42 @@ const styles = StyleSheet.create({
   hairline: { height: 0.5, backgroundColor: Palette.hairline },
   grow: { flex: 1 },
   content: { paddingBottom: 24 },
-  viewBar: { height: 50, backgroundColor: Palette.fieldFill, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  viewBar: {
+    height: 50,
+    backgroundColor: Palette.fieldFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
   viewBarText: { flex: 1, marginLeft: 12 },
   body: { paddingHorizontal: 24, paddingTop: 24 },
-  avatar: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, backgroundColor: Palette.white, overflow: 'hidden' },
+  avatar: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: Palette.white,
+    overflow: 'hidden',
+  },
   avatarImage: { width: 80, height: 80 },
   centred: { textAlign: 'center', marginTop: 12 },
-  chip: { alignSelf: 'center', marginTop: 8, borderRadius: 25, backgroundColor: Palette.fieldFill, paddingHorizontal: 16, paddingVertical: 6 },
+  chip: {
+    alignSelf: 'center',
+    marginTop: 8,
+    borderRadius: 25,
+    backgroundColor: Palette.fieldFill,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  rowCircle: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  rowCircle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emailCircle: { backgroundColor: Palette.outline },
   circleImage: { width: 50, height: 50 },
   rowTexts: { flex: 1, marginLeft: 16 },

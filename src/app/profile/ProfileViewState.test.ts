@@ -38,7 +38,12 @@ beforeEach(() => {
 
 afterEach(() => feedback.clear());
 
-function makeState(options: { signOut?: () => Promise<void>; cropper?: { crop: (path: string, options: CropOptions) => Promise<null> } } = {}) {
+function makeState(
+  options: {
+    signOut?: () => Promise<void>;
+    cropper?: { crop: (path: string, options: CropOptions) => Promise<null> };
+  } = {},
+) {
   return new ProfileViewState({
     feedback,
     navigation: {
@@ -92,7 +97,10 @@ describe('the logo change', () => {
     imagePickerStandIn.queue({ path: 'blob:1', name: 'logo.png', size: 512_001 });
     const crop = jest.fn(async () => null);
     await makeState({ cropper: { crop } }).pickCompanyLogo();
-    expect(feedback.currentSnackBar).toMatchObject({ message: 'File size exceeds the 500KB limit allowed.', isError: true });
+    expect(feedback.currentSnackBar).toMatchObject({
+      message: 'File size exceeds the 500KB limit allowed.',
+      isError: true,
+    });
     expect(crop).not.toHaveBeenCalled();
     expect(uploads()).toHaveLength(0);
   });
@@ -110,13 +118,26 @@ describe('the logo change', () => {
   });
 
   test('the cropper is asked for a 240 by 240 circle in JPEG of quality 90, and the cropped file is uploaded', async () => {
-    const crop = jest.fn(async (_path: string, _options: CropOptions) => ({ path: 'file:///cropped.jpg', mimeType: 'image/jpeg' as const }));
-    const state = new ProfileViewState({ feedback, cropper: { crop }, navigation: { navigateTo: async () => undefined, resetTo: () => undefined } });
+    const crop = jest.fn(async (_path: string, _options: CropOptions) => ({
+      path: 'file:///cropped.jpg',
+      mimeType: 'image/jpeg' as const,
+    }));
+    const state = new ProfileViewState({
+      feedback,
+      cropper: { crop },
+      navigation: { navigateTo: async () => undefined, resetTo: () => undefined },
+    });
     const redrawn = jest.fn();
     state.addListener(redrawn);
     imagePickerStandIn.queue({ path: 'file:///picked.png', name: 'picked.png', size: 2048 });
     await state.pickCompanyLogo();
-    expect(crop).toHaveBeenCalledWith('file:///picked.png', { maxWidth: 240, maxHeight: 240, aspectRatio: 1, isCircle: true, jpegQuality: 90 });
+    expect(crop).toHaveBeenCalledWith('file:///picked.png', {
+      maxWidth: 240,
+      maxHeight: 240,
+      aspectRatio: 1,
+      isCircle: true,
+      jpegQuality: 90,
+    });
     const form = uploads()[0]?.form ?? [];
     expect(form.filter((part) => part.kind === 'file').map((part) => (part.kind === 'file' ? part.path : ''))).toEqual([
       'file:///cropped.jpg',
@@ -130,11 +151,21 @@ describe('the logo change', () => {
 
 describe('uploadLogo', () => {
   test.each([
-    ['a back-end path', { ...ok, logoUrl: '/mobile/admin/account/logo/8.jpg' }, true, `${testBaseUrl}/mobile/admin/account/logo/8.jpg`],
+    [
+      'a back-end path',
+      { ...ok, logoUrl: '/mobile/admin/account/logo/8.jpg' },
+      true,
+      `${testBaseUrl}/mobile/admin/account/logo/8.jpg`,
+    ],
     ['a full address', { ...ok, logoUrl: 'https://cdn.test/logo.jpg' }, true, 'https://cdn.test/logo.jpg'],
     ['an empty address', { ...ok, logoUrl: '' }, false, defaultCompanyLogoUrl],
     ['no address', ok, false, defaultCompanyLogoUrl],
-    ['a refused upload', { returnCode: 5000, httpStatus: 500, message: 'Failed', logoUrl: '/x.jpg' }, false, defaultCompanyLogoUrl],
+    [
+      'a refused upload',
+      { returnCode: 5000, httpStatus: 500, message: 'Failed', logoUrl: '/x.jpg' },
+      false,
+      defaultCompanyLogoUrl,
+    ],
   ])('%s', async (_case, answer, isStored, logoUrl) => {
     logoAnswer = answer;
     expect(await new ProfileViewModel().uploadLogo('file:///c.jpg')).toBe(isStored);
@@ -151,7 +182,9 @@ describe('uploadLogo', () => {
 
 describe('what the page shows', () => {
   test('the version reads like v1.4.2 (57) and is empty until it is known', async () => {
-    const state = new ProfileViewState({ viewModel: new ProfileViewModel({ device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) } }) });
+    const state = new ProfileViewState({
+      viewModel: new ProfileViewModel({ device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) } }),
+    });
     expect(state.versionText).toBe('');
     await state.start();
     expect(state.versionText).toBe('v1.4.2 (57)');
@@ -160,7 +193,11 @@ describe('what the page shows', () => {
   test.each([
     ['no logo', defaultCompanyLogoUrl, { kind: 'asset', name: 'images/company-placeholder.png' }],
     ['an asset name', 'images/icn-team.png', { kind: 'asset', name: 'images/company-placeholder.png' }],
-    ['a back-end logo', `${testBaseUrl}/mobile/admin/account/logo/7.jpg`, { kind: 'network', url: `${testBaseUrl}/mobile/admin/account/logo/7.jpg` }],
+    [
+      'a back-end logo',
+      `${testBaseUrl}/mobile/admin/account/logo/7.jpg`,
+      { kind: 'network', url: `${testBaseUrl}/mobile/admin/account/logo/7.jpg` },
+    ],
   ])('company logo with %s', (_case, url, expected) => {
     AuthService.companyLogoUrl = url;
     expect(new ProfileViewModel().companyLogoImage()).toMatchObject(expected);

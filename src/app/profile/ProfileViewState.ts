@@ -24,7 +24,10 @@ export function extensionOf(fileName: string): string {
 }
 
 /** Why a picked file cannot become the logo, or undefined when it can. */
-export function logoFileProblem(file: Pick<PickedFile, 'name' | 'size'>, allowed: readonly string[]): string | undefined {
+export function logoFileProblem(
+  file: Pick<PickedFile, 'name' | 'size'>,
+  allowed: readonly string[],
+): string | undefined {
   if (!allowed.includes(extensionOf(file.name))) return ProfileTexts.wrongFileType;
   // The cropper's output is at most 240 by 240 whatever was picked, so a size the picker could
   // not tell is let through rather than blocking the change.
@@ -105,7 +108,13 @@ export class ProfileViewState extends ChangeNotifier {
   async cropAndUploadLogo(path: string): Promise<void> {
     let cropped: CroppedImage | null;
     try {
-      cropped = await this.cropper.crop(path, { maxWidth: 240, maxHeight: 240, aspectRatio: 1, isCircle: true, jpegQuality: 90 });
+      cropped = await this.cropper.crop(path, {
+        maxWidth: 240,
+        maxHeight: 240,
+        aspectRatio: 1,
+        isCircle: true,
+        jpegQuality: 90,
+      });
     } catch {
       // A file the cropper cannot read ends the change as a cancel would.
       cropped = null;
@@ -149,7 +158,11 @@ export class ProfileViewState extends ChangeNotifier {
   }
 
   openSettings(): void {
-    const settings = new ProfileSettingViewModel(this.feedback, new DirectorySyncRepository(), new LocalUserStateStore());
+    const settings = new ProfileSettingViewModel(
+      this.feedback,
+      new DirectorySyncRepository(),
+      new LocalUserStateStore(),
+    );
     void this.navigation.navigateTo(Routes.profileSetting, settings);
   }
 

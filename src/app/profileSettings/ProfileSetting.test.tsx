@@ -33,7 +33,9 @@ test('shows its texts, loads once, and wires the switch, "Sync now" and the back
   expect(screen.getByTestId('profile_setting')).toBeOnTheScreen();
   expect(screen.getByText('SETTINGS')).toBeOnTheScreen();
   expect(screen.getByText('Sync with Google Workspace')).toBeOnTheScreen();
-  expect(screen.getByText('This allows Quorvel to automatically sync with your Google team directory.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('This allows Quorvel to automatically sync with your Google team directory.'),
+  ).toBeOnTheScreen();
   act(() => vm.show({ lastSyncText: 'Last synced on Mar 05, 2022. 02:07 PM' }));
   expect(screen.getByTestId('last-sync-text')).toHaveTextContent('Last synced on Mar 05, 2022. 02:07 PM');
 

@@ -97,9 +97,19 @@ describe('the last-sync line', () => {
 
   test.each([
     ['nothing stored, no end time from the back end', undefined, undefined, ''],
-    ['only the back end\'s end time', undefined, MARCH_5, 'Last synced on Mar 05, 2022. 02:07 PM'],
-    ['a stored time later than the back end\'s', String(MARCH_5 + 60_000), MARCH_5, 'Last synced on Mar 05, 2022. 02:08 PM'],
-    ['a stored time earlier than the back end\'s', String(MARCH_5 - 3_600_000), MARCH_5, 'Last synced on Mar 05, 2022. 02:07 PM'],
+    ["only the back end's end time", undefined, MARCH_5, 'Last synced on Mar 05, 2022. 02:07 PM'],
+    [
+      "a stored time later than the back end's",
+      String(MARCH_5 + 60_000),
+      MARCH_5,
+      'Last synced on Mar 05, 2022. 02:08 PM',
+    ],
+    [
+      "a stored time earlier than the back end's",
+      String(MARCH_5 - 3_600_000),
+      MARCH_5,
+      'Last synced on Mar 05, 2022. 02:07 PM',
+    ],
     ['only a stored time', String(MARCH_5), undefined, 'Last synced on Mar 05, 2022. 02:07 PM'],
     ['a stored text that is no number', 'soon', undefined, ''],
   ])('%s', async (_case, stored, endTime, text) => {
@@ -186,7 +196,11 @@ describe('the auto-sync switch', () => {
 
   test.each([
     ['the back end refuses the change', () => undefined, [somethingWentWrongText]],
-    ['the phone is offline', () => kit.connectivity.set('none'), ['No Internet connection. Check your settings and try again.', somethingWentWrongText]],
+    [
+      'the phone is offline',
+      () => kit.connectivity.set('none'),
+      ['No Internet connection. Check your settings and try again.', somethingWentWrongText],
+    ],
   ])('%s: the switch goes back with the general message', async (_case, arrange, messages) => {
     jest.useFakeTimers();
     answers.getAutoSync = () => ({ ...ok, autoSync: false });

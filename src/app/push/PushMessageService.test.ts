@@ -99,7 +99,11 @@ describe('token upload', () => {
 
   it.each([
     ['there is no token', { getToken: async () => null }, { appUUID: 'device-42' }],
-    ['the token fetch fails', { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) }, { appUUID: 'device-42' }],
+    [
+      'the token fetch fails',
+      { getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) },
+      { appUUID: 'device-42' },
+    ],
     ['nobody is signed in', {}, undefined],
   ])('sends nothing when %s', async (_label, messaging, account) => {
     const { service, uploads, session } = makeService({ messaging: { ...pushMessaging, ...messaging } });
@@ -235,9 +239,9 @@ describe('the shared instance', () => {
     await service.setUp();
     service.uploadToken();
     await flush();
-    expect(kit.transport.requestsTo('/mobile/app/updateToken').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([
-      { appUUID: 'device-7', token: service.deviceToken, deviceType: 1 },
-    ]);
+    expect(
+      kit.transport.requestsTo('/mobile/app/updateToken').map((request) => JSON.parse(request.bodyText ?? '')),
+    ).toEqual([{ appUUID: 'device-7', token: service.deviceToken, deviceType: 1 }]);
 
     // After sign-out a refreshed token waits for the next user's own upload request.
     AppState.resetForSignOut();

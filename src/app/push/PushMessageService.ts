@@ -61,7 +61,8 @@ export class PushMessageService {
         initializeFirebase: () => firebaseServices.initializeApp(),
         backgroundPreferences: () => new PreferencesService(),
         refreshNotificationCount: () => SessionCache.refreshNotificationCount(),
-        sendToken: (body) => ApiClient.updateToken({ appUUID: body.appUUID, token: body.token, deviceType: body.deviceType }),
+        sendToken: (body) =>
+          ApiClient.updateToken({ appUUID: body.appUUID, token: body.token, deviceType: body.deviceType }),
         signedInAccount: () => AuthService.currentUser,
         bus: EventBus.instance,
       });

@@ -16,7 +16,8 @@ type Client = Pick<typeof ApiClient, 'getUsers' | 'inviteUsers'>;
 export class InvitationRepository {
   constructor(
     private readonly client: Client = ApiClient,
-    private readonly handleError: (response: ApiResponse) => boolean = (response) => handleApiError(undefined, response),
+    private readonly handleError: (response: ApiResponse) => boolean = (response) =>
+      handleApiError(undefined, response),
   ) {}
 
   /**

@@ -1,6 +1,11 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../api/testing/apiTestKit';
-import { MigrationTutorialException, MigrationTutorialRepository, ParcelumeTutorialException, ParcelumeTutorialRepository } from './AnimatedTutorialRepositories';
+import {
+  MigrationTutorialException,
+  MigrationTutorialRepository,
+  ParcelumeTutorialException,
+  ParcelumeTutorialRepository,
+} from './AnimatedTutorialRepositories';
 import { DirectorySyncRepository } from './DirectorySyncRepository';
 import { FaqRepository } from './FaqRepository';
 import { HomeException, HomeRepository } from './HomeRepository';
@@ -49,32 +54,35 @@ describe('time-outs of 10 s', () => {
     },
   ];
 
-  it.each(cases)('$name gives up at 10 s with "TimeOut" and drops the late answer', async ({ call, failure, answer }) => {
-    jest.useFakeTimers();
-    let isAnswered = false;
-    kit.transport.handle(
-      () =>
-        new Promise((resolve) =>
-          setTimeout(() => {
-            isAnswered = true;
-            resolve({ body: answer });
-          }, 11_000),
-        ),
-    );
-    const outcome = call().then(
-      () => 'resolved',
-      (error: unknown) => error,
-    );
-    await jest.advanceTimersByTimeAsync(9_999);
-    await jest.advanceTimersByTimeAsync(1);
-    const error = await outcome;
-    expect(error).toBeInstanceOf(failure);
-    expect((error as Error).message).toBe('TimeOut');
-    expect(isAnswered).toBe(false);
-    await jest.advanceTimersByTimeAsync(1_000);
-    expect(isAnswered).toBe(true);
-    expect(kit.transport.requests).toHaveLength(1);
-  });
+  it.each(cases)(
+    '$name gives up at 10 s with "TimeOut" and drops the late answer',
+    async ({ call, failure, answer }) => {
+      jest.useFakeTimers();
+      let isAnswered = false;
+      kit.transport.handle(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              isAnswered = true;
+              resolve({ body: answer });
+            }, 11_000),
+          ),
+      );
+      const outcome = call().then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(9_999);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(failure);
+      expect((error as Error).message).toBe('TimeOut');
+      expect(isAnswered).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(isAnswered).toBe(true);
+      expect(kit.transport.requests).toHaveLength(1);
+    },
+  );
 
   it.each(cases)('$name takes an answer that comes just in time', async ({ call, answer }) => {
     jest.useFakeTimers();
@@ -93,20 +101,80 @@ describe('failure rules', () => {
   // own exception with the response's message.
   it.each([
     ['TipsRepository.getTips', () => new TipsRepository().getTips('Alpha'), notFound, { value: [] }],
-    ['SupportRepository.getSupportSolutions', () => new SupportRepository().getSupportSolutions('Alpha'), notFound, { value: [] }],
-    ['TutorialRepository.getTutorials', () => new TutorialRepository().getTutorials('Alpha'), notFound, { error: TutorialException, message: 'Document not found' }],
-    ['TutorialRepository.getBoxContents', () => new TutorialRepository().getBoxContents('Alpha'), notFound, { error: TutorialException, message: 'Document not found' }],
-    ['MigrationTutorialRepository.loadTutorial', () => new MigrationTutorialRepository().loadTutorial(), notFound, { error: MigrationTutorialException, message: 'Document not found' }],
-    ['ParcelumeTutorialRepository.loadTutorial', () => new ParcelumeTutorialRepository().loadTutorial(), notFound, { error: ParcelumeTutorialException, message: 'Document not found' }],
+    [
+      'SupportRepository.getSupportSolutions',
+      () => new SupportRepository().getSupportSolutions('Alpha'),
+      notFound,
+      { value: [] },
+    ],
+    [
+      'TutorialRepository.getTutorials',
+      () => new TutorialRepository().getTutorials('Alpha'),
+      notFound,
+      { error: TutorialException, message: 'Document not found' },
+    ],
+    [
+      'TutorialRepository.getBoxContents',
+      () => new TutorialRepository().getBoxContents('Alpha'),
+      notFound,
+      { error: TutorialException, message: 'Document not found' },
+    ],
+    [
+      'MigrationTutorialRepository.loadTutorial',
+      () => new MigrationTutorialRepository().loadTutorial(),
+      notFound,
+      { error: MigrationTutorialException, message: 'Document not found' },
+    ],
+    [
+      'ParcelumeTutorialRepository.loadTutorial',
+      () => new ParcelumeTutorialRepository().loadTutorial(),
+      notFound,
+      { error: ParcelumeTutorialException, message: 'Document not found' },
+    ],
     ['FaqRepository.loadGeneralFaq', () => new FaqRepository().loadGeneralFaq(), notFound, { value: [] }],
     ['FaqRepository.loadAdminFaq', () => new FaqRepository().loadAdminFaq(), notFound, { value: [] }],
-    ['DirectorySyncRepository.getAutoSync', () => new DirectorySyncRepository().getAutoSync(), serverError, { value: expect.objectContaining({ httpStatus: 500, message: 'Back end down' }) }],
-    ['DirectorySyncRepository.updateAutoSync', () => new DirectorySyncRepository().updateAutoSync(false), serverError, { value: expect.objectContaining({ httpStatus: 500, message: 'Back end down' }) }],
-    ['DirectorySyncRepository.syncNow', () => new DirectorySyncRepository().syncNow(), serverError, { value: expect.objectContaining({ httpStatus: 500, message: 'Back end down' }) }],
-    ['HomeRepository.loadHome', () => new HomeRepository(undefined, recordHandled(false)).loadHome(), serverError, { error: HomeException, message: 'Back end down' }],
-    ['OrderTrackingRepository.getOrderTracking', () => new OrderTrackingRepository().getOrderTracking('ORD-1'), serverError, { error: OrderTrackingException, message: 'Back end down' }],
-    ['InvitationRepository.loadMembers', () => new InvitationRepository(undefined, recordHandled(false)).loadMembers(), serverError, { error: InvitationException, message: 'Back end down' }],
-    ['InvitationRepository.sendInvitations', () => new InvitationRepository().sendInvitations([]), serverError, { value: false }],
+    [
+      'DirectorySyncRepository.getAutoSync',
+      () => new DirectorySyncRepository().getAutoSync(),
+      serverError,
+      { value: expect.objectContaining({ httpStatus: 500, message: 'Back end down' }) },
+    ],
+    [
+      'DirectorySyncRepository.updateAutoSync',
+      () => new DirectorySyncRepository().updateAutoSync(false),
+      serverError,
+      { value: expect.objectContaining({ httpStatus: 500, message: 'Back end down' }) },
+    ],
+    [
+      'DirectorySyncRepository.syncNow',
+      () => new DirectorySyncRepository().syncNow(),
+      serverError,
+      { value: expect.objectContaining({ httpStatus: 500, message: 'Back end down' }) },
+    ],
+    [
+      'HomeRepository.loadHome',
+      () => new HomeRepository(undefined, recordHandled(false)).loadHome(),
+      serverError,
+      { error: HomeException, message: 'Back end down' },
+    ],
+    [
+      'OrderTrackingRepository.getOrderTracking',
+      () => new OrderTrackingRepository().getOrderTracking('ORD-1'),
+      serverError,
+      { error: OrderTrackingException, message: 'Back end down' },
+    ],
+    [
+      'InvitationRepository.loadMembers',
+      () => new InvitationRepository(undefined, recordHandled(false)).loadMembers(),
+      serverError,
+      { error: InvitationException, message: 'Back end down' },
+    ],
+    [
+      'InvitationRepository.sendInvitations',
+      () => new InvitationRepository().sendInvitations([]),
+      serverError,
+      { value: false },
+    ],
   ] as const)('%s', async (_name, call, answer, expected) => {
     kit.transport.handle(() => answer);
     const outcome = await call().then(
@@ -122,7 +190,10 @@ describe('failure rules', () => {
   });
 
   it('HomeRepository hands a failure to the shared handler and throws even when it handled it', async () => {
-    kit.transport.handle(() => ({ status: 400, body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' } }));
+    kit.transport.handle(() => ({
+      status: 400,
+      body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' },
+    }));
     const failure = new HomeRepository(undefined, recordHandled(true)).loadHome();
     await expect(failure).rejects.toBeInstanceOf(HomeException);
     await expect(failure).rejects.toThrow('Session expired');
@@ -131,7 +202,9 @@ describe('failure rules', () => {
 
   it('InvitationRepository reports a failed member list to the shared handler instead of an empty team', async () => {
     kit.transport.handle(() => ({ status: 400, body: { returnCode: 4005, httpStatus: 400, message: 'Not an admin' } }));
-    await expect(new InvitationRepository(undefined, recordHandled(true)).loadMembers()).rejects.toThrow('Not an admin');
+    await expect(new InvitationRepository(undefined, recordHandled(true)).loadMembers()).rejects.toThrow(
+      'Not an admin',
+    );
     expect(handled).toEqual([expect.objectContaining({ returnCode: 4005 })]);
   });
 
@@ -162,7 +235,9 @@ describe('failure rules', () => {
 
 describe('what the repositories make of an answer', () => {
   it('TipsRepository builds each animation address under the model folder', async () => {
-    kit.transport.handle(() => ({ body: [{ caption: 'run.json', name: 'Run', description: 'Go' }, { caption: '../x.json' }] }));
+    kit.transport.handle(() => ({
+      body: [{ caption: 'run.json', name: 'Run', description: 'Go' }, { caption: '../x.json' }],
+    }));
     await expect(new TipsRepository().getTips('Alpha')).resolves.toEqual([
       { name: 'Run', description: 'Go', animationUrl: `${P}/tips/Alpha/run.json` },
       { name: '', description: '', animationUrl: `${P}/tips/Alpha/..%2Fx.json` },
@@ -199,7 +274,14 @@ describe('what the repositories make of an answer', () => {
         ...ok,
         total: 3,
         employees: [
-          employee({ id: 'u1', firstName: 'Ada', lastName: 'Moreau', isQuorvelUser: true, isInviteSent: true, devices: [{ id: 'd1' }] }),
+          employee({
+            id: 'u1',
+            firstName: 'Ada',
+            lastName: 'Moreau',
+            isQuorvelUser: true,
+            isInviteSent: true,
+            devices: [{ id: 'd1' }],
+          }),
           employee({ id: 'u2', firstName: 'Ben', lastName: 'Okafor', isInviteSent: true }),
           employee({ id: 'u3', firstName: 'Cai', lastName: 'Lund' }),
         ],
@@ -226,7 +308,12 @@ describe('what the repositories make of an answer', () => {
 
   it('HomeRepository returns a 200 answer as it came', async () => {
     kit.transport.handle(() => ({
-      body: { ...ok, notificationCount: { unreadCount: 2 }, employee: employee({ id: 'me' }), ownerEnrollmentStatus: 2 },
+      body: {
+        ...ok,
+        notificationCount: { unreadCount: 2 },
+        employee: employee({ id: 'me' }),
+        ownerEnrollmentStatus: 2,
+      },
     }));
     const home = await new HomeRepository(undefined, recordHandled(false)).loadHome();
     expect(home.employee?.id).toBe('me');

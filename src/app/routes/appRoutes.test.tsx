@@ -31,14 +31,15 @@ describe('appRoutes', () => {
     expect(names).toEqual(expect.arrayContaining([Routes.tabBarContainer, Routes.emailVerifiedSuccessView]));
   });
 
-  it.each(appRoutes().filter((route) => route.cast !== undefined).map((route) => [route.name, route] as const))(
-    '%s passes an absent argument and refuses one of another type',
-    (_name, route) => {
-      expect(route.cast?.(undefined)).toBeUndefined();
-      expect(() => route.cast?.(42)).toThrow(TypeError);
-      expect(() => route.cast?.('text')).toThrow(TypeError);
-    },
-  );
+  it.each(
+    appRoutes()
+      .filter((route) => route.cast !== undefined)
+      .map((route) => [route.name, route] as const),
+  )('%s passes an absent argument and refuses one of another type', (_name, route) => {
+    expect(route.cast?.(undefined)).toBeUndefined();
+    expect(() => route.cast?.(42)).toThrow(TypeError);
+    expect(() => route.cast?.('text')).toThrow(TypeError);
+  });
 
   it('tells which routes can be shown', () => {
     expect(hasRoute(appRoutes(), Routes.tabBarContainer)).toBe(true);
@@ -49,7 +50,10 @@ describe('appRoutes', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await mountTable(Routes.tabBarContainer);
     act(() => {
-      void pushRoute(Routes.emailVerifiedSuccessView, { title: 'Verified', message: 'Your e-mail address is confirmed.' });
+      void pushRoute(Routes.emailVerifiedSuccessView, {
+        title: 'Verified',
+        message: 'Your e-mail address is confirmed.',
+      });
     });
     expect(await screen.findByText('Verified')).toBeTruthy();
     expect(screen.getByText('Your e-mail address is confirmed.')).toBeTruthy();
@@ -61,7 +65,10 @@ describe('appRoutes', () => {
     await mountTable(Routes.loginView);
     expect(screen.getByTestId('login_view')).toBeTruthy();
     act(() => {
-      void pushRoute(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments('https://www.veltrin.com/legal/licence-terms'));
+      void pushRoute(
+        Routes.quorvelInAppWebView,
+        new QuorvelInAppWebViewArguments('https://www.veltrin.com/legal/licence-terms'),
+      );
     });
     expect(await screen.findByTestId('quorvel_in_app_web_view')).toBeTruthy();
     const frames = screen.UNSAFE_root.findAll((node) => node.type === 'iframe');

@@ -24,7 +24,11 @@ export function appRoutes(): RouteDefinition[] {
     defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
     defineRoute({ name: Routes.homePage, component: HomePage }),
     defineRoute({ name: Routes.profileView, component: ProfileView }),
-    defineRoute<ProfileSettingViewModel>({ name: Routes.profileSetting, component: ProfileSetting, cast: castProfileSettingArguments }),
+    defineRoute<ProfileSettingViewModel>({
+      name: Routes.profileSetting,
+      component: ProfileSetting,
+      cast: castProfileSettingArguments,
+    }),
     // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
     defineRoute<SuccessViewArguments>({
       name: Routes.emailVerifiedSuccessView,

@@ -27,7 +27,11 @@ function homeBody(fields: Record<string, unknown> = {}) {
 const itemMapping = [{ itemNumber: 'ITEM-1', assetInfo: { resourceModel: 'Alpha' } }];
 
 /** Answers the home endpoint with `home`, the mapping with `mapping`, the user list with `users`. */
-function answer(home: unknown, mapping: unknown = { body: itemMapping }, users: unknown = { body: { ...ok, employees: [] } }) {
+function answer(
+  home: unknown,
+  mapping: unknown = { body: itemMapping },
+  users: unknown = { body: { ...ok, employees: [] } },
+) {
   kit.transport.handle((request) => {
     if (request.url.includes('itemMapping')) return mapping as never;
     if (request.url.includes('getUsers')) return users as never;
@@ -57,7 +61,12 @@ beforeEach(() => {
 
 describe('loadHome', () => {
   it('applies the record, logo, photo, role, count, sync flag and stage of a 200 answer', async () => {
-    answer({ body: homeBody({ externalSyncError: true, employee: employee({ imageName: 'https://cdn.example.test/ada.jpg' }) }) });
+    answer({
+      body: homeBody({
+        externalSyncError: true,
+        employee: employee({ imageName: 'https://cdn.example.test/ada.jpg' }),
+      }),
+    });
     await SessionCache.loadHome();
     expect(SessionCache.signedInEmployee?.id).toBe('me');
     expect(AuthService.companyLogoUrl).toBe('https://cdn.example.test/logo.png');
@@ -161,7 +170,9 @@ describe('item mapping', () => {
 
 describe('findEmployee', () => {
   it('loads the team once, then finds by id without another request', async () => {
-    answer({ body: homeBody() }, undefined, { body: { ...ok, total: 2, employees: [employee({ id: 'a' }), employee({ id: 'b' })] } });
+    answer({ body: homeBody() }, undefined, {
+      body: { ...ok, total: 2, employees: [employee({ id: 'a' }), employee({ id: 'b' })] },
+    });
     await expect(SessionCache.findEmployee('b')).resolves.toMatchObject({ id: 'b' });
     await expect(SessionCache.findEmployee('nobody')).resolves.toBeUndefined();
     expect(kit.transport.requestsTo('getUsers')).toHaveLength(1);

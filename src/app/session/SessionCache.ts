@@ -71,7 +71,8 @@ export class SessionCache {
     SessionCache.signedInEmployee = employee;
     if (response.companyLogoUrl !== undefined) AuthService.companyLogoUrl = response.companyLogoUrl;
     if (AuthService.currentUser) AuthService.currentUser.photoUrl = employee.imageName || DEFAULT_PROFILE_PHOTO;
-    AuthService.userType = employee.isSuperAdmin === true || employee.isAdmin === true ? UserType.Admin : UserType.Nonadmin;
+    AuthService.userType =
+      employee.isSuperAdmin === true || employee.isAdmin === true ? UserType.Admin : UserType.Nonadmin;
     SessionCache.applyCount(response.notificationCount);
     // An answer without the flag reports no sync error.
     SessionCache.googleSyncError = response.externalSyncError === true;

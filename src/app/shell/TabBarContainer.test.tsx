@@ -44,7 +44,12 @@ function mount(options: { state: AppWideState; isAdmin?: boolean; kinds?: readon
   const snackBars: string[] = [];
   const { screens, shells } = pages(options.kinds);
   const view = render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <TabBarContainer
         state={options.state}
         roles={{ isAdmin: () => roles.isAdmin, setAdmin: (isAdmin) => (roles.isAdmin = isAdmin) }}
@@ -61,10 +66,8 @@ function tabLabels(): string[] {
 }
 
 function selectedLabel(): string | undefined {
-  return screen
-    .getAllByRole('tab')
-    .find((tab) => tab.props.accessibilityState?.selected === true)
-    ?.props.accessibilityLabel;
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected === true)?.props
+    .accessibilityLabel;
 }
 
 describe('TabBarContainer', () => {
@@ -72,8 +75,24 @@ describe('TabBarContainer', () => {
     // [role, view type before the shell, tabs, selected, shown page, view type after]
     ['team member', undefined, false, ['Home', 'Profile'], 'Home', 'home page', UserViewType.Nonadmin],
     ['administrator', undefined, true, ['People', 'Assets', 'Profile'], 'People', 'people page', UserViewType.Admin],
-    ['administrator in the member view', UserViewType.Nonadmin, true, ['Home', 'Profile'], 'Home', 'home page', UserViewType.Nonadmin],
-    ['team member after the view switch', UserViewType.Admin, false, ['People', 'Assets', 'Profile'], 'People', 'people page', UserViewType.Admin],
+    [
+      'administrator in the member view',
+      UserViewType.Nonadmin,
+      true,
+      ['Home', 'Profile'],
+      'Home',
+      'home page',
+      UserViewType.Nonadmin,
+    ],
+    [
+      'team member after the view switch',
+      UserViewType.Admin,
+      false,
+      ['People', 'Assets', 'Profile'],
+      'People',
+      'people page',
+      UserViewType.Admin,
+    ],
   ] as const)('a %s (view %s) gets its tab set', (_case, viewType, isAdmin, labels, selected, page, after) => {
     const state = freshState(viewType);
     mount({ state, isAdmin });
@@ -83,7 +102,7 @@ describe('TabBarContainer', () => {
     expect(state.currentViewType).toBe(after);
   });
 
-  it('publishes its page lists and registers as the app\'s shell while mounted', () => {
+  it("publishes its page lists and registers as the app's shell while mounted", () => {
     const state = freshState();
     const { view, shells } = mount({ state });
     expect(state.memberPages.map((p) => p.kind)).toEqual(['home', 'profile']);

@@ -31,13 +31,19 @@ type Props = {
  * The signed-in shell ("tab_bar_container"): the page of the selected tab above the bottom bar
  * of the set that `currentViewType` chooses.
  */
-export function TabBarContainer({ state = AppState, roles = sessionRoles, showErrorSnackBar, screens = defaultTabScreens }: Props) {
+export function TabBarContainer({
+  state = AppState,
+  roles = sessionRoles,
+  showErrorSnackBar,
+  screens = defaultTabScreens,
+}: Props) {
   const [shell] = useState(
     () =>
       new TabShellController({
         state,
         ...roles,
-        showErrorSnackBar: showErrorSnackBar ?? ((message) => UiFeedback.shared.showSnackBar(message, { isError: true })),
+        showErrorSnackBar:
+          showErrorSnackBar ?? ((message) => UiFeedback.shared.showSnackBar(message, { isError: true })),
         screens,
       }),
   );

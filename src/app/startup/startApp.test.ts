@@ -45,7 +45,10 @@ describe('startApp', () => {
   it('waits for Firebase before anything else and for the device identifier before the first route', async () => {
     const firebase = deferred();
     const deviceId = deferred<string>();
-    const { deps, steps } = recordingDeps({ initializeFirebase: () => firebase.promise, loadDeviceId: () => deviceId.promise });
+    const { deps, steps } = recordingDeps({
+      initializeFirebase: () => firebase.promise,
+      loadDeviceId: () => deviceId.promise,
+    });
     const started = startApp(deps);
     await Promise.resolve();
     expect(steps).toEqual(['initializeFirebase']);
@@ -82,10 +85,16 @@ describe('resolveInitialRoute', () => {
   });
 
   it.each([
-    ['the sign-in client cannot tell', { isSignedIn: (): Promise<boolean> => Promise.reject(new Error('play services')) }],
+    [
+      'the sign-in client cannot tell',
+      { isSignedIn: (): Promise<boolean> => Promise.reject(new Error('play services')) },
+    ],
     [
       'the sign-out fails',
-      { isSignedIn: async (): Promise<boolean> => true, signOut: (): Promise<void> => Promise.reject(new Error('network')) },
+      {
+        isSignedIn: async (): Promise<boolean> => true,
+        signOut: (): Promise<void> => Promise.reject(new Error('network')),
+      },
     ],
   ])('gives the login screen with no session when %s', async (_case, overrides) => {
     const { deps, steps } = recordingDeps(overrides);

@@ -26,7 +26,13 @@ export function ViewSwitchSheet({ shell, onClose, controller }: Props) {
     <View testID="view-switch-sheet" style={styles.page}>
       <BlurBackdrop sigma={3} />
       <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
-        <Pressable testID="view-switch-dismiss" accessibilityRole="button" accessibilityLabel="Close" style={styles.upper} onPress={onClose} />
+        <Pressable
+          testID="view-switch-dismiss"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.upper}
+          onPress={onClose}
+        />
         <View style={styles.panel}>
           {ViewSwitchOptions.map((option, index) => {
             const isSelected = option.viewType === sheet.selectedViewType;
@@ -86,7 +92,14 @@ const styles = StyleSheet.create({
   upper: { flex: 1 },
   panel: { backgroundColor: Palette.background, width: '100%' },
   separator: { height: 1, backgroundColor: Palette.fieldFill },
-  option: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 24, paddingTop: 40, paddingBottom: 24 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 24,
+    paddingTop: 40,
+    paddingBottom: 24,
+  },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   radio: {

@@ -48,7 +48,11 @@ function setUp(viewType: UserViewType, employee: Employee | undefined, isHomeFai
   return { state, events, shell, controller, sheet, closes: () => closes, finishHome: () => finishHome() };
 }
 
-const withLaptop = new Employee({ devices: [new Device({ model: 'Meridane 5310' })], peripherals: [], employeeEnrollment: false });
+const withLaptop = new Employee({
+  devices: [new Device({ model: 'Meridane 5310' })],
+  peripherals: [],
+  employeeEnrollment: false,
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -61,42 +65,54 @@ describe('the view switch', () => {
   test.each([
     ['administrator to team member', UserViewType.Admin, UserViewType.Nonadmin, 1],
     ['team member to administrator', UserViewType.Nonadmin, UserViewType.Admin, 2],
-  ])('%s: the loader holds 3 s, the home data reloads, then the Profile tab of the new view shows', async (_case, from, to, tab) => {
-    const { state, events, shell, controller, sheet, closes, finishHome } = setUp(from, withLaptop);
-    expect(sheet.selectedViewType).toBe(from);
-    sheet.choose(to);
-    expect(closes()).toBe(1);
-    expect(controller.isLoaderShown).toBe(true);
+  ])(
+    '%s: the loader holds 3 s, the home data reloads, then the Profile tab of the new view shows',
+    async (_case, from, to, tab) => {
+      const { state, events, shell, controller, sheet, closes, finishHome } = setUp(from, withLaptop);
+      expect(sheet.selectedViewType).toBe(from);
+      sheet.choose(to);
+      expect(closes()).toBe(1);
+      expect(controller.isLoaderShown).toBe(true);
 
-    jest.advanceTimersByTime(VIEW_SWITCH_LOADER_MS - 1);
-    await flush();
-    expect(events).toEqual([]);
-    jest.advanceTimersByTime(1);
-    await flush();
-    expect(events).toEqual(['loadHome']);
-    expect(state.currentViewType).toBe(from);
-    expect(controller.isLoaderShown).toBe(true);
+      jest.advanceTimersByTime(VIEW_SWITCH_LOADER_MS - 1);
+      await flush();
+      expect(events).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(events).toEqual(['loadHome']);
+      expect(state.currentViewType).toBe(from);
+      expect(controller.isLoaderShown).toBe(true);
 
-    finishHome();
-    await flush();
-    expect(state.currentViewType).toBe(to);
-    expect(shell.viewType).toBe(to);
-    expect(state.selectedTabIndex.value).toBe(tab);
-    expect(controller.isLoaderShown).toBe(false);
-    expect(shell.redraws).toBe(1);
-    expect(events).toEqual(['loadHome']);
-  });
+      finishHome();
+      await flush();
+      expect(state.currentViewType).toBe(to);
+      expect(shell.viewType).toBe(to);
+      expect(state.selectedTabIndex.value).toBe(tab);
+      expect(controller.isLoaderShown).toBe(false);
+      expect(shell.redraws).toBe(1);
+      expect(events).toEqual(['loadHome']);
+    },
+  );
 
   test('the radio of the view in use changes nothing', async () => {
     const { state, events, controller, sheet, closes } = setUp(UserViewType.Admin, withLaptop);
     sheet.choose(UserViewType.Admin);
     jest.advanceTimersByTime(VIEW_SWITCH_LOADER_MS * 2);
     await flush();
-    expect([closes(), controller.isLoaderShown, events, state.currentViewType]).toEqual([0, false, [], UserViewType.Admin]);
+    expect([closes(), controller.isLoaderShown, events, state.currentViewType]).toEqual([
+      0,
+      false,
+      [],
+      UserViewType.Admin,
+    ]);
   });
 
   test.each([
-    ['without any device the no-laptop screen opens', new Employee({ devices: [], employeeEnrollment: true }), [`push ${Routes.noLaptopAssignedErrorView}`]],
+    [
+      'without any device the no-laptop screen opens',
+      new Employee({ devices: [], employeeEnrollment: true }),
+      [`push ${Routes.noLaptopAssignedErrorView}`],
+    ],
     [
       'with a device and the own onboarding pending the welcome replaces the shell',
       new Employee({ devices: [new Device()], employeeEnrollment: true }),

@@ -24,7 +24,11 @@ export type PostLoginDecision = {
 };
 
 /** The record's flags as the table reads them: an absent flag is false, an absent list empty. */
-export function postLoginInputsOf(employee: Employee, userType: UserType, stage: CompanyEnrollmentStage): PostLoginInputs {
+export function postLoginInputsOf(
+  employee: Employee,
+  userType: UserType,
+  stage: CompanyEnrollmentStage,
+): PostLoginInputs {
   return {
     userType,
     isSuperAdmin: employee.isSuperAdmin === true,

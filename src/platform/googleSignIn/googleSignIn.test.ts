@@ -7,7 +7,12 @@ const BASIC = ['openid', 'profile', 'email'];
 const ADMIN = [...BASIC, 'https://www.googleapis.com/auth/admin.directory.user.readonly'];
 
 const ada: DevGoogleAccount = { id: 'g-1', email: 'ada@quarrybank.example', displayName: 'Ada', photoUrl: null };
-const ben: DevGoogleAccount = { id: 'g-2', email: 'ben@quarrybank.example', displayName: null, photoUrl: 'https://p/ben.png' };
+const ben: DevGoogleAccount = {
+  id: 'g-2',
+  email: 'ben@quarrybank.example',
+  displayName: null,
+  photoUrl: 'https://p/ben.png',
+};
 
 type Recorded = { url: string; method: string; body: unknown };
 
@@ -72,7 +77,11 @@ test('an interactive sign-in offers the directory accounts and returns the chose
     method: 'POST',
     body: { email: 'ben@quarrybank.example', scopes: ADMIN },
   });
-  await expect(client.getTokens()).resolves.toEqual({ idToken: 'id-token-1', accessToken: 'access-1', serverAuthCode: null });
+  await expect(client.getTokens()).resolves.toEqual({
+    idToken: 'id-token-1',
+    accessToken: 'access-1',
+    serverAuthCode: null,
+  });
   // Every client shares the one signed-in account.
   const other = createGoogleSignInClient(BASIC);
   await expect(other.isSignedIn()).resolves.toBe(true);

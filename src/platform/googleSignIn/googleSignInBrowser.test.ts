@@ -22,7 +22,10 @@ test('in a browser it asks the page origin, shows the chooser, and remembers the
   document.querySelector<HTMLButtonElement>('[data-testid="google-account-ada@quarrybank.example"]')?.click();
   await expect(signingIn).resolves.toMatchObject({ email: 'ada@quarrybank.example' });
 
-  expect(urls).toEqual([`${window.location.origin}/dev/google/accounts`, `${window.location.origin}/dev/google/signin`]);
+  expect(urls).toEqual([
+    `${window.location.origin}/dev/google/accounts`,
+    `${window.location.origin}/dev/google/signin`,
+  ]);
   expect(window.sessionStorage.length).toBe(1);
   await createGoogleSignInClient(['openid']).signOut();
   expect(window.sessionStorage.length).toBe(0);
@@ -33,7 +36,9 @@ test('the tab keeps only the account id; after a reload the silent sign-in finds
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const isList = String(input).endsWith('/accounts');
     if (!isList) signIns.push(JSON.parse(String(init?.body)));
-    const body = isList ? [{ ...ada, id: 'g-0', email: 'other@quarrybank.example' }, ada] : { ...ada, idToken: 'id', accessToken: 'a' };
+    const body = isList
+      ? [{ ...ada, id: 'g-0', email: 'other@quarrybank.example' }, ada]
+      : { ...ada, idToken: 'id', accessToken: 'a' };
     return { ok: true, status: 200, json: async () => body } as unknown as Response;
   };
   configureGoogleSignInStandIn({ fetchImpl, chooseAccount: async () => ada });

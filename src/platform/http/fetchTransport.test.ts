@@ -19,17 +19,32 @@ const headers = { 'Content-Type': 'application/json; charset=UTF-8', Cookie: 'SE
 
 test.each([
   ['the phone sends its own cookie and keeps no cookie store', 'omit', true, headers],
-  ['the browser keeps the cookie itself and refuses a script Cookie header', 'same-origin', false, { 'Content-Type': 'application/json; charset=UTF-8' }],
+  [
+    'the browser keeps the cookie itself and refuses a script Cookie header',
+    'same-origin',
+    false,
+    { 'Content-Type': 'application/json; charset=UTF-8' },
+  ],
 ] as const)('%s', async (_, credentials, isCookieHeaderSent, expected) => {
   const { calls, fetchImpl } = recordingFetch();
-  const transport = createFetchTransport({ credentials, isCookieHeaderSent, fetchImpl, readFile: async () => new Uint8Array() });
+  const transport = createFetchTransport({
+    credentials,
+    isCookieHeaderSent,
+    fetchImpl,
+    readFile: async () => new Uint8Array(),
+  });
   await transport.send({ method: 'POST', url: 'https://api.test/quorvel/x', headers, body: '{"é":1}' });
   expect(calls[0]?.init).toMatchObject({ method: 'POST', credentials, headers: expected, body: '{"é":1}' });
 });
 
 test('several Set-Cookie lines are read apart where the platform keeps them apart', async () => {
   const { fetchImpl } = recordingFetch(['a=1; Path=/', 'b=2']);
-  const transport = createFetchTransport({ credentials: 'omit', isCookieHeaderSent: true, fetchImpl, readFile: async () => new Uint8Array() });
+  const transport = createFetchTransport({
+    credentials: 'omit',
+    isCookieHeaderSent: true,
+    fetchImpl,
+    readFile: async () => new Uint8Array(),
+  });
   const answer = await transport.send({ method: 'GET', url: 'https://api.test/x', headers: {} });
   expect(answer.headers('Set-Cookie')).toBe('a=1; Path=/, b=2');
 });

@@ -123,7 +123,10 @@ describe('ImageCacheIndex on SQLite', () => {
   });
 
   test.each([
-    ['a file that is not a database', (file: string) => fs.writeFileSync(file, 'this is not an SQLite file at all'.repeat(200))],
+    [
+      'a file that is not a database',
+      (file: string) => fs.writeFileSync(file, 'this is not an SQLite file at all'.repeat(200)),
+    ],
     [
       'a table of another shape',
       (file: string) => {

@@ -139,7 +139,9 @@ export class ImageCacheIndex {
   }
 
   async entries(): Promise<CacheEntry[]> {
-    const rows = await this.db.all<Row>('SELECT url, file_name, touched_at FROM cache_object ORDER BY touched_at, rowid');
+    const rows = await this.db.all<Row>(
+      'SELECT url, file_name, touched_at FROM cache_object ORDER BY touched_at, rowid',
+    );
     return rows.map(toEntry);
   }
 

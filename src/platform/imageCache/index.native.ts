@@ -17,7 +17,8 @@ function sqlDatabase(db: SQLiteDatabase): SqlDatabase {
       const result = await db.runAsync(sql, [...params]);
       return { changes: result.changes };
     },
-    get: async <T>(sql: string, params: readonly SqlValue[] = []) => (await db.getFirstAsync<T>(sql, [...params])) ?? undefined,
+    get: async <T>(sql: string, params: readonly SqlValue[] = []) =>
+      (await db.getFirstAsync<T>(sql, [...params])) ?? undefined,
     all: <T>(sql: string, params: readonly SqlValue[] = []) => db.getAllAsync<T>(sql, [...params]),
     close: () => db.closeAsync(),
   };

@@ -37,7 +37,11 @@ test('web addresses open in a new tab without access to the app window', async (
   const open = jest.fn();
   globalWithOpen.open = open;
   await expect(urlOpener.openUrl('https://www.veltrin.example/privacy')).resolves.toBe(true);
-  expect(open).toHaveBeenCalledWith('https://www.veltrin.example/privacy', '_blank', expect.stringContaining('noopener'));
+  expect(open).toHaveBeenCalledWith(
+    'https://www.veltrin.example/privacy',
+    '_blank',
+    expect.stringContaining('noopener'),
+  );
 });
 
 test.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'no scheme at all', ''])(

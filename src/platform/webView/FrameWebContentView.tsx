@@ -35,7 +35,8 @@ export const FrameWebContentView = forwardRef<WebContentHandle, WebContentViewPr
     () => ({
       evaluateScript: (script: string) => {
         try {
-          const target = frame.current?.contentWindow as unknown as { eval?: (text: string) => unknown } | null | undefined;
+          const target = frame.current?.contentWindow as unknown as
+            { eval?: (text: string) => unknown } | null | undefined;
           target?.eval?.(script);
         } catch {
           // Another origin, or the script failed: it stays the page's business.

@@ -32,7 +32,13 @@ export function emptyFieldError(label: string): string {
   return `${label} cannot be empty`;
 }
 
-export function LabeledTextFieldView({ field, testID = 'labeled-text-field' }: { field: LabeledTextField; testID?: string }) {
+export function LabeledTextFieldView({
+  field,
+  testID = 'labeled-text-field',
+}: {
+  field: LabeledTextField;
+  testID?: string;
+}) {
   const text = useSyncExternalStore(field.controller.subscribe, field.controller.getSnapshot);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [isFocused, setIsFocused] = useState(false);
@@ -78,7 +84,10 @@ export function LabeledTextFieldView({ field, testID = 'labeled-text-field' }: {
   return (
     <View testID={testID}>
       <Pressable onPress={() => field.focusNode.requestFocus()}>
-        <View testID={`${testID}-outline`} style={[styles.outline, { borderColor: hasError ? Palette.error : Palette.outline }]}>
+        <View
+          testID={`${testID}-outline`}
+          style={[styles.outline, { borderColor: hasError ? Palette.error : Palette.outline }]}
+        >
           <TextInput
             ref={input}
             testID={`${testID}-input`}
@@ -97,8 +106,14 @@ export function LabeledTextFieldView({ field, testID = 'labeled-text-field' }: {
             selectionColor={Palette.primary}
             style={[appTextStyle(Palette.white, 14, 400), styles.input]}
           />
-          <View pointerEvents="none" style={[styles.labelBox, isLabelFloating ? styles.labelFloating : styles.labelResting]}>
-            <AppText testID={`${testID}-label`} style={[appTextStyle(labelColour, isLabelFloating ? 12 : 14, 400), styles.labelText]}>
+          <View
+            pointerEvents="none"
+            style={[styles.labelBox, isLabelFloating ? styles.labelFloating : styles.labelResting]}
+          >
+            <AppText
+              testID={`${testID}-label`}
+              style={[appTextStyle(labelColour, isLabelFloating ? 12 : 14, 400), styles.labelText]}
+            >
               {field.label}
             </AppText>
           </View>

@@ -9,7 +9,15 @@ const BLUE = '#0076CE';
 const RED = '#D0353F';
 const GREY = 'rgba(126, 126, 126, 0.702)';
 
-function Harness({ initial = '', hasError = false, onChanged }: { initial?: string; hasError?: boolean; onChanged?: (text: string) => void }) {
+function Harness({
+  initial = '',
+  hasError = false,
+  onChanged,
+}: {
+  initial?: string;
+  hasError?: boolean;
+  onChanged?: (text: string) => void;
+}) {
   const [code, setCode] = useState(initial);
   return (
     <VerificationCodeInput
@@ -24,8 +32,10 @@ function Harness({ initial = '', hasError = false, onChanged }: { initial?: stri
   );
 }
 
-const boxBorders = () => [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`code-input-box-${k}`).props.style[1].borderColor);
-const boxTexts = () => [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`code-input-digit-${k}`).props.children as string);
+const boxBorders = () =>
+  [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`code-input-box-${k}`).props.style[1].borderColor);
+const boxTexts = () =>
+  [0, 1, 2, 3, 4, 5].map((k) => screen.getByTestId(`code-input-digit-${k}`).props.children as string);
 
 describe('VerificationCodeInput', () => {
   test('a paste keeps the digits only and cuts them at six', () => {
@@ -67,7 +77,10 @@ describe('VerificationCodeInput', () => {
   test('a tap brings the keyboard back only once it was hidden', () => {
     jest.useFakeTimers();
     const listeners = new Map<string, () => void>();
-    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+      event: string,
+      listener: () => void,
+    ) => {
       listeners.set(event, listener);
       return { remove: () => listeners.delete(event) };
     }) as unknown as typeof Keyboard.addListener);

@@ -38,7 +38,12 @@ export type VerificationCodeInputProps = {
 };
 
 /** Six boxes over a hidden digits-only field that keeps the keyboard up. */
-export function VerificationCodeInput({ value, onChanged, hasError, testID = 'code-input' }: VerificationCodeInputProps) {
+export function VerificationCodeInput({
+  value,
+  onChanged,
+  hasError,
+  testID = 'code-input',
+}: VerificationCodeInputProps) {
   const input = useRef<TextInput>(null);
   const [isKeyboardVisible, setIsKeyboardVisible] = useState(false);
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

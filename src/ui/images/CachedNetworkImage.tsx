@@ -59,7 +59,8 @@ export function CachedNetworkImage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const loaded: Loaded | undefined = failedKey === key ? { key, failed: true } : isDiskCached ? fromCache : { key, uri: url, headers: headers?.() };
+  const loaded: Loaded | undefined =
+    failedKey === key ? { key, failed: true } : isDiskCached ? fromCache : { key, uri: url, headers: headers?.() };
   const isDrawn = drawnKey === key;
   const current = loaded?.key === key ? loaded : undefined;
   if (current && 'failed' in current) {

@@ -26,7 +26,12 @@ export type NetworkOrAssetImageProps = { source: string; fit?: ImageFit; height?
  * A picture from a web address (no headers, no disk cache) or from the app's own pictures,
  * chosen by whether `source` starts with "http"; 300 high unless told otherwise.
  */
-export function NetworkOrAssetImage({ source, fit = 'fitHeight', height = 300, testID = 'network-or-asset-image' }: NetworkOrAssetImageProps) {
+export function NetworkOrAssetImage({
+  source,
+  fit = 'fitHeight',
+  height = 300,
+  testID = 'network-or-asset-image',
+}: NetworkOrAssetImageProps) {
   return (
     <SourceImage
       testID={testID}
@@ -38,6 +43,10 @@ export function NetworkOrAssetImage({ source, fit = 'fitHeight', height = 300, t
   );
 }
 
-export function buildNetworkOrAssetImage(source: string, fit: ImageFit = 'fitHeight', height = 300): React.ReactElement {
+export function buildNetworkOrAssetImage(
+  source: string,
+  fit: ImageFit = 'fitHeight',
+  height = 300,
+): React.ReactElement {
   return <NetworkOrAssetImage source={source} fit={fit} height={height} />;
 }

@@ -18,7 +18,14 @@ export type SourceImageProps = {
 };
 
 /** Draws an `ImageSource`: web pictures through `CachedNetworkImage`, the app's own directly. */
-export function SourceImage({ source, style, resizeMode = 'contain', placeholder, tintColor, testID }: SourceImageProps) {
+export function SourceImage({
+  source,
+  style,
+  resizeMode = 'contain',
+  placeholder,
+  tintColor,
+  testID,
+}: SourceImageProps) {
   if (source.kind === 'network') {
     return (
       <CachedNetworkImage
@@ -35,11 +42,25 @@ export function SourceImage({ source, style, resizeMode = 'contain', placeholder
   const asset = imageAsset(source.name);
   // An unknown name draws an empty box of the same size rather than failing the screen.
   if (asset === undefined) return <View testID={testID ? `${testID}-missing` : undefined} style={style} />;
-  return <Image testID={testID} source={asset} resizeMode={resizeMode} style={[style, tintColor ? { tintColor } : null]} />;
+  return (
+    <Image testID={testID} source={asset} resizeMode={resizeMode} style={[style, tintColor ? { tintColor } : null]} />
+  );
 }
 
 /** One of the app's own pictures by name ("images/icn-search.png"). */
-export function AssetImage({ name, size, tintColor, style, testID }: { name: string; size?: number; tintColor?: string; style?: StyleProp<ImageStyle>; testID?: string }) {
+export function AssetImage({
+  name,
+  size,
+  tintColor,
+  style,
+  testID,
+}: {
+  name: string;
+  size?: number;
+  tintColor?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
   return (
     <SourceImage
       testID={testID}

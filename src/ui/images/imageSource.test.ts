@@ -34,15 +34,35 @@ describe('imageProviderFor', () => {
     [
       'a back-end path with backslashes, turned into slashes, with the session headers',
       '\\mobile\\myAccount\\avatar\\7.png',
-      { kind: 'network', url: `${BASE}/mobile/myAccount/avatar/7.png`, scale: 1, headers: session, isDiskCached: false },
+      {
+        kind: 'network',
+        url: `${BASE}/mobile/myAccount/avatar/7.png`,
+        scale: 1,
+        headers: session,
+        isDiskCached: false,
+      },
     ],
     [
       'the same path with slashes',
       '/mobile/myAccount/avatar/7.png',
-      { kind: 'network', url: `${BASE}/mobile/myAccount/avatar/7.png`, scale: 1, headers: session, isDiskCached: false },
+      {
+        kind: 'network',
+        url: `${BASE}/mobile/myAccount/avatar/7.png`,
+        scale: 1,
+        headers: session,
+        isDiskCached: false,
+      },
     ],
-    ['a path differing in case', '/mobile/MyAccount/avatar/7.png', { kind: 'asset', name: '/mobile/MyAccount/avatar/7.png' }],
-    ['a path without its leading slash', 'mobile/myAccount/avatar/7.png', { kind: 'asset', name: 'mobile/myAccount/avatar/7.png' }],
+    [
+      'a path differing in case',
+      '/mobile/MyAccount/avatar/7.png',
+      { kind: 'asset', name: '/mobile/MyAccount/avatar/7.png' },
+    ],
+    [
+      'a path without its leading slash',
+      'mobile/myAccount/avatar/7.png',
+      { kind: 'asset', name: 'mobile/myAccount/avatar/7.png' },
+    ],
     ['the default avatar', 'images/icn-default-profile.png', { kind: 'asset', name: 'images/icn-default-profile.png' }],
     ['a scheme in capitals', 'HTTPS://cdn.example/p.png', { kind: 'asset', name: 'HTTPS://cdn.example/p.png' }],
   ])('%s', (_label, path, expected) => {
@@ -65,10 +85,17 @@ describe('networkOrAssetImageProvider and the cached source', () => {
   });
 
   test('session headers go only to pictures on the back end origin', () => {
-    expect(fetched(cachedNetworkImageSource(`${BASE}/mobile/product/1.png`))).toMatchObject({ headers: { Cookie: 'sid=abc' }, isDiskCached: true });
+    expect(fetched(cachedNetworkImageSource(`${BASE}/mobile/product/1.png`))).toMatchObject({
+      headers: { Cookie: 'sid=abc' },
+      isDiskCached: true,
+    });
     expect(fetched(cachedNetworkImageSource('https://cdn.example/1.png'))).toMatchObject({ headers: undefined });
     // Look-alike hosts do not count as the back end.
-    expect(fetched(cachedNetworkImageSource('https://api.quorvel.test.evil.example/1.png'))).toMatchObject({ headers: undefined });
-    expect(fetched(cachedNetworkImageSource('https://api.quorvel.test@evil.example/1.png'))).toMatchObject({ headers: undefined });
+    expect(fetched(cachedNetworkImageSource('https://api.quorvel.test.evil.example/1.png'))).toMatchObject({
+      headers: undefined,
+    });
+    expect(fetched(cachedNetworkImageSource('https://api.quorvel.test@evil.example/1.png'))).toMatchObject({
+      headers: undefined,
+    });
   });
 });

@@ -25,7 +25,11 @@ describe('drawing picture sources', () => {
     const source = cachedNetworkImageSource(`${BASE}/mobile/product/1.png`);
     renderUi(<SourceImage testID="logo" source={source} placeholder={<Text>loading</Text>} style={{ height: 40 }} />);
     const image = await screen.findByTestId('logo');
-    expect(image.props.source).toEqual({ uri: `${BASE}/mobile/product/1.png`, headers: expect.objectContaining({ Cookie: 'sid=abc' }), scale: 1 });
+    expect(image.props.source).toEqual({
+      uri: `${BASE}/mobile/product/1.png`,
+      headers: expect.objectContaining({ Cookie: 'sid=abc' }),
+      scale: 1,
+    });
     expect(screen.getByText('loading')).toBeOnTheScreen();
     fireEvent(image, 'load');
     expect(screen.queryByText('loading')).toBeNull();
@@ -33,11 +37,17 @@ describe('drawing picture sources', () => {
 
   test('a picture of another origin is drawn without any headers', async () => {
     renderUi(<SourceImage testID="p" source={imageProviderFor('https://cdn.example/a.png')} />);
-    expect((await screen.findByTestId('p')).props.source).toEqual({ uri: 'https://cdn.example/a.png', headers: undefined, scale: 1 });
+    expect((await screen.findByTestId('p')).props.source).toEqual({
+      uri: 'https://cdn.example/a.png',
+      headers: undefined,
+      scale: 1,
+    });
   });
 
   test('a picture that fails to load shows the error view', async () => {
-    renderUi(<CachedNetworkImage testID="p" url="https://cdn.example/missing.png" errorView={<Text>no picture</Text>} />);
+    renderUi(
+      <CachedNetworkImage testID="p" url="https://cdn.example/missing.png" errorView={<Text>no picture</Text>} />,
+    );
     fireEvent(await screen.findByTestId('p'), 'error');
     expect(screen.getByText('no picture')).toBeOnTheScreen();
   });
@@ -60,7 +70,9 @@ describe('NetworkOrAssetImage', () => {
 
   test('a web source is loaded from the network, with the loader while it loads', async () => {
     renderUi(<NetworkOrAssetImage source="https://cdn.example/p.png" height={120} />);
-    await waitFor(() => expect(screen.getByTestId('network-or-asset-image').props.source.uri).toBe('https://cdn.example/p.png'));
+    await waitFor(() =>
+      expect(screen.getByTestId('network-or-asset-image').props.source.uri).toBe('https://cdn.example/p.png'),
+    );
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
   });
 });

@@ -55,7 +55,9 @@ export type SearchEntryBarProps<M = unknown, G = unknown, P = unknown> = Common 
 export function searchEntryArguments<M, G, P>(props: SearchEntryBarProps<M, G, P>): unknown {
   switch (props.entryPoint) {
     case SearchEntryPoint.People:
-      return props.passMembers ? ({ members: props.searchData ?? [], isFromSearchEntry: true } satisfies PeopleSearchArguments<M>) : undefined;
+      return props.passMembers
+        ? ({ members: props.searchData ?? [], isFromSearchEntry: true } satisfies PeopleSearchArguments<M>)
+        : undefined;
     case SearchEntryPoint.Asset:
       return props.searchData;
     case SearchEntryPoint.OrderHistory:

@@ -16,7 +16,13 @@ export type SearchTextFieldProps = {
 };
 
 /** The search input of the search pages: a search picture, a clear button and a done key. */
-export function SearchTextField({ hintText, onChanged, onSubmitted, autofocus, testID = 'search-field' }: SearchTextFieldProps) {
+export function SearchTextField({
+  hintText,
+  onChanged,
+  onSubmitted,
+  autofocus,
+  testID = 'search-field',
+}: SearchTextFieldProps) {
   const [text, setText] = useState('');
   const [isFocused, setIsFocused] = useState(false);
   const hasText = text !== '';
@@ -28,7 +34,10 @@ export function SearchTextField({ hintText, onChanged, onSubmitted, autofocus, t
 
   return (
     <View style={styles.box}>
-      <View testID={`${testID}-outline`} style={[styles.outline, { borderColor: isFocused ? Palette.primary : Palette.outline }]}>
+      <View
+        testID={`${testID}-outline`}
+        style={[styles.outline, { borderColor: isFocused ? Palette.primary : Palette.outline }]}
+      >
         <AssetImage name="images/icn-search.png" size={20} tintColor={Palette.white} style={styles.leading} />
         <TextInput
           testID={testID}
@@ -49,7 +58,13 @@ export function SearchTextField({ hintText, onChanged, onSubmitted, autofocus, t
           style={[appTextStyle(Palette.white, 14, 400), styles.input]}
         />
         {hasText ? (
-          <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')} style={styles.clear}>
+          <Pressable
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            onPress={() => change('')}
+            style={styles.clear}
+          >
             <AssetImage name="images/icn-cross.png" size={24} tintColor={Palette.outline} />
           </Pressable>
         ) : null}

@@ -26,7 +26,13 @@ export function filterItems<T>(items: readonly T[], query: string, matches: (ite
 }
 
 /** A search page over the caller's list: type to see matching rows, or an empty state. */
-export function SearchableListView<T>({ items, matches, buildRow, keyOf, navigator: override }: SearchableListViewProps<T>) {
+export function SearchableListView<T>({
+  items,
+  matches,
+  buildRow,
+  keyOf,
+  navigator: override,
+}: SearchableListViewProps<T>) {
   const navigator = useUiNavigator(override);
   const [query, setQuery] = useState('');
   const filtered = filterItems(items, query, matches);
@@ -41,9 +47,13 @@ export function SearchableListView<T>({ items, matches, buildRow, keyOf, navigat
         <SearchTextField hintText={SearchTexts.search} onChanged={setQuery} onSubmitted={navigateBack} autofocus />
         {showEmpty ? (
           <View testID="search-empty-state" style={styles.empty}>
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred]}>{SearchTexts.noResultFound}</AppText>
+            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred]}>
+              {SearchTexts.noResultFound}
+            </AppText>
             <View style={{ height: 24 }} />
-            <AppText style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centred]}>{SearchTexts.noResultsHint}</AppText>
+            <AppText style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centred]}>
+              {SearchTexts.noResultsHint}
+            </AppText>
           </View>
         ) : (
           <FlatList

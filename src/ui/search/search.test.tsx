@@ -99,7 +99,14 @@ describe('SearchEntryBar', () => {
       undefined,
       true,
     ],
-    ['Asset', { entryPoint: SearchEntryPoint.Asset, searchData: group } as const, 'Search by service tag', 'service_tag_search_results_view', group, true],
+    [
+      'Asset',
+      { entryPoint: SearchEntryPoint.Asset, searchData: group } as const,
+      'Search by service tag',
+      'service_tag_search_results_view',
+      group,
+      true,
+    ],
     [
       'OrderHistory',
       { entryPoint: SearchEntryPoint.OrderHistory, searchData: purchases } as const,

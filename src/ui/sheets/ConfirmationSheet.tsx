@@ -20,7 +20,15 @@ export type ConfirmationSheetProps = {
 };
 
 /** A bottom panel asking to confirm an action. It never closes itself. */
-export function ConfirmationSheet({ title, message, primaryText, secondaryText, onPrimary, onSecondary, onDismiss }: ConfirmationSheetProps) {
+export function ConfirmationSheet({
+  title,
+  message,
+  primaryText,
+  secondaryText,
+  onPrimary,
+  onSecondary,
+  onDismiss,
+}: ConfirmationSheetProps) {
   return (
     <SheetPage testID="confirmation-sheet" onDismiss={onDismiss} panelPadding={24}>
       <View style={styles.stretch}>
@@ -32,7 +40,12 @@ export function ConfirmationSheet({ title, message, primaryText, secondaryText, 
           <AppText style={appTextStyle(Palette.white, 14, 700)}>{primaryText}</AppText>
         </Pressable>
         <View style={{ height: 10 }} />
-        <Pressable testID="confirmation-secondary" accessibilityRole="button" style={styles.secondary} onPress={onSecondary}>
+        <Pressable
+          testID="confirmation-secondary"
+          accessibilityRole="button"
+          style={styles.secondary}
+          onPress={onSecondary}
+        >
           <AppText style={appTextStyle(Palette.link, 13, 500)}>{secondaryText}</AppText>
         </Pressable>
       </View>

@@ -61,7 +61,10 @@ export function EmailVerifiedSuccessView({ args, navigator: override }: EmailVer
   const navigator = useUiNavigator(override);
   const first = useRef({ navigator, nextRoute: args?.nextRoute });
   useEffect(() => {
-    const timer = setTimeout(() => moveOnFromSuccess(first.current.navigator, first.current.nextRoute), SUCCESS_VIEW_MS);
+    const timer = setTimeout(
+      () => moveOnFromSuccess(first.current.navigator, first.current.nextRoute),
+      SUCCESS_VIEW_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 

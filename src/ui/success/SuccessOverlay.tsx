@@ -33,7 +33,10 @@ export function SuccessContent({ title, message }: { title?: string; message?: s
             {title ?? ''}
           </AppText>
           <View style={{ height: 15 }} />
-          <AppText testID="success-message" style={[TextRoles.headline4, { color: Palette.secondaryText }, styles.centred]}>
+          <AppText
+            testID="success-message"
+            style={[TextRoles.headline4, { color: Palette.secondaryText }, styles.centred]}
+          >
             {message ?? ''}
           </AppText>
         </>

@@ -17,7 +17,12 @@ describe('EmailVerifiedSuccessView', () => {
 
   test.each([
     ['no next route: only the shell stays', undefined, 'resetTo tab_bar_container', 'null'],
-    ['the welcome screen: only it stays', 'employee_welcome_view', 'resetTo employee_welcome_view', 'employee_welcome_view'],
+    [
+      'the welcome screen: only it stays',
+      'employee_welcome_view',
+      'resetTo employee_welcome_view',
+      'employee_welcome_view',
+    ],
     [
       'another screen: it replaces the success screen',
       'employee_second_peripheral_allocation_view',
@@ -83,13 +88,20 @@ describe('SuccessOverlay', () => {
 describe('castSuccessViewArguments', () => {
   test.each([
     ['absent', undefined, undefined],
-    ['all texts', { title: 't', message: 'm', nextRoute: 'signup_success_view' }, { title: 't', message: 'm', nextRoute: 'signup_success_view' }],
+    [
+      'all texts',
+      { title: 't', message: 'm', nextRoute: 'signup_success_view' },
+      { title: 't', message: 'm', nextRoute: 'signup_success_view' },
+    ],
     ['a partial object', { title: 't' }, { title: 't', message: undefined, nextRoute: undefined }],
   ])('%s passes', (_label, raw, expected) => {
     expect(castSuccessViewArguments(raw)).toEqual(expected);
   });
 
-  test.each([['a text', 'tab_bar_container'], ['a number as route', { nextRoute: 7 }]])('%s is refused', (_label, raw) => {
+  test.each([
+    ['a text', 'tab_bar_container'],
+    ['a number as route', { nextRoute: 7 }],
+  ])('%s is refused', (_label, raw) => {
     expect(() => castSuccessViewArguments(raw)).toThrow(TypeError);
   });
 });

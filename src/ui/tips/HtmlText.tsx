@@ -21,7 +21,16 @@ export type HtmlTextProps = {
 };
 
 /** Tip, help and FAQ texts written in simple HTML, drawn as text views. */
-export function HtmlText({ html, color, fontSize, fontWeight = 400, linkColor = Palette.link, onLinkPress, style, testID = 'html-text' }: HtmlTextProps) {
+export function HtmlText({
+  html,
+  color,
+  fontSize,
+  fontWeight = 400,
+  linkColor = Palette.link,
+  onLinkPress,
+  style,
+  testID = 'html-text',
+}: HtmlTextProps) {
   const blocks = useMemo(() => parseHtmlBlocks(html), [html]);
   return (
     <View testID={testID} style={style}>

@@ -46,7 +46,9 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
   const textWidth = screenWidth * 0.9 - 59;
   const plainTexts = useMemo(() => tips.map((tip) => htmlToPlainText(tip.description)), [tips]);
 
-  const blockHeights = tips.map((_, index) => (measured[`name-${index}`] ?? 0) + (measured[`description-${index}`] ?? 0));
+  const blockHeights = tips.map(
+    (_, index) => (measured[`name-${index}`] ?? 0) + (measured[`description-${index}`] ?? 0),
+  );
   const height = carouselHeight(blockHeights);
 
   const measure = (key: string) => (event: LayoutChangeEvent) => {
@@ -72,15 +74,32 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
   };
 
   return (
-    <View testID="tips-carousel" style={{ height }} onLayout={(event) => setViewportWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="tips-carousel"
+      style={{ height }}
+      onLayout={(event) => setViewportWidth(event.nativeEvent.layout.width)}
+    >
       {/* Laid out off screen, only to learn each text block's height. */}
-      <View style={[styles.measureBox, { width: textWidth }]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={[styles.measureBox, { width: textWidth }]}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {tips.map((tip, index) => (
           <View key={index}>
-            <AppText testID={`tip-measure-name-${index}`} onLayout={measure(`name-${index}`)} style={appTextStyle(Palette.white, 24, 400)}>
+            <AppText
+              testID={`tip-measure-name-${index}`}
+              onLayout={measure(`name-${index}`)}
+              style={appTextStyle(Palette.white, 24, 400)}
+            >
               {tip.name}
             </AppText>
-            <AppText testID={`tip-measure-description-${index}`} onLayout={measure(`description-${index}`)} style={appTextStyle(Palette.white, 14, 400)}>
+            <AppText
+              testID={`tip-measure-description-${index}`}
+              onLayout={measure(`description-${index}`)}
+              style={appTextStyle(Palette.white, 14, 400)}
+            >
               {plainTexts[index]}
             </AppText>
           </View>
@@ -107,7 +126,12 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
               </AppText>
               <View style={{ height: 23 }} />
               <View style={[styles.animationBox, styles.padded]}>
-                <AnimationView source={{ kind: 'url', url: item.animationUrl }} isLooping resizeMode="contain" style={styles.animation} />
+                <AnimationView
+                  source={{ kind: 'url', url: item.animationUrl }}
+                  isLooping
+                  resizeMode="contain"
+                  style={styles.animation}
+                />
               </View>
               <View style={{ height: 40 }} />
               <AppText style={[appTextStyle(Palette.white, 24, 400), styles.padded]}>{item.name}</AppText>
@@ -130,7 +154,14 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
 
 const styles = StyleSheet.create({
   measureBox: { position: 'absolute', left: -10000, top: 0, opacity: 0 },
-  card: { flex: 1, marginRight: 11, borderWidth: 1, borderColor: Palette.hairline, borderRadius: 6, alignItems: 'flex-start' },
+  card: {
+    flex: 1,
+    marginRight: 11,
+    borderWidth: 1,
+    borderColor: Palette.hairline,
+    borderRadius: 6,
+    alignItems: 'flex-start',
+  },
   padded: { paddingHorizontal: 24, alignSelf: 'stretch' },
   animationBox: { height: 272, justifyContent: 'center', alignItems: 'center' },
   animation: { width: '100%', height: '100%' },

@@ -21,7 +21,25 @@ export type HtmlRun = { text: string; isBold: boolean; isItalic: boolean; href?:
 /** One block (paragraph, list item, heading) of runs. */
 export type HtmlBlock = { runs: HtmlRun[]; isListItem: boolean };
 
-const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article', 'body', 'html', 'table', 'tr']);
+const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'li',
+  'ul',
+  'ol',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'section',
+  'article',
+  'body',
+  'html',
+  'table',
+  'tr',
+]);
 const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title']);
 
 /**
@@ -42,7 +60,8 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
         if (text !== '') current.runs.push({ ...marks, text });
         continue;
       }
-      if (node.type !== ElementType.Tag && node.type !== ElementType.Script && node.type !== ElementType.Style) continue;
+      if (node.type !== ElementType.Tag && node.type !== ElementType.Script && node.type !== ElementType.Style)
+        continue;
       const element = node;
       const tag = element.name.toLowerCase();
       if (SKIPPED_TAGS.has(tag)) continue;

@@ -4,9 +4,7 @@ import { originOf } from '../../api/origin';
 export const TIP_LINK_PATTERN = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/;
 
 export type TipLinkAction =
-  | { kind: 'inAppWebView'; url: string }
-  | { kind: 'externalBrowser'; url: string }
-  | { kind: 'none' };
+  { kind: 'inAppWebView'; url: string } | { kind: 'externalBrowser'; url: string } | { kind: 'none' };
 
 /**
  * What a tap on a tip's link does. The address is the first match of the pattern in the link;
@@ -23,6 +21,7 @@ export function tipLinkAction(href: string): TipLinkAction {
   }
   if (scheme === 'https') return originOf(match) ? { kind: 'inAppWebView', url: match } : { kind: 'none' };
   if (scheme === 'http') return originOf(match) ? { kind: 'externalBrowser', url: match } : { kind: 'none' };
-  if (scheme === 'ftp') return /^ftp:\/\/[^/]+/.test(match) ? { kind: 'externalBrowser', url: match } : { kind: 'none' };
+  if (scheme === 'ftp')
+    return /^ftp:\/\/[^/]+/.test(match) ? { kind: 'externalBrowser', url: match } : { kind: 'none' };
   return { kind: 'none' };
 }

@@ -19,11 +19,31 @@ describe('htmlToPlainText', () => {
 
 describe('tipLinkAction', () => {
   test.each([
-    ['a full https address', 'https://support.veltrin.example/kb/123?x=1', { kind: 'inAppWebView', url: 'https://support.veltrin.example/kb/123?x=1' }],
-    ['the first match inside other text', 'see: https://a.example/x and more', { kind: 'inAppWebView', url: 'https://a.example/x' }],
-    ['a bare host, taken as https', 'www.veltrin.example/drivers', { kind: 'inAppWebView', url: 'https://www.veltrin.example/drivers' }],
-    ['http goes to the browser', 'http://legacy.example/page', { kind: 'externalBrowser', url: 'http://legacy.example/page' }],
-    ['ftp goes to the browser', 'ftp://files.example/driver.zip', { kind: 'externalBrowser', url: 'ftp://files.example/driver.zip' }],
+    [
+      'a full https address',
+      'https://support.veltrin.example/kb/123?x=1',
+      { kind: 'inAppWebView', url: 'https://support.veltrin.example/kb/123?x=1' },
+    ],
+    [
+      'the first match inside other text',
+      'see: https://a.example/x and more',
+      { kind: 'inAppWebView', url: 'https://a.example/x' },
+    ],
+    [
+      'a bare host, taken as https',
+      'www.veltrin.example/drivers',
+      { kind: 'inAppWebView', url: 'https://www.veltrin.example/drivers' },
+    ],
+    [
+      'http goes to the browser',
+      'http://legacy.example/page',
+      { kind: 'externalBrowser', url: 'http://legacy.example/page' },
+    ],
+    [
+      'ftp goes to the browser',
+      'ftp://files.example/driver.zip',
+      { kind: 'externalBrowser', url: 'ftp://files.example/driver.zip' },
+    ],
     ['an address without a dot', 'https://localhost/settings', { kind: 'none' }],
     ['no address at all', 'javascript:alert(1)', { kind: 'none' }],
     ['another scheme opens nothing', 'intent://x.example/#Intent;end', { kind: 'none' }],
@@ -37,7 +57,13 @@ describe('parseHtmlBlocks', () => {
   test('paragraphs, list items, marks and links', () => {
     const blocks = parseHtmlBlocks('<p>Hi <b>there</b></p><ul><li><a href="https://x.example">Docs</a></li></ul>');
     expect(blocks).toEqual([
-      { isListItem: false, runs: [{ text: 'Hi ', isBold: false, isItalic: false }, { text: 'there', isBold: true, isItalic: false }] },
+      {
+        isListItem: false,
+        runs: [
+          { text: 'Hi ', isBold: false, isItalic: false },
+          { text: 'there', isBold: true, isItalic: false },
+        ],
+      },
       { isListItem: true, runs: [{ text: 'Docs', isBold: false, isItalic: false, href: 'https://x.example' }] },
     ]);
   });
@@ -45,7 +71,11 @@ describe('parseHtmlBlocks', () => {
 
 describe('TipsCarousel', () => {
   const tips = [
-    { name: 'Battery', description: '<p>Keep it <b>charged</b>.</p>', animationUrl: 'https://content.example/tips/m/battery' },
+    {
+      name: 'Battery',
+      description: '<p>Keep it <b>charged</b>.</p>',
+      animationUrl: 'https://content.example/tips/m/battery',
+    },
     {
       name: 'Drivers',
       description: '<p>Get them <a href="https://support.example/drivers">here</a> or <a href="nodot">there</a>.</p>',
@@ -61,12 +91,18 @@ describe('TipsCarousel', () => {
       fireEvent(screen.getByTestId('tip-measure-name-0', { includeHiddenElements: true }), 'layout', layout(30));
       fireEvent(screen.getByTestId('tip-measure-description-0', { includeHiddenElements: true }), 'layout', layout(70));
       fireEvent(screen.getByTestId('tip-measure-name-1', { includeHiddenElements: true }), 'layout', layout(40));
-      fireEvent(screen.getByTestId('tip-measure-description-1', { includeHiddenElements: true }), 'layout', layout(100));
+      fireEvent(
+        screen.getByTestId('tip-measure-description-1', { includeHiddenElements: true }),
+        'layout',
+        layout(100),
+      );
     });
     expect(screen.getByTestId('tips-carousel')).toHaveStyle({ height: 645 });
     expect(screen.getByTestId('tip-number-1')).toHaveTextContent('2');
     // The measured description is the plain text of the HTML.
-    expect(screen.getByTestId('tip-measure-description-0', { includeHiddenElements: true })).toHaveTextContent('Keep it charged.');
+    expect(screen.getByTestId('tip-measure-description-0', { includeHiddenElements: true })).toHaveTextContent(
+      'Keep it charged.',
+    );
   });
 
   test('with no tips it is 505 high', () => {
@@ -79,7 +115,9 @@ describe('TipsCarousel', () => {
     renderUi(<TipsCarousel tips={tips} />, nav.navigator);
     fireEvent.press(screen.getByText('here'));
     fireEvent.press(screen.getByText('there'));
-    expect(nav.pushes.map((push) => [push.route, push.args])).toEqual([['quorvel_in_app_web_view', { url: 'https://support.example/drivers' }]]);
+    expect(nav.pushes.map((push) => [push.route, push.args])).toEqual([
+      ['quorvel_in_app_web_view', { url: 'https://support.example/drivers' }],
+    ]);
   });
 
   test('reports the page that became current while it scrolls, once per change', () => {

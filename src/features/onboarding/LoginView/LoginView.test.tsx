@@ -23,7 +23,9 @@ class GuardedModel extends LoginViewModel {
 
 let pushes: { route: RouteName; args?: unknown }[];
 
-function makeModel<T extends LoginViewModel>(Type: new (options: ConstructorParameters<typeof LoginViewModel>[0]) => T): T {
+function makeModel<T extends LoginViewModel>(
+  Type: new (options: ConstructorParameters<typeof LoginViewModel>[0]) => T,
+): T {
   return new Type({
     navigation: { push: (route, args) => pushes.push({ route, args }), replace: () => undefined },
     feedback: new UiFeedback(),
@@ -77,7 +79,9 @@ test('the red line shows the message of a refused sign-in', async () => {
   const model = makeModel(LoginViewModel);
   render(<LoginView args={undefined} model={model} />);
   await act(async () => model.showSignInError(4044));
-  expect(screen.getByTestId('login-error')).toHaveTextContent('Google Workspace super admin privilege required for registration.');
+  expect(screen.getByTestId('login-error')).toHaveTextContent(
+    'Google Workspace super admin privilege required for registration.',
+  );
 });
 
 test('while the loader is up a back handler swallows the system back action; it goes with the loader', () => {

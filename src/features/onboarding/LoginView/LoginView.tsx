@@ -43,10 +43,16 @@ export function LoginView({ model: given }: Props) {
       <SafeAreaView style={styles.safeArea}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.centred}>
           <Image testID="login-logo" source={imageAsset(model.logo)} style={styles.logo} resizeMode="contain" />
-          <AppText numberOfLines={2} adjustsFontSizeToFit style={[appTextStyle(Palette.white, 34, 700), styles.centredText]}>
+          <AppText
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            style={[appTextStyle(Palette.white, 34, 700), styles.centredText]}
+          >
             {texts.productName}
           </AppText>
-          <AppText style={[appTextStyle(taglineGrey, 16, 400), styles.centredText, styles.tagline]}>{texts.tagline}</AppText>
+          <AppText style={[appTextStyle(taglineGrey, 16, 400), styles.centredText, styles.tagline]}>
+            {texts.tagline}
+          </AppText>
         </ScrollView>
         <View style={styles.bottom}>
           <Pressable
@@ -70,7 +76,11 @@ export function LoginView({ model: given }: Props) {
           </Pressable>
           <View style={styles.errorLine}>
             {error !== undefined ? (
-              <AppText testID="login-error" accessibilityRole="alert" style={[appTextStyle(errorRed, 14, 400), styles.centredText]}>
+              <AppText
+                testID="login-error"
+                accessibilityRole="alert"
+                style={[appTextStyle(errorRed, 14, 400), styles.centredText]}
+              >
                 {error}
               </AppText>
             ) : null}

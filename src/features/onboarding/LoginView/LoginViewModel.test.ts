@@ -44,7 +44,11 @@ function envelope(httpStatus: number, returnCode = 0) {
 }
 
 function refused(returnCode: number, httpStatus = 400): FakeAnswer {
-  return { status: httpStatus, headers: { 'Content-Type': 'application/json' }, body: envelope(httpStatus, returnCode) };
+  return {
+    status: httpStatus,
+    headers: { 'Content-Type': 'application/json' },
+    body: envelope(httpStatus, returnCode),
+  };
 }
 
 function enrolled(action: number, isQuorvelAdmin: boolean): FakeAnswer {
@@ -287,32 +291,101 @@ describe('after the back end accepted the sign-in', () => {
   });
 
   test.each([
-    ['a super administrator of a company that is done', true, { isSuperAdmin: true }, 2, 'tab_bar_container', '---- Redirecting to TabBarContainer -----'],
-    ['a super administrator at the logo step', true, { isSuperAdmin: true }, 0, 'company_logo_setup_view', '---- Redirecting to Company Logo Setup -----'],
-    ['a super administrator in onboarding', true, { isSuperAdmin: true }, 1, 'signup_success_view', '---- Redirecting to Onboarding SignUpSuccess -----'],
-    ['a plain administrator without own onboarding', true, { isAdmin: true }, 0, 'tab_bar_container', '---- Redirecting to TabBarContainer -----'],
-    ['a plain administrator with own onboarding', true, { employeeEnrollment: true }, 2, 'employee_welcome_view', undefined],
-    ['a member with a laptop', false, { devices: [laptop] }, 2, 'tab_bar_container', '---- Redirecting to Tab Bar -----'],
-    ['a member without a laptop', false, { devices: [] }, 2, 'no_laptop_assigned_error_view', '---- Redirecting to No Laptop Assigned -----'],
-    ['a member still onboarding', false, { employeeEnrollment: true }, 2, 'employee_welcome_view', '---- Redirecting to Employee Onboarding -----'],
-    ['a member whose record says administrator', false, { isAdmin: true, isSuperAdmin: true, devices: [] }, 0, 'no_laptop_assigned_error_view', '---- Redirecting to No Laptop Assigned -----'],
-  ])('%s replaces the login screen with the route the table gives', async (_, isQuorvelAdmin, employee, stage, route, line) => {
-    answers.mobileApp = enrolled(2, isQuorvelAdmin);
-    answers.home = home(employee, stage);
-    const model = makeModel();
-    await model.signInWithGoogle();
-    expect(moves).toEqual([{ kind: 'replace', route, isLoaderShown: false }]);
-    expect(AuthService.userType).toBe(isQuorvelAdmin ? UserType.Admin : UserType.Nonadmin);
-    expect(AuthService.companyName).toBe('Quarry Ltd');
-    expect(uploads).toBe(1);
-    expect(logs).toContain(isQuorvelAdmin ? '---- Admin Detected -----' : '---- Employee Detected -----');
-    const redirects = logs.filter((entry) => entry.includes('Redirecting'));
-    expect(redirects).toEqual(line === undefined ? [] : [line]);
-  });
+    [
+      'a super administrator of a company that is done',
+      true,
+      { isSuperAdmin: true },
+      2,
+      'tab_bar_container',
+      '---- Redirecting to TabBarContainer -----',
+    ],
+    [
+      'a super administrator at the logo step',
+      true,
+      { isSuperAdmin: true },
+      0,
+      'company_logo_setup_view',
+      '---- Redirecting to Company Logo Setup -----',
+    ],
+    [
+      'a super administrator in onboarding',
+      true,
+      { isSuperAdmin: true },
+      1,
+      'signup_success_view',
+      '---- Redirecting to Onboarding SignUpSuccess -----',
+    ],
+    [
+      'a plain administrator without own onboarding',
+      true,
+      { isAdmin: true },
+      0,
+      'tab_bar_container',
+      '---- Redirecting to TabBarContainer -----',
+    ],
+    [
+      'a plain administrator with own onboarding',
+      true,
+      { employeeEnrollment: true },
+      2,
+      'employee_welcome_view',
+      undefined,
+    ],
+    [
+      'a member with a laptop',
+      false,
+      { devices: [laptop] },
+      2,
+      'tab_bar_container',
+      '---- Redirecting to Tab Bar -----',
+    ],
+    [
+      'a member without a laptop',
+      false,
+      { devices: [] },
+      2,
+      'no_laptop_assigned_error_view',
+      '---- Redirecting to No Laptop Assigned -----',
+    ],
+    [
+      'a member still onboarding',
+      false,
+      { employeeEnrollment: true },
+      2,
+      'employee_welcome_view',
+      '---- Redirecting to Employee Onboarding -----',
+    ],
+    [
+      'a member whose record says administrator',
+      false,
+      { isAdmin: true, isSuperAdmin: true, devices: [] },
+      0,
+      'no_laptop_assigned_error_view',
+      '---- Redirecting to No Laptop Assigned -----',
+    ],
+  ])(
+    '%s replaces the login screen with the route the table gives',
+    async (_, isQuorvelAdmin, employee, stage, route, line) => {
+      answers.mobileApp = enrolled(2, isQuorvelAdmin);
+      answers.home = home(employee, stage);
+      const model = makeModel();
+      await model.signInWithGoogle();
+      expect(moves).toEqual([{ kind: 'replace', route, isLoaderShown: false }]);
+      expect(AuthService.userType).toBe(isQuorvelAdmin ? UserType.Admin : UserType.Nonadmin);
+      expect(AuthService.companyName).toBe('Quarry Ltd');
+      expect(uploads).toBe(1);
+      expect(logs).toContain(isQuorvelAdmin ? '---- Admin Detected -----' : '---- Employee Detected -----');
+      const redirects = logs.filter((entry) => entry.includes('Redirecting'));
+      expect(redirects).toEqual(line === undefined ? [] : [line]);
+    },
+  );
 
   test.each([
     ['the home load is refused', () => (answers.home = refused(0, 500))],
-    ['the home answer does not decode', () => (answers.home = { status: 200, body: { ...envelope(200), employee: 'nobody' } })],
+    [
+      'the home answer does not decode',
+      () => (answers.home = { status: 200, body: { ...envelope(200), employee: 'nobody' } }),
+    ],
   ])('when %s the routing stops with the general message and the user signed out', async (_, arrange) => {
     arrange();
     answers.mobileApp = enrolled(2, true);
@@ -377,16 +450,19 @@ describe('Register your company', () => {
     [400, 4004, 'search_veltrin_order_view', VeltrinOrderEntryPoint.NoVeltrinIDFound],
     [400, 4023, 'no_supported_device_error_view', undefined],
     [400, 4024, 'no_supported_device_error_view', undefined],
-  ])('%d / %d pushes %s above the login screen after the loader closed; Google stays signed in', async (status, code, route, args) => {
-    answers.account = status === 200 ? { status: 200, body: envelope(200) } : refused(code);
-    const model = makeModel();
-    await model.registerCompany();
-    await settle();
-    expect(moves).toEqual([{ kind: 'push', route, args, isLoaderShown: false }]);
-    expect(model.errorText).toBeUndefined();
-    expect(AuthService.currentUser?.id).toBe('g-ada');
-    expect(kit.transport.requestsTo('/enrollment/mobileApp')).toEqual([]);
-  });
+  ])(
+    '%d / %d pushes %s above the login screen after the loader closed; Google stays signed in',
+    async (status, code, route, args) => {
+      answers.account = status === 200 ? { status: 200, body: envelope(200) } : refused(code);
+      const model = makeModel();
+      await model.registerCompany();
+      await settle();
+      expect(moves).toEqual([{ kind: 'push', route, args, isLoaderShown: false }]);
+      expect(model.errorText).toBeUndefined();
+      expect(AuthService.currentUser?.id).toBe('g-ada');
+      expect(kit.transport.requestsTo('/enrollment/mobileApp')).toEqual([]);
+    },
+  );
 
   test('400 / 4000 keeps the same loader up and goes on with the back-end sign-in of the same account', async () => {
     answers.account = refused(4000);

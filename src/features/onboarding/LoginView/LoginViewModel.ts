@@ -11,11 +11,7 @@ import type { RouteName } from '../../../app/navigation/Routes';
 import { PushMessageService } from '../../../app/push/PushMessageService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import {
-  AccountEnrollmentRequest,
-  EnrollmentException,
-  MobileAppEnrollmentRequest,
-} from '../../../models/enrollment';
+import { AccountEnrollmentRequest, EnrollmentException, MobileAppEnrollmentRequest } from '../../../models/enrollment';
 import type { MobileAppEnrollmentResponse } from '../../../models/enrollment';
 import type { GoogleAccount } from '../../../models/GoogleAccount';
 import { UserType } from '../../../models/userTypes';
@@ -219,7 +215,9 @@ export class LoginViewModel extends ChangeNotifier {
     this.uploadPushToken();
     AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
     if (info.companyName !== undefined) AuthService.companyName = info.companyName;
-    const decision = decidePostLoginRoute(postLoginInputsOf(employee, AuthService.userType, AuthService.companyEnrollmentStage));
+    const decision = decidePostLoginRoute(
+      postLoginInputsOf(employee, AuthService.userType, AuthService.companyEnrollmentStage),
+    );
     const line = loginPathLogLines[decision.row];
     if (line !== undefined) console.log(line);
     this.navigation.replace(decision.route ?? Routes.tabBarContainer);

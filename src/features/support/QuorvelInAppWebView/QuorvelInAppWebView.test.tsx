@@ -30,7 +30,9 @@ function frames() {
 
 test('a web address loads inside, with the created, start and stop lines', () => {
   const url = 'https://www.veltrin.com/legal/privacy-policy';
-  render(<QuorvelInAppWebView args={new QuorvelInAppWebViewArguments(url)} opener={opener} onClose={() => undefined} />);
+  render(
+    <QuorvelInAppWebView args={new QuorvelInAppWebViewArguments(url)} opener={opener} onClose={() => undefined} />,
+  );
   expect(screen.getByTestId('quorvel_in_app_web_view')).toBeTruthy();
   const [frame] = frames();
   expect(frame?.props.src).toBe(url);
@@ -40,21 +42,38 @@ test('a web address loads inside, with the created, start and stop lines', () =>
   expect(opened).toEqual([]);
 });
 
-test.each([['javascript:alert(1)'], ['data:text/html,hi'], ['file:///etc/passwd']])('%s is refused: nothing loads and nothing opens', (url) => {
-  render(<QuorvelInAppWebView args={new QuorvelInAppWebViewArguments(url)} opener={opener} onClose={() => undefined} />);
-  expect(frames()).toHaveLength(0);
-  expect(opened).toEqual([]);
-});
+test.each([['javascript:alert(1)'], ['data:text/html,hi'], ['file:///etc/passwd']])(
+  '%s is refused: nothing loads and nothing opens',
+  (url) => {
+    render(
+      <QuorvelInAppWebView args={new QuorvelInAppWebViewArguments(url)} opener={opener} onClose={() => undefined} />,
+    );
+    expect(frames()).toHaveLength(0);
+    expect(opened).toEqual([]);
+  },
+);
 
 test('a mail address goes to the URL opener and the view loads nothing', () => {
-  render(<QuorvelInAppWebView args={new QuorvelInAppWebViewArguments('mailto:help@veltrin.test')} opener={opener} onClose={() => undefined} />);
+  render(
+    <QuorvelInAppWebView
+      args={new QuorvelInAppWebViewArguments('mailto:help@veltrin.test')}
+      opener={opener}
+      onClose={() => undefined}
+    />,
+  );
   expect(frames()).toHaveLength(0);
   expect(opened).toEqual(['mailto:help@veltrin.test']);
 });
 
 test('the back arrow closes the screen', () => {
   const onClose = jest.fn();
-  render(<QuorvelInAppWebView args={new QuorvelInAppWebViewArguments('https://a.test/')} opener={opener} onClose={onClose} />);
+  render(
+    <QuorvelInAppWebView
+      args={new QuorvelInAppWebViewArguments('https://a.test/')}
+      opener={opener}
+      onClose={onClose}
+    />,
+  );
   fireEvent.press(screen.getByTestId('app-bar-leading'));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
@@ -65,13 +84,20 @@ describe('the page script', () => {
   function renderWithPage(script: string | undefined, page: { href: string }) {
     const evaluated: string[] = [];
     const contentWindow = { location: page, eval: (text: string) => evaluated.push(text) };
-    render(<QuorvelInAppWebView args={new QuorvelInAppWebViewArguments(first, script)} opener={opener} onClose={() => undefined} />, {
-      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow } : null),
-    });
+    render(
+      <QuorvelInAppWebView
+        args={new QuorvelInAppWebViewArguments(first, script)}
+        opener={opener}
+        onClose={() => undefined}
+      />,
+      {
+        createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow } : null),
+      },
+    );
     return evaluated;
   }
 
-  test('runs after every load of a page of the first address\'s origin', () => {
+  test("runs after every load of a page of the first address's origin", () => {
     const page = { href: first };
     const evaluated = renderWithPage('fill()', page);
     const [frame] = frames();

@@ -1,5 +1,12 @@
 import { castWebViewArguments, QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
-import { loggedAddressOf, schemeOf, shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor, webOriginOf } from './webViewPolicy';
+import {
+  loggedAddressOf,
+  schemeOf,
+  shouldRunPageScript,
+  WebNavigationDecision,
+  webNavigationDecisionFor,
+  webOriginOf,
+} from './webViewPolicy';
 
 const { Load, Refuse, OpenOutside } = WebNavigationDecision;
 
@@ -88,13 +95,18 @@ describe('route arguments', () => {
   test('an argument object, a plain one of the same shape, or nothing', () => {
     const args = new QuorvelInAppWebViewArguments('https://a.test/');
     expect(castWebViewArguments(args)).toBe(args);
-    expect(castWebViewArguments({ url: 'https://a.test/', script: 'x()' })).toEqual(new QuorvelInAppWebViewArguments('https://a.test/', 'x()'));
+    expect(castWebViewArguments({ url: 'https://a.test/', script: 'x()' })).toEqual(
+      new QuorvelInAppWebViewArguments('https://a.test/', 'x()'),
+    );
     expect(castWebViewArguments(undefined)).toBeUndefined();
   });
 
-  test.each([['https://a.test/'], [{ url: 42 }], [{ url: 'https://a.test/', script: 7 }]])('%j fails the build', (raw) => {
-    expect(() => castWebViewArguments(raw)).toThrow(TypeError);
-  });
+  test.each([['https://a.test/'], [{ url: 42 }], [{ url: 'https://a.test/', script: 7 }]])(
+    '%j fails the build',
+    (raw) => {
+      expect(() => castWebViewArguments(raw)).toThrow(TypeError);
+    },
+  );
 
   test('an empty script counts as none', () => {
     expect(new QuorvelInAppWebViewArguments('https://a.test/', '').hasScript).toBe(false);
