@@ -1,21 +1,15 @@
 import { ApiClient } from './ApiClient';
 import { ConnectionStatus, ConnectivityMonitor } from './ConnectivityMonitor';
 import { SessionCheckResult } from './session';
-import { makeIdToken, markSessionFresh, setUpApi, tokenSignInOk } from './testing/apiTestKit';
+import { makeIdToken, markSessionFresh, setUpApi } from '../testing/api';
+import { tokenSignInOk } from '../testing/answers';
+import { deferred } from '../testing/deferred';
 
 let kit: ReturnType<typeof setUpApi>;
 
 beforeEach(() => {
   kit = setUpApi();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('the 600-second window', () => {
   test.each([

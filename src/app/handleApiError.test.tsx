@@ -13,6 +13,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { defineRoute } from './navigation/routeTable';
 import type { RouteName } from './navigation/Routes';
 import { AppState } from './state/AppState';
+import { deferred, type Deferred } from '../testing/deferred';
 
 function Screen() {
   return <Text>screen</Text>;
@@ -34,13 +35,7 @@ async function mountAt(stack: RouteName[]) {
   }
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-let googleSignOut: ReturnType<typeof deferred>;
+let googleSignOut: Deferred<void>;
 let signOutCalls: number;
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
-import { makeIdToken, setUpApi, tokenSignInOk } from '../../api/testing/apiTestKit';
+import { makeIdToken, setUpApi } from '../../testing/api';
+import { tokenSignInOk } from '../../testing/answers';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import type { FirebaseServices, FirebaseUser } from '../../platform/firebase/types';
 import {

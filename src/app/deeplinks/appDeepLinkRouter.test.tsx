@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { kitBaseUrl, okAnswer, okEnvelope, setUpClient } from '../../api/endpoints/endpointTestKit';
-import type { RecordingTransport } from '../../api/testing/RecordingTransport';
+import { testBaseUrl, setUpClient } from '../../testing/api';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import type { RecordingTransport } from '../../testing/RecordingTransport';
 import type { Device } from '../../models/assets';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { Employee } from '../../models/people';
@@ -100,7 +101,7 @@ describe("the app's deep links", () => {
     transport.enqueue(okAnswer({ ...okEnvelope, devices: [{ id: 'dev-1', assetTag: 'ABC1234' }], total: 1 }));
     await openLink('veltrin-mobile-services-deeplink:/warrantydevice/dev-1');
     expect(transport.requests.map((request) => request.url)).toEqual([
-      `${kitBaseUrl}/mobile/admin/assets/getDevices?pageSize=100&startRow=0&sortBy=assetTag&deviceObjectId=dev-1`,
+      `${testBaseUrl}/mobile/admin/assets/getDevices?pageSize=100&startRow=0&sortBy=assetTag&deviceObjectId=dev-1`,
     ]);
     expect(await screen.findByText('warranty of ABC1234')).toBeTruthy();
   });

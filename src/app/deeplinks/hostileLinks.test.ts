@@ -4,8 +4,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
-import { okAnswer, okEnvelope, setUpClient } from '../../api/endpoints/endpointTestKit';
-import type { RecordedRequest, RecordingTransport } from '../../api/testing/RecordingTransport';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import { setUpClient } from '../../testing/api';
+import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';

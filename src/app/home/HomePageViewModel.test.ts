@@ -1,8 +1,7 @@
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
-import type { RecordedRequest } from '../../api/testing/RecordingTransport';
+import { markSessionFresh, setUpApi } from '../../testing/api';
+import type { RecordedRequest } from '../../testing/RecordingTransport';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { AssetInfo, ItemMappingEntry } from '../../models/content';
-import type { PreferencesStore } from '../../platform/preferences/types';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { Routes } from '../navigation/Routes';
 import { LocalUserState } from '../preferences/LocalUserState';
@@ -10,8 +9,9 @@ import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { HomeRepository } from '../repositories/HomeRepository';
 import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
-import type { HomeNavigation } from './HomePageViewModel';
 import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
+import { recordingNavigation } from '../../testing/navigation';
+import { MemoryPreferences } from '../../testing/preferences';
 
 const EMAIL = 'ana@acme.test';
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
@@ -53,39 +53,18 @@ function homeBody(employee: Json): Json {
   };
 }
 
-class MemoryStore implements PreferencesStore {
-  readonly values = new Map<string, string>();
-  async getString(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async keys() {
-    return [...this.values.keys()];
-  }
-}
-
-function recordingNavigation() {
-  const pushes: { route: string; args: unknown; close: () => void }[] = [];
-  const pops: string[] = [];
+/** The app's navigation, recorded; the test removes a route from `known` to leave it out of the build. */
+function homeNavigation() {
   const known = new Set<string>(Object.values(Routes));
-  const navigation: HomeNavigation = {
-    navigateTo: (route, args) =>
-      new Promise((resolve) => pushes.push({ route, args, close: () => resolve(undefined) })),
-    popUntil: (route) => pops.push(route),
-    isRouteKnown: (route) => known.has(route),
-  };
-  return { navigation, pushes, pops, known };
+  const recorded = recordingNavigation({ known: (route) => known.has(route) });
+  const pops = () => recorded.calls.flatMap((call) => (call.kind === 'popUntil' ? [call.name] : []));
+  return { ...recorded, known, pops };
 }
 
 let kit: ReturnType<typeof setUpApi>;
-let store: MemoryStore;
+let store: MemoryPreferences;
 let feedback: UiFeedback;
-let nav: ReturnType<typeof recordingNavigation>;
+let nav: ReturnType<typeof homeNavigation>;
 let email: string | undefined;
 let now: Date;
 let homeAnswer: () => Json | Promise<Json>;
@@ -102,9 +81,9 @@ function purchaseWith(...orderNumbers: string[]): Json {
 beforeEach(() => {
   kit = setUpApi();
   markSessionFresh(kit.clock);
-  store = new MemoryStore();
+  store = new MemoryPreferences();
   feedback = new UiFeedback();
-  nav = recordingNavigation();
+  nav = homeNavigation();
   email = EMAIL;
   now = NOW;
   homeAnswer = () => homeBody({});
@@ -235,16 +214,16 @@ describe('tutorial cards', () => {
       await vm.initialize();
       vm[open]();
       const push = nav.pushes[0];
-      expect(push?.route).toBe(route);
+      expect(push?.name).toBe(route);
       const done = push?.args as (isFinished: boolean) => Promise<void>;
 
       await done(false);
-      expect(nav.pops).toEqual([Routes.tabBarContainer]);
+      expect(nav.pops()).toEqual([Routes.tabBarContainer]);
       expect(vm[card]).toBe(true);
       expect(storedRecord()[flag]).toBe(false);
 
       await done(true);
-      expect(nav.pops).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
+      expect(nav.pops()).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
       expect(vm[card]).toBe(false);
       expect(storedRecord()[flag]).toBe(true);
     },
@@ -275,7 +254,7 @@ describe('devices on the way', () => {
     expect(vm.hasShipments).toBe(true);
     expect(vm.trackDevicesText).toBe('Track your devices');
     vm.openTracking();
-    expect(nav.pushes.map((push) => push.route)).toEqual([Routes.trackingOrderDetailView]);
+    expect(nav.pushes.map((push) => push.name)).toEqual([Routes.trackingOrderDetailView]);
     expect(nav.pushes[0]?.args).toBe(vm.shipments[0]);
   });
 
@@ -307,7 +286,7 @@ describe('devices on the way', () => {
     // One laptop and three accessories have the shipment status.
     expect(vm.trackDevicesText).toBe('Track your devices (4)');
     vm.openTracking();
-    expect(nav.pushes[0]?.route).toBe(Routes.trackingOrdersView);
+    expect(nav.pushes[0]?.name).toBe(Routes.trackingOrdersView);
     expect(nav.pushes[0]?.args).toBe(vm.shipments);
   });
 
@@ -460,7 +439,7 @@ describe('guides', () => {
     expect(vm.firstSetupHome).toBeNull();
     const opening = vm.openAccessorySetup(vm.accessories[0] as Peripheral);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(nav.pushes[0]?.route).toBe(Routes.peripheralSetupView);
+    expect(nav.pushes[0]?.name).toBe(Routes.peripheralSetupView);
     expect(vm.firstSetupHome).toBeNull();
     nav.pushes[0]?.close();
     await opening;
@@ -483,7 +462,7 @@ describe('guides', () => {
     await vm.initialize();
     await vm.openLaptopDetails(vm.laptop!);
     const push = nav.pushes[0];
-    expect(push?.route).toBe(Routes.deviceDetailsView);
+    expect(push?.name).toBe(Routes.deviceDetailsView);
     expect(push?.args).toMatchObject({
       descriptor: { name: 'Meridane 5310', contentModel: 'meridane-5310', serviceTag: 'TAG1' },
       uiFeedback: feedback,

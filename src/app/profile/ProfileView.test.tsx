@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi } from '../../testing/api';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
-import { renderUi } from '../../ui/testing/renderUi';
+import { renderUi } from '../../testing/render';
 import { AuthService } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { SessionCache } from '../session/SessionCache';

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 import { imageCropperStandIn } from '../../platform/imageCropper/standIn';
 import type { CropOptions } from '../../platform/imageCropper/types';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';

@@ -1,4 +1,4 @@
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi } from '../../testing/api';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';

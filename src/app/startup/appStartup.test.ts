@@ -1,5 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
-import { RecordingTransport } from '../../api/testing/RecordingTransport';
+import { RecordingTransport } from '../../testing/RecordingTransport';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
 import type { GoogleSignInClient, GoogleSignInFactory, GoogleUser } from '../../platform/googleSignIn/types';

@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { makeIdToken, setUpApi, tokenSignInOk } from '../../../api/testing/apiTestKit';
-import type { FakeAnswer, RecordedRequest } from '../../../api/testing/RecordingTransport';
+import { makeIdToken, setUpApi } from '../../../testing/api';
+import { tokenSignInOk } from '../../../testing/answers';
+import type { FakeAnswer, RecordedRequest } from '../../../testing/RecordingTransport';
 import { AuthService, registerAccountPort } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { RouteName } from '../../../app/navigation/Routes';
@@ -13,14 +14,9 @@ import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
 import type { LoginNavigation } from './LoginViewModel';
+import { deferred } from '../../../testing/deferred';
 
 type Move = { kind: 'push' | 'replace'; route: RouteName; args?: unknown; isLoaderShown: boolean };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ada: DevGoogleAccount = { id: 'g-ada', email: 'ada@quarry.test', displayName: 'Ada', photoUrl: null };
 
