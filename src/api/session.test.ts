@@ -155,6 +155,19 @@ describe('token sign-in', () => {
     expect(ApiClient.lastSessionTime?.getTime()).toBe(kit.clock.nowMs);
   });
 
+  test.each([
+    ['its device identifier', 'device-1', '"device-1"'],
+    ['null: the device identifier could not be read', undefined, 'null'],
+  ])("a renewal sends the account's appId as %s", async (_label, appUUID, appIdJson) => {
+    kit.accounts.account = { ...kit.accounts.account, appUUID };
+    kit.transport.enqueue(tokenSignInOk);
+    expect(await ApiClient.ensureSession()).toBe(SessionCheckResult.Ready);
+    const idToken = kit.accounts.account.idToken ?? '';
+    expect(kit.transport.requestsTo('/enrollment/tokensignin').map((request) => request.bodyText)).toEqual([
+      `{"idToken":"${idToken}","appId":${appIdJson}}`,
+    ]);
+  });
+
   test('a 200 answer whose envelope is not 200 keeps the new cookie but not the time', async () => {
     kit.transport.enqueue({ ...tokenSignInOk, body: { httpStatus: 401 } });
     expect(await ApiClient.tokenSignIn('id-token', 'device-1')).toBe(false);
