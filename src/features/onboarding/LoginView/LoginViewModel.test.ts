@@ -47,11 +47,15 @@ function refused(returnCode: number, httpStatus = 400): FakeAnswer {
   };
 }
 
-function enrolled(action: number, isQuorvelAdmin: boolean): FakeAnswer {
+/** `companyName` null leaves the key out of the answer. */
+function enrolled(action: number, isQuorvelAdmin: boolean, companyName: string | null = 'Quarry Ltd'): FakeAnswer {
   return {
     status: 200,
     headers: { 'Content-Type': 'application/json' },
-    body: { ...envelope(200), mobileEnrollmentInfo: { action, companyName: 'Quarry Ltd', isQuorvelAdmin } },
+    body: {
+      ...envelope(200),
+      mobileEnrollmentInfo: { action, isQuorvelAdmin, ...(companyName === null ? {} : { companyName }) },
+    },
   };
 }
 
@@ -392,6 +396,18 @@ describe('after the back end accepted the sign-in', () => {
     expect(uploads).toBe(0);
     expect(model.errorText).toBe('Something went wrong. Please try again.');
     expect(AuthService.currentUser).toBeUndefined();
+  });
+
+  test.each([
+    ['the name of an earlier company', 'Northwind Traders'],
+    ['the placeholder before any sign-in', undefined],
+  ])('an enrollment answer without a company name leaves no company name, not %s', async (_, earlier) => {
+    if (earlier !== undefined) AuthService.companyName = earlier;
+    answers.mobileApp = enrolled(2, false, null);
+    answers.home = home({ devices: [laptop] });
+    await makeModel().signInWithGoogle();
+    expect(moves.map((move) => move.route)).toEqual(['tab_bar_container']);
+    expect(AuthService.companyName).toBe('');
   });
 
   test('a failed home load never routes on a record left from an earlier load', async () => {

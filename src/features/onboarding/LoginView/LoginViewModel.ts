@@ -202,19 +202,20 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
 
-    const earlierRecord = SessionCache.signedInEmployee;
-    await SessionCache.loadHome(this);
+    const isApplied = await SessionCache.loadHome(this);
     if (this.isDisposed) return;
     const employee = SessionCache.signedInEmployee;
     // The table reads the record this load brought; without one (the load failed) it must not
     // route on nothing or on a record left from before.
-    if (employee === undefined || employee === earlierRecord) {
+    if (!isApplied || employee === undefined) {
       this.showSignInError(undefined);
       return;
     }
     this.uploadPushToken();
     AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
-    if (info.companyName !== undefined) AuthService.companyName = info.companyName;
+    // The answer's name, also when it has none: an earlier company's name or the placeholder
+    // would be shown as this user's company.
+    AuthService.companyName = info.companyName ?? '';
     const decision = decidePostLoginRoute(
       postLoginInputsOf(employee, AuthService.userType, AuthService.companyEnrollmentStage),
     );
