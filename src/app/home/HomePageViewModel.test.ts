@@ -10,6 +10,7 @@ import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesSe
 import { HomeRepository } from '../repositories/HomeRepository';
 import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
 import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
+import { deferred } from '../../testing/deferred';
 import { recordingNavigation } from '../../testing/navigation';
 import { MemoryPreferences } from '../../testing/preferences';
 
@@ -343,33 +344,33 @@ describe('failures', () => {
   });
 });
 
-describe('each load starts clean', () => {
-  test('a second load shows nothing of the first while it runs, and a user without devices keeps no earlier laptop, cards or shipments', async () => {
-    homeAnswer = () =>
-      homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
+describe('reloads', () => {
+  const withEverything = () =>
+    homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
+  const shown = (vm: HomePageViewModel) => [
+    vm.employee?.firstName,
+    vm.laptop?.model,
+    vm.showMigrationCard,
+    vm.hasShipments,
+    vm.shipments.length,
+    vm.accessories.length,
+    vm.greeting,
+  ];
+
+  test('a reload keeps the last content on screen while it runs; a user without devices then keeps no earlier laptop, cards or shipments', async () => {
+    homeAnswer = withEverything;
     const vm = makeViewModel();
     await vm.initialize();
-    expect([vm.laptop !== undefined, vm.showMigrationCard, vm.hasShipments, vm.accessories.length]).toEqual([
-      true,
-      true,
-      true,
-      1,
-    ]);
+    const first = shown(vm);
+    expect(first).toEqual(['Ana', 'Meridane 5310', true, true, 1, 1, 'Welcome']);
 
-    let answer: (body: Json) => void = () => undefined;
-    homeAnswer = () => new Promise((resolve) => (answer = resolve));
+    const answer = deferred<Json>();
+    homeAnswer = () => answer.promise;
     const second = vm.initialize();
-    expect([
-      vm.employee,
-      vm.laptop,
-      vm.showMigrationCard,
-      vm.hasShipments,
-      vm.shipments,
-      vm.accessories,
-      vm.greeting,
-    ]).toEqual([undefined, undefined, false, false, [], [], '']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    answer(homeBody({ firstName: 'Ben' }));
+    expect(feedback.isLoaderShown).toBe(true);
+    expect(shown(vm)).toEqual(first);
+    answer.resolve(homeBody({ firstName: 'Ben' }));
     await second;
     expect(vm.employee?.firstName).toBe('Ben');
     expect([vm.laptop, vm.noLaptop, vm.showMigrationCard, vm.showParcelumeCard, vm.hasShipments]).toEqual([
@@ -379,7 +380,38 @@ describe('each load starts clean', () => {
       false,
       false,
     ]);
-    expect([vm.noAccessories, vm.trackDevicesText]).toEqual([true, '']);
+    expect([vm.noAccessories, vm.accessories, vm.shipments, vm.trackDevicesText]).toEqual([true, [], [], '']);
+  });
+
+  test.each([
+    ['a failed home load', () => (homeAnswer = () => ({ returnCode: 5000, httpStatus: 500, message: 'boom' }))],
+    ['nobody signed in any more', () => (email = undefined)],
+    ['a failing order look-up', () => (orderAnswer = () => ({ returnCode: 5000, httpStatus: 500, message: 'down' }))],
+  ])('after %s a reload keeps the last good content, and a notified view draws it', async (_label, fail) => {
+    homeAnswer = withEverything;
+    const vm = makeViewModel();
+    await vm.initialize();
+    const first = shown(vm);
+    let redraws = 0;
+    vm.addListener(() => (redraws += 1));
+    fail();
+    await vm.initialize();
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(shown(vm)).toEqual(first);
+    expect(redraws).toBeGreaterThan(0);
+  });
+
+  test('a new view model (the next user) starts empty while its first load runs', async () => {
+    homeAnswer = withEverything;
+    await makeViewModel().initialize();
+    const answer = deferred<Json>();
+    homeAnswer = () => answer.promise;
+    const next = makeViewModel();
+    const load = next.initialize();
+    expect(shown(next)).toEqual([undefined, undefined, false, false, 0, 0, '']);
+    answer.resolve(homeBody({ firstName: 'Ben' }));
+    await load;
+    expect(next.employee?.firstName).toBe('Ben');
   });
 
   test('an answer that arrives after the view model was disposed changes nothing', async () => {
