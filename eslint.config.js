@@ -31,6 +31,7 @@ module.exports = defineConfig([
       'tsconfig*.json',
       'dist/*',
       'dist-android/*',
+      'dist-ios/*',
       'web-build/*',
       'node_modules/*',
       'playwright-report/*',
