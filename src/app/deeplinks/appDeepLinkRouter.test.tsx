@@ -11,7 +11,7 @@ import { Employee } from '../../models/people';
 import type { TeamMember } from '../../models/people';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
-import type { GoogleSignInClient } from '../../platform/googleSignIn/types';
+import { FakeGoogle } from '../../testing/googleSignIn';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -37,23 +37,15 @@ const routes = [
   defineRoute({ name: 'people_details_vew', component: PersonScreen }),
 ];
 
-const signedInClient: GoogleSignInClient = {
-  isSignedIn: async () => true,
-  signInSilently: async () => null,
-  signIn: async () => {
-    throw new Error('not used');
-  },
-  getTokens: async () => ({ idToken: null, accessToken: null, serverAuthCode: null }),
-  currentUser: () => null,
-  signOut: async () => undefined,
-};
-
 let transport: RecordingTransport;
 let shell: TabShellController;
 
 beforeEach(async () => {
   ({ transport } = await setUpClient());
-  AuthService.setPlatform({ createGoogleSignInClient: () => signedInClient, firebase: firebaseServices });
+  AuthService.setPlatform({
+    createGoogleSignInClient: FakeGoogle.signedInAs().factory,
+    firebase: firebaseServices,
+  });
   AuthService.currentUser = new GoogleAccount({
     id: 'g-1',
     displayName: 'Admin',
