@@ -14,3 +14,11 @@ export function deferred<T = void>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+/**
+ * Lets the work already started run to its end: every promise callback queued so far and those
+ * they queue in turn run before the next turn of the event loop (real timers only).
+ */
+export function settle(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}

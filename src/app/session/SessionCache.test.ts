@@ -1,5 +1,5 @@
 import { markSessionFresh, setUpApi } from '../../testing/api';
-import { deferred } from '../../testing/deferred';
+import { deferred, settle } from '../../testing/deferred';
 import type { FakeAnswer } from '../../testing/RecordingTransport';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
@@ -40,8 +40,6 @@ function answer(
     return home as never;
   });
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   kit = setUpApi();
@@ -125,7 +123,7 @@ describe('loadHome', () => {
     AuthService.companyName = 'Northwind';
     answer({ status: 500, body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' } });
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(AuthService.currentUser).toBeUndefined();
     expect(SessionCache.signedInEmployee).toBeUndefined();
     expect(SessionCache.notificationCount).toBeUndefined();
@@ -162,7 +160,7 @@ describe('loadHome', () => {
           }),
     );
     const loading = SessionCache.loadHome();
-    await flush();
+    await settle();
     AppState.resetForSignOut();
     release();
     await expect(loading).resolves.toBe(false);
@@ -176,14 +174,14 @@ describe('item mapping', () => {
   it('a failed fetch leaves it absent and the next home load tries again; after a success no more fetches', async () => {
     answer({ body: homeBody() }, { status: 404, body: { httpStatus: 404, message: 'missing' } });
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(SessionCache.itemMapping).toBeUndefined();
     answer({ body: homeBody() });
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(SessionCache.itemMapping?.get('ITEM-1')?.assetInfo.resourceModel).toBe('Alpha');
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(kit.transport.requestsTo('itemMapping')).toHaveLength(2);
   });
 });
@@ -215,7 +213,7 @@ describe('loadEmployees', () => {
     const first = SessionCache.findEmployee('a');
     const second = SessionCache.findEmployee('b');
     const third = SessionCache.loadEmployees();
-    await flush();
+    await settle();
     users.resolve({ body: { ...ok, employees: [employee({ id: 'a' }), employee({ id: 'b' })] } });
     await expect(Promise.all([first, second, third])).resolves.toEqual([
       expect.objectContaining({ id: 'a' }),
@@ -229,7 +227,7 @@ describe('loadEmployees', () => {
     const stale = deferred<FakeAnswer>();
     kit.transport.handle(() => stale.promise);
     const beforeSignOut = SessionCache.loadEmployees();
-    await flush();
+    await settle();
     AppState.resetForSignOut();
     answer({ body: homeBody() }, undefined, { body: { ...ok, employees: [employee({ id: 'next' })] } });
     await SessionCache.loadEmployees();

@@ -14,7 +14,7 @@ import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
 import type { LoginNavigation } from './LoginViewModel';
-import { deferred } from '../../../testing/deferred';
+import { deferred, settle } from '../../../testing/deferred';
 
 type Move = { kind: 'push' | 'replace'; route: RouteName; args?: unknown; isLoaderShown: boolean };
 
@@ -93,12 +93,6 @@ function makeModel(os = 'ios'): LoginViewModel {
     replace: (route) => moves.push({ kind: 'replace', route, isLoaderShown: feedback.isLoaderShown }),
   };
   return new LoginViewModel({ navigation, feedback, uploadPushToken: () => (uploads += 1), os });
-}
-
-/** Lets the sign-out that the screen starts without waiting run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
