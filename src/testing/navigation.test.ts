@@ -1,3 +1,4 @@
+import type { ScreenNavigation } from '../app/navigation/NavigationService';
 import { recordingNavigation } from './navigation';
 
 // View-model tests read navigation results through this fake: it must close routes the way the
@@ -37,10 +38,12 @@ describe('recordingNavigation', () => {
     expect(nav.open).toEqual([]);
   });
 
-  test('openByName opens only names the route table knows', () => {
+  test('openByName opens only names the route table knows', async () => {
     const nav = recordingNavigation({ known: (name) => name === 'known' });
-    nav.navigation.openByName('known');
-    nav.navigation.openByName('elsewhere');
+    // What a view model is handed.
+    const screen: ScreenNavigation = nav.navigation;
+    void screen.openByName('known');
+    await expect(screen.openByName('elsewhere')).resolves.toBeUndefined();
     expect(nav.open.map((route) => route.name)).toEqual(['known']);
     expect(nav.lines()).toEqual(['openByName known', 'openByName elsewhere']);
   });

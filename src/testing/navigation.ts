@@ -3,7 +3,9 @@ export type NavigationCall =
   | { kind: 'navigateTo'; name: string; args: unknown }
   | { kind: 'openByName'; name: string }
   | { kind: 'replace'; name: string; args: unknown }
+  | { kind: 'replaceByName'; name: string; args: unknown }
   | { kind: 'resetTo'; name: string; args: unknown }
+  | { kind: 'resetToByName'; name: string; args: unknown }
   | { kind: 'popUntil'; name: string }
   | { kind: 'goBack'; result: unknown };
 
@@ -11,7 +13,8 @@ export type NavigationCall =
 export type OpenRoute = { name: string; args: unknown; close: (result?: unknown) => void };
 
 /**
- * A fake of the app's navigation service for view models: records every call and holds a stack
+ * A fake of the app's navigation service for view models (it fits `ScreenNavigation`, and
+ * answers `isRouteKnown` for the models that ask): records every call and holds a stack
  * of pushed routes. A pushed route stays open, its `navigateTo` pending, until the test closes it
  * (`close` on `pushes[n]`, or `navigation.goBack(result)` for the top one) or a queued result
  * answers the push at once (`queueResult`). `known` decides which names exist; by default all.
@@ -43,21 +46,32 @@ export function recordingNavigation(options: { known?: (name: string) => boolean
       open.push(route);
     });
 
+  const closeAll = () => {
+    for (const route of [...open].reverse()) route.close(undefined);
+  };
+
   const navigation = {
     navigateTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
       calls.push({ kind: 'navigateTo', name, args });
       return push<R>(name, args);
     },
-    openByName(name: string): void {
+    openByName<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
       calls.push({ kind: 'openByName', name });
-      if (isKnown(name)) void push(name, undefined);
+      return isKnown(name) ? push<R>(name, args) : Promise.resolve(undefined);
     },
     replace(name: string, args?: unknown): void {
       calls.push({ kind: 'replace', name, args });
     },
+    replaceByName(name: string, args?: unknown): void {
+      calls.push({ kind: 'replaceByName', name, args });
+    },
     resetTo(name: string, args?: unknown): void {
       calls.push({ kind: 'resetTo', name, args });
-      for (const route of [...open]) route.close(undefined);
+      closeAll();
+    },
+    resetToByName(name: string, args?: unknown): void {
+      calls.push({ kind: 'resetToByName', name, args });
+      closeAll();
     },
     popUntil(name: string): void {
       calls.push({ kind: 'popUntil', name });
@@ -72,8 +86,8 @@ export function recordingNavigation(options: { known?: (name: string) => boolean
     canGoBack(): boolean {
       return open.length > 0;
     },
-    setRouteResult(routeKey: string, result: unknown): void {
-      pendingResults.set(routeKey, result);
+    setRouteResult(routeKey: string | undefined, result: unknown): void {
+      if (routeKey !== undefined) pendingResults.set(routeKey, result);
     },
     isRouteKnown(name: string): boolean {
       return isKnown(name);

@@ -15,7 +15,7 @@ import { FakeGoogle } from '../../testing/googleSignIn';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { defineRoute } from '../navigation/routeTable';
+import { defineLooseRoute } from '../navigation/routeTable';
 import type { RouteScreenProps } from '../navigation/routeTable';
 import { TabShellController } from '../shell/TabShellController';
 import { AppState, UserViewType } from '../state/AppState';
@@ -32,9 +32,9 @@ function PersonScreen({ args }: RouteScreenProps<{ member?: TeamMember; editMode
 }
 
 const routes = [
-  defineRoute({ name: 'tab_bar_container', component: () => <Text>shell</Text> }),
-  defineRoute({ name: 'asset_warranty_detail_view', component: WarrantyScreen }),
-  defineRoute({ name: 'people_details_vew', component: PersonScreen }),
+  defineLooseRoute({ name: 'tab_bar_container', component: () => <Text>shell</Text> }),
+  defineLooseRoute({ name: 'asset_warranty_detail_view', component: WarrantyScreen }),
+  defineLooseRoute({ name: 'people_details_vew', component: PersonScreen }),
 ];
 
 let transport: RecordingTransport;
@@ -56,7 +56,7 @@ beforeEach(async () => {
     serverAuthCode: undefined,
     appUUID: 'device-1',
   });
-  AuthService.userType = UserType.Admin;
+  AuthService.company.setRole(UserType.Admin);
   AppState.currentViewType = UserViewType.Nonadmin;
   AppState.selectedTabIndex.value = 1;
   shell = new TabShellController({

@@ -14,7 +14,7 @@ import { FakeGoogle } from '../../testing/googleSignIn';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { defineRoute } from '../navigation/routeTable';
+import { defineLooseRoute } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { TabShellController } from '../shell/TabShellController';
@@ -179,7 +179,7 @@ const routes = [
   Routes.orderHistoryManagementView,
   Routes.assetWarrantyDetailView,
   Routes.peopleDetailsView,
-].map((name) => defineRoute({ name, component: () => React.createElement(Text, null, name) }));
+].map((name) => defineLooseRoute({ name, component: () => React.createElement(Text, null, name) }));
 
 /** A back end that knows every id it is asked for. */
 function answerFor(request: RecordedRequest) {
@@ -207,7 +207,7 @@ async function setUpRole(role: Role): Promise<UserViewType> {
   const isAdmin = role.startsWith('administrator');
   const google = isSignedIn ? FakeGoogle.signedInAs() : new FakeGoogle();
   AuthService.setPlatform({ createGoogleSignInClient: google.factory, firebase: firebaseServices });
-  AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
+  AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
   const view = role === 'administrator, own view' ? UserViewType.Admin : UserViewType.Nonadmin;
   SessionCache.googleSyncError = false;
   AppState.currentViewType = view;

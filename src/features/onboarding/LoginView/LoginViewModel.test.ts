@@ -10,7 +10,7 @@ import { DeviceIdService } from '../../../app/startup/DeviceIdService';
 import { CompanyEnrollmentStage, UserType } from '../../../models/userTypes';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../../../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../../../platform/googleSignIn/standIn';
-import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
 import type { LoginNavigation } from './LoginViewModel';
@@ -396,7 +396,7 @@ describe('after the back end accepted the sign-in', () => {
     ['the name of an earlier company', 'Northwind Traders'],
     ['the placeholder before any sign-in', undefined],
   ])('an enrollment answer without a company name leaves no company name, not %s', async (_, earlier) => {
-    if (earlier !== undefined) AuthService.companyName = earlier;
+    if (earlier !== undefined) AuthService.company.adoptEnrollment(earlier);
     answers.mobileApp = enrolled(2, false, null);
     answers.home = home({ devices: [laptop] });
     await makeModel().signInWithGoogle();
