@@ -10,7 +10,7 @@ import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesSe
 import { HomeRepository } from '../repositories/HomeRepository';
 import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
 import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
-import { deferred } from '../../testing/deferred';
+import { deferred, settle } from '../../testing/deferred';
 import { recordingNavigation } from '../../testing/navigation';
 import { MemoryPreferences } from '../../testing/preferences';
 
@@ -336,7 +336,7 @@ describe('failures', () => {
     homeAnswer = () => new Promise((resolve) => (answer = resolve));
     const vm = makeViewModel();
     const load = vm.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(feedback.isLoaderShown).toBe(true);
     answer(homeBody({}));
     await load;
@@ -367,7 +367,7 @@ describe('reloads', () => {
     const answer = deferred<Json>();
     homeAnswer = () => answer.promise;
     const second = vm.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(feedback.isLoaderShown).toBe(true);
     expect(shown(vm)).toEqual(first);
     answer.resolve(homeBody({ firstName: 'Ben' }));
@@ -419,7 +419,7 @@ describe('reloads', () => {
     homeAnswer = () => new Promise((resolve) => (answer = resolve));
     const vm = makeViewModel();
     const load = vm.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     vm.dispose();
     answer(homeBody({ devices: [laptop()] }));
     await load;
@@ -470,7 +470,7 @@ describe('guides', () => {
     await vm.initialize();
     expect(vm.firstSetupHome).toBeNull();
     const opening = vm.openAccessorySetup(vm.accessories[0] as Peripheral);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(nav.pushes[0]?.name).toBe(Routes.peripheralSetupView);
     expect(vm.firstSetupHome).toBeNull();
     nav.pushes[0]?.close();

@@ -6,6 +6,7 @@ import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesSe
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
 import { MemoryPreferences } from '../../testing/preferences';
+import { settle } from '../../testing/deferred';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const refused = { returnCode: 5000, httpStatus: 500, message: 'Failed' };
@@ -172,7 +173,7 @@ describe('the auto-sync switch', () => {
     await vm.initialize();
     const change = vm.setAutoSync(true);
     expect([vm.autoSync, vm.autoSyncTitle, feedback.isLoaderShown]).toEqual([true, 'Google Sync', true]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     answer(ok);
     await change;
     expect(feedback.isLoaderShown).toBe(false);
@@ -211,7 +212,7 @@ describe('"Sync now"', () => {
     expect(vm.syncing).toBe(true);
     // A second tap while it runs sends nothing more.
     await vm.syncNow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     answer(ok);
     await sync;
     expect(vm.syncing).toBe(false);

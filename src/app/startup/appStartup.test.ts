@@ -9,6 +9,7 @@ import { AppState, UserViewType } from '../state/AppState';
 import { appStartupDependencies } from './appStartup';
 import { DeviceIdService } from './DeviceIdService';
 import { startApp } from './startApp';
+import { settle } from '../../testing/deferred';
 
 const ada: GoogleUser = { id: 'g-1', email: 'ada@quarrybank.example', displayName: 'Ada', photoUrl: null };
 
@@ -38,7 +39,7 @@ describe('start-up of the app', () => {
 
     await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
     // Let the push set-up and the preferences store finish what they started.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(phone.signOuts).toBe(1);
     expect(ApiClient.lastSessionTime).toBeUndefined();
@@ -56,7 +57,7 @@ describe('start-up of the app', () => {
     AuthService.setPlatform({ createGoogleSignInClient: phone.factory, firebase: firebaseServices });
 
     await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(phone.signOuts).toBe(0);
     expect(phone.clients).toBe(1);
