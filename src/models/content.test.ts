@@ -17,7 +17,6 @@ import {
 import {
   ContentAddresses,
   ContentPictures,
-  isUnderBackEnd,
   recommendationDetailFolder,
   recommendationDetailPath,
   recommendationSummaryPath,
@@ -282,21 +281,5 @@ describe('content addresses', () => {
     ['a picture with a query', () => ContentPictures.boxContent('QM5830X', 'x.png?y'), undefined],
   ])('%s', (_, address, expected) => {
     expect(address()).toBe(expected);
-  });
-
-  it.each([
-    [`${P}/tutorials/GDrive/GDrive_en.json`, true],
-    [`${baseUrl}/public/tutorials/FAQ/General_en.json`, true],
-    ['https://other.example.test/quorvel/public/x.json', false],
-    ['https://api.example.test/quorvelx/public/x.json', false],
-    ['https://api.example.test.evil/quorvel/public/x.json', false],
-    [`${P}/../../x.json`, false],
-    [`${P}/%2E%2E/x.json`, false],
-    [`${P}/a%2Fb.json`, false],
-    [`${P}/x.json?next=https://evil`, false],
-    [`${P}\\..\\x.json`, false],
-    [`${baseUrl}/`, false],
-  ])('%s is under the back end: %s', (url, expected) => {
-    expect(isUnderBackEnd(url)).toBe(expected);
   });
 });

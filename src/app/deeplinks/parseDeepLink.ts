@@ -36,13 +36,3 @@ export function parseDeepLink(url: string): ParsedDeepLink | null {
   }
   return { segments };
 }
-
-const IDENTIFIER_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-
-/**
- * Identifiers from links are outside input that ends up in back-end queries and screen arguments:
- * only plain ids of letters, digits, "-" and "_" and at most 64 characters are used.
- */
-export function isPlainIdentifier(value: string | undefined): value is string {
-  return value !== undefined && IDENTIFIER_PATTERN.test(value);
-}

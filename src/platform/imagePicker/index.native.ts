@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fileNameOf } from './fileName';
+import { decodedFileNameOf } from '../../api/inputChecks';
 import type { ImagePicker, PickedFile } from './types';
 
 export const imagePicker = {
@@ -24,7 +24,7 @@ export const imagePicker = {
     if (!asset) {
       return null;
     }
-    const picked: PickedFile = { path: asset.uri, name: asset.fileName || fileNameOf(asset.uri) };
+    const picked: PickedFile = { path: asset.uri, name: asset.fileName || decodedFileNameOf(asset.uri) };
     if (asset.fileSize !== undefined) {
       picked.size = asset.fileSize;
     }
