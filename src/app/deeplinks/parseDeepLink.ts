@@ -1,3 +1,5 @@
+import { withoutQueryAndFragment } from '../../api/inputChecks';
+
 /** The one scheme the app accepts links under; push messages carry links of this form. */
 export const APP_LINK_SCHEME = 'veltrin-mobile-services-deeplink';
 
@@ -17,9 +19,7 @@ export function parseDeepLink(url: string): ParsedDeepLink | null {
   const colon = url.indexOf(':');
   if (colon <= 0) return null;
   if (url.slice(0, colon).toLowerCase() !== APP_LINK_SCHEME) return null;
-  let rest = url.slice(colon + 1);
-  const end = rest.search(/[?#]/);
-  if (end !== -1) rest = rest.slice(0, end);
+  let rest = withoutQueryAndFragment(url.slice(colon + 1));
   if (rest.startsWith('//')) {
     const slash = rest.indexOf('/', 2);
     rest = slash === -1 ? '' : rest.slice(slash);
