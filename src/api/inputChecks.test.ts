@@ -8,7 +8,6 @@ import {
   encodePathSegment,
   encodePathSegmentStrictly,
   isAddressUnderBase,
-  isDottedIdentifier,
   isPlainIdentifier,
   isSameOrigin,
   lastPathSegment,
@@ -48,7 +47,6 @@ describe('identifiers', () => {
     [null, false, false],
   ])('%j: plain %s, dotted %s', (value, isPlain, isDotted) => {
     expect(isPlainIdentifier(value)).toBe(isPlain);
-    expect(isDottedIdentifier(value)).toBe(isDotted);
     expect(dottedIdentifierSegment(value)).toBe(isDotted ? value : undefined);
   });
 

@@ -26,7 +26,7 @@ const dottedIdentifierPattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
  * content model names ("Lat-7440_v2"), asset kinds and ids, content folder names. Such a value is
  * one path segment as it is, and can neither leave its folder nor reach another host.
  */
-export function isDottedIdentifier(value: string | undefined | null): value is string {
+function isDottedIdentifier(value: string | undefined | null): value is string {
   return typeof value === 'string' && dottedIdentifierPattern.test(value) && !value.includes('..');
 }
 
@@ -57,7 +57,7 @@ export function encodedPathOf(segments: readonly string[]): string {
  * Any text becomes exactly one path segment once percent-encoded, except "" and the dot segments
  * "." and "..", which stay dot segments even when encoded and would name the folder or its parent.
  */
-export function isSinglePathSegment(value: string | undefined | null): value is string {
+function isSinglePathSegment(value: string | undefined | null): value is string {
   return typeof value === 'string' && value !== '' && value !== '.' && value !== '..';
 }
 
@@ -178,7 +178,7 @@ export function isSameOrigin(url: string, other: string): boolean {
  * The address as a browser reads it: tabs and line breaks anywhere are dropped, and so are
  * leading and trailing controls and spaces, so "java\tscript:" is still "javascript:".
  */
-export function asBrowserReadsIt(address: string): string {
+function asBrowserReadsIt(address: string): string {
   return address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
 }
 
