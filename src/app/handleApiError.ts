@@ -37,7 +37,7 @@ export function handleApiError(context: unknown, response: ApiResponse): boolean
   if (response.returnCode === ReturnCodes.notAdmin) {
     const shell = AppState.tabShellState;
     if (shell) shell.onRemovedAsAdmin();
-    else AuthService.userType = UserType.Nonadmin;
+    else AuthService.company.setRole(UserType.Nonadmin);
     return true;
   }
   return false;
