@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
@@ -22,7 +23,7 @@ import type { TabShellController } from '../shell/TabShellController';
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
