@@ -4,7 +4,8 @@ import { isSuperAdmin } from './world/views';
 
 /**
  * Starts the stand-in back end on 127.0.0.1. PORT picks the port (0: a free one), SCENARIO the
- * first scenario, QUORVEL_TEST_API=1 switches the test API on, SESSION_IDLE_MINUTES the idle limit.
+ * first scenario, QUORVEL_TEST_API=1 switches the test API on, SESSION_IDLE_MINUTES the idle limit,
+ * QUORVEL_ALLOWED_HOSTS (comma-separated) host names it answers besides 127.0.0.1 and localhost.
  */
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -15,6 +16,10 @@ async function main(): Promise<void> {
     scenario: process.env.SCENARIO ?? 'demo',
     isTestApiEnabled: process.env.QUORVEL_TEST_API === '1',
     sessionIdleMs: idleMinutes * 60_000,
+    allowedHosts: (process.env.QUORVEL_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== ''),
   });
   const address = await app.listen({ port, host: '127.0.0.1' });
   const world = context.world;
