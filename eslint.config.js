@@ -31,6 +31,7 @@ module.exports = defineConfig([
       'tsconfig*.json',
       'dist/*',
       'dist-android/*',
+      'dist-e2e/*',
       'web-build/*',
       'node_modules/*',
       'playwright-report/*',

@@ -20,6 +20,8 @@ class FakeGoogle {
   tokens: GoogleTokens = { idToken: 'id-1', accessToken: 'access-1', serverAuthCode: 'code-1' };
   scopesAsked: string[][] = [];
   signOutFailure: Error | null = null;
+  /** Holds the sign-out until it settles. */
+  signOutHeld: Promise<void> | null = null;
   signOuts = 0;
 
   readonly factory = (scopes: readonly string[]): GoogleSignInClient => {
@@ -42,6 +44,7 @@ class FakeGoogle {
       currentUser: () => this.user,
       signOut: async () => {
         this.signOuts += 1;
+        if (this.signOutHeld) await this.signOutHeld;
         if (this.signOutFailure) throw this.signOutFailure;
         this.user = null;
       },
@@ -215,6 +218,24 @@ describe('signOut', () => {
 });
 
 describe('the account port of the API client', () => {
+  test('a renewal asked for while Google is still signing out finds no account and sends nothing', async () => {
+    const kit = setUpApi();
+    registerAccountPort();
+    google.tokens = {
+      idToken: makeIdToken({ exp: Math.floor(kit.clock.nowMs / 1000) + 3600 }),
+      accessToken: 'a',
+      serverAuthCode: null,
+    };
+    await AuthService.signIn(UserType.Nonadmin);
+    let release = (): void => undefined;
+    google.signOutHeld = new Promise<void>((resolve) => (release = resolve));
+    const signingOut = AuthService.signOut();
+    await expect(ApiClient.refreshSession()).resolves.toBe(false);
+    release();
+    await signingOut;
+    expect(kit.transport.requestsTo('/enrollment/tokensignin')).toEqual([]);
+  });
+
   test('a stale session renews with the expired token replaced by a silent sign-in', async () => {
     const kit = setUpApi();
     // The test kit installed its own account source; this module's port is the one under test.

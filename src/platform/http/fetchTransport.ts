@@ -9,10 +9,15 @@ export type FetchLike = (
     headers: Record<string, string>;
     body?: string | Uint8Array;
     credentials: 'omit' | 'same-origin';
+    redirect: 'manual';
     signal?: AbortSignal;
   },
 ) => Promise<{
   status: number;
+  /** "opaqueredirect" where a browser stopped at a redirect it was told not to follow. */
+  type?: string;
+  /** Where the answer came from, where the platform tells. */
+  url?: string;
   headers: { get(name: string): string | null; getSetCookie?: () => string[] };
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
@@ -24,8 +29,29 @@ export type FetchTransportOptions = {
   isCookieHeaderSent: boolean;
   /** Reads the content of a file part. */
   readFile: (path: string) => Promise<Uint8Array>;
+  /** Refuses, without sending, every address that is not https (release builds of the phone). */
+  isHttpsOnly?: boolean;
   fetchImpl?: FetchLike;
 };
+
+/** The failure of an exchange the transport refused; the request pipeline turns it into an envelope. */
+export class RefusedExchangeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedExchangeError';
+  }
+}
+
+/** "scheme://host:port" of an absolute address, lower-cased; undefined when it has none. */
+function originOf(url: string): string | undefined {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/\\?#]*)/.exec(url);
+  if (!match) return undefined;
+  const scheme = (match[1] ?? '').toLowerCase();
+  const authority = match[2] ?? '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : undefined;
+  return `${scheme}://${defaultPort && hostPort.endsWith(defaultPort) ? hostPort.slice(0, -defaultPort.length) : hostPort}`;
+}
 
 function withoutHeader(headers: Readonly<Record<string, string>>, name: string): Record<string, string> {
   const lower = name.toLowerCase();
@@ -66,13 +92,22 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
         headers = { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': form.contentType };
         body = form.body;
       }
+      if (options.isHttpsOnly === true && !/^https:\/\//i.test(request.url))
+        throw new RefusedExchangeError('Only https addresses are reached');
+      // A redirect is never followed: the ID token and the session cookie go to the back end's
+      // own address only, and a redirect elsewhere would send them on.
       const response = await fetchImpl(request.url, {
         method: request.method,
         headers,
         body,
         credentials: options.credentials,
+        redirect: 'manual',
         signal: request.signal,
       });
+      if (response.type === 'opaqueredirect') throw new RefusedExchangeError('A redirect was not followed');
+      // Where the platform follows redirects regardless, an answer from elsewhere is not taken.
+      if (response.url && originOf(response.url) !== originOf(request.url))
+        throw new RefusedExchangeError('An answer from another address was not taken');
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, headers: (name) => readHeader(response.headers, name), bodyBytes };
     },

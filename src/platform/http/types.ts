@@ -49,7 +49,8 @@ export interface HttpTransport {
   /**
    * Forgets the back-end session the transport itself keeps, if any. The phone's transports keep
    * none (the cookie lives in the session headers); a browser keeps the cookie out of reach of
-   * scripts, so its transport asks the back end to drop it. Never throws, never waited for.
+   * scripts, so its transport asks the back end to drop it, and holds every later request until
+   * the back end has. Never throws; the caller does not wait.
    */
   endSession?(): void;
 }
