@@ -119,4 +119,3 @@ test('only the browser tests’ build carries the hooks for links and push messa
   test.skip(!existsSync(path.join(ordinary, 'index.html')), 'the ordinary web build (dist/) is not built');
   expect(bundles(ordinary).match(hooks)).toBeNull();
 });
-
