@@ -46,6 +46,37 @@ test('a reload ends the last session: the next back-end call answers 401 and no 
   expect(await sessionCookies(page)).toEqual([]);
 });
 
+test('the next account signs in only once the last one’s cookie is gone, and keeps its own session', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('demo');
+  await signInAsMaya(page);
+  // A slow drop: the next sign-in must wait for it, or the drop would delete the new cookie.
+  await backend.setFault('/web/signout', { delayMs: 1500 });
+  await backend.clearRequestLog();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-sign-out').click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
+  await page.getByTestId('google-account-daniel.brooks@haldenrowe.example').click();
+  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+  await waitForRequest(backend, 'POST /quorvel/web/signout 200');
+
+  const sent = (await backend.requestLog())
+    .filter((entry) => entry.path.startsWith('/quorvel/web/') || entry.path.endsWith('/tokensignin'))
+    .map((entry) => ({ path: entry.path, start: entry.time - entry.durationMs, end: entry.time }));
+  const lastDrop = Math.max(...sent.filter((entry) => entry.path.endsWith('/signout')).map((entry) => entry.end));
+  const signIns = sent.filter((entry) => entry.path.endsWith('/tokensignin'));
+  expect(signIns.length).toBeGreaterThan(0);
+  for (const signIn of signIns) expect(signIn.start).toBeGreaterThanOrEqual(lastDrop);
+  await backend.clearFaults();
+  const status = await page.evaluate(async (url) => (await fetch(url)).status, home);
+  expect(status).toBe(200);
+  expect(await sessionCookies(page)).toHaveLength(1);
+});
+
 test('a page on another local port can neither drive the test API nor act for the signed-in administrator', async ({
   page,
   backend,
