@@ -123,3 +123,37 @@ describe('where answers may come from', () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+test('an answer to a session request sent before the session ended is replaced by the signed-out answer', async () => {
+  const held: (() => void)[] = [];
+  const fetchImpl: FetchLike = (url) =>
+    new Promise((resolve) =>
+      held.push(() =>
+        resolve({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () => new TextEncoder().encode(`{"from":"${url}"}`).buffer,
+        }),
+      ),
+    );
+  const transport = createFetchTransport({
+    credentials: 'omit',
+    isCookieHeaderSent: true,
+    fetchImpl,
+    readFile: async () => new Uint8Array(),
+  });
+  const get = (url: string) => transport.send({ method: 'GET', url, headers });
+  const home = get('https://api.test/quorvel/mobile/myAccount/users/home');
+  const document = get('https://api.test/quorvel/public/faq.json');
+  await Promise.resolve();
+  transport.endSession?.();
+  const later = get('https://api.test/quorvel/mobile/myAccount/users/home');
+  for (const answer of held) answer();
+  const text = async (sent: Promise<{ status: number; bodyBytes: Uint8Array }>) => {
+    const answer = await sent;
+    return `${answer.status} ${new TextDecoder().decode(answer.bodyBytes)}`;
+  };
+  expect(await text(home)).toBe('401 {"returnCode":4010,"httpStatus":401,"message":"Not signed in"}');
+  expect(await text(document)).toBe('200 {"from":"https://api.test/quorvel/public/faq.json"}');
+  expect(await text(later)).toBe('200 {"from":"https://api.test/quorvel/mobile/myAccount/users/home"}');
+});

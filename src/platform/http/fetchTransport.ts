@@ -1,4 +1,5 @@
 import { encodeMultipart } from './multipart';
+import { notSignedInAnswer, requestKindOf } from './sessionAnswers';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
 
 /** The part of `fetch` the transport uses, so a test can run it over Node's own HTTP client. */
@@ -76,11 +77,20 @@ function readHeader(headers: AnswerHeaders, name: string): string | null {
   return headers.get(name);
 }
 
-/** An `HttpTransport` on the platform's `fetch`. */
+/**
+ * An `HttpTransport` on the platform's `fetch`. An answer to a session request sent before the
+ * session ended is not handed on: it is the signed-out account's, and the caller gets what the
+ * back end answers without a session instead.
+ */
 export function createFetchTransport(options: FetchTransportOptions): HttpTransport {
   const fetchImpl: FetchLike = options.fetchImpl ?? ((url, init) => fetch(url, init as RequestInit));
+  let epoch = 0;
   return {
+    endSession(): void {
+      epoch += 1;
+    },
     async send(request: HttpRequest): Promise<HttpAnswer> {
+      const sentIn = epoch;
       let headers: Record<string, string> = options.isCookieHeaderSent
         ? { ...request.headers }
         : withoutHeader(request.headers, 'Cookie');
@@ -109,6 +119,7 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
       if (response.url && originOf(response.url) !== originOf(request.url))
         throw new RefusedExchangeError('An answer from another address was not taken');
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
+      if (sentIn !== epoch && requestKindOf(request.url) !== 'public') return notSignedInAnswer();
       return { status: response.status, headers: (name) => readHeader(response.headers, name), bodyBytes };
     },
   };

@@ -1,6 +1,6 @@
+import { notSignedInAnswer, requestKindOf, tokenSignInPath } from './sessionAnswers';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
 
-const tokenSignInPath = '/enrollment/tokensignin';
 const signOutPath = '/web/signout';
 
 export type WebTransportOptions = {
@@ -11,25 +11,6 @@ export type WebTransportOptions = {
   /** The back end's sign-out address before any token sign-in has named the back end. */
   defaultSignOutUrl: () => string;
 };
-
-// What the back end answers a request without a session, given without asking it.
-const notSignedInBody = new TextEncoder().encode('{"returnCode":4010,"httpStatus":401,"message":"Not signed in"}');
-
-function notSignedIn(): HttpAnswer {
-  return {
-    status: 401,
-    headers: (name) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null),
-    bodyBytes: notSignedInBody.slice(),
-  };
-}
-
-type RequestKind = 'tokenSignIn' | 'public' | 'session';
-
-function kindOf(url: string): RequestKind {
-  const path = url.split(/[?#]/, 1)[0] ?? '';
-  if (path.endsWith(tokenSignInPath)) return 'tokenSignIn';
-  return path.includes('/public/') ? 'public' : 'session';
-}
 
 /**
  * The browser's transport. The browser keeps the HttpOnly session cookie out of the app's reach
@@ -76,14 +57,14 @@ export function createWebTransport(options: WebTransportOptions): HttpTransport 
   return {
     async send(request: HttpRequest): Promise<HttpAnswer> {
       await afterDrops();
-      const kind = kindOf(request.url);
-      if (kind === 'session' && isSignedOut) return notSignedIn();
+      const kind = requestKindOf(request.url);
+      if (kind === 'session' && isSignedOut) return notSignedInAnswer();
       const sentIn = epoch;
       const answer = await options.inner.send(request);
       if (sentIn !== epoch) {
         // The browser has already taken the cookie of a sign-in that the sign-out overtook.
         if (kind === 'tokenSignIn' && answer.status === 200) scheduleDrop();
-        return kind === 'public' ? answer : notSignedIn();
+        return kind === 'public' ? answer : notSignedInAnswer();
       }
       if (kind === 'tokenSignIn' && answer.status === 200) {
         isSignedOut = false;
