@@ -152,8 +152,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
         new ApiFailure(421, ReturnCode.badRequest, 'This server does not answer that host name'),
       );
     if (request.method === 'GET' || request.method === 'HEAD') return;
-    const origin = request.headers.origin;
-    if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`)
+    // A configured name may sit behind an https proxy; the host itself is checked above.
+    const origin = request.headers.origin?.toLowerCase();
+    const ownOrigins = [`http://${host.toLowerCase()}`, `https://${host.toLowerCase()}`];
+    if (origin !== undefined && !ownOrigins.includes(origin))
       return sendFailure(reply, new ApiFailure(403, ReturnCode.badRequest, 'Requests from other sites are refused'));
   });
 
