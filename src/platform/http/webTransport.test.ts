@@ -1,3 +1,4 @@
+import { deferred, settle } from '../../testing/deferred';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
 import { createWebTransport } from './webTransport';
 
@@ -7,12 +8,6 @@ const tokenSignIn = `${base}/enrollment/tokensignin`;
 
 function answer(status: number, text = '{}'): HttpAnswer {
   return { status, headers: () => null, bodyBytes: new TextEncoder().encode(text) };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 /** The back end as the browser reaches it: every exchange waits until the test answers it. */
@@ -46,12 +41,12 @@ function world() {
   const finishDrops = async () => {
     for (let round = 0; round < 5; round += 1) {
       for (const drop of drops.splice(0)) drop.done();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     }
   };
   const signIn = async () => {
     const sent = transport.send({ method: 'POST', url: tokenSignIn, headers: {} });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     answerNext(tokenSignIn, answer(200));
     return sent;
   };
@@ -59,7 +54,7 @@ function world() {
 }
 
 const get = (url: string): HttpRequest => ({ method: 'GET', url, headers: {} });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = settle;
 
 test('every end of the session drops the cookie, also in a page that never signed in', async () => {
   const { events, transport, finishDrops } = world();
