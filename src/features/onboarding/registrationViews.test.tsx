@@ -41,9 +41,9 @@ test('the code screen: six digits enable "Verify", a wrong code shows "Invalid c
   renderUi(<EmailVerificationView args={undefined} createModel={() => model} />);
   const field = screen.getByTestId('code-input-hidden-field');
   fireEvent.changeText(field, '12a345');
-  expect(screen.getByTestId('email-code-verify').props.accessibilityState).toEqual({ disabled: true });
+  expect(screen.getByTestId('email-code-verify').props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.changeText(field, '123456');
-  expect(screen.getByTestId('email-code-verify').props.accessibilityState).toEqual({ disabled: false });
+  expect(screen.getByTestId('email-code-verify').props.accessibilityState).toMatchObject({ disabled: false });
   await act(async () => fireEvent.press(screen.getByText('Verify')));
   expect(screen.getByText('Invalid code.')).toBeTruthy();
   fireEvent.changeText(field, '12345');
@@ -67,14 +67,14 @@ test('the lookup screen draws empty fields again after a failure', async () => {
   expect(screen.getByText('We can’t find any orders that include supported devices')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Billing email'), 'buyer@oak.test');
   fireEvent.changeText(screen.getByLabelText('Purchase ID'), 'PUR-1');
-  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toEqual({ disabled: true });
+  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.changeText(screen.getByLabelText('Billing zipcode'), '99999');
-  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toEqual({ disabled: false });
+  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toMatchObject({ disabled: false });
   await act(async () => fireEvent.press(screen.getByText('Next')));
   expect(screen.getByText('No orders found. Please try again.')).toBeTruthy();
   expect(screen.getByLabelText('Billing email').props.value).toBe('');
   expect(screen.getByLabelText('Billing zipcode').props.value).toBe('');
-  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toEqual({ disabled: true });
+  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
 test('the logo screen names the company and offers "Add Logo" until a logo is picked', async () => {

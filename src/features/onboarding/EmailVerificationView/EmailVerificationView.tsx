@@ -50,7 +50,7 @@ export function EmailVerificationView({ args, createModel }: Props) {
         <Pressable
           testID="email-code-verify"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !isEnabled }}
+          disabled={!isEnabled}
           style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
           onPress={() => void model.verify()}
         >

@@ -48,7 +48,7 @@ export function SearchVeltrinOrderView({ args, createModel }: Props) {
         <Pressable
           testID="lookup-submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !isEnabled }}
+          disabled={!isEnabled}
           style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
           onPress={() => void model.submit()}
         >
