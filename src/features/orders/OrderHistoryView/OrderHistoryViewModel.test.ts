@@ -8,14 +8,8 @@ import {
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from './OrderHistoryViewArguments';
+import { deferred } from '../testing';
 import { OrderHistoryViewModel, tieNumbersOf } from './OrderHistoryViewModel';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 const answer = (purchase: object | undefined) =>
   PackageDetailsResponse.decode(
