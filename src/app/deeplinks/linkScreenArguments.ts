@@ -1,3 +1,4 @@
+import { buildLinkOrderArguments } from '../../features/orders/OrderHistoryView/OrderHistoryViewArguments';
 import type { Device, Peripheral } from '../../models/assets';
 import type { TeamMember } from '../../models/people';
 
@@ -6,7 +7,7 @@ import type { TeamMember } from '../../models/people';
  * the build its route is not in the table either, and the navigation service refuses the push.
  */
 export const linkScreenArguments = {
-  orderDetail: (orderNumber: string): unknown => ({ orderNumber, entryPoint: 'Deeplink' }),
+  orderDetail: (orderNumber: string): unknown => buildLinkOrderArguments(orderNumber),
   deviceWarranty: (device: Device): unknown => ({ device }),
   peripheralWarranty: (peripheral: Peripheral): unknown => ({ peripheral }),
   personDetails: (member: TeamMember): unknown => ({ member, editMode: false }),

@@ -1,4 +1,5 @@
 import { LoginView } from '../../features/onboarding/LoginView/LoginView';
+import { ordersRoutes } from '../../features/orders/routes';
 import { QuorvelInAppWebView } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebView';
 import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import type { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
@@ -40,6 +41,7 @@ export function appRoutes(): RouteDefinition[] {
       component: QuorvelInAppWebView,
       cast: castWebViewArguments,
     }),
+    ...ordersRoutes,
   ];
 }
 

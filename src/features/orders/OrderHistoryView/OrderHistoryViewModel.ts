@@ -4,7 +4,8 @@ import { handleApiError } from '../../../app/handleApiError';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { OrderStatus, PackageDetailsRequest } from '../../../models/orders';
 import type { Order, PackageDetailsResponse } from '../../../models/orders';
-import { orderStatusIcon } from '../orderCards/orderCardRules';
+import { orderStatusIcon, orderStatusText } from '../orderCards/orderCardRules';
+import { formatDate } from '../orderFormatting';
 import { OrderHistoryDetailEntryPoint } from './OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from './OrderHistoryViewArguments';
 import { OrderHistoryViewTexts } from './OrderHistoryViewTexts';
@@ -59,6 +60,15 @@ export class OrderHistoryViewModel extends ChangeNotifier {
   /** The chip's picture of the order shown; "" for none. */
   get statusIcon(): string {
     return orderStatusIcon(this.arguments?.order?.status);
+  }
+
+  /** The chip's text of the order shown; "" without a status. */
+  get statusText(): string {
+    const order = this.arguments?.order;
+    if (order === undefined) return '';
+    // The detail always shows the blank after "Delivered on", with a date or without one.
+    if (order.status === OrderStatus.Delivered) return `Delivered on ${formatDate(order.deliveryDate)}`;
+    return orderStatusText(order);
   }
 
   /** Nothing to show: a link whose order was not found, or an opening without any order. */
