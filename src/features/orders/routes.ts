@@ -11,27 +11,30 @@ import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
 import { TrackingOrderDetailView } from './TrackingOrderDetailView/TrackingOrderDetailView';
 import { TrackingOrdersView } from './TrackingOrdersView/TrackingOrdersView';
 
+declare module '../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.orderHistoryManagementView]: undefined;
+    [Routes.orderHistorySearchResultsView]: readonly Purchase[];
+    [Routes.orderHistoryView]: OrderHistoryViewArguments;
+    [Routes.trackingOrdersView]: readonly Order[];
+    [Routes.trackingOrderDetailView]: Order;
+  }
+}
+
+/** The order history, its search and detail, and the team member's shipments. */
 export const ordersRoutes: readonly RouteDefinition[] = [
-  defineRoute<undefined>({
+  // The list takes no argument: whatever a link or caller passes is ignored.
+  defineRoute({
     name: Routes.orderHistoryManagementView,
     component: OrderHistoryManagementView,
-    // The screen takes no argument: whatever a link or caller passes is ignored.
     cast: () => undefined,
   }),
-  defineRoute<readonly Purchase[]>({
+  defineRoute({
     name: Routes.orderHistorySearchResultsView,
     component: OrderHistorySearchResultsView,
     cast: castPurchaseList,
   }),
-  defineRoute<OrderHistoryViewArguments>({
-    name: Routes.orderHistoryView,
-    component: OrderHistoryView,
-    cast: castOrderHistoryViewArguments,
-  }),
-  defineRoute<readonly Order[]>({
-    name: Routes.trackingOrdersView,
-    component: TrackingOrdersView,
-    cast: castOrderList,
-  }),
-  defineRoute<Order>({ name: Routes.trackingOrderDetailView, component: TrackingOrderDetailView, cast: castOrder }),
+  defineRoute({ name: Routes.orderHistoryView, component: OrderHistoryView, cast: castOrderHistoryViewArguments }),
+  defineRoute({ name: Routes.trackingOrdersView, component: TrackingOrdersView, cast: castOrderList }),
+  defineRoute({ name: Routes.trackingOrderDetailView, component: TrackingOrderDetailView, cast: castOrder }),
 ];

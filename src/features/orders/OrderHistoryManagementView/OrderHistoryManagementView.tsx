@@ -13,7 +13,7 @@ import { argb, Palette } from '../../../ui/theme/palette';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 
 type Props = RouteScreenProps<undefined> & {
@@ -23,7 +23,7 @@ type Props = RouteScreenProps<undefined> & {
 
 /** "order_history_management_view": the company's purchases and their orders. */
 export function OrderHistoryManagementView({ model: given }: Props) {
-  const model = useOwnedModel(() => given ?? new OrderHistoryManagementViewModel(undefined));
+  const model = useScreenModel(() => given ?? new OrderHistoryManagementViewModel(undefined));
   useEffect(() => {
     void model.loadData();
   }, [model]);

@@ -14,7 +14,7 @@ import { Palette } from '../../../ui/theme/palette';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 
 type Props = RouteScreenProps<readonly Purchase[]> & {
@@ -37,7 +37,7 @@ function useIsKeyboardVisible(): boolean {
 
 /** "order_history_search_results_view": the order history's purchases found by purchase ID or order number. */
 export function OrderHistorySearchResultsView({ args, model: given }: Props) {
-  const model = useOwnedModel(() => given ?? new OrderHistorySearchResultsViewModel(args));
+  const model = useScreenModel(() => given ?? new OrderHistorySearchResultsViewModel(args));
   const isKeyboardVisible = useIsKeyboardVisible();
   const { height } = useWindowDimensions();
   const texts = model.texts;

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { OrderStatus } from '../../../models/orders';
@@ -17,7 +18,7 @@ import { StatusChip } from '../orderCards/StatusChip';
 import { capitalizeWords, currencyText, formatDate, formatShipToLines, spacedCurrencyText } from '../orderFormatting';
 import { appNavigation } from '../ordersNavigation';
 import { PackageDayTimeline } from '../timeline/PackageDayTimeline';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { OrderHistoryViewArguments } from './OrderHistoryViewArguments';
 import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
@@ -28,7 +29,7 @@ type Props = RouteScreenProps<OrderHistoryViewArguments> & {
 
 /** "order_history_view": one order of a purchase, its shipments and its items. */
 export function OrderHistoryView({ args, model: given }: Props) {
-  const model = useOwnedModel(() => given ?? new OrderHistoryViewModel(args));
+  const model = useScreenModel(() => given ?? new OrderHistoryViewModel(args));
   useEffect(() => {
     void model.loadData();
   }, [model]);
@@ -52,7 +53,7 @@ function Body({ model }: { model: OrderHistoryViewModel }) {
   if (args === undefined || order === undefined) {
     return (
       <View testID="order-detail-error" style={styles.error}>
-        <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{model.texts.generalError}</AppText>
+        <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{AppTexts.generalErrorMessage}</AppText>
       </View>
     );
   }

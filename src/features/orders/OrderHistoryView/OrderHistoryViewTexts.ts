@@ -19,5 +19,4 @@ export const OrderHistoryViewTexts = {
   chevronDown: 'images/icn-chevron-circle-down-filled.png',
   chevronUp: 'images/icn-chevron-circle-up-filled.png',
   itemPlaceholder: 'images/sample/veltrin-monitor-VK3108Z.png',
-  generalError: 'Something went wrong. Please try again.',
 } as const;
