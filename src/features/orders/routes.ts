@@ -24,11 +24,7 @@ declare module '../../app/navigation/RouteArgs' {
 /** The order history, its search and detail, and the team member's shipments. */
 export const ordersRoutes: readonly RouteDefinition[] = [
   // The list takes no argument: whatever a link or caller passes is ignored.
-  defineRoute({
-    name: Routes.orderHistoryManagementView,
-    component: OrderHistoryManagementView,
-    cast: () => undefined,
-  }),
+  defineRoute({ name: Routes.orderHistoryManagementView, component: OrderHistoryManagementView }),
   defineRoute({
     name: Routes.orderHistorySearchResultsView,
     component: OrderHistorySearchResultsView,
