@@ -312,7 +312,9 @@ describe('inventory and orders', () => {
     ]);
   });
 
-  type PackageAnswer = { orders: { orderNumber: string; packages?: { packageNumber: string }[] }[] };
+  type PackageAnswer = {
+    orders: { orderNumber: string; trackingNumbers: string[]; packages?: { packageNumber: string }[] }[];
+  };
   const packagesOf = (purchase: PackageAnswer) =>
     purchase.orders.map((order) => [order.orderNumber, order.packages?.map((pack) => pack.packageNumber)]);
 
@@ -343,7 +345,7 @@ describe('inventory and orders', () => {
     const client = running.client();
     await signIn(client, 'ada.vance@quillonpress.example');
     const answer = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=8200201&tieNumbers=1');
-    const purchase = answer.json().purchase as PackageAnswer & { orders: { trackingNumbers: string[] }[] };
+    const purchase = answer.json().purchase as PackageAnswer;
     expect(packagesOf(purchase)).toEqual([
       ['8200201', ['1']],
       ['8200202', ['1', '2']],
