@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { fileNameOf } from './fileName';
@@ -25,8 +26,10 @@ export const imagePicker = {
       return null;
     }
     const picked: PickedFile = { path: asset.uri, name: asset.fileName || fileNameOf(asset.uri) };
-    if (asset.fileSize !== undefined) {
-      picked.size = asset.fileSize;
+    // The library leaves the size out on some systems; the size rules of the callers need it.
+    const size = asset.fileSize ?? sizeOfFile(asset.uri);
+    if (size !== undefined) {
+      picked.size = size;
     }
     if (asset.mimeType !== undefined) {
       picked.mimeType = asset.mimeType;
@@ -34,3 +37,12 @@ export const imagePicker = {
     return picked;
   },
 } satisfies ImagePicker;
+
+function sizeOfFile(uri: string): number | undefined {
+  try {
+    const info = new File(uri).info();
+    return info.exists && info.size !== undefined ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
