@@ -1,6 +1,6 @@
-import { buildLinkOrderArguments } from '../../features/orders/OrderHistoryView/OrderHistoryViewArguments';
 import type { Device, Peripheral } from '../../models/assets';
 import type { TeamMember } from '../../models/people';
+import { buildLinkOrderArguments } from '../navigation/OrderHistoryViewArguments';
 
 /**
  * The route arguments of the screens links open. Until a screen's own argument type is part of

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/routes';
-import { ordersRoutes } from '../../features/orders/routes';
+import { ordersRoutes, registerOrdersState } from '../../features/orders';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
@@ -23,7 +23,7 @@ import type { TabShellController } from '../shell/TabShellController';
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, ordersRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [];
+const featureStartups: readonly (() => void)[] = [registerOrdersState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

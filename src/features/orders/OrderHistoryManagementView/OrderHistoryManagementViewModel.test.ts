@@ -2,7 +2,7 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { Routes } from '../../../app/navigation/Routes';
 import { PurchaseListResponse } from '../../../models/orders';
-import { OrderHistoryViewArguments } from '../OrderHistoryView/OrderHistoryViewArguments';
+import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { deferred, recordingNavigation } from '../testing';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 

@@ -5,7 +5,10 @@ import { handleApiError } from '../../../app/handleApiError';
 import { Routes } from '../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase, PurchaseListResponse } from '../../../models/orders';
-import { OrderHistoryDetailEntryPoint, OrderHistoryViewArguments } from '../OrderHistoryView/OrderHistoryViewArguments';
+import {
+  OrderHistoryDetailEntryPoint,
+  OrderHistoryViewArguments,
+} from '../../../app/navigation/OrderHistoryViewArguments';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';

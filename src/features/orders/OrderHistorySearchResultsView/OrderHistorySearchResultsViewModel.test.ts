@@ -1,6 +1,6 @@
 import { Routes } from '../../../app/navigation/Routes';
 import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
-import { OrderHistoryViewArguments } from '../OrderHistoryView/OrderHistoryViewArguments';
+import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { recordingNavigation } from '../testing';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 

@@ -2,7 +2,10 @@ import { Routes } from '../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase } from '../../../models/orders';
 import { copyPurchase } from '../orderCards/purchaseCopies';
-import { OrderHistoryDetailEntryPoint, OrderHistoryViewArguments } from '../OrderHistoryView/OrderHistoryViewArguments';
+import {
+  OrderHistoryDetailEntryPoint,
+  OrderHistoryViewArguments,
+} from '../../../app/navigation/OrderHistoryViewArguments';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';

@@ -17,7 +17,7 @@ import {
   buildLinkOrderArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
-} from './OrderHistoryViewArguments';
+} from '../../../app/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
 const line = (model: string, totalUnits: number, unitPrice = 1234.5) =>

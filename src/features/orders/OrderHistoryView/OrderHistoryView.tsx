@@ -19,7 +19,7 @@ import { capitalizeWords, currencyText, formatDate, formatShipToLines, spacedCur
 import { appNavigation } from '../ordersNavigation';
 import { PackageDayTimeline } from '../timeline/PackageDayTimeline';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import type { OrderHistoryViewArguments } from './OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
 type Props = RouteScreenProps<OrderHistoryViewArguments> & {

@@ -2,12 +2,14 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { Order, OrderStatus, Package, PackageDetailsResponse, Purchase } from '../../../models/orders';
 import type { PackageDetailsRequest } from '../../../models/orders';
+import { linkScreenArguments } from '../../../app/deeplinks/linkScreenArguments';
 import {
   buildLinkOrderArguments,
+  castOrderHistoryViewArguments,
   buildTrackingArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
-} from './OrderHistoryViewArguments';
+} from '../../../app/navigation/OrderHistoryViewArguments';
 import { deferred } from '../testing';
 import { OrderHistoryViewModel, tieNumbersOf } from './OrderHistoryViewModel';
 
@@ -68,7 +70,10 @@ describe('OrderHistoryViewModel.loadData', () => {
     const { requests, make } = setUp(() =>
       answer({ purchasedId: 'PUR-9', orders: [orderJson('1234', ['A', 'B'], ['1', '2'])] }),
     );
-    const args = buildLinkOrderArguments('1234');
+    // What the "order" link pushes passes the route's cast as it is.
+    const pushed = linkScreenArguments.orderDetail('1234');
+    const args = castOrderHistoryViewArguments(pushed) ?? buildLinkOrderArguments('never');
+    expect(args).toBe(pushed);
     const model = make(args);
     expect(model.loading).toBe(true);
     await model.loadData();

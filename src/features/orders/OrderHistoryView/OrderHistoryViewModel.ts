@@ -6,8 +6,8 @@ import { OrderStatus, PackageDetailsRequest } from '../../../models/orders';
 import type { Order, PackageDetailsResponse } from '../../../models/orders';
 import { orderStatusIcon, orderStatusText } from '../orderCards/orderCardRules';
 import { formatDate } from '../orderFormatting';
-import { OrderHistoryDetailEntryPoint } from './OrderHistoryViewArguments';
-import type { OrderHistoryViewArguments } from './OrderHistoryViewArguments';
+import { OrderHistoryDetailEntryPoint } from '../../../app/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewTexts } from './OrderHistoryViewTexts';
 
 type Client = Pick<typeof ApiClient, 'getPackageDetails'>;

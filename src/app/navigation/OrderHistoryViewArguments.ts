@@ -1,4 +1,4 @@
-import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
+import { Order, OrderStatus, Package, Purchase } from '../../models/orders';
 
 /** How the order detail screen was opened. */
 export enum OrderHistoryDetailEntryPoint {
@@ -16,7 +16,8 @@ export type OrderHistoryViewArgumentsFields = {
 };
 
 /**
- * The argument of "order_history_view". The screen fills it in place when its load succeeds
+ * The argument of "order_history_view", here so that links and every screen with a "Track Order"
+ * can build it without knowing the orders feature. The screen fills it in place when its load succeeds
  * (purchase, order, packages), so every opening builds a new one.
  */
 export class OrderHistoryViewArguments {
