@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fileNameOf } from './fileName';
+import { decodedFileNameOf } from '../../api/inputChecks';
 import type { ImagePicker, PickedFile } from './types';
 
 export const imagePicker = {
@@ -25,7 +25,7 @@ export const imagePicker = {
     if (!asset) {
       return null;
     }
-    const picked: PickedFile = { path: asset.uri, name: asset.fileName || fileNameOf(asset.uri) };
+    const picked: PickedFile = { path: asset.uri, name: asset.fileName || decodedFileNameOf(asset.uri) };
     // The library leaves the size out on some systems; the size rules of the callers need it.
     const size = asset.fileSize ?? sizeOfFile(asset.uri);
     if (size !== undefined) {
