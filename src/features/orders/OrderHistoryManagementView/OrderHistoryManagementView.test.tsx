@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { PurchaseListResponse } from '../../../models/orders';
 import { renderUi } from '../../../ui/testing/renderUi';
-import { deferred } from '../testing';
+import { deferred } from '../ordersTestKit';
 import { OrderHistoryManagementView } from './OrderHistoryManagementView';
 import { OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 

@@ -3,7 +3,7 @@ import { JsonObject } from '../../../api/json/JsonReader';
 import { Routes } from '../../../app/navigation/Routes';
 import { PurchaseListResponse } from '../../../models/orders';
 import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import { deferred, recordingNavigation } from '../testing';
+import { deferred, recordingNavigation } from '../ordersTestKit';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 
 const list = (...ids: string[]) =>

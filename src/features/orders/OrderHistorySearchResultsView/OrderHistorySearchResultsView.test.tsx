@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Order, OrderStatus, Purchase } from '../../../models/orders';
 import { renderUi } from '../../../ui/testing/renderUi';
-import { recordingNavigation } from '../testing';
+import { recordingNavigation } from '../ordersTestKit';
 import { OrderHistorySearchResultsView } from './OrderHistorySearchResultsView';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 

@@ -1,7 +1,7 @@
 import { Routes } from '../../../app/navigation/Routes';
 import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
 import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import { recordingNavigation } from '../testing';
+import { recordingNavigation } from '../ordersTestKit';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 
 const purchase = (purchasedId: string | undefined, ...orderNumbers: (string | undefined)[]) =>

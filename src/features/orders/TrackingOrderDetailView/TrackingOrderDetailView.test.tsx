@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { Order, OrderLineItem, OrderStatus, Package } from '../../../models/orders';
 import { renderUi } from '../../../ui/testing/renderUi';
-import { recordingNavigation } from '../testing';
+import { recordingNavigation } from '../ordersTestKit';
 import { TimelineNode, TimelineNodeLineType, TimelineNodePointType, TimelineNodeType } from '../timeline/TimelineNode';
 import { TrackingOrdersView } from '../TrackingOrdersView/TrackingOrdersView';
 import { trackingStatusChip } from '../TrackingOrdersView/trackingStatus';
