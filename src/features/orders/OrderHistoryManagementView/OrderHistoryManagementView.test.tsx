@@ -4,8 +4,8 @@ import React from 'react';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { PurchaseListResponse } from '../../../models/orders';
-import { renderUi } from '../../../ui/testing/renderUi';
-import { deferred } from '../ordersTestKit';
+import { renderUi } from '../../../testing/render';
+import { deferred } from '../../../testing/deferred';
 import { OrderHistoryManagementView } from './OrderHistoryManagementView';
 import { OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 

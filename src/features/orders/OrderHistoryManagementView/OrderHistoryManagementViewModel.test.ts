@@ -3,7 +3,8 @@ import { JsonObject } from '../../../api/json/JsonReader';
 import { Routes } from '../../../app/navigation/Routes';
 import { PurchaseListResponse } from '../../../models/orders';
 import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import { deferred, recordingNavigation } from '../ordersTestKit';
+import { deferred } from '../../../testing/deferred';
+import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 
 const list = (...ids: string[]) =>
@@ -104,7 +105,7 @@ describe('OrderHistoryManagementViewModel', () => {
     const order = purchase?.orders?.[0];
     if (purchase === undefined || order === undefined) throw new Error('no order');
     model.openOrderDetail(purchase, order);
-    expect(pushes.map((push) => push.route)).toEqual([Routes.orderHistoryView]);
+    expect(pushes.map((push) => push.name)).toEqual([Routes.orderHistoryView]);
     const args = pushes[0]?.args as OrderHistoryViewArguments;
     expect(args).toBeInstanceOf(OrderHistoryViewArguments);
     expect(args).toMatchObject({

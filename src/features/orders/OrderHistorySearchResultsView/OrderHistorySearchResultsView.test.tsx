@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Order, OrderStatus, Purchase } from '../../../models/orders';
-import { renderUi } from '../../../ui/testing/renderUi';
-import { recordingNavigation } from '../ordersTestKit';
+import { renderUi } from '../../../testing/render';
+import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistorySearchResultsView } from './OrderHistorySearchResultsView';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 
@@ -35,7 +35,7 @@ describe('OrderHistorySearchResultsView', () => {
     expect(screen.getByText('$1,234.50')).toBeTruthy();
     expect(screen.getAllByText('Order Total:')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('order-card-12'));
-    expect(pushes.map((push) => push.route)).toEqual(['order_history_view']);
+    expect(pushes.map((push) => push.name)).toEqual(['order_history_view']);
     fireEvent.press(screen.getByTestId('search-field-clear'));
     expect(screen.queryByTestId('order-search-results')).toBeNull();
     expect(screen.queryByTestId('order-search-empty-state')).toBeNull();

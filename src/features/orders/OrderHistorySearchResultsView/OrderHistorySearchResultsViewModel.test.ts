@@ -1,7 +1,7 @@
 import { Routes } from '../../../app/navigation/Routes';
 import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
 import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import { recordingNavigation } from '../ordersTestKit';
+import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 
 const purchase = (purchasedId: string | undefined, ...orderNumbers: (string | undefined)[]) =>
@@ -85,7 +85,7 @@ describe('OrderHistorySearchResultsViewModel.search', () => {
     const order = found?.orders?.[0];
     if (found === undefined || order === undefined) throw new Error('no result');
     model.openOrderDetail(found, order);
-    expect(pushes[0]?.route).toBe(Routes.orderHistoryView);
+    expect(pushes[0]?.name).toBe(Routes.orderHistoryView);
     const args = pushes[0]?.args as OrderHistoryViewArguments;
     expect(args).toBeInstanceOf(OrderHistoryViewArguments);
     expect(args).toMatchObject({ purchaseId: 'PO-1', entryPoint: 'NonDeeplink', orderNumber: undefined });

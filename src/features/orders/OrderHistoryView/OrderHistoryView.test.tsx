@@ -11,7 +11,7 @@ import {
   PackageDetailsResponse,
   Purchase,
 } from '../../../models/orders';
-import { renderUi } from '../../../ui/testing/renderUi';
+import { renderUi } from '../../../testing/render';
 import { OrderHistoryView } from './OrderHistoryView';
 import {
   buildLinkOrderArguments,

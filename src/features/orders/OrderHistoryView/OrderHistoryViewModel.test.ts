@@ -10,7 +10,7 @@ import {
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from '../../../app/navigation/OrderHistoryViewArguments';
-import { deferred } from '../ordersTestKit';
+import { deferred } from '../../../testing/deferred';
 import { OrderHistoryViewModel, tieNumbersOf } from './OrderHistoryViewModel';
 
 const answer = (purchase: object | undefined) =>

@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { JsonObject } from '../../../api/json/JsonReader';
 import { Order, OrderLineItem, OrderStatus, Package } from '../../../models/orders';
-import { renderUi } from '../../../ui/testing/renderUi';
-import { recordingNavigation } from '../ordersTestKit';
+import { renderUi } from '../../../testing/render';
+import { recordingNavigation } from '../../../testing/navigation';
 import { TimelineNode, TimelineNodeLineType, TimelineNodePointType, TimelineNodeType } from '../timeline/TimelineNode';
 import { TrackingOrdersView } from '../TrackingOrdersView/TrackingOrdersView';
 import { trackingStatusChip } from '../TrackingOrdersView/trackingStatus';
@@ -100,7 +100,7 @@ describe('shipment screens', () => {
     expect(screen.getByText('x 3')).toBeTruthy();
     expect(screen.getByText('Order is canceled')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tracking-order-2'));
-    expect(pushes).toEqual([{ route: 'tracking_order_detail_view', args: second }]);
+    expect(pushes.map((push) => [push.name, push.args])).toEqual([['tracking_order_detail_view', second]]);
   });
 
   it.each([

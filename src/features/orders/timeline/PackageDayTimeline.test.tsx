@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TrackingDayGroup, TrackingEvent } from '../../../models/orders';
-import { renderUi } from '../../../ui/testing/renderUi';
+import { renderUi } from '../../../testing/render';
 import { dayRowColours, PackageDayTimeline } from './PackageDayTimeline';
 
 const day = (isActual: boolean, ...times: number[]) => {
