@@ -171,7 +171,9 @@ describe('team member sign-in', () => {
 
     const owner = running.client();
     const hugo = await signIn(owner, 'hugo.marlow@marlowcycling.example');
-    expect((await enrolMobile(owner, hugo)).json().mobileEnrollmentInfo.isQuorvelAdmin).toBe(true);
+    expect((await enrolMobile(owner, hugo)).json().mobileEnrollmentInfo).toEqual(
+      expect.objectContaining({ isQuorvelAdmin: true }),
+    );
   });
 
   test('a member without a laptop scans a free one, takes it, and another member cannot take it again', async () => {
