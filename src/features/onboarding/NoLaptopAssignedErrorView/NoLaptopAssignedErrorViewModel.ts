@@ -41,7 +41,7 @@ export type NoLaptopAssignedErrorViewModelOptions = {
 const SHELL_POLL_MS = 50;
 const SHELL_POLL_LIMIT = 60;
 
-function waitForNewShell(previous: TabShellState | undefined, select: (shell: TabShellState) => void): void {
+export function waitForNewShell(previous: TabShellState | undefined, select: (shell: TabShellState) => void): void {
   let tries = 0;
   const look = (): void => {
     const shell = AppState.tabShellState;

@@ -1,0 +1,164 @@
+import { ApiResponse } from '../../../api/ApiResponse';
+import { EventBus, GoogleSyncErrorEvent } from '../../../app/events/EventBus';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { ConnectGoogleErrorViewModel } from '../ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
+import { CONNECT_ERROR_DURATION_MS, DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
+import type { DeniedAppErrorViewModelOptions } from './DeniedAppErrorViewModel';
+
+const synced = 'Synced with Google Workspace successfully.';
+
+let feedback: UiFeedback;
+let moves: string[];
+let pushedArgs: unknown[];
+let connectResult: unknown;
+let syncs: number;
+let syncAnswer: () => Promise<ApiResponse>;
+let opened: string[];
+let loaderDuringSync: boolean[];
+
+function model(options: DeniedAppErrorViewModelOptions = {}) {
+  return new DeniedAppErrorViewModel(undefined, {
+    feedback,
+    navigation: {
+      navigateTo: async (route: string, args?: unknown) => {
+        moves.push(`push ${route}`);
+        pushedArgs.push(args);
+        return connectResult;
+      },
+      goBack: () => {
+        moves.push('goBack');
+        return false;
+      },
+    } as DeniedAppErrorViewModelOptions['navigation'],
+    repository: {
+      syncNow: () => {
+        syncs += 1;
+        loaderDuringSync.push(feedback.dialogs.some((dialog) => dialog.kind === 'loader' && dialog.blocksBack));
+        return syncAnswer();
+      },
+    },
+    opener: {
+      openUrl: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    },
+    markSynced: () => void moves.push('synced'),
+    ...options,
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  feedback = new UiFeedback();
+  moves = [];
+  pushedArgs = [];
+  connectResult = undefined;
+  syncs = 0;
+  syncAnswer = async () => new ApiResponse(0, 200, 'OK');
+  opened = [];
+  loaderDuringSync = [];
+});
+
+afterEach(() => {
+  feedback.clear();
+  jest.useRealTimers();
+  SessionCache.reset();
+});
+
+test('a sync answered 200 clears the flag, closes the gate and shows the white confirmation', async () => {
+  const gate = model();
+  await gate.confirmDone();
+  expect(loaderDuringSync).toEqual([true]);
+  expect(feedback.isLoaderShown).toBe(false);
+  expect(moves).toEqual(['synced', 'goBack']);
+  expect(feedback.currentSnackBar).toEqual(expect.objectContaining({ message: synced, isError: false }));
+  expect(gate.isConnectErrorShown).toBe(false);
+});
+
+test.each([
+  ['400', async () => new ApiResponse(4001, 400, 'Bad request')],
+  ['500', async () => new ApiResponse(5000, 500, 'Internal')],
+  ['offline', async () => new ApiResponse(2, 500, '')],
+  ['a thrown failure', async (): Promise<ApiResponse> => Promise.reject(new Error('boom'))],
+])('a sync that fails (%s) opens the connection screen with a new model, after the loader', async (_name, answer) => {
+  syncAnswer = answer;
+  const gate = model();
+  await gate.confirmDone();
+  expect(moves[0]).toBe('push connect_google_error');
+  expect(pushedArgs[0]).toBeInstanceOf(ConnectGoogleErrorViewModel);
+  expect(feedback.isLoaderShown).toBe(false);
+  await gate.confirmDone();
+  expect(pushedArgs[1]).toBeInstanceOf(ConnectGoogleErrorViewModel);
+  expect(pushedArgs[1]).not.toBe(pushedArgs[0]);
+});
+
+test('the connection screen closing with true ends like a successful sync', async () => {
+  syncAnswer = async () => new ApiResponse(5000, 500, 'Internal');
+  connectResult = true;
+  const gate = model();
+  await gate.confirmDone();
+  expect(moves).toEqual(['push connect_google_error', 'synced', 'goBack']);
+  expect(feedback.currentSnackBar).toEqual(expect.objectContaining({ message: synced, isError: false }));
+  expect(gate.isConnectErrorShown).toBe(false);
+});
+
+test.each([
+  ['no result (back arrow, system back)', undefined],
+  ['false', false],
+])('the connection screen closing with %s shows the red message for 4 s; the flag stays', async (_name, result) => {
+  syncAnswer = async () => new ApiResponse(5000, 500, 'Internal');
+  connectResult = result;
+  const gate = model();
+  await gate.confirmDone();
+  expect(moves).toEqual(['push connect_google_error']);
+  expect(gate.isConnectErrorShown).toBe(true);
+  // The message is the screen's own, not a shared snack bar.
+  expect(feedback.currentSnackBar).toBeUndefined();
+  jest.advanceTimersByTime(CONNECT_ERROR_DURATION_MS - 1);
+  expect(gate.isConnectErrorShown).toBe(true);
+  jest.advanceTimersByTime(1);
+  expect(gate.isConnectErrorShown).toBe(false);
+});
+
+test('a second tap while the sync runs sends nothing more', async () => {
+  let answer!: (response: ApiResponse) => void;
+  syncAnswer = () => new Promise((resolve) => (answer = resolve));
+  const gate = model();
+  const first = gate.confirmDone();
+  void gate.confirmDone();
+  answer(new ApiResponse(0, 200, 'OK'));
+  await first;
+  expect(syncs).toBe(1);
+});
+
+test('a gate closed while the sync runs acts on nothing when the answer comes', async () => {
+  let answer!: (response: ApiResponse) => void;
+  syncAnswer = () => new Promise((resolve) => (answer = resolve));
+  const gate = model();
+  const done = gate.confirmDone();
+  gate.dispose();
+  answer(new ApiResponse(0, 200, 'OK'));
+  await done;
+  expect(moves).toEqual([]);
+  expect(feedback.isLoaderShown).toBe(false);
+});
+
+test('"Go to Google Workspace" hands the admin console to the URL opener, not to a screen of the app', () => {
+  model().openAdminConsole();
+  expect(opened).toEqual(['https://admin.google.com/']);
+  expect(moves).toEqual([]);
+});
+
+test('by default success clears the session flag and tells the banners', async () => {
+  SessionCache.googleSyncError = true;
+  const heard: GoogleSyncErrorEvent[] = [];
+  const stop = EventBus.instance.on(GoogleSyncErrorEvent, (event) => heard.push(event));
+  await model({ markSynced: undefined }).confirmDone();
+  // The bus delivers in a later microtask, which the fake timers hold back.
+  jest.runAllTicks();
+  stop();
+  expect(SessionCache.googleSyncError).toBe(false);
+  expect(heard).toHaveLength(1);
+});
