@@ -2,30 +2,24 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
+import type { SignInButton } from './helpers';
+import { openLogin, openTab, sendsTo, signIn, startSignIn } from './helpers';
 
-const syncPath = '/quorvel/mobile/admin/directory/syncNow';
+const syncPath = '/mobile/admin/directory/syncNow';
 const ruth = 'ruth.okoye@tidewater.example';
 
-/** Taps one of the login screen's two buttons and picks `email` in the development account chooser. */
-async function signInAs(
-  page: Page,
-  button: 'Sign in with Google Workspace' | 'Register your company',
-  email: string,
-): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText(button, { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
+/** Opens the login screen, taps `button` and picks `email` in the development account chooser. */
+async function signInAs(page: Page, button: SignInButton, email: string): Promise<void> {
+  await openLogin(page);
+  await startSignIn(page, email, button);
 }
 
-async function syncsSent(backend: Backend): Promise<number> {
-  return (await backend.requestLog()).filter((entry) => entry.method === 'POST' && entry.path === syncPath).length;
-}
+const syncsSent = (backend: Backend): Promise<number> => sendsTo(backend, syncPath);
 
 /** Ruth's Profile tab with the sync banner, then its "Resolve": the access gate. */
 async function openAccessGate(page: Page): Promise<void> {
-  await signInAs(page, 'Sign in with Google Workspace', ruth);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await signIn(page, ruth);
+  await openTab(page, 'Profile');
   await expect(page.getByTestId('google-sync-error-banner')).toBeVisible();
   await page.getByText('Resolve', { exact: true }).click();
   await expect(page.getByText('Allow Quorvel to access your Google Workspace services.')).toBeVisible();

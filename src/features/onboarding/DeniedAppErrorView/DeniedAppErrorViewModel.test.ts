@@ -2,6 +2,9 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { EventBus, GoogleSyncErrorEvent } from '../../../app/events/EventBus';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { SessionCache } from '../../../app/session/SessionCache';
+import { deferred } from '../../../testing/deferred';
+import { recordingNavigation } from '../../../testing/navigation';
+import type { RecordingNavigation } from '../../../testing/navigation';
 import { ConnectGoogleErrorViewModel } from '../ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
 import { CONNECT_ERROR_DURATION_MS, DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
 import type { DeniedAppErrorViewModelOptions } from './DeniedAppErrorViewModel';
@@ -10,8 +13,7 @@ const synced = 'Synced with Google Workspace successfully.';
 
 let feedback: UiFeedback;
 let moves: string[];
-let pushedArgs: unknown[];
-let connectResult: unknown;
+let nav: RecordingNavigation;
 let syncs: number;
 let syncAnswer: () => Promise<ApiResponse>;
 let opened: string[];
@@ -20,17 +22,7 @@ let loaderDuringSync: boolean[];
 function model(options: DeniedAppErrorViewModelOptions = {}) {
   return new DeniedAppErrorViewModel(undefined, {
     feedback,
-    navigation: {
-      navigateTo: async (route: string, args?: unknown) => {
-        moves.push(`push ${route}`);
-        pushedArgs.push(args);
-        return connectResult;
-      },
-      goBack: () => {
-        moves.push('goBack');
-        return false;
-      },
-    } as DeniedAppErrorViewModelOptions['navigation'],
+    navigation: nav.navigation,
     repository: {
       syncNow: () => {
         syncs += 1;
@@ -44,7 +36,7 @@ function model(options: DeniedAppErrorViewModelOptions = {}) {
         return true;
       },
     },
-    markSynced: () => void moves.push('synced'),
+    markSynced: () => void moves.push(`synced after ${nav.lines().join(', ') || 'nothing'}`),
     ...options,
   });
 }
@@ -53,8 +45,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   feedback = new UiFeedback();
   moves = [];
-  pushedArgs = [];
-  connectResult = undefined;
+  nav = recordingNavigation();
   syncs = 0;
   syncAnswer = async () => new ApiResponse(0, 200, 'OK');
   opened = [];
@@ -72,7 +63,8 @@ test('a sync answered 200 clears the flag, closes the gate and shows the white c
   await gate.confirmDone();
   expect(loaderDuringSync).toEqual([true]);
   expect(feedback.isLoaderShown).toBe(false);
-  expect(moves).toEqual(['synced', 'goBack']);
+  expect(moves).toEqual(['synced after nothing']);
+  expect(nav.lines()).toEqual(['goBack']);
   expect(feedback.currentSnackBar).toEqual(expect.objectContaining({ message: synced, isError: false }));
   expect(gate.isConnectErrorShown).toBe(false);
 });
@@ -84,22 +76,25 @@ test.each([
   ['a thrown failure', async (): Promise<ApiResponse> => Promise.reject(new Error('boom'))],
 ])('a sync that fails (%s) opens the connection screen with a new model, after the loader', async (_name, answer) => {
   syncAnswer = answer;
+  nav.queueResult(undefined, undefined);
   const gate = model();
   await gate.confirmDone();
-  expect(moves[0]).toBe('push connect_google_error');
-  expect(pushedArgs[0]).toBeInstanceOf(ConnectGoogleErrorViewModel);
+  expect(nav.lines()).toEqual(['navigateTo connect_google_error']);
+  expect(nav.pushes[0]?.args).toBeInstanceOf(ConnectGoogleErrorViewModel);
   expect(feedback.isLoaderShown).toBe(false);
   await gate.confirmDone();
-  expect(pushedArgs[1]).toBeInstanceOf(ConnectGoogleErrorViewModel);
-  expect(pushedArgs[1]).not.toBe(pushedArgs[0]);
+  expect(nav.pushes[1]?.args).toBeInstanceOf(ConnectGoogleErrorViewModel);
+  expect(nav.pushes[1]?.args).not.toBe(nav.pushes[0]?.args);
+  expect(moves).toEqual([]);
 });
 
 test('the connection screen closing with true ends like a successful sync', async () => {
   syncAnswer = async () => new ApiResponse(5000, 500, 'Internal');
-  connectResult = true;
+  nav.queueResult(true);
   const gate = model();
   await gate.confirmDone();
-  expect(moves).toEqual(['push connect_google_error', 'synced', 'goBack']);
+  expect(moves).toEqual(['synced after navigateTo connect_google_error']);
+  expect(nav.lines()).toEqual(['navigateTo connect_google_error', 'goBack']);
   expect(feedback.currentSnackBar).toEqual(expect.objectContaining({ message: synced, isError: false }));
   expect(gate.isConnectErrorShown).toBe(false);
 });
@@ -109,10 +104,11 @@ test.each([
   ['false', false],
 ])('the connection screen closing with %s shows the red message for 4 s; the flag stays', async (_name, result) => {
   syncAnswer = async () => new ApiResponse(5000, 500, 'Internal');
-  connectResult = result;
+  nav.queueResult(result);
   const gate = model();
   await gate.confirmDone();
-  expect(moves).toEqual(['push connect_google_error']);
+  expect(moves).toEqual([]);
+  expect(nav.lines()).toEqual(['navigateTo connect_google_error']);
   expect(gate.isConnectErrorShown).toBe(true);
   // The message is the screen's own, not a shared snack bar.
   expect(feedback.currentSnackBar).toBeUndefined();
@@ -123,32 +119,33 @@ test.each([
 });
 
 test('a second tap while the sync runs sends nothing more', async () => {
-  let answer!: (response: ApiResponse) => void;
-  syncAnswer = () => new Promise((resolve) => (answer = resolve));
+  const answer = deferred<ApiResponse>();
+  syncAnswer = () => answer.promise;
   const gate = model();
   const first = gate.confirmDone();
   void gate.confirmDone();
-  answer(new ApiResponse(0, 200, 'OK'));
+  answer.resolve(new ApiResponse(0, 200, 'OK'));
   await first;
   expect(syncs).toBe(1);
 });
 
 test('a gate closed while the sync runs acts on nothing when the answer comes', async () => {
-  let answer!: (response: ApiResponse) => void;
-  syncAnswer = () => new Promise((resolve) => (answer = resolve));
+  const answer = deferred<ApiResponse>();
+  syncAnswer = () => answer.promise;
   const gate = model();
   const done = gate.confirmDone();
   gate.dispose();
-  answer(new ApiResponse(0, 200, 'OK'));
+  answer.resolve(new ApiResponse(0, 200, 'OK'));
   await done;
   expect(moves).toEqual([]);
+  expect(nav.calls).toEqual([]);
   expect(feedback.isLoaderShown).toBe(false);
 });
 
 test('"Go to Google Workspace" hands the admin console to the URL opener, not to a screen of the app', () => {
   model().openAdminConsole();
   expect(opened).toEqual(['https://admin.google.com/']);
-  expect(moves).toEqual([]);
+  expect(nav.calls).toEqual([]);
 });
 
 test('by default success clears the session flag and tells the banners', async () => {

@@ -3,6 +3,8 @@ import { SessionCache } from '../../../app/session/SessionCache';
 import type { TabPage, TabShellState } from '../../../app/state/AppState';
 import { AppState, createAppState, UserViewType } from '../../../app/state/AppState';
 import type { Employee } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import type { RecordingNavigation } from '../../../testing/navigation';
 import { UserType } from '../../../models/userTypes';
 import {
   ADMIN_VIEW_LOADER_MS,
@@ -14,7 +16,7 @@ import type { NoLaptopAssignedErrorViewModelOptions } from './NoLaptopAssignedEr
 type Record = Pick<Employee, 'isAdmin' | 'isSuperAdmin' | 'employeeEnrollment'>;
 
 let feedback: UiFeedback;
-let moves: string[];
+let nav: RecordingNavigation;
 let roles: UserType[];
 let signOuts: number;
 let state: ReturnType<typeof createAppState>;
@@ -25,13 +27,7 @@ function model(employee: Record | undefined, options: NoLaptopAssignedErrorViewM
     employee: employee as Employee | undefined,
     adminOnlyMode: true,
     feedback,
-    navigation: {
-      resetTo: (route: string) => void moves.push(`resetTo ${route}`),
-      openByName: async (route: string, args?: unknown) => {
-        moves.push(`open ${route} ${String(args)}`);
-        return undefined;
-      },
-    } as NoLaptopAssignedErrorViewModelOptions['navigation'],
+    navigation: nav.navigation,
     company: { setRole: (role) => void roles.push(role) },
     state,
     signOut: async () => {
@@ -45,7 +41,7 @@ function model(employee: Record | undefined, options: NoLaptopAssignedErrorViewM
 beforeEach(() => {
   jest.useFakeTimers();
   feedback = new UiFeedback();
-  moves = [];
+  nav = recordingNavigation();
   roles = [];
   signOuts = 0;
   state = createAppState();
@@ -122,12 +118,16 @@ describe.each([
   test(`the button leads to: ${action}`, () => {
     const gate = model(record, { adminOnlyMode });
     gate.onPrimary();
-    const afterTap = { moves: [...moves], isLoaderShown: feedback.isLoaderShown, isSheetOpen: gate.isSignOutSheetOpen };
+    const afterTap = {
+      moves: nav.lines(),
+      isLoaderShown: feedback.isLoaderShown,
+      isSheetOpen: gate.isSignOutSheetOpen,
+    };
     jest.advanceTimersByTime(ADMIN_VIEW_LOADER_MS);
     switch (action) {
       case 'loader':
         expect(afterTap).toEqual({ moves: [], isLoaderShown: true, isSheetOpen: false });
-        expect(moves).toEqual(['resetTo tab_bar_container']);
+        expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
         break;
       case 'shell':
         expect(afterTap).toEqual({ moves: ['resetTo tab_bar_container'], isLoaderShown: false, isSheetOpen: false });
@@ -135,10 +135,11 @@ describe.each([
         break;
       case 'sheet':
         expect(afterTap).toEqual({ moves: [], isLoaderShown: false, isSheetOpen: true });
-        expect(moves).toEqual([]);
+        expect(nav.lines()).toEqual([]);
         break;
       case 'scan':
-        expect(afterTap.moves).toEqual(['open add_new_device_tag_view NoLaptopAssignedError']);
+        expect(afterTap.moves).toEqual(['openByName add_new_device_tag_view']);
+        expect(nav.pushes[0]?.args).toBe('NoLaptopAssignedError');
         expect(afterTap.isSheetOpen).toBe(false);
         break;
     }
@@ -153,14 +154,14 @@ describe('the admin-view loader', () => {
     // A second tap while the loader is up starts nothing more.
     gate.onPrimary();
     jest.advanceTimersByTime(ADMIN_VIEW_LOADER_MS - 1);
-    expect(moves).toEqual([]);
+    expect(nav.lines()).toEqual([]);
     expect(roles).toEqual([]);
 
     jest.advanceTimersByTime(1);
     expect(feedback.dialogs).toEqual([]);
     expect(roles).toEqual([UserType.Admin]);
     expect(state.currentViewType).toBe(UserViewType.Admin);
-    expect(moves).toEqual(['resetTo tab_bar_container']);
+    expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
   });
 
   test('selects the Profile tab of the pages a shell published, and asks the new shell to confirm it', () => {
@@ -186,7 +187,7 @@ describe('the admin-view loader', () => {
     gate.dispose();
     jest.advanceTimersByTime(ADMIN_VIEW_LOADER_MS);
     expect(feedback.isLoaderShown).toBe(false);
-    expect(moves).toEqual([]);
+    expect(nav.lines()).toEqual([]);
     expect(roles).toEqual([]);
   });
 });
@@ -195,7 +196,7 @@ test('the record is read once: a sign-out that clears it keeps the label, messag
   SessionCache.signedInEmployee = { id: 'e-1', ...admin } as Employee;
   const gate = new NoLaptopAssignedErrorViewModel(undefined, {
     feedback,
-    navigation: { resetTo: (route: string) => void moves.push(`resetTo ${route}`), openByName: async () => undefined },
+    navigation: nav.navigation,
     company: { setRole: (role) => void roles.push(role) },
     state,
     onShellStarted: () => undefined,

@@ -5,7 +5,7 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { createAppState } from '../../../app/state/AppState';
 import type { Employee } from '../../../models/people';
-import { renderUi } from '../../../ui/testing/renderUi';
+import { renderUi } from '../../../testing/render';
 import {
   castConnectGoogleErrorArguments,
   ConnectGoogleErrorView,
