@@ -148,14 +148,20 @@ test('"Go to Google Workspace" hands the admin console to the URL opener, not to
   expect(nav.calls).toEqual([]);
 });
 
-test('by default success clears the session flag and tells the banners', async () => {
+test.each([
+  ['a sync answered 200', 200, [], false, 1],
+  ['a retry that succeeded', 500, [true], false, 1],
+  ['the connection screen left without success', 500, [undefined], true, 0],
+])('the session flag and the banners after %s', async (_name, status, connectResults, flag, events) => {
   SessionCache.googleSyncError = true;
+  syncAnswer = async () => new ApiResponse(0, status, '');
+  nav.queueResult(...connectResults);
   const heard: GoogleSyncErrorEvent[] = [];
   const stop = EventBus.instance.on(GoogleSyncErrorEvent, (event) => heard.push(event));
   await model({ markSynced: undefined }).confirmDone();
   // The bus delivers in a later microtask, which the fake timers hold back.
   jest.runAllTicks();
   stop();
-  expect(SessionCache.googleSyncError).toBe(false);
-  expect(heard).toHaveLength(1);
+  expect(SessionCache.googleSyncError).toBe(flag);
+  expect(heard).toHaveLength(events);
 });
