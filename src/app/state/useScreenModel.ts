@@ -7,8 +7,11 @@ import { useViewModel } from './useViewModel';
 export function useScreenModel<T extends ChangeNotifier>(create: () => T, options: { owned?: boolean } = {}): T {
   const [model] = useState(create);
   const owned = options.owned ?? true;
-  useEffect(() => () => {
-    if (owned) model.dispose();
-  }, [model, owned]);
+  useEffect(
+    () => () => {
+      if (owned) model.dispose();
+    },
+    [model, owned],
+  );
   return useViewModel(model);
 }

@@ -1,0 +1,42 @@
+import { defineRoute } from '../../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import {
+  castAssignDevicesViewArguments,
+  castMonitorAllocationViewArguments,
+  castPeripheralAllocationViewArguments,
+  castSearchByServicetagResultsViewArguments,
+} from './allocationTypes';
+import type {
+  AssignDevicesViewArguments,
+  MonitorAllocationViewArguments,
+  PeripheralAllocationViewArguments,
+  SearchByServicetagResultsViewArguments,
+} from './allocationTypes';
+import { AssignDevicesView } from './AssignDevicesView/AssignDevicesView';
+import { MonitorAllocationView } from './MonitorAllocationView/MonitorAllocationView';
+import { PeripheralAllocationView } from './PeripheralAllocationView/PeripheralAllocationView';
+import { SearchByServicetagResultsView } from './SearchByServicetagResultsView/SearchByServicetagResultsView';
+
+export const allocationRoutes: readonly RouteDefinition[] = [
+  defineRoute<AssignDevicesViewArguments>({
+    name: Routes.assignDevicesView,
+    component: AssignDevicesView,
+    cast: castAssignDevicesViewArguments,
+  }),
+  defineRoute<PeripheralAllocationViewArguments>({
+    name: Routes.peripheralAllocationView,
+    component: PeripheralAllocationView,
+    cast: castPeripheralAllocationViewArguments,
+  }),
+  defineRoute<MonitorAllocationViewArguments>({
+    name: Routes.monitorAllocationView,
+    component: MonitorAllocationView,
+    cast: castMonitorAllocationViewArguments,
+  }),
+  defineRoute<SearchByServicetagResultsViewArguments>({
+    name: Routes.searchByServicetagResultsView,
+    component: SearchByServicetagResultsView,
+    cast: castSearchByServicetagResultsViewArguments,
+  }),
+];
