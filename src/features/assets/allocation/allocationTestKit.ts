@@ -113,19 +113,26 @@ export function recordingPickerNavigation() {
   const closedWith: unknown[] = [];
   const calls: string[] = [];
   const routeResults = new Map<string, unknown>();
+  const navigateTo = <R>(name: string, args?: unknown) =>
+    new Promise<R | undefined>((resolve) => {
+      calls.push(`navigateTo ${name}`);
+      opened.push({ name: name as RouteName, args, close: (result) => resolve(result as R | undefined) });
+    });
   const navigation: PickerNavigation = {
-    navigateTo: <R>(name: RouteName, args?: unknown) =>
-      new Promise<R | undefined>((resolve) => {
-        calls.push(`navigateTo ${name}`);
-        opened.push({ name, args, close: (result) => resolve(result as R | undefined) });
-      }),
-    openByName: (name) => void calls.push(`openByName ${name}`),
+    navigateTo: ((name: string, args?: unknown) => navigateTo(name, args)) as PickerNavigation['navigateTo'],
+    openByName: ((name: string) => {
+      calls.push(`openByName ${name}`);
+      return Promise.resolve(undefined);
+    }) as PickerNavigation['openByName'],
     goBack: (result) => {
       calls.push('goBack');
       closedWith.push(result);
+      return true;
     },
     popUntil: (name) => void calls.push(`popUntil ${name}`),
-    setRouteResult: (key, result) => void routeResults.set(key, result),
+    setRouteResult: (key, result) => {
+      if (key !== undefined) routeResults.set(key, result);
+    },
   };
   return { navigation, opened, closedWith, calls, routeResults };
 }

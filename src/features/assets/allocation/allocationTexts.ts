@@ -1,5 +1,7 @@
+import { AppTexts } from '../../../app/AppTexts';
+
 /** Texts the allocation pickers share. */
 export const AllocationTexts = {
-  generalError: 'Something went wrong. Please try again.',
+  generalError: AppTexts.generalErrorMessage,
   tryAgain: 'Try again',
 } as const;

@@ -1,6 +1,5 @@
-import { WarrantyStatus } from '../../../models/assets';
+import { PeripheralType, WarrantyStatus } from '../../../models/assets';
 import { TeamMemberPeripheral } from '../../../models/people';
-import { PeripheralType } from '../../../models/assets';
 import {
   AssignDevicesViewArguments,
   castAssignDevicesViewArguments,

@@ -18,23 +18,32 @@ import { MonitorAllocationView } from './MonitorAllocationView/MonitorAllocation
 import { PeripheralAllocationView } from './PeripheralAllocationView/PeripheralAllocationView';
 import { SearchByServicetagResultsView } from './SearchByServicetagResultsView/SearchByServicetagResultsView';
 
+declare module '../../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.assignDevicesView]: AssignDevicesViewArguments;
+    [Routes.peripheralAllocationView]: PeripheralAllocationViewArguments;
+    [Routes.monitorAllocationView]: MonitorAllocationViewArguments;
+    [Routes.searchByServicetagResultsView]: SearchByServicetagResultsViewArguments;
+  }
+}
+
 export const allocationRoutes: readonly RouteDefinition[] = [
-  defineRoute<AssignDevicesViewArguments>({
+  defineRoute({
     name: Routes.assignDevicesView,
     component: AssignDevicesView,
     cast: castAssignDevicesViewArguments,
   }),
-  defineRoute<PeripheralAllocationViewArguments>({
+  defineRoute({
     name: Routes.peripheralAllocationView,
     component: PeripheralAllocationView,
     cast: castPeripheralAllocationViewArguments,
   }),
-  defineRoute<MonitorAllocationViewArguments>({
+  defineRoute({
     name: Routes.monitorAllocationView,
     component: MonitorAllocationView,
     cast: castMonitorAllocationViewArguments,
   }),
-  defineRoute<SearchByServicetagResultsViewArguments>({
+  defineRoute({
     name: Routes.searchByServicetagResultsView,
     component: SearchByServicetagResultsView,
     cast: castSearchByServicetagResultsViewArguments,

@@ -21,7 +21,6 @@ import type { AssignDevicesViewModelOptions } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
 
 type Props = RouteScreenProps<AssignDevicesViewArguments> & {
-  routeKey?: string;
   /** Test seams. */
   options?: AssignDevicesViewModelOptions;
 };

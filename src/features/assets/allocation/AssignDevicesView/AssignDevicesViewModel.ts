@@ -281,7 +281,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
   }
 
   addLaptops(): void {
-    this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.openByName(Routes.addDevicesView);
   }
 
   private recordOf(id: string): Device | undefined {

@@ -20,7 +20,6 @@ import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 import type { MonitorAllocationViewModelOptions } from './MonitorAllocationViewModel';
 
 type Props = RouteScreenProps<MonitorAllocationViewArguments> & {
-  routeKey?: string;
   options?: MonitorAllocationViewModelOptions;
 };
 

@@ -19,7 +19,6 @@ import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
 import type { PeripheralAllocationViewModelOptions } from './PeripheralAllocationViewModel';
 
 type Props = RouteScreenProps<PeripheralAllocationViewArguments> & {
-  routeKey?: string;
   options?: PeripheralAllocationViewModelOptions;
 };
 

@@ -206,7 +206,9 @@ describe('choosing', () => {
       true,
       { loadAvailable: true, changeMode: true, fromPeripheralAllocation: true, hasChosen: true },
     ],
-  ])('a monitor tile, %s, opens the unit picker accordingly', async (_case, fields, isChosen, expected) => {
+  ] as [string, Partial<PeripheralAllocationViewArgumentsFields>, boolean, Record<string, boolean>][])(
+    'a monitor tile, %s, opens the unit picker accordingly',
+    async (_case, fields, isChosen, expected) => {
     const monitor = product('Vantor', PeripheralType.Monitor, [unit('v1'), unit('v2'), unit('v3')]);
     const { model, nav } = setUp({ ...fields, orderProducts: fields.orderProducts && [monitor] });
     if (!fields.orderProducts) model.groupOrderProducts([monitor]);
@@ -224,7 +226,8 @@ describe('choosing', () => {
       fromPeripheralAllocation: args.fromPeripheralAllocation,
       hasChosen: args.chosenTags !== undefined,
     }).toEqual(expected);
-  });
+    },
+  );
 
   test('two picked units read "Selected (2)"; a re-pick replaces the units of that model', async () => {
     const monitor = product('Vantor', PeripheralType.Monitor, [unit('v1'), unit('v2'), unit('v3')]);

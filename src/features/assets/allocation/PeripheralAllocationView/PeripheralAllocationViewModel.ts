@@ -320,7 +320,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
   }
 
   addAccessories(): void {
-    this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.openByName(Routes.addDevicesView);
   }
 
   private toggle(product: PeripheralProduct): void {

@@ -16,7 +16,6 @@ import { CheckBoxControl, PickerColours, RadioControl, RowNumber, useKeyboardVis
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
-  routeKey?: string;
   navigation?: Pick<PickerNavigation, 'goBack' | 'setRouteResult'>;
 };
 
