@@ -240,11 +240,20 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
     const isHeld = (tag: string) => held.some((record) => record.assetTag === tag);
     const groupUnits = groupUnitsOf(group);
     const freeOfMember = () => groupUnits.filter((unit) => held.length === 0 || !isHeld(unit.serviceTag));
-    if (saved.length === 0) {
-      this.appendOnce(freeOfMember());
-      return;
-    }
-    if (held.length === 0) return;
+    if (saved.length === 0) this.appendOnce(freeOfMember());
+    else if (held.length > 0) this.addChangedCandidates(args, group, groupUnits, freeOfMember);
+    this.selectionFlags = this.product.serviceTags.map(() => false);
+  }
+
+  private addChangedCandidates(
+    args: MonitorAllocationViewArguments,
+    group: FirstOrderAccessories,
+    groupUnits: readonly ServiceTagItem[],
+    freeOfMember: () => ServiceTagItem[],
+  ): void {
+    const held = args.member?.peripherals ?? [];
+    const saved = args.editedMember?.peripherals ?? [];
+    const isHeld = (tag: string) => held.some((record) => record.assetTag === tag);
     const current = args.currentServiceTag;
     const holdsCurrent = current !== undefined && isHeld(current);
     const savedHoldsCurrent = saved.some((record) => record.assetTag === current);
@@ -264,7 +273,6 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
       }
       this.appendOnce(candidates);
     }
-    this.selectionFlags = this.product.serviceTags.map(() => false);
   }
 
   /** Appends units the list does not hold yet; no unit is offered twice. */
