@@ -221,10 +221,6 @@ export type FirstOrderPool = {
 // ---------------------------------------------------------------------------------------------
 // Route arguments
 
-function isObject(raw: unknown): raw is Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null;
-}
-
 function castTo<A>(type: new (fields: never) => A, label: string) {
   return (raw: unknown): A | undefined => {
     if (raw === undefined || raw === null) return undefined;
@@ -381,8 +377,4 @@ export function asServiceTagItemList(value: unknown): ServiceTagItem[] | undefin
 
 export function asPeripheralProductList(value: unknown): PeripheralProduct[] | undefined {
   return Array.isArray(value) && value.every((entry) => entry instanceof PeripheralProduct) ? value : undefined;
-}
-
-export function isUnitRecord(value: unknown): value is AccessoryRecord {
-  return isObject(value);
 }
