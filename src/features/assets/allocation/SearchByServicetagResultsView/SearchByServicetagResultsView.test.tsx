@@ -1,5 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import { navigationRef, resetNavigationRegistry } from '../../../../app/navigation/navigationRef';
+import { RootNavigator } from '../../../../app/navigation/RootNavigator';
+import { Routes } from '../../../../app/navigation/Routes';
+import { appRoutes } from '../../../../app/routes/appRoutes';
 
 import { WarrantyStatus } from '../../../../models/assets';
 import { renderUi } from '../../../../ui/testing/renderUi';
@@ -11,6 +18,8 @@ const candidates = [
   new ServiceTagItem({ id: 'a', serviceTag: 'CAL7420X1', warrantyStatus: WarrantyStatus.Expired }),
   new ServiceTagItem({ id: 'b', serviceTag: 'CAL7420X2', warrantyStatus: WarrantyStatus.Essential }),
 ];
+
+const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function show(singlePick: boolean) {
   const nav = recordingPickerNavigation();
@@ -53,4 +62,30 @@ test.each([
   fireEvent.press(screen.getByRole(role, { name: 'CAL7420X2' }));
   fireEvent(screen.getByTestId('search-field'), 'submitEditing');
   expect(nav.closedWith).toEqual([expected]);
+});
+
+describe('in the route table', () => {
+  afterEach(() => resetNavigationRegistry());
+
+  test('the system back hands the pick to the opener', async () => {
+    let ready: () => void = () => undefined;
+    const isReady = new Promise<void>((resolve) => (ready = resolve));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootNavigator routes={appRoutes()} initialRoute={Routes.homePage} onReady={() => ready()} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => isReady);
+    let closed: Promise<unknown> = Promise.resolve(undefined);
+    act(() => {
+      closed = NavigationService.navigateTo(
+        Routes.searchByServicetagResultsView,
+        new SearchByServicetagResultsViewArguments({ candidates, singlePick: true }),
+      );
+    });
+    fireEvent.changeText(await screen.findByTestId('search-field'), 'x1');
+    fireEvent.press(screen.getByRole('radio', { name: 'CAL7420X1' }));
+    act(() => navigationRef.goBack());
+    expect(await closed).toEqual(candidates[0]);
+  });
 });
