@@ -70,6 +70,15 @@ describe('the company’s accessories, page by page', () => {
     expect(model.anyAccessoryAvailable()).toBe(total > 1);
   });
 
+  test('a screen closed while a page is on its way asks for no further page', async () => {
+    const units = Array.from({ length: 150 }, (_, index) => accessory(`m${index}`, PeripheralType.Mouse, 'Quiet Mouse'));
+    const { model, repository } = setUp({}, units);
+    model.start();
+    model.dispose();
+    await settle();
+    expect([repository.startRows, model.miceAndKeyboards]).toEqual([[0], []]);
+  });
+
   test('models met over two pages add up; an all-held model is listed with 0; the first unit met names it', () => {
     const { model } = setUp({});
     model.groupPeripherals([
