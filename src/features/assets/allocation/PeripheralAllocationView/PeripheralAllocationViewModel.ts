@@ -327,8 +327,10 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
     if (product.isChosen) {
       this.deselect(product);
     } else {
-      this.chosen = [...this.chosen, product.withUnits(givableUnits(product))];
       product.status = AssignmentStatus.Assigned;
+      const entry = product.copy();
+      entry.serviceTags = givableUnits(entry);
+      this.chosen = [...this.chosen, entry];
       this.notifyListeners();
     }
     console.log(`chosen: ${this.chosen.map((entry) => entry.name).join(', ')}`);
