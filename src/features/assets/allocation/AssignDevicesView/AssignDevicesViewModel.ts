@@ -139,6 +139,10 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     return !this.isLoading && !this.showsLoadError && !this.isFromTeamAssignment && !this.hasDevices;
   }
 
+  warrantyStatusOf(entitlement: Entitlement | undefined): WarrantyStatus {
+    return warrantyStatusOf(entitlement);
+  }
+
   laptopAt(index: number): ServiceTagItem | undefined {
     return this.laptops[index];
   }
