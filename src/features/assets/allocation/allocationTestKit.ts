@@ -10,7 +10,6 @@ import {
   PeripheralListResponse,
   PeripheralType,
 } from '../../../models/assets';
-import type { RouteName } from '../../../app/navigation/Routes';
 import type { PickerNavigation } from './pickerNavigation';
 
 /** Fakes shared by the pickers' tests. */
@@ -105,7 +104,7 @@ export function peripheralRepository(peripherals: readonly Peripheral[], failAt:
   };
 }
 
-export type OpenedRoute = { name: RouteName; args: unknown; close: (result?: unknown) => void };
+export type OpenedRoute = { name: string; args: unknown; close: (result?: unknown) => void };
 
 /** A navigator that records every call; an opened route stays open until the test closes it. */
 export function recordingPickerNavigation() {
@@ -116,7 +115,7 @@ export function recordingPickerNavigation() {
   const navigateTo = <R>(name: string, args?: unknown) =>
     new Promise<R | undefined>((resolve) => {
       calls.push(`navigateTo ${name}`);
-      opened.push({ name: name as RouteName, args, close: (result) => resolve(result as R | undefined) });
+      opened.push({ name, args, close: (result) => resolve(result as R | undefined) });
     });
   const navigation: PickerNavigation = {
     navigateTo: ((name: string, args?: unknown) => navigateTo(name, args)) as PickerNavigation['navigateTo'],
@@ -134,7 +133,7 @@ export function recordingPickerNavigation() {
       if (key !== undefined) routeResults.set(key, result);
     },
   };
-  return { navigation, opened, closedWith, calls, routeResults };
+  return { navigation, opened, closedWith, lines: () => [...calls], routeResults };
 }
 
 /** Lets every answer already given reach its awaiting code. */

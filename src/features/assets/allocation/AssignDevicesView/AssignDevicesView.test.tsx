@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Routes } from '../../../../app/navigation/Routes';
 import { TeamMember } from '../../../../models/people';
-import { renderUi } from '../../../../ui/testing/renderUi';
+import { renderUi } from '../../../../testing/render';
 import { AssignDevicesViewArguments } from '../allocationTypes';
 import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { AssignDevicesView } from './AssignDevicesView';
@@ -51,7 +51,7 @@ test('no free laptop: the company’s model, the empty page and "Add laptops"', 
   screen.getByText('There are no laptops available.');
   screen.getByText('Add a laptop to your inventory.');
   fireEvent.press(screen.getByRole('button', { name: 'Add laptops' }));
-  expect(nav.calls).toEqual([`openByName ${Routes.addDevicesView}`]);
+  expect(nav.lines()).toEqual([`openByName ${Routes.addDevicesView}`]);
 });
 
 test('a failed first page: the error line and "Try again"', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
-import { renderUi } from '../../../../ui/testing/renderUi';
+import { renderUi } from '../../../../testing/render';
 import { MonitorAllocationViewArguments, PeripheralProduct, ServiceTagItem } from '../allocationTypes';
 import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { MonitorAllocationView } from './MonitorAllocationView';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Routes } from '../../../../app/navigation/Routes';
 import { PeripheralType } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
-import { renderUi } from '../../../../ui/testing/renderUi';
+import { renderUi } from '../../../../testing/render';
 import { PeripheralAllocationViewArguments, ServiceTagItem } from '../allocationTypes';
 import { accessory, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { PeripheralAllocationView } from './PeripheralAllocationView';
@@ -51,5 +51,5 @@ test('nothing to give: the placeholder and "Add accessories" only', async () => 
   screen.getByText('There are no accessories available.');
   expect(screen.queryByText('Confirm Assignment')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add accessories' }));
-  expect(nav.calls).toEqual([`openByName ${Routes.addDevicesView}`]);
+  expect(nav.lines()).toEqual([`openByName ${Routes.addDevicesView}`]);
 });

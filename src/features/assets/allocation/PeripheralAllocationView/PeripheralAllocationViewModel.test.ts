@@ -312,7 +312,7 @@ describe('leaving', () => {
   ])('Cancel with %j: %s', (fields, call) => {
     const { model, nav } = setUp(fields);
     model.cancel();
-    expect(nav.calls).toEqual([call]);
+    expect(nav.lines()).toEqual([call]);
     expect(nav.closedWith).toEqual(call === 'goBack' ? [undefined] : []);
   });
 });

@@ -9,7 +9,7 @@ import { Routes } from '../../../../app/navigation/Routes';
 import { appRoutes } from '../../../../app/routes/appRoutes';
 
 import { WarrantyStatus } from '../../../../models/assets';
-import { renderUi } from '../../../../ui/testing/renderUi';
+import { renderUi } from '../../../../testing/render';
 import { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import { recordingPickerNavigation } from '../allocationTestKit';
 import { SearchByServicetagResultsView } from './SearchByServicetagResultsView';
