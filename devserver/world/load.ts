@@ -5,6 +5,7 @@ import { hasProduct, productOf } from './catalogue';
 import type { CompanyFixture, PackageFixture, PurchaseFixture, ScenarioFixture, UnitFixture } from './fixtures';
 import { resolveTime } from './time';
 import type { Company, Notification, Person, Purchase, Unit, World } from './types';
+import { UnitStore } from './unitStore';
 
 const digest = (text: string): string => createHash('sha256').update(text).digest('hex');
 
@@ -39,7 +40,7 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
     scenario: name,
     companies: new Map(),
     people: new Map(),
-    units: new Map(),
+    units: new UnitStore(),
     purchases: new Map(),
     notifications: new Map(),
     emailCodes: new Map(),
@@ -142,7 +143,7 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
           companyId: company && unit.inInventory !== false ? company.id : null,
           userObjectId: company && unit.inInventory !== false ? owner : null,
         };
-        world.units.set(id, record);
+        world.units.add(record);
       }
     });
   };
