@@ -75,12 +75,14 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
         recipientFirstName: order.recipient?.[0] ?? purchase.buyer.first,
         recipientLastName: order.recipient?.[1] ?? purchase.buyer.last,
         shippedToAddress: order.to,
+        trackingNumbers: order.trackingNumbers ?? null,
+        hasPackageList: order.noPackageList !== true,
         packages: order.packages.map((pack) => ({
           packageNumber: pack.number,
           trackingNumber: pack.tracking,
           trackStage: pack.stage,
           events: (pack.events ?? []).map(([time, description, city, state]) => ({
-            time: at(time),
+            time: time === null ? null : at(time),
             description,
             city,
             state,

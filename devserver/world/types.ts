@@ -72,7 +72,8 @@ export type Unit = {
 };
 
 export type TrackingEvent = {
-  time: number;
+  /** null: the carrier gave no time. */
+  time: number | null;
   description: string;
   city: string;
   state: string;
@@ -97,6 +98,10 @@ export type Order = {
   recipientLastName: string;
   shippedToAddress: string[];
   packages: Package[];
+  /** The tracking numbers when they are not those of the packages (a carrier's split shipment). */
+  trackingNumbers: string[] | null;
+  /** False: the answer leaves the "packages" key out. */
+  hasPackageList: boolean;
 };
 
 export type Purchase = {
