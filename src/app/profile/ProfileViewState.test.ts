@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { addDevicesFlow } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../api/testing/apiTestKit';
 import { imageCropperStandIn } from '../../platform/imageCropper/standIn';
 import type { CropOptions } from '../../platform/imageCropper/types';
@@ -7,7 +8,7 @@ import { AuthService, defaultCompanyLogoUrl } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { Routes } from '../navigation/Routes';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
-import { AppState, UserViewType } from '../state/AppState';
+import { UserViewType } from '../state/AppState';
 import { extensionOf, logoFileProblem, ProfileViewState } from './ProfileViewState';
 import { MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
 
@@ -241,9 +242,9 @@ describe('actions', () => {
   });
 
   test('"Add devices" starts with an empty basket even after an earlier flow', () => {
-    AppState.orderBasket = [{ purchaseId: 'P-1', serviceTag: null, items: [] }];
+    addDevicesFlow.addToOrderBasket({ purchaseId: 'P-1', serviceTag: null, items: [] });
     makeState().openAddDevices();
-    expect(AppState.orderBasket).toEqual([]);
+    expect(addDevicesFlow.orderBasket).toEqual([]);
     expect(pushes.map((push) => push.route)).toEqual([Routes.addDevicesView]);
   });
 

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { addDevicesFlow } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { imageCropper } from '../../platform/imageCropper';
 import type { CroppedImage, ImageCropper } from '../../platform/imageCropper/types';
 import { imagePicker } from '../../platform/imagePicker';
@@ -11,7 +12,6 @@ import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { clearOrderBasket } from '../state/AppState';
 import { MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
 
 /** The largest logo file accepted, in KB of 1024 bytes. */
@@ -149,7 +149,7 @@ export class ProfileViewState extends ChangeNotifier {
 
   /** An earlier add-devices flow may have left entries: the new one starts empty. */
   openAddDevices(): void {
-    clearOrderBasket();
+    addDevicesFlow.clearOrderBasket();
     void this.navigation.navigateTo(Routes.addDevicesView);
   }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { assetsRoutes } from '../../features/assets/routes';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
@@ -19,7 +20,7 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, assetsRoutes];
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
 const featureTabs: readonly TabScreens[] = [];

@@ -14,7 +14,9 @@ const readers: Reader[] = [];
  */
 export function StandInScannerView({ onScan, isActive, style, testID = 'scanner-view' }: ScannerViewProps) {
   const latest = useRef(onScan);
-  latest.current = onScan;
+  useEffect(() => {
+    latest.current = onScan;
+  });
   useEffect(() => {
     if (!isActive) return undefined;
     const reader: Reader = { deliver: (text) => latest.current(text) };

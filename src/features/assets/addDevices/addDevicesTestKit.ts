@@ -29,28 +29,35 @@ export function syncAnswer(orders: PurchasedOrder[] | undefined, envelope: ApiRe
 
 export type NavigationCall = { call: string; route?: string; args?: unknown };
 
-/** Records every navigation call; `navigateTo` resolves with `results[route]` at once. */
+/** Records every navigation call; a push resolves with `results[route]` at once. */
 export function recordingNavigation(results: Record<string, unknown> = {}) {
   const calls: NavigationCall[] = [];
-  const navigation: FlowNavigation = {
-    navigateTo: <R,>(route: string, args?: unknown) => {
-      calls.push({ call: 'navigateTo', route, args });
-      return Promise.resolve(results[route] as R | undefined);
-    },
-    replace: (route, args) => {
-      calls.push({ call: 'replace', route, args });
-    },
-    resetTo: (route, args) => {
-      calls.push({ call: 'resetTo', route, args });
-    },
-    popUntil: (route) => {
+  const push = (call: string) => (route: string, args?: unknown) => {
+    calls.push({ call, route, args });
+    return Promise.resolve(results[route]);
+  };
+  const record = (call: string) => (route: string, args?: unknown) => {
+    calls.push({ call, route, args });
+  };
+  const navigation = {
+    navigateTo: push('navigateTo'),
+    openByName: push('openByName'),
+    replace: record('replace'),
+    replaceByName: record('replaceByName'),
+    resetTo: record('resetTo'),
+    resetToByName: record('resetToByName'),
+    popUntil: (route: string) => {
       calls.push({ call: 'popUntil', route });
     },
-    goBack: (result) => {
+    goBack: (result?: unknown) => {
       calls.push({ call: 'goBack', args: result });
       return true;
     },
-  };
+    setRouteResult: (routeKey: string | undefined, result: unknown) => {
+      calls.push({ call: 'setRouteResult', route: routeKey, args: result });
+    },
+    canGoBack: () => true,
+  } as unknown as FlowNavigation;
   return { navigation, calls, routes: () => calls.map((entry) => `${entry.call} ${entry.route ?? ''}`.trim()) };
 }
 

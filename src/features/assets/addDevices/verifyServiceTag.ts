@@ -42,7 +42,6 @@ export type ServiceTagCheckDependencies = {
   employeeId?: () => string | undefined;
 };
 
-// eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** A tag worth asking the back end about: not empty, not overlong, no control characters. */

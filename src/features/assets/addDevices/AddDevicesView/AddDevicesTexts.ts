@@ -6,5 +6,4 @@ export const AddDevicesTexts = {
   purchaseIdOption: 'Manually add with purchase ID',
   scanOption: 'Scan device service tag',
   syncing: 'Syncing your order...',
-  somethingWentWrong: 'Something went wrong. Please try again.',
 } as const;

@@ -1,4 +1,5 @@
-import { ApiResponse } from '../../../../api/ApiResponse';
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import { AppTexts } from '../../../../app/AppTexts';
 import { Routes } from '../../../../app/navigation/Routes';
 import type { PurchasedOrdersResponse } from '../../../../models/orders';
 import { VeltrinOrderEntryPoint } from '../../../onboarding/VeltrinOrderEntryPoint';
@@ -6,7 +7,6 @@ import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { offline, purchase, recordingFeedback, recordingNavigation, refusedWith, syncAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
-import { AddDevicesTexts } from './AddDevicesTexts';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
 
 const handleError = jest.fn((response: ApiResponse) => response.returnCode === 4039);
@@ -55,8 +55,8 @@ describe('the order sync', () => {
   });
 
   test.each([
-    ['a missing list', syncAnswer(undefined), [AddDevicesTexts.somethingWentWrong], false],
-    ['a server failure', syncAnswer(undefined, refusedWith(4000, 500)), [AddDevicesTexts.somethingWentWrong], true],
+    ['a missing list', syncAnswer(undefined), [AppTexts.generalErrorMessage], false],
+    ['a server failure', syncAnswer(undefined, refusedWith(4000, 500)), [AppTexts.generalErrorMessage], true],
     ['session expiry (handled)', syncAnswer(undefined, refusedWith(4039)), [], true],
     ['offline (the client told the user)', syncAnswer(undefined, offline), [], true],
   ])('%s: nothing added, no confirmation', async (_, answer, snackBars, isHandedOn) => {
@@ -107,7 +107,7 @@ test('the other two options open the lookup and the scanner for an administrator
   model.openPurchaseIdLookup();
   model.openScanner();
   expect(nav.calls).toEqual([
-    { call: 'navigateTo', route: Routes.searchVeltrinOrderView, args: VeltrinOrderEntryPoint.AddDevice },
+    { call: 'openByName', route: Routes.searchVeltrinOrderView, args: VeltrinOrderEntryPoint.AddDevice },
     { call: 'navigateTo', route: Routes.addNewDeviceTagView, args: AddDeviceEntryPoint.NonOnboarding },
   ]);
 });

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
+import { AppTexts } from '../../../../app/AppTexts';
 import { AuthService } from '../../../../app/auth/AuthService';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
@@ -64,7 +65,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
       if (this.isDisposed) return;
       if (response.httpStatus !== 200) {
         if (!this.handleError(response) && !isOfflineAnswer(response)) {
-          this.feedback.showSnackBar(AddDevicesTexts.somethingWentWrong);
+          this.feedback.showSnackBar(AppTexts.generalErrorMessage);
         }
         return;
       }
@@ -73,7 +74,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
         result = addPurchasesToBasket(this.flow, response);
       } catch (error) {
         console.log(`Error in callAPI ${error instanceof Error ? error.message : String(error)}`);
-        this.feedback.showSnackBar(AddDevicesTexts.somethingWentWrong);
+        this.feedback.showSnackBar(AppTexts.generalErrorMessage);
         return;
       }
       if (result.isBasketFull) this.feedback.showSnackBar(ServiceTagTexts.basketFull);
@@ -83,9 +84,15 @@ export class AddDevicesViewModel extends ChangeNotifier {
     }
   }
 
+  /** The app bar's back button. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
   openPurchaseIdLookup(): void {
     if (this.isSyncing) return;
-    void this.navigation.navigateTo(Routes.searchVeltrinOrderView, VeltrinOrderEntryPoint.AddDevice);
+    // The lookup belongs to the registration screens and is opened by name.
+    void this.navigation.openByName(Routes.searchVeltrinOrderView, VeltrinOrderEntryPoint.AddDevice);
   }
 
   openScanner(): void {

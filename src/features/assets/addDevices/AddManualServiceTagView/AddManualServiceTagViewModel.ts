@@ -24,7 +24,12 @@ export type AddManualServiceTagViewModelOptions = {
 };
 
 /** The error screen a team member's refused laptop leads to, by the back end's code. */
-function noLaptopErrorRoute(returnCode: number | null): string {
+function noLaptopErrorRoute(
+  returnCode: number | null,
+):
+  | typeof Routes.notSupportedDeviceErrorView
+  | typeof Routes.alreadyAssignedErrorView
+  | typeof Routes.serviceTagNotFoundErrorView {
   if (returnCode === ReturnCodes.deviceNotSupported) return Routes.notSupportedDeviceErrorView;
   if (returnCode === ReturnCodes.deviceAlreadyAssigned) return Routes.alreadyAssignedErrorView;
   return Routes.serviceTagNotFoundErrorView;
@@ -55,6 +60,11 @@ export class AddManualServiceTagViewModel extends ChangeNotifier {
       this.hasText = hasText;
       this.notifyListeners();
     });
+  }
+
+  /** The app bar's back button. */
+  goBack(): void {
+    this.navigation.goBack();
   }
 
   get canAdd(): boolean {
@@ -98,7 +108,7 @@ export class AddManualServiceTagViewModel extends ChangeNotifier {
       this.entryPoint === AddDeviceEntryPoint.OnboardingDevice &&
       result.returnCode === ReturnCodes.deviceNotSupported
     ) {
-      void this.navigation.navigateTo(Routes.employeeFirstSyncAddNoSupportErrorView);
+      void this.navigation.openByName(Routes.employeeFirstSyncAddNoSupportErrorView);
     }
   }
 

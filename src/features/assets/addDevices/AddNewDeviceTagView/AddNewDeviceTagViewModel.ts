@@ -1,4 +1,3 @@
-import type { ApiResponse } from '../../../../api/ApiResponse';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { Routes } from '../../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
@@ -67,6 +66,11 @@ export class AddNewDeviceTagViewModel extends ChangeNotifier {
     this.isProcessing = false;
   }
 
+  /** The app bar's back button. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
   openManualEntry(): void {
     void this.navigation.navigateTo(Routes.addManualServiceTagView, this.entryPoint);
   }
@@ -101,7 +105,7 @@ export class AddNewDeviceTagViewModel extends ChangeNotifier {
       return;
     }
     if (this.entryPoint === AddDeviceEntryPoint.OnboardingDevice && !result.isLocal && !result.isQuiet) {
-      await this.navigation.navigateTo(Routes.employeeFirstSyncAddNoSupportErrorView);
+      await this.navigation.openByName(Routes.employeeFirstSyncAddNoSupportErrorView);
     }
     this.isProcessing = false;
   }

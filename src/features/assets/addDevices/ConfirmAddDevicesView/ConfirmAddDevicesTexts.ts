@@ -8,5 +8,4 @@ export const ConfirmAddDevicesTexts = {
   serviceTagLabel: 'Service tag',
   doneTitle: 'Done!',
   doneMessage: 'Your devices have been successfully added.',
-  somethingWentWrong: 'Something went wrong. Please try again.',
 } as const;

@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
+import { AppTexts } from '../../../../app/AppTexts';
 import { Routes } from '../../../../app/navigation/Routes';
 import { UserViewType } from '../../../../app/state/AppState';
 import type { AddAssetsRequest } from '../../../../models/assets';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { offline, ok, recordingFeedback, recordingNavigation, refusedWith } from '../addDevicesTestKit';
-import { ConfirmAddDevicesTexts } from './ConfirmAddDevicesTexts';
 import { addAssetsRequestOf, ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 
 const tag = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });
@@ -91,7 +91,7 @@ describe('confirming', () => {
   });
 
   test.each([
-    ['a server failure', refusedWith(4000, 502), [ConfirmAddDevicesTexts.somethingWentWrong], 1],
+    ['a server failure', refusedWith(4000, 502), [AppTexts.generalErrorMessage], 1],
     ['session expiry (handled)', refusedWith(4039), [], 1],
     ['offline', offline, [], 1],
   ])('%s keeps the basket and the screen, and may be tried again', async (_, answer, snackBars, handled) => {

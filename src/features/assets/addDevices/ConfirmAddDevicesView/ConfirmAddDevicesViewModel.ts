@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
+import { AppTexts } from '../../../../app/AppTexts';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
 import { Routes } from '../../../../app/navigation/Routes';
@@ -99,6 +100,11 @@ export class ConfirmAddDevicesViewModel extends ChangeNotifier {
     void this.navigation.navigateTo(Routes.addDevicesView);
   }
 
+  /** The app bar's back button. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
   addMore(): void {
     if (!this.canAddMore || this.isConfirming) return;
     void this.navigation.navigateTo(Routes.addDevicesView);
@@ -123,7 +129,7 @@ export class ConfirmAddDevicesViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     if (response.httpStatus !== 200) {
       if (!this.handleError(response) && !isOfflineAnswer(response)) {
-        this.feedback.showSnackBar(ConfirmAddDevicesTexts.somethingWentWrong);
+        this.feedback.showSnackBar(AppTexts.generalErrorMessage);
       }
       this.notifyListeners();
       return;

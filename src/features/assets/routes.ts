@@ -1,0 +1,5 @@
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { addDevicesRoutes } from './addDevices/routes';
+
+/** The asset and device screens. */
+export const assetsRoutes: readonly RouteDefinition[] = [...addDevicesRoutes];
