@@ -1,6 +1,8 @@
 import React from 'react';
 
+import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { assetsRoutes } from '../../features/assets/routes';
+import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
@@ -21,6 +23,13 @@ import type { TabShellController } from '../shell/TabShellController';
  * pages in its `tabs.ts`, then one line each below.
  */
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, assetsRoutes];
+
+/** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerAddDevicesState];
+
+export function startFeatures(): void {
+  for (const start of featureStartups) start();
+}
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
 const featureTabs: readonly TabScreens[] = [];

@@ -1,6 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
 import { ConnectivityMonitor } from '../../api/ConnectivityMonitor';
-import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { firebaseServices } from '../../platform/firebase';
 import { AuthService } from '../auth/AuthService';
 import type { RouteName } from '../navigation/Routes';
@@ -31,7 +30,6 @@ export function startAppOnce(): Promise<RouteName> {
   // check would answer only after that request went out, and an offline phone's first sign-in
   // would fail as a broken exchange instead of showing the no-connection message.
   void ConnectivityMonitor.instance.checkNow();
-  registerAddDevicesState();
   started ??= startApp(appStartupDependencies());
   return started;
 }

@@ -8,6 +8,8 @@ import {
   NotSupportedDeviceErrorView,
   ServiceTagNotFoundErrorView,
 } from './AddDeviceErrorView/AddDeviceErrorView';
+import type { AddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
+import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import { AddDevicesView } from './AddDevicesView/AddDevicesView';
 import { AddManualServiceTagView } from './AddManualServiceTagView/AddManualServiceTagView';
 import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
@@ -17,7 +19,7 @@ import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevices
 
 declare module '../../../app/navigation/RouteArgs' {
   interface RouteArgs {
-    [Routes.addDevicesView]: undefined;
+    [Routes.addDevicesView]: AddDevicesArgs | undefined;
     [Routes.addNewDeviceTagView]: AddDeviceEntryPoint;
     [Routes.addManualServiceTagView]: AddDeviceEntryPoint;
     [Routes.alreadyAssignedErrorView]: undefined;
@@ -30,7 +32,7 @@ declare module '../../../app/navigation/RouteArgs' {
 
 /** Adding devices: the three ways in, the service-tag screens, their error screens, the confirmation. */
 export const addDevicesRoutes: readonly RouteDefinition[] = [
-  defineRoute({ name: Routes.addDevicesView, component: AddDevicesView }),
+  defineRoute({ name: Routes.addDevicesView, component: AddDevicesView, cast: castAddDevicesArgs }),
   defineRoute({ name: Routes.addNewDeviceTagView, component: AddNewDeviceTagView, cast: castAddDeviceEntryPoint }),
   defineRoute({
     name: Routes.addManualServiceTagView,

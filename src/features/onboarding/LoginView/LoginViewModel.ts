@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
-
+import { deviceInfo } from '../../../platform/device';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AuthService } from '../../../app/auth/AuthService';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -15,7 +15,7 @@ import { AccountEnrollmentRequest, EnrollmentException, MobileAppEnrollmentReque
 import type { MobileAppEnrollmentResponse } from '../../../models/enrollment';
 import type { GoogleAccount } from '../../../models/GoogleAccount';
 import { UserType } from '../../../models/userTypes';
-import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
@@ -57,14 +57,14 @@ export function registerOutcomeOf(response: ApiResponse): RegisterOutcome {
   if (response.httpStatus === 200) return { kind: 'emailVerification' };
   if (response.httpStatus !== 400) return { kind: 'failure' };
   switch (response.returnCode) {
-    case 4000:
+    case ReturnCodes.enterpriseAccountExists:
       return { kind: 'signInToBackEnd' };
-    case 4005:
+    case ReturnCodes.notAdmin:
       return { kind: 'open', route: Routes.nonAdminErrorView };
-    case 4004:
+    case ReturnCodes.customerAccountNotFound:
       return { kind: 'open', route: Routes.searchVeltrinOrderView, args: VeltrinOrderEntryPoint.NoVeltrinIDFound };
-    case 4023:
-    case 4024:
+    case ReturnCodes.noOrdersFound:
+    case ReturnCodes.noSupportedDevice:
       return { kind: 'open', route: Routes.noSupportedDeviceErrorView };
     default:
       return { kind: 'signInError', returnCode: response.returnCode };
@@ -97,7 +97,7 @@ export class LoginViewModel extends ChangeNotifier {
     this.navigation = options.navigation ?? appLoginNavigation;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.uploadPushToken = options.uploadPushToken ?? (() => PushMessageService.shared.uploadToken());
-    this.logo = loginLogoFor(options.os ?? Platform.OS);
+    this.logo = loginLogoFor(options.os ?? deviceInfo.operatingSystem());
   }
 
   /** The red line under the buttons; undefined while there is no error. */

@@ -10,10 +10,11 @@ import { Loader } from '../../../../ui/Loader';
 import { LoaderType } from '../../../../ui/loaderType';
 import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
+import type { AddDevicesArgs } from './AddDevicesArgs';
 import type { AddDevicesViewModelOptions } from './AddDevicesViewModel';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
 
-type Props = RouteScreenProps<undefined> & { options?: AddDevicesViewModelOptions };
+type Props = RouteScreenProps<AddDevicesArgs | undefined> & { options?: AddDevicesViewModelOptions };
 
 function SyncOrdersOptionCard(props: { title: string; subtitle: string; accountEmail: string; onTap: () => void }) {
   return (
@@ -36,8 +37,9 @@ function AddDeviceOptionCard(props: { title: string; onTap: () => void; testID: 
 }
 
 /** "add_devices_view": sync new orders, look one up by purchase id, or scan a service tag. */
-export function AddDevicesView({ options }: Props) {
-  const model = useScreenModel(() => new AddDevicesViewModel(undefined, options));
+export function AddDevicesView({ args, options }: Props) {
+  const model = useScreenModel(() => new AddDevicesViewModel(args, options));
+  useEffect(() => model.start(), [model]);
   const texts = model.texts;
   const isSyncing = model.syncing;
   useEffect(() => {

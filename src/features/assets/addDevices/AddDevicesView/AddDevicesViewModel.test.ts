@@ -2,20 +2,20 @@ import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
 import { Routes } from '../../../../app/navigation/Routes';
 import type { PurchasedOrdersResponse } from '../../../../models/orders';
-import { VeltrinOrderEntryPoint } from '../../../onboarding/VeltrinOrderEntryPoint';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { offline, purchase, recordingFeedback, recordingNavigation, refusedWith, syncAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
+import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
 
 const handleError = jest.fn((response: ApiResponse) => response.returnCode === 4039);
 
-function setUp(answers: PurchasedOrdersResponse[], flow = new AddDevicesFlowState()) {
+function setUp(answers: PurchasedOrdersResponse[], flow = new AddDevicesFlowState(), args?: AddDevicesArgs) {
   const nav = recordingNavigation();
   const feedback = recordingFeedback();
   const syncOrders = jest.fn(async () => answers.shift() ?? syncAnswer([]));
-  const model = new AddDevicesViewModel(undefined, {
+  const model = new AddDevicesViewModel(args, {
     navigation: nav.navigation,
     feedback: feedback.feedback,
     api: { syncOrders },
@@ -107,7 +107,18 @@ test('the other two options open the lookup and the scanner for an administrator
   model.openPurchaseIdLookup();
   model.openScanner();
   expect(nav.calls).toEqual([
-    { call: 'openByName', route: Routes.searchVeltrinOrderView, args: VeltrinOrderEntryPoint.AddDevice },
+    { call: 'openByName', route: Routes.searchVeltrinOrderView, args: 'AddDevice' },
     { call: 'navigateTo', route: Routes.addNewDeviceTagView, args: AddDeviceEntryPoint.NonOnboarding },
   ]);
+});
+
+test.each([
+  [{ startsNewBasket: true }, 0],
+  [undefined, 1],
+])('opened with %p, the basket keeps %i earlier entries', (args, kept) => {
+  const flow = new AddDevicesFlowState();
+  flow.addToOrderBasket({ purchaseId: null, serviceTag: '5WQL8D4', items: [] });
+  const { model } = setUp([], flow, args);
+  model.start();
+  expect(flow.orderBasket).toHaveLength(kept);
 });

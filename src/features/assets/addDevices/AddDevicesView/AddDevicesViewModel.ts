@@ -6,7 +6,6 @@ import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
 import { Routes } from '../../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
-import { VeltrinOrderEntryPoint } from '../../../onboarding/VeltrinOrderEntryPoint';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { addDevicesFlow, addPurchasesToBasket } from '../AddDevicesFlowState';
@@ -15,7 +14,11 @@ import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
 import { isOfflineAnswer } from '../isOfflineAnswer';
 import { ServiceTagTexts } from '../ServiceTagTexts';
+import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesTexts } from './AddDevicesTexts';
+
+/** The order lookup's entry point for adding devices, as its route takes it. */
+export const LOOKUP_FOR_ADDING_DEVICES = 'AddDevice';
 
 export type AddDevicesViewModelOptions = {
   navigation?: FlowNavigation;
@@ -38,14 +41,22 @@ export class AddDevicesViewModel extends ChangeNotifier {
   private readonly flow: AddDevicesFlowState;
   private readonly handleError: (response: ApiResponse) => boolean;
 
-  constructor(_args: undefined, options: AddDevicesViewModelOptions = {}) {
+  private readonly startsNewBasket: boolean;
+
+  constructor(args: AddDevicesArgs | undefined, options: AddDevicesViewModelOptions = {}) {
     super();
+    this.startsNewBasket = args?.startsNewBasket === true;
     this.navigation = options.navigation ?? appFlowNavigation;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.api = options.api ?? ApiClient;
     this.flow = options.flow ?? addDevicesFlow;
     this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
     this.accountEmail = options.accountEmail ?? AuthService.currentUser?.email ?? '';
+  }
+
+  /** The screen's first mount: a new trip empties what an earlier one left in the basket. */
+  start(): void {
+    if (this.startsNewBasket) this.flow.clearOrderBasket();
   }
 
   /** True while a sync runs: the screen is its loader then, and the back action is refused. */
@@ -92,7 +103,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
   openPurchaseIdLookup(): void {
     if (this.isSyncing) return;
     // The lookup belongs to the registration screens and is opened by name.
-    void this.navigation.openByName(Routes.searchVeltrinOrderView, VeltrinOrderEntryPoint.AddDevice);
+    void this.navigation.openByName(Routes.searchVeltrinOrderView, LOOKUP_FOR_ADDING_DEVICES);
   }
 
   openScanner(): void {
