@@ -49,10 +49,17 @@ describe('the order basket', () => {
     expect(flow.isPurchaseInOrderBasket(value)).toBe(isIn);
   });
 
-  test('an empty basket holds nothing of either kind', () => {
+  test('an empty basket holds nothing of either kind, and its tag test writes nothing', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const flow = new AddDevicesFlowState();
     expect(flow.isNotInOrderBasket('A')).toBe(true);
     expect(flow.isPurchaseInOrderBasket('A')).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+    flow.addToOrderBasket(orderEntry('A'));
+    flow.addToOrderBasket(tagEntry('a'));
+    flow.isNotInOrderBasket('A');
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['fromServiceTag', 'false', 'fromServiceTag', 'true']);
+    log.mockRestore();
   });
 
   test('resetAllOrder undoes the newest entry only; clearOrderBasket swaps the list', () => {

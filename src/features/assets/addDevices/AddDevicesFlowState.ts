@@ -133,7 +133,14 @@ export class AddDevicesFlowState extends ChangeNotifier {
 
   /** Whether no service-tag entry carries `tag`, compared without regard to letter case. */
   isNotInOrderBasket(tag: string): boolean {
-    return !this.basket.some((entry) => entry.serviceTag !== null && sameTag(entry.serviceTag, tag));
+    let isFound = false;
+    for (const entry of this.basket) {
+      console.log('fromServiceTag');
+      const isSame = entry.serviceTag !== null && sameTag(entry.serviceTag, tag);
+      console.log(String(isSame));
+      isFound ||= isSame;
+    }
+    return !isFound;
   }
 
   /** Whether a purchase entry carries `purchaseId`, compared exactly. */
