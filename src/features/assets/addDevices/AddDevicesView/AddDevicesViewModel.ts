@@ -7,7 +7,7 @@ import { handleApiError } from '../../../../app/handleApiError';
 import { Routes } from '../../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import type { AddDevicesFlowState } from '../AddDevicesFlowState';
+import type { AddDevicesFlowState, PurchasesAdded } from '../AddDevicesFlowState';
 import { addDevicesFlow, addPurchasesToBasket } from '../AddDevicesFlowState';
 import { openConfirmAddDevices } from '../ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import type { FlowNavigation } from '../flowNavigation';
@@ -80,7 +80,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
         }
         return;
       }
-      let result;
+      let result: PurchasesAdded;
       try {
         result = addPurchasesToBasket(this.flow, response);
       } catch (error) {
