@@ -1,6 +1,6 @@
 import { ApiClient } from '../api/ApiClient';
-import { makeIdToken, setUpApi } from '../api/testing/apiTestKit';
-import type { FakeAnswer, RecordedRequest } from '../api/testing/RecordingTransport';
+import { makeIdToken, setUpApi } from '../testing/api';
+import type { FakeAnswer, RecordedRequest } from '../testing/RecordingTransport';
 import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../platform/googleSignIn/standIn';

@@ -39,7 +39,10 @@ export type ViewSwitchDependencies = {
 
 const appDependencies: ViewSwitchDependencies = {
   state: AppState,
-  loadHome: (context) => SessionCache.loadHome(context),
+  // Whether the answer was applied does not matter here: the switch goes on with what is cached.
+  loadHome: async (context) => {
+    await SessionCache.loadHome(context);
+  },
   signedInEmployee: () => SessionCache.signedInEmployee,
   navigation: {
     navigateTo: (route, args) => NavigationService.openByName(route, args),

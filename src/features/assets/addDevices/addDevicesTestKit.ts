@@ -2,7 +2,6 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { PullAssetTagResponse } from '../../../models/assets';
 import { OrderLineItem, PurchasedOrder, PurchasedOrdersResponse } from '../../../models/orders';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
-import type { FlowNavigation } from './flowNavigation';
 
 export const ok = new ApiResponse(0, 200, 'OK');
 export const offline = new ApiResponse(2, 500, '');
@@ -25,40 +24,6 @@ export function purchase(purchaseId: string | undefined, lines: number[] | undef
 
 export function syncAnswer(orders: PurchasedOrder[] | undefined, envelope: ApiResponse = ok): PurchasedOrdersResponse {
   return new PurchasedOrdersResponse(envelope, orders);
-}
-
-export type NavigationCall = { call: string; route?: string; args?: unknown };
-
-/** Records every navigation call; a push resolves with `results[route]` at once. */
-export function recordingNavigation(results: Record<string, unknown> = {}) {
-  const calls: NavigationCall[] = [];
-  const push = (call: string) => (route: string, args?: unknown) => {
-    calls.push({ call, route, args });
-    return Promise.resolve(results[route]);
-  };
-  const record = (call: string) => (route: string, args?: unknown) => {
-    calls.push({ call, route, args });
-  };
-  const navigation = {
-    navigateTo: push('navigateTo'),
-    openByName: push('openByName'),
-    replace: record('replace'),
-    replaceByName: record('replaceByName'),
-    resetTo: record('resetTo'),
-    resetToByName: record('resetToByName'),
-    popUntil: (route: string) => {
-      calls.push({ call: 'popUntil', route });
-    },
-    goBack: (result?: unknown) => {
-      calls.push({ call: 'goBack', args: result });
-      return true;
-    },
-    setRouteResult: (routeKey: string | undefined, result: unknown) => {
-      calls.push({ call: 'setRouteResult', route: routeKey, args: result });
-    },
-    canGoBack: () => true,
-  } as unknown as FlowNavigation;
-  return { navigation, calls, routes: () => calls.map((entry) => `${entry.call} ${entry.route ?? ''}`.trim()) };
 }
 
 /** Counts the loaders open at any time and what the snack bars said. */

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Routes } from '../../../app/navigation/Routes';
 import { scannerStandIn } from '../../../platform/scanner/standIn';
-import { renderUi } from '../../../ui/testing/renderUi';
+import { renderUi } from '../../../testing/render';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import {
   AlreadyAssignedErrorView,
@@ -14,7 +14,8 @@ import { AddDevicesFlowState } from './AddDevicesFlowState';
 import { AddManualServiceTagView } from './AddManualServiceTagView/AddManualServiceTagView';
 import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
 import { cutOutSide } from './AddNewDeviceTagView/ScanFrame';
-import { recordingFeedback, recordingNavigation, refusedWith, tagAnswer } from './addDevicesTestKit';
+import { recordingNavigation } from '../../../testing/navigation';
+import { recordingFeedback, refusedWith, tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
 
 const blue = 'rgba(0, 118, 206, 1)';
@@ -36,7 +37,7 @@ test.each([
   expect(screen.getByText(title)).toBeTruthy();
   fireEvent.press(screen.getByText(button));
   fireEvent.press(screen.getByTestId('app-bar-leading'));
-  expect(nav.routes()).toEqual(['goBack', `popUntil ${Routes.noLaptopAssignedErrorView}`]);
+  expect(nav.lines()).toEqual(['goBack', `popUntil ${Routes.noLaptopAssignedErrorView}`]);
 });
 
 test('the typed entry: grey until something is typed, then blue; a refusal shows its line', async () => {
@@ -122,5 +123,5 @@ test('the confirmation lists the basket and greys out "Confirm" once it is empty
   expect(screen.queryByText('5WQL8D4')).toBeNull();
   fireEvent.press(screen.getByTestId('confirm-remove-0'));
   expect(flatStyle(screen.getByTestId('confirm-add-devices-confirm')).backgroundColor).toBe(grey);
-  expect(nav.routes()).toEqual([`popUntil ${Routes.tabBarContainer}`, `navigateTo ${Routes.addDevicesView}`]);
+  expect(nav.lines()).toEqual([`popUntil ${Routes.tabBarContainer}`, `navigateTo ${Routes.addDevicesView}`]);
 });

@@ -202,13 +202,12 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
 
-    const earlierRecord = SessionCache.signedInEmployee;
-    await SessionCache.loadHome(this);
+    const isApplied = await SessionCache.loadHome(this);
     if (this.isDisposed) return;
     const employee = SessionCache.signedInEmployee;
     // The table reads the record this load brought; without one (the load failed) it must not
     // route on nothing or on a record left from before.
-    if (employee === undefined || employee === earlierRecord) {
+    if (!isApplied || employee === undefined) {
       this.showSignInError(undefined);
       return;
     }

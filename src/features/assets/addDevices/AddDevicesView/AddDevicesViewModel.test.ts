@@ -4,7 +4,8 @@ import { Routes } from '../../../../app/navigation/Routes';
 import type { PurchasedOrdersResponse } from '../../../../models/orders';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { offline, purchase, recordingFeedback, recordingNavigation, refusedWith, syncAnswer } from '../addDevicesTestKit';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { offline, purchase, recordingFeedback, refusedWith, syncAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
@@ -24,7 +25,7 @@ function setUp(answers: PurchasedOrdersResponse[], flow = new AddDevicesFlowStat
     accountEmail: 'maya.okafor@haldenrowe.example',
   });
   const confirmArgs = () =>
-    nav.calls.filter((call) => call.route === Routes.confirmAddDevicesView).map((call) => call.args);
+    nav.pushes.filter((push) => push.name === Routes.confirmAddDevicesView).map((push) => push.args);
   return { model, nav, feedback, flow, syncOrders, confirmArgs };
 }
 
@@ -106,10 +107,8 @@ test('the other two options open the lookup and the scanner for an administrator
   expect(model.accountEmail).toBe('maya.okafor@haldenrowe.example');
   model.openPurchaseIdLookup();
   model.openScanner();
-  expect(nav.calls).toEqual([
-    { call: 'openByName', route: Routes.searchVeltrinOrderView, args: 'AddDevice' },
-    { call: 'navigateTo', route: Routes.addNewDeviceTagView, args: AddDeviceEntryPoint.NonOnboarding },
-  ]);
+  expect(nav.lines()).toEqual([`openByName ${Routes.searchVeltrinOrderView}`, `navigateTo ${Routes.addNewDeviceTagView}`]);
+  expect(nav.pushes.map((push) => push.args)).toEqual(['AddDevice', AddDeviceEntryPoint.NonOnboarding]);
 });
 
 test.each([

@@ -3,7 +3,8 @@ import { Routes } from '../../../../app/navigation/Routes';
 import type { PullAssetTagResponse } from '../../../../models/assets';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { lineItem, offline, ok, recordingFeedback, recordingNavigation, refusedWith, tagAnswer } from '../addDevicesTestKit';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { lineItem, offline, ok, recordingFeedback, refusedWith, tagAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 
@@ -47,7 +48,7 @@ test('an administrator: the typed tag goes in as returned, and again is refused 
   type(' 9rzf2g7 ');
   await model.addServiceTag();
   expect(flow.orderBasket.map((entry) => entry.serviceTag)).toEqual(['9RZF2G7']);
-  expect(nav.calls).toEqual([{ call: 'navigateTo', route: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } }]);
+  expect(nav.calls).toEqual([{ kind: 'navigateTo', name: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } }]);
   expect(feedback.loaderOptions).toEqual([{ blocksBack: true }]);
   await model.addServiceTag();
   expect(lookup).toHaveBeenCalledTimes(1);
@@ -84,7 +85,7 @@ test.each([
   const { model, nav, type } = setUp(AddDeviceEntryPoint.NoLaptopAssignedError, [answer], allocation);
   type('4KX9T2B');
   await model.addServiceTag();
-  expect(nav.routes()).toEqual(route === undefined ? [] : [route]);
+  expect(nav.lines()).toEqual(route === undefined ? [] : [route]);
 });
 
 test.each([
@@ -96,7 +97,7 @@ test.each([
   const { model, nav, type } = setUp(AddDeviceEntryPoint.OnboardingDevice, [answer]);
   type('4KX9T2B');
   await model.addServiceTag();
-  expect(nav.routes()).toEqual(route === undefined ? [] : [route]);
+  expect(nav.lines()).toEqual(route === undefined ? [] : [route]);
   expect(model.hasError).toBe(hasError);
 });
 
@@ -105,7 +106,7 @@ test('an accessory tag is handed back unchecked to the last onboarding step', as
   type('CN0VP24C1');
   await model.addServiceTag();
   expect(flow.lastScannedServiceTag).toBe('CN0VP24C1');
-  expect(nav.routes()).toEqual([`popUntil ${Routes.employeeThirdFinalStepView}`]);
+  expect(nav.lines()).toEqual([`popUntil ${Routes.employeeThirdFinalStepView}`]);
   expect(lookup).not.toHaveBeenCalled();
 });
 

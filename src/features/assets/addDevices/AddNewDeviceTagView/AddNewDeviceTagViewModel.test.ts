@@ -3,7 +3,8 @@ import { Routes } from '../../../../app/navigation/Routes';
 import type { PullAssetTagResponse } from '../../../../models/assets';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { lineItem, offline, ok, recordingFeedback, recordingNavigation, refusedWith, tagAnswer } from '../addDevicesTestKit';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { lineItem, offline, ok, recordingFeedback, refusedWith, tagAnswer } from '../addDevicesTestKit';
 import { laptopVerifiedSuccess } from '../serviceTagRouting';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import { AddNewDeviceTagViewModel, SCAN_SETTLE_MS } from './AddNewDeviceTagViewModel';
@@ -13,6 +14,8 @@ const laptop = tagAnswer(lineItem({ id: 'lap-1', type: 1, assetTag: '5WQL8D4' })
 function setUp(entryPoint: AddDeviceEntryPoint, answers: PullAssetTagResponse[], allocation: ApiResponse = ok) {
   const flow = new AddDevicesFlowState();
   const nav = recordingNavigation();
+  // Every screen the scanner opens is closed again at once, as by the back action.
+  nav.queueResult(undefined, undefined, undefined);
   const feedback = recordingFeedback();
   const lookup = jest.fn(async () => answers.shift() ?? laptop);
   const model = new AddNewDeviceTagViewModel(entryPoint, {
@@ -56,7 +59,7 @@ test('a scan waits 2 seconds under a loader that refuses the back action, then c
 test('an administrator: verified opens the confirmation; reading again waits for focus', async () => {
   const { model, nav, flow, lookup } = setUp(AddDeviceEntryPoint.NonOnboarding, [laptop, laptop]);
   await scan(model, '5WQL8D4');
-  expect(nav.calls).toEqual([{ call: 'navigateTo', route: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } }]);
+  expect(nav.calls).toEqual([{ kind: 'navigateTo', name: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } }]);
   await scan(model, '9RZF2G7');
   expect(lookup).toHaveBeenCalledTimes(1);
   model.onFocus();
@@ -91,9 +94,9 @@ test.each([
 ])('%s scanning (answer %#) routes as its table says', async (entryPoint, answer, allocation, routes) => {
   const { model, nav } = setUp(entryPoint, [answer], allocation);
   await scan(model, '5WQL8D4');
-  expect(nav.routes()).toEqual(routes);
+  expect(nav.lines()).toEqual(routes);
   if (routes.includes(`navigateTo ${Routes.emailVerifiedSuccessView}`)) {
-    expect(nav.calls[0]?.args).toEqual(laptopVerifiedSuccess);
+    expect(nav.pushes[0]?.args).toEqual(laptopVerifiedSuccess);
   }
   // Refused or verified, a later scan is read once the screen is in view.
   model.onFocus();
@@ -112,7 +115,7 @@ test('an accessory tag is handed back as read, unchecked, and the scanner closes
   const { model, flow, nav, lookup, feedback } = setUp(AddDeviceEntryPoint.OnboardingPeripheral, []);
   await model.onScan(' cn0vp24c1');
   expect(flow.lastScannedServiceTag).toBe(' cn0vp24c1');
-  expect(nav.routes()).toEqual(['goBack']);
+  expect(nav.lines()).toEqual(['goBack']);
   expect(lookup).not.toHaveBeenCalled();
   expect(feedback.loaderOptions).toEqual([]);
 });
@@ -130,5 +133,5 @@ test('a scan whose screen closes during the wait checks nothing', async () => {
 test('the manual entry opens with the same entry point', () => {
   const { model, nav } = setUp(AddDeviceEntryPoint.OnboardingDevice, []);
   model.openManualEntry();
-  expect(nav.calls).toEqual([{ call: 'navigateTo', route: Routes.addManualServiceTagView, args: AddDeviceEntryPoint.OnboardingDevice }]);
+  expect(nav.calls).toEqual([{ kind: 'navigateTo', name: Routes.addManualServiceTagView, args: AddDeviceEntryPoint.OnboardingDevice }]);
 });

@@ -5,7 +5,8 @@ import { UserViewType } from '../../../../app/state/AppState';
 import type { AddAssetsRequest } from '../../../../models/assets';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { offline, ok, recordingFeedback, recordingNavigation, refusedWith } from '../addDevicesTestKit';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { offline, ok, recordingFeedback, refusedWith } from '../addDevicesTestKit';
 import { addAssetsRequestOf, ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 
 const tag = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });
@@ -67,8 +68,8 @@ describe('confirming', () => {
     expect(selectTab).toHaveBeenCalledWith(index);
     expect(nav.calls).toEqual([
       {
-        call: 'replace',
-        route: Routes.emailVerifiedSuccessView,
+        kind: 'replace',
+        name: Routes.emailVerifiedSuccessView,
         args: { title: 'Done!', message: 'Your devices have been successfully added.' },
       },
     ]);
@@ -121,7 +122,7 @@ describe('the basket on screen', () => {
     const { model, nav } = setUp(['A', 'B', 'C', 'D', 'E'].slice(0, count).map(tag));
     expect(model.canAddMore).toBe(canAddMore);
     model.addMore();
-    expect(nav.routes()).toEqual(canAddMore ? [`navigateTo ${Routes.addDevicesView}`] : []);
+    expect(nav.lines()).toEqual(canAddMore ? [`navigateTo ${Routes.addDevicesView}`] : []);
   });
 
   test('labels and values by kind', () => {
@@ -141,7 +142,7 @@ describe('the basket on screen', () => {
     expect(nav.calls).toEqual([]);
     model.removeEntry(0);
     expect(flow.orderBasket).toEqual([]);
-    expect(nav.routes()).toEqual([`popUntil ${Routes.tabBarContainer}`, `navigateTo ${Routes.addDevicesView}`]);
+    expect(nav.lines()).toEqual([`popUntil ${Routes.tabBarContainer}`, `navigateTo ${Routes.addDevicesView}`]);
   });
 });
 
