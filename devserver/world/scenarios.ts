@@ -14,6 +14,7 @@ export const scenarioNames = [
   'no-laptop',
   'google-sync-error',
   'new-orders',
+  'order-tracking',
   'large',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -128,18 +128,16 @@ function storedRecord(): LocalUserState {
 
 function makeViewModel(mapping?: Map<string, ItemMappingEntry>) {
   const preferences = new PreferencesService(store);
-  return new HomePageViewModel(
-    new HomeRepository(undefined, () => false),
-    new LocalUserStateStore({ preferences, signedInEmail: () => email, now: () => now }),
-    new OrderTrackingRepository(),
+  return new HomePageViewModel(undefined, {
+    repository: new HomeRepository(undefined, () => false),
+    localUserStateStore: new LocalUserStateStore({ preferences, signedInEmail: () => email, now: () => now }),
+    orderTrackingRepository: new OrderTrackingRepository(),
     feedback,
-    {
-      navigation: nav.navigation,
-      now: () => now,
-      itemMapping: () => mapping,
-      loadItemMapping: async () => undefined,
-    },
-  );
+    navigation: nav.navigation,
+    now: () => now,
+    itemMapping: () => mapping,
+    loadItemMapping: async () => undefined,
+  });
 }
 
 function orderLookups(): string[] {

@@ -8,7 +8,7 @@ import { AppTexts } from '../AppTexts';
 import { UiFeedback } from '../feedback/UiFeedback';
 import type { LoaderHandle } from '../feedback/UiFeedback';
 import { NavigationService } from '../navigation/NavigationService';
-import { isRouteKnown } from '../navigation/navigationRef';
+import type { ScreenNavigation } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import type { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore, NoSessionException } from '../preferences/LocalUserStateStore';
@@ -29,22 +29,14 @@ export const TUTORIAL_CARD_DAYS = 14;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How the home screen moves on; the app's navigation service unless a test gives its own. */
-export type HomeNavigation = {
-  /** Pushes `route` and resolves once it has been closed. */
-  navigateTo(route: string, args?: unknown): Promise<unknown>;
-  popUntil(route: string): void;
-  /** Whether the route table holds `route`: a screen that is not built cannot be returned from. */
-  isRouteKnown(route: string): boolean;
-};
-
-export const appHomeNavigation: HomeNavigation = {
-  navigateTo: (route, args) => NavigationService.openByName(route, args),
-  popUntil: (route) => NavigationService.popUntil(route),
-  isRouteKnown: (route) => isRouteKnown(route),
-};
+export type HomeNavigation = Pick<ScreenNavigation, 'openByName' | 'popUntil' | 'isRouteKnown'>;
 
 export type HomePageViewModelOptions = {
   navigation?: HomeNavigation;
+  feedback?: UiFeedback;
+  repository?: HomeRepository;
+  localUserStateStore?: LocalUserStateStore;
+  orderTrackingRepository?: OrderTrackingRepository;
   now?: () => Date;
   /** The supported-item mapping, loaded when it is missing. */
   itemMapping?: () => ReadonlyMap<string, ItemMappingEntry> | undefined;
@@ -114,15 +106,18 @@ export class HomePageViewModel extends ChangeNotifier {
   private readonly loadItemMapping: () => Promise<void>;
   private loadGeneration = 0;
 
-  constructor(
-    private readonly homeRepository: HomeRepository = new HomeRepository(),
-    private readonly localUserStateStore: LocalUserStateStore = new LocalUserStateStore(),
-    private readonly orderTrackingRepository: OrderTrackingRepository = new OrderTrackingRepository(),
-    private readonly uiFeedback: UiFeedback = UiFeedback.shared,
-    options: HomePageViewModelOptions = {},
-  ) {
+  private readonly homeRepository: HomeRepository;
+  private readonly localUserStateStore: LocalUserStateStore;
+  private readonly orderTrackingRepository: OrderTrackingRepository;
+  private readonly uiFeedback: UiFeedback;
+
+  constructor(_args?: undefined, options: HomePageViewModelOptions = {}) {
     super();
-    this.navigation = options.navigation ?? appHomeNavigation;
+    this.homeRepository = options.repository ?? new HomeRepository();
+    this.localUserStateStore = options.localUserStateStore ?? new LocalUserStateStore();
+    this.orderTrackingRepository = options.orderTrackingRepository ?? new OrderTrackingRepository();
+    this.uiFeedback = options.feedback ?? UiFeedback.shared;
+    this.navigation = options.navigation ?? NavigationService;
     this.now = options.now ?? (() => new Date());
     this.itemMapping = options.itemMapping ?? (() => SessionCache.itemMapping);
     this.loadItemMapping = options.loadItemMapping ?? (() => SessionCache.loadItemMapping());
@@ -281,20 +276,20 @@ export class HomePageViewModel extends ChangeNotifier {
   openTracking(): void {
     const [only] = this.shipments;
     if (this.shipments.length === 1 && only !== undefined) {
-      void this.navigation.navigateTo(Routes.trackingOrderDetailView, only);
+      void this.navigation.openByName(Routes.trackingOrderDetailView, only);
     } else {
-      void this.navigation.navigateTo(Routes.trackingOrdersView, this.shipments);
+      void this.navigation.openByName(Routes.trackingOrdersView, this.shipments);
     }
   }
 
   openMigrationTutorial(): void {
-    void this.navigation.navigateTo(Routes.migrationTutorialView, (isFinished: boolean) =>
+    void this.navigation.openByName(Routes.migrationTutorialView, (isFinished: boolean) =>
       this.onTutorialDone('migration', isFinished),
     );
   }
 
   openParcelumeTutorial(): void {
-    void this.navigation.navigateTo(Routes.parcelumeView, (isFinished: boolean) =>
+    void this.navigation.openByName(Routes.parcelumeView, (isFinished: boolean) =>
       this.onTutorialDone('parcelume', isFinished),
     );
   }
@@ -328,7 +323,7 @@ export class HomePageViewModel extends ChangeNotifier {
       uiFeedback: this.uiFeedback,
       tipsRepository: new TipsRepository(),
     });
-    void this.navigation.navigateTo(Routes.deviceDetailsView, argument);
+    void this.navigation.openByName(Routes.deviceDetailsView, argument);
   }
 
   /** The descriptor of an accessory; a monitor's lists its docks and adapters. */
@@ -365,10 +360,10 @@ export class HomePageViewModel extends ChangeNotifier {
     });
     // Without the setup screen nothing opens, and the "Setup" buttons must stay.
     if (!this.navigation.isRouteKnown(Routes.peripheralSetupView)) {
-      void this.navigation.navigateTo(Routes.peripheralSetupView, argument);
+      void this.navigation.openByName(Routes.peripheralSetupView, argument);
       return;
     }
-    await this.navigation.navigateTo(Routes.peripheralSetupView, argument);
+    await this.navigation.openByName(Routes.peripheralSetupView, argument);
     if (this.isDisposed) return;
     try {
       const record: LocalUserState = await this.localUserStateStore.load();

@@ -49,19 +49,17 @@ afterEach(() => {
 
 function makeViewModel() {
   const preferences = new PreferencesService(store);
-  return new ProfileSettingViewModel(
+  return new ProfileSettingViewModel(undefined, {
     feedback,
-    new DirectorySyncRepository(),
-    new LocalUserStateStore({ preferences, signedInEmail: () => email }),
-    {
-      preferences,
-      now: () => NOW,
-      handleFailure: (response) => {
-        handled.push(response);
-        return response.httpStatus === 400 && response.returnCode === 4039;
-      },
+    repository: new DirectorySyncRepository(),
+    localUserStateStore: new LocalUserStateStore({ preferences, signedInEmail: () => email }),
+    preferences,
+    now: () => NOW,
+    handleFailure: (response) => {
+      handled.push(response);
+      return response.httpStatus === 400 && response.returnCode === 4039;
     },
-  );
+  });
 }
 
 /** Every bar shown and queued, in order; the test must run on fake timers from its start. */

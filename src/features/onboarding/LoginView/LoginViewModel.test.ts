@@ -89,8 +89,12 @@ function bodyOf(part: string): unknown {
 
 function makeModel(os = 'ios'): LoginViewModel {
   const navigation: LoginNavigation = {
-    push: (route, args) => moves.push({ kind: 'push', route, args, isLoaderShown: feedback.isLoaderShown }),
-    replace: (route) => moves.push({ kind: 'replace', route, isLoaderShown: feedback.isLoaderShown }),
+    openByName: async (route, args) => {
+      moves.push({ kind: 'push', route: route as RouteName, args, isLoaderShown: feedback.isLoaderShown });
+      return undefined;
+    },
+    replaceByName: (route) =>
+      void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),
   };
   return new LoginViewModel({ navigation, feedback, uploadPushToken: () => (uploads += 1), os });
 }
