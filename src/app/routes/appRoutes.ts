@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { assetsRoutes } from '../../features/assets/routes';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
@@ -30,7 +31,7 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 ];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerAddDevicesState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
