@@ -1,7 +1,6 @@
 import { LoginView } from '../../features/onboarding/LoginView/LoginView';
-import { QuorvelInAppWebView } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebView';
-import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import type { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { registerSupportState } from '../../features/support/registerSupportState';
+import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
@@ -18,6 +17,7 @@ import { TabBarContainer } from '../shell/TabBarContainer';
  * not here cannot be opened: the navigation service refuses it with one log line.
  */
 export function appRoutes(): RouteDefinition[] {
+  registerSupportState();
   return [
     // The first route: start-up opens the login screen.
     defineRoute({ name: Routes.loginView, component: LoginView }),
@@ -35,11 +35,7 @@ export function appRoutes(): RouteDefinition[] {
       component: EmailVerifiedSuccessView,
       cast: castSuccessViewArguments,
     }),
-    defineRoute<QuorvelInAppWebViewArguments>({
-      name: Routes.quorvelInAppWebView,
-      component: QuorvelInAppWebView,
-      cast: castWebViewArguments,
-    }),
+    ...supportRoutes,
   ];
 }
 
