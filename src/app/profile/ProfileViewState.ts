@@ -41,8 +41,8 @@ export type ProfileNavigation = {
 };
 
 export const appProfileNavigation: ProfileNavigation = {
-  navigateTo: (route, args) => NavigationService.navigateTo(route, args),
-  resetTo: (route) => NavigationService.resetTo(route),
+  navigateTo: (route, args) => NavigationService.openByName(route, args),
+  resetTo: (route) => NavigationService.resetToByName(route),
 };
 
 export type ProfileViewStateOptions = {

@@ -120,7 +120,7 @@ describe('loadHome', () => {
   it("an expired session (400 / 4039) signs out and forgets the user's data", async () => {
     answer({ body: homeBody() });
     await SessionCache.loadHome();
-    AuthService.companyName = 'Northwind';
+    AuthService.company.adoptEnrollment('Northwind');
     answer({ status: 500, body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' } });
     await SessionCache.loadHome();
     await flush();

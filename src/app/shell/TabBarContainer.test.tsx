@@ -111,8 +111,8 @@ describe('TabBarContainer', () => {
     expect(isTabShellMounted()).toBe(true);
     view.unmount();
     expect(isTabShellMounted()).toBe(false);
-    // Role changes are app-wide: the last shell stays registered until a new one starts.
-    expect(state.tabShellState).toBe(shells[0]);
+    // A gone shell no longer takes role changes.
+    expect(state.tabShellState).toBeUndefined();
   });
 
   it('leaves out the pages this build does not have', () => {

@@ -156,6 +156,7 @@ export const AppState: AppWideState = {
     AppState.laptopAssetId = undefined;
     AppState.selectedPurchaseId = undefined;
     AppState.currentViewType = undefined;
+    AppState.tabShellState = undefined;
     if (AppState.selectedTabIndex.value !== 0) AppState.selectedTabIndex.value = 0;
     if (AppState.unreadBadgeCount.value !== 0) AppState.unreadBadgeCount.value = 0;
     disposeAppViewModels();

@@ -1,5 +1,5 @@
-import { defineRoute, instanceCast } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { defineRoute, instanceCast } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
 import { DeviceAboutView } from './DeviceAboutView/DeviceAboutView';
 import { DeviceDetailsView } from './DeviceDetailsView/DeviceDetailsView';
@@ -13,23 +13,34 @@ import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/Quorvel
 import { SupportView } from './SupportView/SupportView';
 import { SupportViewModel } from './SupportView/SupportViewModel';
 
-// The routes without a cast take no argument: their screens ignore whatever a caller passes.
+declare module '../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.quorvelInAppWebView]: QuorvelInAppWebViewArguments;
+    [Routes.helpAndSupportView]: undefined;
+    [Routes.faqView]: undefined;
+    [Routes.deviceDetailsView]: DeviceDetailsViewModel;
+    [Routes.deviceAboutView]: undefined;
+    [Routes.notificationView]: undefined;
+    [Routes.supportView]: SupportViewModel;
+  }
+}
+
+/**
+ * Help, support and the pages they open. The routes without a cast take no argument: their
+ * screens ignore whatever a caller passes.
+ */
 export const supportRoutes: readonly RouteDefinition[] = [
-  defineRoute<QuorvelInAppWebViewArguments>({
-    name: Routes.quorvelInAppWebView,
-    component: QuorvelInAppWebView,
-    cast: castWebViewArguments,
-  }),
-  defineRoute<undefined>({ name: Routes.helpAndSupportView, component: HelpAndSupportView }),
-  defineRoute<undefined>({ name: Routes.faqView, component: FaqView }),
-  defineRoute<DeviceDetailsViewModel>({
+  defineRoute({ name: Routes.quorvelInAppWebView, component: QuorvelInAppWebView, cast: castWebViewArguments }),
+  defineRoute({ name: Routes.helpAndSupportView, component: HelpAndSupportView }),
+  defineRoute({ name: Routes.faqView, component: FaqView }),
+  defineRoute({
     name: Routes.deviceDetailsView,
     component: DeviceDetailsView,
     cast: instanceCast(DeviceDetailsViewModel, 'DeviceDetailsViewModel'),
   }),
-  defineRoute<undefined>({ name: Routes.deviceAboutView, component: DeviceAboutView }),
-  defineRoute<undefined>({ name: Routes.notificationView, component: NotificationView }),
-  defineRoute<SupportViewModel>({
+  defineRoute({ name: Routes.deviceAboutView, component: DeviceAboutView }),
+  defineRoute({ name: Routes.notificationView, component: NotificationView }),
+  defineRoute({
     name: Routes.supportView,
     component: SupportView,
     cast: instanceCast(SupportViewModel, 'SupportViewModel'),

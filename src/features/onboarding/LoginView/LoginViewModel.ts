@@ -30,9 +30,9 @@ export type LoginNavigation = {
 
 export const appLoginNavigation: LoginNavigation = {
   push: (route, args) => {
-    void NavigationService.navigateTo(route, args);
+    void NavigationService.openByName(route, args);
   },
-  replace: (route) => NavigationService.replace(route),
+  replace: (route) => NavigationService.replaceByName(route),
 };
 
 export type LoginViewModelOptions = {
@@ -213,8 +213,8 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
     this.uploadPushToken();
-    AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
-    if (info.companyName !== undefined) AuthService.companyName = info.companyName;
+    AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
+    AuthService.company.adoptEnrollment(info.companyName);
     const decision = decidePostLoginRoute(
       postLoginInputsOf(employee, AuthService.userType, AuthService.companyEnrollmentStage),
     );

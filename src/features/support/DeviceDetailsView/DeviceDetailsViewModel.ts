@@ -5,10 +5,10 @@ import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException, TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { generalErrorText } from '../generalError';
+import { AppTexts } from '../../../app/AppTexts';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
-import { appSupportNavigation } from '../supportNavigation';
-import type { SupportNavigation } from '../supportNavigation';
+import { appNavigation } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { DeviceDetailsTexts } from './DeviceDetailsTexts';
 
 type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
@@ -16,7 +16,7 @@ type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
 export type DeviceDetailsViewModelOptions = {
   feedback?: Feedback;
   tipsRepository?: Pick<TipsRepository, 'getTips'>;
-  navigation?: SupportNavigation;
+  navigation?: ScreenNavigation;
   /** Makes the help articles' view model for the device; a real one by default. */
   supportViewModelFor?: (device: DeviceDescriptor) => SupportViewModel;
 };
@@ -29,7 +29,7 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   tipIndex = 0;
   private readonly feedback: Feedback;
   private readonly tipsRepository: Pick<TipsRepository, 'getTips'>;
-  private readonly navigation: SupportNavigation;
+  private readonly navigation: ScreenNavigation;
   private readonly supportViewModelFor: (device: DeviceDescriptor) => SupportViewModel;
 
   constructor(
@@ -39,7 +39,7 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
     super();
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.tipsRepository = options.tipsRepository ?? new TipsRepository();
-    this.navigation = options.navigation ?? appSupportNavigation;
+    this.navigation = options.navigation ?? appNavigation;
     const { feedback, navigation } = this;
     this.supportViewModelFor =
       options.supportViewModelFor ??
@@ -56,7 +56,7 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (error: unknown) {
       if (this.isDisposed) return;
-      this.feedback.showSnackBar(error instanceof TipsException ? error.message : generalErrorText);
+      this.feedback.showSnackBar(error instanceof TipsException ? error.message : AppTexts.generalErrorMessage);
     } finally {
       this.feedback.hideLoader(loader);
     }
@@ -77,11 +77,12 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   };
 
   openMigrationTutorial(): void {
-    void this.navigation.navigateTo(Routes.migrationTutorialView, this.returnToDeviceDetails);
+    // The tutorials are another part of the build: opened by name, nothing happens until they exist.
+    void this.navigation.openByName(Routes.migrationTutorialView, this.returnToDeviceDetails);
   }
 
   openSoftwareTutorial(): void {
-    void this.navigation.navigateTo(Routes.parcelumeView, this.returnToDeviceDetails);
+    void this.navigation.openByName(Routes.parcelumeView, this.returnToDeviceDetails);
   }
 
   openHelpArticles(): void {

@@ -4,14 +4,14 @@ import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { FaqItem } from '../../../models/content';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
-import { appSupportNavigation, openContentLink } from '../supportNavigation';
-import type { SupportNavigation } from '../supportNavigation';
+import { appNavigation, openContentLink } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { FaqTexts } from './FaqTexts';
 
 export type FaqViewModelOptions = {
   feedback?: Pick<UiFeedback, 'showLoader' | 'hideLoader'>;
   repository?: Pick<FaqRepository, 'loadAdminFaq' | 'loadGeneralFaq'>;
-  navigation?: SupportNavigation;
+  navigation?: ScreenNavigation;
   opener?: UrlOpener;
 };
 
@@ -25,7 +25,7 @@ export class FaqViewModel extends ChangeNotifier {
   generalFaq: readonly FaqItem[] = [];
   private readonly feedback: Pick<UiFeedback, 'showLoader' | 'hideLoader'>;
   private readonly repository: Pick<FaqRepository, 'loadAdminFaq' | 'loadGeneralFaq'>;
-  private readonly navigation: SupportNavigation;
+  private readonly navigation: ScreenNavigation;
   private readonly opener: UrlOpener;
   /** Bumped by each load; an answer of an older load is dropped, so the later load wins. */
   private loadGeneration = 0;
@@ -34,7 +34,7 @@ export class FaqViewModel extends ChangeNotifier {
     super();
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.repository = options.repository ?? new FaqRepository();
-    this.navigation = options.navigation ?? appSupportNavigation;
+    this.navigation = options.navigation ?? appNavigation;
     this.opener = options.opener ?? urlOpener;
   }
 

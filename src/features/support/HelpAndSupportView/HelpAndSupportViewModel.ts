@@ -2,9 +2,9 @@ import { Routes } from '../../../app/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee } from '../../../models/people';
-import { appSupportNavigation, openInAppWebView } from '../supportNavigation';
-import type { SupportNavigation } from '../supportNavigation';
-import { SupportPages } from '../supportPages';
+import { appNavigation, openInAppWebView } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { MakerPages } from '../../../app/MakerPages';
 import { HelpAndSupportTexts as T } from './HelpAndSupportTexts';
 import { orderNumberScript, serviceTagScript } from './helpScripts';
 
@@ -46,7 +46,7 @@ const salesTile: HelpTile = {
 };
 
 export type HelpAndSupportOptions = {
-  navigation?: SupportNavigation;
+  navigation?: ScreenNavigation;
   /** The signed-in member's record; the session's by default. */
   member?: () => Employee | undefined;
 };
@@ -54,14 +54,14 @@ export type HelpAndSupportOptions = {
 /** "help_and_support": the FAQ tile, the maker's support pages and, for administrators, sales. */
 export class HelpAndSupportViewModel extends ChangeNotifier {
   readonly texts = T;
-  readonly contactInformationUrl: string = SupportPages.contactInformation;
+  readonly contactInformationUrl: string = MakerPages.contactInformation;
   readonly faqTile = faqTile;
-  private readonly navigation: SupportNavigation;
+  private readonly navigation: ScreenNavigation;
   private readonly member: () => Employee | undefined;
 
   constructor(_args?: unknown, options: HelpAndSupportOptions = {}) {
     super();
-    this.navigation = options.navigation ?? appSupportNavigation;
+    this.navigation = options.navigation ?? appNavigation;
     this.member = options.member ?? (() => SessionCache.signedInEmployee);
   }
 
@@ -81,20 +81,16 @@ export class HelpAndSupportViewModel extends ChangeNotifier {
         void this.navigation.navigateTo(Routes.faqView);
         return;
       case 'technicalSupport':
-        openInAppWebView(
-          this.navigation,
-          SupportPages.technicalSupportContact,
-          serviceTagScript(this.laptop?.assetTag),
-        );
+        openInAppWebView(this.navigation, MakerPages.technicalSupportContact, serviceTagScript(this.laptop?.assetTag));
         return;
       case 'productSupport':
-        openInAppWebView(this.navigation, SupportPages.productSupportHome);
+        openInAppWebView(this.navigation, MakerPages.productSupportHome);
         return;
       case 'orderSupport':
-        openInAppWebView(this.navigation, SupportPages.orderStatus, orderNumberScript(this.laptop?.orderNumber));
+        openInAppWebView(this.navigation, MakerPages.orderStatus, orderNumberScript(this.laptop?.orderNumber));
         return;
       case 'sales':
-        openInAppWebView(this.navigation, SupportPages.salesContact);
+        openInAppWebView(this.navigation, MakerPages.salesContact);
         return;
     }
   }

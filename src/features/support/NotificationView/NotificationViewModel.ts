@@ -10,9 +10,9 @@ import type { NotificationItem } from '../../../models/notifications';
 import { UserType } from '../../../models/userTypes';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
-import { generalErrorText } from '../generalError';
-import { appSupportNavigation } from '../supportNavigation';
-import type { SupportNavigation } from '../supportNavigation';
+import { AppTexts } from '../../../app/AppTexts';
+import { appNavigation } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { NotificationDispatch, notificationTap } from './notificationTapRule';
 import { NotificationTexts } from './NotificationTexts';
 
@@ -35,16 +35,14 @@ export type NotificationSession = {
 const appSession: NotificationSession = {
   clearUnreadCount: () => SessionCache.clearUnreadCount(),
   isSuperAdmin: () => SessionCache.signedInEmployee?.isSuperAdmin === true,
-  setUserType: (type) => {
-    AuthService.userType = type;
-  },
+  setUserType: (type) => AuthService.company.setRole(type),
 };
 
 export type NotificationViewModelOptions = {
   client?: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
   handleError?: (context: unknown, response: ApiResponse) => boolean;
   session?: NotificationSession;
-  navigation?: SupportNavigation;
+  navigation?: ScreenNavigation;
   openAppLink?: (url: string) => Promise<void>;
   opener?: UrlOpener;
 };
@@ -52,14 +50,14 @@ export type NotificationViewModelOptions = {
 /** "notification_view": the user's notifications; opening the list marks the new ones read. */
 export class NotificationViewModel extends ListViewModel<NotificationItem> {
   readonly texts = NotificationTexts;
-  readonly generalErrorText = generalErrorText;
+  readonly generalErrorText = AppTexts.generalErrorMessage;
   notifications: readonly NotificationItem[] = [];
   state = NotificationListState.Loading;
   private hasStarted = false;
   private readonly client: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
   private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
   private readonly session: NotificationSession;
-  private readonly navigation: SupportNavigation;
+  private readonly navigation: ScreenNavigation;
   private readonly openAppLink: (url: string) => Promise<void>;
   private readonly opener: UrlOpener;
 
@@ -68,7 +66,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
     this.client = options.client ?? ApiClient;
     this.handleError = options.handleError ?? handleApiError;
     this.session = options.session ?? appSession;
-    this.navigation = options.navigation ?? appSupportNavigation;
+    this.navigation = options.navigation ?? appNavigation;
     this.openAppLink = options.openAppLink ?? handleAppLink;
     this.opener = options.opener ?? urlOpener;
   }

@@ -5,15 +5,15 @@ import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { SupportSolution } from '../../../models/content';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
-import { generalErrorText } from '../generalError';
-import { appSupportNavigation, openContentLink } from '../supportNavigation';
-import type { SupportNavigation } from '../supportNavigation';
+import { AppTexts } from '../../../app/AppTexts';
+import { appNavigation, openContentLink } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { SupportTexts } from './SupportTexts';
 
 export type SupportViewModelOptions = {
   feedback?: Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
   repository?: Pick<SupportRepository, 'getSupportSolutions'>;
-  navigation?: SupportNavigation;
+  navigation?: ScreenNavigation;
   opener?: UrlOpener;
   title?: string;
   subtitle?: string;
@@ -28,7 +28,7 @@ export class SupportViewModel extends ChangeNotifier {
   articles: readonly SupportSolution[] = [];
   private readonly feedback: Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
   private readonly repository: Pick<SupportRepository, 'getSupportSolutions'>;
-  private readonly navigation: SupportNavigation;
+  private readonly navigation: ScreenNavigation;
   private readonly opener: UrlOpener;
 
   constructor(
@@ -38,7 +38,7 @@ export class SupportViewModel extends ChangeNotifier {
     super();
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.repository = options.repository ?? new SupportRepository();
-    this.navigation = options.navigation ?? appSupportNavigation;
+    this.navigation = options.navigation ?? appNavigation;
     this.opener = options.opener ?? urlOpener;
     this.title = options.title ?? SupportTexts.defaultTitle;
     this.subtitle = options.subtitle ?? `${SupportTexts.subtitlePrefix}${device.name}`;
@@ -55,7 +55,7 @@ export class SupportViewModel extends ChangeNotifier {
       this.articles = entries;
       this.notifyListeners();
     } catch {
-      if (!this.isDisposed) this.feedback.showSnackBar(generalErrorText);
+      if (!this.isDisposed) this.feedback.showSnackBar(AppTexts.generalErrorMessage);
     } finally {
       this.feedback.hideLoader(loader);
     }
