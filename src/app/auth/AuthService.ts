@@ -213,9 +213,9 @@ export class AuthService {
 }
 
 /**
- * The API client reaches the account through this port (api/ may not import app/). Registered
- * when this module loads, which every sign-in path does before any request can need a session.
- * A failed silent sign-in gives no account, so the renewal fails instead of reusing the old token.
+ * The API client reaches the account through this port (api/ may not import app/). Registered by
+ * the start-up wiring, before any request can need a session. A failed silent sign-in gives no
+ * account, so the renewal fails instead of reusing the old token.
  */
 export function registerAccountPort(): void {
   ApiClient.setAccountSource({
@@ -223,5 +223,3 @@ export function registerAccountPort(): void {
     signInSilently: async () => ((await AuthService.signInSilently()) ? AuthService.currentUser : undefined),
   });
 }
-
-registerAccountPort();

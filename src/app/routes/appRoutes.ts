@@ -21,6 +21,13 @@ import type { TabShellController } from '../shell/TabShellController';
  */
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
 
+/** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
+const featureStartups: readonly (() => void)[] = [];
+
+export function startFeatures(): void {
+  for (const start of featureStartups) start();
+}
+
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
 const featureTabs: readonly TabScreens[] = [];
 

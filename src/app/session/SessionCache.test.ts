@@ -3,7 +3,11 @@ import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { AppState } from '../state/AppState';
-import { SessionCache } from './SessionCache';
+import { SessionCache, wireSessionCache } from './SessionCache';
+
+beforeAll(() => {
+  wireSessionCache();
+});
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 

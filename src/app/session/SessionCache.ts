@@ -133,7 +133,15 @@ export class SessionCache {
   }
 }
 
-onSignOutReset(() => SessionCache.reset());
-
-// Product groups look their recommendation up in the mapping this cache holds.
-AssetGroup.setItemMappingSource(() => SessionCache.itemMapping);
+/**
+ * Connects the cache to the rest of the app: it forgets its user at every sign-out, and product
+ * groups look their recommendation up in the mapping it holds. Returns the undo (tests).
+ */
+export function wireSessionCache(): () => void {
+  const unregister = onSignOutReset(() => SessionCache.reset());
+  AssetGroup.setItemMappingSource(() => SessionCache.itemMapping);
+  return () => {
+    unregister();
+    AssetGroup.setItemMappingSource(() => undefined);
+  };
+}

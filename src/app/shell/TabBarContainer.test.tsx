@@ -4,27 +4,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppWideState, TabPageKind } from '../state/AppState';
-import { UserViewType } from '../state/AppState';
-import { ObservableValue } from '../state/ObservableValue';
+import { createAppState, UserViewType } from '../state/AppState';
 import { TabBarContainer } from './TabBarContainer';
 import type { TabScreens } from './tabPages';
 import { isTabShellMounted, removedAsAdminMessage } from './TabShellController';
 import type { TabShellController } from './TabShellController';
 
 function freshState(viewType?: UserViewType, tab = 0): AppWideState {
-  return {
-    unreadBadgeCount: new ObservableValue(0),
-    selectedTabIndex: new ObservableValue(tab),
-    currentViewType: viewType,
-    memberPages: [],
-    adminPages: [],
-    tabShellState: undefined,
-    orderBasket: [],
-    lastScannedServiceTag: undefined,
-    laptopAssetId: undefined,
-    selectedPurchaseId: undefined,
-    resetForSignOut: () => undefined,
-  };
+  const state = createAppState();
+  state.currentViewType = viewType;
+  state.selectedTabIndex.value = tab;
+  return state;
 }
 
 const allKinds: TabPageKind[] = ['home', 'profile', 'people', 'assets'];
