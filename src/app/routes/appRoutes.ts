@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { onboardingRoutes } from '../../features/onboarding/routes';
+import { registerSupportState } from '../../features/support/registerSupportState';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
@@ -22,7 +23,7 @@ import type { TabShellController } from '../shell/TabShellController';
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [];
+const featureStartups: readonly (() => void)[] = [registerSupportState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

@@ -1,5 +1,4 @@
 import { ApiClient } from '../../api/ApiClient';
-import { registerSupportState } from '../../features/support/registerSupportState';
 import { ConnectivityMonitor } from '../../api/ConnectivityMonitor';
 import { firebaseServices } from '../../platform/firebase';
 import { AuthService } from '../auth/AuthService';
@@ -25,18 +24,12 @@ export function appStartupDependencies(): StartupDependencies {
 
 let started: Promise<RouteName> | undefined;
 
-/** The features' start-up hooks: the flow state and view-model factories each one owns. */
-function registerFeatureState(): void {
-  registerSupportState();
-}
-
 /** Start-up runs once per process, however often the root component mounts. */
 export function startAppOnce(): Promise<RouteName> {
   // The monitor follows the network from launch on; made at the first request instead, its first
   // check would answer only after that request went out, and an offline phone's first sign-in
   // would fail as a broken exchange instead of showing the no-connection message.
   void ConnectivityMonitor.instance.checkNow();
-  if (started === undefined) registerFeatureState();
   started ??= startApp(appStartupDependencies());
   return started;
 }
