@@ -33,10 +33,10 @@ async function requestsTo(backend: Backend, path: string): Promise<string[]> {
 const notificationsPath = '/quorvel/mobile/myAccount/notifications/getNotifications';
 const readPath = '/quorvel/mobile/myAccount/notifications/read';
 
-test.beforeEach(async ({ page, backend }) => {
+test.beforeEach(async ({ context, backend }) => {
   await backend.resetScenario('demo');
   // The maker's pages are never fetched from the network: every outside address gets a stand-in page.
-  await page.route(
+  await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) => route.fulfill({ contentType: 'text/html', body: '<html><body>Maker page</body></html>' }),
   );
@@ -99,7 +99,7 @@ test('the notification list marks the new ones read once and follows a link to t
   if ((await people.count()) > 0) await expect(people).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a notification with a hostile link does nothing', async ({ page }) => {
+test('a notification with a hostile link does nothing; one with a web link opens the browser', async ({ page }) => {
   await signIn(page, tomas);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('notification-bell').click();
@@ -107,6 +107,12 @@ test('a notification with a hostile link does nothing', async ({ page }) => {
   await list.getByText('Claim your gift card', { exact: true }).click();
   await expect(list).toBeVisible();
   await expect(page.getByTestId('quorvel_in_app_web_view')).toHaveCount(0);
+
+  // A web link goes to the phone's browser (a new tab on the web build) and closes the list.
+  const popup = page.waitForEvent('popup');
+  await list.getByText('Extend your warranty', { exact: true }).click();
+  expect((await popup).url()).toBe('https://support.veltrin.example/kb/warranty?from=notice#renew');
+  await expect(page.getByTestId('notification_view')).toHaveCount(0);
 });
 
 test('the laptop details, its ports and its help articles', async ({ page }) => {

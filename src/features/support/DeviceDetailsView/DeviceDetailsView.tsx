@@ -21,6 +21,7 @@ export function DeviceDetailsView({ args }: RouteScreenProps<DeviceDetailsViewMo
 }
 
 function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) {
+  // The home screen makes a new model for each opening and keeps none: it lives and dies with this screen.
   const model = useScreenModel(() => given);
   useEffect(() => {
     void model.initialize();

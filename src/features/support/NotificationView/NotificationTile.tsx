@@ -35,18 +35,18 @@ export function NotificationTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: item.status === NotificationStatus.New }}
       style={[styles.card, { backgroundColor: look.background }]}
       onPress={onPress}
     >
       <AppText style={appTextStyle(look.text, 14, 700)}>{item.title ?? ''}</AppText>
-      <AppText style={appTextStyle(look.text, 14, 400)}>{item.message ?? ''}</AppText>
+      <AppText style={[appTextStyle(look.text, 14, 400), styles.message]}>{item.message ?? ''}</AppText>
       <AppText style={[appTextStyle(look.time, 13, 500), styles.time]}>{item.sentTimeText ?? ''}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 2, padding: 16, gap: 16 },
-  time: { marginTop: -4 },
+  card: { borderRadius: 2, padding: 16 },
+  message: { marginTop: 16 },
+  time: { marginTop: 12 },
 });

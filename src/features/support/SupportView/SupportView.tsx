@@ -21,6 +21,7 @@ export function SupportView({ args }: RouteScreenProps<SupportViewModel>) {
 }
 
 function SupportPage({ model: given }: { model: SupportViewModel }) {
+  // Its opener makes a new model for each opening and keeps none: it lives and dies with this screen.
   const model = useScreenModel(() => given);
   useEffect(() => {
     void model.initialize();
