@@ -25,23 +25,45 @@ export function DeviceAboutView({ onBack = goBack }: Props) {
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <AppBar icon={<BackArrowIcon />} onIconPress={onBack} />
         <ScrollView contentContainerStyle={styles.content}>
-          {buildDetailText(T.title, { fontSize: 24, horizontalPadding: 24 })}
-          {buildDetailText(T.description, { fontWeight: 400, horizontalPadding: 24 })}
-          <View style={styles.doubleGap} />
-          {buildDetailText(T.rightView, { horizontalPadding: 24 })}
-          <View style={styles.doubleGap} />
-          <Image source={imageAsset('images/img-right-view.png') ?? {}} resizeMode="contain" style={styles.picture} />
-          <View style={styles.doubleGap} />
-          <PortList testID="ports-right" labels={T.rightPorts} />
+          <View style={styles.heading}>
+            {buildDetailText(T.title, { fontSize: 24, horizontalPadding: 24 })}
+            {buildDetailText(T.description, { fontWeight: 400, horizontalPadding: 24 })}
+          </View>
+          <PortsSection
+            title={T.rightView}
+            picture="images/img-right-view.png"
+            labels={T.rightPorts}
+            testID="ports-right"
+          />
           <View style={styles.divider} />
-          <View style={styles.doubleGap} />
-          {buildDetailText(T.leftView, { horizontalPadding: 24 })}
-          <View style={styles.doubleGap} />
-          <Image source={imageAsset('images/img-left-view.png') ?? {}} resizeMode="contain" style={styles.picture} />
-          <View style={styles.doubleGap} />
-          <PortList testID="ports-left" labels={T.leftPorts} />
+          <PortsSection
+            title={T.leftView}
+            picture="images/img-left-view.png"
+            labels={T.leftPorts}
+            testID="ports-left"
+          />
         </ScrollView>
       </SafeAreaView>
+    </View>
+  );
+}
+
+function PortsSection({
+  title,
+  picture,
+  labels,
+  testID,
+}: {
+  title: string;
+  picture: string;
+  labels: readonly string[];
+  testID: string;
+}) {
+  return (
+    <View style={styles.section}>
+      {buildDetailText(title, { horizontalPadding: 24 })}
+      <Image source={imageAsset(picture) ?? {}} resizeMode="contain" style={styles.picture} />
+      <PortList testID={testID} labels={labels} />
     </View>
   );
 }
@@ -61,12 +83,12 @@ function PortList({ labels, testID }: { labels: readonly string[]; testID: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  // With the 20 gaps between the pieces: 20 above the title, 40 above each heading and picture.
-  content: { paddingTop: 20, paddingBottom: 40, gap: 20 },
-  // An empty piece between two gaps of 20: a gap of 40.
-  doubleGap: { height: 0 },
+  content: { paddingTop: 20, paddingBottom: 16 },
+  heading: { gap: 20, marginBottom: 40 },
+  // The last row's own 20 below it, and 4 more: 24 above the divider.
+  section: { gap: 40, marginBottom: 4 },
   picture: { height: 195, alignSelf: 'center', width: '100%' },
   row: { flexDirection: 'row', paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
   label: { flex: 1 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginTop: 4 },
+  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 40 },
 });

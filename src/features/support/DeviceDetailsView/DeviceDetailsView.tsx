@@ -32,43 +32,37 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <AppBar icon={<BackArrowIcon />} onIconPress={() => model.close()} showBottomLine={false} />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.gap20} />
-          {buildDetailText(device.name, { fontSize: 24, horizontalPadding: 24, testID: 'device-name' })}
-          <View style={styles.gap20} />
-          <View style={styles.serviceTag}>
-            {buildDetailText(texts.serviceTag, { color: Palette.secondaryText, fontSize: 13 })}
-            {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
+          <View style={styles.device}>
+            {buildDetailText(device.name, { fontSize: 24, horizontalPadding: 24, testID: 'device-name' })}
+            <View style={styles.serviceTag}>
+              {buildDetailText(texts.serviceTag, { color: Palette.secondaryText, fontSize: 13 })}
+              {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
+            </View>
           </View>
-          <View style={styles.gap40} />
           <View style={styles.pictureBox}>{buildCachedImage(device.imageUrl, { style: styles.picture })}</View>
           <View style={styles.divider} />
-          <View style={styles.gap24} />
           <View style={styles.tipsHeading}>
             <View style={styles.grow}>{buildDetailText(texts.tipsForYou, { fontSize: 24 })}</View>
             {tips.map((tip) => buildPageIndicatorDot(tip, tips, model.tipIndex))}
           </View>
-          <View style={styles.gap16} />
           {buildDetailText(texts.tipsDescription, {
             color: Palette.secondaryText,
             fontSize: 13,
             fontWeight: 500,
             horizontalPadding: 24,
           })}
-          <View style={styles.gap24} />
           <View style={styles.carousel}>
             <TipsCarousel tips={tips} onPageChanged={(index) => model.setTipIndex(index)} />
           </View>
-          <View style={styles.gap40} />
-          <View style={styles.divider} />
-          <View style={styles.gap24} />
-          {buildDetailText(texts.learnMore, { fontSize: 24, horizontalPadding: 24 })}
-          <View style={styles.gap16} />
-          {buildDetailText(texts.learnMoreDescription, {
-            color: Palette.secondaryText,
-            fontSize: 13,
-            horizontalPadding: 24,
-          })}
-          <View style={styles.gap24} />
+          <View style={[styles.divider, styles.afterTips]} />
+          <View style={styles.learnMore}>
+            {buildDetailText(texts.learnMore, { fontSize: 24, horizontalPadding: 24 })}
+            {buildDetailText(texts.learnMoreDescription, {
+              color: Palette.secondaryText,
+              fontSize: 13,
+              horizontalPadding: 24,
+            })}
+          </View>
           <View style={styles.links}>
             <LinkButton testID="device-about" label={texts.aboutThisLaptop} onPress={() => model.openAbout()} />
             <LinkButton
@@ -87,7 +81,6 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
               onPress={() => model.openHelpArticles()}
             />
           </View>
-          <View style={styles.gap40} />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -96,17 +89,16 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  content: { flexGrow: 1 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap24: { height: 24 },
-  gap40: { height: 40 },
-  grow: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
+  device: { gap: 20, marginBottom: 40 },
   serviceTag: { paddingHorizontal: 24, gap: 12 },
+  grow: { flex: 1 },
   pictureBox: { alignItems: 'center' },
   picture: { width: 280, height: 180 },
-  divider: { height: 1, backgroundColor: argb(0x66767680) },
-  tipsHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  carousel: { paddingLeft: 24 },
+  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 24 },
+  tipsHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 16 },
+  carousel: { paddingLeft: 24, marginTop: 24 },
+  afterTips: { marginTop: 40 },
+  learnMore: { gap: 16, marginBottom: 24 },
   links: { gap: 12 },
 });

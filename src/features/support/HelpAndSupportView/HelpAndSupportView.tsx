@@ -29,8 +29,9 @@ export function HelpAndSupportView({ viewModel }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={TextRoles.headline3}>{texts.quorvelSupport}</AppText>
           <AppText style={TextRoles.subtitle1}>{texts.learnMore}</AppText>
-          <Tile tile={model.faqTile} onPress={() => model.openTile('faq')} />
-          <View style={styles.sectionBreak} />
+          <View style={styles.faqTile}>
+            <Tile tile={model.faqTile} onPress={() => model.openTile('faq')} />
+          </View>
           <AppText style={TextRoles.headline3}>{texts.helpAndSupport}</AppText>
           <AppText style={[TextRoles.subtitle1, styles.beforeTiles]}>{texts.havingTrouble}</AppText>
           <View style={styles.tiles}>
@@ -67,8 +68,8 @@ function Tile({ tile, onPress }: { tile: HelpTile; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 22, gap: 20 },
-  // With the gaps around it: 40 between the FAQ tile and the next heading.
-  sectionBreak: { height: 0 },
+  // With the column's gap: 40 between the FAQ tile and the next heading.
+  faqTile: { marginBottom: 20 },
   beforeTiles: { marginBottom: 20 },
   tiles: { gap: 12 },
   tile: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 24, gap: 16.7 },

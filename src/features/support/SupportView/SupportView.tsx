@@ -37,7 +37,7 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
         <ScrollView contentContainerStyle={styles.content}>
           <AppText style={[TextRoles.headline3, styles.padded, styles.title]}>{model.title}</AppText>
           <AppText style={[TextRoles.bodyText2, styles.padded, styles.subtitle]}>{model.subtitle}</AppText>
-          <View style={styles.padded}>
+          <View style={[styles.padded, styles.articles]}>
             {model.articles.map((article, index) => (
               <Pressable
                 key={index}
@@ -55,7 +55,6 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
               </Pressable>
             ))}
           </View>
-          <View style={styles.afterArticles} />
           {model.seeMore !== undefined ? (
             <View style={styles.padded}>
               <Pressable
@@ -100,7 +99,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   arrowBox: { width: 40, alignItems: 'center' },
-  afterArticles: { height: 24 },
+  articles: { marginBottom: 24 },
   seeMore: {
     height: 50,
     borderWidth: 1,
