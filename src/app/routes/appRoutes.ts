@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { registerSupportState } from '../../features/support/registerSupportState';
 import { supportRoutes } from '../../features/support/routes';
@@ -23,7 +24,7 @@ import type { TabShellController } from '../shell/TabShellController';
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [registerSupportState];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerSupportState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

@@ -1,6 +1,5 @@
+import { browserSchemeOf, originOf } from '../../../api/inputChecks';
 import { APP_LINK_SCHEME } from '../../../app/deeplinks/parseDeepLink';
-import { originOf } from '../../../api/origin';
-import { schemeOf } from '../QuorvelInAppWebView/webViewPolicy';
 
 /** Where a tapped notification's link goes. */
 export enum NotificationDispatch {
@@ -23,7 +22,7 @@ const keepsListOpen = ['order/', 'warrantyperipheral/', 'warrantydevice/'];
  */
 export function notificationTap(link: string | undefined): NotificationTap {
   const url = (link ?? '').trim();
-  const scheme = schemeOf(url);
+  const scheme = browserSchemeOf(url);
   let dispatch = NotificationDispatch.None;
   if (scheme === APP_LINK_SCHEME) dispatch = NotificationDispatch.AppLink;
   else if (scheme === 'https' && originOf(url) !== undefined) dispatch = NotificationDispatch.UrlOpener;
