@@ -96,26 +96,10 @@ export function backendAt(baseUrl: string) {
 
 export type Backend = ReturnType<typeof backendAt>;
 
-function sharedBaseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: the browser tests start the back end in e2e/globalSetup.ts');
-  return url;
-}
-
-// The shared back end that globalSetup starts. Parallel test files share its state, so a file that
-// resets or sets faults should use `test` below, which gives each worker a back end of its own.
-export const resetScenario = (name: ScenarioName = 'demo'): Promise<DirectoryAccount[]> =>
-  backendAt(sharedBaseUrl()).resetScenario(name);
-export const setFault = (faultPath: string, fault: FaultSpec): Promise<void> =>
-  backendAt(sharedBaseUrl()).setFault(faultPath, fault);
-export const clearFaults = (): Promise<void> => backendAt(sharedBaseUrl()).clearFaults();
-export const lastEmailCode = (): Promise<string> => backendAt(sharedBaseUrl()).lastEmailCode();
-export const requestLog = (): Promise<LoggedRequest[]> => backendAt(sharedBaseUrl()).requestLog();
-export const expireSessions = (): Promise<number> => backendAt(sharedBaseUrl()).expireSessions();
-
 /**
- * Playwright's `test` with a back end per worker: `baseURL` points at it and `backend` drives its
- * test API, so test files running in parallel never see each other's state.
+ * Playwright's `test` with a back end per worker, the one way a browser test gets its back end:
+ * `baseURL` points at it and `backend` drives its test API, so test files running in parallel
+ * never see each other's state.
  */
 export const test = base.extend<{ backend: Backend }, { workerBackend: RunningBackend }>({
   workerBackend: [

@@ -48,7 +48,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
   // The one endpoint without a session: it opens one from a Google ID token signed by the
   // development sign-in. The Bearer token and the body's token must be the same token.
   app.post('/quorvel/enrollment/tokensignin', (request, reply) => {
-    const body = readObject(request.body, { idToken: 'string', appId: 'string' });
+    const body = readObject(request.body, { idToken: 'string', appId: 'string?' });
     const header = request.headers.authorization ?? '';
     if (!header.startsWith('Bearer ') || header.slice('Bearer '.length) !== body.idToken)
       throw tokenRefused('The Authorization header must carry the same ID token as the body');

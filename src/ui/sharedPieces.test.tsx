@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { capitalizeWords } from './capitalizeWords';
 import { buildCachedImage } from './images/buildCachedImage';
 import { buildPageIndicatorDot } from './PageIndicatorDot';
-import { renderUi } from './testing/renderUi';
+import { renderUi } from '../testing/render';
 
 test.each([
   ['Help articles', 'Help Articles'],

@@ -1,5 +1,6 @@
 import { PackageDetailsRequest, PullOrdersRequest } from '../../models/orders';
-import { kitBaseUrl, okAnswer, okEnvelope, setUpClient } from './endpointTestKit';
+import { testBaseUrl, setUpClient } from '../../testing/api';
+import { okAnswer, okEnvelope } from '../../testing/answers';
 import * as orders from './orders';
 
 afterEach(() => jest.useRealTimers());
@@ -50,7 +51,7 @@ describe('order requests', () => {
     transport.enqueue(okAnswer({ ...okEnvelope, purchases: [] }));
     await call();
     expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([
-      [method, kitBaseUrl + path, body],
+      [method, testBaseUrl + path, body],
     ]);
   });
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { ApiResponse } from '../../api/ApiResponse';
 import { UiFeedback } from '../../app/feedback/UiFeedback';
+import { Routes } from '../../app/navigation/Routes';
 import { DeviceDescriptor } from '../../app/home/DeviceDescriptor';
 import { FaqItem, SupportSolution } from '../../models/content';
 import {
@@ -12,7 +13,7 @@ import {
   NotificationStatus,
 } from '../../models/notifications';
 import { Employee } from '../../models/people';
-import { renderUi } from '../../ui/testing/renderUi';
+import { renderUi } from '../../testing/render';
 import { DeviceAboutView } from './DeviceAboutView/DeviceAboutView';
 import { DeviceDetailsView } from './DeviceDetailsView/DeviceDetailsView';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
@@ -22,7 +23,7 @@ import { HelpAndSupportView } from './HelpAndSupportView/HelpAndSupportView';
 import { HelpAndSupportViewModel } from './HelpAndSupportView/HelpAndSupportViewModel';
 import { NotificationView } from './NotificationView/NotificationView';
 import { NotificationViewModel } from './NotificationView/NotificationViewModel';
-import { recordingNavigation } from './recordingNavigation';
+import { recordingNavigation } from '../../testing/navigation';
 import { SupportView } from './SupportView/SupportView';
 import { SupportViewModel } from './SupportView/SupportViewModel';
 
@@ -71,10 +72,11 @@ describe('NotificationView', () => {
       new NotificationCommand('veltrin-mobile-services-deeplink://quorvel/people'),
     );
     const { model, nav } = notificationModel(async () => new NotificationListResponse(ok, [item], true));
+    void nav.navigation.navigateTo(Routes.notificationView);
     renderUi(<NotificationView args={undefined} viewModel={model} />);
     fireEvent.press(await screen.findByText('Directory synced'));
     expect(screen.getByText('5 hours ago')).toBeTruthy();
-    expect(nav.calls.map((call) => call.action)).toEqual(['goBack']);
+    expect(nav.lines()).toEqual([`navigateTo ${Routes.notificationView}`, 'goBack']);
   });
 });
 
@@ -112,7 +114,7 @@ describe('HelpAndSupportView', () => {
     expect(screen.queryByText('Sales')).toBeNull();
     fireEvent.press(screen.getByText('FAQs'));
     fireEvent.press(screen.getByText('See all solutions'));
-    expect(nav.calls.map((call) => call.route)).toEqual(['faq', 'quorvel_in_app_web_view']);
+    expect(nav.pushes.map((push) => push.name)).toEqual(['faq', 'quorvel_in_app_web_view']);
   });
 });
 
@@ -137,7 +139,7 @@ describe('DeviceDetailsView and DeviceAboutView', () => {
     act(() => model.setTipIndex(1));
     expect(screen.getAllByTestId(/^page-dot/).map((dot) => dot.props.testID)).toEqual(['page-dot', 'page-dot-current']);
     fireEvent.press(screen.getByText('About this Meridane 5310'));
-    expect(nav.calls.map((call) => call.route)).toEqual(['device_about']);
+    expect(nav.pushes.map((push) => push.name)).toEqual(['device_about']);
   });
 
   test('the ports: three on the right and seven on the left, numbered from 1', () => {

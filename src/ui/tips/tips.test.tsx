@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingNavigator, renderUi } from '../testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { htmlToPlainText, parseHtmlBlocks } from './htmlText';
 import { TipsCarousel } from './TipsCarousel';
 
@@ -76,7 +76,7 @@ describe('TipsCarousel', () => {
   });
 
   test('an https link opens the in-app web view, a mail link the phone, one without a host nothing', () => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     const opened: string[] = [];
     renderUi(<TipsCarousel tips={tips} onOpenExternalLink={(url) => opened.push(url)} />, nav.navigator);
     fireEvent.press(screen.getByText('here'));

@@ -6,7 +6,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
 import { TipsResponse } from '../../../models/content';
-import { recordingNavigation } from '../recordingNavigation';
+import { recordingNavigation } from '../../../testing/navigation';
 import { registerSupportState } from '../registerSupportState';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
@@ -83,22 +83,22 @@ describe('links', () => {
     model.openMigrationTutorial();
     model.openSoftwareTutorial();
     model.openHelpArticles();
-    expect(nav.calls.map((call) => [call.action, call.route])).toEqual([
-      ['navigateTo', Routes.deviceAboutView],
-      ['openByName', Routes.migrationTutorialView],
-      ['openByName', Routes.parcelumeView],
-      ['navigateTo', Routes.supportView],
+    expect(nav.lines()).toEqual([
+      `navigateTo ${Routes.deviceAboutView}`,
+      `openByName ${Routes.migrationTutorialView}`,
+      `openByName ${Routes.parcelumeView}`,
+      `navigateTo ${Routes.supportView}`,
     ]);
-    const articles = nav.calls[3]?.args;
+    const articles = nav.pushes[3]?.args;
     expect(articles).toBeInstanceOf(SupportViewModel);
     expect([(articles as SupportViewModel).device, (articles as SupportViewModel).title]).toEqual([
       laptop,
       'Top Solutions',
     ]);
-    const callback = nav.calls[1]?.args as (isFinished: boolean) => void;
-    expect(nav.calls[2]?.args).toBe(callback);
+    const callback = nav.pushes[1]?.args as (isFinished: boolean) => void;
+    expect(nav.pushes[2]?.args).toBe(callback);
     callback(true);
-    expect(nav.calls[4]).toEqual({ action: 'popUntil', route: Routes.deviceDetailsView });
+    expect(nav.calls[4]).toEqual({ kind: 'popUntil', name: Routes.deviceDetailsView });
   });
 
   test("the home screen's seed becomes the details view model once the feature is registered", () => {

@@ -2,19 +2,9 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { Routes } from '../../../app/navigation/Routes';
 import { FaqItem } from '../../../models/content';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { recordingNavigation } from '../recordingNavigation';
+import { deferred } from '../../../testing/deferred';
+import { recordingNavigation } from '../../../testing/navigation';
 import { FaqViewModel } from './FaqViewModel';
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const faq = (caption: string) => new FaqItem(caption, `<p>About ${caption}</p>`);
 
@@ -94,7 +84,7 @@ test('an answer link follows the link rule', () => {
   model.openAnswerLink('https://support.veltrin.example/kb?a=1&b=2#label');
   model.openAnswerLink('mailto:privacy@veltrin.example');
   model.openAnswerLink('javascript:alert(1)');
-  expect(nav.calls.map((call) => [call.route, call.args])).toEqual([
+  expect(nav.pushes.map((push) => [push.name, push.args])).toEqual([
     [Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments('https://support.veltrin.example/kb?a=1&b=2#label')],
   ]);
   expect(opened).toEqual(['mailto:privacy@veltrin.example']);

@@ -3,7 +3,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { Device } from '../../../models/assets';
 import { Employee } from '../../../models/people';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { recordingNavigation } from '../recordingNavigation';
+import { recordingNavigation } from '../../../testing/navigation';
 import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
 import { orderNumberScript, serviceTagScript } from './helpScripts';
 
@@ -37,7 +37,7 @@ describe('tiles', () => {
     const { model, nav } = modelFor(new Employee({ isAdmin: true, devices: [] }));
     for (const key of ['faq', 'productSupport', 'sales'] as const) model.openTile(key);
     model.openAllSolutions();
-    expect(nav.calls.map((call) => [call.route, call.args])).toEqual([
+    expect(nav.pushes.map((push) => [push.name, push.args])).toEqual([
       [Routes.faqView, undefined],
       [Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(MakerPages.productSupportHome)],
       [Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(MakerPages.salesContact)],
@@ -50,7 +50,7 @@ describe('tiles', () => {
     const { model, nav } = modelFor(member);
     model.openTile('technicalSupport');
     model.openTile('orderSupport');
-    expect(nav.calls.map((call) => call.args)).toEqual([
+    expect(nav.pushes.map((push) => push.args)).toEqual([
       new QuorvelInAppWebViewArguments(MakerPages.technicalSupportContact, serviceTagScript('5JTP3N8')),
       new QuorvelInAppWebViewArguments(MakerPages.orderStatus, orderNumberScript('6604121')),
     ]);
@@ -60,7 +60,7 @@ describe('tiles', () => {
     const { model, nav } = modelFor(new Employee({ devices: [] }));
     model.openTile('technicalSupport');
     model.openTile('orderSupport');
-    expect(nav.calls.map((call) => (call.args as QuorvelInAppWebViewArguments).hasScript)).toEqual([false, false]);
+    expect(nav.pushes.map((push) => (push.args as QuorvelInAppWebViewArguments).hasScript)).toEqual([false, false]);
   });
 });
 

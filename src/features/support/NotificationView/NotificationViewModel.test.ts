@@ -1,5 +1,6 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { SessionCache } from '../../../app/session/SessionCache';
+import { Routes } from '../../../app/navigation/Routes';
 import { AppState } from '../../../app/state/AppState';
 import {
   NotificationCommand,
@@ -10,7 +11,7 @@ import {
 } from '../../../models/notifications';
 import type { MarkNotificationsReadRequest } from '../../../models/notifications';
 import { UserType } from '../../../models/userTypes';
-import { recordingNavigation } from '../recordingNavigation';
+import { recordingNavigation } from '../../../testing/navigation';
 import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
 import type { NotificationSession, NotificationViewModelOptions } from './NotificationViewModel';
 
@@ -41,6 +42,8 @@ function setUp(answer: () => Promise<NotificationListResponse>, options: { isSup
   };
   const handled: ApiResponse[] = [];
   const nav = recordingNavigation();
+  // The list itself is the route on top, which a tap may close.
+  void nav.navigation.navigateTo(Routes.notificationView);
   const appLinks: string[] = [];
   const opened: string[] = [];
   const client = {
@@ -177,7 +180,7 @@ describe('tap', () => {
     const model = kit.make();
     await model.load();
     model.tap(0);
-    expect(kit.nav.calls.filter((call) => call.action === 'goBack')).toHaveLength(closesFirst ? 1 : 0);
+    expect(kit.nav.calls.filter((call) => call.kind === 'goBack')).toHaveLength(closesFirst ? 1 : 0);
     expect(kit.appLinks).toEqual(target === 'app' ? [link] : []);
     expect(kit.opened).toEqual(target === 'opener' ? [link] : []);
   });
@@ -201,6 +204,6 @@ describe('tap', () => {
     const model = kit.make();
     await model.load();
     model.tap(3);
-    expect([kit.nav.calls, kit.appLinks, kit.opened]).toEqual([[], [], []]);
+    expect([kit.nav.lines(), kit.appLinks, kit.opened]).toEqual([[`navigateTo ${Routes.notificationView}`], [], []]);
   });
 });

@@ -3,7 +3,7 @@ import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import { Routes } from '../../../app/navigation/Routes';
 import { SupportSolution } from '../../../models/content';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { recordingNavigation } from '../recordingNavigation';
+import { recordingNavigation } from '../../../testing/navigation';
 import { SupportViewModel } from './SupportViewModel';
 
 const laptop = new DeviceDescriptor('https://img.test/laptop.png', 'Meridane 5310', 'Meridane5310', '5JTP3N8');
@@ -69,7 +69,7 @@ test('a row and "See more" open their addresses in the web view', async () => {
   await model.initialize();
   model.openArticle(model.articles[0]!);
   await model.openSeeMore();
-  expect(nav.calls.map((call) => [call.route, call.args])).toEqual([
+  expect(nav.pushes.map((push) => [push.name, push.args])).toEqual([
     [Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments('https://support.veltrin.example/kb/power?x=1#top')],
     [
       Routes.quorvelInAppWebView,
