@@ -99,6 +99,7 @@ module.exports = defineConfig([
       'tsconfig*.json',
       'dist/*',
       'dist-android/*',
+      'dist-e2e/*',
       'dist-ios/*',
       'web-build/*',
       'node_modules/*',

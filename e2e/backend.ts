@@ -7,6 +7,7 @@ import { test as base } from '@playwright/test';
 import type { FaultMode, LoggedRequest } from '../devserver/http/faults';
 import type { DirectoryAccount } from '../devserver/routes/dev';
 import type { ScenarioName } from '../devserver/world/scenarios';
+import { testWebRoot } from './webBuild';
 
 export type { DirectoryAccount, FaultMode, LoggedRequest, ScenarioName };
 
@@ -17,8 +18,8 @@ export type RunningBackend = { baseUrl: string; stop: () => Promise<void> };
 const root = path.resolve(__dirname, '..');
 
 /**
- * Starts the local back end (which also serves the web build) on a free port with the test API,
- * and resolves once it prints its address.
+ * Starts the local back end (which also serves the browser tests' web build) on a free port with
+ * the test API, and resolves once it prints its address.
  */
 export function startBackend(scenario: ScenarioName = 'demo'): Promise<RunningBackend> {
   const child: ChildProcess = spawn(
@@ -26,7 +27,7 @@ export function startBackend(scenario: ScenarioName = 'demo'): Promise<RunningBa
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario },
+      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario, QUORVEL_WEB_ROOT: testWebRoot },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );

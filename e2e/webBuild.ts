@@ -1,7 +1,12 @@
-import { readdirSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+
+/** The web build the browser tests run: the app with the test hooks for links and push messages. */
+export const testWebRoot = path.join(root, 'dist-e2e');
 
 /** What goes into the web build: the app's sources and assets and the files that configure the bundle. */
 const bundledRoots = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'package.json'];
@@ -52,4 +57,32 @@ export function webBuildProblem(): string | undefined {
     return `The web build in dist/ is older than ${newest.file} (built ${new Date(builtAt).toISOString()}, changed ${new Date(newest.mtimeMs).toISOString()}). Rebuild it: ${rebuild}`;
   }
   return undefined;
+}
+
+function newestSource(): number {
+  return bundledRoots.map(newestFile).reduce((newest, found) => Math.max(newest, found?.mtimeMs ?? 0), 0);
+}
+
+/**
+ * Builds dist-e2e/ when it is missing or older than a source. The bundler keeps its cache apart
+ * from that of the ordinary build: it does not tell builds apart by their EXPO_PUBLIC_ values,
+ * and a shared cache would carry the test hooks into dist/.
+ */
+export function ensureTestWebBuild(): void {
+  let builtAt = 0;
+  try {
+    builtAt = statSync(path.join(testWebRoot, 'index.html')).mtimeMs;
+  } catch {
+    // Not built yet.
+  }
+  if (builtAt > 0 && newestSource() <= builtAt) return;
+  const cacheDir = path.join(tmpdir(), 'quorvel-e2e-bundler');
+  mkdirSync(cacheDir, { recursive: true });
+  console.log('Building the web app for the browser tests (dist-e2e/)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', testWebRoot], {
+    cwd: root,
+    env: { ...process.env, EXPO_PUBLIC_QUORVEL_TEST_HOOKS: '1', TMPDIR: cacheDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`the web build for the browser tests failed (${result.status})`);
 }

@@ -2,6 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { makeIdToken, setUpApi } from '../../testing/api';
 import { tokenSignInOk } from '../../testing/answers';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
+import { deferred } from '../../testing/deferred';
 import { FakeFirebase, FakeGoogle } from '../../testing/googleSignIn';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState, UserViewType } from '../state/AppState';
@@ -154,6 +155,27 @@ describe('signOut', () => {
 });
 
 describe('the account port of the API client', () => {
+  test('a renewal asked for while Google is still signing out finds no account and sends nothing', async () => {
+    const kit = setUpApi();
+    registerAccountPort();
+    const held = deferred();
+    AuthService.setPlatform({
+      createGoogleSignInClient: (scopes) => {
+        const client = google.factory(scopes);
+        return { ...client, signOut: async () => held.promise.then(() => client.signOut()) };
+      },
+      firebase,
+    });
+    const lifetime = Math.floor(kit.clock.nowMs / 1000) + 3600;
+    google.tokens = { idToken: makeIdToken({ exp: lifetime }), accessToken: 'a', serverAuthCode: null };
+    await AuthService.signIn(UserType.Nonadmin);
+    const signingOut = AuthService.signOut();
+    await expect(ApiClient.refreshSession()).resolves.toBe(false);
+    held.resolve();
+    await signingOut;
+    expect(kit.transport.requestsTo('/enrollment/tokensignin')).toEqual([]);
+  });
+
   test('a stale session renews with the expired token replaced by a silent sign-in', async () => {
     const kit = setUpApi();
     // The test kit installed its own account source; this module's port is the one under test.

@@ -2,8 +2,8 @@ import React from 'react';
 
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
-import { registerSupportState } from '../../features/support/registerSupportState';
-import { supportRoutes } from '../../features/support/routes';
+import { ordersRoutes, registerOrdersState } from '../../features/orders';
+import { registerSupportState, supportRoutes } from '../../features/support';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
@@ -21,10 +21,10 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, ordersRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerSupportState];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerSupportState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
