@@ -5,7 +5,7 @@ import { assetsRoutes } from '../../features/assets/routes';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
-import { supportRoutes } from '../../features/support/routes';
+import { registerSupportState, supportRoutes } from '../../features/support';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
@@ -31,7 +31,12 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 ];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerAddDevicesState];
+const featureStartups: readonly (() => void)[] = [
+  startOnboardingFeature,
+  registerOrdersState,
+  registerAddDevicesState,
+  registerSupportState,
+];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
