@@ -267,9 +267,8 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/orders/packageDetails', (call) => {
     const query = readQuery(call.query, packageQuery);
     const purchase = findOrder(query.orderNumber, (candidate) => candidate.addedBy === call.company.id);
-    return {
-      purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }),
-    };
+    const view = { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers, allOrders: true };
+    return { purchase: purchaseJson(ctx.world, purchase, view) };
   });
 
   // A member follows only the orders that bring a unit assigned to the member.

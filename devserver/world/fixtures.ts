@@ -15,6 +15,11 @@ export type PersonFixture = {
   invited?: boolean;
   /** The member's own onboarding is still to be done (employeeEnrollment). */
   enrolling?: boolean;
+  /**
+   * The app's sign-in answers isQuorvelAdmin false although the record says `admin`: the app then
+   * routes the administrator as a team member (to the no-laptop gate, when none is assigned).
+   */
+  enrollsAsMember?: boolean;
   active?: boolean;
   photo?: boolean;
   phone?: string;
@@ -37,8 +42,8 @@ export type PackageFixture = {
   number: string;
   tracking: string;
   stage: string;
-  /** [time, description, city, state], newest first. */
-  events?: [string, string, string, string][];
+  /** [time, description, city, state], newest first; a null time is an event without one. */
+  events?: [string | null, string, string, string][];
   units: UnitFixture[];
 };
 
@@ -54,6 +59,10 @@ export type OrderFixture = {
   recipient?: [string, string];
   to: string[];
   packages: PackageFixture[];
+  /** Tracking numbers other than the packages' own. */
+  trackingNumbers?: string[];
+  /** The answer leaves out the "packages" key. */
+  noPackageList?: boolean;
 };
 
 export type PurchaseFixture = {
@@ -73,7 +82,10 @@ export type NotificationFixture = {
   message: string;
   sent: string;
   read?: boolean;
+  /** The path of an app link ("order/8120557"), made into a link of the app's scheme. */
   command?: string;
+  /** A whole link, taken as it is (a web page, or a hostile one for the robustness walks). */
+  commandUrl?: string;
 };
 
 export type CompanyFixture = {

@@ -13,6 +13,8 @@ export const scenarioNames = [
   'not-admin',
   'no-laptop',
   'google-sync-error',
+  'new-orders',
+  'order-tracking',
   'large',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -16,6 +16,8 @@ export type Person = {
   /** Listed in the company's Workspace directory. */
   isActive: boolean;
   isAdmin: boolean;
+  /** The app's sign-in calls this person no administrator, whatever `isAdmin` says. */
+  enrollsAsMember: boolean;
   isQuorvelUser: boolean;
   isInviteSent: boolean;
   employeeEnrollment: boolean;
@@ -72,7 +74,8 @@ export type Unit = {
 };
 
 export type TrackingEvent = {
-  time: number;
+  /** null: the carrier gave no time. */
+  time: number | null;
   description: string;
   city: string;
   state: string;
@@ -97,6 +100,10 @@ export type Order = {
   recipientLastName: string;
   shippedToAddress: string[];
   packages: Package[];
+  /** The tracking numbers when they are not those of the packages (a carrier's split shipment). */
+  trackingNumbers: string[] | null;
+  /** False: the answer leaves the "packages" key out. */
+  hasPackageList: boolean;
 };
 
 export type Purchase = {

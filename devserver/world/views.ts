@@ -256,13 +256,18 @@ export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
   return world.units.ofPurchase(purchasedId);
 }
 
-export type PurchaseView = { orderNumber?: string; tieNumbers?: string[] };
+/**
+ * What a package-details answer holds: only the asked order (`orderNumber`), or with `allOrders`
+ * every order of its purchase in place. The tie numbers pick the asked order's packages; an empty
+ * tie number (a package the app knows no number of) picks them all.
+ */
+export type PurchaseView = { orderNumber?: string; tieNumbers?: string[]; allOrders?: boolean };
 
 export function purchaseJson(world: World, purchase: Purchase, view: PurchaseView = {}): Record<string, unknown> {
   const units = unitsOfPurchase(world, purchase.purchasedId);
   const unsupported = units.filter((unit) => !productOf(unit.itemNumber).isSupported).length;
   const orders = purchase.orders.filter(
-    (order) => view.orderNumber === undefined || order.orderNumber === view.orderNumber,
+    (order) => view.allOrders === true || view.orderNumber === undefined || order.orderNumber === view.orderNumber,
   );
   return {
     purchasedId: purchase.purchasedId,
@@ -271,7 +276,9 @@ export function purchaseJson(world: World, purchase: Purchase, view: PurchaseVie
     lastName: purchase.lastName,
     email: purchase.email,
     externalEmail: purchase.externalEmail,
-    orders: orders.map((order) => orderJson(order, purchase, units, view.tieNumbers)),
+    orders: orders.map((order) =>
+      orderJson(order, purchase, units, order.orderNumber === view.orderNumber ? view.tieNumbers : undefined),
+    ),
     numberUnsupported: unsupported,
   };
 }
@@ -285,32 +292,36 @@ function orderJson(
   const ofOrder = units.filter((unit) => unit.orderNumber === order.orderNumber);
   const total = ofOrder.reduce((sum, unit) => sum + productOf(unit.itemNumber).unitPrice, 0);
   const packages = order.packages.filter(
-    (pack) => !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes(pack.packageNumber),
+    (pack) =>
+      !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes('') || tieNumbers.includes(pack.packageNumber),
   );
+  const packageList = packages.map((pack) => ({
+    packageNumber: pack.packageNumber,
+    trackingNumber: pack.trackingNumber,
+    assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
+    carrierTrackingInfo: {
+      trackingId: pack.trackingNumber,
+      trackStage: pack.trackStage,
+      trackingEvents: pack.events.map((event) => ({
+        eventDescription: event.description,
+        ...(event.time === null ? {} : { eventTimeStamp: event.time }),
+        eventLocation: {
+          city: event.city,
+          state: event.state,
+          countryCode: event.countryCode,
+          zipcode: event.zipcode,
+        },
+      })),
+    },
+  }));
   return {
     orderNumber: order.orderNumber,
     customerNumber: order.customerNumber,
     purchasedId: purchase.purchasedId,
-    trackingNumbers: order.packages.filter((pack) => pack.trackingNumber !== '').map((pack) => pack.trackingNumber),
-    packages: packages.map((pack) => ({
-      packageNumber: pack.packageNumber,
-      trackingNumber: pack.trackingNumber,
-      assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
-      carrierTrackingInfo: {
-        trackingId: pack.trackingNumber,
-        trackStage: pack.trackStage,
-        trackingEvents: pack.events.map((event) => ({
-          eventDescription: event.description,
-          eventTimeStamp: event.time,
-          eventLocation: {
-            city: event.city,
-            state: event.state,
-            countryCode: event.countryCode,
-            zipcode: event.zipcode,
-          },
-        })),
-      },
-    })),
+    trackingNumbers:
+      order.trackingNumbers ??
+      order.packages.filter((pack) => pack.trackingNumber !== '').map((pack) => pack.trackingNumber),
+    ...(order.hasPackageList ? { packages: packageList } : {}),
     orderDate: order.orderDate,
     shipDate: order.shipDate,
     deliveryDate: order.deliveryDate,

@@ -30,6 +30,13 @@ describe('order requests', () => {
       undefined,
     ],
     [
+      'getPackageDetails with a package that has no number',
+      () => orders.getPackageDetails(new PackageDetailsRequest('O-55', [undefined, '2'])),
+      'GET',
+      '/mobile/admin/orders/packageDetails?orderNumber=O-55&tieNumbers&tieNumbers=2',
+      undefined,
+    ],
+    [
       'getMyPackageDetails',
       () => orders.getMyPackageDetails(new PackageDetailsRequest('O 55', ['1'])),
       'GET',

@@ -1,8 +1,11 @@
 import React from 'react';
 
+import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
+import { assetsRoutes } from '../../features/assets/routes';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
-import { supportRoutes } from '../../features/support/routes';
+import { ordersRoutes, registerOrdersState } from '../../features/orders';
+import { registerSupportState, supportRoutes } from '../../features/support';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
@@ -20,10 +23,20 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [
+  onboardingRoutes,
+  supportRoutes,
+  ordersRoutes,
+  assetsRoutes,
+];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature];
+const featureStartups: readonly (() => void)[] = [
+  startOnboardingFeature,
+  registerOrdersState,
+  registerAddDevicesState,
+  registerSupportState,
+];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

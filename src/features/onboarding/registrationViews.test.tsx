@@ -52,7 +52,7 @@ test('the code screen: six digits enable "Verify", a wrong code shows "Invalid c
 
 test('the lookup screen draws empty fields again after a failure', async () => {
   const model = new SearchVeltrinOrderViewModel(undefined, {
-    basket: { hasPurchase: () => false, addPurchases: () => undefined },
+    basket: { hasPurchase: () => false, addPurchases: () => [], selectPurchase: () => undefined },
     feedback,
     lookup: new OrderLookupState(),
     navigation: recordingNavigation().navigation,

@@ -5,11 +5,20 @@ import { CompanyLogoSetupView } from './CompanyLogoSetupView/CompanyLogoSetupVie
 import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
-import { LoginView } from './LoginView/LoginView';
 import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
 import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
 import type { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
+import {
+  castConnectGoogleErrorArguments,
+  ConnectGoogleErrorView,
+} from './ConnectGoogleErrorView/ConnectGoogleErrorView';
+import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
+import { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';
+import { LoginView } from './LoginView/LoginView';
+import { NoLaptopAssignedErrorView } from './NoLaptopAssignedErrorView/NoLaptopAssignedErrorView';
+import { NonAdminErrorView } from './NonAdminErrorView/NonAdminErrorView';
+import { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSupportedDeviceErrorView';
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {
@@ -18,6 +27,11 @@ declare module '../../app/navigation/RouteArgs' {
     [Routes.searchVeltrinOrderView]: VeltrinOrderEntryPoint | undefined;
     [Routes.companyLogoSetupView]: undefined;
     [Routes.signupSuccessView]: undefined;
+    [Routes.deniedAppErrorView]: undefined;
+    [Routes.connectGoogleErrorView]: ConnectGoogleErrorViewModel;
+    [Routes.noLaptopAssignedErrorView]: undefined;
+    [Routes.noSupportedDeviceErrorView]: undefined;
+    [Routes.nonAdminErrorView]: undefined;
   }
 }
 
@@ -37,4 +51,13 @@ export const onboardingRoutes: readonly RouteDefinition[] = [
   }),
   defineRoute({ name: Routes.companyLogoSetupView, component: CompanyLogoSetupView }),
   defineRoute({ name: Routes.signupSuccessView, component: SignupSuccessView }),
+  defineRoute({ name: Routes.deniedAppErrorView, component: DeniedAppErrorView }),
+  defineRoute({
+    name: Routes.connectGoogleErrorView,
+    component: ConnectGoogleErrorView,
+    cast: castConnectGoogleErrorArguments,
+  }),
+  defineRoute({ name: Routes.noLaptopAssignedErrorView, component: NoLaptopAssignedErrorView }),
+  defineRoute({ name: Routes.noSupportedDeviceErrorView, component: NoSupportedDeviceErrorView }),
+  defineRoute({ name: Routes.nonAdminErrorView, component: NonAdminErrorView }),
 ];

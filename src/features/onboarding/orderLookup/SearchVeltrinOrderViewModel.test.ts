@@ -8,8 +8,11 @@ import type { PullOrdersRequest } from '../../../models/orders';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
+import type { OrderBasketEntry } from '../../assets';
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
+import { addDevicesFlow } from '../../assets';
+import { appOrderLookupBasket } from './appOrderLookupBasket';
 import type { OrderLookupBasket } from './OrderLookupBasket';
 import { OrderLookupState } from './OrderLookupState';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
@@ -28,7 +31,7 @@ const account = new GoogleAccount({
 let nav: RecordingNavigation;
 let feedback: UiFeedback;
 let lookup: OrderLookupState;
-let state: { selectedPurchaseId: string | undefined };
+let selected: string[];
 let enrolls: AccountEnrollmentRequest[];
 let pulls: PullOrdersRequest[];
 let answer: () => Promise<ApiResponse>;
@@ -39,9 +42,15 @@ let isHandled: boolean;
 
 const envelope = (httpStatus: number, returnCode = 0) => new ApiResponse(returnCode, httpStatus, 'm');
 
+const addedEntry: OrderBasketEntry = { purchaseId: 'PUR-7', serviceTag: null, items: [] };
+
 const basket: OrderLookupBasket = {
   hasPurchase: (purchaseId) => basketIds.includes(purchaseId),
-  addPurchases: (response) => void added.push(response),
+  addPurchases: (response) => {
+    added.push(response);
+    return [addedEntry];
+  },
+  selectPurchase: (purchaseId) => void selected.push(purchaseId),
 };
 
 function purchasedOrders(...ids: string[]): PurchasedOrdersResponse {
@@ -63,7 +72,6 @@ function makeModel(entry?: VeltrinOrderEntryPoint): SearchVeltrinOrderViewModel 
     navigation: nav.navigation,
     feedback,
     lookup,
-    state,
     handleError: (response) => {
       handled.push(response);
       return isHandled;
@@ -99,7 +107,7 @@ beforeEach(() => {
   nav = recordingNavigation();
   feedback = new UiFeedback();
   lookup = new OrderLookupState();
-  state = { selectedPurchaseId: undefined };
+  selected = [];
   enrolls = [];
   pulls = [];
   answer = async () => envelope(200);
@@ -162,7 +170,7 @@ describe('a registration without a maker account', () => {
       'PUR-1',
       '02139',
     ]);
-    expect(state.selectedPurchaseId).toBe('PUR-1');
+    expect(selected).toEqual(['PUR-1']);
     expect(nav.calls).toEqual([
       { kind: 'navigateTo', name: 'email_verification_view', args: { opener: EmailCodeOpener.OrderLookup } },
     ]);
@@ -185,7 +193,7 @@ describe('a registration without a maker account', () => {
     expect(model).toMatchObject({ showError: true, errorText: text, isSubmitEnabled: false });
     expect(fieldTexts(model)).toEqual(['', '', '']);
     expect(nav.calls).toEqual([]);
-    expect(state.selectedPurchaseId).toBeUndefined();
+    expect(selected).toEqual([]);
     // The typed details outlive a failure: the code screen's resend is not reached, but nothing clears them.
     expect(lookup.orderLookupOrderNumber).toBe('PUR-1');
   });
@@ -219,8 +227,10 @@ describe('adding devices by order', () => {
     ]);
     expect(added).toEqual([response]);
     expect(enrolls).toEqual([]);
-    expect(nav.lines()).toEqual(['openByName confirm_add_devices_view']);
-    expect(state.selectedPurchaseId).toBe('PUR-7');
+    expect(nav.calls).toEqual([
+      { kind: 'navigateTo', name: 'confirm_add_devices_view', args: { added: [addedEntry] } },
+    ]);
+    expect(selected).toEqual(['PUR-7']);
   });
 
   test.each([
@@ -298,4 +308,29 @@ test('a screen closed during the lookup closes its loader and moves nowhere', as
   pending.resolve(envelope(200));
   await running;
   expect(nav.calls).toEqual([]);
+});
+
+describe("the app's basket", () => {
+  beforeEach(() => addDevicesFlow.reset());
+  afterEach(() => addDevicesFlow.reset());
+
+  test('two purchased orders give one entry each, and a purchase in it is found by its id', () => {
+    const entries = appOrderLookupBasket.addPurchases(purchasedOrders('PUR-7', 'PUR-8'));
+    expect(entries.map((entry) => entry.purchaseId)).toEqual(['PUR-7', 'PUR-8']);
+    expect(addDevicesFlow.orderBasket).toEqual(entries);
+    expect([appOrderLookupBasket.hasPurchase('PUR-8'), appOrderLookupBasket.hasPurchase('PUR-9')]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  test('a service-tag entry with the same text is not the purchase', () => {
+    addDevicesFlow.addToOrderBasket({ purchaseId: null, serviceTag: 'PUR-7', items: [] });
+    expect(appOrderLookupBasket.hasPurchase('PUR-7')).toBe(false);
+  });
+
+  test('the accepted purchase is kept for the first order', () => {
+    appOrderLookupBasket.selectPurchase('PUR-7');
+    expect(addDevicesFlow.selectedPurchaseId).toBe('PUR-7');
+  });
 });

@@ -8,9 +8,8 @@ import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../app/navigation/Routes';
-import { AppState } from '../../../app/state/AppState';
-import type { AppWideState } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import type { OrderBasketEntry } from '../../assets';
 import { AccountEnrollmentRequest } from '../../../models/enrollment';
 import { PullOrdersRequest } from '../../../models/orders';
 import { LabeledTextField } from '../../../ui/fields/LabeledTextField';
@@ -20,18 +19,17 @@ import type { OrderLookupBasket } from './OrderLookupBasket';
 import { OrderLookupState } from './OrderLookupState';
 import { searchVeltrinOrderModeTexts, SearchVeltrinOrderTexts } from './SearchVeltrinOrderTexts';
 
-export type SearchVeltrinOrderNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'goBack'>;
+export type SearchVeltrinOrderNavigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 
 export type SearchVeltrinOrderApi = Pick<typeof ApiClient, 'enrollAccount' | 'pullOrders'>;
 
 export type SearchVeltrinOrderOptions = {
-  /** The add-devices basket; the screen's own route list hands it over. */
+  /** The add-devices basket and the looked-up purchase; the view hands over the app's. */
   basket: OrderLookupBasket;
   navigation?: SearchVeltrinOrderNavigation;
   feedback?: UiFeedback;
   api?: SearchVeltrinOrderApi;
   lookup?: Pick<OrderLookupState, 'remember'>;
-  state?: Pick<AppWideState, 'selectedPurchaseId'>;
   /** The shared reaction to a failed answer of the add-devices lookup. */
   handleError?: (response: ApiResponse) => boolean;
 };
@@ -51,6 +49,11 @@ export function lookupErrorText(returnCode: number | undefined): string {
 }
 
 type LookupTexts = { email: string; purchaseId: string; zipCode: string };
+
+type LookupOutcome =
+  { kind: 'registered' } | { kind: 'added'; added: readonly OrderBasketEntry[] } | { kind: 'failed'; text: string };
+
+const failed = (text: string): LookupOutcome => ({ kind: 'failed', text });
 
 /**
  * The order lookup: billing e-mail, purchase ID and billing zip code find the company's purchase.
@@ -75,7 +78,6 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
   private readonly feedback: UiFeedback;
   private readonly api: SearchVeltrinOrderApi;
   private readonly lookup: Pick<OrderLookupState, 'remember'>;
-  private readonly state: Pick<AppWideState, 'selectedPurchaseId'>;
   private readonly handleError: (response: ApiResponse) => boolean;
   private loader: LoaderHandle | undefined;
   private isSubmitting = false;
@@ -88,7 +90,6 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.api = options.api ?? ApiClient;
     this.lookup = options.lookup ?? OrderLookupState.shared;
-    this.state = options.state ?? AppState;
     this.handleError = options.handleError ?? ((response) => handleApiError(this, response));
     this.createFields();
   }
@@ -141,20 +142,20 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
         this.fail(SearchVeltrinOrderTexts.duplicatedPurchaseId);
         return;
       }
-      const failure = await this.send(texts);
+      const outcome = await this.send(texts);
       this.closeLoader(loader);
       if (this.isDisposed) return;
-      if (failure !== undefined) {
-        this.fail(failure);
+      if (outcome.kind === 'failed') {
+        this.fail(outcome.text);
         return;
       }
       this.showError = false;
-      this.state.selectedPurchaseId = texts.purchaseId;
+      this.basket.selectPurchase(texts.purchaseId);
       this.notifyListeners();
-      if (this.entryPoint === VeltrinOrderEntryPoint.NoVeltrinIDFound) {
+      if (outcome.kind === 'registered') {
         void this.navigation.navigateTo(Routes.emailVerificationView, { opener: EmailCodeOpener.OrderLookup });
       } else {
-        void this.navigation.openByName(Routes.confirmAddDevicesView);
+        void this.navigation.navigateTo(Routes.confirmAddDevicesView, { added: outcome.added });
       }
     } finally {
       this.closeLoader(loader);
@@ -172,8 +173,8 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Sends the lookup; the red line's text for a failure ('' for none), undefined for success. */
-  private async send(texts: LookupTexts): Promise<string | undefined> {
+  /** Sends the lookup; a failure carries the red line's text ('' for none). */
+  private async send(texts: LookupTexts): Promise<LookupOutcome> {
     if (this.entryPoint === VeltrinOrderEntryPoint.NoVeltrinIDFound) {
       this.lookup.remember({ email: texts.email, orderNumber: texts.purchaseId, zipCode: texts.zipCode });
       const account = AuthService.currentUser;
@@ -189,26 +190,25 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
           gAuthCode: account?.serverAuthCode,
         }),
       );
-      return response.httpStatus === 200 ? undefined : lookupErrorText(response.returnCode);
+      return response.httpStatus === 200 ? { kind: 'registered' } : failed(lookupErrorText(response.returnCode));
     }
     const response = await this.api.pullOrders(
       new PullOrdersRequest({ customerEmail: texts.email, purchasedId: texts.purchaseId, zipCode: texts.zipCode }),
     );
-    if (this.isDisposed) return undefined;
+    if (this.isDisposed) return failed('');
     if (response.httpStatus !== 200) {
       // The shared handler's own reaction (a session expiry's sign-out) says more than a red line.
-      return this.handleError(response) ? '' : lookupErrorText(response.returnCode);
+      return failed(this.handleError(response) ? '' : lookupErrorText(response.returnCode));
     }
     // An answer without purchases has nothing to add or confirm.
     if (response.purchasedOrders === undefined || response.purchasedOrders.length === 0) {
-      return SearchVeltrinOrderTexts.noOrdersFound;
+      return failed(SearchVeltrinOrderTexts.noOrdersFound);
     }
     try {
-      this.basket.addPurchases(response);
+      return { kind: 'added', added: this.basket.addPurchases(response) };
     } catch {
-      return SearchVeltrinOrderTexts.generalError;
+      return failed(SearchVeltrinOrderTexts.generalError);
     }
-    return undefined;
   }
 
   /** A failure empties the form; an empty `text` shows no red line. */
