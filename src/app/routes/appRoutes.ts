@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { assetsRoutes } from '../../features/assets/routes';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
@@ -21,7 +22,7 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, ordersRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, ordersRoutes, assetsRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
 const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState];
