@@ -60,12 +60,18 @@ const layerZones = [
     except: [],
     message: 'Only src/app/routes/appRoutes.ts composes the features.',
   },
-  ...features.map((name) => ({
-    target: `./src/features/${name}`,
-    from: features.filter((other) => other !== name).map((other) => `./src/features/${other}`),
-    except: features.filter((other) => other !== name).map((other) => `../${other}/index.ts`),
-    message: 'Reach another feature through its index.ts or by route name.',
-  })),
+  // One zone per pair: an exception is read relative to its zone's `from`, so each other
+  // feature needs its own zone for its index.ts to be let through.
+  ...features.flatMap((name) =>
+    features
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: `./src/features/${name}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts'],
+        message: 'Reach another feature through its index.ts or by route name.',
+      })),
+  ),
 ];
 
 const sdkPattern = { group: nativeSdks, message: 'Use the facility in src/platform/.' };

@@ -5,6 +5,7 @@ import { startOnboardingFeature } from '../../features/onboarding/orderLookup/Or
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
 import { supportRoutes } from '../../features/support/routes';
+import { registerTeamState, teamRoutes, teamTabs } from '../../features/team';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
@@ -22,17 +23,23 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, ordersRoutes, assetsRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [
+  onboardingRoutes,
+  supportRoutes,
+  ordersRoutes,
+  assetsRoutes,
+  teamRoutes,
+];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerTeamState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
 }
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
-const featureTabs: readonly TabScreens[] = [];
+const featureTabs: readonly TabScreens[] = [teamTabs];
 
 /** The shell's pages: the app's own (home, profile) and those the features provide. */
 export function appTabScreens(shell: TabShellController): TabScreens {
