@@ -60,8 +60,7 @@ const layerZones = [
     except: [],
     message: 'Only src/app/routes/appRoutes.ts composes the features.',
   },
-  // One zone per pair: an exception is read relative to its zone's `from`, so each other
-  // feature needs its own zone for its index.ts to be let through.
+  // One zone per pair of features: an exception must lie inside its zone's `from`.
   ...features.flatMap((name) =>
     features
       .filter((other) => other !== name)

@@ -355,6 +355,11 @@ describe('faults', () => {
       (answer: { status: number; text: string }) => answer.status === 401 && JSON.parse(answer.text).httpStatus === 401,
     ],
     [
+      'status500',
+      (answer: { status: number; text: string }) =>
+        answer.status === 500 && JSON.parse(answer.text).returnCode === 5000,
+    ],
+    [
       'sessionExpired',
       (answer: { status: number; text: string }) =>
         answer.status === 400 && JSON.parse(answer.text).returnCode === 4039,

@@ -183,6 +183,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
           .send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
       case 'status401':
         return sendJson(reply, 401, envelope(401, ReturnCode.notSignedIn, 'Unauthorized'));
+      case 'status500':
+        return sendJson(reply, 500, envelope(500, ReturnCode.internal, 'Internal server error'));
       case 'sessionExpired':
         return sendJson(reply, 400, envelope(400, ReturnCode.sessionExpired, 'Session expired'));
       case 'notAdmin':

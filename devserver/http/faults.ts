@@ -1,7 +1,15 @@
 import { badRequest } from './envelope';
 
 /** What a test can make an endpoint do instead of (or besides) answering normally. */
-export const faultModes = ['html502', 'truncatedJson', 'wrongType', 'status401', 'sessionExpired', 'notAdmin'] as const;
+export const faultModes = [
+  'html502',
+  'truncatedJson',
+  'wrongType',
+  'status401',
+  'status500',
+  'sessionExpired',
+  'notAdmin',
+] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export type Fault = { mode: FaultMode | null; delayMs: number; remaining: number | null };

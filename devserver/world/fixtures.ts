@@ -15,6 +15,11 @@ export type PersonFixture = {
   invited?: boolean;
   /** The member's own onboarding is still to be done (employeeEnrollment). */
   enrolling?: boolean;
+  /**
+   * The app's sign-in answers isQuorvelAdmin false although the record says `admin`: the app then
+   * routes the administrator as a team member (to the no-laptop gate, when none is assigned).
+   */
+  enrollsAsMember?: boolean;
   active?: boolean;
   photo?: boolean;
   phone?: string;
@@ -77,7 +82,10 @@ export type NotificationFixture = {
   message: string;
   sent: string;
   read?: boolean;
+  /** The path of an app link ("order/8120557"), made into a link of the app's scheme. */
   command?: string;
+  /** A whole link, taken as it is (a web page, or a hostile one for the robustness walks). */
+  commandUrl?: string;
 };
 
 export type CompanyFixture = {

@@ -171,6 +171,7 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
         workspaceRole: person.role ?? 'user',
         isActive: person.active ?? true,
         isAdmin: person.admin ?? false,
+        enrollsAsMember: person.enrollsAsMember ?? false,
         isQuorvelUser: isUser,
         isInviteSent: person.invited ?? isUser,
         employeeEnrollment: person.enrolling ?? false,
@@ -197,8 +198,9 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
         message: notice.message,
         sentTime: at(notice.sent),
         isRead: notice.read ?? false,
-        commandType: notice.command ? 1 : 0,
-        commandUrl: notice.command ? `veltrin-mobile-services-deeplink://quorvel/${notice.command}` : null,
+        commandType: notice.command || notice.commandUrl ? 1 : 0,
+        commandUrl:
+          notice.commandUrl ?? (notice.command ? `veltrin-mobile-services-deeplink://quorvel/${notice.command}` : null),
       };
       world.notifications.set(record.id, record);
     });

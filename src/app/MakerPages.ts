@@ -1,10 +1,16 @@
 /**
  * The maker's web pages the app opens in its in-app web view. They are settings of the build,
- * kept in one place so every screen opens the same address.
+ * kept in one place so every screen opens the same address. The help pages are the maker's
+ * US-English ones, except the contact information, which is its Singapore-English page.
  */
 export const MakerPages = {
   termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
   privacyPolicy: 'https://www.veltrin.com/legal/privacy-policy',
+  salesContact: 'https://www.veltrin.com/en-us/contact/sales',
+  orderStatus: 'https://www.veltrin.com/en-us/order-status',
+  productSupportHome: 'https://www.veltrin.com/en-us/support/home',
+  technicalSupportContact: 'https://www.veltrin.com/en-us/support/contact/technical-support',
+  contactInformation: 'https://www.veltrin.com/en-sg/contact-information',
 } as const;
 
 export type MakerPage = keyof typeof MakerPages;

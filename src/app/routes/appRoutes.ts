@@ -1,10 +1,11 @@
 import React from 'react';
 
+import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { assetsRoutes } from '../../features/assets/routes';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
-import { supportRoutes } from '../../features/support/routes';
+import { registerSupportState, supportRoutes } from '../../features/support';
 import { registerTeamState, teamRoutes, teamTabs } from '../../features/team';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
@@ -32,7 +33,13 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 ];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerTeamState];
+const featureStartups: readonly (() => void)[] = [
+  startOnboardingFeature,
+  registerOrdersState,
+  registerAddDevicesState,
+  registerSupportState,
+  registerTeamState,
+];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
