@@ -2,6 +2,7 @@ import React from 'react';
 
 import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { assetsRoutes } from '../../features/assets/routes';
+import { startFirstOrderFeature } from '../../features/onboarding/firstOrder/FirstOrderFlow';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
@@ -35,6 +36,7 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
 const featureStartups: readonly (() => void)[] = [
   startOnboardingFeature,
+  startFirstOrderFeature,
   registerOrdersState,
   registerAddDevicesState,
   registerSupportState,

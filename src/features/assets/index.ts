@@ -8,8 +8,13 @@ export {
   MonitorAllocationViewArguments,
   PeripheralAllocationViewArguments,
   PeripheralProduct,
+  PickedLaptop,
+  SearchByServicetagResultsViewArguments,
   ServiceTagItem,
   asPeripheralProductList,
+  groupTypeOf,
+  GroupType,
+  groupTypesInOrder,
   isServiceTagItem,
 } from './allocation/allocationTypes';
 export type { FirstOrderPool, FirstOrderLaptops, FirstOrderAccessories } from './allocation/allocationTypes';

@@ -14,6 +14,17 @@ import {
   ConnectGoogleErrorView,
 } from './ConnectGoogleErrorView/ConnectGoogleErrorView';
 import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
+import { AssignDevicesToTeamView } from './AssignDevicesToTeamView/AssignDevicesToTeamView';
+import {
+  castAssignDevicesToTeamViewArguments,
+  castInitialDeviceAssignmentViewArguments,
+} from './AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import type {
+  AssignDevicesToTeamViewArguments,
+  InitialDeviceAssignmentViewArguments,
+} from './AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import { BulkOrderView } from './BulkOrderView/BulkOrderView';
+import { InitialDeviceAssignmentView } from './InitialDeviceAssignmentView/InitialDeviceAssignmentView';
 import { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';
 import { LoginView } from './LoginView/LoginView';
 import { NoLaptopAssignedErrorView } from './NoLaptopAssignedErrorView/NoLaptopAssignedErrorView';
@@ -22,6 +33,9 @@ import { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSuppo
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {
+    [Routes.bulkOrderView]: undefined;
+    [Routes.assignDevicesToTeamView]: AssignDevicesToTeamViewArguments;
+    [Routes.initialDeviceAssignmentView]: InitialDeviceAssignmentViewArguments;
     [Routes.loginView]: undefined;
     [Routes.emailVerificationView]: EmailVerificationArgs | undefined;
     [Routes.searchVeltrinOrderView]: VeltrinOrderEntryPoint | undefined;
@@ -60,4 +74,15 @@ export const onboardingRoutes: readonly RouteDefinition[] = [
   defineRoute({ name: Routes.noLaptopAssignedErrorView, component: NoLaptopAssignedErrorView }),
   defineRoute({ name: Routes.noSupportedDeviceErrorView, component: NoSupportedDeviceErrorView }),
   defineRoute({ name: Routes.nonAdminErrorView, component: NonAdminErrorView }),
+  defineRoute({ name: Routes.bulkOrderView, component: BulkOrderView }),
+  defineRoute({
+    name: Routes.assignDevicesToTeamView,
+    component: AssignDevicesToTeamView,
+    cast: castAssignDevicesToTeamViewArguments,
+  }),
+  defineRoute({
+    name: Routes.initialDeviceAssignmentView,
+    component: InitialDeviceAssignmentView,
+    cast: castInitialDeviceAssignmentViewArguments,
+  }),
 ];

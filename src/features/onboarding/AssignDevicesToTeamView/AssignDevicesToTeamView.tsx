@@ -1,0 +1,218 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { DeviceAssignmentStatus } from '../../../models/assets';
+import { AppText } from '../../../ui/AppText';
+import { imageProviderFor } from '../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
+import { Loader } from '../../../ui/Loader';
+import { LoaderType } from '../../../ui/loaderType';
+import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
+import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { isCurrentUser } from '../BulkOrderView/BulkOrderViewModel';
+import type { MemberAssignment } from '../firstOrder/memberAssignment';
+import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
+import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
+import { AssignDevicesToTeamViewModel, DataFilters, Unavailable } from './AssignDevicesToTeamViewModel';
+
+type Props = RouteScreenProps<AssignDevicesToTeamViewArguments> & {
+  createModel?: () => AssignDevicesToTeamViewModel;
+};
+
+const laptopIcons: Record<DeviceAssignmentStatus, string> = {
+  [DeviceAssignmentStatus.None]: 'images/icn-device-not-assigned.png',
+  [DeviceAssignmentStatus.Shipment]: 'images/icn-device-shipment.png',
+  [DeviceAssignmentStatus.Received]: 'images/icn-device-outlined.png',
+};
+
+const bannerTexts: Record<Unavailable, string> = {
+  [Unavailable.laptops]: T.noLaptops,
+  [Unavailable.peripherals]: T.noPeripherals,
+  [Unavailable.allEmpty]: T.noDevices,
+  [Unavailable.allOk]: '',
+};
+
+function accessoryCountText(count: number): string {
+  if (count === 0) return T.noAccessories;
+  if (count === 1) return T.oneAccessory;
+  return `${count}${T.accessories}`;
+}
+
+/** "assign_devices_to_team_view": every member with their devices; edits are saved by "Confirm assignment". */
+export function AssignDevicesToTeamView({ args, routeKey, createModel }: Props) {
+  const model = useScreenModel(createModel ?? (() => new AssignDevicesToTeamViewModel(args, { routeKey })));
+  const [isFilterOpen, setFilterOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    void model.loadMembers();
+  }, [model]);
+
+  if (model.isLoading) {
+    return (
+      <View style={styles.page} testID={Routes.assignDevicesToTeamView}>
+        <Loader type={LoaderType.General} message="" />
+      </View>
+    );
+  }
+  const shown = model.shownMembers;
+  const choose = (filter: DataFilters) => {
+    model.applyFilter(filter);
+    setFilterOpen(false);
+  };
+  const banner = bannerTexts[model.unavailable];
+  return (
+    <SafeAreaView
+      style={styles.page}
+      testID={Routes.assignDevicesToTeamView}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => model.back()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
+        <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.message}</AppText>
+        <SearchEntryBar
+          entryPoint={SearchEntryPoint.People}
+          iconAsset={T.searchIcon}
+          searchData={model.searchMembers}
+          passMembers
+        />
+        {banner !== '' ? (
+          <View style={styles.banner} testID="unavailable-banner">
+            <AssetImage name={T.infoIcon} size={20} />
+            <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{banner}</AppText>
+          </View>
+        ) : null}
+        <View style={styles.countRow}>
+          <AppText style={appTextStyle(Palette.white, 14, 500)}>{`${shown.length} ${T.members}`}</AppText>
+          <Pressable accessibilityRole="button" style={styles.filter} onPress={() => setFilterOpen(true)}>
+            <AppText style={appTextStyle(Palette.white, 14, 400)}>{model.filterLabel}</AppText>
+            <AssetImage name={T.dropdownIcon} size={16} tintColor={Palette.white} />
+          </Pressable>
+        </View>
+        {model.allMembers.length === 0 ? (
+          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{T.noMember}</AppText>
+        ) : (
+          shown.map((member, index) => (
+            <View key={member.id || String(index)}>
+              {index > 0 ? <View style={styles.line} /> : null}
+              <MemberRow model={model} member={member} index={index} />
+            </View>
+          ))
+        )}
+        {model.filterEmptyText !== '' ? (
+          <View style={[styles.empty, { height: height * 0.4 }]}>
+            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{model.filterEmptyText}</AppText>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.panel}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void model.confirm()}>
+          <AppText style={appTextStyle(Palette.white, 15, 500)}>{T.confirm}</AppText>
+        </Pressable>
+      </View>
+      <Modal transparent visible={isFilterOpen} animationType="fade" onRequestClose={() => setFilterOpen(false)}>
+        {isFilterOpen ? (
+          <OptionsSheet
+            option1Text={T.viewAll}
+            option2Text={T.assignedOnly}
+            option3Text={T.unassignedOnly}
+            onOption1={() => choose(DataFilters.ViewAll)}
+            onOption2={() => choose(DataFilters.AssignedOnly)}
+            onOption3={() => choose(DataFilters.UnAssignedOnly)}
+            onDismiss={() => setFilterOpen(false)}
+          />
+        ) : null}
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+function MemberRow({
+  model,
+  member,
+  index,
+}: {
+  model: AssignDevicesToTeamViewModel;
+  member: MemberAssignment;
+  index: number;
+}) {
+  const action = model.actionOf(member);
+  const you = isCurrentUser(member.email) ? ` ${T.you}` : '';
+  const hasAccessories = member.peripherals.length > 0;
+  return (
+    <View style={styles.card} testID={`team-member-${member.id}`}>
+      <View style={styles.row}>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>
+        <SourceImage source={imageProviderFor(member.imageUrl)} style={styles.avatar} resizeMode="cover" />
+        <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>
+          {`${member.displayName}${you}`}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${action === 'edit' ? 'Edit' : 'Assign devices to'} ${member.displayName}`}
+          disabled={action === 'none'}
+          onPress={() => void model.onAction(member)}
+        >
+          <AssetImage
+            name={action === 'edit' ? T.editIcon : T.addIcon}
+            size={24}
+            tintColor={action === 'none' ? argb(0xff636363) : undefined}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.detail}>
+        <AssetImage name={laptopIcons[member.deviceStatus]} size={20} />
+        <AppText numberOfLines={1} style={appTextStyle(Palette.secondaryText, 13, 400)}>
+          {member.laptop?.model ?? T.noLaptop}
+        </AppText>
+      </View>
+      <View style={styles.detail}>
+        <AssetImage
+          name={hasAccessories ? 'images/icn-peripheral.png' : 'images/icn-peripheral-not-assigned.png'}
+          size={20}
+        />
+        <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>
+          {accessoryCountText(member.peripherals.length)}
+        </AppText>
+      </View>
+      {member.laptop === undefined && hasAccessories ? (
+        <AppText style={[appTextStyle(Palette.warning, 13, 400), styles.indent]}>{T.needsLaptop}</AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { padding: 24, gap: 16 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  filter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline, marginBottom: 12 },
+  card: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  grow: { flex: 1 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingLeft: 25 },
+  indent: { paddingLeft: 25 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.hairline,
+  },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+});

@@ -1,0 +1,10 @@
+export const BulkOrderTexts = {
+  title: 'Your devices',
+  message: 'These devices can be assigned to team members.',
+  startAssigning: 'Start assigning',
+  skip: 'Skip',
+  purchaseId: 'Purchase ID: ',
+  items: ' items',
+  you: ' (You)',
+  error: 'Something went wrong. Please try again later.',
+} as const;

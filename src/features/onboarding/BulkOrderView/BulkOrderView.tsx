@@ -1,0 +1,103 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { imageProviderFor } from '../../../ui/images/imageSource';
+import { SourceImage } from '../../../ui/images/SourceImage';
+import { Loader } from '../../../ui/Loader';
+import { LoaderType } from '../../../ui/loaderType';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { BulkOrderViewModel } from './BulkOrderViewModel';
+
+type Props = RouteScreenProps<undefined> & { createModel?: () => BulkOrderViewModel };
+
+/** "bulk_order_view": the first order's free devices, to hand out or to skip. */
+export function BulkOrderView({ createModel }: Props) {
+  const model = useScreenModel(createModel ?? (() => new BulkOrderViewModel()));
+  useEffect(() => {
+    void model.loadFirstOrder();
+  }, [model]);
+  const texts = model.texts;
+  const order = model.firstOrder;
+
+  if (model.isLoading) {
+    return (
+      <View style={styles.page} testID={Routes.bulkOrderView}>
+        <Loader type={LoaderType.General} message="" />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.page} testID={Routes.bulkOrderView} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
+        <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.message}</AppText>
+        <View style={styles.owner}>
+          <SourceImage source={imageProviderFor(order.ownerImageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
+          <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 16, 700), styles.shrink]}>
+            {`${order.ownerName}${model.ownerIsCurrentUser ? texts.you : ''}`}
+          </AppText>
+        </View>
+        {order.purchaseId !== undefined ? (
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={appTextStyle(Palette.white, 14, 400)}>
+            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.purchaseId}</AppText>
+            {order.purchaseId}
+          </AppText>
+        ) : null}
+        <View style={styles.line} />
+        <AppText style={appTextStyle(Palette.white, 14, 500)}>{`${model.totalItems}${texts.items}`}</AppText>
+        <ScrollView horizontal contentContainerStyle={styles.cards} testID="device-cards">
+          {model.deviceCards.map((card, index) => (
+            <View key={`${card.imageUrl}-${index}`} style={styles.card} testID="device-card">
+              <SourceImage source={imageProviderFor(card.imageUrl)} style={styles.cardImage} resizeMode="contain" />
+              <AppText style={appTextStyle(Palette.white, 14, 400)}>{`x ${card.count}`}</AppText>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.line} />
+      </ScrollView>
+      <View style={styles.panel}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void model.startAssigning()}>
+          <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.startAssigning}</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.skip()}>
+          <AppText style={appTextStyle(Palette.link, 15, 500)}>{texts.skip}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { padding: 24, gap: 16 },
+  owner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  shrink: { flexShrink: 1 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
+  cards: { gap: 12 },
+  card: { alignItems: 'center', gap: 8, padding: 8, borderRadius: 4, backgroundColor: Palette.fieldFill },
+  cardImage: { width: 96, height: 96 },
+  panel: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.hairline,
+  },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+  textButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
+});

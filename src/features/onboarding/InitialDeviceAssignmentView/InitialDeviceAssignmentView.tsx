@@ -1,0 +1,201 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import type { LaptopSlot } from './InitialDeviceAssignmentViewModel';
+import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewModel';
+
+type Props = RouteScreenProps<InitialDeviceAssignmentViewArguments> & {
+  createModel?: () => InitialDeviceAssignmentViewModel;
+};
+
+const grey = argb(0xff636363);
+
+/** "initial_device_assignment_view": one laptop of the order for a member, with its suggested accessories. */
+export function InitialDeviceAssignmentView({ args, createModel }: Props) {
+  const model = useScreenModel(createModel ?? (() => new InitialDeviceAssignmentViewModel(args)));
+  const texts = model.texts;
+  const laptops = model.firstOrder.laptops;
+  return (
+    <SafeAreaView
+      style={styles.page}
+      testID={Routes.initialDeviceAssignmentView}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} />
+      <ScrollView>
+        <View style={styles.header}>
+          <Image source={imageAsset(texts.background)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <AppText style={appTextStyle(Palette.white, 24, 700)}>{laptops?.model ?? ''}</AppText>
+          <AppText style={appTextStyle(Palette.white, 14, 400)}>
+            {`${texts.prompt}${model.member.displayName}.`}
+          </AppText>
+          <Pressable accessibilityRole="search" style={styles.search} onPress={() => void model.search()}>
+            <AssetImage name={texts.searchIcon} size={20} />
+            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
+          </Pressable>
+          {laptops !== undefined ? (
+            <SourceImage
+              source={networkOrAssetImageProvider(laptops.imageUrl)}
+              style={styles.laptopImage}
+              resizeMode="contain"
+            />
+          ) : null}
+        </View>
+        <Pressable accessibilityRole="button" style={styles.clear} onPress={() => model.clear()}>
+          <AppText style={appTextStyle(model.selectedIndex < 0 ? grey : Palette.link, 14, 500)}>{texts.clear}</AppText>
+        </Pressable>
+        {model.slots.map((slot, index) => (
+          <View key={slot.unit.id || String(index)}>
+            {index > 0 ? <View style={styles.line} /> : null}
+            <SlotRow model={model} slot={slot} index={index} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: model.isActionEnabled ? Palette.primary : grey }]}
+          onPress={() => void model.confirm()}
+        >
+          <AppText style={appTextStyle(Palette.white, 15, 500)}>{model.mainLabel}</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.secondary()}>
+          <AppText style={appTextStyle(Palette.link, 15, 500)}>{model.secondaryLabel}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function SlotRow({ model, slot, index }: { model: InitialDeviceAssignmentViewModel; slot: LaptopSlot; index: number }) {
+  const texts = model.texts;
+  const isSelected = model.selectedIndex === index;
+  const added = slot.suggestionsAdded;
+  return (
+    <View style={isSelected ? styles.selected : null}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: isSelected }}
+        accessibilityLabel={slot.unit.serviceTag}
+        style={styles.row}
+        onPress={() => model.select(index)}
+      >
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>
+        <AppText style={[appTextStyle(Palette.white, 14, 400), styles.grow]}>{slot.unit.serviceTag}</AppText>
+        <View style={[styles.radio, isSelected ? styles.radioOn : null]} />
+      </Pressable>
+      {isSelected && slot.suggestions.length > 0 ? (
+        <View style={styles.bundle}>
+          <View style={styles.bundleHead}>
+            <AppText style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>{texts.suggested}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.outlined, { borderColor: added ? argb(0xff0a497b) : Palette.white }]}
+              onPress={() => model.setBundleAdded(index, !added)}
+            >
+              <AppText style={appTextStyle(Palette.white, 13, 500)}>{added ? texts.removeAll : texts.addAll}</AppText>
+            </Pressable>
+          </View>
+          <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>
+            {`${slot.suggestions.length}${texts.items}`}
+          </AppText>
+          <ScrollView horizontal contentContainerStyle={styles.strip}>
+            {slot.suggestions.map((product, productIndex) => {
+              const tag = product.serviceTags[0]?.serviceTag ?? '';
+              return (
+                <View key={`${product.modelFamily}-${productIndex}`} style={styles.tile} testID="suggested-accessory">
+                  <View>
+                    <SourceImage
+                      source={networkOrAssetImageProvider(product.imageUrl)}
+                      style={styles.tileImage}
+                      resizeMode="contain"
+                    />
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={added ? undefined : `Remove ${product.name}`}
+                      style={styles.corner}
+                      onPress={() => model.removeSuggestion(index, productIndex)}
+                    >
+                      <AssetImage name={added ? texts.checkedIcon : texts.deleteIcon} size={24} />
+                    </Pressable>
+                  </View>
+                  <Pressable disabled={added || tag === ''} onPress={() => void model.changeUnit(index, productIndex)}>
+                    <AppText style={appTextStyle(added ? Palette.white : Palette.link, 12, 400)}>{tag}</AppText>
+                  </Pressable>
+                </View>
+              );
+            })}
+            {added ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add accessories"
+                style={styles.addTile}
+                onPress={() => void model.addToBundle(index)}
+              >
+                <AssetImage name={texts.addIcon} size={32} tintColor={Palette.white} />
+              </Pressable>
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  header: { padding: 24, gap: 12, overflow: 'hidden' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: Palette.fieldFill,
+  },
+  laptopImage: { height: 140, width: '100%' },
+  clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 12 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
+  selected: { backgroundColor: 'rgba(99, 99, 99, 0.2)' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 14 },
+  grow: { flex: 1 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Palette.white },
+  radioOn: { borderColor: Palette.primary, backgroundColor: Palette.primary },
+  bundle: { paddingHorizontal: 24, paddingBottom: 16, gap: 8 },
+  bundleHead: { flexDirection: 'row', alignItems: 'center' },
+  outlined: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  strip: { gap: 12, height: 240, alignItems: 'flex-start' },
+  tile: { height: 150, gap: 6 },
+  tileImage: { width: 115, height: 115 },
+  corner: { position: 'absolute', top: 0, right: 0 },
+  addTile: {
+    width: 84,
+    height: 92,
+    borderWidth: 1,
+    borderColor: argb(0xb37e7e7e),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.hairline,
+  },
+  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  textButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
+});
