@@ -66,6 +66,8 @@ async function call<T>(baseUrl: string, method: string, route: string, body?: un
   return JSON.parse(text) as T;
 }
 
+export type UnitHolding = { id: string; itemNumber: string; serviceTag: string | null; holder: string | null };
+
 /** The test API of one running back end. */
 export function backendAt(baseUrl: string) {
   return {
@@ -83,6 +85,8 @@ export function backendAt(baseUrl: string) {
     lastEmailCode: async (): Promise<string> => (await call<{ code: string }>(baseUrl, 'GET', 'email-code')).code,
     requestLog: async (): Promise<LoggedRequest[]> =>
       (await call<{ requests: LoggedRequest[] }>(baseUrl, 'GET', 'requests')).requests,
+    /** Every unit of the world with the e-mail address of its holder (null: free). */
+    units: async (): Promise<UnitHolding[]> => (await call<{ units: UnitHolding[] }>(baseUrl, 'GET', 'units')).units,
     clearRequestLog: async (): Promise<void> => {
       await call(baseUrl, 'DELETE', 'requests');
     },

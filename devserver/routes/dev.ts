@@ -133,6 +133,18 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
     return sendJson(reply, 200, ctx.lastEmailCode);
   });
 
+  // Who holds which unit, for walks that check an assignment end to end.
+  app.get('/__test__/units', (_request, reply) =>
+    sendJson(reply, 200, {
+      units: [...ctx.world.units.values()].map((unit) => ({
+        id: unit.id,
+        itemNumber: unit.itemNumber,
+        serviceTag: unit.serviceTag,
+        holder: unit.userObjectId === null ? null : (ctx.world.people.get(unit.userObjectId)?.email ?? null),
+      })),
+    }),
+  );
+
   app.get('/__test__/requests', (_request, reply) => sendJson(reply, 200, { requests: ctx.requests.list() }));
 
   app.delete('/__test__/requests', (_request, reply) => {

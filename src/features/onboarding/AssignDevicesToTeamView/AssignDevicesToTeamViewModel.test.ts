@@ -1,0 +1,296 @@
+import { ApiResponse } from '../../../api/ApiResponse';
+import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../app/navigation/Routes';
+import type { AllocationRequest } from '../../../models/assets';
+import { Device, Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../../models/assets';
+import { Employee, TeamMember, TeamMemberPeripheral, UserListResponse } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import { PeripheralProduct, ServiceTagItem } from '../../assets';
+import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
+import type { MemberAssignment } from '../firstOrder/memberAssignment';
+import {
+  AssignDevicesToTeamViewArguments,
+  InitialDeviceAssignmentViewArguments,
+} from './AssignDevicesToTeamViewArguments';
+import { AssignDevicesToTeamViewModel } from './AssignDevicesToTeamViewModel';
+
+const ok = new ApiResponse(0, 200, 'OK');
+const failed = new ApiResponse(1, 500, 'failed');
+
+function employee(id: string, devices: string[] = [], peripherals: string[] = []): Employee {
+  return new Employee({
+    id,
+    firstName: id,
+    lastName: 'X',
+    userName: `${id}@example.test`,
+    devices: devices.map((unitId) => new Device({ id: unitId, assetTag: `TAG-${unitId}`, model: 'Meridian 5310' })),
+    peripherals: peripherals.map(
+      (unitId) =>
+        new Peripheral({
+          id: unitId,
+          peripheralType: PeripheralType.Mouse,
+          modelFamily: 'Mouse',
+          assignmentStatus: PeripheralAssignmentStatus.Received,
+        }),
+    ),
+  });
+}
+
+type Sent = { kind: 'release' | 'assign'; body: unknown };
+
+function setUp(
+  options: { team?: Employee[]; members?: MemberAssignment[]; answers?: ApiResponse[]; usersFail?: boolean } = {},
+) {
+  const recording = recordingNavigation();
+  const order = smallOrder();
+  const sent: Sent[] = [];
+  const snackBars: string[] = [];
+  const answers = [...(options.answers ?? [])];
+  let team = options.team ?? [];
+  const cache: { employees: Employee[] | undefined } = { employees: undefined };
+  let userLoads = 0;
+  let statusRequests = 0;
+  const answer = () => answers.shift() ?? ok;
+  const api = {
+    getUsers: async () => {
+      userLoads += 1;
+      return options.usersFail === true ? new UserListResponse(failed) : new UserListResponse(ok, team);
+    },
+    deallocateAssets: async (request: AllocationRequest) => {
+      sent.push({ kind: 'release', body: request.toJson() });
+      return answer();
+    },
+    allocateAssets: async (request: AllocationRequest) => {
+      sent.push({ kind: 'assign', body: request.toJson() });
+      return answer();
+    },
+    updateOwnerEnrollmentStatus: async () => {
+      statusRequests += 1;
+      return answer();
+    },
+  };
+  const feedback = {
+    showSnackBar: (message: string) => snackBars.push(message),
+    showLoader: () => ({ loaderId: 1 }),
+    hideLoader: () => undefined,
+  };
+  const model = new AssignDevicesToTeamViewModel(
+    new AssignDevicesToTeamViewArguments({ firstOrder: order, members: options.members }),
+    { navigation: recording.navigation, feedback, api: api as never, cache, routeKey: 'team-1' },
+  );
+  return {
+    model,
+    order,
+    recording,
+    sent,
+    snackBars,
+    cache,
+    setTeam: (next: Employee[]) => (team = next),
+    get userLoads() {
+      return userLoads;
+    },
+    get statusRequests() {
+      return statusRequests;
+    },
+  };
+}
+
+const body = (userObjectId: string, deviceIds: string[], peripheralIds: string[]) => ({
+  userAssets: [{ userObjectId, deviceIds, peripheralIds }],
+});
+
+describe('loading and handing back', () => {
+  test('the loaded rows are the route result of every way back, edits included', async () => {
+    const kit = setUp({ team: [employee('a', ['L9']), employee('b')] });
+    await kit.model.loadMembers();
+    expect(kit.recording.pendingResults.get('team-1')).toBe(kit.model.allMembers);
+    expect(kit.model.allMembers.map((row) => row.id)).toEqual(['a', 'b']);
+    kit.model.back();
+    expect(kit.recording.calls.at(-1)).toEqual({ kind: 'goBack', result: kit.model.allMembers });
+  });
+
+  test('resumed rows are shown without a request', async () => {
+    const rows = [member('a')];
+    const kit = setUp({ members: rows });
+    await kit.model.loadMembers();
+    expect(kit.userLoads).toBe(0);
+    expect(kit.model.allMembers).toBe(rows);
+  });
+
+  test('a failed load shows the error instead of an empty team', async () => {
+    const kit = setUp({ usersFail: true });
+    await kit.model.loadMembers();
+    expect(kit.snackBars).toEqual(['Something went wrong. Please try again.']);
+  });
+});
+
+describe('edits coming back', () => {
+  test('the first devices come back as an edited copy; without a result the row and pool stay', async () => {
+    const b = member('b');
+    const kit = setUp({ members: [b] });
+    const first = kit.model.onAction(b);
+    const args = kit.recording.pushes[0]?.args as InitialDeviceAssignmentViewArguments;
+    expect(kit.recording.pushes[0]?.name).toBe(Routes.initialDeviceAssignmentView);
+    expect(args.member).not.toBe(b);
+    args.member.laptop = laptop('L1');
+    kit.recording.pushes[0]?.close(undefined);
+    await first;
+    expect(b.laptop).toBeUndefined();
+    expect(b.changed).toBeUndefined();
+    expect(listedIds(kit.order)).toContain('L1');
+
+    const second = kit.model.onAction(b);
+    const edited = (kit.recording.pushes[1]?.args as InitialDeviceAssignmentViewArguments).member;
+    edited.laptop = laptop('L1');
+    edited.peripherals = [accessory('D1', 'Dock', PeripheralType.Docks, 'DOCK-1')];
+    edited.changed = true;
+    kit.recording.pushes[1]?.close(edited);
+    await second;
+    expect(b.laptop?.id).toBe('L1');
+    expect(b.changed).toBe(true);
+    expect(listedIds(kit.order)).not.toContain('L1');
+    expect(listedIds(kit.order)).not.toContain('D1');
+    expect(kit.model.actionOf(b)).toBe('edit');
+  });
+
+  test('the person screen gets the row as a team member and its answer is written once', async () => {
+    const a = member('a', { laptop: laptop('L9'), peripherals: [accessory('MS9', 'Mouse', PeripheralType.Mouse)] });
+    const kit = setUp({ members: [a] });
+    const edit = kit.model.onAction(a);
+    const args = kit.recording.pushes[0]?.args as PeopleDetailsViewArguments;
+    expect(args).toBeInstanceOf(PeopleDetailsViewArguments);
+    expect(args.editMode).toBe(true);
+    expect(args.member.laptop?.id).toBe('L9');
+    kit.recording.pushes[0]?.close(
+      new TeamMember({
+        ...args.member,
+        laptop: laptop('L2'),
+        peripherals: [
+          new TeamMemberPeripheral({ id: 'MS9', modelFamily: 'Mouse', peripheralType: PeripheralType.Mouse }),
+        ],
+      }),
+    );
+    await edit;
+    expect(a.laptop?.id).toBe('L2');
+    expect(a.peripherals.map((entry) => entry.id)).toEqual(['MS9']);
+    expect(kit.order.laptops?.serviceTags.map((entry) => entry.id)).toEqual(['L1', 'L9']);
+    expect(kit.order.peripherals[2]?.serviceTags.map((entry) => entry.id)).toEqual(['MS1', 'MS2']);
+  });
+
+  test('accessories alone: a product without units adds nothing', async () => {
+    const c = member('c');
+    const kit = setUp({ members: [c] });
+    kit.order.laptops!.serviceTags = [];
+    const give = kit.model.onAction(c);
+    expect(kit.recording.pushes[0]?.name).toBe(Routes.peripheralAllocationView);
+    const product = (id: string | undefined) =>
+      new PeripheralProduct({
+        name: 'Mouse',
+        imageUrl: '',
+        modelFamily: 'Mouse',
+        description: 'Mouse',
+        peripheralType: PeripheralType.Mouse,
+        serviceTags: id === undefined ? [] : [new ServiceTagItem({ id, serviceTag: '' })],
+      });
+    kit.recording.pushes[0]?.close([product('MS2'), product(undefined)]);
+    await give;
+    expect(c.peripherals.map((entry) => entry.id)).toEqual(['MS2']);
+    expect(kit.order.peripherals[2]?.serviceTags.map((entry) => entry.id)).toEqual(['MS1']);
+  });
+});
+
+describe('confirm assignment', () => {
+  const changed = (row: MemberAssignment) => {
+    row.changed = true;
+    return row;
+  };
+
+  test('no change: only the status, then "Done!"', async () => {
+    const kit = setUp({ members: [member('a')], team: [employee('a')] });
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([]);
+    expect(kit.statusRequests).toBe(1);
+    expect(kit.recording.calls.at(-1)).toEqual({
+      kind: 'replace',
+      name: Routes.emailVerifiedSuccessView,
+      args: { title: 'Done!', message: 'Devices have been assigned to your team members.' },
+    });
+  });
+
+  test.each([
+    {
+      name: 'gains of a member without devices',
+      team: [employee('b')],
+      row: () => {
+        const b = member('b');
+        b.laptop = laptop('L1');
+        b.peripherals = [accessory('D1', 'Dock', PeripheralType.Docks)];
+        return b;
+      },
+      sent: [{ kind: 'assign', body: body('b', ['L1'], ['D1']) }],
+    },
+    {
+      name: 'a laptop swap releases the old one first',
+      team: [employee('a', ['L9'])],
+      row: () => {
+        const a = member('a', { laptop: laptop('L9') });
+        a.laptop = laptop('L1');
+        return a;
+      },
+      sent: [
+        { kind: 'release', body: body('a', ['L9'], []) },
+        { kind: 'assign', body: body('a', ['L1'], []) },
+      ],
+    },
+    {
+      name: 'all lost',
+      team: [employee('a', ['L9'], ['MS9'])],
+      row: () => {
+        const a = member('a', { laptop: laptop('L9'), peripherals: [accessory('MS9', 'Mouse', PeripheralType.Mouse)] });
+        a.laptop = undefined;
+        a.peripherals = [];
+        return a;
+      },
+      sent: [{ kind: 'release', body: body('a', ['L9'], ['MS9']) }],
+    },
+    {
+      name: 'a two-laptop member edited for a mouse keeps the other laptop',
+      team: [employee('a', ['L9', 'L8'])],
+      row: () => {
+        const a = member('a', { laptop: laptop('L9') });
+        a.peripherals = [accessory('MS1', 'Mouse', PeripheralType.Mouse)];
+        return a;
+      },
+      sent: [{ kind: 'assign', body: body('a', [], ['MS1']) }],
+    },
+  ])('$name', async ({ team, row, sent }) => {
+    const kit = setUp({ members: [changed(row())], team });
+    await kit.model.confirm();
+    expect(kit.sent).toEqual(sent);
+    expect(kit.snackBars).toEqual([]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+
+  test('a failed assignment after the release: the retry sends only what is outstanding', async () => {
+    const a = changed(member('a', { laptop: laptop('L9') }));
+    a.laptop = laptop('L1');
+    const kit = setUp({ members: [a], team: [employee('a', ['L9'])], answers: [ok, failed] });
+    await kit.model.confirm();
+    expect(kit.snackBars).toEqual(['Something went wrong. Please try again.']);
+    expect(kit.recording.calls.some((call) => call.kind === 'replace')).toBe(false);
+    expect(kit.cache.employees).toBeUndefined();
+
+    kit.setTeam([employee('a')]);
+    kit.sent.length = 0;
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([{ kind: 'assign', body: body('a', ['L1'], []) }]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+
+  test('a changed member missing from the team is an error, never "Done!"', async () => {
+    const kit = setUp({ members: [changed(member('gone'))], team: [employee('a')] });
+    await kit.model.confirm();
+    expect(kit.snackBars).toEqual(['Something went wrong. Please try again.']);
+    expect(kit.statusRequests).toBe(0);
+  });
+});
