@@ -44,6 +44,17 @@ export function guidesForDevice(guides: readonly SetupTutorial[], device: Device
   });
 }
 
+/**
+ * The one snack bar for the failed loads: a guide or box failure's own message, else the general
+ * one. An offline answer carries no message (the client has already said so) and adds none.
+ */
+function failureMessage(failures: readonly unknown[]): string | undefined {
+  const own = failures.find((failure) => failure instanceof TutorialException && failure.message !== '');
+  if (own instanceof TutorialException) return own.message;
+  const hasOther = failures.some((failure) => !(failure instanceof TutorialException));
+  return hasOther ? AppTexts.generalErrorMessage : undefined;
+}
+
 /** "peripheral_setup": one accessory's box contents, tips, setup guides and help articles. */
 export class PeripheralSetupViewModel extends ChangeNotifier {
   readonly texts = PeripheralSetupTexts;
@@ -131,11 +142,8 @@ export class PeripheralSetupViewModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     this.notifyListeners();
-    if (failures.length === 0) return;
-    const own = failures.find((failure): failure is TutorialException => failure instanceof TutorialException);
-    const message = own !== undefined ? own.message : AppTexts.generalErrorMessage;
-    // An offline answer carries no message: the client has already said so.
-    if (message !== '') this.feedback.showSnackBar(message);
+    const message = failureMessage(failures);
+    if (message !== undefined) this.feedback.showSnackBar(message);
   }
 
   setTipIndex(index: number): void {
