@@ -14,16 +14,16 @@ import type { AnimationHandle } from '../../../platform/animation';
 import { AppBar, BackArrowIcon, buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { LottieAnimationViewModel } from './LottieAnimationViewModel';
-import type { AnimationDocumentLoader } from '../tutorials/LottieSegmentPlayerModel';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { MouseGuideTexts } from './MouseGuideTexts';
 
 /** "lottie_animation_view": one mouse guide, played step by step. */
 export function LottieAnimationView({
   args,
-  loadDocument,
-}: RouteScreenProps<AnimatedTutorialInfo> & { loadDocument?: AnimationDocumentLoader }) {
+  navigation,
+}: RouteScreenProps<AnimatedTutorialInfo> & { navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'> }) {
   if (args === undefined) return <View testID={Routes.lottieAnimationView} style={styles.page} />;
-  return <MouseGuidePage guide={args} loadDocument={loadDocument} />;
+  return <MouseGuidePage guide={args} navigation={navigation} />;
 }
 
 const icons = {
@@ -46,12 +46,12 @@ function ControlButton({ label, icon, onPress }: { label: string; icon: string; 
 
 function MouseGuidePage({
   guide,
-  loadDocument,
+  navigation,
 }: {
   guide: AnimatedTutorialInfo;
-  loadDocument?: AnimationDocumentLoader;
+  navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'>;
 }) {
-  const model = useScreenModel(() => new LottieAnimationViewModel(guide, { loadDocument }));
+  const model = useScreenModel(() => new LottieAnimationViewModel(guide, { navigation }));
   useEffect(() => {
     void model.load();
   }, [model]);

@@ -14,8 +14,10 @@ import { MouseGuideTexts } from '../LottieAnimationView/MouseGuideTexts';
 import { LottieManagementViewModel } from './LottieManagementViewModel';
 
 /** "lottie_management_view": the mouse's setup guides, one tile each. */
-export function LottieManagementView(_props: RouteScreenProps<undefined>) {
-  const model = useScreenModel(() => new LottieManagementViewModel());
+export function LottieManagementView({
+  viewModel,
+}: RouteScreenProps<undefined> & { viewModel?: LottieManagementViewModel }) {
+  const model = useScreenModel(() => viewModel ?? new LottieManagementViewModel());
   useEffect(() => {
     void model.loadGuides();
   }, [model]);

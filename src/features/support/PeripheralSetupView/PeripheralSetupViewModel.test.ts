@@ -1,13 +1,19 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import { Routes } from '../../../app/navigation/Routes';
+import { HomeGuides } from '../../../app/home/homeGuides';
+import type { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException } from '../../../app/repositories/TipsRepository';
+import type { TipsRepository } from '../../../app/repositories/TipsRepository';
 import { TutorialException } from '../../../app/repositories/TutorialRepository';
+import type { TutorialRepository } from '../../../app/repositories/TutorialRepository';
 import { AppConfig } from '../../../api/AppConfig';
 import { BoxContentItem, SetupTutorial, SupportSolution } from '../../../models/content';
 import type { Peripheral } from '../../../models/assets';
 import { recordingNavigation } from '../../../testing/navigation';
 import { PeripheralSetupStepsViewArguments } from '../PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
+import { registerSupportState } from '../registerSupportState';
+import { supportRoutes } from '../routes';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { guidesForDevice, PeripheralSetupViewModel } from './PeripheralSetupViewModel';
 
@@ -188,5 +194,52 @@ describe('opening a guide', () => {
       'Browse helpful articles and documents about your device.',
       model.device,
     ]);
+  });
+});
+
+describe('how the home screen and the route table reach the screens', () => {
+  test("the home screen's seed becomes the setup view model once the feature is registered", async () => {
+    registerSupportState();
+    const device = monitor([], []);
+    const boxModels: string[] = [];
+    const argument = HomeGuides.peripheralSetupArgument({
+      uiFeedback: new UiFeedback(),
+      descriptor: device,
+      tutorialRepository: {
+        getBoxContents: async (model: string) => {
+          boxModels.push(model);
+          return [];
+        },
+        getTutorials: async () => [],
+      } as unknown as TutorialRepository,
+      tipsRepository: { getTips: async () => [] } as unknown as TipsRepository,
+      supportRepository: { getSupportSolutions: async () => [] } as unknown as SupportRepository,
+    });
+    expect(argument).toBeInstanceOf(PeripheralSetupViewModel);
+    const model = argument as PeripheralSetupViewModel;
+    expect(model.device).toBe(device);
+    await model.initialize();
+    // The seed's repositories are the ones it loads with.
+    expect(boxModels).toEqual(['P2425']);
+  });
+
+  const routeCast = (name: string) => supportRoutes.find((route) => route.name === name)?.cast;
+  test.each([Routes.migrationTutorialView, Routes.parcelumeView])('%s takes a callback and nothing else', (name) => {
+    const cast = routeCast(name);
+    const onDone = () => undefined;
+    expect(cast?.(onDone)).toBe(onDone);
+    expect(cast?.(undefined)).toBeUndefined();
+    expect(() => cast?.('close')).toThrow(TypeError);
+  });
+
+  test.each([
+    [Routes.peripheralSetupView, 'a descriptor instead of its view model', monitor()],
+    [Routes.peripheralSetupStepsView, 'a look-alike of the arguments', { tutorial: guide('x'), animationUrl: 'u' }],
+    [Routes.lottieAnimationView, 'a look-alike guide', { label: ['x'], caption: 'a.json', steps: [], pauses: [] }],
+    [Routes.introSingleView, 'a text', 'intro'],
+  ] as [string, string, unknown][])('%s refuses %s', (name, _label, raw) => {
+    const cast = routeCast(name);
+    expect(() => cast?.(raw)).toThrow(TypeError);
+    expect(cast?.(undefined)).toBeUndefined();
   });
 });
