@@ -1,3 +1,4 @@
+import { assetsRoutes } from '../../features/assets/routes';
 import { LoginView } from '../../features/onboarding/LoginView/LoginView';
 import { QuorvelInAppWebView } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebView';
 import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
@@ -40,6 +41,7 @@ export function appRoutes(): RouteDefinition[] {
       component: QuorvelInAppWebView,
       cast: castWebViewArguments,
     }),
+    ...assetsRoutes,
   ];
 }
 

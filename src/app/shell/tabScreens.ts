@@ -1,3 +1,4 @@
+import { assetsTabs } from '../../features/assets/tabs';
 import { HomePage } from '../home/HomePage';
 import { profileTabPage } from '../profile/profileTabPage';
 import type { TabScreens } from './tabPages';
@@ -8,5 +9,5 @@ import type { TabShellController } from './TabShellController';
  * leaves its tab out.
  */
 export function defaultTabScreens(shell: TabShellController): TabScreens {
-  return { home: HomePage, profile: profileTabPage(shell) };
+  return { home: HomePage, profile: profileTabPage(shell), ...assetsTabs };
 }

@@ -1,0 +1,46 @@
+import { defineRoute } from '../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { Routes } from '../../app/navigation/Routes';
+import { AssetDetailView } from './detail/AssetDetailView';
+import { AssetsManagementView } from './devices/AssetsManagementView';
+import { castProductGroup } from './inventory/ProductGroup';
+import type { ProductGroup } from './inventory/ProductGroup';
+import { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView';
+import { RecommendAccessoryDetailView, RecommendSoftwareDetailView } from './recommendations/RecommendDetailViews';
+import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationViewModels';
+import type { RecommendDetailViewArguments } from './recommendations/recommendationViewModels';
+import { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView';
+import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView';
+import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailViewArguments';
+import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailViewArguments';
+
+/** The routes of the inventory screens. */
+export const assetsRoutes: readonly RouteDefinition[] = [
+  defineRoute({ name: Routes.assetsManagementView, component: AssetsManagementView }),
+  defineRoute<ProductGroup>({ name: Routes.assetDetailView, component: AssetDetailView, cast: castProductGroup }),
+  defineRoute<ProductGroup>({
+    name: Routes.serviceTagSearchResultsView,
+    component: ServiceTagSearchResultsView,
+    cast: castProductGroup,
+  }),
+  defineRoute<AssetWarrantyDetailViewArguments>({
+    name: Routes.assetWarrantyDetailView,
+    component: AssetWarrantyDetailView,
+    cast: castAssetWarrantyDetailArgs,
+  }),
+  defineRoute<string>({
+    name: Routes.recommendAccessoriesSummaryView,
+    component: RecommendAccessoriesSummaryView,
+    cast: castContentPath,
+  }),
+  defineRoute<RecommendDetailViewArguments>({
+    name: Routes.recommendAccessoryDetailView,
+    component: RecommendAccessoryDetailView,
+    cast: castRecommendDetailArgs,
+  }),
+  defineRoute<RecommendDetailViewArguments>({
+    name: Routes.recommendSoftwareDetailView,
+    component: RecommendSoftwareDetailView,
+    cast: castRecommendDetailArgs,
+  }),
+];
