@@ -23,6 +23,68 @@ const nativeSdks = [
   'better-sqlite3',
 ];
 
+// The layers: features -> app -> ui -> api, models -> platform. A feature is reached from another
+// feature only through its index.ts; the app reaches features only in the route composition.
+const features = ['onboarding', 'assets', 'team', 'orders', 'support'];
+const layerZones = [
+  {
+    target: './src/models',
+    from: [
+      './src/api/request.ts',
+      './src/api/session.ts',
+      './src/api/ApiClient.ts',
+      './src/api/endpoints',
+      './src/api/cookies.ts',
+    ],
+    message: 'Models never use the request pipeline.',
+  },
+  {
+    target: ['./src/api', './src/models'],
+    from: ['./src/app', './src/features', './src/ui'],
+    message: 'api and models know nothing of the app or its views.',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/app', './src/features'],
+    message: 'Shared view pieces take their data from the caller.',
+  },
+  {
+    target: './src/app',
+    from: './src/features',
+    except: [],
+    message: 'Only src/app/routes/appRoutes.ts composes the features.',
+  },
+  ...features.map((name) => ({
+    target: `./src/features/${name}`,
+    from: features.filter((other) => other !== name).map((other) => `./src/features/${other}`),
+    except: features.filter((other) => other !== name).map((other) => `../${other}/index.ts`),
+    message: 'Reach another feature through its index.ts or by route name.',
+  })),
+];
+
+const sdkPattern = { group: nativeSdks, message: 'Use the facility in src/platform/.' };
+const standInPattern = {
+  group: ['**/platform/*/standIn', '**/platform/*/standIn.*'],
+  message: 'Stand-in controls are for tests and the web build set-up.',
+};
+const platformPath = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Platform differences live in src/platform/.',
+};
+const screenPattern = {
+  group: ['**/api/transport*', '**/platform/preferences*', '**/platform/http*'],
+  message: 'Screens use ApiClient, repositories and services.',
+};
+const noReactPattern = {
+  group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
+  message: 'api and models import no React.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', 'src/testing/**', 'src/**/testing/**'];
+
+/** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
+const restrictedImports = (patterns, paths = [platformPath]) => ['error', { paths, patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -31,6 +93,7 @@ module.exports = defineConfig([
       'tsconfig*.json',
       'dist/*',
       'dist-android/*',
+      'dist-ios/*',
       'web-build/*',
       'node_modules/*',
       'playwright-report/*',
@@ -39,18 +102,53 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'devserver/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/app/routes/appRoutes.ts', ...testFiles],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
-        { patterns: [{ group: nativeSdks, message: 'Use the facility in src/platform/.' }] },
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: ['./src/testing', './src/api/testing', './src/ui/testing'],
+              message: 'Test kits are for tests.',
+            },
+          ],
+        },
       ],
     },
   },
+  // Production code outside the platform layer: no native SDK, no Platform, no stand-in controls.
   {
-    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*View.tsx', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-imports': restrictedImports([sdkPattern, standInPattern]) },
+  },
+  // Tests may drive the stand-ins, never a native SDK.
+  {
+    files: testFiles.map((glob) => (glob.startsWith('src/') ? glob : `src/${glob}`)),
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports([sdkPattern], []) },
+  },
+  {
+    files: ['src/api/**/*.ts', 'src/models/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, noReactPattern]) },
+  },
+  // Every screen file: no network or storage of its own.
+  {
+    files: [
+      'src/features/**/*.{ts,tsx}',
+      'src/ui/**/*.{ts,tsx}',
+      'src/app/**/*{View,ViewModel,ViewState,Page,Setting,Sheet,SheetState,Container}.{ts,tsx}',
+    ],
+    ignores: testFiles,
     rules: {
       'no-restricted-globals': [
         'error',
@@ -59,18 +157,7 @@ module.exports = defineConfig([
         { name: 'sessionStorage', message: 'Use the preferences service.' },
         { name: 'XMLHttpRequest', message: 'Screens reach the back end only through ApiClient.' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: nativeSdks, message: 'Use the facility in src/platform/.' },
-            {
-              group: ['**/api/transport*', '**/platform/preferences*', '**/platform/http*'],
-              message: 'Screens use ApiClient, repositories and services.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, screenPattern]),
     },
   },
 ]);

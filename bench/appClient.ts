@@ -1,8 +1,8 @@
 import { ApiClient } from '../src/api/ApiClient';
 import { AppConfig } from '../src/api/AppConfig';
-import { AuthService } from '../src/app/auth/AuthService';
+import { AuthService, registerAccountPort } from '../src/app/auth/AuthService';
 import { PushMessageService } from '../src/app/push/PushMessageService';
-import { SessionCache } from '../src/app/session/SessionCache';
+import { SessionCache, wireSessionCache } from '../src/app/session/SessionCache';
 import { DeviceIdService } from '../src/app/startup/DeviceIdService';
 import { LoginViewModel } from '../src/features/onboarding/LoginView/LoginViewModel';
 import { configureGoogleSignInStandIn } from '../src/platform/googleSignIn/standIn';
@@ -15,6 +15,9 @@ import type { BenchBackend } from './backend';
  * and the start-up steps a sign-in relies on (device id, push set-up).
  */
 export async function startAppClient(backend: BenchBackend): Promise<void> {
+  // The start-up wiring a sign-in relies on, without the screens.
+  registerAccountPort();
+  wireSessionCache();
   AppConfig.configure({ baseUrl: backend.baseUrl });
   ApiClient.setTransport(createNodeTransport());
   ApiClient.setClock(() => Date.now());

@@ -7,13 +7,13 @@ import { AppRoot } from './AppRoot';
 import { UiFeedback } from './feedback/UiFeedback';
 import { NavigationService } from './navigation/NavigationService';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
-import { defineRoute } from './navigation/routeTable';
+import { defineLooseRoute } from './navigation/routeTable';
 
 function FirstScreen() {
   return <Text>first screen</Text>;
 }
 
-const routes = [defineRoute({ name: 'login_view', component: FirstScreen })];
+const routes = [defineLooseRoute({ name: 'login_view', component: FirstScreen })];
 
 function fakeLinks() {
   const listeners = new Set<(url: string) => void>();

@@ -6,6 +6,11 @@ import { SearchTexts } from '../ui/search/SearchTexts';
  * screens name them differently.
  */
 export const AppTexts = {
+  /** The one general failure line every screen shows when nothing more precise applies. */
+  generalErrorMessage: 'Something went wrong. Please try again.',
+  /** The way back from a screen that failed to build. */
+  backButton: 'Back',
+
   // Home screen
   welcome: 'Welcome',
   goodMorning: 'Good morning',

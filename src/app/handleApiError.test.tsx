@@ -10,16 +10,17 @@ import { AuthService } from './auth/AuthService';
 import { handleApiError } from './handleApiError';
 import { pushRoute, resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
-import { defineRoute } from './navigation/routeTable';
+import { defineLooseRoute } from './navigation/routeTable';
 import type { RouteName } from './navigation/Routes';
-import { AppState } from './state/AppState';
+import { TabShellController } from './shell/TabShellController';
+import { AppState, UserViewType } from './state/AppState';
 
 function Screen() {
   return <Text>screen</Text>;
 }
 
 const routes = (['login_view', 'home_page', 'profile_view'] as const).map((name) =>
-  defineRoute({ name, component: Screen }),
+  defineLooseRoute({ name, component: Screen }),
 );
 
 async function mountAt(stack: RouteName[]) {
@@ -116,8 +117,31 @@ describe('removal as administrator', () => {
     expect(onRemovedAsAdmin).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['has unmounted', (shell: TabShellController) => shell.stop()],
+    ['outlived a sign-out', () => AppState.resetForSignOut()],
+  ])('a shell that %s no longer reacts: no message, no view change', (_label, end) => {
+    const showErrorSnackBar = jest.fn();
+    AppState.currentViewType = UserViewType.Admin;
+    const shell = new TabShellController({
+      state: AppState,
+      isAdmin: () => true,
+      setAdmin: jest.fn(),
+      showErrorSnackBar,
+      screens: () => ({}),
+    });
+    shell.start();
+    end(shell);
+    AppState.currentViewType = UserViewType.Admin;
+    AuthService.company.setRole(UserType.Admin);
+    expect(handleApiError(undefined, new ApiResponse(4005, 400))).toBe(true);
+    expect(showErrorSnackBar).not.toHaveBeenCalled();
+    expect(AppState.currentViewType).toBe(UserViewType.Admin);
+    expect(AuthService.userType).toBe(UserType.Nonadmin);
+  });
+
   test('without a shell only the role changes', () => {
-    AuthService.userType = UserType.Admin;
+    AuthService.company.setRole(UserType.Admin);
     expect(handleApiError({}, new ApiResponse(4005, 400))).toBe(true);
     expect(AuthService.userType).toBe(UserType.Nonadmin);
   });

@@ -40,7 +40,7 @@ export function handleApiError(context: unknown, response: ApiResponse): boolean
   if (response.returnCode === removedAsAdminCode) {
     const shell = AppState.tabShellState;
     if (shell) shell.onRemovedAsAdmin();
-    else AuthService.userType = UserType.Nonadmin;
+    else AuthService.company.setRole(UserType.Nonadmin);
     return true;
   }
   return false;

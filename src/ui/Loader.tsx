@@ -9,10 +9,9 @@ import { appTextStyle } from './textHelpers';
 import { AppText } from './AppText';
 import { Palette } from './theme/palette';
 
-export enum LoaderType {
-  General = 'General',
-  Extended = 'Extended',
-}
+import { LoaderType } from './loaderType';
+
+export { LoaderType };
 
 /** Blur strength behind each kind of loader. */
 export const loaderBlurSigma: Record<LoaderType, number> = {

@@ -176,7 +176,7 @@ describe('signOut', () => {
   });
 
   test('ends the local session, Google and Firebase; the company values stay', async () => {
-    AuthService.companyName = 'Acme';
+    AuthService.company.adoptEnrollment('Acme');
     AuthService.orderLookupEmail = 'buyer@acme.test';
     await AuthService.signOut();
     expect(AuthService.currentUser).toBeUndefined();

@@ -12,6 +12,7 @@ import type {
 } from '../../platform/googleSignIn/types';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState } from '../state/AppState';
+import { CompanySession } from './CompanySession';
 
 export const baseScopes = ['openid', 'profile', 'email'] as const;
 
@@ -23,8 +24,7 @@ export const directoryScopes = [
 ] as const;
 
 export const defaultPhotoUrl = 'images/icn-profile.png';
-export const defaultCompanyName = 'Quarrybank Consultancy';
-export const defaultCompanyLogoUrl = 'images/company-placeholder.png';
+export { defaultCompanyLogoUrl, defaultCompanyName } from './CompanySession';
 export const signInFailureText = 'Something is wrong';
 
 export type AuthPlatform = {
@@ -69,10 +69,8 @@ export class AuthService {
   static signInClient: GoogleSignInClient | undefined;
   static googleSignInAccount: GoogleUser | undefined;
   static currentUser: GoogleAccount | undefined;
-  static userType: UserType = UserType.Nonadmin;
-  static companyEnrollmentStage: CompanyEnrollmentStage = CompanyEnrollmentStage.CompanyLogo;
-  static companyName: string = defaultCompanyName;
-  static companyLogoUrl: string = defaultCompanyLogoUrl;
+  /** The role and the company: views subscribe to it; it changes through its own operations. */
+  static readonly company = new CompanySession();
   static orderLookupEmail: string | undefined;
   static orderLookupOrderNumber: string | undefined;
   static orderLookupZipCode: string | undefined;
@@ -92,15 +90,29 @@ export class AuthService {
     AuthService.signInClient = undefined;
     AuthService.googleSignInAccount = undefined;
     AuthService.currentUser = undefined;
-    AuthService.userType = UserType.Nonadmin;
+    AuthService.company.reset();
     AuthService.forgetCompany();
+  }
+
+  static get userType(): UserType {
+    return AuthService.company.userType;
+  }
+
+  static get companyEnrollmentStage(): CompanyEnrollmentStage {
+    return AuthService.company.enrollmentStage;
+  }
+
+  static get companyName(): string {
+    return AuthService.company.companyName;
+  }
+
+  static get companyLogoUrl(): string {
+    return AuthService.company.companyLogoUrl;
   }
 
   /** The company's stage, name and logo and the order lookup texts back to their defaults. */
   static forgetCompany(): void {
-    AuthService.companyEnrollmentStage = CompanyEnrollmentStage.CompanyLogo;
-    AuthService.companyName = defaultCompanyName;
-    AuthService.companyLogoUrl = defaultCompanyLogoUrl;
+    AuthService.company.forgetCompany();
     AuthService.orderLookupEmail = undefined;
     AuthService.orderLookupOrderNumber = undefined;
     AuthService.orderLookupZipCode = undefined;
@@ -149,7 +161,7 @@ export class AuthService {
    */
   static async signIn(userType: UserType): Promise<GoogleUser | undefined> {
     const scopes: string[] = [...baseScopes];
-    AuthService.userType = userType;
+    AuthService.company.setRole(userType);
     if (userType === UserType.Admin) scopes.push(...directoryScopes);
     try {
       const client = AuthService.platform.createGoogleSignInClient(scopes);
@@ -195,15 +207,15 @@ export class AuthService {
     ApiClient.endSession();
     AuthService.currentUser = undefined;
     AuthService.googleSignInAccount = undefined;
-    AuthService.userType = UserType.Nonadmin;
+    AuthService.company.setRole(UserType.Nonadmin);
     AppState.resetForSignOut();
   }
 }
 
 /**
- * The API client reaches the account through this port (api/ may not import app/). Registered
- * when this module loads, which every sign-in path does before any request can need a session.
- * A failed silent sign-in gives no account, so the renewal fails instead of reusing the old token.
+ * The API client reaches the account through this port (api/ may not import app/). Registered by
+ * the start-up wiring, before any request can need a session. A failed silent sign-in gives no
+ * account, so the renewal fails instead of reusing the old token.
  */
 export function registerAccountPort(): void {
   ApiClient.setAccountSource({
@@ -211,5 +223,3 @@ export function registerAccountPort(): void {
     signInSilently: async () => ((await AuthService.signInSilently()) ? AuthService.currentUser : undefined),
   });
 }
-
-registerAccountPort();

@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { createTabSelection } from '../shell/tabSelection';
 import { TabShellController } from '../shell/TabShellController';
 import type { AppWideState } from '../state/AppState';
-import { UserViewType } from '../state/AppState';
-import { ObservableValue } from '../state/ObservableValue';
+import { createAppState, UserViewType } from '../state/AppState';
 import type { DeepLinkDependencies, ListAnswer } from './DeepLinkRouter';
 import { DeepLinkRouter } from './DeepLinkRouter';
 import { parseDeepLink } from './parseDeepLink';
@@ -16,19 +15,7 @@ type Member = { memberId: string };
 const Page: ComponentType = () => null;
 
 function freshState(): AppWideState {
-  return {
-    unreadBadgeCount: new ObservableValue(0),
-    selectedTabIndex: new ObservableValue(0),
-    currentViewType: undefined,
-    memberPages: [],
-    adminPages: [],
-    tabShellState: undefined,
-    orderBasket: [],
-    lastScannedServiceTag: undefined,
-    laptopAssetId: undefined,
-    selectedPurchaseId: undefined,
-    resetForSignOut: () => undefined,
-  };
+  return createAppState();
 }
 
 type Options = {

@@ -14,7 +14,7 @@ import type { GoogleSignInClient } from '../../platform/googleSignIn/types';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { defineRoute } from '../navigation/routeTable';
+import { defineLooseRoute } from '../navigation/routeTable';
 import type { RouteScreenProps } from '../navigation/routeTable';
 import { TabShellController } from '../shell/TabShellController';
 import { AppState, UserViewType } from '../state/AppState';
@@ -31,9 +31,9 @@ function PersonScreen({ args }: RouteScreenProps<{ member?: TeamMember; editMode
 }
 
 const routes = [
-  defineRoute({ name: 'tab_bar_container', component: () => <Text>shell</Text> }),
-  defineRoute({ name: 'asset_warranty_detail_view', component: WarrantyScreen }),
-  defineRoute({ name: 'people_details_vew', component: PersonScreen }),
+  defineLooseRoute({ name: 'tab_bar_container', component: () => <Text>shell</Text> }),
+  defineLooseRoute({ name: 'asset_warranty_detail_view', component: WarrantyScreen }),
+  defineLooseRoute({ name: 'people_details_vew', component: PersonScreen }),
 ];
 
 const signedInClient: GoogleSignInClient = {
@@ -63,7 +63,7 @@ beforeEach(async () => {
     serverAuthCode: undefined,
     appUUID: 'device-1',
   });
-  AuthService.userType = UserType.Admin;
+  AuthService.company.setRole(UserType.Admin);
   AppState.currentViewType = UserViewType.Nonadmin;
   AppState.selectedTabIndex.value = 1;
   shell = new TabShellController({

@@ -64,25 +64,25 @@ export function appLinkDependencies(): AppLinkDependencies {
     toTeamMember: linkedTeamMember,
     // The dispatch does not wait for the screens it opens.
     openOrderDetail: (orderNumber) => {
-      void NavigationService.navigateTo(Routes.orderHistoryView, linkScreenArguments.orderDetail(orderNumber));
+      void NavigationService.openByName(Routes.orderHistoryView, linkScreenArguments.orderDetail(orderNumber));
     },
     openNotifications: () => {
-      void NavigationService.navigateTo(Routes.notificationView);
+      void NavigationService.openByName(Routes.notificationView);
     },
     openOrderHistory: () => {
-      void NavigationService.navigateTo(Routes.orderHistoryManagementView);
+      void NavigationService.openByName(Routes.orderHistoryManagementView);
     },
     openDeviceWarranty: (device) => {
-      void NavigationService.navigateTo(Routes.assetWarrantyDetailView, linkScreenArguments.deviceWarranty(device));
+      void NavigationService.openByName(Routes.assetWarrantyDetailView, linkScreenArguments.deviceWarranty(device));
     },
     openPeripheralWarranty: (peripheral) => {
-      void NavigationService.navigateTo(
+      void NavigationService.openByName(
         Routes.assetWarrantyDetailView,
         linkScreenArguments.peripheralWarranty(peripheral),
       );
     },
     openPersonDetails: (member) => {
-      void NavigationService.navigateTo(Routes.peopleDetailsView, linkScreenArguments.personDetails(member));
+      void NavigationService.openByName(Routes.peopleDetailsView, linkScreenArguments.personDetails(member));
     },
   };
 }

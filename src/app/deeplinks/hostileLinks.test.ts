@@ -13,7 +13,7 @@ import type { GoogleSignInClient } from '../../platform/googleSignIn/types';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { defineRoute } from '../navigation/routeTable';
+import { defineLooseRoute } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { TabShellController } from '../shell/TabShellController';
@@ -178,7 +178,7 @@ const routes = [
   Routes.orderHistoryManagementView,
   Routes.assetWarrantyDetailView,
   Routes.peopleDetailsView,
-].map((name) => defineRoute({ name, component: () => React.createElement(Text, null, name) }));
+].map((name) => defineLooseRoute({ name, component: () => React.createElement(Text, null, name) }));
 
 function signInClient(isSignedIn: boolean): GoogleSignInClient {
   return {
@@ -218,7 +218,7 @@ async function setUpRole(role: Role): Promise<UserViewType> {
   const isSignedIn = role !== 'signed out';
   const isAdmin = role.startsWith('administrator');
   AuthService.setPlatform({ createGoogleSignInClient: () => signInClient(isSignedIn), firebase: firebaseServices });
-  AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
+  AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
   const view = role === 'administrator, own view' ? UserViewType.Admin : UserViewType.Nonadmin;
   SessionCache.googleSyncError = false;
   AppState.currentViewType = view;

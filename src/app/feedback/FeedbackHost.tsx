@@ -3,13 +3,13 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
-import { Loader, LoaderType } from '../../ui/Loader';
+import { Loader } from '../../ui/Loader';
 import { SuccessContent } from '../../ui/success/SuccessOverlay';
 import { Palette } from '../../ui/theme/palette';
 import { TextRoles } from '../../ui/theme/typography';
 import { useViewModel } from '../state/useViewModel';
 import { registerApiFeedbackHooks, UiFeedback } from './UiFeedback';
-import type { FeedbackDialog, SnackBar, SuccessDialog } from './UiFeedback';
+import type { AlertDialog, FeedbackDialog, LoaderDialog, SnackBar, SuccessDialog } from './UiFeedback';
 
 const SNACK_BAR_BACKGROUND = '#0A0E14';
 
@@ -35,23 +35,58 @@ export function FeedbackHost({ feedback = UiFeedback.shared }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {model.dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
+        <DialogLayer key={dialog.id} dialog={dialog} feedback={feedback} />
       ))}
       {snackBar ? <SnackBarView key={snackBar.id} bar={snackBar} /> : null}
     </View>
   );
 }
 
-function DialogLayer({ dialog }: { dialog: FeedbackDialog }) {
-  return dialog.kind === 'loader' ? <LoaderLayer /> : <SuccessLayer dialog={dialog} />;
+function DialogLayer({ dialog, feedback }: { dialog: FeedbackDialog; feedback: UiFeedback }) {
+  switch (dialog.kind) {
+    case 'loader':
+      return <LoaderLayer dialog={dialog} />;
+    case 'alert':
+      return <AlertLayer dialog={dialog} feedback={feedback} />;
+    case 'success':
+      return <SuccessLayer dialog={dialog} />;
+  }
 }
 
 /** The barrier and the loader page take every tap; none of them closes the loader. */
-function LoaderLayer() {
+function LoaderLayer({ dialog }: { dialog: LoaderDialog }) {
   return (
     <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} testID="loader-dialog" accessibilityLabel="Loading">
-      <Loader type={LoaderType.General} message="" />
+      <Loader type={dialog.type} message={dialog.message} />
     </Pressable>
+  );
+}
+
+/** A modal alert: the barrier takes every tap, only a button closes it. */
+function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFeedback }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.alertBarrier]} testID="alert-dialog">
+      <View style={styles.alertBox} accessibilityRole="alert" accessibilityViewIsModal>
+        <AppText style={[TextRoles.subtitle1, styles.alertTitle]}>{dialog.title}</AppText>
+        {dialog.message !== '' ? (
+          <AppText style={[TextRoles.bodyText2, styles.alertMessage]}>{dialog.message}</AppText>
+        ) : null}
+        <View style={styles.alertButtons}>
+          {dialog.buttons.map((button) => (
+            <Pressable
+              key={button.label}
+              accessibilityRole="button"
+              style={styles.alertButton}
+              onPress={() => feedback.pressAlertButton(dialog.id, button)}
+            >
+              <AppText style={[TextRoles.button, { color: button.isDestructive ? Palette.error : Palette.primary }]}>
+                {button.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -81,6 +116,21 @@ function SnackBarView({ bar }: { bar: SnackBar }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  alertBarrier: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  alertBox: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    backgroundColor: Palette.background,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    gap: 12,
+  },
+  alertTitle: { color: Palette.white },
+  alertMessage: { color: Palette.secondaryText },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  alertButton: { paddingVertical: 12, paddingHorizontal: 12 },
   successPage: { backgroundColor: Palette.background },
   successContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 25 },
   snackBar: {

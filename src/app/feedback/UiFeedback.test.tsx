@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiHooks } from '../../api/ApiHooks';
 import { Palette } from '../../ui/theme/palette';
 import { FeedbackHost } from './FeedbackHost';
-import { UiFeedback } from './UiFeedback';
+import { LoaderType, UiFeedback } from './UiFeedback';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -73,7 +73,7 @@ describe('loader dialog', () => {
     const second = feedback.showLoader();
     feedback.hideLoader(first);
     feedback.hideLoader(first);
-    expect(feedback.dialogs).toEqual([{ kind: 'loader', id: second.loaderId }]);
+    expect(feedback.dialogs).toMatchObject([{ kind: 'loader', id: second.loaderId }]);
     feedback.hideLoader(second);
     expect(feedback.isLoaderShown).toBe(false);
   });
@@ -116,7 +116,7 @@ describe('success overlay', () => {
     expect(onDone).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(feedback.dialogs).toEqual([{ kind: 'loader', id: loader.loaderId }]);
+    expect(feedback.dialogs).toMatchObject([{ kind: 'loader', id: loader.loaderId }]);
   });
 
   it('without onDone closes itself after 3.3 s; the back action does not close it early', () => {
@@ -129,5 +129,90 @@ describe('success overlay', () => {
     expect(screen.getByTestId('success-overlay')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3300));
     expect(screen.queryByTestId('success-overlay')).toBeNull();
+  });
+});
+
+describe('snack bar duration', () => {
+  it('keeps a bar for the duration it asks, and the next one for the default 3 s', () => {
+    const feedback = new UiFeedback();
+    feedback.showSnackBar('long', { durationMs: 4000 });
+    feedback.showSnackBar('short');
+    jest.advanceTimersByTime(3999);
+    expect(feedback.currentSnackBar?.message).toBe('long');
+    jest.advanceTimersByTime(1);
+    expect(feedback.currentSnackBar?.message).toBe('short');
+    jest.advanceTimersByTime(3000);
+    expect(feedback.currentSnackBar).toBeUndefined();
+  });
+});
+
+describe('loader types and the system back', () => {
+  it('draws the Extended loader with its message', () => {
+    const feedback = new UiFeedback();
+    render(<FeedbackHost feedback={feedback} />);
+    act(() => void feedback.showLoader({ type: LoaderType.Extended, message: 'Creating your profile...' }));
+    expect(screen.getByText('Creating your profile...')).toBeTruthy();
+    expect(feedback.dialogs[0]).toMatchObject({ kind: 'loader', type: LoaderType.Extended });
+  });
+
+  it('refuses the system back while a blocking loader runs, and its own handle still closes it', () => {
+    const feedback = new UiFeedback();
+    const handle = feedback.showLoader({ blocksBack: true });
+    expect(feedback.handleBackPress()).toBe(true);
+    expect(feedback.isLoaderShown).toBe(true);
+    feedback.hideLoader(handle);
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(feedback.handleBackPress()).toBe(false);
+  });
+});
+
+describe('alert dialog', () => {
+  it('closes on a button tap and then runs that button alone', () => {
+    const feedback = new UiFeedback();
+    const remove = jest.fn();
+    const cancel = jest.fn();
+    render(<FeedbackHost feedback={feedback} />);
+    act(() =>
+      feedback.showAlert({
+        title: 'Remove device',
+        message: 'Remove 7MJC3X2 from your inventory?',
+        buttons: [
+          { label: 'Cancel', isCancel: true, onPress: cancel },
+          { label: 'Remove', isDestructive: true, onPress: remove },
+        ],
+      }),
+    );
+    expect(screen.getByText('Remove 7MJC3X2 from your inventory?')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText('Remove')));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['presses the cancel button', true, 1],
+    ['is swallowed without a cancel button', false, 0],
+  ])('the system back %s', (_label, hasCancel, cancelCalls) => {
+    const feedback = new UiFeedback();
+    const cancel = jest.fn();
+    feedback.showAlert({
+      title: 'Sign out',
+      message: '',
+      buttons: [{ label: 'OK' }, ...(hasCancel ? [{ label: 'Cancel', isCancel: true, onPress: cancel }] : [])],
+    });
+    expect(feedback.handleBackPress()).toBe(true);
+    expect(cancel).toHaveBeenCalledTimes(cancelCalls);
+    expect(feedback.dialogs).toHaveLength(hasCancel ? 0 : 1);
+  });
+
+  it('ignores a second tap on an alert already closed', () => {
+    const feedback = new UiFeedback();
+    const onPress = jest.fn();
+    const button = { label: 'OK', onPress };
+    feedback.showAlert({ title: 't', message: 'm', buttons: [button] });
+    const id = feedback.dialogs[0]!.id;
+    feedback.pressAlertButton(id, button);
+    feedback.pressAlertButton(id, button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiHooks } from '../../api/ApiHooks';
+import { LoaderType } from '../../ui/loaderType';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
 /** A snack bar stays this long on screen; the next queued one follows only after it. */
@@ -7,9 +8,50 @@ export const SNACK_BAR_DURATION_MS = 3000;
 export const SUCCESS_OVERLAY_DURATION_MS = 3300;
 export const SUCCESS_ANIMATION_ASSET = 'assets/lottie_animation/success.json';
 
-export type SnackBar = { readonly id: number; readonly message: string; readonly isError: boolean };
+export type SnackBar = {
+  readonly id: number;
+  readonly message: string;
+  readonly isError: boolean;
+  readonly durationMs: number;
+};
 
-export type LoaderDialog = { readonly kind: 'loader'; readonly id: number };
+export { LoaderType };
+
+export type LoaderOptions = {
+  /** General (light blur) unless a Part asks for the Extended page. */
+  type?: LoaderType;
+  /** The line under the animation, e.g. "Creating your profile..."; none when absent. */
+  message?: string;
+  /** The system back does nothing while this loader is up (its request cannot be abandoned). */
+  blocksBack?: boolean;
+};
+
+export type LoaderDialog = {
+  readonly kind: 'loader';
+  readonly id: number;
+  readonly type: LoaderType;
+  readonly message: string;
+  readonly blocksBack: boolean;
+};
+
+export type AlertButton = {
+  readonly label: string;
+  /** Drawn in the error colour (a removal, a sign-out). */
+  readonly isDestructive?: boolean;
+  /** The button the system back presses. */
+  readonly isCancel?: boolean;
+  readonly onPress?: () => void;
+};
+
+export type AlertOptions = { title: string; message: string; buttons: readonly AlertButton[] };
+
+export type AlertDialog = {
+  readonly kind: 'alert';
+  readonly id: number;
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly AlertButton[];
+};
 export type SuccessDialog = {
   readonly kind: 'success';
   readonly id: number;
@@ -17,7 +59,7 @@ export type SuccessDialog = {
   readonly title: string;
   readonly message: string;
 };
-export type FeedbackDialog = LoaderDialog | SuccessDialog;
+export type FeedbackDialog = LoaderDialog | SuccessDialog | AlertDialog;
 
 /** What `showLoader` returns: only the loader it names can be closed with it. */
 export type LoaderHandle = { readonly loaderId: number };
@@ -62,22 +104,50 @@ export class UiFeedback extends ChangeNotifier {
   }
 
   /**
-   * Queues a floating snack bar of 3 s (red unless `isError` is false). A message without any
-   * text shows nothing: an empty bar tells the user nothing and delays the bars behind it.
+   * Queues a floating snack bar of 3 s unless `durationMs` says otherwise (red unless `isError` is
+   * false). A message without any text shows nothing: an empty bar tells the user nothing and
+   * delays the bars behind it.
    */
-  showSnackBar(message: string, options: { isError?: boolean } = {}): void {
+  showSnackBar(message: string, options: { isError?: boolean; durationMs?: number } = {}): void {
     if (message.trim() === '') return;
-    this.queue.push({ id: this.takeId(), message, isError: options.isError ?? true });
+    const durationMs =
+      options.durationMs !== undefined && options.durationMs > 0 ? options.durationMs : SNACK_BAR_DURATION_MS;
+    this.queue.push({ id: this.takeId(), message, isError: options.isError ?? true, durationMs });
     if (this.queue.length === 1) this.startSnackTimer();
     this.notifyListeners();
   }
 
   /** Opens the full-screen loader dialog at once and returns the handle that closes it. */
-  showLoader(): LoaderHandle {
+  showLoader(options: LoaderOptions = {}): LoaderHandle {
     const id = this.takeId();
-    this.openDialogs = [...this.openDialogs, { kind: 'loader', id }];
+    const dialog: LoaderDialog = {
+      kind: 'loader',
+      id,
+      type: options.type ?? LoaderType.General,
+      message: options.message ?? '',
+      blocksBack: options.blocksBack ?? false,
+    };
+    this.openDialogs = [...this.openDialogs, dialog];
     this.notifyListeners();
     return { loaderId: id };
+  }
+
+  /**
+   * Shows an alert drawn by the app (React Native's own does nothing in the web build). A button
+   * closes the alert, then runs its `onPress`; the system back presses the cancel button, if any.
+   */
+  showAlert(options: AlertOptions): void {
+    const dialog: AlertDialog = { kind: 'alert', id: this.takeId(), ...options };
+    this.openDialogs = [...this.openDialogs, dialog];
+    this.notifyListeners();
+  }
+
+  /** A tap on one of the alert's buttons: closes that alert, then runs the button's action. */
+  pressAlertButton(alertId: number, button: AlertButton): void {
+    const isOpen = this.openDialogs.some((dialog) => dialog.id === alertId);
+    if (!isOpen) return;
+    this.removeDialog((dialog) => dialog.id === alertId);
+    button.onPress?.();
   }
 
   /**
@@ -113,13 +183,18 @@ export class UiFeedback extends ChangeNotifier {
 
   /**
    * The system back action while a dialog is open: it closes the top loader, as it closes any
-   * route. While the success overlay is on top it is swallowed, so the screen below is not popped
-   * before the overlay's own follow-up runs. Returns whether the back action was used.
+   * route, unless that loader blocks the back while its request runs. While the success overlay is
+   * on top it is swallowed, so the screen below is not popped before the overlay's own follow-up
+   * runs; over an alert it presses the cancel button (or nothing). Returns whether it was used.
    */
   handleBackPress(): boolean {
     const top = this.openDialogs[this.openDialogs.length - 1];
     if (top === undefined) return false;
-    if (top.kind === 'loader') this.removeDialog((dialog) => dialog.id === top.id);
+    if (top.kind === 'loader' && !top.blocksBack) this.removeDialog((dialog) => dialog.id === top.id);
+    if (top.kind === 'alert') {
+      const cancel = top.buttons.find((button) => button.isCancel);
+      if (cancel) this.pressAlertButton(top.id, cancel);
+    }
     return true;
   }
 
@@ -140,7 +215,7 @@ export class UiFeedback extends ChangeNotifier {
       this.queue = this.queue.slice(1);
       if (this.queue.length > 0) this.startSnackTimer();
       this.notifyListeners();
-    }, SNACK_BAR_DURATION_MS);
+    }, this.queue[0]?.durationMs ?? SNACK_BAR_DURATION_MS);
   }
 
   private removeDialog(matches: (dialog: FeedbackDialog) => boolean): void {

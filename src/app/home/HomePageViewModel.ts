@@ -21,7 +21,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { DeviceDescriptor } from './DeviceDescriptor';
 import { HomeGuides } from './homeGuides';
 
-export const somethingWentWrongText = 'Something went wrong. Please try again.';
+export const somethingWentWrongText = AppTexts.generalErrorMessage;
 
 /** The tutorial cards disappear for good this many whole days after the first sign-in here. */
 export const TUTORIAL_CARD_DAYS = 14;
@@ -37,7 +37,7 @@ export type HomeNavigation = {
 };
 
 export const appHomeNavigation: HomeNavigation = {
-  navigateTo: (route, args) => NavigationService.navigateTo(route, args),
+  navigateTo: (route, args) => NavigationService.openByName(route, args),
   popUntil: (route) => NavigationService.popUntil(route),
   isRouteKnown: (route) => isRouteKnown(route),
 };

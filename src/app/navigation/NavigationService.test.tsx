@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { NavigationService } from './NavigationService';
-import { resetNavigationRegistry, rootRouteNames } from './navigationRef';
+import { navigationRef, resetNavigationRegistry, rootRouteNames } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { defineRoute } from './routeTable';
+import { defineLooseRoute } from './routeTable';
 import type { RouteScreenProps } from './routeTable';
 
 function Named({ label }: { label: string }) {
@@ -16,10 +16,32 @@ function WithArgs({ args }: RouteScreenProps<string>) {
   return <Text>{`args: ${args ?? 'none'}`}</Text>;
 }
 
+/** A picker that hands its pick back however it is closed. */
+function Picker({ routeKey }: RouteScreenProps<undefined>) {
+  return (
+    <Pressable onPress={() => NavigationService.setRouteResult(routeKey, ['member-1'])}>
+      <Text>pick</Text>
+    </Pressable>
+  );
+}
+
+function Refusing({ args }: RouteScreenProps<number>) {
+  return <Text>{`number ${args ?? 0}`}</Text>;
+}
+
 const routes = [
-  defineRoute({ name: 'login_view', component: () => <Named label="login" /> }),
-  defineRoute({ name: 'tab_bar_container', component: () => <Named label="shell" /> }),
-  defineRoute({ name: 'peripheral_setup', component: WithArgs }),
+  defineLooseRoute({ name: 'login_view', component: () => <Named label="login" /> }),
+  defineLooseRoute({ name: 'tab_bar_container', component: () => <Named label="shell" /> }),
+  defineLooseRoute({ name: 'peripheral_setup', component: WithArgs }),
+  defineLooseRoute({ name: 'team_view', component: Picker }),
+  defineLooseRoute<number>({
+    name: 'asset_detail_view',
+    component: Refusing,
+    cast: (raw) => {
+      if (raw === undefined || typeof raw === 'number') return raw;
+      throw new TypeError('Route argument is not a number');
+    },
+  }),
 ];
 
 async function mountNavigator() {
@@ -39,7 +61,7 @@ describe('NavigationService', () => {
     await mountNavigator();
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      closed = NavigationService.navigateTo('peripheral_setup', 'monitor');
+      closed = NavigationService.openByName('peripheral_setup', 'monitor');
     });
     expect(await screen.findByText('args: monitor')).toBeTruthy();
     let canStillPop = true;
@@ -60,9 +82,9 @@ describe('NavigationService', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let result: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      result = NavigationService.navigateTo(name, 'x');
-      NavigationService.replace(name);
-      NavigationService.resetTo(name);
+      result = NavigationService.openByName(name, 'x');
+      NavigationService.replaceByName(name);
+      NavigationService.resetToByName(name);
     });
     await expect(result).resolves.toBeUndefined();
     expect(rootRouteNames()).toEqual(['login_view']);
@@ -73,12 +95,12 @@ describe('NavigationService', () => {
     await mountNavigator();
     act(() => {
       void NavigationService.navigateTo('tab_bar_container');
-      void NavigationService.navigateTo('peripheral_setup');
-      void NavigationService.navigateTo('peripheral_setup');
+      void NavigationService.openByName('peripheral_setup');
+      void NavigationService.openByName('peripheral_setup');
     });
     act(() => NavigationService.popUntil('tab_bar_container'));
     expect(rootRouteNames()).toEqual(['login_view', 'tab_bar_container']);
-    act(() => NavigationService.replace('peripheral_setup', 'dock'));
+    act(() => NavigationService.replaceByName('peripheral_setup', 'dock'));
     expect(rootRouteNames()).toEqual(['login_view', 'peripheral_setup']);
     act(() => NavigationService.resetTo('tab_bar_container'));
     expect(rootRouteNames()).toEqual(['tab_bar_container']);
@@ -95,5 +117,48 @@ describe('NavigationService', () => {
     expect(NavigationService.canGoBack()).toBe(false);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(NavigationService.navigateTo('login_view')).resolves.toBeUndefined();
+  });
+});
+
+describe('route results and failed screens', () => {
+  it('resolves with the result a route set, also when the system back closes it', async () => {
+    await mountNavigator();
+    let closed: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      closed = NavigationService.openByName('team_view');
+    });
+    fireEvent.press(await screen.findByText('pick'));
+    // The system back and gestures pop through the navigator itself, not through goBack(result).
+    act(() => navigationRef.goBack());
+    await expect(closed).resolves.toEqual(['member-1']);
+  });
+
+  it("an explicit goBack(result) replaces the route's pending result", async () => {
+    await mountNavigator();
+    let closed: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      closed = NavigationService.openByName('team_view');
+    });
+    fireEvent.press(await screen.findByText('pick'));
+    act(() => void NavigationService.goBack('other'));
+    await expect(closed).resolves.toBe('other');
+  });
+
+  it('a refused argument fails that screen only: one log line, a way back, the app goes on', async () => {
+    await mountNavigator();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => {
+      void NavigationService.openByName('tab_bar_container');
+      void NavigationService.openByName('asset_detail_view', 'not a number');
+    });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Route asset_detail_view failed'))).toHaveLength(
+      1,
+    );
+    fireEvent.press(screen.getByText('Back'));
+    expect(rootRouteNames()).toEqual(['login_view', 'tab_bar_container']);
+    act(() => void NavigationService.openByName('asset_detail_view', 7));
+    expect(await screen.findByText('number 7')).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import type { DeclaredRoute, RouteArgs, RouteArgsParam } from './RouteArgs';
 import {
   goBackWith,
   isRouteKnown,
@@ -6,6 +7,7 @@ import {
   pushRoute,
   replaceRoute,
   resetToRoute,
+  setPendingResult,
 } from './navigationRef';
 
 /**
@@ -15,23 +17,42 @@ import {
  */
 export const NavigationService = {
   /**
-   * Pushes `routeName` with `args` and resolves with the result the route is closed with
-   * (`goBack(result)`); undefined when it is closed without one. An empty or unknown name pushes
-   * nothing and resolves undefined.
+   * Pushes `routeName` with its typed argument and resolves with the result the route is closed
+   * with (`goBack(result)` or `setRouteResult`); undefined when it is closed without one. A name
+   * the route table does not hold pushes nothing and resolves undefined.
    */
-  navigateTo<R = unknown>(routeName: string, args?: unknown): Promise<R | undefined> {
+  navigateTo<N extends DeclaredRoute, R = unknown>(routeName: N, ...rest: RouteArgsParam<N>): Promise<R | undefined> {
+    return NavigationService.openByName<R>(routeName, rest[0]);
+  },
+
+  /**
+   * Pushes a route named by text from outside the code (links, push messages, content, routes a
+   * later build declares): the name is checked against the route table, the argument is checked
+   * by the route's own cast.
+   */
+  openByName<R = unknown>(routeName: string, args?: unknown): Promise<R | undefined> {
     if (!isOpenable(routeName)) return Promise.resolve(undefined);
     return pushRoute<R>(routeName, args);
   },
 
   /** Replaces the top route with `routeName`. */
-  replace(routeName: string, args?: unknown): void {
+  replace<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): void {
+    NavigationService.replaceByName(routeName, rest[0]);
+  },
+
+  /** `replace` for a name from outside the code; see `openByName`. */
+  replaceByName(routeName: string, args?: unknown): void {
     if (!isOpenable(routeName)) return;
     replaceRoute(routeName, args);
   },
 
   /** Clears the root stack and opens `routeName` as its only route. */
-  resetTo(routeName: string, args?: unknown): void {
+  resetTo<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): void {
+    NavigationService.resetToByName(routeName, rest[0]);
+  },
+
+  /** `resetTo` for a name from outside the code; see `openByName`. */
+  resetToByName(routeName: string, args?: unknown): void {
     if (!isOpenable(routeName)) return;
     resetToRoute(routeName, args);
   },
@@ -51,11 +72,36 @@ export const NavigationService = {
     return navigationRef.canGoBack();
   },
 
+  /**
+   * Sets the result the route `routeKey` hands its opener however it is closed: the app's back
+   * button, the system back or a gesture. A later `goBack(result)` of that route replaces it.
+   */
+  setRouteResult(routeKey: string | undefined, result: unknown): void {
+    if (routeKey !== undefined) setPendingResult(routeKey, result);
+  },
+
   /** Whether a route can be closed, so a back action never leaves an empty stack. */
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 };
+
+/** What view models use of the navigation service; tests pass a recording fake of it. */
+export type ScreenNavigation = Pick<
+  typeof NavigationService,
+  | 'navigateTo'
+  | 'openByName'
+  | 'replace'
+  | 'replaceByName'
+  | 'resetTo'
+  | 'resetToByName'
+  | 'popUntil'
+  | 'goBack'
+  | 'setRouteResult'
+  | 'canGoBack'
+>;
+
+export type { RouteArgs };
 
 function isOpenable(routeName: string): boolean {
   if (routeName === '') return false;

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
 import { Palette } from '../../ui/theme/palette';
-import { navigationRef, onNavigationStateChange, routeArgs } from './navigationRef';
+import { navigationRef, onNavigationStateChange, routeArgs, routeKeyOf } from './navigationRef';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteDefinition } from './routeTable';
 
 const Stack = createNativeStackNavigator();
@@ -27,27 +28,51 @@ type Props = {
   onReady?: () => void;
 };
 
+/**
+ * The navigator's screen for one route: its argument from the registry, checked by the route's
+ * cast inside the route's error boundary, so a refused argument fails this screen only.
+ */
+function routeScreenOf(definition: RouteDefinition) {
+  const Screen = definition.component;
+  const cast = definition.cast;
+  function CastScreen({ params }: { params: unknown }) {
+    const raw = routeArgs<unknown>(params);
+    return <Screen args={cast ? cast(raw) : raw} routeKey={routeKeyOf(params)} />;
+  }
+  function RouteScreen({ route }: { route: { params?: unknown } }) {
+    return (
+      <RouteErrorBoundary routeName={definition.name} onLeave={leaveFailedRoute}>
+        <CastScreen params={route.params} />
+      </RouteErrorBoundary>
+    );
+  }
+  RouteScreen.displayName = `Route(${definition.name})`;
+  return RouteScreen;
+}
+
+/** The way out of a screen that failed: back to the screen below, else to the first screen. */
+function leaveFailedRoute(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return;
+  }
+  const first = navigationRef.getRootState()?.routeNames[0];
+  if (first !== undefined) navigationRef.resetRoot({ index: 0, routes: [{ name: first }] });
+}
+
 /** The root navigator: one native stack holding every route of the table. */
 export function RootNavigator({ routes, initialRoute, onReady }: Props) {
   const screens = useMemo(
     () =>
-      routes.map((definition) => {
-        const Screen = definition.component;
-        const cast = definition.cast;
-        function RouteScreen({ route }: { route: { params?: unknown } }) {
-          const raw = routeArgs<unknown>(route.params);
-          return <Screen args={cast ? cast(raw) : raw} />;
-        }
-        RouteScreen.displayName = `Route(${definition.name})`;
-        return (
-          <Stack.Screen
-            key={definition.name}
-            name={definition.name}
-            component={RouteScreen}
-            options={definition.isModal ? { presentation: 'transparentModal', animation: 'fade' } : undefined}
-          />
-        );
-      }),
+      routes.map((definition) => (
+        <Stack.Screen
+          key={definition.name}
+          name={definition.name}
+          component={routeScreenOf(definition)}
+          options={definition.isModal ? { presentation: 'transparentModal', animation: 'fade' } : undefined}
+        />
+      )),
     [routes],
   );
 

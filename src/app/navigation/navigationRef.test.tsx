@@ -13,7 +13,7 @@ import {
   rootRouteNames,
 } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { defineRoute, instanceCast } from './routeTable';
+import { defineLooseRoute, instanceCast } from './routeTable';
 import type { RouteScreenProps } from './routeTable';
 
 // Two throw-away screens under real route names; the mechanics do not care what they show.
@@ -37,8 +37,8 @@ function SecondScreen({ args }: RouteScreenProps<Greeting>) {
 }
 
 const routes = [
-  defineRoute({ name: 'login_view', component: FirstScreen }),
-  defineRoute({ name: 'home_page', component: SecondScreen, cast: instanceCast(Greeting, 'Greeting') }),
+  defineLooseRoute({ name: 'login_view', component: FirstScreen }),
+  defineLooseRoute({ name: 'home_page', component: SecondScreen, cast: instanceCast(Greeting, 'Greeting') }),
 ];
 
 async function mountNavigator() {

@@ -32,6 +32,11 @@ export function routeArgs<T>(params: unknown): T | undefined {
   return key === undefined ? undefined : (argsByKey.get(key) as T | undefined);
 }
 
+/** The registry key of the route whose params are `params`: its handle for `setPendingResult`. */
+export function routeKeyOf(params: unknown): string | undefined {
+  return argsKeyOf(params);
+}
+
 function argsKeyOf(params: unknown): string | undefined {
   if (typeof params !== 'object' || params === null) return undefined;
   const key = (params as { argsKey?: unknown }).argsKey;
@@ -111,6 +116,15 @@ export function resetToRoute(name: string, args?: unknown): void {
   if (!navigationRef.isReady()) return;
   const params = register(name, args);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/**
+ * Sets the result the push of the route `argsKey` resolves with when that route leaves the stack,
+ * by whatever way back; an unknown key (a route opened by replace or reset) is ignored.
+ */
+export function setPendingResult(argsKey: string, result: unknown): void {
+  const pending = pendingByKey.get(argsKey);
+  if (pending) pending.result = result;
 }
 
 /** Closes the top route; the push that opened it resolves with `result`. */

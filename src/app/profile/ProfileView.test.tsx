@@ -24,7 +24,7 @@ let signOuts: number;
 let resets: string[];
 
 function signIn(userType: UserType) {
-  AuthService.userType = userType;
+  AuthService.company.setRole(userType);
   AuthService.currentUser = new GoogleAccount({
     id: 'g-1',
     displayName: 'Ana Lima',
@@ -35,7 +35,7 @@ function signIn(userType: UserType) {
     serverAuthCode: undefined,
     appUUID: 'device-1',
   });
-  AuthService.companyName = 'Acme';
+  AuthService.company.adoptEnrollment('Acme');
 }
 
 function makeState() {

@@ -49,11 +49,7 @@ export const ProfileImages = {
   makerLogo: 'images/icn-veltrin-technologies.png',
 } as const;
 
-/** The maker's pages the footer links open in the in-app web view. */
-export const MakerPages = {
-  termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
-  privacyPolicy: 'https://www.veltrin.com/legal/privacy-policy',
-} as const;
+export { MakerPages } from '../MakerPages';
 
 export type ProfileViewModelOptions = {
   device?: Pick<DeviceInfo, 'appVersion'>;
@@ -103,7 +99,7 @@ export class ProfileViewModel {
   async uploadLogo(path: string): Promise<boolean> {
     const response = await this.upload(path);
     if (response.httpStatus !== 200 || response.logoUrl === undefined || response.logoUrl === '') return false;
-    AuthService.companyLogoUrl = response.logoUrl;
+    AuthService.company.setCompanyLogo(response.logoUrl);
     return true;
   }
 }

@@ -199,17 +199,17 @@ describe('what the page shows', () => {
       { kind: 'network', url: `${testBaseUrl}/mobile/admin/account/logo/7.jpg` },
     ],
   ])('company logo with %s', (_case, url, expected) => {
-    AuthService.companyLogoUrl = url;
+    AuthService.company.setCompanyLogo(url);
     expect(new ProfileViewModel().companyLogoImage()).toMatchObject(expected);
   });
 
   test('the back end gets the session cookie with the logo, another host never', () => {
     ApiClient.sessionHeaders.Cookie = 'SESSION=abc';
     try {
-      AuthService.companyLogoUrl = `${testBaseUrl}/mobile/admin/account/logo/7.jpg`;
+      AuthService.company.setCompanyLogo(`${testBaseUrl}/mobile/admin/account/logo/7.jpg`);
       const own = new ProfileViewModel().companyLogoImage();
       expect(own.kind === 'network' && own.headers?.().Cookie).toBe('SESSION=abc');
-      AuthService.companyLogoUrl = 'https://cdn.test/logo.jpg';
+      AuthService.company.setCompanyLogo('https://cdn.test/logo.jpg');
       const other = new ProfileViewModel().companyLogoImage();
       expect(other.kind === 'network' && other.headers).toBeUndefined();
     } finally {

@@ -6,6 +6,7 @@ import type { ImagePicker, PickedFile } from '../../platform/imagePicker/types';
 import { AuthService } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { NavigationService } from '../navigation/NavigationService';
+import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewArguments';
 import { Routes } from '../navigation/Routes';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
@@ -41,8 +42,8 @@ export type ProfileNavigation = {
 };
 
 export const appProfileNavigation: ProfileNavigation = {
-  navigateTo: (route, args) => NavigationService.navigateTo(route, args),
-  resetTo: (route) => NavigationService.resetTo(route),
+  navigateTo: (route, args) => NavigationService.openByName(route, args),
+  resetTo: (route) => NavigationService.resetToByName(route),
 };
 
 export type ProfileViewStateOptions = {
@@ -171,6 +172,6 @@ export class ProfileViewState extends ChangeNotifier {
   }
 
   openMakerPage(page: keyof typeof MakerPages): void {
-    void this.navigation.navigateTo(Routes.quorvelInAppWebView, { url: MakerPages[page], script: undefined });
+    void this.navigation.navigateTo(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(MakerPages[page]));
   }
 }

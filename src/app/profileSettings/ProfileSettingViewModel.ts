@@ -11,7 +11,7 @@ import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesSe
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export const somethingWentWrongText = 'Something went wrong. Please try again.';
+export const somethingWentWrongText = AppTexts.generalErrorMessage;
 
 /** "Mar 05, 2022. 02:07 PM" in the phone's time zone. */
 export function lastSyncTextFor(timeMs: number): string {

@@ -1,3 +1,4 @@
+import { AppTexts } from '../AppTexts';
 import { ApiClient } from '../../api/ApiClient';
 import type { AnimatedTutorialInfo } from '../../models/content';
 import { ContentAddresses } from '../../models/contentAddress';
@@ -11,7 +12,7 @@ export class ParcelumeTutorialException extends Error {
 }
 
 /** Shown when a tutorial document holds no option: the callers put the message in a snack bar. */
-export const EMPTY_TUTORIAL_MESSAGE = 'Something went wrong. Please try again.';
+export const EMPTY_TUTORIAL_MESSAGE = AppTexts.generalErrorMessage;
 
 type Client = Pick<typeof ApiClient, 'getTutorials'>;
 

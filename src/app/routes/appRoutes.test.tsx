@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewArguments';
 import { pushRoute, resetNavigationRegistry } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { isRouteName, Routes } from '../navigation/Routes';

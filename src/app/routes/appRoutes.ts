@@ -1,18 +1,46 @@
+import React from 'react';
+
 import { assetsRoutes } from '../../features/assets/routes';
-import { LoginView } from '../../features/onboarding/LoginView/LoginView';
-import { QuorvelInAppWebView } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebView';
-import { castWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import type { QuorvelInAppWebViewArguments } from '../../features/support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { assetsTabs } from '../../features/assets/tabs';
+import { onboardingRoutes } from '../../features/onboarding/routes';
+import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
-import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
 import { ProfileView } from '../profile/ProfileView';
 import { castProfileSettingArguments, ProfileSetting } from '../profileSettings/ProfileSetting';
-import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { TabBarContainer } from '../shell/TabBarContainer';
+import type { TabScreens } from '../shell/tabPages';
+import { defaultTabScreens } from '../shell/tabScreens';
+import type { TabShellController } from '../shell/TabShellController';
+
+/**
+ * The one place in the app that knows the features: their route lists and tab pages are composed
+ * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
+ * pages in its `tabs.ts`, then one line each below.
+ */
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, assetsRoutes];
+
+/** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
+const featureStartups: readonly (() => void)[] = [];
+
+export function startFeatures(): void {
+  for (const start of featureStartups) start();
+}
+
+/** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
+const featureTabs: readonly TabScreens[] = [assetsTabs];
+
+/** The shell's pages: the app's own (home, profile) and those the features provide. */
+export function appTabScreens(shell: TabShellController): TabScreens {
+  return Object.assign({}, ...featureTabs, defaultTabScreens(shell)) as TabScreens;
+}
+
+function AppTabBarContainer() {
+  return React.createElement(TabBarContainer, { screens: appTabScreens });
+}
 
 /**
  * The route table: every route whose screen is part of the build, in one list. A name that is
@@ -20,28 +48,17 @@ import { TabBarContainer } from '../shell/TabBarContainer';
  */
 export function appRoutes(): RouteDefinition[] {
   return [
-    // The first route: start-up opens the login screen.
-    defineRoute({ name: Routes.loginView, component: LoginView }),
-    defineRoute({ name: Routes.tabBarContainer, component: TabBarContainer }),
+    ...featureRoutes.flat(),
+    defineRoute({ name: Routes.tabBarContainer, component: AppTabBarContainer }),
     defineRoute({ name: Routes.homePage, component: HomePage }),
     defineRoute({ name: Routes.profileView, component: ProfileView }),
-    defineRoute<ProfileSettingViewModel>({
-      name: Routes.profileSetting,
-      component: ProfileSetting,
-      cast: castProfileSettingArguments,
-    }),
+    defineRoute({ name: Routes.profileSetting, component: ProfileSetting, cast: castProfileSettingArguments }),
     // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
-    defineRoute<SuccessViewArguments>({
+    defineRoute({
       name: Routes.emailVerifiedSuccessView,
       component: EmailVerifiedSuccessView,
       cast: castSuccessViewArguments,
     }),
-    defineRoute<QuorvelInAppWebViewArguments>({
-      name: Routes.quorvelInAppWebView,
-      component: QuorvelInAppWebView,
-      cast: castWebViewArguments,
-    }),
-    ...assetsRoutes,
   ];
 }
 

@@ -3,7 +3,11 @@ import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { AppState } from '../state/AppState';
-import { SessionCache } from './SessionCache';
+import { SessionCache, wireSessionCache } from './SessionCache';
+
+beforeAll(() => {
+  wireSessionCache();
+});
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 
@@ -120,7 +124,7 @@ describe('loadHome', () => {
   it("an expired session (400 / 4039) signs out and forgets the user's data", async () => {
     answer({ body: homeBody() });
     await SessionCache.loadHome();
-    AuthService.companyName = 'Northwind';
+    AuthService.company.adoptEnrollment('Northwind');
     answer({ status: 500, body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' } });
     await SessionCache.loadHome();
     await flush();

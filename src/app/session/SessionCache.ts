@@ -69,14 +69,15 @@ export class SessionCache {
 
   private static applyHome(response: HomeResponse, employee: Employee): void {
     SessionCache.signedInEmployee = employee;
-    if (response.companyLogoUrl !== undefined) AuthService.companyLogoUrl = response.companyLogoUrl;
     if (AuthService.currentUser) AuthService.currentUser.photoUrl = employee.imageName || DEFAULT_PROFILE_PHOTO;
-    AuthService.userType =
-      employee.isSuperAdmin === true || employee.isAdmin === true ? UserType.Admin : UserType.Nonadmin;
     SessionCache.applyCount(response.notificationCount);
     // An answer without the flag reports no sync error.
     SessionCache.googleSyncError = response.externalSyncError === true;
-    AuthService.companyEnrollmentStage = enrollmentStageOf(response.ownerEnrollmentStatus);
+    AuthService.company.adoptHome({
+      userType: employee.isSuperAdmin === true || employee.isAdmin === true ? UserType.Admin : UserType.Nonadmin,
+      enrollmentStage: enrollmentStageOf(response.ownerEnrollmentStatus),
+      companyLogoUrl: response.companyLogoUrl,
+    });
   }
 
   private static applyCount(count: NotificationCount | undefined): void {
@@ -128,7 +129,15 @@ export class SessionCache {
   }
 }
 
-onSignOutReset(() => SessionCache.reset());
-
-// Product groups look their recommendation up in the mapping this cache holds.
-AssetGroup.setItemMappingSource(() => SessionCache.itemMapping);
+/**
+ * Connects the cache to the rest of the app: it forgets its user at every sign-out, and product
+ * groups look their recommendation up in the mapping it holds. Returns the undo (tests).
+ */
+export function wireSessionCache(): () => void {
+  const unregister = onSignOutReset(() => SessionCache.reset());
+  AssetGroup.setItemMappingSource(() => SessionCache.itemMapping);
+  return () => {
+    unregister();
+    AssetGroup.setItemMappingSource(() => undefined);
+  };
+}

@@ -4,27 +4,17 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppWideState, TabPageKind } from '../state/AppState';
-import { UserViewType } from '../state/AppState';
-import { ObservableValue } from '../state/ObservableValue';
+import { createAppState, UserViewType } from '../state/AppState';
 import { TabBarContainer } from './TabBarContainer';
 import type { TabScreens } from './tabPages';
 import { isTabShellMounted, removedAsAdminMessage } from './TabShellController';
 import type { TabShellController } from './TabShellController';
 
 function freshState(viewType?: UserViewType, tab = 0): AppWideState {
-  return {
-    unreadBadgeCount: new ObservableValue(0),
-    selectedTabIndex: new ObservableValue(tab),
-    currentViewType: viewType,
-    memberPages: [],
-    adminPages: [],
-    tabShellState: undefined,
-    orderBasket: [],
-    lastScannedServiceTag: undefined,
-    laptopAssetId: undefined,
-    selectedPurchaseId: undefined,
-    resetForSignOut: () => undefined,
-  };
+  const state = createAppState();
+  state.currentViewType = viewType;
+  state.selectedTabIndex.value = tab;
+  return state;
 }
 
 const allKinds: TabPageKind[] = ['home', 'profile', 'people', 'assets'];
@@ -111,8 +101,8 @@ describe('TabBarContainer', () => {
     expect(isTabShellMounted()).toBe(true);
     view.unmount();
     expect(isTabShellMounted()).toBe(false);
-    // Role changes are app-wide: the last shell stays registered until a new one starts.
-    expect(state.tabShellState).toBe(shells[0]);
+    // A gone shell no longer takes role changes.
+    expect(state.tabShellState).toBeUndefined();
   });
 
   it('leaves out the pages this build does not have', () => {

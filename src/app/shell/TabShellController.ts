@@ -63,6 +63,9 @@ export class TabShellController extends ChangeNotifier implements TabShellState 
     if (!this.isStarted) return;
     this.isStarted = false;
     mountedShellCount -= 1;
+    // A gone shell must not react to a later role change (it would change the view type and
+    // show its message on a screen outside any shell, perhaps the next user's).
+    if (this.deps.state.tabShellState === this) this.deps.state.tabShellState = undefined;
   }
 
   /** The set to draw and the selected position in it, never outside the set. */

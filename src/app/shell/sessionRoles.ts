@@ -5,6 +5,6 @@ import { AuthService } from '../auth/AuthService';
 export const sessionRoles = {
   isAdmin: (): boolean => AuthService.userType === UserType.Admin,
   setAdmin: (isAdmin: boolean): void => {
-    AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
+    AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
   },
 };

@@ -1,4 +1,3 @@
-import { assetsTabs } from '../../features/assets/tabs';
 import { HomePage } from '../home/HomePage';
 import { profileTabPage } from '../profile/profileTabPage';
 import type { TabScreens } from './tabPages';
@@ -9,5 +8,5 @@ import type { TabShellController } from './TabShellController';
  * leaves its tab out.
  */
 export function defaultTabScreens(shell: TabShellController): TabScreens {
-  return { home: HomePage, profile: profileTabPage(shell), ...assetsTabs };
+  return { home: HomePage, profile: profileTabPage(shell) };
 }

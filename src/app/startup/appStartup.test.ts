@@ -56,7 +56,7 @@ describe('start-up of the app', () => {
     ApiClient.lastSessionTime = new Date();
     AppState.currentViewType = UserViewType.Admin;
     AppState.selectedTabIndex.value = 2;
-    AuthService.userType = UserType.Admin;
+    AuthService.company.setRole(UserType.Admin);
 
     await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
     // Let the push set-up and the preferences store finish what they started.

@@ -107,6 +107,7 @@ describe('DeviceIdService', () => {
   const platform = (deviceId: () => Promise<string>): DeviceInfo => ({
     deviceId,
     appVersion: () => ({ version: '1.0.0', buildNumber: '1' }),
+    operatingSystem: () => 'android',
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -139,29 +139,39 @@ export function onSignOutReset(reset: () => void): () => void {
   };
 }
 
-export const AppState: AppWideState = {
-  unreadBadgeCount: new ObservableValue(0),
-  selectedTabIndex: new ObservableValue(0),
-  currentViewType: undefined,
-  memberPages: [],
-  adminPages: [],
-  tabShellState: undefined,
-  orderBasket: [],
-  lastScannedServiceTag: undefined,
-  laptopAssetId: undefined,
-  selectedPurchaseId: undefined,
-  resetForSignOut(): void {
-    AppState.orderBasket = [];
-    AppState.lastScannedServiceTag = undefined;
-    AppState.laptopAssetId = undefined;
-    AppState.selectedPurchaseId = undefined;
-    AppState.currentViewType = undefined;
-    if (AppState.selectedTabIndex.value !== 0) AppState.selectedTabIndex.value = 0;
-    if (AppState.unreadBadgeCount.value !== 0) AppState.unreadBadgeCount.value = 0;
-    disposeAppViewModels();
-    for (const reset of [...signOutResets]) reset();
-  },
-};
+/**
+ * A fresh set of app-wide values. The app holds one (`AppState`); tests build their own so no
+ * test sees another's tab, badge or shell.
+ */
+export function createAppState(): AppWideState {
+  const state: AppWideState = {
+    unreadBadgeCount: new ObservableValue(0),
+    selectedTabIndex: new ObservableValue(0),
+    currentViewType: undefined,
+    memberPages: [],
+    adminPages: [],
+    tabShellState: undefined,
+    orderBasket: [],
+    lastScannedServiceTag: undefined,
+    laptopAssetId: undefined,
+    selectedPurchaseId: undefined,
+    resetForSignOut(): void {
+      state.orderBasket = [];
+      state.lastScannedServiceTag = undefined;
+      state.laptopAssetId = undefined;
+      state.selectedPurchaseId = undefined;
+      state.currentViewType = undefined;
+      state.tabShellState = undefined;
+      if (state.selectedTabIndex.value !== 0) state.selectedTabIndex.value = 0;
+      if (state.unreadBadgeCount.value !== 0) state.unreadBadgeCount.value = 0;
+      disposeAppViewModels();
+      for (const reset of [...signOutResets]) reset();
+    },
+  };
+  return state;
+}
+
+export const AppState: AppWideState = createAppState();
 
 /** Replaces the basket with a new empty list (the profile's add-devices entry does so first). */
 export function clearOrderBasket(): void {

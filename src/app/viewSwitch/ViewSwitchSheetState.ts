@@ -42,8 +42,8 @@ const appDependencies: ViewSwitchDependencies = {
   loadHome: (context) => SessionCache.loadHome(context),
   signedInEmployee: () => SessionCache.signedInEmployee,
   navigation: {
-    navigateTo: (route, args) => NavigationService.navigateTo(route, args),
-    replace: (route) => NavigationService.replace(route),
+    navigateTo: (route, args) => NavigationService.openByName(route, args),
+    replace: (route) => NavigationService.replaceByName(route),
   },
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -14,31 +14,43 @@ import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView';
 import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailViewArguments';
 import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailViewArguments';
 
+declare module '../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.assetsManagementView]: undefined;
+    [Routes.assetDetailView]: ProductGroup;
+    [Routes.serviceTagSearchResultsView]: ProductGroup;
+    [Routes.assetWarrantyDetailView]: AssetWarrantyDetailViewArguments;
+    [Routes.recommendAccessoriesSummaryView]: string;
+    [Routes.recommendAccessoryDetailView]: RecommendDetailViewArguments;
+    [Routes.recommendSoftwareDetailView]: RecommendDetailViewArguments;
+  }
+}
+
 /** The routes of the inventory screens. */
 export const assetsRoutes: readonly RouteDefinition[] = [
   defineRoute({ name: Routes.assetsManagementView, component: AssetsManagementView }),
-  defineRoute<ProductGroup>({ name: Routes.assetDetailView, component: AssetDetailView, cast: castProductGroup }),
-  defineRoute<ProductGroup>({
+  defineRoute({ name: Routes.assetDetailView, component: AssetDetailView, cast: castProductGroup }),
+  defineRoute({
     name: Routes.serviceTagSearchResultsView,
     component: ServiceTagSearchResultsView,
     cast: castProductGroup,
   }),
-  defineRoute<AssetWarrantyDetailViewArguments>({
+  defineRoute({
     name: Routes.assetWarrantyDetailView,
     component: AssetWarrantyDetailView,
     cast: castAssetWarrantyDetailArgs,
   }),
-  defineRoute<string>({
+  defineRoute({
     name: Routes.recommendAccessoriesSummaryView,
     component: RecommendAccessoriesSummaryView,
     cast: castContentPath,
   }),
-  defineRoute<RecommendDetailViewArguments>({
+  defineRoute({
     name: Routes.recommendAccessoryDetailView,
     component: RecommendAccessoryDetailView,
     cast: castRecommendDetailArgs,
   }),
-  defineRoute<RecommendDetailViewArguments>({
+  defineRoute({
     name: Routes.recommendSoftwareDetailView,
     component: RecommendSoftwareDetailView,
     cast: castRecommendDetailArgs,

@@ -18,6 +18,9 @@ export const deviceInfo = {
     }
     throw new Error(`No device identifier on ${Platform.OS}`);
   },
+  operatingSystem(): string {
+    return Platform.OS;
+  },
   appVersion(): AppVersionInfo {
     return {
       version: Application.nativeApplicationVersion ?? '',

@@ -46,6 +46,9 @@ export const deviceInfo = {
     }
     return forcedId ?? installId();
   },
+  operatingSystem(): string {
+    return 'web';
+  },
   appVersion(): AppVersionInfo {
     const config = Constants.expoConfig;
     return { version: config?.version ?? '1.0.0', buildNumber: buildNumberOf(config) };

@@ -18,7 +18,7 @@ import { hasTrackingNumber, unitsWord } from '../units/AssetUnitRow';
 import { HolderLine, ServiceTagRow, tagRowHeight } from '../units/UnitRowViews';
 import { UnitSheets } from '../units/UnitSheets';
 import type { UnitListDependencies } from '../units/UnitListModel';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { useReturnToScreen } from '../useReturnToScreen';
 import { AssetDetailImages } from './AssetDetailTexts';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
@@ -43,7 +43,7 @@ export function AssetDetailView({ args, deps }: Props) {
 }
 
 function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<UnitListDependencies> }) {
-  const model = useOwnedModel(() => new AssetDetailViewModel(product, deps));
+  const model = useScreenModel(() => new AssetDetailViewModel(product, deps));
   useEffect(() => {
     void model.start();
   }, [model]);

@@ -17,7 +17,7 @@ import { appTextStyle } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { ContentPictures } from '../../../models/contentAddress';
 import { prefixOffsets } from '../detail/AssetDetailView';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { useReturnToScreen } from '../useReturnToScreen';
 import { AssetsManagementImages } from './AssetsManagementTexts';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
@@ -46,7 +46,7 @@ type Props = { args?: unknown; deps?: Partial<AssetsManagementDependencies> };
 
 /** The administrator's Devices tab ("assets_management_view"). */
 export function AssetsManagementView({ deps }: Props) {
-  const model = useOwnedModel(() => new AssetsManagementViewModel(undefined, deps));
+  const model = useScreenModel(() => new AssetsManagementViewModel(undefined, deps));
   const [isRefreshing, setRefreshing] = useState(false);
   const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
   useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());

@@ -93,10 +93,10 @@ export class AssetsManagementViewModel extends ChangeNotifier {
   }
 
   openNotifications(): void {
-    void this.deps.navigation.navigateTo(Routes.notificationView);
+    void this.deps.navigation.openByName(Routes.notificationView);
   }
 
   openAddDevices(): void {
-    void this.deps.navigation.navigateTo(Routes.addDevicesView);
+    void this.deps.navigation.openByName(Routes.addDevicesView);
   }
 }

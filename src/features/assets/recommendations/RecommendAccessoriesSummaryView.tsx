@@ -10,7 +10,7 @@ import { AssetImage } from '../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { RecommendAccessoriesSummaryViewModel } from './recommendationViewModels';
 import type { RecommendationDependencies } from './recommendationViewModels';
 
@@ -18,7 +18,7 @@ type Props = RouteScreenProps<string> & { deps?: Partial<RecommendationDependenc
 
 /** "recommend_accessories_summary_view": the recommended entries of one laptop product. */
 export function RecommendAccessoriesSummaryView({ args, deps }: Props) {
-  const model = useOwnedModel(() => new RecommendAccessoriesSummaryViewModel(args ?? '', deps));
+  const model = useScreenModel(() => new RecommendAccessoriesSummaryViewModel(args ?? '', deps));
   useEffect(() => {
     void model.load();
   }, [model]);

@@ -10,7 +10,7 @@ import { buildNetworkOrAssetImage } from '../../../ui/images/NetworkOrAssetImage
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { hasSectionButton, RecommendDetailViewModel } from './recommendationViewModels';
 import type { RecommendationDependencies, RecommendDetailViewArguments } from './recommendationViewModels';
 
@@ -44,7 +44,7 @@ function RecommendDetailPage({
   layout: Layout;
   testID: string;
 }) {
-  const model = useOwnedModel(() => new RecommendDetailViewModel(args, deps));
+  const model = useScreenModel(() => new RecommendDetailViewModel(args, deps));
   useEffect(() => {
     void model.load();
   }, [model]);

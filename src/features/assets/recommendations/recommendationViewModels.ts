@@ -1,15 +1,16 @@
 import { ApiClient } from '../../../api/ApiClient';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { RecommendationSection, RecommendationSummaryItem } from '../../../models/content';
 import { ContentPictures, recommendationDetailFolder, recommendationSummaryPath } from '../../../models/contentAddress';
-import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
 import { RecommendationImages, RecommendationTexts } from './RecommendationTexts';
 
 type ContentApi = Pick<typeof ApiClient, 'getRecommendationSummary' | 'getRecommendationDetail'>;
-type Navigation = Pick<typeof NavigationService, 'navigateTo' | 'goBack'>;
+type Navigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 
 export type RecommendationDependencies = {
   api: ContentApi;

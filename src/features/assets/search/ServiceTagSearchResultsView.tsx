@@ -15,7 +15,7 @@ import type { AssetUnitRow } from '../units/AssetUnitRow';
 import { ServiceTagRow, tagRowHeight } from '../units/UnitRowViews';
 import { UnitSheets } from '../units/UnitSheets';
 import type { UnitListDependencies } from '../units/UnitListModel';
-import { useOwnedModel } from '../useOwnedModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { prefixOffsets } from '../detail/AssetDetailView';
 import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
@@ -42,7 +42,7 @@ function useKeyboardShown(): boolean {
 }
 
 function ServiceTagSearch({ product, deps }: { product: ProductGroup; deps?: Partial<UnitListDependencies> }) {
-  const model = useOwnedModel(() => new ServiceTagSearchResultsViewModel(product, deps));
+  const model = useScreenModel(() => new ServiceTagSearchResultsViewModel(product, deps));
   const isKeyboardShown = useKeyboardShown();
   const { height: screenHeight } = useWindowDimensions();
   useEffect(() => {

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../app/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
@@ -25,7 +26,7 @@ import {
 import { removeUnit } from './removeUnit';
 
 /** The navigation the unit screens use; tests pass a recording fake. */
-export type UnitNavigation = Pick<typeof NavigationService, 'navigateTo' | 'goBack'>;
+export type UnitNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'goBack'>;
 
 export type UnitListDependencies = {
   api: AssetsApi;
@@ -171,14 +172,14 @@ export abstract class UnitListModel extends ChangeNotifier {
   }
 
   openTracking(row: AssetUnitRow): void {
-    void this.deps.navigation.navigateTo(Routes.orderHistoryView, buildTrackOrderArguments(row));
+    void this.deps.navigation.openByName(Routes.orderHistoryView, buildTrackOrderArguments(row));
   }
 
   /** A holder the team list does not name has no person screen to open. */
   openPerson(row: AssetUnitRow): void {
     const member = memberOfRow(row);
     if (member === undefined) return;
-    void this.deps.navigation.navigateTo(Routes.peopleDetailsView, member);
+    void this.deps.navigation.openByName(Routes.peopleDetailsView, member);
   }
 }
 

@@ -23,7 +23,8 @@ export async function removeUnit(
   successText: string,
   { api, feedback, inventory, handleError }: RemovalDependencies,
 ): Promise<boolean> {
-  const loader = feedback.showLoader();
+  // The back action must not leave the screen while the deletion runs.
+  const loader = feedback.showLoader({ blocksBack: true });
   let deleted: ApiResponse;
   try {
     deleted = await api.deleteAssets(removalRequestOf(row));

@@ -1,10 +1,11 @@
 import { AppTexts } from '../../../app/AppTexts';
+import { MakerPages } from '../../../app/MakerPages';
 
-/** The maker's pages the warranty screen links to; settings of this build. */
+/** The maker's pages the warranty screen links to. */
 export const WarrantyPages = {
-  ownershipGuide: 'https://www.veltrin.com/support/ownership-transfer-and-registration',
-  subscriptionSupport: 'https://www.veltrin.com/support/software-and-subscriptions',
-  renewal: 'https://www.veltrin.com/support/warranty/tags/',
+  ownershipGuide: MakerPages.ownershipTransferGuide,
+  subscriptionSupport: MakerPages.softwareAndSubscriptions,
+  renewal: MakerPages.warrantyRenewal,
 } as const;
 
 export const AssetWarrantyDetailTexts = {

@@ -1,15 +1,16 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
-import { useViewModel } from '../../../app/state/useViewModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { AppBar, appTextStyle, CloseIcon } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
-import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
 import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
 import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
 import { assetWarrantyDetailViewModelSlot } from './AssetWarrantyDetailViewModel';
@@ -19,21 +20,21 @@ import { formatDate } from './warrantyRules';
 type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   /** Test seams; the app uses its one warranty view model and the navigation service. */
   viewModel?: AssetWarrantyDetailViewModel;
-  navigation?: Pick<typeof NavigationService, 'navigateTo' | 'goBack'>;
+  navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 };
 
 const line = argb(0x66767680);
 
 /** "asset_warranty_detail_view": the warranty of one laptop or accessory. */
 export function AssetWarrantyDetailView({ args, viewModel, navigation = NavigationService }: Props) {
-  const [model] = useState(() => viewModel ?? assetWarrantyDetailViewModelSlot.get());
+  const model = useScreenModel(() => viewModel ?? assetWarrantyDetailViewModelSlot.get(), { owned: false });
   // The shared model still holds the previous visit's asset: it starts over before the first paint.
   useLayoutEffect(() => {
     void model.initialize(args?.device, args?.peripheral);
     // Once per visit, with the arguments the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
-  const vm = useViewModel(model);
+  const vm = model;
   const openPage = (url: string) => {
     void navigation.navigateTo(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(url));
   };

@@ -9,7 +9,7 @@ import { DeviceIdService } from '../../../app/startup/DeviceIdService';
 import { CompanyEnrollmentStage, UserType } from '../../../models/userTypes';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../../../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../../../platform/googleSignIn/standIn';
-import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
 import type { LoginNavigation } from './LoginViewModel';

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { deviceInfo } from '../../../platform/device';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
@@ -15,7 +14,7 @@ import { AccountEnrollmentRequest, EnrollmentException, MobileAppEnrollmentReque
 import type { MobileAppEnrollmentResponse } from '../../../models/enrollment';
 import type { GoogleAccount } from '../../../models/GoogleAccount';
 import { UserType } from '../../../models/userTypes';
-import { QuorvelInAppWebViewArguments } from '../../support/QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
@@ -30,9 +29,9 @@ export type LoginNavigation = {
 
 export const appLoginNavigation: LoginNavigation = {
   push: (route, args) => {
-    void NavigationService.navigateTo(route, args);
+    void NavigationService.openByName(route, args);
   },
-  replace: (route) => NavigationService.replace(route),
+  replace: (route) => NavigationService.replaceByName(route),
 };
 
 export type LoginViewModelOptions = {
@@ -97,7 +96,7 @@ export class LoginViewModel extends ChangeNotifier {
     this.navigation = options.navigation ?? appLoginNavigation;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.uploadPushToken = options.uploadPushToken ?? (() => PushMessageService.shared.uploadToken());
-    this.logo = loginLogoFor(options.os ?? Platform.OS);
+    this.logo = loginLogoFor(options.os ?? deviceInfo.operatingSystem());
   }
 
   /** The red line under the buttons; undefined while there is no error. */
@@ -213,8 +212,8 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
     this.uploadPushToken();
-    AuthService.userType = isAdmin ? UserType.Admin : UserType.Nonadmin;
-    if (info.companyName !== undefined) AuthService.companyName = info.companyName;
+    AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
+    AuthService.company.adoptEnrollment(info.companyName);
     const decision = decidePostLoginRoute(
       postLoginInputsOf(employee, AuthService.userType, AuthService.companyEnrollmentStage),
     );

@@ -1,3 +1,5 @@
+import { AppTexts } from '../../../app/AppTexts';
+import { MakerPages } from '../../../app/MakerPages';
 /** The login screen's own texts and pictures, in the order the screen shows them. */
 export class LoginViewTexts {
   readonly backgroundImage = 'images/img-gradient-background.jpg';
@@ -19,12 +21,9 @@ export function loginLogoFor(os: string): string {
 }
 
 /** The maker's documents the footer links open in the in-app web view. */
-export const LoginLinks = {
-  termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
-  privacyPolicy: 'https://www.veltrin.com/legal/privacy-policy',
-} as const;
+export const LoginLinks = MakerPages;
 
-export const generalSignInErrorText = 'Something went wrong. Please try again.';
+export const generalSignInErrorText = AppTexts.generalErrorMessage;
 
 /** The red line for a refused sign-in or registration, by the back end's return code. */
 export function signInErrorTextFor(returnCode: number | undefined): string {

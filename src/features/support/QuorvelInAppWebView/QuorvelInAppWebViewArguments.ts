@@ -1,36 +1,5 @@
-/**
- * What an opener of the in-app web view hands over: the first address and, optionally, a script
- * that runs in the page after every completed load (absent or empty: nothing runs).
- */
-export class QuorvelInAppWebViewArguments {
-  readonly url: string;
-  readonly script: string | undefined;
-
-  constructor(url: string, script?: string) {
-    this.url = url;
-    this.script = script;
-    Object.freeze(this);
-  }
-
-  /** Whether there is a script to run after a load. */
-  get hasScript(): boolean {
-    return this.script !== undefined && this.script !== '';
-  }
-}
-
-/**
- * The route's argument check: the screen is built only with an argument object holding a text
- * address. A plain `{ url, script }` object (an opener that did not use the class) is accepted
- * by its shape; anything else fails the build.
- */
-export function castWebViewArguments(raw: unknown): QuorvelInAppWebViewArguments | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (raw instanceof QuorvelInAppWebViewArguments) return raw;
-  if (typeof raw === 'object') {
-    const { url, script } = raw as { url?: unknown; script?: unknown };
-    if (typeof url === 'string' && (script === undefined || script === null || typeof script === 'string')) {
-      return new QuorvelInAppWebViewArguments(url, script ?? undefined);
-    }
-  }
-  throw new TypeError('Route argument is not a QuorvelInAppWebViewArguments');
-}
+// Every opener of the web view hands over the same argument object, which the app defines.
+export {
+  castWebViewArguments,
+  QuorvelInAppWebViewArguments,
+} from '../../../app/navigation/QuorvelInAppWebViewArguments';

@@ -1,0 +1,34 @@
+import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
+import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
+import type { Routes } from './Routes';
+
+/**
+ * The argument type of every route, keyed by route name. The app's own routes are declared here;
+ * each feature adds its routes from its own `routes.ts` by augmenting this interface:
+ *
+ * ```ts
+ * declare module '../../app/navigation/RouteArgs' {
+ *   interface RouteArgs {
+ *     [Routes.assetDetailView]: AssetDetailArgs;
+ *   }
+ * }
+ * ```
+ *
+ * A route without arguments maps to `undefined`. `NavigationService.navigateTo` and `defineRoute`
+ * are typed by this map, so a screen and its callers cannot disagree on the argument's shape.
+ */
+export interface RouteArgs {
+  [Routes.tabBarContainer]: undefined;
+  [Routes.homePage]: undefined;
+  [Routes.profileView]: undefined;
+  [Routes.profileSetting]: ProfileSettingViewModel;
+  [Routes.emailVerifiedSuccessView]: SuccessViewArguments;
+}
+
+/** Route names whose screen is part of the build (declared in `RouteArgs`). */
+export type DeclaredRoute = keyof RouteArgs & string;
+
+/** The argument list of a push of `N`: optional when the route takes none or accepts absence. */
+export type RouteArgsParam<N extends DeclaredRoute> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];

@@ -1,0 +1,61 @@
+import React from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { Palette } from '../../ui/theme/palette';
+import { TextRoles } from '../../ui/theme/typography';
+import { AppTexts } from '../AppTexts';
+
+type Props = {
+  routeName: string;
+  /** Leaves the failed screen; the app's back, or the first screen when nothing is below. */
+  onLeave: () => void;
+  children: ReactNode;
+};
+
+type State = { hasFailed: boolean };
+
+/**
+ * Keeps one screen's failure (an argument its cast refused, a render error) on that screen: the
+ * other routes and the tab shell go on working, and the user gets a way back.
+ */
+export class RouteErrorBoundary extends React.Component<Props, State> {
+  override state: State = { hasFailed: false };
+
+  static getDerivedStateFromError(): State {
+    return { hasFailed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // The message only: an argument's contents may hold a member's data.
+    const reason = error instanceof Error ? error.name : typeof error;
+    console.log(`Route ${this.props.routeName} failed to build: ${reason}`);
+  }
+
+  override render() {
+    if (!this.state.hasFailed) return this.props.children;
+    return (
+      <View style={styles.page} testID="route-error">
+        <AppText style={[TextRoles.bodyText2, styles.message]}>{AppTexts.generalErrorMessage}</AppText>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={this.props.onLeave}>
+          <AppText style={[TextRoles.button, styles.buttonText]}>{AppTexts.backButton}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    gap: 24,
+    backgroundColor: Palette.background,
+  },
+  message: { color: Palette.white, textAlign: 'center' },
+  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: Palette.primary },
+  buttonText: { color: Palette.white },
+});
