@@ -208,3 +208,31 @@ test('an inventory with empty sections says "Not available" beside them, under t
   await expect(tab.getByTestId('google-sync-error-banner')).toBeVisible();
   await expect(tab.getByText('Not available', { exact: true })).toHaveCount(3);
 });
+
+test('the 1,200 keyboards of the large inventory keep fewer than 100 rows in the page, at open and at the end', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('large');
+  await signIn(page, 'ada.abbott.0@northwind.example');
+  await openDevicesTab(page);
+  const card = page.getByTestId('product-card-Keyline KB740');
+  await scrollTo(page, page.getByTestId('devices-list'), card);
+  await card.click();
+  const list = detail(page).getByTestId('asset-detail-list');
+  await expect(detail(page).getByTestId('asset-detail-count')).toHaveText('1200 total units');
+  const rows = detail(page).locator('[data-testid="accessory-row"], [data-testid="tracked-row"]');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(100);
+  // Down to the end of the list, where the units still on their way are listed.
+  await expect
+    .poll(() =>
+      list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
+  await expect(detail(page).getByTestId('tracked-row').last()).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(100);
+});

@@ -189,7 +189,7 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
     }
     case 'trackedRow':
       return (
-        <View style={[styles.accessoryRow, { height: Heights.trackedRow }]}>
+        <View testID="tracked-row" style={[styles.accessoryRow, { height: Heights.trackedRow }]}>
           <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}>{`${item.index + 1}.`}</AppText>
           <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{texts.unassigned}</AppText>
           <Pressable accessibilityRole="link" onPress={() => model.openTracking(item.row)}>

@@ -176,3 +176,16 @@ test('the warranty, tracking and person actions push their routes; an unknown ho
   expect(fake.navigations.map((entry) => entry.name)).toEqual(['people_details_vew', 'order_history_view']);
   expect(fake.navigations[0]?.args).toMatchObject({ id: 'maya', displayName: 'Maya Okafor' });
 });
+
+test('a product that left the inventory on another screen closes the detail on return; one never listed does not', () => {
+  const groups = [laptopGroup([spare])];
+  const fake = fakeUnitDependencies({ groups, employees: [] });
+  const model = new AssetDetailViewModel(ProductGroup.fromAssetGroup(groups[0]!), fake.deps);
+  fake.inventory.replace([]);
+  model.refresh();
+  expect([model.isGone, model.rows, fake.log]).toEqual([true, [], ['goBack']]);
+
+  const unlisted = fakeUnitDependencies({ groups: [], employees: [] });
+  const fromArgument = new AssetDetailViewModel(ProductGroup.fromAssetGroup(groups[0]!), unlisted.deps);
+  expect([fromArgument.isGone, fromArgument.rows.length, unlisted.log]).toEqual([false, 1, []]);
+});

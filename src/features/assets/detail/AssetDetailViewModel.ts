@@ -93,8 +93,8 @@ export class AssetDetailViewModel extends UnitListModel {
     this.askRemoval(row, accessoryRemovalSheet(row));
   }
 
-  /** A product the removal took out of the inventory has nothing left to show. */
-  protected override afterRemoval(): void {
-    if (this.isGone) this.deps.navigation.goBack();
+  /** A product taken out of the inventory has nothing left to show. */
+  protected override onGone(): void {
+    this.deps.navigation.goBack();
   }
 }

@@ -6,6 +6,7 @@ import {
   RecommendationSummaryResponse,
 } from '../../../models/content';
 import {
+  castContentPath,
   detailRouteFor,
   documentPathOf,
   hasSectionButton,
@@ -98,3 +99,14 @@ test.each([
   expect([model.state, model.shownSections, model.title]).toEqual(['failed', [], 'Docks']);
   expect(fake.log).toEqual(['snackBar Something went wrong, please try again later.']);
 });
+
+test.each([['/recommendations/meridane'], ['/r']])('the summary opens with the folder path %s', (path) => {
+  expect(castContentPath(path)).toBe(path);
+});
+
+test.each([['laptop'], ['/r/../admin'], ['/r/x?y=1'], ['https://elsewhere.example/r'], ['']])(
+  'the summary refuses the path %j',
+  (path) => {
+    expect(() => castContentPath(path)).toThrow(TypeError);
+  },
+);

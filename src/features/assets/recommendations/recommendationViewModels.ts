@@ -126,10 +126,13 @@ export function castRecommendDetailArgs(raw: unknown): RecommendDetailViewArgume
   throw new TypeError('Route argument is not a RecommendDetailViewArguments');
 }
 
-/** The summary's argument is the recommendation's folder path. */
+/**
+ * The summary's argument is the recommendation's folder path ("/recommendations/meridane"). It
+ * comes from the public content, so a text that is no plain folder path is refused.
+ */
 export function castContentPath(raw: unknown): string | undefined {
   if (raw === undefined || raw === null) return undefined;
-  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'string' && recommendationSummaryPath(raw) !== undefined) return raw;
   throw new TypeError('Route argument is not a content path');
 }
 

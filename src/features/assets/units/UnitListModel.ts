@@ -74,6 +74,7 @@ export abstract class UnitListModel extends ChangeNotifier {
   protected readonly deps: UnitListDependencies;
   private builtFrom: { groups: readonly AssetGroup[] | undefined; employees: readonly Employee[] | undefined } | undefined;
   private hasRemoved = false;
+  private wasListed = false;
 
   protected constructor(
     protected readonly argument: ProductGroup,
@@ -110,10 +111,20 @@ export abstract class UnitListModel extends ChangeNotifier {
     if (built !== undefined && built.groups === groups && built.employees === employees) return;
     this.builtFrom = { groups, employees };
     const group = findAssetGroupByModelFamily(groups, this.argument.modelFamily);
-    if (group !== undefined) this.product = ProductGroup.fromAssetGroup(group);
-    else if (this.hasRemoved) this.isGone = true;
+    const wasGone = this.isGone;
+    if (group !== undefined) {
+      this.product = ProductGroup.fromAssetGroup(group);
+      this.wasListed = true;
+    } else if (groups !== undefined && (this.wasListed || this.hasRemoved)) {
+      // Listed before and no longer: its last unit was removed, here or on another screen.
+      this.isGone = true;
+    }
     this.buildRows(this.isGone ? emptyProduct(this.argument) : this.product, indexEmployees(employees));
+    if (this.isGone && !wasGone) this.onGone();
   }
+
+  /** The product left the inventory. */
+  protected onGone(): void {}
 
   openMenu(row: AssetUnitRow): void {
     this.sheet = { kind: 'options', row, options: buildUnitOptions(row, this.deps.now()) };
@@ -156,11 +167,8 @@ export abstract class UnitListModel extends ChangeNotifier {
     this.hasRemoved = true;
     if (this.isDisposed) return;
     this.refresh();
-    this.afterRemoval();
     this.notifyListeners();
   }
-
-  protected afterRemoval(): void {}
 
   openWarranty(row: AssetUnitRow): void {
     if (!hasWarrantyDetails(row, this.deps.now())) return;
