@@ -28,6 +28,12 @@ const nativeSdks = [
 const features = ['onboarding', 'assets', 'team', 'orders', 'support'];
 const layerZones = [
   {
+    target: './src/platform',
+    from: ['./src/api', './src/models', './src/app', './src/ui', './src/features'],
+    except: ['./inputChecks.ts'],
+    message: 'The platform layer is the lowest: it uses only the input checks, which import nothing.',
+  },
+  {
     target: './src/models',
     from: [
       './src/api/request.ts',

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ApiClient } from '../src/api/ApiClient';
-import { isPlainIdentifier, parseDeepLink } from '../src/app/deeplinks/parseDeepLink';
+import { isPlainIdentifier } from '../src/api/inputChecks';
+import { parseDeepLink } from '../src/app/deeplinks/parseDeepLink';
 import { UpdateAutoSyncRequest } from '../src/models/directorySync';
 import { AccountEnrollmentRequest, EnrollmentVerificationRequest } from '../src/models/enrollment';
 import { MarkNotificationsReadRequest, NotificationStatus, NotificationsRequest } from '../src/models/notifications';

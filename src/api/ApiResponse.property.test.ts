@@ -68,7 +68,8 @@ describe('the envelope through the pipeline', () => {
       fc.asyncProperty(statuses, envelopeBodies, async (status, body) => {
         const { response, sends } = await send(() => ({ status, body: JSON.stringify(body) }));
         expect(response).toBeInstanceOf(ApiResponse);
-        const expected = expectedEnvelope(body);
+        // What the back end sends is the JSON text: NaN and Infinity arrive as null.
+        const expected = expectedEnvelope(JSON.parse(JSON.stringify(body)));
         if (expected === undefined) {
           expect([response.returnCode, response.httpStatus]).toEqual([2, 503]);
           expect(response.message).toMatch(/^JsonDecodeError: /);

@@ -1,6 +1,5 @@
 import { cookieHeaderFrom } from './cookies';
 import { charsetOf, decodeBody } from './textDecoding';
-import { isSameOrigin } from './origin';
 
 describe('cookieHeaderFrom', () => {
   test.each([
@@ -37,22 +36,5 @@ describe('body text', () => {
   test('charsetOf reads the parameter, not a lookalike', () => {
     expect(charsetOf('text/plain; format=charset; charset = utf-16le')).toBe('utf-16le');
     expect(charsetOf('text/plain; charset=')).toBeUndefined();
-  });
-});
-
-describe('isSameOrigin', () => {
-  const base = 'https://api.test/quorvel';
-  test.each([
-    ['https://api.test/quorvel/mobile/x', true],
-    ['https://API.test:443/other', true],
-    ['http://api.test/quorvel', false],
-    ['https://api.test:8443/quorvel', false],
-    ['https://api.test.evil.com/quorvel', false],
-    ['https://api.test@evil.com/quorvel', false],
-    ['https://evil.com\\@api.test/', false],
-    ['/quorvel/mobile/x', false],
-    ['images/icn-profile.png', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isSameOrigin(url, base)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ import { cookieHeaderFrom } from './cookies';
 import { parseJson } from './failures';
 import { JsonObject } from './json/JsonReader';
 import { decodeJwtPayload } from './jwt';
-import { isSameOrigin } from './origin';
+import { isSameOrigin } from './inputChecks';
 import { decodeBody } from './textDecoding';
 
 export enum SessionCheckResult {

@@ -1,37 +1,14 @@
 import { SearchTexts } from '../ui/search/SearchTexts';
 
 /**
- * User-visible texts that screens read by name. They never change at run time; two members
- * (`migrationCardLabel` and `transferFiles`) deliberately hold the same words because two
- * screens name them differently.
+ * User-visible texts that several screens share, read by name; a screen's own texts are in its
+ * `...Texts.ts` beside the view. They never change at run time.
  */
 export const AppTexts = {
   /** The one general failure line every screen shows when nothing more precise applies. */
   generalErrorMessage: 'Something went wrong. Please try again.',
   /** The way back from a screen that failed to build. */
   backButton: 'Back',
-
-  // Home screen
-  welcome: 'Welcome',
-  goodMorning: 'Good morning',
-  goodAfternoon: 'Good afternoon',
-  goodEvening: 'Good evening',
-  trackYourDevices: 'Track your devices',
-  migrationCardLabel: 'Transfer files to your new laptop',
-  downloadAndInstallSoftware: 'Download and install software',
-  noAssignedLaptop: 'No assigned laptop',
-  yourAccessories: 'Your Accessories',
-  noAccessoriesAssigned: 'No accessories are assigned to you yet',
-  setup: 'Setup',
-
-  // Profile settings
-  settings: 'Settings',
-  syncWithGoogleWorkspace: 'Sync with Google Workspace',
-  googleSync: 'Google Sync',
-  autoSyncDescription: 'This allows Quorvel to automatically sync with your Google team directory.',
-  lastSyncedOn: 'Last synced on',
-  syncNowLabel: 'Sync now',
-  syncingDirectory: 'Syncing your Google team directory...',
 
   // Search page (the texts the shared search page shows)
   search: SearchTexts.search,

@@ -7,9 +7,6 @@ import { resetToRoute } from './navigation/navigationRef';
 import { Routes } from './navigation/Routes';
 import { AppState } from './state/AppState';
 
-/** The back end's code for a user who is no longer an administrator (compared as a number). */
-const removedAsAdminCode = 4005;
-
 let isSigningOutForExpiry = false;
 
 /**
@@ -37,7 +34,7 @@ export function handleApiError(context: unknown, response: ApiResponse): boolean
       });
     return true;
   }
-  if (response.returnCode === removedAsAdminCode) {
+  if (response.returnCode === ReturnCodes.notAdmin) {
     const shell = AppState.tabShellState;
     if (shell) shell.onRemovedAsAdmin();
     else AuthService.company.setRole(UserType.Nonadmin);

@@ -10,7 +10,7 @@ import { preferencesStandIn, preferencesStore } from '../platform/preferences/st
 import { AuthService, registerAccountPort } from './auth/AuthService';
 import { UiFeedback } from './feedback/UiFeedback';
 import { HomePageViewModel } from './home/HomePageViewModel';
-import { ProfileViewState } from './profile/ProfileViewState';
+import { ProfileViewModel } from './profile/ProfileViewModel';
 import { ProfileSettingViewModel } from './profileSettings/ProfileSettingViewModel';
 import { SessionCache } from './session/SessionCache';
 import { DeviceIdService } from './startup/DeviceIdService';
@@ -206,7 +206,7 @@ test('nothing secret reaches the console, the preferences or the picture cache; 
   const drawn = await Promise.all(pictures.map((url) => cache.resolve(url, ApiClient.sessionHeadersFor(url))));
   expect(downloads.length).toBe(pictures.length);
 
-  const profile = new ProfileViewState({
+  const profile = new ProfileViewModel(undefined, {
     feedback,
     navigation: { resetTo: () => undefined, navigateTo: async () => undefined } as never,
   });

@@ -1,56 +1,17 @@
-import { ApiResponse } from '../api/ApiResponse';
-import { AppConfig } from '../api/AppConfig';
-
 /**
  * Addresses built from values that come from outside (ids, kinds, content model names, folder
- * paths inside the content documents). A value that could leave its folder ("..", "/", "?", "%")
- * or reach another host must never become part of an address we send to, or a session cookie
- * could follow it; such a value gives no address at all.
+ * paths inside the content documents). A value that could leave its folder or reach another host
+ * must never become part of an address we send to, or a session cookie could follow it; such a
+ * value gives no address at all.
  */
-const identifierPattern = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
-export function isPlainIdentifier(value: string | undefined | null): value is string {
-  return typeof value === 'string' && identifierPattern.test(value) && !value.includes('..');
-}
-
-/** One path segment, checked and percent-encoded; undefined for a value that is not an identifier. */
-export function pathSegment(value: string | undefined | null): string | undefined {
-  return isPlainIdentifier(value) ? encodeURIComponent(value) : undefined;
-}
-
-/**
- * A content-relative path such as "/guides/mice": "/" followed by identifiers separated by "/".
- * Gives the segments, or undefined for anything else (empty segments included).
- */
-function folderSegments(path: string | undefined | null): string[] | undefined {
-  if (typeof path !== 'string' || !path.startsWith('/')) return undefined;
-  const segments = path.slice(1).split('/');
-  return segments.every((segment) => isPlainIdentifier(segment)) ? segments : undefined;
-}
-
-function encodedPath(segments: readonly string[]): string {
-  return segments.map((segment) => `/${encodeURIComponent(segment)}`).join('');
-}
-
-/**
- * True when `url` is a plain document address under `AppConfig.baseUrl` (the public base lies
- * under it): no query, fragment, backslash or dot segment that could move it elsewhere.
- */
-export function isUnderBackEnd(url: string): boolean {
-  const base = `${AppConfig.baseUrl}/`;
-  if (!url.startsWith(base)) return false;
-  const rest = url.slice(base.length);
-  if (rest === '' || /[?#\\]/.test(rest)) return false;
-  return rest.split('/').every((segment) => {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(segment);
-    } catch {
-      return false;
-    }
-    return decoded !== '.' && decoded !== '..' && !decoded.includes('/') && !decoded.includes('\\');
-  });
-}
+import { ApiResponse } from '../api/ApiResponse';
+import { AppConfig } from '../api/AppConfig';
+import {
+  dottedIdentifierPath,
+  dottedIdentifierSegment,
+  encodedPathOf,
+  relativeFilePathSegments,
+} from '../api/inputChecks';
 
 /** The content folders that hold one document per content model. */
 export type ContentFolder = '/tips' | '/support' | '/witb' | '/tutorials';
@@ -62,7 +23,7 @@ export const ContentAddresses = {
 
   /** The English document of content model `model` in `folder`: folder/M/M_en.json. */
   modelDocument(folder: ContentFolder, model: string | undefined | null): string | undefined {
-    const segment = pathSegment(model);
+    const segment = dottedIdentifierSegment(model);
     if (segment === undefined) return undefined;
     return `${AppConfig.publicBaseUrl}${folder}/${segment}/${segment}_en.json`;
   },
@@ -89,15 +50,15 @@ export const ContentAddresses = {
 
   /** P + `path` + "_en.json", where `path` is D + "/" + the last segment of D. */
   recommendationDocument(path: string | undefined | null): string | undefined {
-    const segments = folderSegments(path);
+    const segments = dottedIdentifierPath(path);
     if (segments === undefined || segments.length < 2) return undefined;
-    return `${AppConfig.publicBaseUrl}${encodedPath(segments)}_en.json`;
+    return `${AppConfig.publicBaseUrl}${encodedPathOf(segments)}_en.json`;
   },
 };
 
 /** The document path of folder D: D + "/" + the last segment of D. */
 function documentPathOf(folder: string): string | undefined {
-  const segments = folderSegments(folder);
+  const segments = dottedIdentifierPath(folder);
   const last = segments?.[segments.length - 1];
   if (segments === undefined || last === undefined) return undefined;
   return `${folder}/${last}`;
@@ -115,7 +76,7 @@ export function recommendationDetailFolder(
 ): string | undefined {
   if (typeof rootUrl !== 'string' || typeof directoryUrl !== 'string') return undefined;
   const folder = rootUrl + directoryUrl;
-  return folderSegments(folder) === undefined ? undefined : folder;
+  return dottedIdentifierPath(folder) === undefined ? undefined : folder;
 }
 
 /** The detail document path for `getRecommendationDetail`. */
@@ -127,27 +88,13 @@ export function recommendationDetailPath(
   return folder === undefined ? undefined : documentPathOf(folder);
 }
 
-/**
- * A file path named inside a document, below a content folder: "/"-separated names, none of them
- * "." or "..", and nothing that would end the path (query, fragment, backslash). File names keep
- * their own spelling (they may hold blanks), since the address is the document's text.
- */
-function filePathSegments(relative: string): string[] | undefined {
-  const path = relative.startsWith('/') ? relative.slice(1) : relative;
-  if (path === '' || /[?#\\]/.test(path)) return undefined;
-  if ([...path].some((character) => character.charCodeAt(0) < 0x20)) return undefined;
-  const segments = path.split('/');
-  const isSafe = (segment: string) => segment !== '' && !/^(\.|%2e){1,2}$/i.test(segment);
-  return segments.every(isSafe) ? segments : undefined;
-}
-
 /** A picture in `folder` (checked), or undefined when either part is missing or unsafe. */
 function pictureAddress(folder: string | undefined, relative: string | undefined | null): string | undefined {
   if (folder === undefined || typeof relative !== 'string') return undefined;
-  const folderParts = folderSegments(folder);
-  const fileParts = filePathSegments(relative);
+  const folderParts = dottedIdentifierPath(folder);
+  const fileParts = relativeFilePathSegments(relative);
   if (folderParts === undefined || fileParts === undefined) return undefined;
-  return `${AppConfig.publicBaseUrl}${encodedPath(folderParts)}/${fileParts.join('/')}`;
+  return `${AppConfig.publicBaseUrl}${encodedPathOf(folderParts)}/${fileParts.join('/')}`;
 }
 
 export const ContentPictures = {
@@ -168,13 +115,13 @@ export const ContentPictures = {
 
   /** A setup guide's picture: P + "/tutorials/" + M + `imageUrl`. */
   setupTutorial(model: string | undefined | null, imageUrl: string | undefined | null): string | undefined {
-    const segment = pathSegment(model);
+    const segment = dottedIdentifierSegment(model);
     return segment === undefined ? undefined : pictureAddress(`/tutorials/${segment}`, imageUrl);
   },
 
   /** A box item's picture: P + "/witb/" + M + "/" + `imageUrl`. */
   boxContent(model: string | undefined | null, imageUrl: string | undefined | null): string | undefined {
-    const segment = pathSegment(model);
+    const segment = dottedIdentifierSegment(model);
     return segment === undefined ? undefined : pictureAddress(`/witb/${segment}`, imageUrl);
   },
 };

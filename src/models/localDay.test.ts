@@ -7,7 +7,7 @@ import path from 'node:path';
 import { format } from 'date-fns';
 import * as fc from 'fast-check';
 
-import { formatWarrantyDate } from './assets';
+import { Entitlement } from './assets';
 import { localDayNumber } from './localDay';
 
 const dayMs = 86_400_000;
@@ -57,7 +57,7 @@ const zones: [string, number][] = [
 
 const zoneCheck = `
 const { localDayNumber } = require(${JSON.stringify(path.join(__dirname, 'localDay.ts'))});
-const { formatWarrantyDate } = require(${JSON.stringify(path.join(__dirname, 'assets.ts'))});
+const { Entitlement } = require(${JSON.stringify(path.join(__dirname, 'assets', 'units.ts'))});
 const { format } = require('date-fns');
 const results = {};
 for (const zone of ${JSON.stringify(zones.map(([zone]) => zone))}) {
@@ -68,7 +68,7 @@ for (const zone of ${JSON.stringify(zones.map(([zone]) => zone))}) {
     const at = i < 2000 ? Date.UTC(2011, 2, 20) + i * 3600000 : -2208988800000 + Math.floor(Math.random() * 6311433600000);
     const date = new Date(at);
     const day = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86400000;
-    if (localDayNumber(at) !== day || formatWarrantyDate(at) !== format(date, 'MMM d, y')) wrong.push(at);
+    if (localDayNumber(at) !== day || new Entitlement({ endDate: at }).warrantyEndDateText !== format(date, 'MMM d, y')) wrong.push(at);
   }
   results[zone] = { offset: new Date(Date.UTC(2024, 0, 15)).getTimezoneOffset(), wrong: wrong.slice(0, 5) };
 }
@@ -88,7 +88,7 @@ it('numbers dates and writes warranty texts right in zones with odd offsets and 
 it('writes the warranty text date-fns writes, in this zone', () => {
   fc.assert(
     fc.property(anyTime, (epochMs) => {
-      expect(formatWarrantyDate(epochMs)).toBe(format(new Date(epochMs), 'MMM d, y'));
+      expect(new Entitlement({ endDate: epochMs }).warrantyEndDateText).toBe(format(new Date(epochMs), 'MMM d, y'));
     }),
   );
 });

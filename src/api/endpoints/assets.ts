@@ -12,10 +12,11 @@ import {
   PullAssetTagResponse,
   withoutAbsent,
 } from '../../models/assets';
-import { invalidAddressEnvelope, pathSegment } from '../../models/contentAddress';
+import { invalidAddressEnvelope } from '../../models/contentAddress';
 import { ApiResponse } from '../ApiResponse';
 import { envelopeOnly } from '../endpoint';
 import type { Endpoint } from '../endpoint';
+import { dottedIdentifierSegment } from '../inputChecks';
 import { sendRequest } from '../request';
 
 function put<R extends ApiResponse>(
@@ -90,11 +91,11 @@ export const entitlementDetailsBody = JSON.stringify('{}');
 
 /**
  * `kind` is "1" for a laptop and "2" for an accessory. Both values come from deep links among
- * others, so each must be a plain identifier; anything else fails without a request.
+ * others, so each must be a dotted identifier; anything else fails without a request.
  */
 export async function getEntitlementDetails(kind: string, id: string): Promise<EntitlementDetailsResponse> {
-  const kindSegment = pathSegment(kind);
-  const idSegment = pathSegment(id);
+  const kindSegment = dottedIdentifierSegment(kind);
+  const idSegment = dottedIdentifierSegment(id);
   if (kindSegment === undefined || idSegment === undefined) {
     return EntitlementDetailsResponse.fromEnvelope(invalidAddressEnvelope());
   }

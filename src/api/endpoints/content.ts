@@ -9,13 +9,10 @@ import {
   SupportSolutionsResponse,
   TipsResponse,
 } from '../../models/content';
-import {
-  ContentAddresses,
-  type ContentFolder,
-  invalidAddressEnvelope,
-  isUnderBackEnd,
-} from '../../models/contentAddress';
+import { ContentAddresses, type ContentFolder, invalidAddressEnvelope } from '../../models/contentAddress';
 import type { ApiResponse } from '../ApiResponse';
+import { AppConfig } from '../AppConfig';
+import { isAddressUnderBase } from '../inputChecks';
 import type { JsonItem } from '../json/JsonReader';
 import { sendPublicRequest } from '../request';
 
@@ -29,7 +26,8 @@ type DocumentModel<R> = {
  * to: the result is the failure envelope at once.
  */
 function fetchDocument<R>(url: string | undefined, model: DocumentModel<R>, isRetriedOn401 = false): Promise<R> {
-  if (url === undefined || !isUnderBackEnd(url)) return Promise.resolve(model.fromEnvelope(invalidAddressEnvelope()));
+  if (url === undefined || !isAddressUnderBase(url, AppConfig.baseUrl))
+    return Promise.resolve(model.fromEnvelope(invalidAddressEnvelope()));
   return sendPublicRequest({
     url,
     decode: model.fromDocument,
@@ -86,7 +84,7 @@ export function getSupportSolutions(model: string): Promise<SupportSolutionsResp
  * document that cannot be read, an address off the back end) gives an empty list and no snack bar.
  */
 export function getFaqEntries(url: string): Promise<FaqItem[]> {
-  if (!isUnderBackEnd(url)) return Promise.resolve([]);
+  if (!isAddressUnderBase(url, AppConfig.baseUrl)) return Promise.resolve([]);
   return sendPublicRequest<FaqItem[]>({
     url,
     headers: 'session',

@@ -14,6 +14,7 @@ import {
 import { ApiResponse } from '../ApiResponse';
 import { envelopeOnly } from '../endpoint';
 import type { Endpoint } from '../endpoint';
+import { lastPathSegment } from '../inputChecks';
 import { sendRequest } from '../request';
 
 function bareEndpoint(method: 'POST' | 'PUT', path: string, body: unknown): Endpoint<ApiResponse> {
@@ -52,19 +53,14 @@ export function updateEnrollmentStatus(request: EnrollmentStatusRequest): Promis
   return sendRequest(bareEndpoint('POST', '/mobile/myAccount/update/enrollmentStatus', request.toJson()));
 }
 
-/** The last segment of a file path or file URI, the name the form gives the picture. */
-export function fileNameOf(filePath: string): string {
-  const segments = filePath.split('/');
-  return segments[segments.length - 1] ?? filePath;
-}
-
 /**
  * The company logo as a multipart form: the field "user" and the same picture twice, once as
- * JPEG and once as plain bytes. The transport reads the file again for every send, and the
- * answer is read as UTF-8 whatever its header names.
+ * JPEG and once as plain bytes, named by the last segment of its file path or file URI. The
+ * transport reads the file again for every send, and the answer is read as UTF-8 whatever its
+ * header names.
  */
 export function uploadLogo(filePath: string): Promise<LogoUploadResponse> {
-  const fileName = fileNameOf(filePath);
+  const fileName = lastPathSegment(filePath);
   return sendRequest({
     method: 'POST',
     path: '/mobile/admin/account/uploadlogo',

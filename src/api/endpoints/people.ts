@@ -9,6 +9,7 @@ import {
 } from '../../models/people';
 import { ApiResponse } from '../ApiResponse';
 import { envelopeOnly } from '../endpoint';
+import { encodePathSegmentStrictly } from '../inputChecks';
 import { buildQueryString, sendRequest } from '../request';
 
 function getUsersPage(request: GetUsersRequest, startRow: number): Promise<UserListResponse> {
@@ -44,17 +45,9 @@ export async function getUsers(request: GetUsersRequest): Promise<UserListRespon
   }
 }
 
-/**
- * One path segment for an id. "." and ".." stay dot segments even when percent-encoded, so they
- * (and an empty id) can name no person and are refused.
- */
-function pathSegment(id: string): string | undefined {
-  if (id === '' || id === '.' || id === '..') return undefined;
-  return encodeURIComponent(id).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
-}
-
+/** The id is one path segment whatever it holds; "", "." and ".." can name no person and are refused. */
 export function setAdmin(userId: string, request: SetAdminRequest): Promise<ApiResponse> {
-  const segment = pathSegment(userId);
+  const segment = encodePathSegmentStrictly(userId);
   if (segment === undefined) return Promise.resolve(new ApiResponse(2, 400, 'Invalid user id'));
   return sendRequest({
     method: 'POST',

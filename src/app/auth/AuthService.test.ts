@@ -177,7 +177,6 @@ describe('signOut', () => {
 
   test('ends the local session, Google and Firebase; the company values stay', async () => {
     AuthService.company.adoptEnrollment('Acme');
-    AuthService.orderLookupEmail = 'buyer@acme.test';
     await AuthService.signOut();
     expect(AuthService.currentUser).toBeUndefined();
     expect(AuthService.userType).toBe(UserType.Nonadmin);
@@ -185,7 +184,6 @@ describe('signOut', () => {
     expect(AppState.currentViewType).toBeUndefined();
     expect(firebase.signedIn).toBeNull();
     expect(AuthService.companyName).toBe('Acme');
-    expect(AuthService.orderLookupEmail).toBe('buyer@acme.test');
     await expect(AuthService.isSignedIn()).resolves.toBe(false);
   });
 

@@ -60,7 +60,7 @@ function accountOf(user: GoogleUser, tokens: GoogleTokens, photoUrl: string): Go
 
 /**
  * Who is signed in, for the whole app, in memory only: the Google sign-in client, the account
- * with its tokens, the role, the company's stage, name and logo, and the order lookup's texts.
+ * with its tokens, and the role and company (`company`).
  * It never calls the back end itself; the API client opens its session lazily from `currentUser`.
  */
 export class AuthService {
@@ -71,9 +71,6 @@ export class AuthService {
   static currentUser: GoogleAccount | undefined;
   /** The role and the company: views subscribe to it; it changes through its own operations. */
   static readonly company = new CompanySession();
-  static orderLookupEmail: string | undefined;
-  static orderLookupOrderNumber: string | undefined;
-  static orderLookupZipCode: string | undefined;
 
   /** The Firebase Authentication instance the interactive sign-in goes through. */
   static get authInstance(): FirebaseServices {
@@ -110,12 +107,9 @@ export class AuthService {
     return AuthService.company.companyLogoUrl;
   }
 
-  /** The company's stage, name and logo and the order lookup texts back to their defaults. */
+  /** The company's stage, name and logo back to their defaults. */
   static forgetCompany(): void {
     AuthService.company.forgetCompany();
-    AuthService.orderLookupEmail = undefined;
-    AuthService.orderLookupOrderNumber = undefined;
-    AuthService.orderLookupZipCode = undefined;
   }
 
   /** Whether the platform holds a signed-in Google account; leaves a new client in place. */

@@ -1,6 +1,7 @@
+import { isPlainIdentifier, safeLogText, withoutQueryAndFragment } from '../../api/inputChecks';
 import type { TabPageKind } from '../state/AppState';
 import { UserViewType } from '../state/AppState';
-import { isPlainIdentifier, parseDeepLink } from './parseDeepLink';
+import { parseDeepLink } from './parseDeepLink';
 
 /** Anything the back end lists with an `id`. */
 export type Identified = { id?: string | null };
@@ -59,10 +60,7 @@ export class DeepLinkRouter<D extends Identified, P extends Identified, E extend
     const { deps } = this;
     // The query and fragment are never read; left out of the log, whatever another app put there.
     // Control characters are shown escaped: a line break in a link would forge a log line.
-    const shown = (url.split(/[?#]/, 1)[0] ?? '').replace(/[\u0000-\u001f\u007f]/g, (character) =>
-      encodeURIComponent(character),
-    );
-    deps.log(`Deeplinking to : ${shown}`);
+    deps.log(`Deeplinking to : ${safeLogText(withoutQueryAndFragment(url))}`);
     const link = parseDeepLink(url);
     if (!link) return;
     const { segments } = link;

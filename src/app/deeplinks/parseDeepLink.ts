@@ -1,3 +1,5 @@
+import { withoutQueryAndFragment } from '../../api/inputChecks';
+
 /** The one scheme the app accepts links under; push messages carry links of this form. */
 export const APP_LINK_SCHEME = 'veltrin-mobile-services-deeplink';
 
@@ -17,9 +19,7 @@ export function parseDeepLink(url: string): ParsedDeepLink | null {
   const colon = url.indexOf(':');
   if (colon <= 0) return null;
   if (url.slice(0, colon).toLowerCase() !== APP_LINK_SCHEME) return null;
-  let rest = url.slice(colon + 1);
-  const end = rest.search(/[?#]/);
-  if (end !== -1) rest = rest.slice(0, end);
+  let rest = withoutQueryAndFragment(url.slice(colon + 1));
   if (rest.startsWith('//')) {
     const slash = rest.indexOf('/', 2);
     rest = slash === -1 ? '' : rest.slice(slash);
@@ -35,14 +35,4 @@ export function parseDeepLink(url: string): ParsedDeepLink | null {
     }
   }
   return { segments };
-}
-
-const IDENTIFIER_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
-
-/**
- * Identifiers from links are outside input that ends up in back-end queries and screen arguments:
- * only plain ids of letters, digits, "-" and "_" and at most 64 characters are used.
- */
-export function isPlainIdentifier(value: string | undefined): value is string {
-  return value !== undefined && IDENTIFIER_PATTERN.test(value);
 }

@@ -1,3 +1,4 @@
+import { HomePageTexts } from './HomePageTexts';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -12,7 +13,6 @@ import { buildLoadingPlaceholder } from '../../ui/Loader';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
-import { AppTexts } from '../AppTexts';
 import { Routes } from '../navigation/Routes';
 import { useViewModel } from '../state/useViewModel';
 import { ChevronIcon } from './ChevronIcon';
@@ -80,20 +80,22 @@ export function HomePage({ viewModel }: Props) {
           {vm.showMigrationCard ? (
             <Card
               testID="home-migration-card"
-              label={AppTexts.migrationCardLabel}
+              label={HomePageTexts.migrationCardLabel}
               onPress={() => vm.openMigrationTutorial()}
             />
           ) : null}
           {vm.showParcelumeCard ? (
             <Card
               testID="home-parcelume-card"
-              label={AppTexts.downloadAndInstallSoftware}
+              label={HomePageTexts.downloadAndInstallSoftware}
               onPress={() => vm.openParcelumeTutorial()}
             />
           ) : null}
           <View style={{ height: 20 }} />
           <View style={styles.accessoriesHeading}>
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.grow]}>{AppTexts.yourAccessories}</AppText>
+            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.grow]}>
+              {HomePageTexts.yourAccessories}
+            </AppText>
             {vm.accessories.map((accessory, index) => (
               <View
                 key={`${accessory.id ?? 'accessory'}-${index}`}
@@ -126,7 +128,7 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
     return (
       <View style={[styles.laptopArea, styles.centred]}>
         {vm.noLaptop ? (
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{AppTexts.noAssignedLaptop}</AppText>
+          <AppText style={appTextStyle(Palette.white, 14, 400)}>{HomePageTexts.noAssignedLaptop}</AppText>
         ) : null}
       </View>
     );
@@ -169,7 +171,7 @@ function Accessories({ vm }: { vm: HomePageViewModel }) {
     return (
       <View style={[styles.noAccessories, styles.centred]}>
         {vm.noAccessories ? (
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{AppTexts.noAccessoriesAssigned}</AppText>
+          <AppText style={appTextStyle(Palette.white, 14, 400)}>{HomePageTexts.noAccessoriesAssigned}</AppText>
         ) : null}
       </View>
     );
@@ -240,7 +242,7 @@ function AccessoryPage(props: {
       )}
       {isSetupShown ? (
         <Pressable testID="home-accessory-setup" accessibilityRole="button" style={styles.setupButton} onPress={onOpen}>
-          <AppText style={appTextStyle(Palette.white, 13, 500)}>{AppTexts.setup}</AppText>
+          <AppText style={appTextStyle(Palette.white, 13, 500)}>{HomePageTexts.setup}</AppText>
         </Pressable>
       ) : null}
       <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.centredText]}>

@@ -1,3 +1,4 @@
+import { HomePageTexts } from './HomePageTexts';
 import { DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import type { Device, Peripheral } from '../../models/assets';
 import type { ItemMappingEntry } from '../../models/content';
@@ -52,9 +53,9 @@ export type HomePageViewModelOptions = {
 
 /** The greeting of a later visit, by the phone's local hour. */
 export function greetingForHour(hour: number): string {
-  if (hour >= 6 && hour <= 11) return AppTexts.goodMorning;
-  if (hour >= 12 && hour <= 17) return AppTexts.goodAfternoon;
-  return AppTexts.goodEvening;
+  if (hour >= 6 && hour <= 11) return HomePageTexts.goodMorning;
+  if (hour >= 12 && hour <= 17) return HomePageTexts.goodAfternoon;
+  return HomePageTexts.goodEvening;
 }
 
 /** Whole 24-hour periods between the first sign-in on this phone and `now`. */
@@ -63,7 +64,7 @@ export function isTutorialPeriodOver(firstLoginDate: Date, now: Date): boolean {
 }
 
 export function trackDevicesTextFor(shippingCount: number): string {
-  return shippingCount < 2 ? AppTexts.trackYourDevices : `${AppTexts.trackYourDevices} (${shippingCount})`;
+  return shippingCount < 2 ? HomePageTexts.trackYourDevices : `${HomePageTexts.trackYourDevices} (${shippingCount})`;
 }
 
 /** Thrown inside a load whose result is no longer wanted (a newer load, a sign-out). */
@@ -163,7 +164,7 @@ export class HomePageViewModel extends ChangeNotifier {
       ensureCurrent();
       this.firstSetupHome = record.firstSetupHome;
       const now = this.now();
-      this.greeting = record.firstLandingHome === false ? greetingForHour(now.getHours()) : AppTexts.welcome;
+      this.greeting = record.firstLandingHome === false ? greetingForHour(now.getHours()) : HomePageTexts.welcome;
       record.firstLandingHome = false;
       this.localUserStateStore.save(record);
 

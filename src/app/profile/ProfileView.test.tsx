@@ -15,7 +15,7 @@ import { VIEW_SWITCH_LOADER_MS } from '../viewSwitch/ViewSwitchSheetState';
 import { profileTabPage } from './profileTabPage';
 import { ProfileView } from './ProfileView';
 import { ProfileViewModel } from './ProfileViewModel';
-import { ProfileViewState } from './ProfileViewState';
+import type { ProfileNavigation } from './ProfileViewModel';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 
@@ -39,10 +39,14 @@ function signIn(userType: UserType) {
 }
 
 function makeState() {
-  return new ProfileViewState({
+  return new ProfileViewModel(undefined, {
     feedback,
-    viewModel: new ProfileViewModel({ device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) } }),
-    navigation: { navigateTo: async () => undefined, resetTo: (route) => resets.push(route) },
+    device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) },
+    navigation: {
+      navigateTo: async () => undefined,
+      openByName: async () => undefined,
+      resetTo: ((route: string) => void resets.push(route)) as ProfileNavigation['resetTo'],
+    },
     signOut: async () => {
       signOuts += 1;
     },

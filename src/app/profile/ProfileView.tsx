@@ -18,11 +18,12 @@ import { useBusEvent } from '../events/useBusEvent';
 import { NotificationBell } from '../home/NotificationBell';
 import { Routes } from '../navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
+import { useScreenModel } from '../state/useScreenModel';
 import { useViewModel } from '../state/useViewModel';
 import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
 import { ViewSwitchLoader, ViewSwitchSheet } from '../viewSwitch/ViewSwitchSheet';
-import { ProfileImages, ProfileTexts } from './ProfileViewModel';
-import { ProfileViewState } from './ProfileViewState';
+import { ProfileImages, ProfileTexts } from './ProfileTexts';
+import { ProfileViewModel } from './ProfileViewModel';
 
 type Props = {
   /** The page takes no route argument; whatever a caller passes is ignored. */
@@ -33,7 +34,7 @@ type Props = {
    */
   shell?: ViewSwitchShell;
   /** Test seam. */
-  state?: ProfileViewState;
+  state?: ProfileViewModel;
 };
 
 type OpenSheet = 'none' | 'logoOptions' | 'signOut' | 'viewSwitch';
@@ -45,16 +46,16 @@ function avatarSource(): ImageSource {
 
 /** The last tab of both tab sets ("profile_view"). */
 export function ProfileView({ shell, state }: Props) {
-  const [model] = useState(() => state ?? new ProfileViewState());
-  const page = useViewModel(model);
+  const page = useScreenModel(() => state ?? new ProfileViewModel());
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
   useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());
+  // The company's name, logo and the role are drawn from the session: follow its changes.
+  useViewModel(AuthService.company);
   useEffect(() => {
-    void model.start();
-  }, [model]);
+    void page.start();
+  }, [page]);
 
-  const vm = page.viewModel;
   const isAdmin = AuthService.userType === UserType.Admin;
   const account = AuthService.currentUser;
   const close = () => setSheet('none');
@@ -72,7 +73,7 @@ export function ProfileView({ shell, state }: Props) {
           <View testID="profile-view-bar" style={styles.viewBar}>
             <AssetImage name={ProfileImages.viewBar} size={24} tintColor={Palette.white} />
             <AppText style={[appTextStyle(Palette.white, 14, 400), styles.viewBarText]}>
-              {`${ProfileTexts.viewingAs}${vm.viewTypeLabel()}`}
+              {`${ProfileTexts.viewingAs}${page.viewTypeLabel()}`}
             </AppText>
             {shell !== undefined ? (
               <Pressable testID="profile-switch-view" accessibilityRole="button" onPress={() => setSheet('viewSwitch')}>
@@ -103,7 +104,7 @@ export function ProfileView({ shell, state }: Props) {
             <View style={styles.rowCircle}>
               <SourceImage
                 testID="profile-company-logo"
-                source={vm.companyLogoImage()}
+                source={page.companyLogoImage()}
                 style={styles.circleImage}
                 resizeMode="cover"
               />

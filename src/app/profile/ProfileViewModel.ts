@@ -1,75 +1,101 @@
 import { ApiClient } from '../../api/ApiClient';
 import { deviceInfo } from '../../platform/device';
 import type { DeviceInfo } from '../../platform/device/types';
+import { imageCropper } from '../../platform/imageCropper';
+import type { CroppedImage, ImageCropper } from '../../platform/imageCropper/types';
+import { imagePicker } from '../../platform/imagePicker';
+import type { ImagePicker, PickedFile } from '../../platform/imagePicker/types';
 import type { ImageSource } from '../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../ui/images/imageSource';
+import { AppTexts } from '../AppTexts';
 import { AuthService } from '../auth/AuthService';
-import { AppState, UserViewType } from '../state/AppState';
+import { UiFeedback } from '../feedback/UiFeedback';
+import { MakerPages } from '../MakerPages';
+import type { MakerPage } from '../MakerPages';
+import { NavigationService } from '../navigation/NavigationService';
+import type { ScreenNavigation } from '../navigation/NavigationService';
+import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../navigation/Routes';
+import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
+import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
+import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
+import { AppState, clearOrderBasket, UserViewType } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ProfileImages, ProfileTexts } from './ProfileTexts';
 
-export const ProfileTexts = {
-  title: 'Profile',
-  viewingAs: 'Viewing as ',
-  admin: 'Admin',
-  teamMember: 'Team Member',
-  switchView: 'Switch',
-  roleChip: 'Admin',
-  company: 'Company',
-  changeCompanyLogo: 'Change company logo',
-  email: 'Email',
-  moreActions: 'More Actions',
-  viewOrderHistory: 'View order history',
-  addDevices: 'Add devices',
-  sendAppInvites: 'Send app invites',
-  settings: 'Settings',
-  helpAndSupport: 'Help & support',
-  signOut: 'Sign out',
-  signOutQuestion: 'Are you sure you want to sign out?',
-  signOutConfirm: 'Sign Out',
-  cancel: 'Cancel',
-  termsOfUse: 'Terms of use',
-  privacyPolicy: 'Privacy policy',
-  legalNotice: '\u00A9 Veltrin Technologies. All rights reserved.',
-  wrongFileType: 'This file type is not supported.\nPlease upload png, jpg or jpeg. ',
-  fileTooLarge: 'File size exceeds the 500KB limit allowed.',
-} as const;
+export { MakerPages, ProfileImages, ProfileTexts };
 
-export const ProfileImages = {
-  bell: 'images/icn-notification.png',
-  viewBar: 'images/icn-profile.png',
-  overflow: 'images/icn-overflow.png',
-  email: 'images/email-placeholder.png',
-  companyPlaceholder: 'images/company-placeholder.png',
-  defaultAvatar: 'images/icn-default-profile.png',
-  orderHistory: 'images/icn-order-history.png',
-  addDevices: 'images/icn-add-devices.png',
-  appInvites: 'images/icn-add-user.png',
-  settings: 'images/icn-settings.png',
-  help: 'images/icn-help-support.png',
-  makerLogo: 'images/icn-veltrin-technologies.png',
-} as const;
+/** The largest logo file accepted, in KB of 1024 bytes. */
+export const MAX_LOGO_KB = 500;
 
-export { MakerPages } from '../MakerPages';
+/** The extension of a file name: what follows its last "."; a name without one is its own. */
+export function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot === -1 ? fileName : fileName.slice(dot + 1);
+}
+
+/** Why a picked file cannot become the logo, or undefined when it can. */
+export function logoFileProblem(
+  file: Pick<PickedFile, 'name' | 'size'>,
+  allowed: readonly string[],
+): string | undefined {
+  if (!allowed.includes(extensionOf(file.name))) return ProfileTexts.wrongFileType;
+  // The picker reads the size when its library does not report it; a file whose size cannot be
+  // read at all cannot be shown to keep the limit, so it is refused rather than let through.
+  if (file.size === undefined) return AppTexts.generalErrorMessage;
+  if (file.size / 1024 > MAX_LOGO_KB) return ProfileTexts.fileTooLarge;
+  return undefined;
+}
+
+export type ProfileNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'resetTo'>;
 
 export type ProfileViewModelOptions = {
   device?: Pick<DeviceInfo, 'appVersion'>;
   state?: Pick<AppWideState, 'currentViewType'>;
   uploadLogo?: typeof ApiClient.uploadLogo;
+  feedback?: UiFeedback;
+  navigation?: ProfileNavigation;
+  picker?: ImagePicker;
+  cropper?: ImageCropper;
+  signOut?: () => Promise<void>;
 };
 
-/** The profile's fixed texts, the app version, the company logo and its upload. */
-export class ProfileViewModel {
+/**
+ * The profile page: the version line, the company logo and its change, the confirmed sign-out,
+ * and the screens the page opens. It notifies when the page must be drawn again.
+ */
+export class ProfileViewModel extends ChangeNotifier {
   readonly allowedLogoExtensions: readonly string[] = ['png', 'jpg', 'jpeg'];
   readonly texts = ProfileTexts;
+  versionText = '';
 
   private readonly device: Pick<DeviceInfo, 'appVersion'>;
   private readonly state: Pick<AppWideState, 'currentViewType'>;
   private readonly upload: typeof ApiClient.uploadLogo;
+  private readonly feedback: UiFeedback;
+  private readonly navigation: ProfileNavigation;
+  private readonly picker: ImagePicker;
+  private readonly cropper: ImageCropper;
+  private readonly signOutOfAccount: () => Promise<void>;
+  private isSigningOut = false;
 
-  constructor(options: ProfileViewModelOptions = {}) {
+  constructor(_args?: undefined, options: ProfileViewModelOptions = {}) {
+    super();
     this.device = options.device ?? deviceInfo;
     this.state = options.state ?? AppState;
     this.upload = options.uploadLogo ?? ((path) => ApiClient.uploadLogo(path));
+    this.feedback = options.feedback ?? UiFeedback.shared;
+    this.navigation = options.navigation ?? NavigationService;
+    this.picker = options.picker ?? imagePicker;
+    this.cropper = options.cropper ?? imageCropper;
+    this.signOutOfAccount = options.signOut ?? (() => AuthService.signOut());
+  }
+
+  async start(): Promise<void> {
+    const text = await this.loadAppVersion();
+    this.versionText = text;
+    this.notifyListeners();
   }
 
   /** "v1.4.2 (57)". */
@@ -101,5 +127,94 @@ export class ProfileViewModel {
     if (response.httpStatus !== 200 || response.logoUrl === undefined || response.logoUrl === '') return false;
     AuthService.company.setCompanyLogo(response.logoUrl);
     return true;
+  }
+
+  private showErrorSnackBar(message: string): void {
+    this.feedback.showSnackBar(message, { isError: true });
+  }
+
+  async pickCompanyLogo(): Promise<void> {
+    let picked: PickedFile | null;
+    try {
+      picked = await this.picker.pickImage();
+    } catch {
+      picked = null;
+    }
+    if (picked === null) return;
+    const problem = logoFileProblem(picked, this.allowedLogoExtensions);
+    if (problem !== undefined) {
+      this.showErrorSnackBar(problem);
+      return;
+    }
+    await this.cropAndUploadLogo(picked.path);
+  }
+
+  async cropAndUploadLogo(path: string): Promise<void> {
+    let cropped: CroppedImage | null;
+    try {
+      cropped = await this.cropper.crop(path, {
+        maxWidth: 240,
+        maxHeight: 240,
+        aspectRatio: 1,
+        isCircle: true,
+        jpegQuality: 90,
+      });
+    } catch {
+      // A file the cropper cannot read ends the change as a cancel would.
+      cropped = null;
+    }
+    if (cropped === null) return;
+    const isUploaded = await this.uploadLogo(cropped.path);
+    if (isUploaded) this.notifyListeners();
+  }
+
+  /** Ends the session and leaves "login_view" as the only route. */
+  async signOut(): Promise<void> {
+    if (this.isSigningOut) return;
+    this.isSigningOut = true;
+    try {
+      ApiClient.lastSessionTime = undefined;
+      await this.signOutOfAccount();
+      this.navigation.resetTo(Routes.loginView);
+    } finally {
+      this.isSigningOut = false;
+    }
+  }
+
+  /** The bell: the page is drawn again when the list closes (read notifications change the badge). */
+  async openNotifications(): Promise<void> {
+    await this.navigation.openByName(Routes.notificationView);
+    this.notifyListeners();
+  }
+
+  openOrderHistory(): void {
+    void this.navigation.openByName(Routes.orderHistoryManagementView);
+  }
+
+  /** An earlier add-devices flow may have left entries: the new one starts empty. */
+  openAddDevices(): void {
+    clearOrderBasket();
+    void this.navigation.openByName(Routes.addDevicesView);
+  }
+
+  openAppInvites(): void {
+    void this.navigation.openByName(Routes.inviteEmployeesView);
+  }
+
+  openSettings(): void {
+    const settings = new ProfileSettingViewModel(
+      this.feedback,
+      new DirectorySyncRepository(),
+      new LocalUserStateStore(),
+    );
+    void this.navigation.navigateTo(Routes.profileSetting, settings);
+  }
+
+  openHelp(): void {
+    void this.navigation.openByName(Routes.helpAndSupportView);
+  }
+
+  openMakerPage(page: MakerPage): void {
+    void this.navigation.navigateTo(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(MakerPages[page]));
   }
 }

@@ -1,3 +1,4 @@
+import { ProfileSettingTexts } from './ProfileSettingTexts';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +7,6 @@ import { AppText } from '../../ui/AppText';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { AppBar, appTextStyle, BackArrowIcon } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
-import { AppTexts } from '../AppTexts';
 import { Routes } from '../navigation/Routes';
 import { useViewModel } from '../state/useViewModel';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
@@ -37,7 +37,9 @@ export function ProfileSetting({ args }: Props) {
       <AppBar
         icon={<BackArrowIcon />}
         onIconPress={() => navigator.goBack()}
-        title={<AppText style={appTextStyle(Palette.white, 16, 500)}>{AppTexts.settings.toUpperCase()}</AppText>}
+        title={
+          <AppText style={appTextStyle(Palette.white, 16, 500)}>{ProfileSettingTexts.settings.toUpperCase()}</AppText>
+        }
       />
       <View style={styles.body}>
         <View style={styles.switchRow}>
@@ -53,7 +55,7 @@ export function ProfileSetting({ args }: Props) {
           />
         </View>
         <View style={{ height: 12 }} />
-        <AppText style={appTextStyle(Palette.white, 13, 400)}>{AppTexts.autoSyncDescription}</AppText>
+        <AppText style={appTextStyle(Palette.white, 13, 400)}>{ProfileSettingTexts.autoSyncDescription}</AppText>
         <View style={{ height: 12 }} />
         <AppText testID="last-sync-text" style={appTextStyle(Palette.white, 13, 400)}>
           {vm.lastSyncText ?? ''}
@@ -61,11 +63,11 @@ export function ProfileSetting({ args }: Props) {
         <View style={{ height: 16 }} />
         {vm.syncing ? (
           <AppText testID="syncing-text" style={appTextStyle(Palette.white, 14, 700)}>
-            {AppTexts.syncingDirectory}
+            {ProfileSettingTexts.syncingDirectory}
           </AppText>
         ) : (
           <Pressable testID="sync-now" accessibilityRole="button" onPress={() => void vm.syncNow()}>
-            <AppText style={appTextStyle(Palette.link, 14, 700)}>{AppTexts.syncNowLabel}</AppText>
+            <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileSettingTexts.syncNowLabel}</AppText>
           </Pressable>
         )}
         <View style={{ height: 16 }} />

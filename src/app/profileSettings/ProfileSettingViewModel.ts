@@ -1,3 +1,4 @@
+import { ProfileSettingTexts } from './ProfileSettingTexts';
 import { format } from 'date-fns';
 
 import type { ApiResponse } from '../../api/ApiResponse';
@@ -15,7 +16,7 @@ export const somethingWentWrongText = AppTexts.generalErrorMessage;
 
 /** "Mar 05, 2022. 02:07 PM" in the phone's time zone. */
 export function lastSyncTextFor(timeMs: number): string {
-  return `${AppTexts.lastSyncedOn} ${format(new Date(timeMs), 'MMM dd, yyyy. hh:mm a')}`;
+  return `${ProfileSettingTexts.lastSyncedOn} ${format(new Date(timeMs), 'MMM dd, yyyy. hh:mm a')}`;
 }
 
 export type ProfileSettingOptions = {
@@ -33,7 +34,7 @@ export type ProfileSettingOptions = {
 export class ProfileSettingViewModel extends ChangeNotifier {
   readonly lastSyncKeyPrefix = 'SyncLastTime';
   lastSyncText: string | undefined;
-  autoSyncTitle: string = AppTexts.syncWithGoogleWorkspace;
+  autoSyncTitle: string = ProfileSettingTexts.syncWithGoogleWorkspace;
   autoSync = false;
   syncing = false;
   localUserState: LocalUserState | undefined;
@@ -94,7 +95,7 @@ export class ProfileSettingViewModel extends ChangeNotifier {
     this.switchGeneration += 1;
     const generation = this.switchGeneration;
     this.autoSync = enabled;
-    this.autoSyncTitle = enabled ? AppTexts.googleSync : AppTexts.syncWithGoogleWorkspace;
+    this.autoSyncTitle = enabled ? ProfileSettingTexts.googleSync : ProfileSettingTexts.syncWithGoogleWorkspace;
     this.notifyListeners();
     const loader = this.uiFeedback.showLoader();
     let response: ApiResponse | undefined;

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
 import { AppConfig } from '../../api/AppConfig';
+import { encodePathSegment } from '../../api/inputChecks';
 import { REPOSITORY_TIMEOUT_MS, TIMEOUT_MESSAGE, withTimeout } from './withTimeout';
 
 export class TipsException extends Error {
@@ -36,6 +37,8 @@ export class TipsRepository {
  * caption from the document can never lead the address out of the model's folder.
  */
 function animationUrl(model: string, caption: string | undefined): string {
-  if (caption === undefined || caption === '' || caption === '.' || caption === '..') return '';
-  return `${AppConfig.publicBaseUrl}/tips/${encodeURIComponent(model)}/${encodeURIComponent(caption)}`;
+  const modelSegment = encodePathSegment(model);
+  const captionSegment = encodePathSegment(caption);
+  if (modelSegment === undefined || captionSegment === undefined) return '';
+  return `${AppConfig.publicBaseUrl}/tips/${modelSegment}/${captionSegment}`;
 }

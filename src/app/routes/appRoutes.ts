@@ -2,6 +2,7 @@ import React from 'react';
 
 import { assetsRoutes } from '../../features/assets/routes';
 import { assetsTabs } from '../../features/assets/tabs';
+import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
@@ -24,7 +25,7 @@ import type { TabShellController } from '../shell/TabShellController';
 const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, assetsRoutes];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

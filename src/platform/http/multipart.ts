@@ -1,9 +1,5 @@
+import { quotedHeaderText } from '../../api/inputChecks';
 import type { MultipartPart } from './types';
-
-/** Field names and file names go into a quoted header value: a quote or line break would end it. */
-function quoted(text: string): string {
-  return text.replace(/["\r\n\\]/g, '_');
-}
 
 function newBoundary(): string {
   let random = '';
@@ -23,9 +19,9 @@ export async function encodeMultipart(
   const encoder = new TextEncoder();
   const chunks: Uint8Array[] = [];
   for (const part of parts) {
-    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(part.name)}"`;
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${quotedHeaderText(part.name)}"`;
     if (part.kind === 'file') {
-      head += `; filename="${quoted(part.fileName)}"\r\nContent-Type: ${quoted(part.mediaType)}`;
+      head += `; filename="${quotedHeaderText(part.fileName)}"\r\nContent-Type: ${quotedHeaderText(part.mediaType)}`;
     }
     chunks.push(encoder.encode(`${head}\r\n\r\n`));
     chunks.push(part.kind === 'file' ? await readFile(part.path) : encoder.encode(part.value));

@@ -1,6 +1,7 @@
+import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { fileNameOf } from './fileName';
+import { decodedFileNameOf } from '../../api/inputChecks';
 import type { ImagePicker, PickedFile } from './types';
 
 export const imagePicker = {
@@ -24,9 +25,11 @@ export const imagePicker = {
     if (!asset) {
       return null;
     }
-    const picked: PickedFile = { path: asset.uri, name: asset.fileName || fileNameOf(asset.uri) };
-    if (asset.fileSize !== undefined) {
-      picked.size = asset.fileSize;
+    const picked: PickedFile = { path: asset.uri, name: asset.fileName || decodedFileNameOf(asset.uri) };
+    // The library leaves the size out on some systems; the size rules of the callers need it.
+    const size = asset.fileSize ?? sizeOfFile(asset.uri);
+    if (size !== undefined) {
+      picked.size = size;
     }
     if (asset.mimeType !== undefined) {
       picked.mimeType = asset.mimeType;
@@ -34,3 +37,12 @@ export const imagePicker = {
     return picked;
   },
 } satisfies ImagePicker;
+
+function sizeOfFile(uri: string): number | undefined {
+  try {
+    const info = new File(uri).info();
+    return info.exists && info.size !== undefined ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -3,6 +3,7 @@ export type PickedFile = {
   path: string;
   /** File name with its extension, e.g. "logo.png". */
   name: string;
+  /** In bytes; absent only when the file's size could not be read. */
   size?: number;
   mimeType?: string;
 };

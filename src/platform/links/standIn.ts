@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { schemeOf as schemeOfAddress } from '../../api/inputChecks';
 import type { IncomingLinks, UrlOpener } from './types';
 
 const listeners = new Set<(url: string) => void>();
@@ -14,8 +15,8 @@ function appSchemes(): string[] {
 }
 
 function schemeOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return match ? `${match[1].toLowerCase()}:` : null;
+  const scheme = schemeOfAddress(url);
+  return scheme === undefined ? null : `${scheme}:`;
 }
 
 // Only these leave the app on the web build; a "javascript:" or "data:" link from a message or a

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
 import { AppConfig } from '../../api/AppConfig';
-import { isSameOrigin } from '../../api/origin';
+import { isSameOrigin } from '../../api/inputChecks';
 
 export type Headers = Readonly<Record<string, string>>;
 

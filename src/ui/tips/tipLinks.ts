@@ -1,4 +1,4 @@
-import { originOf } from '../../api/origin';
+import { originOf } from '../../api/inputChecks';
 
 /** The web address a tip link is taken to point at, found anywhere in the link's target. */
 export const TIP_LINK_PATTERN = /(?:(?:https?|ftp):\/\/)?[\w/\-?=%.]+\.[\w/\-?=%.]+/;

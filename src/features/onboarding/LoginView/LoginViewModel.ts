@@ -1,6 +1,7 @@
 import { deviceInfo } from '../../../platform/device';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AuthService } from '../../../app/auth/AuthService';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -56,14 +57,14 @@ export function registerOutcomeOf(response: ApiResponse): RegisterOutcome {
   if (response.httpStatus === 200) return { kind: 'emailVerification' };
   if (response.httpStatus !== 400) return { kind: 'failure' };
   switch (response.returnCode) {
-    case 4000:
+    case ReturnCodes.enterpriseAccountExists:
       return { kind: 'signInToBackEnd' };
-    case 4005:
+    case ReturnCodes.notAdmin:
       return { kind: 'open', route: Routes.nonAdminErrorView };
-    case 4004:
+    case ReturnCodes.customerAccountNotFound:
       return { kind: 'open', route: Routes.searchVeltrinOrderView, args: VeltrinOrderEntryPoint.NoVeltrinIDFound };
-    case 4023:
-    case 4024:
+    case ReturnCodes.noOrdersFound:
+    case ReturnCodes.noSupportedDevice:
       return { kind: 'open', route: Routes.noSupportedDeviceErrorView };
     default:
       return { kind: 'signInError', returnCode: response.returnCode };

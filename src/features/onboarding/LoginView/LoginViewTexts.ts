@@ -1,5 +1,7 @@
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AppTexts } from '../../../app/AppTexts';
 import { MakerPages } from '../../../app/MakerPages';
+
 /** The login screen's own texts and pictures, in the order the screen shows them. */
 export class LoginViewTexts {
   readonly backgroundImage = 'images/img-gradient-background.jpg';
@@ -28,11 +30,11 @@ export const generalSignInErrorText = AppTexts.generalErrorMessage;
 /** The red line for a refused sign-in or registration, by the back end's return code. */
 export function signInErrorTextFor(returnCode: number | undefined): string {
   switch (returnCode) {
-    case 4000:
+    case ReturnCodes.enterpriseAccountExists:
       return 'Your enterprise account already exist.';
-    case 4011:
+    case ReturnCodes.companyNotFound:
       return 'Company not found. Please create one.';
-    case 4044:
+    case ReturnCodes.superAdminRequired:
       return 'Google Workspace super admin privilege required for registration.';
     default:
       return generalSignInErrorText;

@@ -2,6 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { loggableAddress } from '../../../api/inputChecks';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { urlOpener } from '../../../platform/links';
@@ -12,7 +13,7 @@ import { AppBar, BackArrowIcon } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { closeRoute } from './closeRoute';
 import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
-import { loggedAddressOf, shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
+import { shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
 
 const frameBlue = argb(0xff448aff);
 
@@ -49,7 +50,7 @@ export function QuorvelInAppWebView({ args, opener = urlOpener, onClose = closeR
 
   const onLoadStop = useCallback(
     (address: string) => {
-      console.log(`onLoadStop ${loggedAddressOf(address)}`);
+      console.log(`onLoadStop ${loggableAddress(address)}`);
       if (firstAddress !== undefined && script !== undefined && shouldRunPageScript(firstAddress, address, script)) {
         web.current?.evaluateScript(script);
       }
@@ -72,7 +73,7 @@ export function QuorvelInAppWebView({ args, opener = urlOpener, onClose = closeR
               shouldLoad={shouldLoad}
               isDebuggingEnabled={__DEV__}
               onCreated={() => console.log('onWebViewCreated')}
-              onLoadStart={(address) => console.log(`onLoadStart ${loggedAddressOf(address)}`)}
+              onLoadStart={(address) => console.log(`onLoadStart ${loggableAddress(address)}`)}
               onLoadStop={onLoadStop}
             />
           </View>

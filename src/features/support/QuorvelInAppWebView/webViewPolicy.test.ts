@@ -1,12 +1,5 @@
 import { castWebViewArguments, QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
-import {
-  loggedAddressOf,
-  schemeOf,
-  shouldRunPageScript,
-  WebNavigationDecision,
-  webNavigationDecisionFor,
-  webOriginOf,
-} from './webViewPolicy';
+import { shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
 
 const { Load, Refuse, OpenOutside } = WebNavigationDecision;
 
@@ -39,12 +32,6 @@ describe('navigation policy', () => {
   ])('%j -> %s', (address, decision) => {
     expect(webNavigationDecisionFor(address)).toBe(decision);
   });
-
-  test('the scheme is read as a browser reads it', () => {
-    expect(schemeOf('  HTTPS://a.test')).toBe('https');
-    expect(schemeOf('ja\r\nvascript:x')).toBe('javascript');
-    expect(schemeOf('/relative/path')).toBeUndefined();
-  });
 });
 
 describe('page script', () => {
@@ -65,29 +52,6 @@ describe('page script', () => {
 
   test.each([[undefined], ['']])('script %j runs nowhere', (script) => {
     expect(shouldRunPageScript('https://a.test/', 'https://a.test/', script)).toBe(false);
-  });
-
-  test('origins drop the default port and keep others', () => {
-    expect(webOriginOf('http://Example.test:80/x')).toBe('http://example.test');
-    expect(webOriginOf('https://example.test:8443')).toBe('https://example.test:8443');
-    expect(webOriginOf('http://[::1]:8080/a')).toBe('http://[::1]:8080');
-    expect(webOriginOf('mailto:a@b.test')).toBeUndefined();
-  });
-});
-
-describe('load lines', () => {
-  test.each([
-    ['https://www.veltrin.com/legal/privacy-policy', 'https://www.veltrin.com/legal/privacy-policy'],
-    ['https://admin.google.test/ac/home?rapt=secret-token', 'https://admin.google.test/ac/home'],
-    ['https://id.test/callback#access_token=abc', 'https://id.test/callback'],
-    ['https://form.test/sent?email=ada%40quarry.test#top', 'https://form.test/sent'],
-    ['https://ada:pw@host.test/path', 'https://host.test/path'],
-    ['https://a@b@host.test/', 'https://host.test/'],
-    ['https://host.test/path@name', 'https://host.test/path@name'],
-    ['https://host.test/a\nonLoadStop https://forged.test', 'https://host.test/a%0AonLoadStop https://forged.test'],
-    ['about:blank', 'about:blank'],
-  ])('%j is logged as %j', (address, shown) => {
-    expect(loggedAddressOf(address)).toBe(shown);
   });
 });
 

@@ -8,8 +8,8 @@ import { UiFeedback } from '../feedback/UiFeedback';
 import { Routes } from '../navigation/Routes';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { AppState, UserViewType } from '../state/AppState';
-import { extensionOf, logoFileProblem, ProfileViewState } from './ProfileViewState';
-import { MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
+import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
+import type { ProfileNavigation } from './ProfileViewModel';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const allowed = ['png', 'jpg', 'jpeg'];
@@ -38,21 +38,28 @@ beforeEach(() => {
 
 afterEach(() => feedback.clear());
 
+/** Records every push; the profile page never waits for a result except the notification list's. */
+function recordingNavigation(): ProfileNavigation {
+  const push = async (route: string, args?: unknown) => {
+    pushes.push({ route, args });
+    return undefined;
+  };
+  return {
+    navigateTo: ((route: string, args?: unknown) => push(route, args)) as ProfileNavigation['navigateTo'],
+    openByName: push,
+    resetTo: ((route: string) => void resets.push(route)) as ProfileNavigation['resetTo'],
+  };
+}
+
 function makeState(
   options: {
     signOut?: () => Promise<void>;
     cropper?: { crop: (path: string, options: CropOptions) => Promise<null> };
   } = {},
 ) {
-  return new ProfileViewState({
+  return new ProfileViewModel(undefined, {
     feedback,
-    navigation: {
-      navigateTo: async (route, args) => {
-        pushes.push({ route, args });
-        return undefined;
-      },
-      resetTo: (route) => resets.push(route),
-    },
+    navigation: recordingNavigation(),
     signOut: options.signOut,
     cropper: options.cropper,
   });
@@ -85,6 +92,12 @@ describe('logo file rules', () => {
     ['logo.gif', 900_000, ProfileTexts.wrongFileType],
   ])('%s of %i bytes', (name, size, problem) => {
     expect(logoFileProblem({ name, size }, allowed)).toBe(problem);
+  });
+
+  test('a file whose size cannot be read is refused, never let past the limit', () => {
+    expect(logoFileProblem({ name: 'logo.png', size: undefined }, allowed)).toBe(
+      'Something went wrong. Please try again.',
+    );
   });
 
   test('the wrong-type message names the allowed types on a second line', () => {
@@ -122,11 +135,7 @@ describe('the logo change', () => {
       path: 'file:///cropped.jpg',
       mimeType: 'image/jpeg' as const,
     }));
-    const state = new ProfileViewState({
-      feedback,
-      cropper: { crop },
-      navigation: { navigateTo: async () => undefined, resetTo: () => undefined },
-    });
+    const state = new ProfileViewModel(undefined, { feedback, cropper: { crop }, navigation: recordingNavigation() });
     const redrawn = jest.fn();
     state.addListener(redrawn);
     imagePickerStandIn.queue({ path: 'file:///picked.png', name: 'picked.png', size: 2048 });
@@ -168,13 +177,17 @@ describe('uploadLogo', () => {
     ],
   ])('%s', async (_case, answer, isStored, logoUrl) => {
     logoAnswer = answer;
-    expect(await new ProfileViewModel().uploadLogo('file:///c.jpg')).toBe(isStored);
+    expect(
+      await new ProfileViewModel(undefined, { navigation: recordingNavigation() }).uploadLogo('file:///c.jpg'),
+    ).toBe(isStored);
     expect(AuthService.companyLogoUrl).toBe(logoUrl);
   });
 
   test('offline nothing is sent and the logo stays', async () => {
     kit.connectivity.set('none');
-    expect(await new ProfileViewModel().uploadLogo('file:///c.jpg')).toBe(false);
+    expect(
+      await new ProfileViewModel(undefined, { navigation: recordingNavigation() }).uploadLogo('file:///c.jpg'),
+    ).toBe(false);
     expect(uploads()).toHaveLength(0);
     expect(AuthService.companyLogoUrl).toBe(defaultCompanyLogoUrl);
   });
@@ -182,8 +195,8 @@ describe('uploadLogo', () => {
 
 describe('what the page shows', () => {
   test('the version reads like v1.4.2 (57) and is empty until it is known', async () => {
-    const state = new ProfileViewState({
-      viewModel: new ProfileViewModel({ device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) } }),
+    const state = new ProfileViewModel(undefined, {
+      device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) },
     });
     expect(state.versionText).toBe('');
     await state.start();
@@ -200,17 +213,19 @@ describe('what the page shows', () => {
     ],
   ])('company logo with %s', (_case, url, expected) => {
     AuthService.company.setCompanyLogo(url);
-    expect(new ProfileViewModel().companyLogoImage()).toMatchObject(expected);
+    expect(new ProfileViewModel(undefined, { navigation: recordingNavigation() }).companyLogoImage()).toMatchObject(
+      expected,
+    );
   });
 
   test('the back end gets the session cookie with the logo, another host never', () => {
     ApiClient.sessionHeaders.Cookie = 'SESSION=abc';
     try {
       AuthService.company.setCompanyLogo(`${testBaseUrl}/mobile/admin/account/logo/7.jpg`);
-      const own = new ProfileViewModel().companyLogoImage();
+      const own = new ProfileViewModel(undefined, { navigation: recordingNavigation() }).companyLogoImage();
       expect(own.kind === 'network' && own.headers?.().Cookie).toBe('SESSION=abc');
       AuthService.company.setCompanyLogo('https://cdn.test/logo.jpg');
-      const other = new ProfileViewModel().companyLogoImage();
+      const other = new ProfileViewModel(undefined, { navigation: recordingNavigation() }).companyLogoImage();
       expect(other.kind === 'network' && other.headers).toBeUndefined();
     } finally {
       delete ApiClient.sessionHeaders.Cookie;
@@ -222,7 +237,7 @@ describe('what the page shows', () => {
     [UserViewType.Nonadmin, 'Team Member'],
     [undefined, 'Team Member'],
   ])('the view bar for view %s reads "%s"', (viewType, label) => {
-    expect(new ProfileViewModel({ state: { currentViewType: viewType } }).viewTypeLabel()).toBe(label);
+    expect(new ProfileViewModel(undefined, { state: { currentViewType: viewType } }).viewTypeLabel()).toBe(label);
   });
 });
 

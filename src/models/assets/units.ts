@@ -1,0 +1,307 @@
+import type { JsonObject } from '../../api/json/JsonReader';
+import { AssetDefaults, resolveImageUrl } from '../imageUrl';
+import { localDayNumber } from '../localDay';
+import { DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType, peripheralTypeFromCode, WarrantyStatus } from './enums';
+
+// ---------------------------------------------------------------------------------------------
+// Model rules
+
+function assignmentStatusFromCode(code: number | undefined): DeviceAssignmentStatus {
+  if (code === 1) return DeviceAssignmentStatus.Shipment;
+  if (code === 2) return DeviceAssignmentStatus.Received;
+  return DeviceAssignmentStatus.None;
+}
+
+function peripheralAssignmentStatusFromCode(code: number | undefined): PeripheralAssignmentStatus {
+  if (code === 1) return PeripheralAssignmentStatus.Shipment;
+  if (code === 2) return PeripheralAssignmentStatus.Received;
+  return PeripheralAssignmentStatus.None;
+}
+
+/** The back end marks units it has no real service tag for with tags beginning "pseudo". */
+function isRealServiceTag(tag: string | undefined): tag is string {
+  return tag !== undefined && !tag.startsWith('pseudo');
+}
+
+export function laptopServiceTag(tag: string | undefined): string {
+  return isRealServiceTag(tag) ? tag : AssetDefaults.noServiceTag;
+}
+
+/** Only monitors and docks carry service tags; other accessories show nothing in their place. */
+export function peripheralServiceTag(tag: string | undefined, type: PeripheralType): string {
+  if (isRealServiceTag(tag)) return tag;
+  if (type === PeripheralType.Monitor || type === PeripheralType.Docks) return AssetDefaults.noServiceTag;
+  return '';
+}
+
+const monthAbbreviations = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/**
+ * Texts already made, by local calendar day: the units of one order share their warranty dates,
+ * and building the text anew for each of thousands of units is most of the garbage a decode
+ * leaves. Keyed by the day, not the time, so a change of time zone cannot serve a stale text.
+ */
+const warrantyDateTexts = new Map<number, string>();
+const warrantyDateTextLimit = 4096;
+
+/**
+ * End of an entitlement as the warranty screens show it: "Jan 5, 2024", in the phone's time zone;
+ * undefined for a time no calendar date can hold. The text of date-fns' `format(date, 'MMM d, y')`,
+ * written out: an inventory answer formats one date per unit, and the pattern parser cost more
+ * than the rest of the unit's decode.
+ */
+function warrantyDateTextOf(epochMs: number): string | undefined {
+  const day = localDayNumber(epochMs);
+  if (Number.isNaN(day)) return undefined;
+  let text = warrantyDateTexts.get(day);
+  if (text === undefined) {
+    const date = new Date(epochMs);
+    const year = date.getFullYear();
+    // Years before 1 are counted back from it (1 BC is 1), as date-fns' "y" does.
+    text = `${monthAbbreviations[date.getMonth()]} ${date.getDate()}, ${year > 0 ? year : 1 - year}`;
+    if (warrantyDateTexts.size >= warrantyDateTextLimit) warrantyDateTexts.clear();
+    warrantyDateTexts.set(day, text);
+  }
+  return text;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Entitlement
+
+export type EntitlementFields = {
+  startDate?: number;
+  endDate?: number;
+  type?: string;
+};
+
+/** One warranty entitlement of a unit. */
+export class Entitlement {
+  readonly startDate?: number;
+  readonly endDate?: number;
+  readonly type?: string;
+
+  constructor(fields: EntitlementFields) {
+    this.startDate = fields.startDate;
+    this.endDate = fields.endDate;
+    this.type = fields.type;
+  }
+
+  static fromJson(json: JsonObject): Entitlement {
+    const entitlement = new Entitlement({
+      startDate: json.int('startDate'),
+      endDate: json.int('endDate'),
+      type: json.string('type'),
+    });
+    json.string('description');
+    json.string('displayName');
+    json.string('serviceDescription');
+    return entitlement;
+  }
+
+  /**
+   * A branded level decides alone; any other level is Expired once the end date has passed. An
+   * entitlement without an end date cannot have passed it, so it is None.
+   */
+  get warrantyStatus(): WarrantyStatus {
+    switch (this.type) {
+      case 'TessaryPlus':
+        return WarrantyStatus.TessaryPlus;
+      case 'Tessary':
+        return WarrantyStatus.Tessary;
+      case 'Essential':
+        return WarrantyStatus.Essential;
+      case 'LAPSEPLUS':
+        return WarrantyStatus.Expired;
+      default:
+        if (this.endDate === undefined) return WarrantyStatus.None;
+        return Date.now() > this.endDate ? WarrantyStatus.Expired : WarrantyStatus.None;
+    }
+  }
+
+  /**
+   * The formatted end date; undefined when the back end sent none, or one no calendar date can
+   * hold (beyond about 275,000 years either way), which the date formatter would throw on.
+   */
+  get warrantyEndDateText(): string | undefined {
+    return this.endDate === undefined ? undefined : warrantyDateTextOf(this.endDate);
+  }
+}
+
+function readEntitlements(json: JsonObject): Entitlement[] | undefined {
+  return json.objectList('entitlements', Entitlement.fromJson);
+}
+
+/** The last entitlement in the back end's order decides, not the one that ends last. */
+function lastOf(entitlements: readonly Entitlement[] | undefined): Entitlement | undefined {
+  if (entitlements === undefined || entitlements.length === 0) return undefined;
+  return entitlements[entitlements.length - 1];
+}
+
+function warrantyEndTextOf(entitlements: readonly Entitlement[] | undefined): string {
+  return lastOf(entitlements)?.warrantyEndDateText ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device and Peripheral
+
+type UnitFields = {
+  id?: string;
+  itemNumber?: string;
+  model?: string;
+  assetTag?: string;
+  modelFamily?: string;
+  description?: string;
+  imageUrl?: string;
+  entitlements?: Entitlement[];
+  warrantyEndText?: string;
+  userObjectId?: string;
+  trackingNumber?: string;
+  purchasedId?: string;
+  orderNumber?: string;
+  packageNumber?: string;
+};
+
+export type DeviceFields = UnitFields & { assignmentStatus?: DeviceAssignmentStatus };
+
+abstract class Unit {
+  readonly id?: string;
+  readonly itemNumber?: string;
+  readonly model?: string;
+  /** Never absent after decoding. */
+  readonly assetTag?: string;
+  readonly modelFamily?: string;
+  readonly description?: string;
+  /** Never absent after decoding: an image asset of the app or a URL. */
+  readonly imageUrl?: string;
+  readonly entitlements?: Entitlement[];
+  /** Never absent after decoding; "" when the unit has no dated last entitlement. */
+  readonly warrantyEndText?: string;
+  readonly userObjectId?: string;
+  readonly trackingNumber?: string;
+  readonly purchasedId?: string;
+  readonly orderNumber?: string;
+  readonly packageNumber?: string;
+
+  protected constructor(fields: UnitFields) {
+    this.id = fields.id;
+    this.itemNumber = fields.itemNumber;
+    this.model = fields.model;
+    this.assetTag = fields.assetTag;
+    this.modelFamily = fields.modelFamily;
+    this.description = fields.description;
+    this.imageUrl = fields.imageUrl;
+    this.entitlements = fields.entitlements;
+    this.warrantyEndText = fields.warrantyEndText;
+    this.userObjectId = fields.userObjectId;
+    this.trackingNumber = fields.trackingNumber;
+    this.purchasedId = fields.purchasedId;
+    this.orderNumber = fields.orderNumber;
+    this.packageNumber = fields.packageNumber;
+  }
+
+  /** The entitlement that decides the unit's warranty. */
+  get lastEntitlement(): Entitlement | undefined {
+    return lastOf(this.entitlements);
+  }
+
+  get warrantyEndDateText(): string | undefined {
+    return this.lastEntitlement?.warrantyEndDateText;
+  }
+}
+
+/**
+ * The keys a laptop and an accessory share, read after the entitlements. `peripheralType` is the
+ * accessory's kind, whose service-tag rule applies; undefined for a laptop.
+ */
+function readUnitFields(
+  json: JsonObject,
+  entitlements: Entitlement[] | undefined,
+  peripheralType: PeripheralType | undefined,
+): UnitFields {
+  return {
+    entitlements,
+    warrantyEndText: warrantyEndTextOf(entitlements),
+    id: json.string('id'),
+    itemNumber: json.string('itemNumber'),
+    model: json.string('model'),
+    assetTag:
+      peripheralType === undefined
+        ? laptopServiceTag(json.string('assetTag'))
+        : peripheralServiceTag(json.string('assetTag'), peripheralType),
+    modelFamily: json.string('modelFamily'),
+    description: json.string('description'),
+    imageUrl: resolveImageUrl(json.string('image')),
+    userObjectId: json.string('userObjectId'),
+    trackingNumber: json.string('trackingNumber'),
+    purchasedId: json.string('purchasedId'),
+    orderNumber: json.string('orderNumber'),
+    packageNumber: json.string('packageNumber'),
+  };
+}
+
+/** One laptop. Screens also build one by hand to carry a picked laptop to the next screen. */
+export class Device extends Unit {
+  readonly assignmentStatus?: DeviceAssignmentStatus;
+
+  constructor(fields: DeviceFields = {}) {
+    super(fields);
+    this.assignmentStatus = fields.assignmentStatus;
+  }
+
+  static fromJson(json: JsonObject): Device {
+    const entitlements = readEntitlements(json);
+    // The laptop's own value goes into the same object, as for an accessory.
+    const fields: DeviceFields = readUnitFields(json, entitlements, undefined);
+    fields.assignmentStatus = assignmentStatusFromCode(json.int('orderStatus'));
+    json.string('assetObjetctId');
+    json.int('bundleRank');
+    return new Device(fields);
+  }
+}
+
+export type PeripheralFields = UnitFields & {
+  peripheralType: PeripheralType;
+  bundleRank?: number;
+  assignmentStatus: PeripheralAssignmentStatus;
+};
+
+/** One accessory. */
+export class Peripheral extends Unit {
+  readonly peripheralType: PeripheralType;
+  readonly bundleRank?: number;
+  readonly assignmentStatus: PeripheralAssignmentStatus;
+
+  constructor(fields: PeripheralFields) {
+    super(fields);
+    this.peripheralType = fields.peripheralType;
+    this.bundleRank = fields.bundleRank;
+    this.assignmentStatus = fields.assignmentStatus;
+  }
+
+  static fromJson(json: JsonObject): Peripheral {
+    // The service-tag rule depends on the kind, so the kind is read first.
+    const peripheralType = peripheralTypeFromCode(json.int('type'));
+    const entitlements = readEntitlements(json);
+    // The kind's own values go into the same object: a copy per unit is garbage that a large
+    // inventory answer cannot afford. Each of them is set before the object is used.
+    const fields = readUnitFields(json, entitlements, peripheralType) as PeripheralFields;
+    fields.peripheralType = peripheralType;
+    fields.bundleRank = json.int('bundleRank');
+    fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.int('orderStatus'));
+    json.string('assetObjetctId');
+    return new Peripheral(fields);
+  }
+}

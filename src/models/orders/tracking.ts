@@ -1,0 +1,113 @@
+import type { JsonObject } from '../../api/json/JsonReader';
+import { localDayNumber } from '../localDay';
+
+export class EventLocation {
+  constructor(
+    readonly city?: string,
+    readonly state?: string,
+    readonly countryCode?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): EventLocation {
+    const location = new EventLocation(json.string('city'), json.string('state'), json.string('countryCode'));
+    json.string('zipcode');
+    return location;
+  }
+}
+
+/** One event of a day, copied from the decoded event or the estimated entry. */
+export class TrackingEvent {
+  constructor(
+    readonly eventDescription?: string,
+    readonly eventTimeStamp?: number,
+    readonly eventLocation?: EventLocation,
+  ) {}
+}
+
+export const estimatedArrivalText = 'Estimated arrival date';
+
+/**
+ * One day of the timeline: the first event of the day with that day's events, or the estimated
+ * arrival entry (`isActual` false).
+ */
+export class TrackingDayGroup {
+  events?: TrackingEvent[];
+
+  constructor(
+    readonly eventDescription: string | undefined,
+    readonly eventTimeStamp: number | undefined,
+    readonly eventLocation: EventLocation | undefined,
+    readonly isActual: boolean,
+  ) {}
+
+  /** One element of "trackingEvents"; its location is required. */
+  static fromJson(json: JsonObject): TrackingDayGroup {
+    const location = json.requiredObject('eventLocation', EventLocation.fromJson);
+    const description = json.string('eventDescription');
+    const timeStamp = json.int('eventTimeStamp') ?? 0;
+    return new TrackingDayGroup(description, timeStamp, location, true);
+  }
+
+  addEvent(event: TrackingEvent): void {
+    // A day's first event starts a list of one rather than an empty list that grows: most days
+    // hold one or two events, and a grown list reserves room for sixteen.
+    if (this.events === undefined) this.events = [event];
+    else this.events.push(event);
+  }
+
+  toEvent(): TrackingEvent {
+    return new TrackingEvent(this.eventDescription, this.eventTimeStamp, this.eventLocation);
+  }
+}
+
+/**
+ * Groups events by the phone's local calendar day. Each event is compared with the day of the
+ * event that opened the current group, not with its neighbour, so a day that comes back later
+ * in the list opens a new group.
+ */
+export function groupTrackingEvents(
+  candidates: readonly TrackingDayGroup[],
+  promisedDeliveryDate: number | undefined,
+): TrackingDayGroup[] {
+  const groups: TrackingDayGroup[] = [];
+  const first = candidates[0];
+  if (first === undefined) return groups;
+  let current = first;
+  let currentDay: number | undefined;
+  for (const candidate of candidates) {
+    const day = localDayNumber(candidate.eventTimeStamp ?? 0);
+    if (day === currentDay) {
+      current.addEvent(candidate.toEvent());
+    } else {
+      groups.push(candidate);
+      candidate.addEvent(candidate.toEvent());
+      current = candidate;
+      currentDay = day;
+    }
+  }
+  // The newest event comes first; until it says the parcel arrived, the promise is shown on top.
+  // An event without a description has not said so.
+  if (!(first.eventDescription ?? '').includes('Delivered')) {
+    const estimated = new TrackingDayGroup(estimatedArrivalText, promisedDeliveryDate, undefined, false);
+    estimated.addEvent(estimated.toEvent());
+    groups.unshift(estimated);
+  }
+  return groups;
+}
+
+/** The carrier's tracking of one package. */
+export class PackageTracking {
+  constructor(
+    readonly trackStage: string | undefined,
+    /** Never absent; the estimated entry, when there is one, comes first. */
+    readonly dayGroups: TrackingDayGroup[],
+  ) {}
+
+  static fromJson(json: JsonObject | undefined, promisedDeliveryDate: number | undefined): PackageTracking | undefined {
+    if (json === undefined) return undefined;
+    const candidates = json.objectList('trackingEvents', TrackingDayGroup.fromJson) ?? [];
+    const dayGroups = groupTrackingEvents(candidates, promisedDeliveryDate);
+    json.string('trackingId');
+    return new PackageTracking(json.string('trackStage'), dayGroups);
+  }
+}
