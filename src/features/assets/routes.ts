@@ -1,18 +1,18 @@
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
-import { AssetDetailView } from './detail/AssetDetailView';
-import { AssetsManagementView } from './devices/AssetsManagementView';
+import { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
+import { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
 import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
 import { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView';
 import { RecommendAccessoryDetailView, RecommendSoftwareDetailView } from './recommendations/RecommendDetailViews';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationViewModels';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationViewModels';
-import { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView';
-import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView';
-import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailViewArguments';
-import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailViewArguments';
+import { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
+import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailView';
+import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

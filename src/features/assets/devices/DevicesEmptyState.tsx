@@ -6,8 +6,8 @@ import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { AssetsManagementImages } from './AssetsManagementTexts';
-import type { AssetsManagementViewModel } from './AssetsManagementViewModel';
+import { AssetsManagementImages } from './AssetsManagementView/AssetsManagementTexts';
+import type { AssetsManagementViewModel } from './AssetsManagementView/AssetsManagementViewModel';
 
 /** The Devices tab while the inventory holds no product of its five sections. */
 export function NoDevicesPlaceholder({ viewModel }: { viewModel: AssetsManagementViewModel }) {

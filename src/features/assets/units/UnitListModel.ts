@@ -13,7 +13,7 @@ import type { AssetGroup } from '../../../models/assets';
 import { findAssetGroupByModelFamily, ProductGroup } from '../inventory/ProductGroup';
 import type { AssetsApi, InventoryStore } from '../inventory/inventory';
 import { isDevice, sessionInventory } from '../inventory/inventory';
-import { AssetWarrantyDetailViewArguments } from '../warranty/AssetWarrantyDetailViewArguments';
+import { AssetWarrantyDetailViewArguments } from '../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 import type { AssetUnitRow, RemovalSheetTexts, UnitOption } from './AssetUnitRow';
 import {
   buildTrackOrderArguments,

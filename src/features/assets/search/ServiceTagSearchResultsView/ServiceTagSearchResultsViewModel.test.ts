@@ -1,6 +1,6 @@
-import { ProductGroup } from '../inventory/ProductGroup';
-import { assetsAnswer, fakeUnitDependencies, laptop, laptopGroup, tessary } from '../testing/inventoryFixtures';
-import { AssetWarrantyDetailViewArguments } from '../warranty/AssetWarrantyDetailViewArguments';
+import { ProductGroup } from '../../inventory/ProductGroup';
+import { assetsAnswer, fakeUnitDependencies, laptop, laptopGroup, tessary } from '../../testing/inventoryFixtures';
+import { AssetWarrantyDetailViewArguments } from '../../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
 
 const units = [laptop('1', 'XAB12'), laptop('2', 'ab99'), laptop('3', 'CD34', { entitlements: tessary() }), laptop('4', 'ABX')];

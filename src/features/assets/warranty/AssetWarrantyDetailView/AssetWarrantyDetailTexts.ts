@@ -1,5 +1,5 @@
-import { AppTexts } from '../../../app/AppTexts';
-import { MakerPages } from '../../../app/MakerPages';
+import { AppTexts } from '../../../../app/AppTexts';
+import { MakerPages } from '../../../../app/MakerPages';
 
 /** The maker's pages the warranty screen links to. */
 export const WarrantyPages = {

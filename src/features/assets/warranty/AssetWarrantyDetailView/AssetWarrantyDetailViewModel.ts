@@ -1,8 +1,8 @@
-import { ApiClient } from '../../../api/ApiClient';
-import { registerAppViewModel } from '../../../app/state/AppState';
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import type { Device, Entitlement, Peripheral } from '../../../models/assets';
-import { formatDate } from './warrantyRules';
+import { ApiClient } from '../../../../api/ApiClient';
+import { registerAppViewModel } from '../../../../app/state/AppState';
+import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
+import type { Device, Entitlement, Peripheral } from '../../../../models/assets';
+import { formatDate } from '../warrantyRules';
 import { WarrantyPages } from './AssetWarrantyDetailTexts';
 
 /** One run of a note's paragraph; a run with a link opens it when tapped. */

@@ -1,5 +1,5 @@
-import { UserListResponse } from '../../../models/people';
-import { ProductGroup } from '../inventory/ProductGroup';
+import { UserListResponse } from '../../../../models/people';
+import { ProductGroup } from '../../inventory/ProductGroup';
 import {
   accessory,
   accessoryGroup,
@@ -12,7 +12,7 @@ import {
   laptopGroup,
   offline,
   ok,
-} from '../testing/inventoryFixtures';
+} from '../../testing/inventoryFixtures';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
 
 const maya = employee('maya', 'Maya', 'Okafor');

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EventBus, GoogleSyncErrorEvent } from '../../../app/events/EventBus';
-import { SessionCache } from '../../../app/session/SessionCache';
-import { AssetGroup, AssetType, PeripheralType } from '../../../models/assets';
-import { accessory, accessoryGroup, assetsAnswer, fakeUnitDependencies, laptop, laptopGroup } from '../testing/inventoryFixtures';
+import { EventBus, GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
+import { SessionCache } from '../../../../app/session/SessionCache';
+import { AssetGroup, AssetType, PeripheralType } from '../../../../models/assets';
+import { accessory, accessoryGroup, assetsAnswer, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
 import { AssetsManagementView } from './AssetsManagementView';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -3,23 +3,24 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
-import { AppText } from '../../../ui/AppText';
-import { imageAsset } from '../../../ui/assets';
-import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
-import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
-import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
-import { Palette } from '../../../ui/theme/palette';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import type { ProductGroup } from '../inventory/ProductGroup';
-import { hasTrackingNumber, unitsWord } from '../units/AssetUnitRow';
-import { HolderLine, ServiceTagRow, tagRowHeight } from '../units/UnitRowViews';
-import { UnitSheets } from '../units/UnitSheets';
-import type { UnitListDependencies } from '../units/UnitListModel';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { useReturnToScreen } from '../useReturnToScreen';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { AppText } from '../../../../ui/AppText';
+import { imageAsset } from '../../../../ui/assets';
+import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
+import { SearchEntryBar, SearchEntryPoint } from '../../../../ui/search/SearchEntryBar';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import type { ProductGroup } from '../../inventory/ProductGroup';
+import { hasTrackingNumber, unitsWord } from '../../units/AssetUnitRow';
+import { prefixOffsets } from '../../units/listLayout';
+import { HolderLine, ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
+import { UnitSheets } from '../../units/UnitSheets';
+import type { UnitListDependencies } from '../../units/UnitListModel';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetDetailImages } from './AssetDetailTexts';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
 import type { DetailItem } from './AssetDetailViewModel';
@@ -100,16 +101,6 @@ function itemHeight(item: DetailItem, hasServiceTags: boolean): number {
     default:
       return Heights[item.kind];
   }
-}
-
-export function prefixOffsets<T>(items: readonly T[], heightOf: (item: T) => number): number[] {
-  const offsets = [0];
-  let total = 0;
-  for (const item of items) {
-    total += heightOf(item);
-    offsets.push(total);
-  }
-  return offsets;
 }
 
 function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewModel }) {

@@ -1,12 +1,12 @@
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { GetUsersRequest } from '../../../models/people';
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { Routes } from '../../../app/navigation/Routes';
-import type { AssetCategory, ProductGroup } from '../inventory/ProductGroup';
-import { buildCategories, hasProducts, sectionsWithWarrantyLine } from '../inventory/ProductGroup';
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import { GetUsersRequest } from '../../../../models/people';
+import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
+import { Routes } from '../../../../app/navigation/Routes';
+import type { AssetCategory, ProductGroup } from '../../inventory/ProductGroup';
+import { buildCategories, hasProducts, sectionsWithWarrantyLine } from '../../inventory/ProductGroup';
 import { AssetsManagementTexts } from './AssetsManagementTexts';
-import { defaultUnitListDependencies } from '../units/UnitListModel';
-import type { UnitListDependencies } from '../units/UnitListModel';
+import { defaultUnitListDependencies } from '../../units/UnitListModel';
+import type { UnitListDependencies } from '../../units/UnitListModel';
 
 export type AssetsManagementDependencies = Pick<
   UnitListDependencies,

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiResponse } from '../../../api/ApiResponse';
-import { EntitlementDetails, EntitlementDetailsResponse } from '../../../models/assets';
-import { accessory, laptop, tessary } from '../testing/inventoryFixtures';
+import { ApiResponse } from '../../../../api/ApiResponse';
+import { EntitlementDetails, EntitlementDetailsResponse } from '../../../../models/assets';
+import { accessory, laptop, tessary } from '../../testing/inventoryFixtures';
 import { AssetWarrantyDetailView } from './AssetWarrantyDetailView';
 import { AssetWarrantyDetailViewArguments, castAssetWarrantyDetailArgs } from './AssetWarrantyDetailViewArguments';
 import { AssetWarrantyDetailViewModel } from './AssetWarrantyDetailViewModel';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProductGroup } from '../inventory/ProductGroup';
-import { ServiceTagSearchResultsView } from '../search/ServiceTagSearchResultsView';
-import { employee, fakeUnitDependencies, laptop, laptopGroup } from '../testing/inventoryFixtures';
+import { ProductGroup } from '../../inventory/ProductGroup';
+import { ServiceTagSearchResultsView } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
+import { employee, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
 import { AssetDetailView } from './AssetDetailView';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

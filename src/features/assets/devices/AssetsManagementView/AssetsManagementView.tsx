@@ -3,26 +3,26 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GoogleSyncErrorEvent } from '../../../app/events/EventBus';
-import { useBusEvent } from '../../../app/events/useBusEvent';
-import { NotificationBell } from '../../../app/home/NotificationBell';
-import { Routes } from '../../../app/navigation/Routes';
-import { SessionCache } from '../../../app/session/SessionCache';
-import { AppText } from '../../../ui/AppText';
-import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
-import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
-import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
-import { Loader, LoaderType } from '../../../ui/Loader';
-import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
-import { ContentPictures } from '../../../models/contentAddress';
-import { prefixOffsets } from '../detail/AssetDetailView';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { useReturnToScreen } from '../useReturnToScreen';
+import { GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
+import { useBusEvent } from '../../../../app/events/useBusEvent';
+import { NotificationBell } from '../../../../app/home/NotificationBell';
+import { Routes } from '../../../../app/navigation/Routes';
+import { SessionCache } from '../../../../app/session/SessionCache';
+import { AppText } from '../../../../ui/AppText';
+import { GoogleSyncErrorBanner } from '../../../../ui/GoogleSyncErrorBanner';
+import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { appTextStyle } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import { ContentPictures } from '../../../../models/contentAddress';
+import { prefixOffsets } from '../../units/listLayout';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetsManagementImages } from './AssetsManagementTexts';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 import type { AssetsManagementDependencies, DevicesItem } from './AssetsManagementViewModel';
-import { NoDevicesPlaceholder } from './DevicesEmptyState';
+import { NoDevicesPlaceholder } from '../DevicesEmptyState';
 
 const Heights = {
   section: 64,

@@ -1,4 +1,4 @@
-import { Device, Peripheral } from '../../../models/assets';
+import { Device, Peripheral } from '../../../../models/assets';
 
 /** The warranty screen's argument: the unit whose warranty it shows. Openers set one of the two. */
 export class AssetWarrantyDetailViewArguments {

@@ -2,20 +2,20 @@ import React, { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppText } from '../../../ui/AppText';
-import { AppBar, appTextStyle, CloseIcon } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
-import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { AppBar, appTextStyle, CloseIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import { QuorvelInAppWebViewArguments } from '../../../../app/navigation/QuorvelInAppWebViewArguments';
 import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
 import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
 import { assetWarrantyDetailViewModelSlot } from './AssetWarrantyDetailViewModel';
 import type { AssetWarrantyDetailViewModel, WarrantyNote } from './AssetWarrantyDetailViewModel';
-import { formatDate } from './warrantyRules';
+import { formatDate } from '../warrantyRules';
 
 type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   /** Test seams; the app uses its one warranty view model and the navigation service. */

@@ -1,9 +1,9 @@
-import type { Employee } from '../../../models/people';
-import type { ProductGroup } from '../inventory/ProductGroup';
-import type { AssetUnitRow } from '../units/AssetUnitRow';
-import { buildUnitRows, serviceTagOfRow, sortByServiceTag } from '../units/AssetUnitRow';
-import { UnitListModel } from '../units/UnitListModel';
-import type { UnitListDependencies } from '../units/UnitListModel';
+import type { Employee } from '../../../../models/people';
+import type { ProductGroup } from '../../inventory/ProductGroup';
+import type { AssetUnitRow } from '../../units/AssetUnitRow';
+import { buildUnitRows, serviceTagOfRow, sortByServiceTag } from '../../units/AssetUnitRow';
+import { UnitListModel } from '../../units/UnitListModel';
+import type { UnitListDependencies } from '../../units/UnitListModel';
 import { ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
 
 /** The units of one product found by service tag ("service_tag_search_results_view"). */

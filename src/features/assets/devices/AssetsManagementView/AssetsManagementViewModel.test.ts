@@ -1,5 +1,5 @@
-import type { AssetListResponse } from '../../../models/assets';
-import { UserListResponse } from '../../../models/people';
+import type { AssetListResponse } from '../../../../models/assets';
+import { UserListResponse } from '../../../../models/people';
 import {
   accessoryGroup,
   assetsAnswer,
@@ -10,7 +10,7 @@ import {
   laptop,
   laptopGroup,
   ok,
-} from '../testing/inventoryFixtures';
+} from '../../testing/inventoryFixtures';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 
 function deferred<T>() {
