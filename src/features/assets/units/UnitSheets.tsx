@@ -9,15 +9,15 @@ import type { UnitListModel } from './UnitListModel';
 export function UnitSheets({ model }: { model: UnitListModel }) {
   const sheet = model.sheet;
   const close = () => model.closeSheet();
-  const options = sheet?.kind === 'options' ? sheet.options : [];
+  const [first, second] = sheet?.kind === 'options' ? sheet.options : [];
   return (
     <>
       <Modal transparent visible={sheet?.kind === 'options'} animationType="fade" onRequestClose={close}>
         <OptionsSheet
-          option1Text={options[0]?.text}
-          onOption1={options[0] ? () => model.chooseOption(options[0]!.option) : undefined}
-          option2Text={options[1]?.text}
-          onOption2={options[1] ? () => model.chooseOption(options[1]!.option) : undefined}
+          option1Text={first?.text}
+          onOption1={first ? () => model.chooseOption(first.option) : undefined}
+          option2Text={second?.text}
+          onOption2={second ? () => model.chooseOption(second.option) : undefined}
           onDismiss={close}
         />
       </Modal>

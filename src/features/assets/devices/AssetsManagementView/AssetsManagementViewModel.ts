@@ -1,4 +1,3 @@
-import type { ApiResponse } from '../../../../api/ApiResponse';
 import { GetUsersRequest } from '../../../../models/people';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Routes } from '../../../../app/navigation/Routes';
@@ -79,7 +78,7 @@ export class AssetsManagementViewModel extends ChangeNotifier {
     const answer = await this.deps.api.getUsers(new GetUsersRequest('true'));
     if (this.isDisposed) return;
     if (answer.httpStatus === 200 && answer.employees !== undefined) this.deps.employees.replace(answer.employees);
-    else if (answer.httpStatus !== 200) this.deps.handleError(answer as ApiResponse);
+    else if (answer.httpStatus !== 200) this.deps.handleError(answer);
   }
 
   openProduct(product: ProductGroup): void {
