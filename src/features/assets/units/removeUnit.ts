@@ -37,7 +37,8 @@ export async function removeUnit(
     handleError(deleted);
     return false;
   }
-  inventory.replace(withoutUnit(inventory.read() ?? [], row.unit));
+  const cached = inventory.read();
+  if (cached !== undefined) inventory.replace(withoutUnit(cached, row.unit));
   const refreshed = await api.getAssets().finally(() => feedback.hideLoader(loader));
   if (refreshed.httpStatus === 200) inventory.replace(refreshed.assets);
   else handleError(refreshed);
