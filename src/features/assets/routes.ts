@@ -5,10 +5,13 @@ import { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
 import { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
 import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
-import { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView';
-import { RecommendAccessoryDetailView, RecommendSoftwareDetailView } from './recommendations/RecommendDetailViews';
-import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationViewModels';
-import type { RecommendDetailViewArguments } from './recommendations/recommendationViewModels';
+import { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryView';
+import {
+  RecommendAccessoryDetailView,
+  RecommendSoftwareDetailView,
+} from './recommendations/RecommendDetailView/RecommendDetailViews';
+import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
+import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
 import { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
 import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailView';
 import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';

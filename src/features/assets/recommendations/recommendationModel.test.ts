@@ -11,10 +11,10 @@ import {
   documentPathOf,
   hasSectionButton,
   isSectionShown,
-  RecommendAccessoriesSummaryViewModel,
   RecommendDetailViewArguments,
-  RecommendDetailViewModel,
-} from './recommendationViewModels';
+} from './recommendationModel';
+import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryViewModel';
+import { RecommendDetailViewModel } from './RecommendDetailView/RecommendDetailViewModel';
 
 test.each([
   ['Creative Software Suite', 'recommend_software_detail_view'],

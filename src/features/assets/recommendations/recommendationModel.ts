@@ -5,9 +5,8 @@ import type { ScreenNavigation } from '../../../app/navigation/NavigationService
 import { Routes } from '../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { RecommendationSection, RecommendationSummaryItem } from '../../../models/content';
-import { ContentPictures, recommendationDetailFolder, recommendationSummaryPath } from '../../../models/contentAddress';
-import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
-import { RecommendationImages, RecommendationTexts } from './RecommendationTexts';
+import { recommendationSummaryPath } from '../../../models/contentAddress';
+import { RecommendationTexts } from './RecommendationTexts';
 
 type ContentApi = Pick<typeof ApiClient, 'getRecommendationSummary' | 'getRecommendationDetail'>;
 type Navigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
@@ -43,7 +42,7 @@ export function detailRouteFor(
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-abstract class RecommendationModel extends ChangeNotifier {
+export abstract class RecommendationModel extends ChangeNotifier {
   state: LoadState = 'loading';
   protected readonly deps: RecommendationDependencies;
   private loadCount = 0;
@@ -70,45 +69,6 @@ abstract class RecommendationModel extends ChangeNotifier {
 
   close(): void {
     this.deps.navigation.goBack();
-  }
-}
-
-/** "recommend_accessories_summary_view": the entries under one recommendation folder. */
-export class RecommendAccessoriesSummaryViewModel extends RecommendationModel {
-  readonly contentPath: string;
-  readonly summaryPath: string;
-  readonly closeIcon = RecommendationImages.closeIcon;
-  readonly errorText = RecommendationTexts.errorText;
-  title: string | undefined;
-  description: string | undefined;
-  items: RecommendationSummaryItem[] | undefined;
-
-  constructor(contentPath: string, deps: Partial<RecommendationDependencies> = {}) {
-    super(deps);
-    this.contentPath = contentPath;
-    this.summaryPath = documentPathOf(contentPath);
-  }
-
-  protected async fetch(): Promise<boolean> {
-    const path = recommendationSummaryPath(this.contentPath);
-    if (path === undefined) return false;
-    const answer = await this.deps.api.getRecommendationSummary(path);
-    if (answer.httpStatus !== 200) return false;
-    if (this.isDisposed) return true;
-    this.title = answer.title;
-    this.description = answer.description;
-    this.items = answer.items;
-    return true;
-  }
-
-  pictureOf(item: RecommendationSummaryItem): string | undefined {
-    return ContentPictures.summaryItem(this.contentPath, item.url);
-  }
-
-  openEntry(item: RecommendationSummaryItem): void {
-    const directoryPath = recommendationDetailFolder(this.contentPath, item.directoryUrl);
-    if (directoryPath === undefined) return;
-    void this.deps.navigation.navigateTo(detailRouteFor(item), new RecommendDetailViewArguments(directoryPath, item));
   }
 }
 
@@ -148,42 +108,3 @@ export function hasSectionButton(section: RecommendationSection): boolean {
   return section.buttonUrl !== undefined && section.buttonUrl !== '';
 }
 
-/** Both detail pages ("recommend_accessory_detail_view", "recommend_software_detail_view"). */
-export class RecommendDetailViewModel extends RecommendationModel {
-  readonly directoryPath: string;
-  readonly detailPath: string;
-  readonly title: string;
-  sections: RecommendationSection[] | undefined;
-
-  constructor(args: RecommendDetailViewArguments, deps: Partial<RecommendationDependencies> = {}) {
-    super(deps);
-    this.directoryPath = args.directoryPath;
-    this.detailPath = documentPathOf(args.directoryPath);
-    this.title = args.item.title ?? '';
-  }
-
-  get shownSections(): RecommendationSection[] {
-    return (this.sections ?? []).filter(isSectionShown);
-  }
-
-  protected async fetch(): Promise<boolean> {
-    const answer = await this.deps.api.getRecommendationDetail(this.detailPath);
-    console.log(String(answer.httpStatus));
-    if (answer.httpStatus !== 200) return false;
-    if (this.isDisposed) return true;
-    this.sections = answer.items;
-    return true;
-  }
-
-  pictureOf(section: RecommendationSection): string | undefined {
-    return ContentPictures.detailSection(this.directoryPath, section.imageUrl);
-  }
-
-  openButton(section: RecommendationSection): void {
-    if (!hasSectionButton(section) || section.buttonUrl === undefined) return;
-    void this.deps.navigation.navigateTo(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(section.buttonUrl));
-  }
-}
-
-export const RecommendAccessoryDetailViewModel = RecommendDetailViewModel;
-export const RecommendSoftwareDetailViewModel = RecommendDetailViewModel;

@@ -2,17 +2,17 @@ import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
-import { AppText } from '../../../ui/AppText';
-import { buildNetworkOrAssetImage } from '../../../ui/images/NetworkOrAssetImage';
-import { AssetImage } from '../../../ui/images/SourceImage';
-import { Loader, LoaderType } from '../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
-import { Palette } from '../../../ui/theme/palette';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { RecommendAccessoriesSummaryViewModel } from './recommendationViewModels';
-import type { RecommendationDependencies } from './recommendationViewModels';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { AppText } from '../../../../ui/AppText';
+import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import type { RecommendationDependencies } from '../recommendationModel';
+import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryViewModel';
 
 type Props = RouteScreenProps<string> & { deps?: Partial<RecommendationDependencies> };
 
