@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -53,8 +53,13 @@ function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<
     model.notifyListeners();
   });
 
-  const heightOf = (item: DetailItem): number => itemHeight(item, model.product.hasServiceTags);
-  const offsets = prefixOffsets(model.items, heightOf);
+  const items = model.items;
+  const hasServiceTags = model.product.hasServiceTags;
+  // The items change only with the inventory or the team, so their offsets are made once per change.
+  const offsets = useMemo(
+    () => prefixOffsets(items, (item: DetailItem) => itemHeight(item, hasServiceTags)),
+    [items, hasServiceTags],
+  );
 
   return (
     <SafeAreaView testID={Routes.assetDetailView} style={styles.page} edges={['top', 'left', 'right']}>

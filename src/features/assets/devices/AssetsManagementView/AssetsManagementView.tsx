@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -62,7 +62,8 @@ export function AssetsManagementView({ deps }: Props) {
     void model.load().finally(() => setRefreshing(false));
   }, [model]);
 
-  const offsets = prefixOffsets(model.items, heightOf);
+  const items = model.items;
+  const offsets = useMemo(() => prefixOffsets(items, heightOf), [items]);
   return (
     <SafeAreaView testID={Routes.assetsManagementView} style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>

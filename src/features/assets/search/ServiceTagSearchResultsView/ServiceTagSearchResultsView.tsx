@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -50,7 +50,7 @@ function ServiceTagSearch({ product, deps }: { product: ProductGroup; deps?: Par
   }, [model]);
 
   const results = model.results;
-  const offsets = prefixOffsets(results, tagRowHeight);
+  const offsets = useMemo(() => prefixOffsets(results, tagRowHeight), [results]);
   const hasQuery = model.query !== '';
 
   return (
