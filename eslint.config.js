@@ -86,7 +86,7 @@ const noReactPattern = {
   group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
   message: 'api and models import no React.',
 };
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', 'src/testing/**', 'src/**/testing/**'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 /** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
 const restrictedImports = (patterns, paths = [platformPath]) => ['error', { paths, patterns }];
@@ -99,6 +99,7 @@ module.exports = defineConfig([
       'tsconfig*.json',
       'dist/*',
       'dist-android/*',
+      'dist-e2e/*',
       'dist-ios/*',
       'web-build/*',
       'node_modules/*',
@@ -122,7 +123,7 @@ module.exports = defineConfig([
             ...layerZones,
             {
               target: './src',
-              from: ['./src/testing', './src/api/testing', './src/ui/testing'],
+              from: './src/testing',
               message: 'Test kits are for tests.',
             },
           ],

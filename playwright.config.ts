@@ -13,7 +13,6 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : 'list',
   globalSetup: './e2e/globalSetup.ts',
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     launchOptions: {
       executablePath,
       args: [

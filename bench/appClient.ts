@@ -45,7 +45,10 @@ export async function signInThroughLoginScreen(backend: BenchBackend, email: str
   });
   const routes: string[] = [];
   const model = new LoginViewModel({
-    navigation: { push: (route) => routes.push(route), replace: (route) => routes.push(route) },
+    navigation: {
+      openByName: async (route) => void routes.push(route),
+      replaceByName: (route) => void routes.push(route),
+    },
     os: 'android',
   });
   await model.signInWithGoogle();

@@ -129,14 +129,19 @@ describe('package details', () => {
     ]);
   });
 
-  test('only the tie numbers asked for come back', async () => {
+  test('only the tie numbers asked for come back, in the whole purchase', async () => {
     await api.signIn(maya);
     const both = await ApiClient.getPackageDetails(new PackageDetailsRequest('7710293', ['1', '2']));
     expect(
       both.purchase?.orders?.map((order) => [order.orderNumber, order.packages?.map((pack) => pack.packageNumber)]),
-    ).toEqual([['7710293', ['1', '2']]]);
+    ).toEqual([
+      ['7710293', ['1', '2']],
+      ['7710294', []],
+    ]);
     const second = await ApiClient.getPackageDetails(new PackageDetailsRequest('7710293', ['2']));
     expect(second.purchase?.orders?.[0]?.packages?.map((pack) => pack.packageNumber)).toEqual(['2']);
+    const untied = await ApiClient.getPackageDetails(new PackageDetailsRequest('7710293', [undefined]));
+    expect(untied.purchase?.orders?.[0]?.packages?.map((pack) => pack.packageNumber)).toEqual(['1', '2']);
   });
 
   test('a member follows the own order only', async () => {

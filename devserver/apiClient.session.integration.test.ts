@@ -47,6 +47,17 @@ describe('lazy token sign-in', () => {
     ]);
   });
 
+  test('a phone whose device identifier could not be read still opens a session', async () => {
+    await api.signIn(maya);
+    api.accounts.account = { idToken: api.accounts.account?.idToken };
+    const home = await ApiClient.getHome();
+    expect([home.httpStatus, home.employee?.id]).toEqual([200, api.personId(maya)]);
+    expect((await api.requests()).map((request) => [request.path, request.status])).toEqual([
+      ['/quorvel/enrollment/tokensignin', 200],
+      ['/quorvel/mobile/myAccount/users/home', 200],
+    ]);
+  });
+
   test('a burst of requests on a stale session shares one token sign-in', async () => {
     await api.signIn(maya);
     const answers = await Promise.all([

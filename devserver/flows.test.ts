@@ -312,19 +312,53 @@ describe('inventory and orders', () => {
     ]);
   });
 
-  test('order prices are written with a fraction and package details keep only the tie numbers asked for', async () => {
+  type PackageAnswer = {
+    orders: { orderNumber: string; trackingNumbers: string[]; packages?: { packageNumber: string }[] }[];
+  };
+  const packagesOf = (purchase: PackageAnswer) =>
+    purchase.orders.map((order) => [order.orderNumber, order.packages?.map((pack) => pack.packageNumber)]);
+
+  test('order prices are written with a fraction and package details answer the whole purchase', async () => {
     await start('demo');
     const client = running.client();
     await signIn(client, 'maya.okafor@haldenrowe.example');
     const answer = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=7710293&tieNumbers=2');
     expect(answer.text).toMatch(/"totalCost":\d+\.\d{2}[,}]/);
     expect(answer.text).toMatch(/"unitPrice":39\.99[,}]/);
-    const orders = (
-      answer.json().purchase as { orders: { orderNumber: string; packages: { packageNumber: string }[] }[] }
-    ).orders;
-    expect(orders.map((order) => [order.orderNumber, order.packages.map((pack) => pack.packageNumber)])).toEqual([
+    // The asked order keeps only the tie numbers asked for; the purchase's other orders come whole.
+    expect(packagesOf(answer.json().purchase as PackageAnswer)).toEqual([
       ['7710293', ['2']],
+      ['7710294', []],
     ]);
+    const second = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=7710294');
+    expect(packagesOf(second.json().purchase as PackageAnswer)).toEqual([
+      ['7710293', ['1', '2']],
+      ['7710294', []],
+    ]);
+    // A tie number without a value (a package the app knows no number of) asks for every package.
+    const untied = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=7710293&tieNumbers');
+    expect(packagesOf(untied.json().purchase as PackageAnswer)[0]).toEqual(['7710293', ['1', '2']]);
+  });
+
+  test('the order-tracking scenario serves the odd records of real carriers', async () => {
+    await start('order-tracking');
+    const client = running.client();
+    await signIn(client, 'ada.vance@quillonpress.example');
+    const answer = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=8200201&tieNumbers=1');
+    const purchase = answer.json().purchase as PackageAnswer;
+    expect(packagesOf(purchase)).toEqual([
+      ['8200201', ['1']],
+      ['8200202', ['1', '2']],
+      ['8200203', undefined],
+    ]);
+    expect(purchase.orders.map((order) => order.trackingNumbers.length)).toEqual([2, 1, 0]);
+    const shipped = await client.get('/quorvel/mobile/admin/orders/packageDetails?orderNumber=8200101&tieNumbers=1');
+    const events = (
+      shipped.json().purchase as {
+        orders: { packages: { carrierTrackingInfo: { trackingEvents: Record<string, unknown>[] } }[] }[];
+      }
+    ).orders[0]?.packages[0]?.carrierTrackingInfo.trackingEvents;
+    expect(events?.map((event) => 'eventTimeStamp' in event)).toEqual([true, false, true, true]);
   });
 
   test('a member follows only an order that brings the member a unit', async () => {

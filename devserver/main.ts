@@ -1,10 +1,14 @@
+import path from 'node:path';
+
 import { buildServer } from './server';
 import { directoryOf } from './routes/dev';
 import { isSuperAdmin } from './world/views';
 
 /**
  * Starts the stand-in back end on 127.0.0.1. PORT picks the port (0: a free one), SCENARIO the
- * first scenario, QUORVEL_TEST_API=1 switches the test API on, SESSION_IDLE_MINUTES the idle limit.
+ * first scenario, QUORVEL_TEST_API=1 switches the test API on, SESSION_IDLE_MINUTES the idle limit,
+ * QUORVEL_ALLOWED_HOSTS (comma-separated) host names it answers besides 127.0.0.1 and localhost,
+ * QUORVEL_WEB_ROOT the exported web build it serves (dist/ when not given).
  */
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -15,6 +19,11 @@ async function main(): Promise<void> {
     scenario: process.env.SCENARIO ?? 'demo',
     isTestApiEnabled: process.env.QUORVEL_TEST_API === '1',
     sessionIdleMs: idleMinutes * 60_000,
+    webRoot: process.env.QUORVEL_WEB_ROOT ? path.resolve(process.env.QUORVEL_WEB_ROOT) : undefined,
+    allowedHosts: (process.env.QUORVEL_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name: string) => name.trim())
+      .filter((name: string) => name !== ''),
   });
   const address = await app.listen({ port, host: '127.0.0.1' });
   const world = context.world;

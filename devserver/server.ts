@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { newSigningKey } from './auth/jwt';
-import { SessionStore } from './auth/sessions';
+import { SessionStore, defaultSessionLimits } from './auth/sessions';
 import { publicContent } from './content/publicContent';
 import type { Context } from './context';
 import { ApiFailure, ReturnCode, badRequest, envelope, notFound } from './http/envelope';
@@ -28,6 +28,15 @@ export type ServerOptions = {
   webRoot?: string | null;
   /** A session idle for longer than this answers 4039; 30 minutes when not given. */
   sessionIdleMs?: number;
+  /** A session older than this answers 4039 however busy; 12 hours when not given. */
+  sessionLifetimeMs?: number;
+  /** Sessions one account holds at once; 5 when not given. */
+  sessionsPerAccount?: number;
+  /**
+   * Host names the server answers besides 127.0.0.1 and localhost (each with the server's port),
+   * for a demo behind a name of its own; a name may carry a port.
+   */
+  allowedHosts?: readonly string[];
   idTokenLifetimeSec?: number;
   /** The server's clock, in milliseconds; tests pass one they can move. */
   now?: () => number;
@@ -42,12 +51,41 @@ export const defaultWebRoot = path.resolve(__dirname, '..', 'dist');
 // The web build's bundles are large and the browser tests load them often; nothing is buffered.
 const jsonBodyLimit = 1024 * 1024;
 
+/**
+ * The refusal for a form that cannot be read: too many parts is its own 413, a broken form 400.
+ * The form reader's own errors carry no status, so they would otherwise answer 500.
+ */
+function multipartFailure(error: FastifyError): ApiFailure | null {
+  switch (error.code) {
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return new ApiFailure(413, ReturnCode.fileTooLarge, 'The form has too many parts');
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new ApiFailure(413, ReturnCode.fileTooLarge, 'The upload is larger than 1 MB');
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+    case 'FST_PROTO_VIOLATION':
+    case 'FST_NO_FORM_DATA':
+    case 'FST_MP_PREMATURE_CLOSE':
+      return badRequest('The form cannot be read');
+    default:
+      // The form parser reports a broken body with its own plain errors.
+      return /multipart|boundary|unexpected end of form|malformed part header/i.test(error.message)
+        ? badRequest('The form cannot be read')
+        : null;
+  }
+}
+
 /** Builds the stand-in back end, not yet listening. */
 export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   const initial = options.scenario ?? 'demo';
-  const sessions = new SessionStore(now, options.sessionIdleMs ?? 30 * 60_000);
+  const sessions = new SessionStore(now, {
+    idleMs: options.sessionIdleMs ?? defaultSessionLimits.idleMs,
+    lifetimeMs: options.sessionLifetimeMs ?? defaultSessionLimits.lifetimeMs,
+    perAccount: options.sessionsPerAccount ?? defaultSessionLimits.perAccount,
+  });
 
   const context: Context = {
     world: loadScenario(initial, now()),
@@ -76,12 +114,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     bodyLimit: jsonBodyLimit,
     forceCloseConnections: true,
     return503OnClosing: false,
+    // A path the router cannot read ("/%") is answered like every other refusal.
+    frameworkErrors: (_error, _request, reply) => sendFailure(reply, badRequest('The address cannot be read')),
   });
 
   // Bodies are read strictly: an empty body is allowed (syncNow sends none), anything else must
-  // be well-formed JSON, or the request is refused before a handler runs.
+  // be well-formed JSON sent as application/json, or the request is refused before a handler
+  // runs. A form-like type (text/plain) is what a page elsewhere can send without asking first.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_request, text, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     const source = typeof text === 'string' ? text : text.toString('utf8');
     if (source.trim() === '') return done(null, undefined);
     try {
@@ -93,6 +134,39 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   await app.register(fastifyMultipart, { limits: { fileSize: logoSizeLimit, files: 2, fields: 1, parts: 3 } });
 
   const faultOf = new WeakMap<object, Fault>();
+
+  // Only this server's own names: a page that points a name of its own at 127.0.0.1 reaches
+  // nothing, and a state change must come from the server's own pages (or from no page at all:
+  // the phone and the tests send no Origin).
+  const extraHosts = new Set((options.allowedHosts ?? []).map((name) => name.trim().toLowerCase()));
+  const isOwnHost = (host: string, port: number): boolean => {
+    const name = host.toLowerCase();
+    if (name === `127.0.0.1:${port}` || name === `localhost:${port}`) return true;
+    return extraHosts.has(name) || extraHosts.has(name.replace(new RegExp(`:${port}$`), ''));
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host ?? '';
+    if (!isOwnHost(host, request.socket.localPort ?? 0))
+      return sendFailure(
+        reply,
+        new ApiFailure(421, ReturnCode.badRequest, 'This server does not answer that host name'),
+      );
+    if (request.method === 'GET' || request.method === 'HEAD') return;
+    // A configured name may sit behind an https proxy; the host itself is checked above.
+    const origin = request.headers.origin?.toLowerCase();
+    const ownOrigins = [`http://${host.toLowerCase()}`, `https://${host.toLowerCase()}`];
+    if (origin !== undefined && !ownOrigins.includes(origin))
+      return sendFailure(reply, new ApiFailure(403, ReturnCode.badRequest, 'Requests from other sites are refused'));
+  });
+
+  // The web build and every answer: no type guessing, no framing by other sites, no referrer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', "frame-ancestors 'self'");
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('referrer-policy', 'no-referrer');
+    return payload;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const pathname = (request.raw.url ?? '/').split('?')[0] ?? '/';
@@ -150,6 +224,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
 
   app.setErrorHandler((error: FastifyError | ApiFailure, _request, reply) => {
     if (error instanceof ApiFailure) return sendFailure(reply, error);
+    const multipart = multipartFailure(error);
+    if (multipart) return sendFailure(reply, multipart);
     const status =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode

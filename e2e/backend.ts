@@ -7,6 +7,7 @@ import { test as base } from '@playwright/test';
 import type { FaultMode, LoggedRequest } from '../devserver/http/faults';
 import type { DirectoryAccount } from '../devserver/routes/dev';
 import type { ScenarioName } from '../devserver/world/scenarios';
+import { testWebRoot } from './webBuild';
 
 export type { DirectoryAccount, FaultMode, LoggedRequest, ScenarioName };
 
@@ -17,8 +18,8 @@ export type RunningBackend = { baseUrl: string; stop: () => Promise<void> };
 const root = path.resolve(__dirname, '..');
 
 /**
- * Starts the local back end (which also serves the web build) on a free port with the test API,
- * and resolves once it prints its address.
+ * Starts the local back end (which also serves the browser tests' web build) on a free port with
+ * the test API, and resolves once it prints its address.
  */
 export function startBackend(scenario: ScenarioName = 'demo'): Promise<RunningBackend> {
   const child: ChildProcess = spawn(
@@ -26,7 +27,7 @@ export function startBackend(scenario: ScenarioName = 'demo'): Promise<RunningBa
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario },
+      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario, QUORVEL_WEB_ROOT: testWebRoot },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -96,26 +97,10 @@ export function backendAt(baseUrl: string) {
 
 export type Backend = ReturnType<typeof backendAt>;
 
-function sharedBaseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: the browser tests start the back end in e2e/globalSetup.ts');
-  return url;
-}
-
-// The shared back end that globalSetup starts. Parallel test files share its state, so a file that
-// resets or sets faults should use `test` below, which gives each worker a back end of its own.
-export const resetScenario = (name: ScenarioName = 'demo'): Promise<DirectoryAccount[]> =>
-  backendAt(sharedBaseUrl()).resetScenario(name);
-export const setFault = (faultPath: string, fault: FaultSpec): Promise<void> =>
-  backendAt(sharedBaseUrl()).setFault(faultPath, fault);
-export const clearFaults = (): Promise<void> => backendAt(sharedBaseUrl()).clearFaults();
-export const lastEmailCode = (): Promise<string> => backendAt(sharedBaseUrl()).lastEmailCode();
-export const requestLog = (): Promise<LoggedRequest[]> => backendAt(sharedBaseUrl()).requestLog();
-export const expireSessions = (): Promise<number> => backendAt(sharedBaseUrl()).expireSessions();
-
 /**
- * Playwright's `test` with a back end per worker: `baseURL` points at it and `backend` drives its
- * test API, so test files running in parallel never see each other's state.
+ * Playwright's `test` with a back end per worker, the one way a browser test gets its back end:
+ * `baseURL` points at it and `backend` drives its test API, so test files running in parallel
+ * never see each other's state.
  */
 export const test = base.extend<{ backend: Backend }, { workerBackend: RunningBackend }>({
   workerBackend: [

@@ -1,11 +1,12 @@
 import type { FullConfig } from '@playwright/test';
 
-import { startBackend } from './backend';
+import { ensureTestWebBuild, webBuildProblem } from './webBuild';
 
-// Starts the local back end, which serves the web build at "/" too, on a free port with the test
-// API on; every browser test reaches it through E2E_BASE_URL.
-export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
-  const backend = await startBackend('demo');
-  process.env.E2E_BASE_URL = backend.baseUrl;
-  return backend.stop;
+// Every test file starts its own back end through the `test` fixture of e2e/backend.ts; before
+// any of them runs, the web build in dist/ must be the one of the sources, and the browser tests'
+// own build (dist-e2e/, with the test hooks) is made from the same sources when it is not.
+export default function globalSetup(_config: FullConfig): void {
+  const problem = webBuildProblem();
+  if (problem) throw new Error(problem);
+  ensureTestWebBuild();
 }

@@ -1,19 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './backend';
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-}
-
-async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(page.getByTestId('profile_view')).toBeVisible();
-}
+import { member, admin, openTab, signIn } from './helpers';
 
 test.beforeEach(async ({ backend }) => {
   await backend.resetScenario('demo');
@@ -23,7 +9,7 @@ test('a team member lands on the home screen with the first-visit greeting and t
   page,
   backend,
 }) => {
-  await signIn(page, 'daniel.brooks@haldenrowe.example');
+  await signIn(page, member);
   const home = page.getByTestId('home_page');
   await expect(home).toBeVisible();
   await expect(page.getByTestId('home-greeting')).toHaveText(/Welcome\s+Daniel/);
@@ -34,7 +20,7 @@ test('a team member lands on the home screen with the first-visit greeting and t
   expect(sent).toContain('/quorvel/mobile/myAccount/users/home');
 
   // The second visit greets by the time of day.
-  await openProfileTab(page);
+  await openTab(page, 'Profile');
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('home-greeting')).toHaveText(/(Good morning|Good afternoon|Good evening)\s+Daniel/);
 });
@@ -43,8 +29,8 @@ test('an administrator runs "Sync now" in the settings, switches to the member v
   page,
   backend,
 }) => {
-  await signIn(page, 'maya.okafor@haldenrowe.example');
-  await openProfileTab(page);
+  await signIn(page, admin);
+  await openTab(page, 'Profile');
   await expect(page.getByText('Viewing as Admin', { exact: true })).toBeVisible();
 
   await page.getByText('Settings', { exact: true }).click();
@@ -80,8 +66,8 @@ test('an administrator runs "Sync now" in the settings, switches to the member v
 });
 
 test('sign-out returns to the login screen as the only route', async ({ page }) => {
-  await signIn(page, 'daniel.brooks@haldenrowe.example');
-  await openProfileTab(page);
+  await signIn(page, member);
+  await openTab(page, 'Profile');
   await page.getByTestId('profile-sign-out').click();
   await expect(page.getByText('Are you sure you want to sign out?', { exact: true })).toBeVisible();
   await page.getByText('Sign Out', { exact: true }).click();

@@ -1,27 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './backend';
+import { admin, member, openLogin, startSignIn } from './helpers';
 
 const noConnection = 'No Internet connection. Check your settings and try again.';
 
-/** Taps one of the two buttons and picks `email` in the development account chooser. */
-async function signInAs(
-  page: Page,
-  button: 'Sign in with Google Workspace' | 'Register your company',
-  email: string,
-): Promise<void> {
-  await page.getByText(button, { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
+  await openLogin(page);
 });
 
 test('the administrator of a registered company signs in and reaches the tab shell', async ({ page, backend }) => {
   await backend.resetScenario('demo');
-  await signInAs(page, 'Sign in with Google Workspace', 'maya.okafor@haldenrowe.example');
+  await startSignIn(page, admin);
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
   await expect(page.getByTestId('login_view')).toHaveCount(0);
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
@@ -32,7 +20,7 @@ test('registering a company that is registered already signs its administrator i
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await signInAs(page, 'Register your company', 'maya.okafor@haldenrowe.example');
+  await startSignIn(page, admin, 'Register your company');
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
   await expect(page.getByText('Your enterprise account already exist.')).toHaveCount(0);
   const sent = (await backend.requestLog()).map((entry) => entry.path);
@@ -41,7 +29,7 @@ test('registering a company that is registered already signs its administrator i
 
 test('a team member with a laptop reaches the route the table gives: the tab shell', async ({ page, backend }) => {
   await backend.resetScenario('demo');
-  await signInAs(page, 'Sign in with Google Workspace', 'daniel.brooks@haldenrowe.example');
+  await startSignIn(page, member);
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
   await expect(page.getByTestId('login_view')).toHaveCount(0);
 });
@@ -51,7 +39,7 @@ test('a registration answered 400/4044 shows the super-administrator message on 
   backend,
 }) => {
   await backend.resetScenario('not-admin');
-  await signInAs(page, 'Register your company', 'zara.ahmed@juniperdental.example');
+  await startSignIn(page, 'zara.ahmed@juniperdental.example', 'Register your company');
   await expect(page.getByText('Google Workspace super admin privilege required for registration.')).toBeVisible();
   await expect(page.getByTestId('login_view')).toBeVisible();
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
@@ -78,7 +66,7 @@ test('offline after the Google sign-in: the no-connection message, no enrollment
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await route.fulfill({ response });
   });
-  await signInAs(page, 'Sign in with Google Workspace', 'maya.okafor@haldenrowe.example');
+  await startSignIn(page, admin);
   await expect(page.getByText(noConnection)).toBeVisible();
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await expect(page.getByTestId('login_view')).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { Backend, FaultMode } from './backend';
+import type { FaultMode } from './backend';
 import { expect, test } from './backend';
+import { admin, member, openLogin, openTab, sendsTo, signIn, startSignIn } from './helpers';
 
 /*
  * The back end's fault modes on the screens that exist, end to end: every failure ends on the
@@ -11,37 +12,9 @@ import { expect, test } from './backend';
  * to the console or the browser's storage, and after sign-out no request carries the old cookie.
  */
 
-const admin = 'maya.okafor@haldenrowe.example';
-const member = 'daniel.brooks@haldenrowe.example';
 const generalMessage = 'Something went wrong. Please try again.';
 const noConnection = 'No Internet connection. Check your settings and try again.';
 const bodyFaults: readonly FaultMode[] = ['html502', 'truncatedJson', 'wrongType'];
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-}
-
-async function startSignIn(page: Page, email: string): Promise<void> {
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await openLogin(page);
-  await startSignIn(page, email);
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-}
-
-async function openTab(page: Page, name: 'Home' | 'Profile'): Promise<void> {
-  await page.getByRole('tab', { name }).click();
-  await expect(page.getByTestId(name === 'Home' ? 'home_page' : 'profile_view')).toBeVisible();
-}
-
-async function sendsTo(backend: Backend, path: string): Promise<number> {
-  return (await backend.requestLog()).filter((entry) => entry.path === `/quorvel${path}`).length;
-}
 
 /** A body fault makes the pipeline ask again only when the text is no JSON at all (it reads as 401). */
 const expectedSends = (mode: FaultMode): number => (mode === 'wrongType' ? 1 : 3);
@@ -81,16 +54,21 @@ test.describe('sign-in', () => {
     await startSignIn(page, admin);
     await expect(page.getByText(generalMessage, { exact: true })).toBeVisible();
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    // Nothing more goes out once the message shows.
-    await page.waitForTimeout(500);
     expect(await sendsTo(backend, '/enrollment/mobileApp')).toBe(3);
     expect(await sendsTo(backend, '/enrollment/tokensignin')).toBe(3);
+
+    // Nothing more goes out once the message shows: the next sign-in's enrollment is the only
+    // one after the three (a late retry would be logged before it).
+    await backend.clearFaults();
+    await startSignIn(page, admin);
+    await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+    expect(await sendsTo(backend, '/enrollment/mobileApp')).toBe(4);
   });
 });
 
 test.describe("the member's home", () => {
   for (const mode of bodyFaults) {
-    test(`a home load answered with ${mode} closes the loader quietly and the shell stays usable`, async ({
+    test(`a home reload answered with ${mode} closes the loader quietly, keeps the last content, and the shell stays usable`, async ({
       page,
       backend,
     }) => {
@@ -103,11 +81,15 @@ test.describe("the member's home", () => {
       await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
       // The home's own failure shows no message, and none of the general kind either.
       await expect(page.getByText(generalMessage, { exact: true })).toHaveCount(0);
-      await expect(page.getByTestId('home-laptop')).toHaveCount(0);
+      // The content of the sign-in's load stays on screen; the failed reload blanks nothing.
+      await expect(page.getByTestId('home-greeting')).toHaveText(/Welcome\s+Daniel/);
+      await expect(page.getByTestId('home-laptop')).toBeVisible();
 
       await backend.clearFaults();
       await openTab(page, 'Profile');
       await openTab(page, 'Home');
+      await expect.poll(() => sendsTo(backend, '/mobile/myAccount/users/home')).toBe(expectedSends(mode) + 1);
+      await expect(page.getByTestId('home-greeting')).toHaveText(/(Good morning|Good afternoon|Good evening)\s+Daniel/);
       await expect(page.getByTestId('home-laptop')).toBeVisible();
     });
   }
@@ -120,11 +102,17 @@ test.describe("the member's home", () => {
     await openTab(page, 'Home');
     await expect.poll(() => sendsTo(backend, '/mobile/myAccount/users/home')).toBe(3);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    expect(await sendsTo(backend, '/mobile/myAccount/users/home')).toBe(3);
     // The session is renewed before each retry.
     expect(await sendsTo(backend, '/enrollment/tokensignin')).toBe(2);
+
+    // Nothing more goes out after the third: the next visit's home load is the only one after them
+    // (a late retry would be logged before it).
+    await backend.clearFaults();
     await openTab(page, 'Profile');
+    await openTab(page, 'Home');
+    await expect(page.getByTestId('home-laptop')).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/myAccount/users/home')).toBe(4);
+    expect(await sendsTo(backend, '/enrollment/tokensignin')).toBe(2);
   });
 
   test('a session that expired during the home load leaves the login screen as the only route', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './backend';
 
 test('the web build starts on the login screen without asking the back end', async ({ page }) => {
   const errors: string[] = [];

@@ -6,6 +6,10 @@ bash scripts/ensure-deps.sh
 
 step() { printf '\n=== %s ===\n' "$1"; }
 
+step "dependency versions"
+# Checked against the version map that ships inside the expo package, so no network is needed.
+EXPO_OFFLINE=1 npx expo install --check
+
 step "format"
 npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "Run npm run format."; exit 1; }
 
@@ -26,6 +30,9 @@ npx expo export --platform web --output-dir dist >/dev/null
 
 step "android bundle"
 npx expo export --platform android --output-dir dist-android >/dev/null
+
+step "ios bundle"
+npx expo export --platform ios --output-dir dist-ios >/dev/null
 
 step "browser tests"
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"

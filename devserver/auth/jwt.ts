@@ -34,8 +34,10 @@ export function verifyIdToken(token: string, key: Buffer, nowMs: number): TokenC
   }
   // Only HS256: a token that names another algorithm ("none") is refused before any check.
   if (!isRecord(header) || header.alg !== 'HS256') return { isValid: false, reason: 'malformed' };
-  const expected = createHmac('sha256', key).update(`${head}.${body}`).digest();
-  const given = Buffer.from(signature, 'base64url');
+  // Compared as text: decoding would accept stray characters and unused trailing bits, so several
+  // spellings of one signature would pass and a changed token could still verify.
+  const expected = Buffer.from(createHmac('sha256', key).update(`${head}.${body}`).digest('base64url'));
+  const given = Buffer.from(signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected))
     return { isValid: false, reason: 'signature' };
   if (!isRecord(payload)) return { isValid: false, reason: 'malformed' };

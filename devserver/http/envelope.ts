@@ -28,6 +28,7 @@ export const ReturnCode = {
   orderNotFound: 4041,
   notAssignedToPerson: 4042,
   superAdminRequired: 4044,
+  tooManyAttempts: 4029,
   internal: 5000,
 } as const;
 
@@ -73,4 +74,18 @@ const realMarker = /"\\u0000real:(-?\d+\.\d+)"/g;
 /** JSON text of an answer, with every `Real` written as a number with two decimals. */
 export function toJsonText(value: unknown): string {
   return JSON.stringify(value).replace(realMarker, '$1');
+}
+
+/** A whole success answer already written as JSON text, kept by a handler that answers often. */
+export class PreparedAnswer {
+  /** The UTF-8 bytes, encoded once rather than at every send. */
+  readonly bytes: Buffer;
+
+  constructor(text: string) {
+    this.bytes = Buffer.from(text, 'utf8');
+  }
+
+  static of(payload: object): PreparedAnswer {
+    return new PreparedAnswer(toJsonText(success(payload)));
+  }
 }

@@ -5,7 +5,7 @@ import type { Session } from '../auth/sessions';
 import { personByGoogleId } from '../context';
 import type { Context } from '../context';
 import type { Company, Person } from '../world/types';
-import { ApiFailure, ReturnCode, envelope, refused, success, toJsonText } from './envelope';
+import { ApiFailure, PreparedAnswer, ReturnCode, envelope, refused, success, toJsonText } from './envelope';
 import { parseQuery } from './input';
 
 export type Call = {
@@ -55,8 +55,13 @@ function callOf(ctx: Context, request: FastifyRequest, reply: FastifyReply): Cal
   };
 }
 
-async function answer(reply: FastifyReply, run: () => Payload | Promise<Payload>): Promise<FastifyReply> {
+async function answer(
+  reply: FastifyReply,
+  run: () => Payload | PreparedAnswer | Promise<Payload | PreparedAnswer>,
+): Promise<FastifyReply> {
   const payload = await run();
+  if (payload instanceof PreparedAnswer)
+    return reply.code(200).type('application/json; charset=utf-8').send(payload.bytes);
   return sendJson(reply, 200, success(payload));
 }
 
@@ -85,7 +90,7 @@ export function companyRoute(
   access: 'member' | 'admin',
   method: Method,
   path: string,
-  handler: (call: CompanyCall) => Payload | Promise<Payload>,
+  handler: (call: CompanyCall) => Payload | PreparedAnswer | Promise<Payload | PreparedAnswer>,
 ): void {
   app.route({
     method,

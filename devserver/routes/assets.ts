@@ -8,7 +8,7 @@ import type { CompanyCall } from '../http/route';
 import { productOf } from '../world/catalogue';
 import type { Person, Unit } from '../world/types';
 import {
-  assetGroupsJson,
+  assetGroupsAnswer,
   byTag,
   entitlementJson,
   inventoryOf,
@@ -19,7 +19,9 @@ import {
   unitsOfPurchase,
 } from '../world/views';
 
-const maxPageSize = 1000;
+// The app pages the inventory 100 units at a time; a larger page only lets one client hold the
+// server up for everyone else.
+const maxPageSize = 100;
 
 const listQuery = {
   assigned: 'bool?',
@@ -114,32 +116,32 @@ function readAllocation(call: CompanyCall, onlyPerson: Person | null): Assignmen
   });
 }
 
-function allocate(assignments: Assignment[]): undefined {
+function allocate(ctx: Context, assignments: Assignment[]): undefined {
   for (const { person, units } of assignments) {
     for (const unit of units) {
       if (unit.userObjectId !== null && unit.userObjectId !== person.id)
         throw refused(ReturnCode.deviceAlreadyAssigned, 'Device has already been assigned.');
     }
   }
-  for (const { person, units } of assignments) for (const unit of units) unit.userObjectId = person.id;
+  for (const { person, units } of assignments)
+    for (const unit of units) ctx.world.units.place(unit, { userObjectId: person.id });
   return undefined;
 }
 
-function deallocate(assignments: Assignment[]): undefined {
+function deallocate(ctx: Context, assignments: Assignment[]): undefined {
   for (const { person, units } of assignments) {
     for (const unit of units)
       if (unit.userObjectId !== person.id)
         throw refused(ReturnCode.notAssignedToPerson, 'The device is not assigned to that person');
   }
-  for (const { units } of assignments) for (const unit of units) unit.userObjectId = null;
+  for (const { units } of assignments) for (const unit of units) ctx.world.units.place(unit, { userObjectId: null });
   return undefined;
 }
 
 export function assetRoutes(app: FastifyInstance, ctx: Context): void {
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/assets/getAssets', (call) => {
     readQuery(call.query, {});
-    const assets = assetGroupsJson(ctx.world, call.company.id, ctx.now());
-    return { assets, total: assets.length };
+    return assetGroupsAnswer(ctx.world, call.company.id, ctx.now());
   });
 
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/assets/getDevices', (call) => {
@@ -179,9 +181,9 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
     };
     const units: Unit[] = [];
     for (const tag of tags) {
-      const unit = [...ctx.world.units.values()].find(
-        (candidate) => candidate.serviceTag?.toUpperCase() === tag.toUpperCase(),
-      );
+      const unit = ctx.world.units
+        .withServiceTag(tag)
+        .find((candidate) => candidate.serviceTag?.toUpperCase() === tag.toUpperCase());
       if (!unit || !mayAdd(unit.purchasedId)) throw notFound(`No unit with service tag ${tag} in your orders`);
       if (!productOf(unit.itemNumber).isSupported)
         throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
@@ -192,7 +194,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
       units.push(...unitsOfPurchase(ctx.world, purchasedId).filter((unit) => productOf(unit.itemNumber).isSupported));
     }
     for (const unit of units) {
-      unit.companyId = call.company.id;
+      ctx.world.units.place(unit, { companyId: call.company.id });
       const purchase = ctx.world.purchases.get(unit.purchasedId);
       if (purchase) {
         purchase.addedBy = call.company.id;
@@ -209,31 +211,23 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
       ...unitsByIds(ctx, call.company.id, body.peripheralIds, 'peripheral'),
     ];
     if (units.length === 0) throw badRequest('deviceIds or peripheralIds must name a unit');
-    for (const unit of units) {
-      unit.companyId = null;
-      unit.userObjectId = null;
-    }
+    for (const unit of units) ctx.world.units.place(unit, { companyId: null, userObjectId: null });
     return undefined;
   });
 
-  const findByTag = (tag: string, candidates: Iterable<Unit>): Unit | undefined => {
-    const wanted = tag.trim().toUpperCase();
-    if (wanted === '') return undefined;
-    for (const unit of candidates) if (unit.serviceTag?.toUpperCase() === wanted) return unit;
-    return undefined;
-  };
+  const findByTag = (tag: string, isCandidate: (unit: Unit) => boolean): Unit | undefined =>
+    ctx.world.units.withServiceTag(tag).find(isCandidate);
 
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/orders/pullAssetTag', (call) => {
     const body = readObject(call.body, { assetTag: 'string' });
-    const ours = [...ctx.world.units.values()].filter((unit) => {
-      const purchase = ctx.world.purchases.get(unit.purchasedId);
+    const unit = findByTag(body.assetTag, (candidate) => {
+      const purchase = ctx.world.purchases.get(candidate.purchasedId);
       return (
-        unit.companyId === call.company.id ||
+        candidate.companyId === call.company.id ||
         purchase?.accountCompanyId === call.company.id ||
         purchase?.claimedBy === call.company.id
       );
     });
-    const unit = findByTag(body.assetTag, ours);
     if (!unit) throw refused(ReturnCode.notFound, 'This code is invalid.');
     if (!productOf(unit.itemNumber).isSupported)
       throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
@@ -246,7 +240,7 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
 
   companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/orders/pullAssetTag', (call) => {
     const body = readObject(call.body, { assetTag: 'string' });
-    const unit = findByTag(body.assetTag, inventoryOf(ctx.world, call.company.id));
+    const unit = findByTag(body.assetTag, (candidate) => candidate.companyId === call.company.id);
     if (!unit) throw refused(ReturnCode.notFound, 'This code is invalid.');
     if (!productOf(unit.itemNumber).isSupported)
       throw refused(ReturnCode.deviceNotSupported, 'Device not supported currently.');
@@ -274,15 +268,15 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/allocate', (call) =>
-    allocate(readAllocation(call, null)),
+    allocate(ctx, readAllocation(call, null)),
   );
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/deallocate', (call) =>
-    deallocate(readAllocation(call, null)),
+    deallocate(ctx, readAllocation(call, null)),
   );
   companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/assets/allocate', (call) =>
-    allocate(readAllocation(call, call.person)),
+    allocate(ctx, readAllocation(call, call.person)),
   );
   companyRoute(app, ctx, 'member', 'PUT', '/mobile/myAccount/assets/deallocate', (call) =>
-    deallocate(readAllocation(call, call.person)),
+    deallocate(ctx, readAllocation(call, call.person)),
   );
 }

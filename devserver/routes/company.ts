@@ -267,9 +267,8 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
   companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/orders/packageDetails', (call) => {
     const query = readQuery(call.query, packageQuery);
     const purchase = findOrder(query.orderNumber, (candidate) => candidate.addedBy === call.company.id);
-    return {
-      purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }),
-    };
+    const view = { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers, allOrders: true };
+    return { purchase: purchaseJson(ctx.world, purchase, view) };
   });
 
   // A member follows only the orders that bring a unit assigned to the member.
@@ -296,8 +295,9 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
       userObjectId: 'text?',
     });
     if (query.sortBy !== null && query.sortBy !== 'fullName') throw badRequest('query: sortBy must be fullName');
+    // The app pages the people 100 at a time.
     const pageSize = query.pageSize ?? 100;
-    if (pageSize < 1 || pageSize > 1000) throw badRequest('query: pageSize must be 1 to 1000');
+    if (pageSize < 1 || pageSize > 100) throw badRequest('query: pageSize must be 1 to 100');
     const people = [...ctx.world.people.values()]
       .filter((person) => person.companyId === call.company.id)
       .filter((person) => query.isActive === null || person.isActive === query.isActive)

@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { verifyIdToken } from '../auth/jwt';
 import { expiredSessionCookie, readCookie, sessionCookie, sessionCookieName } from '../auth/sessions';
-import { emailCodeAttempts, emailCodeLifetimeMs, issueEmailCode, personByGoogleId } from '../context';
+import {
+  checkEmailCodeAllowed,
+  emailCodeAttempts,
+  emailCodeLifetimeMs,
+  emailCodeOf,
+  issueEmailCode,
+  personByGoogleId,
+} from '../context';
 import type { Context } from '../context';
 import { ApiFailure, ReturnCode, badRequest, refused, success } from '../http/envelope';
 import { readObject } from '../http/input';
@@ -33,13 +40,26 @@ const hasSupportedUnits = (ctx: Context, purchase: Purchase): boolean =>
     (unit) => productOf(unit.itemNumber).isSupported && productOf(unit.itemNumber).type === 1,
   );
 
-/** Takes a company's supported purchases into its order history and inventory. */
+/** Whether another company's maker account, order history or inventory holds the purchase. */
+function isHeldByAnother(ctx: Context, purchase: Purchase, company: Company): boolean {
+  if (purchase.accountCompanyId !== null && purchase.accountCompanyId !== company.id) return true;
+  if (purchase.addedBy !== null && purchase.addedBy !== company.id) return true;
+  return unitsOfPurchase(ctx.world, purchase.purchasedId).some(
+    (unit) => unit.companyId !== null && unit.companyId !== company.id,
+  );
+}
+
+/**
+ * Takes a company's supported purchases into its order history and inventory. A claim is only a
+ * claim: a purchase another company holds by now stays with that company.
+ */
 function takeInPurchases(ctx: Context, company: Company, purchases: Purchase[]): void {
   for (const purchase of purchases) {
-    purchase.addedBy = company.id;
     purchase.claimedBy = null;
+    if (isHeldByAnother(ctx, purchase, company)) continue;
+    purchase.addedBy = company.id;
     for (const unit of unitsOfPurchase(ctx.world, purchase.purchasedId)) {
-      if (productOf(unit.itemNumber).isSupported) unit.companyId = company.id;
+      if (productOf(unit.itemNumber).isSupported) ctx.world.units.place(unit, { companyId: company.id });
     }
   }
 }
@@ -48,7 +68,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
   // The one endpoint without a session: it opens one from a Google ID token signed by the
   // development sign-in. The Bearer token and the body's token must be the same token.
   app.post('/quorvel/enrollment/tokensignin', (request, reply) => {
-    const body = readObject(request.body, { idToken: 'string', appId: 'string' });
+    const body = readObject(request.body, { idToken: 'string', appId: 'string?' });
     const header = request.headers.authorization ?? '';
     if (!header.startsWith('Bearer ') || header.slice('Bearer '.length) !== body.idToken)
       throw tokenRefused('The Authorization header must carry the same ID token as the body');
@@ -86,6 +106,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
       throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
     if (!body.override && person.appUUID !== null && person.appUUID !== body.appUUID)
       throw refused(ReturnCode.companyAlreadyRegistered, 'This account is enrolled on another phone');
+    if (!person.isEmailVerified) checkEmailCodeAllowed(ctx, person);
     person.appUUID = body.appUUID;
     if (!person.isEmailVerified) issueEmailCode(ctx, person);
     return {
@@ -127,7 +148,8 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
       const purchase = ctx.world.purchases.get(purchasedId ?? '');
       if (!purchase || purchase.email.toLowerCase() !== email?.toLowerCase() || purchase.zipCode !== zip)
         throw refused(ReturnCode.orderNotFound, 'No orders found');
-      if (purchase.addedBy !== null && purchase.addedBy !== company.id)
+      // Knowing a buyer's e-mail, purchase ID and ZIP code does not make another company's purchase ours.
+      if (isHeldByAnother(ctx, purchase, company))
         throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
       if (!hasSupportedUnits(ctx, purchase))
         throw refused(ReturnCode.noOrdersFound, 'The order holds no supported laptop');
@@ -136,11 +158,15 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
       if (!company.hasVeltrinAccount)
         throw refused(ReturnCode.veltrinAccountNotFound, 'No Veltrin customer account found for this company');
       found = [...ctx.world.purchases.values()].filter(
-        (purchase) => purchase.accountCompanyId === company.id && hasSupportedUnits(ctx, purchase),
+        (purchase) =>
+          purchase.accountCompanyId === company.id &&
+          !isHeldByAnother(ctx, purchase, company) &&
+          hasSupportedUnits(ctx, purchase),
       );
       if (found.length === 0)
         throw refused(ReturnCode.noSupportedDevice, 'No supported device found in your Veltrin orders');
     }
+    checkEmailCodeAllowed(ctx, person);
     for (const purchase of found) purchase.claimedBy = company.id;
     company.pendingOwnerId = person.id;
     person.appUUID = body.appUUID;
@@ -152,16 +178,17 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     const body = readObject(call.body, { verificationToken: 'string', gUserId: 'string', deviceType: 'int' });
     if (body.deviceType !== 1 && body.deviceType !== 2) throw badRequest('deviceType must be 1 or 2');
     const person = checkIdentity(call, body.gUserId, null, null);
-    const pending = person ? ctx.world.emailCodes.get(person.id) : undefined;
-    if (!person || !pending) throw refused(ReturnCode.invalidCode, 'Invalid code.');
+    const pending = person ? emailCodeOf(ctx, person) : undefined;
+    // A few guesses only: a six-digit code must not be found by trying them all. Once they are
+    // used up, even the right code is refused until the window ends.
+    if (!person || !pending || pending.code === '' || pending.attempts >= emailCodeAttempts)
+      throw refused(ReturnCode.invalidCode, 'Invalid code.');
     if (ctx.now() - pending.issuedAt > emailCodeLifetimeMs) {
-      ctx.world.emailCodes.delete(person.id);
+      pending.code = '';
       throw refused(ReturnCode.codeExpired, 'The code has expired. Ask for a new one.');
     }
     if (pending.code !== body.verificationToken) {
-      // A few guesses only: a six-digit code must not be found by trying them all.
       pending.attempts += 1;
-      if (pending.attempts >= emailCodeAttempts) ctx.world.emailCodes.delete(person.id);
       throw refused(ReturnCode.invalidCode, 'Invalid code.');
     }
     const company = ctx.world.companies.get(person.companyId);

@@ -17,22 +17,25 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context, webRoot: st
   });
 
   // Pictures the app loads with the session cookie: only people of the same company see them.
-  const viewer = (request: Parameters<typeof requireSession>[1]) => {
+  const viewer = (request: Parameters<typeof requireSession>[1], missing: string) => {
     const session = requireSession(ctx, request);
     const person = personByGoogleId(ctx.world, session.googleId);
-    if (!person) throw notFound();
+    if (!person) throw notFound(missing);
     return person;
   };
 
   app.get('/quorvel/mobile/myAccount/company/logo', (request, reply) => {
-    const company = ctx.world.companies.get(viewer(request).companyId);
+    const company = ctx.world.companies.get(viewer(request, 'No logo').companyId);
     if (!company?.logo) throw notFound('No logo');
     return reply.type(company.logo.contentType).header('cache-control', 'private, no-cache').send(company.logo.bytes);
   });
 
   app.get<{ Params: { id: string } }>('/quorvel/mobile/myAccount/users/:id/photo', (request, reply) => {
+    // The session first: without one, no answer tells which ids exist; with one, an id of another
+    // company is answered exactly like an unknown one.
+    const companyId = viewer(request, 'No photo').companyId;
     const person = ctx.world.people.get(request.params.id);
-    if (!person || !person.hasPhoto || person.companyId !== viewer(request).companyId) throw notFound('No photo');
+    if (!person || !person.hasPhoto || person.companyId !== companyId) throw notFound('No photo');
     return reply.type('image/png').header('cache-control', 'private, max-age=3600').send(avatarPicture(person.id));
   });
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../src/api/ApiClient';
 import { AppConfig } from '../../src/api/AppConfig';
-import { setUpApi } from '../../src/api/testing/apiTestKit';
-import type { FakeAccountSource, FakeConnectivity } from '../../src/api/testing/apiTestKit';
+import { setUpApi } from '../../src/testing/api';
+import type { FakeAccountSource, FakeConnectivity } from '../../src/testing/api';
 import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { personByEmail } from '../context';
 import type { LoggedRequest } from '../http/faults';

@@ -37,8 +37,8 @@ export type PackageFixture = {
   number: string;
   tracking: string;
   stage: string;
-  /** [time, description, city, state], newest first. */
-  events?: [string, string, string, string][];
+  /** [time, description, city, state], newest first; a null time is an event without one. */
+  events?: [string | null, string, string, string][];
   units: UnitFixture[];
 };
 
@@ -54,6 +54,10 @@ export type OrderFixture = {
   recipient?: [string, string];
   to: string[];
   packages: PackageFixture[];
+  /** Tracking numbers other than the packages' own. */
+  trackingNumbers?: string[];
+  /** The answer leaves out the "packages" key. */
+  noPackageList?: boolean;
 };
 
 export type PurchaseFixture = {

@@ -5,6 +5,7 @@ import { hasProduct, productOf } from './catalogue';
 import type { CompanyFixture, PackageFixture, PurchaseFixture, ScenarioFixture, UnitFixture } from './fixtures';
 import { resolveTime } from './time';
 import type { Company, Notification, Person, Purchase, Unit, World } from './types';
+import { UnitStore } from './unitStore';
 
 const digest = (text: string): string => createHash('sha256').update(text).digest('hex');
 
@@ -39,7 +40,7 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
     scenario: name,
     companies: new Map(),
     people: new Map(),
-    units: new Map(),
+    units: new UnitStore(),
     purchases: new Map(),
     notifications: new Map(),
     emailCodes: new Map(),
@@ -74,12 +75,14 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
         recipientFirstName: order.recipient?.[0] ?? purchase.buyer.first,
         recipientLastName: order.recipient?.[1] ?? purchase.buyer.last,
         shippedToAddress: order.to,
+        trackingNumbers: order.trackingNumbers ?? null,
+        hasPackageList: order.noPackageList !== true,
         packages: order.packages.map((pack) => ({
           packageNumber: pack.number,
           trackingNumber: pack.tracking,
           trackStage: pack.stage,
           events: (pack.events ?? []).map(([time, description, city, state]) => ({
-            time: at(time),
+            time: time === null ? null : at(time),
             description,
             city,
             state,
@@ -142,7 +145,7 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
           companyId: company && unit.inInventory !== false ? company.id : null,
           userObjectId: company && unit.inInventory !== false ? owner : null,
         };
-        world.units.set(id, record);
+        world.units.add(record);
       }
     });
   };

@@ -13,6 +13,7 @@ export const scenarioNames = [
   'not-admin',
   'no-laptop',
   'google-sync-error',
+  'order-tracking',
   'large',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -1,3 +1,5 @@
+import type { UnitStore } from './unitStore';
+
 /** The in-memory state of the stand-in back end: the maker's records and the companies' own. */
 
 export type WorkspaceRole = 'superAdmin' | 'admin' | 'user';
@@ -64,12 +66,14 @@ export type Unit = {
   orderNumber: string;
   packageNumber: string;
   /** The company whose inventory holds the unit; null while it is not in any inventory. */
-  companyId: string | null;
-  userObjectId: string | null;
+  readonly companyId: string | null;
+  /** Moved only through `UnitStore.place`, which keeps the store's indexes. */
+  readonly userObjectId: string | null;
 };
 
 export type TrackingEvent = {
-  time: number;
+  /** null: the carrier gave no time. */
+  time: number | null;
   description: string;
   city: string;
   state: string;
@@ -94,6 +98,10 @@ export type Order = {
   recipientLastName: string;
   shippedToAddress: string[];
   packages: Package[];
+  /** The tracking numbers when they are not those of the packages (a carrier's split shipment). */
+  trackingNumbers: string[] | null;
+  /** False: the answer leaves the "packages" key out. */
+  hasPackageList: boolean;
 };
 
 export type Purchase = {
@@ -124,13 +132,23 @@ export type Notification = {
   commandUrl: string | null;
 };
 
-export type EmailCode = { personId: string; code: string; issuedAt: number; attempts: number };
+export type EmailCode = {
+  personId: string;
+  /** The latest code; "" once it has expired. */
+  code: string;
+  issuedAt: number;
+  /** Wrong guesses since `windowStart`, over every code sent since. */
+  attempts: number;
+  /** Codes sent since `windowStart`. */
+  sends: number;
+  windowStart: number;
+};
 
 export type World = {
   scenario: string;
   companies: Map<string, Company>;
   people: Map<string, Person>;
-  units: Map<string, Unit>;
+  units: UnitStore;
   purchases: Map<string, Purchase>;
   notifications: Map<string, Notification>;
   emailCodes: Map<string, EmailCode>;

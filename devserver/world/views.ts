@@ -1,4 +1,4 @@
-import { Real } from '../http/envelope';
+import { PreparedAnswer, Real } from '../http/envelope';
 import { productImagePath, productOf } from './catalogue';
 import type { Company, Order, Package, Person, Purchase, Unit, World } from './types';
 
@@ -26,7 +26,46 @@ export const entitlementJson = (unit: Unit): object[] =>
     serviceDescription: `${entitlement.type} service`,
   }));
 
-export function unitJson(world: World, unit: Unit): Record<string, unknown> {
+/**
+ * Answers built from the inventory, kept while the units stay where they are: a busy client asking
+ * for the same inventory again and again gets the same answer without the work.
+ */
+type CachedGroups = { validUntil: number; groups: Record<string, unknown>[]; answer: PreparedAnswer | null };
+
+type AnswerCache = {
+  version: number;
+  units: Map<string, Record<string, unknown>>;
+  inventories: Map<string, Unit[]>;
+  groups: Map<string, CachedGroups>;
+};
+
+const caches = new WeakMap<World, AnswerCache>();
+
+function cacheOf(world: World): AnswerCache {
+  const cached = caches.get(world);
+  if (cached && cached.version === world.units.version) return cached;
+  const fresh: AnswerCache = {
+    version: world.units.version,
+    units: new Map(),
+    inventories: new Map(),
+    groups: new Map(),
+  };
+  caches.set(world, fresh);
+  return fresh;
+}
+
+/** The JSON of one unit; shared between answers, so never changed by a caller. */
+export function unitJson(world: World, unit: Unit): Readonly<Record<string, unknown>> {
+  const cache = cacheOf(world);
+  let json = cache.units.get(unit.id);
+  if (!json) {
+    json = buildUnitJson(world, unit);
+    cache.units.set(unit.id, json);
+  }
+  return json;
+}
+
+function buildUnitJson(world: World, unit: Unit): Record<string, unknown> {
   const product = productOf(unit.itemNumber);
   const shipping = shippingOf(world, unit);
   const json: Record<string, unknown> = {
@@ -54,12 +93,19 @@ export function unitJson(world: World, unit: Unit): Record<string, unknown> {
 
 export const isLaptop = (unit: Unit): boolean => productOf(unit.itemNumber).type === 1;
 
+/** A company's inventory in service-tag order (a new list the caller may change). */
 export function inventoryOf(world: World, companyId: string): Unit[] {
-  return [...world.units.values()].filter((unit) => unit.companyId === companyId);
+  const cache = cacheOf(world);
+  let sorted = cache.inventories.get(companyId);
+  if (!sorted) {
+    sorted = world.units.ofCompany(companyId).sort(byTag);
+    cache.inventories.set(companyId, sorted);
+  }
+  return [...sorted];
 }
 
 export function unitsOfPerson(world: World, person: Person): Unit[] {
-  return inventoryOf(world, person.companyId).filter((unit) => unit.userObjectId === person.id);
+  return world.units.ofHolder(person.id).filter((unit) => unit.companyId === person.companyId);
 }
 
 function statusOf(world: World, units: Unit[]): number {
@@ -115,10 +161,35 @@ export function byTag(a: Unit, b: Unit): number {
 
 const isWarrantyActive = (unit: Unit, now: number): boolean => (unit.entitlements.at(-1)?.endDate ?? 0) > now;
 
-/** The inventory grouped by item number, each group with its units. */
-export function assetGroupsJson(world: World, companyId: string, now: number): Record<string, unknown>[] {
+/**
+ * The inventory grouped by item number, each group with its units. Kept until a unit moves or
+ * the first warranty of the inventory ends, as the count of active warranties changes then.
+ */
+/** The whole answer of the inventory's groups, written once per change of the inventory. */
+export function assetGroupsAnswer(world: World, companyId: string, now: number): PreparedAnswer {
+  const cached = cachedGroups(world, companyId, now);
+  cached.answer ??= PreparedAnswer.of({ assets: cached.groups, total: cached.groups.length });
+  return cached.answer;
+}
+
+function cachedGroups(world: World, companyId: string, now: number): CachedGroups {
+  const cache = cacheOf(world);
+  const cached = cache.groups.get(companyId);
+  if (cached && now < cached.validUntil) return cached;
+  const units = inventoryOf(world, companyId);
+  let validUntil = Infinity;
+  for (const unit of units) {
+    const end = unit.entitlements.at(-1)?.endDate ?? 0;
+    if (end > now && end < validUntil) validUntil = end;
+  }
+  const fresh: CachedGroups = { validUntil, groups: buildAssetGroups(world, units, now), answer: null };
+  cache.groups.set(companyId, fresh);
+  return fresh;
+}
+
+function buildAssetGroups(world: World, inventory: Unit[], now: number): Record<string, unknown>[] {
   const groups = new Map<string, Unit[]>();
-  for (const unit of inventoryOf(world, companyId).sort(byTag)) {
+  for (const unit of inventory) {
     const list = groups.get(unit.itemNumber) ?? [];
     list.push(unit);
     groups.set(unit.itemNumber, list);
@@ -182,16 +253,21 @@ export function lineItemJson(unit: Unit, count: number): Record<string, unknown>
 }
 
 export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
-  return [...world.units.values()].filter((unit) => unit.purchasedId === purchasedId);
+  return world.units.ofPurchase(purchasedId);
 }
 
-export type PurchaseView = { orderNumber?: string; tieNumbers?: string[] };
+/**
+ * What a package-details answer holds: only the asked order (`orderNumber`), or with `allOrders`
+ * every order of its purchase in place. The tie numbers pick the asked order's packages; an empty
+ * tie number (a package the app knows no number of) picks them all.
+ */
+export type PurchaseView = { orderNumber?: string; tieNumbers?: string[]; allOrders?: boolean };
 
 export function purchaseJson(world: World, purchase: Purchase, view: PurchaseView = {}): Record<string, unknown> {
   const units = unitsOfPurchase(world, purchase.purchasedId);
   const unsupported = units.filter((unit) => !productOf(unit.itemNumber).isSupported).length;
   const orders = purchase.orders.filter(
-    (order) => view.orderNumber === undefined || order.orderNumber === view.orderNumber,
+    (order) => view.allOrders === true || view.orderNumber === undefined || order.orderNumber === view.orderNumber,
   );
   return {
     purchasedId: purchase.purchasedId,
@@ -200,7 +276,9 @@ export function purchaseJson(world: World, purchase: Purchase, view: PurchaseVie
     lastName: purchase.lastName,
     email: purchase.email,
     externalEmail: purchase.externalEmail,
-    orders: orders.map((order) => orderJson(order, purchase, units, view.tieNumbers)),
+    orders: orders.map((order) =>
+      orderJson(order, purchase, units, order.orderNumber === view.orderNumber ? view.tieNumbers : undefined),
+    ),
     numberUnsupported: unsupported,
   };
 }
@@ -214,32 +292,36 @@ function orderJson(
   const ofOrder = units.filter((unit) => unit.orderNumber === order.orderNumber);
   const total = ofOrder.reduce((sum, unit) => sum + productOf(unit.itemNumber).unitPrice, 0);
   const packages = order.packages.filter(
-    (pack) => !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes(pack.packageNumber),
+    (pack) =>
+      !tieNumbers || tieNumbers.length === 0 || tieNumbers.includes('') || tieNumbers.includes(pack.packageNumber),
   );
+  const packageList = packages.map((pack) => ({
+    packageNumber: pack.packageNumber,
+    trackingNumber: pack.trackingNumber,
+    assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
+    carrierTrackingInfo: {
+      trackingId: pack.trackingNumber,
+      trackStage: pack.trackStage,
+      trackingEvents: pack.events.map((event) => ({
+        eventDescription: event.description,
+        ...(event.time === null ? {} : { eventTimeStamp: event.time }),
+        eventLocation: {
+          city: event.city,
+          state: event.state,
+          countryCode: event.countryCode,
+          zipcode: event.zipcode,
+        },
+      })),
+    },
+  }));
   return {
     orderNumber: order.orderNumber,
     customerNumber: order.customerNumber,
     purchasedId: purchase.purchasedId,
-    trackingNumbers: order.packages.filter((pack) => pack.trackingNumber !== '').map((pack) => pack.trackingNumber),
-    packages: packages.map((pack) => ({
-      packageNumber: pack.packageNumber,
-      trackingNumber: pack.trackingNumber,
-      assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
-      carrierTrackingInfo: {
-        trackingId: pack.trackingNumber,
-        trackStage: pack.trackStage,
-        trackingEvents: pack.events.map((event) => ({
-          eventDescription: event.description,
-          eventTimeStamp: event.time,
-          eventLocation: {
-            city: event.city,
-            state: event.state,
-            countryCode: event.countryCode,
-            zipcode: event.zipcode,
-          },
-        })),
-      },
-    })),
+    trackingNumbers:
+      order.trackingNumbers ??
+      order.packages.filter((pack) => pack.trackingNumber !== '').map((pack) => pack.trackingNumber),
+    ...(order.hasPackageList ? { packages: packageList } : {}),
     orderDate: order.orderDate,
     shipDate: order.shipDate,
     deliveryDate: order.deliveryDate,

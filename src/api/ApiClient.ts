@@ -60,7 +60,7 @@ export class ApiClient {
     return refreshSession();
   }
 
-  static tokenSignIn(idToken: string, appId: string): Promise<boolean> {
+  static tokenSignIn(idToken: string, appId: string | null): Promise<boolean> {
     return tokenSignIn(idToken, appId);
   }
 

@@ -3,10 +3,10 @@ import * as fc from 'fast-check';
 import { GetUsersRequest, usersPageSize } from '../models/people';
 import { ApiResponse } from './ApiResponse';
 import * as directorySync from './endpoints/directorySync';
-import { setUpClient } from './endpoints/endpointTestKit';
+import { setUpClient } from '../testing/api';
 import * as people from './endpoints/people';
 import { session } from './session';
-import { type FakeAnswer, RecordingTransport } from './testing/RecordingTransport';
+import { type FakeAnswer, RecordingTransport } from '../testing/RecordingTransport';
 
 /*
  * The envelope as the request pipeline hands it to callers, whatever the exchange did: every

@@ -1,5 +1,5 @@
 import { decodeJwtPayload } from './jwt';
-import { makeIdToken } from './testing/apiTestKit';
+import { makeIdToken } from '../testing/api';
 
 describe('decodeJwtPayload', () => {
   test('reads the payload of a three-part token, including UTF-8 text and unpadded base64url', () => {

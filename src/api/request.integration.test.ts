@@ -10,7 +10,7 @@ import { ApiResponse } from './ApiResponse';
 import { AppConfig } from './AppConfig';
 import type { Endpoint } from './endpoint';
 import { sendRequest } from './request';
-import { setUpApi } from './testing/apiTestKit';
+import { setUpApi } from '../testing/api';
 
 /** The real fetch transport against a local server: cookie round trip, query bytes, charsets. */
 

@@ -1,21 +1,15 @@
 import { ApiClient } from './ApiClient';
 import { ConnectionStatus, ConnectivityMonitor } from './ConnectivityMonitor';
 import { SessionCheckResult } from './session';
-import { makeIdToken, markSessionFresh, setUpApi, tokenSignInOk } from './testing/apiTestKit';
+import { makeIdToken, markSessionFresh, setUpApi } from '../testing/api';
+import { tokenSignInOk } from '../testing/answers';
+import { deferred } from '../testing/deferred';
 
 let kit: ReturnType<typeof setUpApi>;
 
 beforeEach(() => {
   kit = setUpApi();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('the 600-second window', () => {
   test.each([
@@ -159,6 +153,19 @@ describe('token sign-in', () => {
     expect(sent?.bodyText).toBe('{"idToken":"id-token","appId":"device-1"}');
     expect(ApiClient.sessionHeaders.Cookie).toBe('SESSION=abc; LB=node2');
     expect(ApiClient.lastSessionTime?.getTime()).toBe(kit.clock.nowMs);
+  });
+
+  test.each([
+    ['its device identifier', 'device-1', '"device-1"'],
+    ['null: the device identifier could not be read', undefined, 'null'],
+  ])("a renewal sends the account's appId as %s", async (_label, appUUID, appIdJson) => {
+    kit.accounts.account = { ...kit.accounts.account, appUUID };
+    kit.transport.enqueue(tokenSignInOk);
+    expect(await ApiClient.ensureSession()).toBe(SessionCheckResult.Ready);
+    const idToken = kit.accounts.account.idToken ?? '';
+    expect(kit.transport.requestsTo('/enrollment/tokensignin').map((request) => request.bodyText)).toEqual([
+      `{"idToken":"${idToken}","appId":${appIdJson}}`,
+    ]);
   });
 
   test('a 200 answer whose envelope is not 200 keeps the new cookie but not the time', async () => {

@@ -20,7 +20,8 @@ export enum SessionCheckResult {
 }
 
 /** The body of the token sign-in; keys in this order. */
-export type TokenSignInRequest = { idToken: string; appId: string };
+/** `appId` is null when the phone's device identifier could not be read, as in the other bodies. */
+export type TokenSignInRequest = { idToken: string; appId: string | null };
 
 export function tokenSignInRequestJson(request: TokenSignInRequest): string {
   return JSON.stringify({ idToken: request.idToken, appId: request.appId });
@@ -77,7 +78,7 @@ export function sessionHeadersFor(url: string): Record<string, string> {
   return headers;
 }
 
-export async function tokenSignIn(idToken: string, appId: string): Promise<boolean> {
+export async function tokenSignIn(idToken: string, appId: string | null): Promise<boolean> {
   if (!ConnectivityMonitor.isConnected) return false;
   const generation = session.generation;
   try {
@@ -118,7 +119,7 @@ async function renew(): Promise<boolean> {
     if (!current) return false;
   }
   if (current.idToken === undefined) return false;
-  return tokenSignIn(current.idToken, current.appUUID ?? '');
+  return tokenSignIn(current.idToken, current.appUUID ?? null);
 }
 
 /** One renewal at a time: requests that find the session stale together share it. */

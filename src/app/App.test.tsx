@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiClient } from '../api/ApiClient';
-import { RecordingTransport } from '../api/testing/RecordingTransport';
+import { RecordingTransport } from '../testing/RecordingTransport';
 import { App } from './App';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 

@@ -14,6 +14,7 @@ import { defineLooseRoute } from './navigation/routeTable';
 import type { RouteName } from './navigation/Routes';
 import { TabShellController } from './shell/TabShellController';
 import { AppState, UserViewType } from './state/AppState';
+import { deferred, type Deferred } from '../testing/deferred';
 
 function Screen() {
   return <Text>screen</Text>;
@@ -35,13 +36,7 @@ async function mountAt(stack: RouteName[]) {
   }
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-let googleSignOut: ReturnType<typeof deferred>;
+let googleSignOut: Deferred<void>;
 let signOutCalls: number;
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
+import { recordingNavigation } from '../testing/navigation';
 import { ApiClient } from '../api/ApiClient';
-import { makeIdToken, setUpApi } from '../api/testing/apiTestKit';
-import type { FakeAnswer, RecordedRequest } from '../api/testing/RecordingTransport';
+import { makeIdToken, setUpApi } from '../testing/api';
+import type { FakeAnswer, RecordedRequest } from '../testing/RecordingTransport';
 import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../platform/googleSignIn/standIn';
@@ -147,7 +148,10 @@ afterEach(() => {
 async function signInAndUseTheApp(feedback: UiFeedback) {
   const moves: string[] = [];
   const login = new LoginViewModel({
-    navigation: { push: (route) => moves.push(route), replace: (route) => moves.push(route) },
+    navigation: {
+      openByName: async (route) => void moves.push(route),
+      replaceByName: (route) => void moves.push(route),
+    },
     feedback,
     uploadPushToken: () => undefined,
     os: 'android',
@@ -156,14 +160,15 @@ async function signInAndUseTheApp(feedback: UiFeedback) {
   expect(AuthService.currentUser?.email).toBe(email);
   expect(kit.transport.requestsTo('/enrollment/tokensignin')).toHaveLength(1);
 
-  const home = new HomePageViewModel(undefined, undefined, undefined, feedback, {
-    navigation: { navigateTo: async () => undefined, popUntil: () => undefined, isRouteKnown: () => true },
+  const home = new HomePageViewModel(undefined, {
+    feedback,
+    navigation: recordingNavigation().navigation,
     now: () => new Date(kit.clock.nowMs),
   });
   await home.initialize();
   expect(home.employee?.id).toBe('e-1');
 
-  const settings = new ProfileSettingViewModel(feedback, undefined, undefined, { now: () => kit.clock.nowMs });
+  const settings = new ProfileSettingViewModel(undefined, { feedback, now: () => kit.clock.nowMs });
   await settings.initialize();
   await settings.syncNow();
   expect(kit.transport.requestsTo('/syncNow')).toHaveLength(1);

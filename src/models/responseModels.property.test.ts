@@ -4,14 +4,14 @@ import { ApiResponse } from '../api/ApiResponse';
 import * as assetsApi from '../api/endpoints/assets';
 import * as contentApi from '../api/endpoints/content';
 import * as directorySyncApi from '../api/endpoints/directorySync';
-import { kitPublicBaseUrl, setUpClient } from '../api/endpoints/endpointTestKit';
+import { testPublicBaseUrl, setUpClient } from '../testing/api';
 import * as enrollmentApi from '../api/endpoints/enrollment';
 import * as notificationsApi from '../api/endpoints/notifications';
 import * as ordersApi from '../api/endpoints/orders';
 import * as peopleApi from '../api/endpoints/people';
 import type { JsonValue } from '../api/json/JsonReader';
 import { session } from '../api/session';
-import { RecordingTransport } from '../api/testing/RecordingTransport';
+import { RecordingTransport } from '../testing/RecordingTransport';
 import {
   AssetListResponse,
   DeviceListResponse,
@@ -330,7 +330,7 @@ function beyondTheCalendar(path: Path): Mutation[] {
   return [8.64e15 + 1, -1e20].map((value) => ({ path, op: 'retype', value }));
 }
 
-const tutorialUrl = `${kitPublicBaseUrl}/tutorials/QM5830X/QM5830X_en.json`;
+const tutorialUrl = `${testPublicBaseUrl}/tutorials/QM5830X/QM5830X_en.json`;
 
 const cases: Case[] = [
   {
@@ -1058,7 +1058,7 @@ describe.each(cases.map((testCase) => [testCase.name, testCase] as const))('%s',
 });
 
 describe('FAQ documents', () => {
-  const url = `${kitPublicBaseUrl}/tutorials/FAQ/General_en.json`;
+  const url = `${testPublicBaseUrl}/tutorials/FAQ/General_en.json`;
   const fixture = [
     { caption: 'How do I add a laptop?', description: 'Scan its tag.' },
     { caption: 'Who sees my devices?', description: 'Your administrators.' },

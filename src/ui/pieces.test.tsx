@@ -9,7 +9,7 @@ import { GoogleSyncErrorBanner } from './GoogleSyncErrorBanner';
 import { Loader, LoaderType } from './Loader';
 import { PageStorage } from './PageStorage';
 import { SeparatedColumn } from './SeparatedColumn';
-import { recordingNavigator, renderUi } from './testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../testing/render';
 import { AppBar, appTextStyle, buildText } from './textHelpers';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -166,7 +166,7 @@ describe('small pieces', () => {
   });
 
   test('the banner opens the resolve screen and calls back only once it is closed', async () => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     const onResolved = jest.fn();
     renderUi(<GoogleSyncErrorBanner onResolved={onResolved} />, nav.navigator);
     expect(

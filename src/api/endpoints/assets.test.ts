@@ -10,7 +10,8 @@ import {
 } from '../../models/assets';
 import type { ApiResponse } from '../ApiResponse';
 import * as assets from './assets';
-import { kitBaseUrl, okAnswer, okEnvelope, setUpClient } from './endpointTestKit';
+import { testBaseUrl, setUpClient } from '../../testing/api';
+import { okAnswer, okEnvelope } from '../../testing/answers';
 
 const devicesOk = okAnswer({ ...okEnvelope, devices: [], total: 0 });
 const peripheralsOk = okAnswer({ ...okEnvelope, peripherals: [], total: 0 });
@@ -46,7 +47,7 @@ describe('inventory lists', () => {
     const { transport } = await setUpClient();
     transport.enqueue(devicesOk);
     await call();
-    expect(transport.requests.map((request) => [request.method, request.url])).toEqual([['GET', kitBaseUrl + path]]);
+    expect(transport.requests.map((request) => [request.method, request.url])).toEqual([['GET', testBaseUrl + path]]);
     expect(transport.last?.headers).toEqual({
       'Content-Type': 'application/json; charset=UTF-8',
       Cookie: 'SESSION=abc123',
@@ -75,7 +76,7 @@ describe('inventory lists', () => {
     const { transport } = await setUpClient();
     transport.enqueue(peripheralsOk);
     await call();
-    expect(transport.last?.url).toBe(kitBaseUrl + path);
+    expect(transport.last?.url).toBe(testBaseUrl + path);
   });
 
   it('decodes a page and its total', async () => {
@@ -89,7 +90,7 @@ describe('inventory lists', () => {
     const { transport } = await setUpClient();
     transport.enqueue(okAnswer({ ...okEnvelope, total: 3 }));
     const response = await assets.getAssets();
-    expect(transport.requests[0]?.url).toBe(`${kitBaseUrl}/mobile/admin/assets/getAssets`);
+    expect(transport.requests[0]?.url).toBe(`${testBaseUrl}/mobile/admin/assets/getAssets`);
     expect([response.returnCode, response.assets]).toEqual([2, undefined]);
   });
 });
@@ -149,7 +150,7 @@ describe('inventory changes', () => {
     transport.enqueue(okAnswer({ ...okEnvelope, asset: {} }));
     const response = await call();
     expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([
-      ['PUT', kitBaseUrl + path, body],
+      ['PUT', testBaseUrl + path, body],
     ]);
     expect(response.httpStatus).toBe(200);
   });
@@ -184,7 +185,7 @@ describe('getEntitlementDetails', () => {
     const request = transport.requests[0];
     expect([request?.method, request?.url]).toEqual([
       'PUT',
-      `${kitBaseUrl}/mobile/admin/assets/${kind}/${id}/getEntitlementDetails`,
+      `${testBaseUrl}/mobile/admin/assets/${kind}/${id}/getEntitlementDetails`,
     ]);
     expect(Array.from(new TextEncoder().encode(request?.bodyText))).toEqual([0x22, 0x7b, 0x7d, 0x22]);
     expect(response.entitlementDetails?.shipDate).toBe(1_700_000_000_000);

@@ -1,9 +1,9 @@
 import { AppConfig } from '../AppConfig';
 import { session } from '../session';
 import * as content from './content';
-import { kitBaseUrl, kitPublicBaseUrl, setUpClient } from './endpointTestKit';
+import { testBaseUrl, testPublicBaseUrl, setUpClient } from '../../testing/api';
 
-const P = kitPublicBaseUrl;
+const P = testPublicBaseUrl;
 const publicHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };
 const documentAnswer = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
@@ -40,7 +40,7 @@ describe('public document addresses and headers', () => {
     [
       'getMouseTutorials',
       () => content.getMouseTutorials(),
-      `${kitBaseUrl}/public/tutorials/QM5830X/QM5830X_en.json`,
+      `${testBaseUrl}/public/tutorials/QM5830X/QM5830X_en.json`,
       [],
     ],
   ])('%s fetches its document without the cookie and reads it as OK', async (_, call, url, document) => {
@@ -56,7 +56,7 @@ describe('public document addresses and headers', () => {
   it('fetches the FAQ with the session headers and builds its entries', async () => {
     const { transport } = await setUpClient();
     transport.enqueue(documentAnswer([{ caption: 'How?', description: 'Like this.' }, { caption: 'Why?' }]));
-    const entries = await content.getFaqEntries(`${kitBaseUrl}/public/tutorials/FAQ/General_en.json`);
+    const entries = await content.getFaqEntries(`${testBaseUrl}/public/tutorials/FAQ/General_en.json`);
     expect(transport.last?.headers).toEqual({ ...publicHeaders, Cookie: 'SESSION=abc123' });
     expect(entries.map((entry) => [entry.caption, entry.description])).toEqual([
       ['How?', 'Like this.'],
@@ -157,7 +157,7 @@ describe('addresses built from content', () => {
   it('never sends the session cookie to an FAQ address off the back end', async () => {
     const { transport } = await setUpClient();
     expect(await content.getFaqEntries('https://evil.example/faq.json')).toEqual([]);
-    expect(await content.getFaqEntries(`${kitBaseUrl}x/public/faq.json`)).toEqual([]);
+    expect(await content.getFaqEntries(`${testBaseUrl}x/public/faq.json`)).toEqual([]);
     expect(transport.requests).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import {
   pushTokenUpload,
 } from '../../models/enrollment';
 import { ApiClient } from '../ApiClient';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../testing/apiTestKit';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 
 let kit: ReturnType<typeof setUpApi>;
 

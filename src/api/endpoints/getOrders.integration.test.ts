@@ -4,7 +4,7 @@ import type { Running } from '../../../devserver/testing/client';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { ApiClient } from '../ApiClient';
 import { AppConfig } from '../AppConfig';
-import { setUpApi } from '../testing/apiTestKit';
+import { setUpApi } from '../../testing/api';
 
 /*
  * The order history's 10-second bound, against the local back end over the real transport: a

@@ -1,5 +1,6 @@
 import { PackageDetailsRequest, PullOrdersRequest } from '../../models/orders';
-import { kitBaseUrl, okAnswer, okEnvelope, setUpClient } from './endpointTestKit';
+import { testBaseUrl, setUpClient } from '../../testing/api';
+import { okAnswer, okEnvelope } from '../../testing/answers';
 import * as orders from './orders';
 
 afterEach(() => jest.useRealTimers());
@@ -29,6 +30,13 @@ describe('order requests', () => {
       undefined,
     ],
     [
+      'getPackageDetails with a package that has no number',
+      () => orders.getPackageDetails(new PackageDetailsRequest('O-55', [undefined, '2'])),
+      'GET',
+      '/mobile/admin/orders/packageDetails?orderNumber=O-55&tieNumbers&tieNumbers=2',
+      undefined,
+    ],
+    [
       'getMyPackageDetails',
       () => orders.getMyPackageDetails(new PackageDetailsRequest('O 55', ['1'])),
       'GET',
@@ -50,7 +58,7 @@ describe('order requests', () => {
     transport.enqueue(okAnswer({ ...okEnvelope, purchases: [] }));
     await call();
     expect(transport.requests.map((request) => [request.method, request.url, request.bodyText])).toEqual([
-      [method, kitBaseUrl + path, body],
+      [method, testBaseUrl + path, body],
     ]);
   });
 

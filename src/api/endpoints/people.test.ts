@@ -1,6 +1,6 @@
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
 import { ApiClient } from '../ApiClient';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../testing/apiTestKit';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 
 let kit: ReturnType<typeof setUpApi>;
 

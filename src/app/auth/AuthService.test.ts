@@ -1,70 +1,12 @@
 import { ApiClient } from '../../api/ApiClient';
-import { makeIdToken, setUpApi, tokenSignInOk } from '../../api/testing/apiTestKit';
+import { makeIdToken, setUpApi } from '../../testing/api';
+import { tokenSignInOk } from '../../testing/answers';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
-import type { FirebaseServices, FirebaseUser } from '../../platform/firebase/types';
-import {
-  GoogleSignInCancelled,
-  type GoogleSignInClient,
-  type GoogleTokens,
-  type GoogleUser,
-} from '../../platform/googleSignIn/types';
+import { deferred } from '../../testing/deferred';
+import { FakeFirebase, FakeGoogle } from '../../testing/googleSignIn';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState, UserViewType } from '../state/AppState';
 import { AuthService, directoryScopes, registerAccountPort } from './AuthService';
-
-/** One Google account shared by every client, as the phone's SDK has it. */
-class FakeGoogle {
-  user: GoogleUser | null = null;
-  chooserUser: GoogleUser | null = { id: 'g-1', email: 'ada@quarry.test', displayName: 'Ada', photoUrl: null };
-  restorable: GoogleUser | null = null;
-  tokens: GoogleTokens = { idToken: 'id-1', accessToken: 'access-1', serverAuthCode: 'code-1' };
-  scopesAsked: string[][] = [];
-  signOutFailure: Error | null = null;
-  signOuts = 0;
-
-  readonly factory = (scopes: readonly string[]): GoogleSignInClient => {
-    this.scopesAsked.push([...scopes]);
-    return {
-      isSignedIn: async () => this.user !== null,
-      signInSilently: async () => {
-        this.user = this.restorable;
-        return this.user;
-      },
-      signIn: async () => {
-        if (!this.chooserUser) throw new GoogleSignInCancelled('The account chooser was closed');
-        this.user = this.chooserUser;
-        return this.user;
-      },
-      getTokens: async () => {
-        if (!this.user) throw new Error('No Google account is signed in');
-        return { ...this.tokens };
-      },
-      currentUser: () => this.user,
-      signOut: async () => {
-        this.signOuts += 1;
-        if (this.signOutFailure) throw this.signOutFailure;
-        this.user = null;
-      },
-    };
-  };
-}
-
-class FakeFirebase implements FirebaseServices {
-  photoUrl: string | null = null;
-  failure: Error | null = null;
-  signedIn: FirebaseUser | null = null;
-  credentials: [string | null, string | null][] = [];
-  initializeApp = async () => undefined;
-  signInWithGoogle = async (idToken: string | null, accessToken: string | null) => {
-    this.credentials.push([idToken, accessToken]);
-    if (this.failure) throw this.failure;
-    this.signedIn = { uid: 'f-1', photoUrl: this.photoUrl };
-    return this.signedIn;
-  };
-  signOut = async () => {
-    this.signedIn = null;
-  };
-}
 
 let google: FakeGoogle;
 let firebase: FakeFirebase;
@@ -213,6 +155,27 @@ describe('signOut', () => {
 });
 
 describe('the account port of the API client', () => {
+  test('a renewal asked for while Google is still signing out finds no account and sends nothing', async () => {
+    const kit = setUpApi();
+    registerAccountPort();
+    const held = deferred();
+    AuthService.setPlatform({
+      createGoogleSignInClient: (scopes) => {
+        const client = google.factory(scopes);
+        return { ...client, signOut: async () => held.promise.then(() => client.signOut()) };
+      },
+      firebase,
+    });
+    const lifetime = Math.floor(kit.clock.nowMs / 1000) + 3600;
+    google.tokens = { idToken: makeIdToken({ exp: lifetime }), accessToken: 'a', serverAuthCode: null };
+    await AuthService.signIn(UserType.Nonadmin);
+    const signingOut = AuthService.signOut();
+    await expect(ApiClient.refreshSession()).resolves.toBe(false);
+    held.resolve();
+    await signingOut;
+    expect(kit.transport.requestsTo('/enrollment/tokensignin')).toEqual([]);
+  });
+
   test('a stale session renews with the expired token replaced by a silent sign-in', async () => {
     const kit = setUpApi();
     // The test kit installed its own account source; this module's port is the one under test.

@@ -185,6 +185,10 @@ export class AuthService {
    */
   static async signOut(): Promise<void> {
     ApiClient.endSession();
+    // Gone before the first await: a request made while Google signs out (a home reload) would
+    // otherwise renew the back-end session with this account's ID token.
+    AuthService.currentUser = undefined;
+    AuthService.googleSignInAccount = undefined;
     const client = AuthService.signInClient ?? AuthService.platform.createGoogleSignInClient([...baseScopes]);
     AuthService.signInClient = client;
     try {
@@ -199,8 +203,6 @@ export class AuthService {
     }
     // A token sign-in that finished while Google was signing out must not outlive the account.
     ApiClient.endSession();
-    AuthService.currentUser = undefined;
-    AuthService.googleSignInAccount = undefined;
     AuthService.company.setRole(UserType.Nonadmin);
     AppState.resetForSignOut();
   }

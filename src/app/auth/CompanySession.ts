@@ -40,10 +40,12 @@ export class CompanySession extends ChangeNotifier {
     this.update(() => (this.role = userType));
   }
 
-  /** The company the back end enrolled the user in. */
+  /**
+   * The company the back end enrolled the user in, as the answer names it: an answer without a
+   * name leaves none, never an earlier company's name or the placeholder shown as this user's.
+   */
   adoptEnrollment(companyName: string | undefined): void {
-    if (companyName === undefined) return;
-    this.update(() => (this.name = companyName));
+    this.update(() => (this.name = companyName ?? ''));
   }
 
   /** The home answer: the role, the company's stage and, when it names one, the logo. */

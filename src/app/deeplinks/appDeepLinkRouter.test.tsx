@@ -2,15 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { kitBaseUrl, okAnswer, okEnvelope, setUpClient } from '../../api/endpoints/endpointTestKit';
-import type { RecordingTransport } from '../../api/testing/RecordingTransport';
+import { testBaseUrl, setUpClient } from '../../testing/api';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import type { RecordingTransport } from '../../testing/RecordingTransport';
 import type { Device } from '../../models/assets';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { Employee } from '../../models/people';
 import type { TeamMember } from '../../models/people';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
-import type { GoogleSignInClient } from '../../platform/googleSignIn/types';
+import { FakeGoogle } from '../../testing/googleSignIn';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -36,23 +37,15 @@ const routes = [
   defineLooseRoute({ name: 'people_details_vew', component: PersonScreen }),
 ];
 
-const signedInClient: GoogleSignInClient = {
-  isSignedIn: async () => true,
-  signInSilently: async () => null,
-  signIn: async () => {
-    throw new Error('not used');
-  },
-  getTokens: async () => ({ idToken: null, accessToken: null, serverAuthCode: null }),
-  currentUser: () => null,
-  signOut: async () => undefined,
-};
-
 let transport: RecordingTransport;
 let shell: TabShellController;
 
 beforeEach(async () => {
   ({ transport } = await setUpClient());
-  AuthService.setPlatform({ createGoogleSignInClient: () => signedInClient, firebase: firebaseServices });
+  AuthService.setPlatform({
+    createGoogleSignInClient: FakeGoogle.signedInAs().factory,
+    firebase: firebaseServices,
+  });
   AuthService.currentUser = new GoogleAccount({
     id: 'g-1',
     displayName: 'Admin',
@@ -100,7 +93,7 @@ describe("the app's deep links", () => {
     transport.enqueue(okAnswer({ ...okEnvelope, devices: [{ id: 'dev-1', assetTag: 'ABC1234' }], total: 1 }));
     await openLink('veltrin-mobile-services-deeplink:/warrantydevice/dev-1');
     expect(transport.requests.map((request) => request.url)).toEqual([
-      `${kitBaseUrl}/mobile/admin/assets/getDevices?pageSize=100&startRow=0&sortBy=assetTag&deviceObjectId=dev-1`,
+      `${testBaseUrl}/mobile/admin/assets/getDevices?pageSize=100&startRow=0&sortBy=assetTag&deviceObjectId=dev-1`,
     ]);
     expect(await screen.findByText('warranty of ABC1234')).toBeTruthy();
   });

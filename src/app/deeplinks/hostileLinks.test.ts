@@ -4,12 +4,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
-import { okAnswer, okEnvelope, setUpClient } from '../../api/endpoints/endpointTestKit';
-import type { RecordedRequest, RecordingTransport } from '../../api/testing/RecordingTransport';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import { setUpClient } from '../../testing/api';
+import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
-import type { GoogleSignInClient } from '../../platform/googleSignIn/types';
+import { FakeGoogle } from '../../testing/googleSignIn';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -180,19 +181,6 @@ const routes = [
   Routes.peopleDetailsView,
 ].map((name) => defineLooseRoute({ name, component: () => React.createElement(Text, null, name) }));
 
-function signInClient(isSignedIn: boolean): GoogleSignInClient {
-  return {
-    isSignedIn: async () => isSignedIn,
-    signInSilently: async () => null,
-    signIn: async () => {
-      throw new Error('not used');
-    },
-    getTokens: async () => ({ idToken: null, accessToken: null, serverAuthCode: null }),
-    currentUser: () => null,
-    signOut: async () => undefined,
-  };
-}
-
 /** A back end that knows every id it is asked for. */
 function answerFor(request: RecordedRequest) {
   const query = new URL(request.url).searchParams;
@@ -217,7 +205,8 @@ async function setUpRole(role: Role): Promise<UserViewType> {
   transport.handle(answerFor);
   const isSignedIn = role !== 'signed out';
   const isAdmin = role.startsWith('administrator');
-  AuthService.setPlatform({ createGoogleSignInClient: () => signInClient(isSignedIn), firebase: firebaseServices });
+  const google = isSignedIn ? FakeGoogle.signedInAs() : new FakeGoogle();
+  AuthService.setPlatform({ createGoogleSignInClient: google.factory, firebase: firebaseServices });
   AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
   const view = role === 'administrator, own view' ? UserViewType.Admin : UserViewType.Nonadmin;
   SessionCache.googleSyncError = false;

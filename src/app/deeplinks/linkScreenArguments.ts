@@ -1,12 +1,13 @@
 import type { Device, Peripheral } from '../../models/assets';
 import type { TeamMember } from '../../models/people';
+import { buildLinkOrderArguments } from '../navigation/OrderHistoryViewArguments';
 
 /**
  * The route arguments of the screens links open. Until a screen's own argument type is part of
  * the build its route is not in the table either, and the navigation service refuses the push.
  */
 export const linkScreenArguments = {
-  orderDetail: (orderNumber: string): unknown => ({ orderNumber, entryPoint: 'Deeplink' }),
+  orderDetail: (orderNumber: string): unknown => buildLinkOrderArguments(orderNumber),
   deviceWarranty: (device: Device): unknown => ({ device }),
   peripheralWarranty: (peripheral: Peripheral): unknown => ({ peripheral }),
   personDetails: (member: TeamMember): unknown => ({ member, editMode: false }),

@@ -1,10 +1,9 @@
 import { EventBus, GoogleSyncErrorEvent } from './EventBus';
+import { settle } from '../../testing/deferred';
 
 class OtherEvent {
   constructor(readonly value: number) {}
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('EventBus', () => {
   it('delivers after fire returns, only events of the listened type', async () => {
@@ -14,7 +13,7 @@ describe('EventBus', () => {
     bus.fire(new OtherEvent(1));
     bus.fire(new GoogleSyncErrorEvent());
     expect(received).toHaveLength(0);
-    await flush();
+    await settle();
     expect(received).toHaveLength(1);
     expect(received[0]).toBeInstanceOf(GoogleSyncErrorEvent);
     stop();
@@ -25,7 +24,7 @@ describe('EventBus', () => {
     bus.fire(new GoogleSyncErrorEvent());
     const listener = jest.fn();
     bus.on(GoogleSyncErrorEvent, listener);
-    await flush();
+    await settle();
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -39,9 +38,9 @@ describe('EventBus', () => {
     const stopAll = bus.onAny(all);
     bus.fire(new GoogleSyncErrorEvent());
     stopLeaving();
-    await flush();
+    await settle();
     bus.fire(new OtherEvent(2));
-    await flush();
+    await settle();
     expect(leaving).not.toHaveBeenCalled();
     expect(staying).toHaveBeenCalledTimes(1);
     expect(all).toHaveBeenCalledTimes(2);

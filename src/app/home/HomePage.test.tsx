@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Device, Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { Employee } from '../../models/people';
-import { recordingNavigator, renderUi } from '../../ui/testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { AppState } from '../state/AppState';
 import { HomePage } from './HomePage';
 import { HomePageViewModel } from './HomePageViewModel';
@@ -59,7 +59,7 @@ test('the buttons run their operations and the bell opens the notification list'
   const openParcelume = jest.spyOn(vm, 'openParcelumeTutorial').mockImplementation(() => undefined);
   const openLaptop = jest.spyOn(vm, 'openLaptopDetails').mockResolvedValue(undefined);
   const openSetup = jest.spyOn(vm, 'openAccessorySetup').mockResolvedValue(undefined);
-  const nav = recordingNavigator();
+  const nav = recordingUiNavigator();
   renderUi(<HomePage viewModel={vm} />, nav.navigator);
   const laptop = new Device({ model: 'Meridane 5310', imageUrl: 'images/login/icn-quarrybank.png' });
   act(() =>

@@ -1,8 +1,7 @@
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
-import type { RecordedRequest } from '../../api/testing/RecordingTransport';
+import { markSessionFresh, setUpApi } from '../../testing/api';
+import type { RecordedRequest } from '../../testing/RecordingTransport';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { AssetInfo, ItemMappingEntry } from '../../models/content';
-import type { PreferencesStore } from '../../platform/preferences/types';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { Routes } from '../navigation/Routes';
 import { LocalUserState } from '../preferences/LocalUserState';
@@ -10,8 +9,10 @@ import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { HomeRepository } from '../repositories/HomeRepository';
 import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
-import type { HomeNavigation } from './HomePageViewModel';
 import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
+import { deferred, settle } from '../../testing/deferred';
+import { recordingNavigation } from '../../testing/navigation';
+import { MemoryPreferences } from '../../testing/preferences';
 
 const EMAIL = 'ana@acme.test';
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
@@ -53,39 +54,18 @@ function homeBody(employee: Json): Json {
   };
 }
 
-class MemoryStore implements PreferencesStore {
-  readonly values = new Map<string, string>();
-  async getString(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async keys() {
-    return [...this.values.keys()];
-  }
-}
-
-function recordingNavigation() {
-  const pushes: { route: string; args: unknown; close: () => void }[] = [];
-  const pops: string[] = [];
+/** The app's navigation, recorded; the test removes a route from `known` to leave it out of the build. */
+function homeNavigation() {
   const known = new Set<string>(Object.values(Routes));
-  const navigation: HomeNavigation = {
-    navigateTo: (route, args) =>
-      new Promise((resolve) => pushes.push({ route, args, close: () => resolve(undefined) })),
-    popUntil: (route) => pops.push(route),
-    isRouteKnown: (route) => known.has(route),
-  };
-  return { navigation, pushes, pops, known };
+  const recorded = recordingNavigation({ known: (route) => known.has(route) });
+  const pops = () => recorded.calls.flatMap((call) => (call.kind === 'popUntil' ? [call.name] : []));
+  return { ...recorded, known, pops };
 }
 
 let kit: ReturnType<typeof setUpApi>;
-let store: MemoryStore;
+let store: MemoryPreferences;
 let feedback: UiFeedback;
-let nav: ReturnType<typeof recordingNavigation>;
+let nav: ReturnType<typeof homeNavigation>;
 let email: string | undefined;
 let now: Date;
 let homeAnswer: () => Json | Promise<Json>;
@@ -102,9 +82,9 @@ function purchaseWith(...orderNumbers: string[]): Json {
 beforeEach(() => {
   kit = setUpApi();
   markSessionFresh(kit.clock);
-  store = new MemoryStore();
+  store = new MemoryPreferences();
   feedback = new UiFeedback();
-  nav = recordingNavigation();
+  nav = homeNavigation();
   email = EMAIL;
   now = NOW;
   homeAnswer = () => homeBody({});
@@ -148,18 +128,16 @@ function storedRecord(): LocalUserState {
 
 function makeViewModel(mapping?: Map<string, ItemMappingEntry>) {
   const preferences = new PreferencesService(store);
-  return new HomePageViewModel(
-    new HomeRepository(undefined, () => false),
-    new LocalUserStateStore({ preferences, signedInEmail: () => email, now: () => now }),
-    new OrderTrackingRepository(),
+  return new HomePageViewModel(undefined, {
+    repository: new HomeRepository(undefined, () => false),
+    localUserStateStore: new LocalUserStateStore({ preferences, signedInEmail: () => email, now: () => now }),
+    orderTrackingRepository: new OrderTrackingRepository(),
     feedback,
-    {
-      navigation: nav.navigation,
-      now: () => now,
-      itemMapping: () => mapping,
-      loadItemMapping: async () => undefined,
-    },
-  );
+    navigation: nav.navigation,
+    now: () => now,
+    itemMapping: () => mapping,
+    loadItemMapping: async () => undefined,
+  });
 }
 
 function orderLookups(): string[] {
@@ -235,16 +213,16 @@ describe('tutorial cards', () => {
       await vm.initialize();
       vm[open]();
       const push = nav.pushes[0];
-      expect(push?.route).toBe(route);
+      expect(push?.name).toBe(route);
       const done = push?.args as (isFinished: boolean) => Promise<void>;
 
       await done(false);
-      expect(nav.pops).toEqual([Routes.tabBarContainer]);
+      expect(nav.pops()).toEqual([Routes.tabBarContainer]);
       expect(vm[card]).toBe(true);
       expect(storedRecord()[flag]).toBe(false);
 
       await done(true);
-      expect(nav.pops).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
+      expect(nav.pops()).toEqual([Routes.tabBarContainer, Routes.tabBarContainer]);
       expect(vm[card]).toBe(false);
       expect(storedRecord()[flag]).toBe(true);
     },
@@ -275,7 +253,7 @@ describe('devices on the way', () => {
     expect(vm.hasShipments).toBe(true);
     expect(vm.trackDevicesText).toBe('Track your devices');
     vm.openTracking();
-    expect(nav.pushes.map((push) => push.route)).toEqual([Routes.trackingOrderDetailView]);
+    expect(nav.pushes.map((push) => push.name)).toEqual([Routes.trackingOrderDetailView]);
     expect(nav.pushes[0]?.args).toBe(vm.shipments[0]);
   });
 
@@ -307,7 +285,7 @@ describe('devices on the way', () => {
     // One laptop and three accessories have the shipment status.
     expect(vm.trackDevicesText).toBe('Track your devices (4)');
     vm.openTracking();
-    expect(nav.pushes[0]?.route).toBe(Routes.trackingOrdersView);
+    expect(nav.pushes[0]?.name).toBe(Routes.trackingOrdersView);
     expect(nav.pushes[0]?.args).toBe(vm.shipments);
   });
 
@@ -356,7 +334,7 @@ describe('failures', () => {
     homeAnswer = () => new Promise((resolve) => (answer = resolve));
     const vm = makeViewModel();
     const load = vm.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(feedback.isLoaderShown).toBe(true);
     answer(homeBody({}));
     await load;
@@ -364,33 +342,33 @@ describe('failures', () => {
   });
 });
 
-describe('each load starts clean', () => {
-  test('a second load shows nothing of the first while it runs, and a user without devices keeps no earlier laptop, cards or shipments', async () => {
-    homeAnswer = () =>
-      homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
+describe('reloads', () => {
+  const withEverything = () =>
+    homeBody({ firstName: 'Ana', devices: [laptop({ orderStatus: 1 })], peripherals: [accessory()] });
+  const shown = (vm: HomePageViewModel) => [
+    vm.employee?.firstName,
+    vm.laptop?.model,
+    vm.showMigrationCard,
+    vm.hasShipments,
+    vm.shipments.length,
+    vm.accessories.length,
+    vm.greeting,
+  ];
+
+  test('a reload keeps the last content on screen while it runs; a user without devices then keeps no earlier laptop, cards or shipments', async () => {
+    homeAnswer = withEverything;
     const vm = makeViewModel();
     await vm.initialize();
-    expect([vm.laptop !== undefined, vm.showMigrationCard, vm.hasShipments, vm.accessories.length]).toEqual([
-      true,
-      true,
-      true,
-      1,
-    ]);
+    const first = shown(vm);
+    expect(first).toEqual(['Ana', 'Meridane 5310', true, true, 1, 1, 'Welcome']);
 
-    let answer: (body: Json) => void = () => undefined;
-    homeAnswer = () => new Promise((resolve) => (answer = resolve));
+    const answer = deferred<Json>();
+    homeAnswer = () => answer.promise;
     const second = vm.initialize();
-    expect([
-      vm.employee,
-      vm.laptop,
-      vm.showMigrationCard,
-      vm.hasShipments,
-      vm.shipments,
-      vm.accessories,
-      vm.greeting,
-    ]).toEqual([undefined, undefined, false, false, [], [], '']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    answer(homeBody({ firstName: 'Ben' }));
+    await settle();
+    expect(feedback.isLoaderShown).toBe(true);
+    expect(shown(vm)).toEqual(first);
+    answer.resolve(homeBody({ firstName: 'Ben' }));
     await second;
     expect(vm.employee?.firstName).toBe('Ben');
     expect([vm.laptop, vm.noLaptop, vm.showMigrationCard, vm.showParcelumeCard, vm.hasShipments]).toEqual([
@@ -400,7 +378,38 @@ describe('each load starts clean', () => {
       false,
       false,
     ]);
-    expect([vm.noAccessories, vm.trackDevicesText]).toEqual([true, '']);
+    expect([vm.noAccessories, vm.accessories, vm.shipments, vm.trackDevicesText]).toEqual([true, [], [], '']);
+  });
+
+  test.each([
+    ['a failed home load', () => (homeAnswer = () => ({ returnCode: 5000, httpStatus: 500, message: 'boom' }))],
+    ['nobody signed in any more', () => (email = undefined)],
+    ['a failing order look-up', () => (orderAnswer = () => ({ returnCode: 5000, httpStatus: 500, message: 'down' }))],
+  ])('after %s a reload keeps the last good content, and a notified view draws it', async (_label, fail) => {
+    homeAnswer = withEverything;
+    const vm = makeViewModel();
+    await vm.initialize();
+    const first = shown(vm);
+    let redraws = 0;
+    vm.addListener(() => (redraws += 1));
+    fail();
+    await vm.initialize();
+    expect(feedback.isLoaderShown).toBe(false);
+    expect(shown(vm)).toEqual(first);
+    expect(redraws).toBeGreaterThan(0);
+  });
+
+  test('a new view model (the next user) starts empty while its first load runs', async () => {
+    homeAnswer = withEverything;
+    await makeViewModel().initialize();
+    const answer = deferred<Json>();
+    homeAnswer = () => answer.promise;
+    const next = makeViewModel();
+    const load = next.initialize();
+    expect(shown(next)).toEqual([undefined, undefined, false, false, 0, 0, '']);
+    answer.resolve(homeBody({ firstName: 'Ben' }));
+    await load;
+    expect(next.employee?.firstName).toBe('Ben');
   });
 
   test('an answer that arrives after the view model was disposed changes nothing', async () => {
@@ -408,7 +417,7 @@ describe('each load starts clean', () => {
     homeAnswer = () => new Promise((resolve) => (answer = resolve));
     const vm = makeViewModel();
     const load = vm.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     vm.dispose();
     answer(homeBody({ devices: [laptop()] }));
     await load;
@@ -459,8 +468,8 @@ describe('guides', () => {
     await vm.initialize();
     expect(vm.firstSetupHome).toBeNull();
     const opening = vm.openAccessorySetup(vm.accessories[0] as Peripheral);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(nav.pushes[0]?.route).toBe(Routes.peripheralSetupView);
+    await settle();
+    expect(nav.pushes[0]?.name).toBe(Routes.peripheralSetupView);
     expect(vm.firstSetupHome).toBeNull();
     nav.pushes[0]?.close();
     await opening;
@@ -483,7 +492,7 @@ describe('guides', () => {
     await vm.initialize();
     await vm.openLaptopDetails(vm.laptop!);
     const push = nav.pushes[0];
-    expect(push?.route).toBe(Routes.deviceDetailsView);
+    expect(push?.name).toBe(Routes.deviceDetailsView);
     expect(push?.args).toMatchObject({
       descriptor: { name: 'Meridane 5310', contentModel: 'meridane-5310', serviceTag: 'TAG1' },
       uiFeedback: feedback,

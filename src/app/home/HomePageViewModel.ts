@@ -8,7 +8,7 @@ import { AppTexts } from '../AppTexts';
 import { UiFeedback } from '../feedback/UiFeedback';
 import type { LoaderHandle } from '../feedback/UiFeedback';
 import { NavigationService } from '../navigation/NavigationService';
-import { isRouteKnown } from '../navigation/navigationRef';
+import type { ScreenNavigation } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import type { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore, NoSessionException } from '../preferences/LocalUserStateStore';
@@ -29,22 +29,14 @@ export const TUTORIAL_CARD_DAYS = 14;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How the home screen moves on; the app's navigation service unless a test gives its own. */
-export type HomeNavigation = {
-  /** Pushes `route` and resolves once it has been closed. */
-  navigateTo(route: string, args?: unknown): Promise<unknown>;
-  popUntil(route: string): void;
-  /** Whether the route table holds `route`: a screen that is not built cannot be returned from. */
-  isRouteKnown(route: string): boolean;
-};
-
-export const appHomeNavigation: HomeNavigation = {
-  navigateTo: (route, args) => NavigationService.openByName(route, args),
-  popUntil: (route) => NavigationService.popUntil(route),
-  isRouteKnown: (route) => isRouteKnown(route),
-};
+export type HomeNavigation = Pick<ScreenNavigation, 'openByName' | 'popUntil' | 'isRouteKnown'>;
 
 export type HomePageViewModelOptions = {
   navigation?: HomeNavigation;
+  feedback?: UiFeedback;
+  repository?: HomeRepository;
+  localUserStateStore?: LocalUserStateStore;
+  orderTrackingRepository?: OrderTrackingRepository;
   now?: () => Date;
   /** The supported-item mapping, loaded when it is missing. */
   itemMapping?: () => ReadonlyMap<string, ItemMappingEntry> | undefined;
@@ -67,14 +59,31 @@ export function trackDevicesTextFor(shippingCount: number): string {
   return shippingCount < 2 ? HomePageTexts.trackYourDevices : `${HomePageTexts.trackYourDevices} (${shippingCount})`;
 }
 
+type HomeContent = Pick<
+  HomePageViewModel,
+  | 'employee'
+  | 'laptop'
+  | 'noLaptop'
+  | 'accessories'
+  | 'noAccessories'
+  | 'currentAccessoryIndex'
+  | 'greeting'
+  | 'firstSetupHome'
+  | 'showMigrationCard'
+  | 'showParcelumeCard'
+  | 'hasShipments'
+  | 'trackDevicesText'
+  | 'shipments'
+>;
+
 /** Thrown inside a load whose result is no longer wanted (a newer load, a sign-out). */
 class StaleLoad extends Error {}
 
 /**
  * The team member's home: greeting, laptop, accessories, tutorial cards and devices on the way.
- * One instance serves the whole session; every load starts from a clean state, so nothing of an
- * earlier load (or of the user who signed out before) stays on screen, and a load overtaken by a
- * newer one, or finished after the view model was disposed, changes nothing.
+ * One instance serves the whole session (sign-out disposes it); every load builds its content
+ * from a clean state and shows it whole, so nothing of an earlier load mixes with it, and a load
+ * overtaken by a newer one, or finished after the view model was disposed, changes nothing.
  */
 export class HomePageViewModel extends ChangeNotifier {
   employee: Employee | undefined;
@@ -97,35 +106,44 @@ export class HomePageViewModel extends ChangeNotifier {
   private readonly loadItemMapping: () => Promise<void>;
   private loadGeneration = 0;
 
-  constructor(
-    private readonly homeRepository: HomeRepository = new HomeRepository(),
-    private readonly localUserStateStore: LocalUserStateStore = new LocalUserStateStore(),
-    private readonly orderTrackingRepository: OrderTrackingRepository = new OrderTrackingRepository(),
-    private readonly uiFeedback: UiFeedback = UiFeedback.shared,
-    options: HomePageViewModelOptions = {},
-  ) {
+  private readonly homeRepository: HomeRepository;
+  private readonly localUserStateStore: LocalUserStateStore;
+  private readonly orderTrackingRepository: OrderTrackingRepository;
+  private readonly uiFeedback: UiFeedback;
+
+  constructor(_args?: undefined, options: HomePageViewModelOptions = {}) {
     super();
-    this.navigation = options.navigation ?? appHomeNavigation;
+    this.homeRepository = options.repository ?? new HomeRepository();
+    this.localUserStateStore = options.localUserStateStore ?? new LocalUserStateStore();
+    this.orderTrackingRepository = options.orderTrackingRepository ?? new OrderTrackingRepository();
+    this.uiFeedback = options.feedback ?? UiFeedback.shared;
+    this.navigation = options.navigation ?? NavigationService;
     this.now = options.now ?? (() => new Date());
     this.itemMapping = options.itemMapping ?? (() => SessionCache.itemMapping);
     this.loadItemMapping = options.loadItemMapping ?? (() => SessionCache.loadItemMapping());
   }
 
-  /** Every field back to its start value. */
-  private clear(): void {
-    this.employee = undefined;
-    this.laptop = undefined;
-    this.noLaptop = false;
-    this.accessories = [];
-    this.noAccessories = false;
-    this.currentAccessoryIndex = 0;
-    this.greeting = '';
-    this.firstSetupHome = undefined;
-    this.showMigrationCard = false;
-    this.showParcelumeCard = false;
-    this.hasShipments = false;
-    this.trackDevicesText = '';
-    this.shipments = [];
+  /** What one load puts on screen, all at once. */
+  private static emptyContent(): HomeContent {
+    return {
+      employee: undefined,
+      laptop: undefined,
+      noLaptop: false,
+      accessories: [],
+      noAccessories: false,
+      currentAccessoryIndex: 0,
+      greeting: '',
+      firstSetupHome: undefined,
+      showMigrationCard: false,
+      showParcelumeCard: false,
+      hasShipments: false,
+      trackDevicesText: '',
+      shipments: [],
+    };
+  }
+
+  private showContent(content: HomeContent): void {
+    Object.assign(this, content);
   }
 
   override dispose(): void {
@@ -134,14 +152,18 @@ export class HomePageViewModel extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Loads everything the screen shows. The last content stays on screen until the new load has
+   * finished (the view model outlives the screen, so every return to the tab reloads), and a
+   * failed reload keeps it; only the first load of a session starts empty.
+   */
   async initialize(): Promise<void> {
     this.loadGeneration += 1;
     const generation = this.loadGeneration;
     const ensureCurrent = () => {
       if (generation !== this.loadGeneration || this.isDisposed) throw new StaleLoad();
     };
-    this.clear();
-    this.notifyListeners();
+    const next = HomePageViewModel.emptyContent();
     const loader: LoaderHandle = this.uiFeedback.showLoader();
     try {
       const home = await this.homeRepository.loadHome();
@@ -149,30 +171,30 @@ export class HomePageViewModel extends ChangeNotifier {
       const employee = home.employee;
       // A success without the user's record has nothing to show; it ends like a failed home load.
       if (employee === undefined) throw new HomeException(home.message ?? '');
-      this.employee = employee;
+      next.employee = employee;
       const devices = employee.devices ?? [];
       const laptop = devices[0];
-      this.laptop = laptop;
-      this.noLaptop = laptop === undefined;
+      next.laptop = laptop;
+      next.noLaptop = laptop === undefined;
       if (laptop !== undefined)
         console.log(`DeviceAssignmentStatus.${laptop.assignmentStatus ?? DeviceAssignmentStatus.None}`);
       const peripherals = employee.peripherals ?? [];
-      this.accessories = [...peripherals];
-      this.noAccessories = this.accessories.length === 0;
+      next.accessories = [...peripherals];
+      next.noAccessories = next.accessories.length === 0;
 
       const record = await this.localUserStateStore.load();
       ensureCurrent();
-      this.firstSetupHome = record.firstSetupHome;
+      next.firstSetupHome = record.firstSetupHome;
       const now = this.now();
-      this.greeting = record.firstLandingHome === false ? greetingForHour(now.getHours()) : HomePageTexts.welcome;
+      next.greeting = record.firstLandingHome === false ? greetingForHour(now.getHours()) : HomePageTexts.welcome;
       record.firstLandingHome = false;
       this.localUserStateStore.save(record);
 
       if (laptop !== undefined) {
         const isExpired = isTutorialPeriodOver(record.firstLoginDate, now);
         const isReceived = laptop.assignmentStatus === DeviceAssignmentStatus.Received;
-        this.showMigrationCard = !(isExpired || (record.completedMigrationTutorial && isReceived));
-        this.showParcelumeCard = !(isExpired || (record.completedParcelume && isReceived));
+        next.showMigrationCard = !(isExpired || (record.completedMigrationTutorial && isReceived));
+        next.showParcelumeCard = !(isExpired || (record.completedParcelume && isReceived));
       }
 
       const shippingDevices = devices.filter(
@@ -185,10 +207,11 @@ export class HomePageViewModel extends ChangeNotifier {
         const shipments = await this.collectShipments(employee, laptop);
         ensureCurrent();
         // The button shows only with the orders it opens: a failed look-up leaves it off.
-        this.shipments = shipments;
-        this.hasShipments = true;
-        this.trackDevicesText = trackDevicesTextFor(shippingDevices + shippingPeripherals);
+        next.shipments = shipments;
+        next.hasShipments = true;
+        next.trackDevicesText = trackDevicesTextFor(shippingDevices + shippingPeripherals);
       }
+      this.showContent(next);
       this.uiFeedback.hideLoader(loader);
       this.notifyListeners();
     } catch (error: unknown) {
@@ -197,8 +220,11 @@ export class HomePageViewModel extends ChangeNotifier {
       if (!(error instanceof HomeException) && !(error instanceof NoSessionException)) {
         this.uiFeedback.showSnackBar(somethingWentWrongText, { isError: true });
       }
-      // What this load did get is shown; nothing of an earlier one is left to mix with it.
-      if (generation === this.loadGeneration) this.notifyListeners();
+      if (generation !== this.loadGeneration) return;
+      // With nothing on screen yet, what this load did get is shown, nothing of an earlier one
+      // mixed in; content already shown stays rather than giving way to a part of this load.
+      if (this.employee === undefined) this.showContent(next);
+      this.notifyListeners();
     }
   }
 
@@ -250,20 +276,20 @@ export class HomePageViewModel extends ChangeNotifier {
   openTracking(): void {
     const [only] = this.shipments;
     if (this.shipments.length === 1 && only !== undefined) {
-      void this.navigation.navigateTo(Routes.trackingOrderDetailView, only);
+      void this.navigation.openByName(Routes.trackingOrderDetailView, only);
     } else {
-      void this.navigation.navigateTo(Routes.trackingOrdersView, this.shipments);
+      void this.navigation.openByName(Routes.trackingOrdersView, this.shipments);
     }
   }
 
   openMigrationTutorial(): void {
-    void this.navigation.navigateTo(Routes.migrationTutorialView, (isFinished: boolean) =>
+    void this.navigation.openByName(Routes.migrationTutorialView, (isFinished: boolean) =>
       this.onTutorialDone('migration', isFinished),
     );
   }
 
   openParcelumeTutorial(): void {
-    void this.navigation.navigateTo(Routes.parcelumeView, (isFinished: boolean) =>
+    void this.navigation.openByName(Routes.parcelumeView, (isFinished: boolean) =>
       this.onTutorialDone('parcelume', isFinished),
     );
   }
@@ -297,7 +323,7 @@ export class HomePageViewModel extends ChangeNotifier {
       uiFeedback: this.uiFeedback,
       tipsRepository: new TipsRepository(),
     });
-    void this.navigation.navigateTo(Routes.deviceDetailsView, argument);
+    void this.navigation.openByName(Routes.deviceDetailsView, argument);
   }
 
   /** The descriptor of an accessory; a monitor's lists its docks and adapters. */
@@ -334,10 +360,10 @@ export class HomePageViewModel extends ChangeNotifier {
     });
     // Without the setup screen nothing opens, and the "Setup" buttons must stay.
     if (!this.navigation.isRouteKnown(Routes.peripheralSetupView)) {
-      void this.navigation.navigateTo(Routes.peripheralSetupView, argument);
+      void this.navigation.openByName(Routes.peripheralSetupView, argument);
       return;
     }
-    await this.navigation.navigateTo(Routes.peripheralSetupView, argument);
+    await this.navigation.openByName(Routes.peripheralSetupView, argument);
     if (this.isDisposed) return;
     try {
       const record: LocalUserState = await this.localUserStateStore.load();

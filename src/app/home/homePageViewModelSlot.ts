@@ -12,10 +12,10 @@ import { HomePageViewModel } from './HomePageViewModel';
 export const homePageViewModelSlot = registerAppViewModel(
   'HomePageViewModel',
   () =>
-    new HomePageViewModel(
-      new HomeRepository(),
-      new LocalUserStateStore(),
-      new OrderTrackingRepository(),
-      UiFeedback.shared,
-    ),
+    new HomePageViewModel(undefined, {
+      repository: new HomeRepository(),
+      localUserStateStore: new LocalUserStateStore(),
+      orderTrackingRepository: new OrderTrackingRepository(),
+      feedback: UiFeedback.shared,
+    }),
 );

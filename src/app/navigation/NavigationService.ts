@@ -80,6 +80,11 @@ export const NavigationService = {
     if (routeKey !== undefined) setPendingResult(routeKey, result);
   },
 
+  /** Whether the route table holds `routeName`: a screen that is not built cannot be returned from. */
+  isRouteKnown(routeName: string): boolean {
+    return isRouteKnown(routeName);
+  },
+
   /** Whether a route can be closed, so a back action never leaves an empty stack. */
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
@@ -99,6 +104,7 @@ export type ScreenNavigation = Pick<
   | 'goBack'
   | 'setRouteResult'
   | 'canGoBack'
+  | 'isRouteKnown'
 >;
 
 export type { RouteArgs };

@@ -7,9 +7,9 @@ import { LocalUserState, LocalUserStateFormatError, parseIsoDate } from './Local
 import { LocalUserStateStore, NoSessionException } from './LocalUserStateStore';
 import { installResumeHandler, onAppResumed } from './onAppResumed';
 import { PreferenceKeys, PreferencesService } from './PreferencesService';
+import { settle } from '../../testing/deferred';
 
 const email = 'Ada.Moreau@example.com';
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await preferencesStandIn.reset();
@@ -46,7 +46,7 @@ describe('LocalUserStateStore', () => {
     first.firstLandingHome = false;
     first.completedParcelume = true;
     storeFor(email).save(first);
-    await flush();
+    await settle();
     const again = await storeFor(email, new Date(Date.UTC(2030, 0, 1))).load();
     expect(again).toEqual(first);
     expect(again.firstLoginDate.toISOString()).toBe('2024-03-05T09:07:02.031Z');
@@ -120,12 +120,12 @@ describe('onAppResumed', () => {
     const listener = jest.fn();
     const stop = EventBus.instance.on(GoogleSyncErrorEvent, listener);
     await onAppResumed('resumed', new PreferencesService());
-    await flush();
+    await settle();
     expect(SessionCache.googleSyncError).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(await preferencesStore.getString('googleerror')).toBe('false');
     await onAppResumed('resumed', new PreferencesService());
-    await flush();
+    await settle();
     expect(listener).toHaveBeenCalledTimes(1);
     stop();
   });
@@ -140,7 +140,7 @@ describe('onAppResumed', () => {
     const listener = jest.fn();
     const stop = EventBus.instance.on(GoogleSyncErrorEvent, listener);
     await onAppResumed(state);
-    await flush();
+    await settle();
     expect(SessionCache.googleSyncError).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(await preferencesStore.getString('googleerror')).toBe(stored ?? null);
@@ -150,12 +150,12 @@ describe('onAppResumed', () => {
   it('reads the flag afresh on each resume through the installed lifecycle handler', async () => {
     const stopHandler = installResumeHandler();
     lifecycleStandIn.emit('resumed');
-    await flush();
+    await settle();
     expect(SessionCache.googleSyncError).toBe(false);
     await preferencesStore.setString('googleerror', 'true');
     lifecycleStandIn.emit('resumed');
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(SessionCache.googleSyncError).toBe(true);
     stopHandler();
   });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi } from '../../testing/api';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
-import { renderUi } from '../../ui/testing/renderUi';
+import { renderUi } from '../../testing/render';
 import { AuthService } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { SessionCache } from '../session/SessionCache';
@@ -15,13 +15,13 @@ import { VIEW_SWITCH_LOADER_MS } from '../viewSwitch/ViewSwitchSheetState';
 import { profileTabPage } from './profileTabPage';
 import { ProfileView } from './ProfileView';
 import { ProfileViewModel } from './ProfileViewModel';
-import type { ProfileNavigation } from './ProfileViewModel';
+import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 
 let feedback: UiFeedback;
 let signOuts: number;
-let resets: string[];
+let nav: RecordingNavigation;
 
 function signIn(userType: UserType) {
   AuthService.company.setRole(userType);
@@ -42,11 +42,7 @@ function makeState() {
   return new ProfileViewModel(undefined, {
     feedback,
     device: { appVersion: () => ({ version: '1.4.2', buildNumber: '57' }) },
-    navigation: {
-      navigateTo: async () => undefined,
-      openByName: async () => undefined,
-      resetTo: ((route: string) => void resets.push(route)) as ProfileNavigation['resetTo'],
-    },
+    navigation: nav.navigation,
     signOut: async () => {
       signOuts += 1;
     },
@@ -61,7 +57,7 @@ beforeEach(() => {
   AppState.resetForSignOut();
   feedback = new UiFeedback();
   signOuts = 0;
-  resets = [];
+  nav = recordingNavigation();
 });
 
 afterEach(() => {
@@ -148,7 +144,7 @@ test('sign-out asks first: "Cancel" only closes, "Sign Out" signs out and opens 
     fireEvent.press(screen.getByText('Sign Out'));
   });
   expect(signOuts).toBe(1);
-  expect(resets).toEqual(['login_view']);
+  expect(nav.lines()).toEqual(['resetTo login_view']);
 });
 
 /** Lets the page's version load finish inside act. */

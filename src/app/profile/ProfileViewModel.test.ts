@@ -1,5 +1,6 @@
 import { ApiClient } from '../../api/ApiClient';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
 import { imageCropperStandIn } from '../../platform/imageCropper/standIn';
 import type { CropOptions } from '../../platform/imageCropper/types';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
@@ -9,23 +10,20 @@ import { Routes } from '../navigation/Routes';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { AppState, UserViewType } from '../state/AppState';
 import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
-import type { ProfileNavigation } from './ProfileViewModel';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const allowed = ['png', 'jpg', 'jpeg'];
 
 let kit: ReturnType<typeof setUpApi>;
 let feedback: UiFeedback;
-let pushes: { route: string; args: unknown }[];
-let resets: string[];
+let nav: RecordingNavigation;
 let logoAnswer: Record<string, unknown>;
 
 beforeEach(() => {
   kit = setUpApi();
   markSessionFresh(kit.clock);
   feedback = new UiFeedback();
-  pushes = [];
-  resets = [];
+  nav = recordingNavigation();
   logoAnswer = { ...ok, logoUrl: '/mobile/admin/account/logo/7.jpg' };
   kit.transport.handle((request) => {
     if (request.url.endsWith('/uploadlogo')) return { body: logoAnswer };
@@ -38,19 +36,6 @@ beforeEach(() => {
 
 afterEach(() => feedback.clear());
 
-/** Records every push; the profile page never waits for a result except the notification list's. */
-function recordingNavigation(): ProfileNavigation {
-  const push = async (route: string, args?: unknown) => {
-    pushes.push({ route, args });
-    return undefined;
-  };
-  return {
-    navigateTo: ((route: string, args?: unknown) => push(route, args)) as ProfileNavigation['navigateTo'],
-    openByName: push,
-    resetTo: ((route: string) => void resets.push(route)) as ProfileNavigation['resetTo'],
-  };
-}
-
 function makeState(
   options: {
     signOut?: () => Promise<void>;
@@ -59,7 +44,7 @@ function makeState(
 ) {
   return new ProfileViewModel(undefined, {
     feedback,
-    navigation: recordingNavigation(),
+    navigation: nav.navigation,
     signOut: options.signOut,
     cropper: options.cropper,
   });
@@ -135,7 +120,7 @@ describe('the logo change', () => {
       path: 'file:///cropped.jpg',
       mimeType: 'image/jpeg' as const,
     }));
-    const state = new ProfileViewModel(undefined, { feedback, cropper: { crop }, navigation: recordingNavigation() });
+    const state = new ProfileViewModel(undefined, { feedback, cropper: { crop }, navigation: nav.navigation });
     const redrawn = jest.fn();
     state.addListener(redrawn);
     imagePickerStandIn.queue({ path: 'file:///picked.png', name: 'picked.png', size: 2048 });
@@ -177,17 +162,17 @@ describe('uploadLogo', () => {
     ],
   ])('%s', async (_case, answer, isStored, logoUrl) => {
     logoAnswer = answer;
-    expect(
-      await new ProfileViewModel(undefined, { navigation: recordingNavigation() }).uploadLogo('file:///c.jpg'),
-    ).toBe(isStored);
+    expect(await new ProfileViewModel(undefined, { navigation: nav.navigation }).uploadLogo('file:///c.jpg')).toBe(
+      isStored,
+    );
     expect(AuthService.companyLogoUrl).toBe(logoUrl);
   });
 
   test('offline nothing is sent and the logo stays', async () => {
     kit.connectivity.set('none');
-    expect(
-      await new ProfileViewModel(undefined, { navigation: recordingNavigation() }).uploadLogo('file:///c.jpg'),
-    ).toBe(false);
+    expect(await new ProfileViewModel(undefined, { navigation: nav.navigation }).uploadLogo('file:///c.jpg')).toBe(
+      false,
+    );
     expect(uploads()).toHaveLength(0);
     expect(AuthService.companyLogoUrl).toBe(defaultCompanyLogoUrl);
   });
@@ -213,19 +198,17 @@ describe('what the page shows', () => {
     ],
   ])('company logo with %s', (_case, url, expected) => {
     AuthService.company.setCompanyLogo(url);
-    expect(new ProfileViewModel(undefined, { navigation: recordingNavigation() }).companyLogoImage()).toMatchObject(
-      expected,
-    );
+    expect(new ProfileViewModel(undefined, { navigation: nav.navigation }).companyLogoImage()).toMatchObject(expected);
   });
 
   test('the back end gets the session cookie with the logo, another host never', () => {
     ApiClient.sessionHeaders.Cookie = 'SESSION=abc';
     try {
       AuthService.company.setCompanyLogo(`${testBaseUrl}/mobile/admin/account/logo/7.jpg`);
-      const own = new ProfileViewModel(undefined, { navigation: recordingNavigation() }).companyLogoImage();
+      const own = new ProfileViewModel(undefined, { navigation: nav.navigation }).companyLogoImage();
       expect(own.kind === 'network' && own.headers?.().Cookie).toBe('SESSION=abc');
       AuthService.company.setCompanyLogo('https://cdn.test/logo.jpg');
-      const other = new ProfileViewModel(undefined, { navigation: recordingNavigation() }).companyLogoImage();
+      const other = new ProfileViewModel(undefined, { navigation: nav.navigation }).companyLogoImage();
       expect(other.kind === 'network' && other.headers).toBeUndefined();
     } finally {
       delete ApiClient.sessionHeaders.Cookie;
@@ -252,14 +235,14 @@ describe('actions', () => {
     });
     await state.signOut();
     expect(order).toEqual(['signOut with session time undefined']);
-    expect(resets).toEqual([Routes.loginView]);
+    expect(nav.lines()).toEqual([`resetTo ${Routes.loginView}`]);
   });
 
   test('"Add devices" starts with an empty basket even after an earlier flow', () => {
     AppState.orderBasket = [{ purchaseId: 'P-1', serviceTag: null, items: [] }];
     makeState().openAddDevices();
     expect(AppState.orderBasket).toEqual([]);
-    expect(pushes.map((push) => push.route)).toEqual([Routes.addDevicesView]);
+    expect(nav.pushes.map((push) => push.name)).toEqual([Routes.addDevicesView]);
   });
 
   test('the tiles and links open their routes; Settings gets a new settings view model', () => {
@@ -271,7 +254,7 @@ describe('actions', () => {
     state.openSettings();
     state.openMakerPage('termsOfUse');
     state.openMakerPage('privacyPolicy');
-    expect(pushes.map((push) => push.route)).toEqual([
+    expect(nav.pushes.map((push) => push.name)).toEqual([
       Routes.orderHistoryManagementView,
       Routes.inviteEmployeesView,
       Routes.helpAndSupportView,
@@ -280,10 +263,10 @@ describe('actions', () => {
       Routes.quorvelInAppWebView,
       Routes.quorvelInAppWebView,
     ]);
-    const [first, second] = [pushes[3]?.args, pushes[4]?.args];
+    const [first, second] = [nav.pushes[3]?.args, nav.pushes[4]?.args];
     expect(first).toBeInstanceOf(ProfileSettingViewModel);
     expect(second).not.toBe(first);
-    expect(pushes[5]?.args).toEqual({ url: MakerPages.termsOfUse, script: undefined });
-    expect(pushes[6]?.args).toEqual({ url: MakerPages.privacyPolicy, script: undefined });
+    expect(nav.pushes[5]?.args).toEqual({ url: MakerPages.termsOfUse, script: undefined });
+    expect(nav.pushes[6]?.args).toEqual({ url: MakerPages.privacyPolicy, script: undefined });
   });
 });

@@ -202,11 +202,11 @@ export class ProfileViewModel extends ChangeNotifier {
   }
 
   openSettings(): void {
-    const settings = new ProfileSettingViewModel(
-      this.feedback,
-      new DirectorySyncRepository(),
-      new LocalUserStateStore(),
-    );
+    const settings = new ProfileSettingViewModel(undefined, {
+      feedback: this.feedback,
+      repository: new DirectorySyncRepository(),
+      localUserStateStore: new LocalUserStateStore(),
+    });
     void this.navigation.navigateTo(Routes.profileSetting, settings);
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingNavigator, renderUi } from '../../ui/testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { castProfileSettingArguments, ProfileSetting } from './ProfileSetting';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 
@@ -27,7 +27,7 @@ class ShownSettings extends ProfileSettingViewModel {
 
 test('shows its texts, loads once, and wires the switch, "Sync now" and the back arrow', () => {
   const vm = new ShownSettings();
-  const nav = recordingNavigator();
+  const nav = recordingUiNavigator();
   renderUi(<ProfileSetting args={vm} />, nav.navigator);
   expect(vm.loads).toBe(1);
   expect(screen.getByTestId('profile_setting')).toBeOnTheScreen();

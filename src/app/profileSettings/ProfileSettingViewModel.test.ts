@@ -1,11 +1,12 @@
 import type { ApiResponse } from '../../api/ApiResponse';
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
-import type { PreferencesStore } from '../../platform/preferences/types';
+import { markSessionFresh, setUpApi } from '../../testing/api';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
+import { MemoryPreferences } from '../../testing/preferences';
+import { settle } from '../../testing/deferred';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const refused = { returnCode: 5000, httpStatus: 500, message: 'Failed' };
@@ -15,24 +16,8 @@ const NOW = Date.UTC(2024, 6, 1, 9, 30);
 
 type Json = Record<string, unknown>;
 
-class MemoryStore implements PreferencesStore {
-  readonly values = new Map<string, string>();
-  async getString(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async keys() {
-    return [...this.values.keys()];
-  }
-}
-
 let kit: ReturnType<typeof setUpApi>;
-let store: MemoryStore;
+let store: MemoryPreferences;
 let feedback: UiFeedback;
 let email: string | undefined;
 let handled: ApiResponse[];
@@ -41,7 +26,7 @@ let answers: Record<'getAutoSync' | 'updateAutoSync' | 'syncNow', () => Json | P
 beforeEach(() => {
   kit = setUpApi();
   markSessionFresh(kit.clock);
-  store = new MemoryStore();
+  store = new MemoryPreferences();
   feedback = new UiFeedback();
   email = 'ana@acme.test';
   handled = [];
@@ -64,19 +49,17 @@ afterEach(() => {
 
 function makeViewModel() {
   const preferences = new PreferencesService(store);
-  return new ProfileSettingViewModel(
+  return new ProfileSettingViewModel(undefined, {
     feedback,
-    new DirectorySyncRepository(),
-    new LocalUserStateStore({ preferences, signedInEmail: () => email }),
-    {
-      preferences,
-      now: () => NOW,
-      handleFailure: (response) => {
-        handled.push(response);
-        return response.httpStatus === 400 && response.returnCode === 4039;
-      },
+    repository: new DirectorySyncRepository(),
+    localUserStateStore: new LocalUserStateStore({ preferences, signedInEmail: () => email }),
+    preferences,
+    now: () => NOW,
+    handleFailure: (response) => {
+      handled.push(response);
+      return response.httpStatus === 400 && response.returnCode === 4039;
     },
-  );
+  });
 }
 
 /** Every bar shown and queued, in order; the test must run on fake timers from its start. */
@@ -188,7 +171,7 @@ describe('the auto-sync switch', () => {
     await vm.initialize();
     const change = vm.setAutoSync(true);
     expect([vm.autoSync, vm.autoSyncTitle, feedback.isLoaderShown]).toEqual([true, 'Google Sync', true]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     answer(ok);
     await change;
     expect(feedback.isLoaderShown).toBe(false);
@@ -227,7 +210,7 @@ describe('"Sync now"', () => {
     expect(vm.syncing).toBe(true);
     // A second tap while it runs sends nothing more.
     await vm.syncNow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     answer(ok);
     await sync;
     expect(vm.syncing).toBe(false);

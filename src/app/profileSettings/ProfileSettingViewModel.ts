@@ -20,6 +20,9 @@ export function lastSyncTextFor(timeMs: number): string {
 }
 
 export type ProfileSettingOptions = {
+  feedback?: UiFeedback;
+  repository?: DirectorySyncRepository;
+  localUserStateStore?: LocalUserStateStore;
   preferences?: PreferencesService;
   now?: () => number;
   /** The shared reaction to a failed answer (an expired session signs out); true when it acted. */
@@ -45,13 +48,15 @@ export class ProfileSettingViewModel extends ChangeNotifier {
   /** Bumped by every switch change, so only the latest change's answer may undo it. */
   private switchGeneration = 0;
 
-  constructor(
-    readonly uiFeedback: UiFeedback = UiFeedback.shared,
-    readonly directorySyncRepository: DirectorySyncRepository = new DirectorySyncRepository(),
-    readonly localUserStateStore: LocalUserStateStore = new LocalUserStateStore(),
-    options: ProfileSettingOptions = {},
-  ) {
+  readonly uiFeedback: UiFeedback;
+  readonly directorySyncRepository: DirectorySyncRepository;
+  readonly localUserStateStore: LocalUserStateStore;
+
+  constructor(_args?: undefined, options: ProfileSettingOptions = {}) {
     super();
+    this.uiFeedback = options.feedback ?? UiFeedback.shared;
+    this.directorySyncRepository = options.repository ?? new DirectorySyncRepository();
+    this.localUserStateStore = options.localUserStateStore ?? new LocalUserStateStore();
     this.preferences = options.preferences ?? PreferencesService.shared;
     this.now = options.now ?? (() => Date.now());
     this.handleFailure = options.handleFailure ?? ((response) => handleApiError(undefined, response));

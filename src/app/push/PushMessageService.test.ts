@@ -1,4 +1,4 @@
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi } from '../../testing/api';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { pushMessaging } from '../../platform/push';
 import { preferencesStore } from '../../platform/preferences';
@@ -12,8 +12,7 @@ import { SessionCache } from '../session/SessionCache';
 import { AppState } from '../state/AppState';
 import { PushMessageService } from './PushMessageService';
 import type { PushDependencies, PushTokenBody } from './PushMessageService';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/deferred';
 
 type Harness = {
   service: PushMessageService;
@@ -84,7 +83,7 @@ describe('token upload', () => {
     service.uploadToken();
     expect(uploads).toEqual([]);
     await service.setUp();
-    await flush();
+    await settle();
     expect(uploads).toEqual([{ appUUID: 'device-42', token: service.deviceToken, deviceType: 1 }]);
   });
 
@@ -93,7 +92,7 @@ describe('token upload', () => {
     await service.setUp();
     service.uploadToken();
     pushStandIn.refreshToken('refreshed-token');
-    await flush();
+    await settle();
     expect(uploads.map((body) => body.token)).toEqual([expect.stringMatching(/^web-push-/), 'refreshed-token']);
   });
 
@@ -110,7 +109,7 @@ describe('token upload', () => {
     session.account = account;
     await service.setUp();
     service.uploadToken();
-    await flush();
+    await settle();
     expect(uploads).toEqual([]);
   });
 
@@ -119,7 +118,7 @@ describe('token upload', () => {
     session.account = { appUUID: undefined };
     await service.setUp();
     service.uploadToken();
-    await flush();
+    await settle();
     expect(uploads).toEqual([{ appUUID: null, token: service.deviceToken, deviceType: 1 }]);
   });
 
@@ -130,7 +129,7 @@ describe('token upload', () => {
     service.uploadToken();
     service.onSignedOut();
     pushStandIn.refreshToken('late');
-    await flush();
+    await settle();
     expect(uploads.map((body) => body.token)).toEqual(['early']);
   });
 });
@@ -147,7 +146,7 @@ describe('foreground messages', () => {
     const events = jest.fn();
     const stop = EventBus.instance.on(GoogleSyncErrorEvent, events);
     pushStandIn.foreground(link === undefined ? {} : { deep_link: link });
-    await flush();
+    await settle();
     expect(refreshes).toHaveBeenCalledTimes(1);
     expect(SessionCache.googleSyncError).toBe(isSyncError);
     expect(events).toHaveBeenCalledTimes(isSyncError ? 1 : 0);
@@ -169,7 +168,7 @@ describe('background messages', () => {
     const events = jest.fn();
     const stop = EventBus.instance.on(GoogleSyncErrorEvent, events);
     await onAppResumed('resumed', new PreferencesService());
-    await flush();
+    await settle();
     expect(SessionCache.googleSyncError).toBe(true);
     expect(events).toHaveBeenCalledTimes(1);
     expect(await preferencesStore.getString('googleerror')).toBe('false');
@@ -238,7 +237,7 @@ describe('the shared instance', () => {
     const service = PushMessageService.shared;
     await service.setUp();
     service.uploadToken();
-    await flush();
+    await settle();
     expect(
       kit.transport.requestsTo('/mobile/app/updateToken').map((request) => JSON.parse(request.bodyText ?? '')),
     ).toEqual([{ appUUID: 'device-7', token: service.deviceToken, deviceType: 1 }]);
@@ -246,7 +245,7 @@ describe('the shared instance', () => {
     // After sign-out a refreshed token waits for the next user's own upload request.
     AppState.resetForSignOut();
     pushStandIn.refreshToken('after-sign-out');
-    await flush();
+    await settle();
     expect(kit.transport.requestsTo('/mobile/app/updateToken')).toHaveLength(1);
     service.dispose();
     AuthService.currentUser = undefined;

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../api/ApiResponse';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 import {
   MigrationTutorialException,
   MigrationTutorialRepository,

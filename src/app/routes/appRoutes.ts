@@ -4,6 +4,7 @@ import { assetsRoutes } from '../../features/assets/routes';
 import { assetsTabs } from '../../features/assets/tabs';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
+import { ordersRoutes, registerOrdersState } from '../../features/orders';
 import { supportRoutes } from '../../features/support/routes';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
@@ -22,10 +23,15 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, assetsRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [
+  onboardingRoutes,
+  supportRoutes,
+  ordersRoutes,
+  assetsRoutes,
+];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

@@ -1,4 +1,6 @@
-import { markSessionFresh, setUpApi } from '../../api/testing/apiTestKit';
+import { markSessionFresh, setUpApi } from '../../testing/api';
+import { deferred, settle } from '../../testing/deferred';
+import type { FakeAnswer } from '../../testing/RecordingTransport';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
@@ -42,8 +44,6 @@ function answer(
     return home as never;
   });
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   kit = setUpApi();
@@ -127,13 +127,31 @@ describe('loadHome', () => {
     AuthService.company.adoptEnrollment('Northwind');
     answer({ status: 500, body: { returnCode: 4039, httpStatus: 400, message: 'Session expired' } });
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(AuthService.currentUser).toBeUndefined();
     expect(SessionCache.signedInEmployee).toBeUndefined();
     expect(SessionCache.notificationCount).toBeUndefined();
     expect(AppState.unreadBadgeCount.value).toBe(0);
     expect(AuthService.companyName).toBe('Quarrybank Consultancy');
     expect(AuthService.companyLogoUrl).toBe('images/company-placeholder.png');
+  });
+
+  it.each([
+    ['a 200 answer with the record', { body: homeBody() }, true],
+    ['a 500', { status: 500, body: { returnCode: 5000, httpStatus: 500, message: 'down' } }, false],
+    ['a 200 answer without the record', { body: homeBody({ employee: undefined }) }, false],
+  ])('resolves to whether the answer was applied: %s', async (_label, home, isApplied) => {
+    answer(home);
+    await expect(SessionCache.loadHome()).resolves.toBe(isApplied);
+  });
+
+  it('resolves to false for a failed reload even though an earlier record stays cached', async () => {
+    answer({ body: homeBody() });
+    await expect(SessionCache.loadHome()).resolves.toBe(true);
+    const earlier = SessionCache.signedInEmployee;
+    answer({ status: 500, body: { returnCode: 5000, httpStatus: 500, message: 'down' } });
+    await expect(SessionCache.loadHome()).resolves.toBe(false);
+    expect(SessionCache.signedInEmployee).toBe(earlier);
   });
 
   it('drops an answer that arrives after the user signed out', async () => {
@@ -146,10 +164,10 @@ describe('loadHome', () => {
           }),
     );
     const loading = SessionCache.loadHome();
-    await flush();
+    await settle();
     AppState.resetForSignOut();
     release();
-    await loading;
+    await expect(loading).resolves.toBe(false);
     expect(SessionCache.signedInEmployee).toBeUndefined();
     expect(SessionCache.googleSyncError).toBe(false);
     expect(AppState.unreadBadgeCount.value).toBe(0);
@@ -160,14 +178,14 @@ describe('item mapping', () => {
   it('a failed fetch leaves it absent and the next home load tries again; after a success no more fetches', async () => {
     answer({ body: homeBody() }, { status: 404, body: { httpStatus: 404, message: 'missing' } });
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(SessionCache.itemMapping).toBeUndefined();
     answer({ body: homeBody() });
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(SessionCache.itemMapping?.get('ITEM-1')?.assetInfo.resourceModel).toBe('Alpha');
     await SessionCache.loadHome();
-    await flush();
+    await settle();
     expect(kit.transport.requestsTo('itemMapping')).toHaveLength(2);
   });
 });
@@ -189,6 +207,39 @@ describe('findEmployee', () => {
     SessionCache.employees = [];
     await expect(SessionCache.findEmployee('a')).resolves.toBeUndefined();
     expect(kit.transport.requestsTo('getUsers')).toHaveLength(1);
+  });
+});
+
+describe('loadEmployees', () => {
+  it('a load that starts while one runs shares it: one request, and both see the list', async () => {
+    const users = deferred<FakeAnswer>();
+    kit.transport.handle(() => users.promise);
+    const first = SessionCache.findEmployee('a');
+    const second = SessionCache.findEmployee('b');
+    const third = SessionCache.loadEmployees();
+    await settle();
+    users.resolve({ body: { ...ok, employees: [employee({ id: 'a' }), employee({ id: 'b' })] } });
+    await expect(Promise.all([first, second, third])).resolves.toEqual([
+      expect.objectContaining({ id: 'a' }),
+      expect.objectContaining({ id: 'b' }),
+      undefined,
+    ]);
+    expect(kit.transport.requestsTo('getUsers')).toHaveLength(1);
+  });
+
+  it('after a finished load, and after a sign-out during one, the next load asks again', async () => {
+    const stale = deferred<FakeAnswer>();
+    kit.transport.handle(() => stale.promise);
+    const beforeSignOut = SessionCache.loadEmployees();
+    await settle();
+    AppState.resetForSignOut();
+    answer({ body: homeBody() }, undefined, { body: { ...ok, employees: [employee({ id: 'next' })] } });
+    await SessionCache.loadEmployees();
+    stale.resolve({ body: { ...ok, employees: [employee({ id: 'previous' })] } });
+    await beforeSignOut;
+    expect(SessionCache.employees?.map((member) => member.id)).toEqual(['next']);
+    await SessionCache.loadEmployees();
+    expect(kit.transport.requestsTo('getUsers')).toHaveLength(3);
   });
 });
 

@@ -50,21 +50,26 @@ export class SessionCache {
 
   /** Bumped by every reset; a load started under an older value drops its answer. */
   private static generation = 0;
+  /** The team load under way, shared by the calls that come while it runs. */
+  private static employeesLoad: { generation: number; promise: Promise<void> } | undefined;
 
   /**
    * The home data: the user's record, role, company logo and stage, the unread count and the
-   * sync flag. A failed answer goes to the shared error handler and changes nothing.
+   * sync flag. A failed answer goes to the shared error handler and changes nothing. Resolves to
+   * whether this answer was applied: a failed, dropped or record-less answer leaves the earlier
+   * user's record in place, so callers must not read the cache to tell.
    */
-  static async loadHome(context?: HomeContext): Promise<void> {
+  static async loadHome(context?: HomeContext): Promise<boolean> {
     void SessionCache.loadItemMapping();
     const generation = SessionCache.generation;
     const response = await ApiClient.getHome();
-    if (generation !== SessionCache.generation) return;
+    if (generation !== SessionCache.generation) return false;
     if (response.httpStatus === 200 && response.employee !== undefined) {
       SessionCache.applyHome(response, response.employee);
-      return;
+      return true;
     }
     if (response.httpStatus !== 200) handleApiError(context, response);
+    return false;
   }
 
   private static applyHome(response: HomeResponse, employee: Employee): void {
@@ -85,9 +90,22 @@ export class SessionCache {
     AppState.unreadBadgeCount.value = count?.unreadCount ?? 0;
   }
 
-  /** The active team members; a failed answer leaves the list as it was. */
-  static async loadEmployees(): Promise<void> {
+  /**
+   * The active team members; a failed answer leaves the list as it was. A call while a load runs
+   * shares that load rather than paging through the whole team again.
+   */
+  static loadEmployees(): Promise<void> {
     const generation = SessionCache.generation;
+    const running = SessionCache.employeesLoad;
+    if (running !== undefined && running.generation === generation) return running.promise;
+    const promise = SessionCache.fetchEmployees(generation).finally(() => {
+      if (SessionCache.employeesLoad?.promise === promise) SessionCache.employeesLoad = undefined;
+    });
+    SessionCache.employeesLoad = { generation, promise };
+    return promise;
+  }
+
+  private static async fetchEmployees(generation: number): Promise<void> {
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
     if (generation !== SessionCache.generation) return;
     if (response.httpStatus === 200 && response.employees !== undefined) SessionCache.employees = response.employees;

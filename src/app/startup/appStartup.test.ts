@@ -1,36 +1,15 @@
 import { ApiClient } from '../../api/ApiClient';
-import { RecordingTransport } from '../../api/testing/RecordingTransport';
+import { RecordingTransport } from '../../testing/RecordingTransport';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
-import type { GoogleSignInClient, GoogleSignInFactory, GoogleUser } from '../../platform/googleSignIn/types';
+import type { GoogleUser } from '../../platform/googleSignIn/types';
+import { FakeGoogle } from '../../testing/googleSignIn';
 import { AuthService } from '../auth/AuthService';
 import { AppState, UserViewType } from '../state/AppState';
 import { appStartupDependencies } from './appStartup';
 import { DeviceIdService } from './DeviceIdService';
 import { startApp } from './startApp';
-
-/** The phone's Google sign-in, as one shared account all clients see. */
-function googleWith(remembered: GoogleUser | null) {
-  const phone = { account: remembered, signOuts: 0, clients: 0 };
-  const factory: GoogleSignInFactory = () => {
-    phone.clients += 1;
-    const client: GoogleSignInClient = {
-      isSignedIn: async () => phone.account !== null,
-      signInSilently: async () => phone.account,
-      signIn: async () => {
-        throw new Error('start-up never signs in interactively');
-      },
-      getTokens: async () => ({ idToken: 'id-token', accessToken: 'access-token', serverAuthCode: null }),
-      currentUser: () => phone.account,
-      signOut: async () => {
-        phone.signOuts += 1;
-        phone.account = null;
-      },
-    };
-    return client;
-  };
-  return { phone, factory };
-}
+import { settle } from '../../testing/deferred';
 
 const ada: GoogleUser = { id: 'g-1', email: 'ada@quarrybank.example', displayName: 'Ada', photoUrl: null };
 
@@ -50,8 +29,8 @@ describe('start-up of the app', () => {
   });
 
   it('signs a remembered account out, ends its session and opens the login screen without a request', async () => {
-    const { phone, factory } = googleWith(ada);
-    AuthService.setPlatform({ createGoogleSignInClient: factory, firebase: firebaseServices });
+    const phone = FakeGoogle.signedInAs(ada);
+    AuthService.setPlatform({ createGoogleSignInClient: phone.factory, firebase: firebaseServices });
     // What an earlier run that was never signed out leaves behind.
     ApiClient.lastSessionTime = new Date();
     AppState.currentViewType = UserViewType.Admin;
@@ -60,7 +39,7 @@ describe('start-up of the app', () => {
 
     await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
     // Let the push set-up and the preferences store finish what they started.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(phone.signOuts).toBe(1);
     expect(ApiClient.lastSessionTime).toBeUndefined();
@@ -74,11 +53,11 @@ describe('start-up of the app', () => {
   });
 
   it('signs nobody out on a first launch', async () => {
-    const { phone, factory } = googleWith(null);
-    AuthService.setPlatform({ createGoogleSignInClient: factory, firebase: firebaseServices });
+    const phone = new FakeGoogle();
+    AuthService.setPlatform({ createGoogleSignInClient: phone.factory, firebase: firebaseServices });
 
     await expect(startApp(appStartupDependencies())).resolves.toBe('login_view');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(phone.signOuts).toBe(0);
     expect(phone.clients).toBe(1);

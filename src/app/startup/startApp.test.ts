@@ -2,16 +2,7 @@ import type { DeviceInfo } from '../../platform/device/types';
 import { DeviceIdService } from './DeviceIdService';
 import { resolveInitialRoute, startApp } from './startApp';
 import type { StartupDependencies } from './startApp';
-
-function deferred<T = void>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, settle } from '../../testing/deferred';
 
 /** Records the order of the start-up steps; each step answers with the promise the test gives. */
 function recordingDeps(overrides: Partial<Record<keyof StartupDependencies, () => unknown>> = {}) {
@@ -53,7 +44,7 @@ describe('startApp', () => {
     await Promise.resolve();
     expect(steps).toEqual(['initializeFirebase']);
     firebase.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(steps).toEqual(['initializeFirebase', 'setUpPush', 'initializePreferences', 'loadDeviceId']);
     deviceId.resolve('device-1');
     await expect(started).resolves.toBe('login_view');

@@ -25,11 +25,11 @@ function setUp(viewType: UserViewType, employee: Employee | undefined, isHomeFai
     },
     signedInEmployee: () => employee,
     navigation: {
-      navigateTo: async (route) => {
+      openByName: async (route) => {
         events.push(`push ${route}`);
         return undefined;
       },
-      replace: (route) => events.push(`replace ${route}`),
+      replaceByName: (route) => void events.push(`replace ${route}`),
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

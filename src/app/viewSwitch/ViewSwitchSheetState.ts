@@ -1,4 +1,5 @@
 import { NavigationService } from '../navigation/NavigationService';
+import type { ScreenNavigation } from '../navigation/NavigationService';
 import { Routes } from '../navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { tabIndexIn } from '../shell/tabPages';
@@ -33,18 +34,18 @@ export type ViewSwitchDependencies = {
   state: Pick<AppWideState, 'currentViewType' | 'selectedTabIndex'>;
   loadHome: (context: unknown) => Promise<void>;
   signedInEmployee: () => Employee | undefined;
-  navigation: { navigateTo(route: string, args?: unknown): Promise<unknown>; replace(route: string): void };
+  navigation: Pick<ScreenNavigation, 'openByName' | 'replaceByName'>;
   wait: (ms: number) => Promise<void>;
 };
 
 const appDependencies: ViewSwitchDependencies = {
   state: AppState,
-  loadHome: (context) => SessionCache.loadHome(context),
-  signedInEmployee: () => SessionCache.signedInEmployee,
-  navigation: {
-    navigateTo: (route, args) => NavigationService.openByName(route, args),
-    replace: (route) => NavigationService.replaceByName(route),
+  // Whether the answer was applied does not matter here: the switch goes on with what is cached.
+  loadHome: async (context) => {
+    await SessionCache.loadHome(context);
   },
+  signedInEmployee: () => SessionCache.signedInEmployee,
+  navigation: NavigationService,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -101,9 +102,9 @@ export class ViewSwitchController extends ChangeNotifier {
     const employee = this.deps.signedInEmployee();
     if (employee === undefined) return;
     if ((employee.devices ?? []).length === 0) {
-      void this.deps.navigation.navigateTo(Routes.noLaptopAssignedErrorView);
+      void this.deps.navigation.openByName(Routes.noLaptopAssignedErrorView);
     } else if (employee.employeeEnrollment === true) {
-      this.deps.navigation.replace(Routes.employeeWelcomeView);
+      this.deps.navigation.replaceByName(Routes.employeeWelcomeView);
     }
   }
 }

@@ -57,14 +57,18 @@ export class GetOrdersRequest {
 export class PackageDetailsRequest {
   constructor(
     readonly orderNumber: string | undefined,
-    /** Package numbers wanted. */
-    readonly tieNumbers: readonly string[] | undefined,
+    /** Package numbers wanted; an entry without a value stands for a package without a number. */
+    readonly tieNumbers: readonly (string | undefined)[] | undefined,
   ) {}
 
+  /** One "tieNumbers" pair per entry, an entry without a value as the bare key. */
   toJson(): QueryEntries {
-    return [
-      ['orderNumber', this.orderNumber],
-      ['tieNumbers', this.tieNumbers],
-    ];
+    const tieNumbers = this.tieNumbers;
+    if (tieNumbers === undefined)
+      return [
+        ['orderNumber', this.orderNumber],
+        ['tieNumbers', undefined],
+      ];
+    return [['orderNumber', this.orderNumber], ...tieNumbers.map((tie) => ['tieNumbers', tie] as const)];
   }
 }

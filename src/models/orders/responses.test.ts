@@ -131,10 +131,18 @@ describe('PurchaseListResponse', () => {
     ['"purchases" missing', {}],
     ['a purchase without "orders"', { purchases: [{ purchasedId: 'P' }] }],
     [
-      'a tracking event without "eventLocation"',
+      'a tracking event whose "eventLocation" is not an object',
       {
         purchases: [
-          { orders: [{ packages: [{ carrierTrackingInfo: { trackingEvents: [{ eventDescription: 'x' }] } }] }] },
+          {
+            orders: [
+              {
+                packages: [
+                  { carrierTrackingInfo: { trackingEvents: [{ eventDescription: 'x', eventLocation: 'Austin' }] } },
+                ],
+              },
+            ],
+          },
         ],
       },
     ],

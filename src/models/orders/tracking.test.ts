@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { AppConfig } from '../../api/AppConfig';
-import { JsonObject } from '../../api/json/JsonReader';
+import { JsonDecodeError, JsonObject } from '../../api/json/JsonReader';
 import { Order } from './purchases';
 import { estimatedArrivalText } from './tracking';
 
@@ -44,6 +44,24 @@ describe('tracking timeline', () => {
     expect(groups[0]?.isActual).toBe(!hasEstimate);
   });
 
+  it('puts an untimed event into the day it is listed in, never into a day of its own', () => {
+    const groups = groupsOf([event('a', day(3, 9)), event('untimed'), event('b', day(3, 8)), event('c', day(2, 8))]);
+    expect(groups.map((group) => group.events?.map((e) => e.eventDescription))).toEqual([
+      [estimatedArrivalText],
+      ['a', 'untimed', 'b'],
+      ['c'],
+    ]);
+  });
+
+  it('reads an event without a place, and still fails on a place of the wrong type', () => {
+    const [, only] = groupsOf([{ eventDescription: 'Label created', eventTimeStamp: day(3, 9) }]);
+    expect(only?.eventLocation).toBeUndefined();
+    expect(only?.events?.[0]?.eventDescription).toBe('Label created');
+    expect(() => groupsOf([{ eventDescription: 'x', eventTimeStamp: day(3, 9), eventLocation: 'Austin' }])).toThrow(
+      JsonDecodeError,
+    );
+  });
+
   it('opens a new group when a day comes back later in the list', () => {
     const groups = groupsOf([event('a', day(3, 9)), event('b', day(2, 9)), event('c', day(3, 8))]);
     expect(groups.map((group) => group.eventDescription)).toEqual([estimatedArrivalText, 'a', 'b', 'c']);
@@ -71,7 +89,7 @@ describe('tracking timeline', () => {
   // The grouping follows the phone's local calendar day. Node fixes its time zone when it
   // starts, so each zone runs the real decoder in a process of its own.
   const repoRoot = path.resolve(__dirname, '../../..');
-  const groupSizesIn = (timeZone: string, stamps: number[]): number[] => {
+  const groupSizesIn = (timeZone: string, stamps: (number | undefined)[]): number[] => {
     const events = JSON.stringify(stamps.map((stamp) => event('In transit', stamp)));
     const script = [
       "import { JsonObject } from './src/api/json/JsonReader';",
@@ -87,17 +105,23 @@ describe('tracking timeline', () => {
     return JSON.parse(output.trim()) as number[];
   };
 
+  // 23:30 and 00:30 in New York (UTC-5 in January) are two days there, one day in UTC and Tokyo.
+  const lateEvening = Date.UTC(2025, 0, 11, 4, 30);
+  const afterMidnight = lateEvening + hour;
   it.each([
-    // 23:30 and 00:30 in New York (UTC-5 in January) are two days there, one day in UTC and Tokyo.
-    ['America/New_York', [2, 1]],
-    ['UTC', [3]],
-    ['Asia/Tokyo', [3]],
+    ['America/New_York', 'across midnight', [afterMidnight, afterMidnight + 60_000, lateEvening], [2, 1]],
+    ['UTC', 'across midnight', [afterMidnight, afterMidnight + 60_000, lateEvening], [3]],
+    ['Asia/Tokyo', 'across midnight', [afterMidnight, afterMidnight + 60_000, lateEvening], [3]],
+    ['America/New_York', 'a day that comes back', [afterMidnight, lateEvening, afterMidnight], [1, 1, 1]],
+    ['UTC', 'a day that comes back', [afterMidnight, lateEvening, afterMidnight], [3]],
+    ['America/New_York', 'an untimed event inside a day', [afterMidnight, undefined, lateEvening], [2, 1]],
+    ['UTC', 'an untimed event inside a day', [afterMidnight, undefined, lateEvening], [3]],
+    ['America/New_York', 'an untimed first event', [undefined, undefined, afterMidnight], [2, 1]],
+    ['UTC', 'an untimed first event', [undefined, lateEvening], [1, 1]],
   ])(
-    'groups across midnight by the local day in %s',
-    (timeZone, sizes) => {
-      const lateEvening = Date.UTC(2025, 0, 11, 4, 30);
-      const afterMidnight = lateEvening + hour;
-      expect(groupSizesIn(timeZone, [afterMidnight, afterMidnight + 60_000, lateEvening])).toEqual(sizes);
+    'groups by the local day in %s: %s',
+    (timeZone, _, stamps, sizes) => {
+      expect(groupSizesIn(timeZone, stamps)).toEqual(sizes);
     },
     30_000,
   );

@@ -40,9 +40,13 @@ export class TrackingDayGroup {
     readonly isActual: boolean,
   ) {}
 
-  /** One element of "trackingEvents"; its location is required. */
+  /**
+   * One element of "trackingEvents". A carrier sometimes leaves out where an event happened; that
+   * event reads without a place rather than failing every order of the history with it.
+   */
   static fromJson(json: JsonObject): TrackingDayGroup {
-    const location = json.requiredObject('eventLocation', EventLocation.fromJson);
+    const locationJson = json.object('eventLocation');
+    const location = locationJson === undefined ? undefined : EventLocation.fromJson(locationJson);
     const description = json.string('eventDescription');
     const timeStamp = json.int('eventTimeStamp') ?? 0;
     return new TrackingDayGroup(description, timeStamp, location, true);
@@ -74,15 +78,20 @@ export function groupTrackingEvents(
   if (first === undefined) return groups;
   let current = first;
   let currentDay: number | undefined;
+  let hasCurrent = false;
   for (const candidate of candidates) {
-    const day = localDayNumber(candidate.eventTimeStamp ?? 0);
-    if (day === currentDay) {
+    // An event without a time (0) has no day of its own: it belongs to the day it is listed in,
+    // and only when it comes first does it open a day, one that shows no date.
+    const isUntimed = (candidate.eventTimeStamp ?? 0) === 0;
+    const day = isUntimed ? undefined : localDayNumber(candidate.eventTimeStamp ?? 0);
+    if (hasCurrent && (isUntimed || day === currentDay)) {
       current.addEvent(candidate.toEvent());
     } else {
       groups.push(candidate);
       candidate.addEvent(candidate.toEvent());
       current = candidate;
       currentDay = day;
+      hasCurrent = true;
     }
   }
   // The newest event comes first; until it says the parcel arrived, the promise is shown on top.

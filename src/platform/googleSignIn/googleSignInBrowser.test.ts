@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { configureGoogleSignInStandIn, createGoogleSignInClient, resetGoogleSignInStandIn } from './standIn';
+import { settle } from '../../testing/deferred';
 
 const ada = { id: 'g-1', email: 'ada@quarrybank.example', displayName: 'Ada', photoUrl: null };
 
@@ -18,7 +19,7 @@ test('in a browser it asks the page origin, shows the chooser, and remembers the
   configureGoogleSignInStandIn({ fetchImpl });
 
   const signingIn = createGoogleSignInClient(['openid']).signIn();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   document.querySelector<HTMLButtonElement>('[data-testid="google-account-ada@quarrybank.example"]')?.click();
   await expect(signingIn).resolves.toMatchObject({ email: 'ada@quarrybank.example' });
 

@@ -73,3 +73,87 @@ test('a multipart form replaces the JSON Content-Type with its boundary and read
   // A quote in the file name would end the header value early.
   expect(text).toContain('name="file"; filename="a_b.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\r\n');
 });
+
+describe('where answers may come from', () => {
+  function answeringFetch(response: { type?: string; url?: string }) {
+    const calls: Init[] = [];
+    const fetchImpl: FetchLike = async (_url, init) => {
+      calls.push(init);
+      return {
+        status: 200,
+        ...response,
+        headers: { get: () => null },
+        arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+      };
+    };
+    return { calls, fetchImpl };
+  }
+  const send = (fetchImpl: FetchLike, url: string, isHttpsOnly = false) =>
+    createFetchTransport({
+      credentials: 'omit',
+      isCookieHeaderSent: true,
+      isHttpsOnly,
+      fetchImpl,
+      readFile: async () => new Uint8Array(),
+    }).send({ method: 'POST', url, headers, body: '{"idToken":"t"}' });
+
+  test.each([
+    ['a redirect the browser stopped at', { type: 'opaqueredirect', url: '' }],
+    ['an answer from another host', { url: 'https://elsewhere.test/collect' }],
+    ['an answer from another port', { url: 'https://api.test:8443/quorvel/enrollment/tokensignin' }],
+  ])('%s is refused', async (_name, response) => {
+    const { calls, fetchImpl } = answeringFetch(response);
+    await expect(send(fetchImpl, 'https://api.test/quorvel/enrollment/tokensignin')).rejects.toThrow(TypeError);
+    expect(calls[0]?.redirect).toBe('manual');
+  });
+
+  test('an answer from the address asked, however spelled, is taken', async () => {
+    const { fetchImpl } = answeringFetch({ url: 'https://API.test:443/quorvel/enrollment/tokensignin' });
+    await expect(send(fetchImpl, 'https://api.test/quorvel/enrollment/tokensignin')).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+
+  test('an https-only transport sends nothing to a plain http address', async () => {
+    const { calls, fetchImpl } = answeringFetch({});
+    await expect(send(fetchImpl, 'http://api.test/quorvel/enrollment/tokensignin', true)).rejects.toThrow(
+      'Only https addresses are reached',
+    );
+    await expect(send(fetchImpl, 'HTTPS://api.test/quorvel/x', true)).resolves.toMatchObject({ status: 200 });
+    expect(calls).toHaveLength(1);
+  });
+});
+
+test('an answer to a session request sent before the session ended is replaced by the signed-out answer', async () => {
+  const held: (() => void)[] = [];
+  const fetchImpl: FetchLike = (url) =>
+    new Promise((resolve) =>
+      held.push(() =>
+        resolve({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () => new TextEncoder().encode(`{"from":"${url}"}`).buffer,
+        }),
+      ),
+    );
+  const transport = createFetchTransport({
+    credentials: 'omit',
+    isCookieHeaderSent: true,
+    fetchImpl,
+    readFile: async () => new Uint8Array(),
+  });
+  const get = (url: string) => transport.send({ method: 'GET', url, headers });
+  const home = get('https://api.test/quorvel/mobile/myAccount/users/home');
+  const document = get('https://api.test/quorvel/public/faq.json');
+  await Promise.resolve();
+  transport.endSession?.();
+  const later = get('https://api.test/quorvel/mobile/myAccount/users/home');
+  for (const answer of held) answer();
+  const text = async (sent: Promise<{ status: number; bodyBytes: Uint8Array }>) => {
+    const answer = await sent;
+    return `${answer.status} ${new TextDecoder().decode(answer.bodyBytes)}`;
+  };
+  expect(await text(home)).toBe('401 {"returnCode":4010,"httpStatus":401,"message":"Not signed in"}');
+  expect(await text(document)).toBe('200 {"from":"https://api.test/quorvel/public/faq.json"}');
+  expect(await text(later)).toBe('200 {"from":"https://api.test/quorvel/mobile/myAccount/users/home"}');
+});

@@ -1,4 +1,5 @@
 import { encodeMultipart } from './multipart';
+import { notSignedInAnswer, requestKindOf } from './sessionAnswers';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
 
 /** The part of `fetch` the transport uses, so a test can run it over Node's own HTTP client. */
@@ -9,10 +10,15 @@ export type FetchLike = (
     headers: Record<string, string>;
     body?: string | Uint8Array;
     credentials: 'omit' | 'same-origin';
+    redirect: 'manual';
     signal?: AbortSignal;
   },
 ) => Promise<{
   status: number;
+  /** "opaqueredirect" where a browser stopped at a redirect it was told not to follow. */
+  type?: string;
+  /** Where the answer came from, where the platform tells. */
+  url?: string;
   headers: { get(name: string): string | null; getSetCookie?: () => string[] };
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
@@ -24,8 +30,29 @@ export type FetchTransportOptions = {
   isCookieHeaderSent: boolean;
   /** Reads the content of a file part. */
   readFile: (path: string) => Promise<Uint8Array>;
+  /** Refuses, without sending, every address that is not https (release builds of the phone). */
+  isHttpsOnly?: boolean;
   fetchImpl?: FetchLike;
 };
+
+/** The failure of an exchange the transport refused; the request pipeline turns it into an envelope. */
+export class RefusedExchangeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedExchangeError';
+  }
+}
+
+/** "scheme://host:port" of an absolute address, lower-cased; undefined when it has none. */
+function originOf(url: string): string | undefined {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/\\?#]*)/.exec(url);
+  if (!match) return undefined;
+  const scheme = (match[1] ?? '').toLowerCase();
+  const authority = match[2] ?? '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : undefined;
+  return `${scheme}://${defaultPort && hostPort.endsWith(defaultPort) ? hostPort.slice(0, -defaultPort.length) : hostPort}`;
+}
 
 function withoutHeader(headers: Readonly<Record<string, string>>, name: string): Record<string, string> {
   const lower = name.toLowerCase();
@@ -50,11 +77,20 @@ function readHeader(headers: AnswerHeaders, name: string): string | null {
   return headers.get(name);
 }
 
-/** An `HttpTransport` on the platform's `fetch`. */
+/**
+ * An `HttpTransport` on the platform's `fetch`. An answer to a session request sent before the
+ * session ended is not handed on: it is the signed-out account's, and the caller gets what the
+ * back end answers without a session instead.
+ */
 export function createFetchTransport(options: FetchTransportOptions): HttpTransport {
   const fetchImpl: FetchLike = options.fetchImpl ?? ((url, init) => fetch(url, init as RequestInit));
+  let epoch = 0;
   return {
+    endSession(): void {
+      epoch += 1;
+    },
     async send(request: HttpRequest): Promise<HttpAnswer> {
+      const sentIn = epoch;
       let headers: Record<string, string> = options.isCookieHeaderSent
         ? { ...request.headers }
         : withoutHeader(request.headers, 'Cookie');
@@ -66,14 +102,24 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
         headers = { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': form.contentType };
         body = form.body;
       }
+      if (options.isHttpsOnly === true && !/^https:\/\//i.test(request.url))
+        throw new RefusedExchangeError('Only https addresses are reached');
+      // A redirect is never followed: the ID token and the session cookie go to the back end's
+      // own address only, and a redirect elsewhere would send them on.
       const response = await fetchImpl(request.url, {
         method: request.method,
         headers,
         body,
         credentials: options.credentials,
+        redirect: 'manual',
         signal: request.signal,
       });
+      if (response.type === 'opaqueredirect') throw new RefusedExchangeError('A redirect was not followed');
+      // Where the platform follows redirects regardless, an answer from elsewhere is not taken.
+      if (response.url && originOf(response.url) !== originOf(request.url))
+        throw new RefusedExchangeError('An answer from another address was not taken');
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
+      if (sentIn !== epoch && requestKindOf(request.url) !== 'public') return notSignedInAnswer();
       return { status: response.status, headers: (name) => readHeader(response.headers, name), bodyBytes };
     },
   };

@@ -1,5 +1,6 @@
 import { createFetchTransport } from './fetchTransport';
 import type { HttpTransport } from './types';
+import { createWebTransport } from './webTransport';
 
 /**
  * The web build talks to the origin that served it. The browser keeps the session cookie: it
@@ -12,28 +13,13 @@ const fetchTransport = createFetchTransport({
   readFile: async (path) => new Uint8Array(await (await fetch(path)).arrayBuffer()),
 });
 
-const tokenSignInPath = '/enrollment/tokensignin';
+function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : '';
+}
 
-/** Where the last successful token sign-in went; its session cookie is still in the browser. */
-let signedInAt: string | undefined;
-
-/**
- * On a phone, sign-out drops the session cookie from memory; a browser keeps the HttpOnly cookie
- * and would send it with every later request, the next user's sign-in included. So after a token
- * sign-in has given the browser a cookie, ending the session asks the local back end to expire
- * it (and the session behind it). Before any sign-in (start-up) nothing is sent.
- */
-export const httpTransport = {
-  async send(request) {
-    const answer = await fetchTransport.send(request);
-    const url = new URL(request.url);
-    if (answer.status === 200 && url.pathname.endsWith(tokenSignInPath)) signedInAt = url.href;
-    return answer;
-  },
-  endSession() {
-    if (signedInAt === undefined) return;
-    const signOutUrl = signedInAt.replace(new RegExp(`${tokenSignInPath}$`), '/web/signout');
-    signedInAt = undefined;
-    void fetch(signOutUrl, { method: 'POST', credentials: 'same-origin' }).catch(() => undefined);
-  },
-} satisfies HttpTransport;
+export const httpTransport: HttpTransport = createWebTransport({
+  inner: fetchTransport,
+  dropCookie: (url) => fetch(url, { method: 'POST', credentials: 'same-origin', redirect: 'manual' }),
+  defaultSignOutUrl: () => `${pageOrigin()}/quorvel/web/signout`,
+});

@@ -47,9 +47,11 @@ export type HttpAnswer = {
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpAnswer>;
   /**
-   * Forgets the back-end session the transport itself keeps, if any. The phone's transports keep
-   * none (the cookie lives in the session headers); a browser keeps the cookie out of reach of
-   * scripts, so its transport asks the back end to drop it. Never throws, never waited for.
+   * Ends the back-end session as far as the transport is concerned: answers to session requests
+   * sent before are no longer handed on. The phone's transports keep no session of their own (the
+   * cookie lives in the session headers); a browser keeps the cookie out of reach of scripts, so
+   * its transport asks the back end to drop it, and holds every later request until the back end
+   * has. Never throws; the caller does not wait.
    */
   endSession?(): void;
 }

@@ -94,6 +94,11 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+// Only a build for tests (EXPO_PUBLIC_QUORVEL_TEST_HOOKS=1) or the unit tests carry the hook; the
+// bundler drops it from every other build, where a page script could otherwise fake deliveries.
+if (
+  (process.env.EXPO_PUBLIC_QUORVEL_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test') &&
+  typeof window !== 'undefined'
+) {
   window.__quorvelLinks = { open: (url) => linksStandIn.deliver(String(url)) };
 }

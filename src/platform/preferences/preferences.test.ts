@@ -1,27 +1,5 @@
 import { preferencesStandIn, preferencesStore } from './standIn';
-
-/** A small Web Storage, as a browser gives the web build. */
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, String(value));
-  }
-}
+import { MemoryStorage } from '../../testing/preferences';
 
 const globalWithStorage = globalThis as { localStorage?: Storage };
 

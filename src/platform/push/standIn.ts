@@ -119,7 +119,12 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+// Only a build for tests (EXPO_PUBLIC_QUORVEL_TEST_HOOKS=1) or the unit tests carry the hook; the
+// bundler drops it from every other build, where a page script could otherwise fake deliveries.
+if (
+  (process.env.EXPO_PUBLIC_QUORVEL_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test') &&
+  typeof window !== 'undefined'
+) {
   window.__quorvelPush = {
     foreground: (data) => pushStandIn.foreground(data),
     background: (data) => pushStandIn.background(data),

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderUi } from '../testing/renderUi';
+import { renderUi } from '../../testing/render';
 import { LabeledTextField, LabeledTextFieldView } from './LabeledTextField';
 
 const RED = '#D0353F';

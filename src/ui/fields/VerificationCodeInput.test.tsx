@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import { renderUi } from '../testing/renderUi';
+import { renderUi } from '../../testing/render';
 import { codeBoxBorderColor, sanitizeCode, VerificationCodeInput } from './VerificationCodeInput';
 
 const BLUE = '#0076CE';

@@ -27,7 +27,40 @@ describe('imageProviderFor', () => {
       { kind: 'network', url: 'https://cdn.example/p.png', scale: 1, headers: undefined, isDiskCached: false },
     ],
     [
-      'an http address on the back end itself, still without headers',
+      'a full address on the back end, with the session headers',
+      `${BASE}/mobile/myAccount/users/u-1/photo`,
+      {
+        kind: 'network',
+        url: `${BASE}/mobile/myAccount/users/u-1/photo`,
+        scale: 1,
+        headers: session,
+        isDiskCached: false,
+      },
+    ],
+    [
+      "a look-alike host ending in the back end's name, without headers",
+      'https://api.quorvel.test.evil.example/quorvel/mobile/myAccount/users/u-1/photo',
+      {
+        kind: 'network',
+        url: 'https://api.quorvel.test.evil.example/quorvel/mobile/myAccount/users/u-1/photo',
+        scale: 1,
+        headers: undefined,
+        isDiskCached: false,
+      },
+    ],
+    [
+      'the back end as user info before another host, without headers',
+      'https://api.quorvel.test@evil.example/p.png',
+      {
+        kind: 'network',
+        url: 'https://api.quorvel.test@evil.example/p.png',
+        scale: 1,
+        headers: undefined,
+        isDiskCached: false,
+      },
+    ],
+    [
+      "an http address on the back end's host (another scheme, so another origin), without headers",
       'http://api.quorvel.test/p.png',
       { kind: 'network', url: 'http://api.quorvel.test/p.png', scale: 1, headers: undefined, isDiskCached: false },
     ],

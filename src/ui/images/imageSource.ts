@@ -34,9 +34,13 @@ function backEndPicture(path: string): ImageSource {
  * The picture of a member or record: a web address as it is; a back-end path under
  * "/mobile/myAccount" (also written with backslashes) from the back end inside the session;
  * anything else the name of one of the app's pictures. Prefix tests are case-sensitive.
+ * Member records hold their picture as a full address already, so a web address on the back
+ * end's origin goes with the session too: the back end hands its pictures only to the session.
  */
 export function imageProviderFor(path: string): ImageSource {
-  if (path.startsWith('http')) return { kind: 'network', url: path, scale: 1, isDiskCached: false };
+  if (path.startsWith('http')) {
+    return { kind: 'network', url: path, scale: 1, headers: sessionHeadersForPicture(path), isDiskCached: false };
+  }
   if (path.startsWith(BACKSLASH_ACCOUNT_PREFIX)) return backEndPicture(path.replace(/\\/g, '/'));
   if (path.startsWith(ACCOUNT_PREFIX)) return backEndPicture(path);
   return { kind: 'asset', name: path };

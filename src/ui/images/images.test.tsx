@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { AppConfig } from '../../api/AppConfig';
 import { imageAsset } from '../assets';
-import { renderUi } from '../testing/renderUi';
+import { renderUi } from '../../testing/render';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { cachedNetworkImageSource, imageProviderFor } from './imageSource';
 import { NetworkOrAssetImage } from './NetworkOrAssetImage';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { recordingNavigator, renderUi } from '../testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { SearchableListView } from './SearchableListView';
 import { SearchEntryBar, SearchEntryPoint } from './SearchEntryBar';
 import { SearchTextField } from './SearchTextField';
@@ -18,7 +18,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('SearchableListView', () => {
   function renderSearch() {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     renderUi(
       <SearchableListView
         items={members}
@@ -116,7 +116,7 @@ describe('SearchEntryBar', () => {
       false,
     ],
   ])('%s', async (_label, props, placeholder, route, args, isReturnRun) => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     const onReturn = jest.fn();
     renderUi(<SearchEntryBar iconAsset="images/icn-search.png" onReturn={onReturn} {...props} />, nav.navigator);
     expect(screen.getByText(placeholder)).toBeOnTheScreen();

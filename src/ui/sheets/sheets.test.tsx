@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingNavigator, renderUi } from '../testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { ConfirmationSheet } from './ConfirmationSheet';
 import { OptionsSheet } from './OptionsSheet';
 
@@ -9,7 +9,7 @@ describe('ConfirmationSheet', () => {
   function renderSheet() {
     const onPrimary = jest.fn();
     const onSecondary = jest.fn();
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     renderUi(
       <ConfirmationSheet
         title="Sign out"
@@ -59,7 +59,7 @@ describe('OptionsSheet', () => {
 
   test('an option runs its callback; one without a callback is disabled; the area above closes', () => {
     const onOption1 = jest.fn();
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     renderUi(<OptionsSheet option1Text="Change logo" onOption1={onOption1} option2Text="Unavailable" />, nav.navigator);
     fireEvent.press(screen.getByTestId('option-1'));
     expect(onOption1).toHaveBeenCalledTimes(1);

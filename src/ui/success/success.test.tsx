@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingNavigator, renderUi } from '../testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from './EmailVerifiedSuccessView';
 import { SuccessOverlay } from './SuccessOverlay';
 
@@ -30,7 +30,7 @@ describe('EmailVerifiedSuccessView', () => {
       'employee_second_peripheral_allocation_view',
     ],
   ])('%s', (_label, nextRoute, call, logged) => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     renderUi(<EmailVerifiedSuccessView args={{ title: 'Verified', message: 'Done', nextRoute }} />, nav.navigator);
     act(() => jest.advanceTimersByTime(2999));
     expect(nav.calls).toEqual([]);
@@ -50,7 +50,7 @@ describe('EmailVerifiedSuccessView', () => {
   });
 
   test('left before its 3 s, it moves nowhere', () => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     const { unmount } = renderUi(<EmailVerifiedSuccessView args={undefined} />, nav.navigator);
     act(() => jest.advanceTimersByTime(1000));
     unmount();
@@ -61,7 +61,7 @@ describe('EmailVerifiedSuccessView', () => {
 
 describe('SuccessOverlay', () => {
   test('without onDone it closes itself after 3.3 s', () => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     renderUi(<SuccessOverlay title="Invites sent" message="Invites sent to your team." />, nav.navigator);
     expect(screen.getByText('Invites sent to your team.')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3299));
@@ -71,7 +71,7 @@ describe('SuccessOverlay', () => {
   });
 
   test('with onDone it runs it once after 3.3 s and does not close itself', () => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     const onDone = jest.fn();
     const { rerender } = renderUi(<SuccessOverlay title="t" message="m" onDone={onDone} />, nav.navigator);
     act(() => jest.advanceTimersByTime(2000));

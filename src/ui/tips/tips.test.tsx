@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingNavigator, renderUi } from '../testing/renderUi';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { htmlToPlainText, parseHtmlBlocks } from './htmlText';
 import { tipLinkAction } from './tipLinks';
 import { TipsCarousel } from './TipsCarousel';
@@ -111,7 +111,7 @@ describe('TipsCarousel', () => {
   });
 
   test('a link with a dotted address opens the in-app web view; one without a dot opens nothing', () => {
-    const nav = recordingNavigator();
+    const nav = recordingUiNavigator();
     renderUi(<TipsCarousel tips={tips} />, nav.navigator);
     fireEvent.press(screen.getByText('here'));
     fireEvent.press(screen.getByText('there'));

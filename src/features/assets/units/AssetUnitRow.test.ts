@@ -132,6 +132,6 @@ test('the order screen opens with the unit alone as a shipped order', () => {
   const args = buildTrackOrderArguments(rowOf({ purchasedId: 'PUR-1', orderNumber: '66', trackingNumber: '1Z' }));
   expect([args.purchaseId, args.orderNumber, args.entryPoint]).toEqual(['PUR-1', '66', 'NonDeeplink']);
   expect(args.order).toMatchObject({ orderNumber: '66', purchasedId: 'PUR-1', trackingNumbers: ['1Z'], status: 'Shipped' });
-  expect(args.order.packages).toHaveLength(1);
-  expect(args.purchase.orders?.[0]).toMatchObject({ orderNumber: '66', purchasedId: 'PUR-1' });
+  expect(args.order?.packages).toHaveLength(1);
+  expect(args.purchase?.orders?.[0]).toMatchObject({ orderNumber: '66', purchasedId: 'PUR-1' });
 });

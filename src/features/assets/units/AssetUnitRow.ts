@@ -1,9 +1,10 @@
 import { DeleteAssetsRequest, Device, WarrantyType } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
-import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
 import type { Employee, TeamMember } from '../../../models/people';
 import { defaultProfileImage } from '../../../models/people';
 import { linkedTeamMember } from '../../../app/deeplinks/appDeepLinkRouter';
+import { buildTrackingArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import type { ProductGroup } from '../inventory/ProductGroup';
 import { warrantyTextOfUnit, warrantyTypeOfUnit } from '../warranty/warrantyRules';
 
@@ -91,29 +92,8 @@ export function memberOfRow(row: AssetUnitRow): TeamMember | undefined {
 }
 
 /** The order screen's argument made from the unit alone. */
-export type TrackOrderArguments = {
-  purchaseId: string | undefined;
-  orderNumber: string | undefined;
-  purchase: Purchase;
-  order: Order;
-  entryPoint: 'NonDeeplink';
-};
-
-export function buildTrackOrderArguments(row: AssetUnitRow): TrackOrderArguments {
-  const { purchasedId, orderNumber, trackingNumber } = row.unit;
-  return {
-    purchaseId: purchasedId,
-    orderNumber,
-    purchase: new Purchase({ purchasedId, orders: [new Order({ orderNumber, purchasedId })] }),
-    order: new Order({
-      orderNumber,
-      purchasedId,
-      trackingNumbers: trackingNumber === undefined ? [] : [trackingNumber],
-      packages: [new Package()],
-      status: OrderStatus.Shipped,
-    }),
-    entryPoint: 'NonDeeplink',
-  };
+export function buildTrackOrderArguments(row: AssetUnitRow): OrderHistoryViewArguments {
+  return buildTrackingArguments(row.unit);
 }
 
 export function removalRequestOf(row: AssetUnitRow): DeleteAssetsRequest {

@@ -180,7 +180,7 @@ export abstract class UnitListModel extends ChangeNotifier {
   }
 
   openTracking(row: AssetUnitRow): void {
-    void this.deps.navigation.openByName(Routes.orderHistoryView, buildTrackOrderArguments(row));
+    void this.deps.navigation.navigateTo(Routes.orderHistoryView, buildTrackOrderArguments(row));
   }
 
   /** A holder the team list does not name has no person screen to open. */

@@ -27,7 +27,10 @@ function makeModel<T extends LoginViewModel>(
   Type: new (options: ConstructorParameters<typeof LoginViewModel>[0]) => T,
 ): T {
   return new Type({
-    navigation: { push: (route, args) => pushes.push({ route, args }), replace: () => undefined },
+    navigation: {
+      openByName: async (route, args) => void pushes.push({ route: route as RouteName, args }),
+      replaceByName: () => undefined,
+    },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,
     os: 'android',

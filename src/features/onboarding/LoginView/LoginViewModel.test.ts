@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { makeIdToken, setUpApi, tokenSignInOk } from '../../../api/testing/apiTestKit';
-import type { FakeAnswer, RecordedRequest } from '../../../api/testing/RecordingTransport';
+import { makeIdToken, setUpApi } from '../../../testing/api';
+import { tokenSignInOk } from '../../../testing/answers';
+import type { FakeAnswer, RecordedRequest } from '../../../testing/RecordingTransport';
 import { AuthService, registerAccountPort } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { RouteName } from '../../../app/navigation/Routes';
@@ -13,14 +14,9 @@ import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInA
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
 import type { LoginNavigation } from './LoginViewModel';
+import { deferred, settle } from '../../../testing/deferred';
 
 type Move = { kind: 'push' | 'replace'; route: RouteName; args?: unknown; isLoaderShown: boolean };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const ada: DevGoogleAccount = { id: 'g-ada', email: 'ada@quarry.test', displayName: 'Ada', photoUrl: null };
 
@@ -51,11 +47,15 @@ function refused(returnCode: number, httpStatus = 400): FakeAnswer {
   };
 }
 
-function enrolled(action: number, isQuorvelAdmin: boolean): FakeAnswer {
+/** `companyName` null leaves the key out of the answer. */
+function enrolled(action: number, isQuorvelAdmin: boolean, companyName: string | null = 'Quarry Ltd'): FakeAnswer {
   return {
     status: 200,
     headers: { 'Content-Type': 'application/json' },
-    body: { ...envelope(200), mobileEnrollmentInfo: { action, companyName: 'Quarry Ltd', isQuorvelAdmin } },
+    body: {
+      ...envelope(200),
+      mobileEnrollmentInfo: { action, isQuorvelAdmin, ...(companyName === null ? {} : { companyName }) },
+    },
   };
 }
 
@@ -89,16 +89,14 @@ function bodyOf(part: string): unknown {
 
 function makeModel(os = 'ios'): LoginViewModel {
   const navigation: LoginNavigation = {
-    push: (route, args) => moves.push({ kind: 'push', route, args, isLoaderShown: feedback.isLoaderShown }),
-    replace: (route) => moves.push({ kind: 'replace', route, isLoaderShown: feedback.isLoaderShown }),
+    openByName: async (route, args) => {
+      moves.push({ kind: 'push', route: route as RouteName, args, isLoaderShown: feedback.isLoaderShown });
+      return undefined;
+    },
+    replaceByName: (route) =>
+      void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),
   };
   return new LoginViewModel({ navigation, feedback, uploadPushToken: () => (uploads += 1), os });
-}
-
-/** Lets the sign-out that the screen starts without waiting run to its end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => {
@@ -396,6 +394,18 @@ describe('after the back end accepted the sign-in', () => {
     expect(uploads).toBe(0);
     expect(model.errorText).toBe('Something went wrong. Please try again.');
     expect(AuthService.currentUser).toBeUndefined();
+  });
+
+  test.each([
+    ['the name of an earlier company', 'Northwind Traders'],
+    ['the placeholder before any sign-in', undefined],
+  ])('an enrollment answer without a company name leaves no company name, not %s', async (_, earlier) => {
+    if (earlier !== undefined) AuthService.company.adoptEnrollment(earlier);
+    answers.mobileApp = enrolled(2, false, null);
+    answers.home = home({ devices: [laptop] });
+    await makeModel().signInWithGoogle();
+    expect(moves.map((move) => move.route)).toEqual(['tab_bar_container']);
+    expect(AuthService.companyName).toBe('');
   });
 
   test('a failed home load never routes on a record left from an earlier load', async () => {

@@ -6,6 +6,7 @@ import { AuthService } from '../../../app/auth/AuthService';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../app/navigation/Routes';
 import type { RouteName } from '../../../app/navigation/Routes';
 import { PushMessageService } from '../../../app/push/PushMessageService';
@@ -21,19 +22,8 @@ import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
-export type LoginNavigation = {
-  /** Opens `route` above the login screen; its result is not used. */
-  push(route: RouteName, args?: unknown): void;
-  /** Opens `route` in place of the login screen. */
-  replace(route: RouteName): void;
-};
-
-export const appLoginNavigation: LoginNavigation = {
-  push: (route, args) => {
-    void NavigationService.openByName(route, args);
-  },
-  replace: (route) => NavigationService.replaceByName(route),
-};
+/** How the login screen moves on: it opens screens above itself or in its place, by name. */
+export type LoginNavigation = Pick<ScreenNavigation, 'openByName' | 'replaceByName'>;
 
 export type LoginViewModelOptions = {
   navigation?: LoginNavigation;
@@ -94,7 +84,7 @@ export class LoginViewModel extends ChangeNotifier {
 
   constructor(options: LoginViewModelOptions = {}) {
     super();
-    this.navigation = options.navigation ?? appLoginNavigation;
+    this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.uploadPushToken = options.uploadPushToken ?? (() => PushMessageService.shared.uploadToken());
     this.logo = loginLogoFor(options.os ?? deviceInfo.operatingSystem());
@@ -161,11 +151,17 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   openTermsOfUse(): void {
-    this.navigation.push(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(LoginLinks.termsOfUse));
+    void this.navigation.openByName(
+      Routes.quorvelInAppWebView,
+      new QuorvelInAppWebViewArguments(LoginLinks.termsOfUse),
+    );
   }
 
   openPrivacyPolicy(): void {
-    this.navigation.push(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(LoginLinks.privacyPolicy));
+    void this.navigation.openByName(
+      Routes.quorvelInAppWebView,
+      new QuorvelInAppWebViewArguments(LoginLinks.privacyPolicy),
+    );
   }
 
   /** The back-end sign-in, under the open loader dialog. */
@@ -198,17 +194,16 @@ export class LoginViewModel extends ChangeNotifier {
     console.log(`---- ${isAdmin ? 'Admin' : 'Employee'} Detected -----`);
     if (info.action !== 2) {
       console.log('---- Redirecting to Email Verification -----');
-      this.navigation.push(Routes.emailVerificationView);
+      void this.navigation.openByName(Routes.emailVerificationView);
       return;
     }
 
-    const earlierRecord = SessionCache.signedInEmployee;
-    await SessionCache.loadHome(this);
+    const isApplied = await SessionCache.loadHome(this);
     if (this.isDisposed) return;
     const employee = SessionCache.signedInEmployee;
     // The table reads the record this load brought; without one (the load failed) it must not
     // route on nothing or on a record left from before.
-    if (employee === undefined || employee === earlierRecord) {
+    if (!isApplied || employee === undefined) {
       this.showSignInError(undefined);
       return;
     }
@@ -220,7 +215,7 @@ export class LoginViewModel extends ChangeNotifier {
     );
     const line = loginPathLogLines[decision.row];
     if (line !== undefined) console.log(line);
-    this.navigation.replace(decision.route ?? Routes.tabBarContainer);
+    this.navigation.replaceByName(decision.route ?? Routes.tabBarContainer);
   }
 
   /** Ends the Google session and shows the red line for `returnCode`. */
@@ -245,10 +240,10 @@ export class LoginViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     switch (outcome.kind) {
       case 'emailVerification':
-        this.navigation.push(Routes.emailVerificationView);
+        void this.navigation.openByName(Routes.emailVerificationView);
         return;
       case 'open':
-        this.navigation.push(outcome.route, outcome.args);
+        void this.navigation.openByName(outcome.route, outcome.args);
         return;
       case 'signInError':
         this.showSignInError(outcome.returnCode);

@@ -27,8 +27,12 @@ describe('navigation policy', () => {
     ['tel:+15550100', OpenOutside],
     ['market://details?id=com.example', OpenOutside],
     ['itms-apps://apps.apple.com/app/id1', OpenOutside],
-    ['intent://scan/#Intent;scheme=zxing;end', OpenOutside],
-    ['veltrin-mobile-services-deeplink://warrantydevice?id=1', OpenOutside],
+    ['sms:+15550100?body=hello', OpenOutside],
+    ['itms-appss://apps.apple.com/app/id1', OpenOutside],
+    ['intent://scan/#Intent;scheme=zxing;end', Refuse],
+    ['veltrin-mobile-services-deeplink://warrantydevice?id=1', Refuse],
+    ['otherapp://open?token=1', Refuse],
+    ['content://com.example.provider/secret', Refuse],
   ])('%j -> %s', (address, decision) => {
     expect(webNavigationDecisionFor(address)).toBe(decision);
   });

@@ -11,8 +11,12 @@ export enum WebNavigationDecision {
 }
 
 const insideSchemes = new Set(['http', 'https', 'about']);
-/** Would run code in the page, show made-up content under no origin, or reach files and browser internals. */
-const refusedSchemes = new Set(['javascript', 'data', 'file', 'chrome']);
+/**
+ * Mail, telephone, SMS and the app stores: the only addresses a page may hand to the phone. Any
+ * other app link (intent:, another app's or this app's own scheme) would let a page start apps
+ * or drive this one from outside, so it is refused like code and files are.
+ */
+const outsideSchemes = new Set(['mailto', 'tel', 'sms', 'market', 'itms-apps', 'itms-appss']);
 
 /**
  * The navigation policy of the in-app web view, for one requested address, by its scheme as a
@@ -20,9 +24,10 @@ const refusedSchemes = new Set(['javascript', 'data', 'file', 'chrome']);
  */
 export function webNavigationDecisionFor(address: string): WebNavigationDecision {
   const scheme = browserSchemeOf(address);
-  if (scheme === undefined || refusedSchemes.has(scheme)) return WebNavigationDecision.Refuse;
+  if (scheme === undefined) return WebNavigationDecision.Refuse;
   if (insideSchemes.has(scheme)) return WebNavigationDecision.Load;
-  return WebNavigationDecision.OpenOutside;
+  if (outsideSchemes.has(scheme)) return WebNavigationDecision.OpenOutside;
+  return WebNavigationDecision.Refuse;
 }
 
 /**

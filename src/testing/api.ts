@@ -1,12 +1,16 @@
-import type { ConnectivityKind, ConnectivitySource } from '../../platform/connectivity/types';
-import { ApiHooks } from '../ApiHooks';
-import { ApiClient } from '../ApiClient';
-import { AppConfig } from '../AppConfig';
-import { ConnectivityMonitor } from '../ConnectivityMonitor';
-import { endSession, session, type SessionAccount } from '../session';
+import { ApiHooks } from '../api/ApiHooks';
+import { ApiClient } from '../api/ApiClient';
+import { AppConfig } from '../api/AppConfig';
+import { ConnectivityMonitor } from '../api/ConnectivityMonitor';
+import { endSession, session, type SessionAccount } from '../api/session';
+import type { ConnectivityKind, ConnectivitySource } from '../platform/connectivity/types';
 import { RecordingTransport } from './RecordingTransport';
 
 export const testBaseUrl = 'https://api.test/quorvel';
+export const testPublicBaseUrl = `${testBaseUrl}/public`;
+
+/** The cookie `setUpClient` starts the session with. */
+export const testSessionCookie = 'SESSION=abc123';
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -44,9 +48,9 @@ export class FakeAccountSource {
 
 /** A connectivity source the test switches; `failure` makes the next checks reject. */
 export class FakeConnectivity implements ConnectivitySource {
-  kind: ConnectivityKind = 'wifi';
   failure: Error | undefined;
   private readonly listeners = new Set<(kind: ConnectivityKind) => void>();
+  constructor(public kind: ConnectivityKind = 'wifi') {}
   current = async (): Promise<ConnectivityKind> => {
     if (this.failure) throw this.failure;
     return this.kind;
@@ -61,17 +65,14 @@ export class FakeConnectivity implements ConnectivitySource {
   }
 }
 
-export const tokenSignInOk = {
-  status: 200,
-  headers: { 'Set-Cookie': 'SESSION=abc123; Path=/quorvel; HttpOnly', 'Content-Type': 'application/json' },
-  body: { returnCode: 0, httpStatus: 200, message: 'OK' },
-};
+export type ApiKit = ReturnType<typeof setUpApi>;
 
 /**
  * Fresh client state for one test: the recording transport, a fake clock, an account whose token
- * is valid for an hour, connectivity back to the stand-in, and a snack-bar recorder.
+ * is valid for an hour, connectivity `connectivity` (wifi unless told), and a snack-bar recorder.
+ * No session is open yet, so the first request signs in with the token.
  */
-export function setUpApi() {
+export function setUpApi(options: { connectivity?: ConnectivityKind } = {}) {
   endSession();
   AppConfig.configure({ baseUrl: testBaseUrl });
   const transport = new RecordingTransport();
@@ -83,14 +84,28 @@ export function setUpApi() {
   ApiClient.setClock(clock.now);
   ApiClient.setAccountSource(accounts);
   ApiHooks.register({ showErrorSnackBar: (text) => snackBars.push(text) });
-  const connectivity = new FakeConnectivity();
+  const connectivity = new FakeConnectivity(options.connectivity);
   ConnectivityMonitor.setSource(connectivity);
-  // Created now, so a later connectivityStandIn.set reaches it through its subscription.
-  void ConnectivityMonitor.instance.checkNow();
-  return { transport, clock, accounts, snackBars, connectivity };
+  // Created now, so a later `connectivity.set` reaches it through its subscription.
+  const connectivityChecked = ConnectivityMonitor.instance.checkNow();
+  return { transport, clock, accounts, snackBars, connectivity, connectivityChecked };
 }
 
 /** Marks the session fresh now, so a test's request goes out without a token sign-in. */
 export function markSessionFresh(clock: FakeClock): void {
   session.lastSessionTime = new Date(clock.nowMs);
+}
+
+/**
+ * `setUpApi` with a session already open (fresh, with `testSessionCookie`) and no account
+ * signed in: requests go out at once, and a renewal after a 401 fails, so the request goes out
+ * again with the same headers. Resolves once the connectivity `kind` has been read.
+ */
+export async function setUpClient(kind: ConnectivityKind = 'wifi') {
+  const kit = setUpApi({ connectivity: kind });
+  kit.accounts.account = undefined;
+  await kit.connectivityChecked;
+  markSessionFresh(kit.clock);
+  session.sessionHeaders.Cookie = testSessionCookie;
+  return kit;
 }

@@ -1,4 +1,4 @@
-import type { HttpAnswer, HttpRequest, HttpTransport, MultipartPart } from '../../platform/http/types';
+import type { HttpAnswer, HttpRequest, HttpTransport, MultipartPart } from '../platform/http/types';
 
 /** One request as the fake saw it. */
 export type RecordedRequest = {

@@ -3,8 +3,8 @@ import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { UiNavigator } from '../navigation/UiNavigator';
-import { UiNavigatorProvider } from '../navigation/UiNavigator';
+import type { UiNavigator } from '../ui/navigation/UiNavigator';
+import { UiNavigatorProvider } from '../ui/navigation/UiNavigator';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,7 +17,7 @@ export type PushCall = { route: string; args: unknown; close: (result?: unknown)
  * A navigator for tests that records every call; a pushed route stays "open" until the test
  * closes it with `close`, which resolves the push as the app's navigator does.
  */
-export function recordingNavigator() {
+export function recordingUiNavigator() {
   const pushes: PushCall[] = [];
   const calls: string[] = [];
   const navigator: UiNavigator = {
@@ -39,7 +39,7 @@ export function recordingNavigator() {
 }
 
 /** Renders a piece inside the providers the app puts around every screen. */
-export function renderUi(element: ReactElement, navigator: UiNavigator = recordingNavigator().navigator) {
+export function renderUi(element: ReactElement, navigator: UiNavigator = recordingUiNavigator().navigator) {
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>

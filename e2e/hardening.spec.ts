@@ -1,0 +1,152 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './backend';
+import type { Backend } from './backend';
+import { testWebRoot } from './webBuild';
+
+const maya = 'maya.okafor@haldenrowe.example';
+const home = '/quorvel/mobile/myAccount/users/home';
+
+async function signInAsMaya(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
+  await page.getByTestId(`google-account-${maya}`).click();
+  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+}
+
+async function sessionCookies(page: Page): Promise<string[]> {
+  return (await page.context().cookies()).filter((cookie) => cookie.name === 'QSESSION').map((cookie) => cookie.value);
+}
+
+async function waitForRequest(backend: Backend, line: string): Promise<void> {
+  await expect
+    .poll(async () => (await backend.requestLog()).map((entry) => `${entry.method} ${entry.path} ${entry.status}`))
+    .toContain(line);
+}
+
+test('a reload ends the last session: the next back-end call answers 401 and no cookie remains', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('demo');
+  await signInAsMaya(page);
+  expect(await sessionCookies(page)).toHaveLength(1);
+  await backend.clearRequestLog();
+
+  await page.reload();
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  await waitForRequest(backend, 'POST /quorvel/web/signout 200');
+  const status = await page.evaluate(async (url) => (await fetch(url, { credentials: 'same-origin' })).status, home);
+  expect(status).toBe(401);
+  expect(await sessionCookies(page)).toEqual([]);
+});
+
+test('the next account signs in only once the last one’s cookie is gone, and keeps its own session', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('demo');
+  await signInAsMaya(page);
+  // A slow drop: the next sign-in must wait for it, or the drop would delete the new cookie.
+  await backend.setFault('/web/signout', { delayMs: 1500 });
+  await backend.clearRequestLog();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-sign-out').click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
+  await page.getByTestId('google-account-daniel.brooks@haldenrowe.example').click();
+  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+  await waitForRequest(backend, 'POST /quorvel/web/signout 200');
+
+  const sent = (await backend.requestLog())
+    .filter((entry) => entry.path.startsWith('/quorvel/web/') || entry.path.endsWith('/tokensignin'))
+    .map((entry) => ({ path: entry.path, start: entry.time - entry.durationMs, end: entry.time }));
+  const lastDrop = Math.max(...sent.filter((entry) => entry.path.endsWith('/signout')).map((entry) => entry.end));
+  const signIns = sent.filter((entry) => entry.path.endsWith('/tokensignin'));
+  expect(signIns.length).toBeGreaterThan(0);
+  for (const signIn of signIns) expect(signIn.start).toBeGreaterThanOrEqual(lastDrop);
+  await backend.clearFaults();
+  const status = await page.evaluate(async (url) => (await fetch(url)).status, home);
+  expect(status).toBe(200);
+  expect(await sessionCookies(page)).toHaveLength(1);
+});
+
+test('a page on another local port can neither drive the test API nor act for the signed-in administrator', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('demo');
+  await signInAsMaya(page);
+  const people = await page.evaluate(
+    async () =>
+      (await (
+        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
+      ).json()) as {
+        employees: { id: string; userName: string; isAdmin: boolean }[];
+      },
+  );
+  const daniel = people.employees.find((person) => person.userName === 'daniel.brooks@haldenrowe.example');
+  expect(daniel?.isAdmin).toBe(false);
+
+  // The page of the other port sends form-like bodies, which a browser sends without asking first.
+  const target = backend.baseUrl;
+  const elsewhere = createServer((_request, response) => {
+    response.setHeader('content-type', 'text/html; charset=utf-8');
+    response.end(`<!doctype html><title>elsewhere</title><script>
+      const send = (path, body) => fetch(${JSON.stringify(target)} + path, {
+        method: 'POST', mode: 'no-cors', credentials: 'include',
+        headers: { 'content-type': 'text/plain' }, body: JSON.stringify(body),
+      }).catch(() => undefined);
+      Promise.all([
+        send('/__test__/faults', { path: '/mobile/*', mode: 'html502' }),
+        send('/quorvel/mobile/admin/users/${daniel?.id}/setAdmin', { quorvelAdmin: true }),
+      ]).then(() => { document.title = 'sent'; });
+    </script>`);
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    const foreign = await page.context().newPage();
+    await foreign.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    await expect(foreign).toHaveTitle('sent');
+    await waitForRequest(backend, `POST /quorvel/mobile/admin/users/${daniel?.id}/setAdmin 403`);
+    await foreign.close();
+  } finally {
+    await new Promise((resolve) => elsewhere.close(resolve));
+  }
+  const faults = (await (await fetch(`${target}/__test__/faults`)).json()) as { faults: unknown[] };
+  expect(faults.faults).toEqual([]);
+  const after = await page.evaluate(async () => (await fetch('/quorvel/mobile/myAccount/users/home')).status);
+  expect(after).toBe(200);
+});
+
+test('the web build is served with nosniff, a frame-ancestors policy and no referrer', async ({ page }) => {
+  const answer = await page.goto('/');
+  expect(answer?.headers()).toEqual(
+    expect.objectContaining({
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "frame-ancestors 'self'",
+      'referrer-policy': 'no-referrer',
+    }),
+  );
+});
+
+test('only the browser tests’ build carries the hooks for links and push messages', () => {
+  const bundles = (root: string): string => {
+    const folder = path.join(root, '_expo', 'static', 'js', 'web');
+    return readdirSync(folder)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(path.join(folder, name), 'utf8'))
+      .join('\n');
+  };
+  const hooks = /__quorvel(Links|Push)/g;
+  expect(bundles(testWebRoot).match(hooks)?.sort()).toEqual(['__quorvelLinks', '__quorvelPush']);
+  const ordinary = path.resolve(__dirname, '..', 'dist');
+  test.skip(!existsSync(path.join(ordinary, 'index.html')), 'the ordinary web build (dist/) is not built');
+  expect(bundles(ordinary).match(hooks)).toBeNull();
+});

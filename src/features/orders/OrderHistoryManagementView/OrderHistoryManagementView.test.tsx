@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiResponse } from '../../../api/ApiResponse';
+import { JsonObject } from '../../../api/json/JsonReader';
+import { PurchaseListResponse } from '../../../models/orders';
+import { renderUi } from '../../../testing/render';
+import { deferred } from '../../../testing/deferred';
+import { OrderHistoryManagementView } from './OrderHistoryManagementView';
+import { OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
+
+const history = PurchaseListResponse.decode(
+  JsonObject.from({
+    httpStatus: 200,
+    purchases: [
+      {
+        purchasedId: 'PUR-2024-1187',
+        purchaseDate: new Date(2024, 2, 7).getTime(),
+        numberUnsupported: 1,
+        orders: [
+          { orderNumber: '7710293', channelOrderTrackerStatus: 'Delivered', totalCost: 1234.5 },
+          { orderNumber: ' 0 ', channelOrderTrackerStatus: 'Confirmed' },
+        ],
+      },
+    ],
+  }),
+);
+
+function mount(answer: Promise<PurchaseListResponse>) {
+  const snacks: string[] = [];
+  const model = new OrderHistoryManagementViewModel(undefined, {
+    client: { getOrders: () => answer },
+    feedback: { showSnackBar: (message: string) => snacks.push(message) },
+    handleError: () => false,
+  });
+  renderUi(<OrderHistoryManagementView args={undefined} model={model} />);
+  return { snacks };
+}
+
+describe('OrderHistoryManagementView', () => {
+  it('shows the loader until the purchases arrive, then their cards', async () => {
+    const pending = deferred<PurchaseListResponse>();
+    mount(pending.promise);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => pending.resolve(history));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('Order History')).toBeTruthy();
+    expect(screen.getByText('PUR-2024-1187')).toBeTruthy();
+    expect(screen.getByText('Mar 7, 2024')).toBeTruthy();
+    expect(screen.getByText('$ 1,234.50')).toBeTruthy();
+    expect(screen.getByText('Order in review')).toBeTruthy();
+    expect(screen.getByText('1 item in this Purchase ID are not currently supported on Quorvel.')).toBeTruthy();
+    expect(screen.getByText('Search by purchase ID or order number')).toBeTruthy();
+  });
+
+  it('shows an empty body and the snack bar after a failed load', async () => {
+    const { snacks } = mount(Promise.resolve(PurchaseListResponse.fromEnvelope(new ApiResponse(2, 502, 'Bad'))));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText('Order History')).toBeNull();
+    expect(snacks).toEqual(['Something went wrong. Please try again. TO']);
+  });
+});

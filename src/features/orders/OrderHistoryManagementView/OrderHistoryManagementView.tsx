@@ -1,0 +1,91 @@
+import React, { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { AppText } from '../../../ui/AppText';
+import { Loader, LoaderType } from '../../../ui/Loader';
+import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
+import { separate } from '../../../ui/SeparatedColumn';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { OrderCardVariant } from '../orderCards/orderCardRules';
+import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
+import { appNavigation } from '../ordersNavigation';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
+
+type Props = RouteScreenProps<undefined> & {
+  /** Test seam; the screen makes its own view model otherwise. */
+  model?: OrderHistoryManagementViewModel;
+};
+
+/** "order_history_management_view": the company's purchases and their orders. */
+export function OrderHistoryManagementView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new OrderHistoryManagementViewModel(undefined));
+  useEffect(() => {
+    void model.loadData();
+  }, [model]);
+
+  const texts = model.texts;
+  return (
+    <SafeAreaView
+      style={styles.page}
+      edges={['top', 'bottom', 'left', 'right']}
+      testID={Routes.orderHistoryManagementView}
+    >
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => appNavigation.goBack()} showBottomLine={false} />
+      {model.loadState === OrderHistoryLoadState.Waiting ? <Loader type={LoaderType.General} message="" /> : null}
+      {model.loadState === OrderHistoryLoadState.Loaded ? (
+        <ScrollView
+          testID="order-history-list"
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={model.isRefreshing}
+              onRefresh={() => void model.refresh()}
+              tintColor={Palette.white}
+            />
+          }
+        >
+          <AppText accessibilityRole="header" style={appTextStyle(Palette.white, 24, 700)}>
+            {texts.title}
+          </AppText>
+          <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.subtitle]}>{texts.subtitle}</AppText>
+          <View style={styles.search}>
+            <SearchEntryBar
+              entryPoint={SearchEntryPoint.OrderHistory}
+              iconAsset={texts.searchIcon}
+              searchData={model.purchases}
+            />
+          </View>
+          <View style={{ height: 24 }} />
+          {separate(
+            model.purchases.map((purchase, index) => (
+              <PurchaseCard
+                key={`${purchase.purchasedId ?? ''}-${index}`}
+                purchase={purchase}
+                variant={OrderCardVariant.History}
+                onOpenOrder={(tapped, order) => model.openOrderDetail(tapped, order)}
+              />
+            )),
+            <PurchaseSeparator />,
+          )}
+          <View style={styles.closingLine} />
+        </ScrollView>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  subtitle: { marginTop: 8 },
+  search: { marginTop: 24 },
+  closingLine: { height: 1, marginTop: 40, backgroundColor: argb(0x267e7e7e) },
+});

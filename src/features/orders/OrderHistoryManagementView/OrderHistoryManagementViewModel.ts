@@ -1,0 +1,100 @@
+import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { handleApiError } from '../../../app/handleApiError';
+import { Routes } from '../../../app/navigation/Routes';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import type { Order, Purchase, PurchaseListResponse } from '../../../models/orders';
+import {
+  OrderHistoryDetailEntryPoint,
+  OrderHistoryViewArguments,
+} from '../../../app/navigation/OrderHistoryViewArguments';
+import { appNavigation } from '../ordersNavigation';
+import type { OrdersNavigation } from '../ordersNavigation';
+import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';
+
+type Client = Pick<typeof ApiClient, 'getOrders'>;
+
+export type OrderHistoryManagementViewModelOptions = {
+  client?: Client;
+  feedback?: Pick<UiFeedback, 'showSnackBar'>;
+  navigation?: OrdersNavigation;
+  /** The shared reaction to a failed answer; true when it acted (signed out, demoted). */
+  handleError?: (response: ApiResponse) => boolean;
+};
+
+/** Where the list stands: no answer yet, the last answer's list, or a failed last answer. */
+export enum OrderHistoryLoadState {
+  Waiting = 'Waiting',
+  Loaded = 'Loaded',
+  Failed = 'Failed',
+}
+
+/** The administrator's purchases with their orders, loaded when the screen opens and on pull. */
+export class OrderHistoryManagementViewModel extends ChangeNotifier {
+  readonly texts = OrderHistoryManagementTexts;
+  purchases: Purchase[] = [];
+  loadState = OrderHistoryLoadState.Waiting;
+  isRefreshing = false;
+
+  private readonly client: Client;
+  private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
+  private readonly navigation: OrdersNavigation;
+  private readonly handleError: (response: ApiResponse) => boolean;
+  private generation = 0;
+
+  constructor(_args: undefined, options: OrderHistoryManagementViewModelOptions = {}) {
+    super();
+    this.client = options.client ?? ApiClient;
+    this.feedback = options.feedback ?? UiFeedback.shared;
+    this.navigation = options.navigation ?? appNavigation;
+    this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
+  }
+
+  /**
+   * Loads the purchases. The rows on screen stay until the answer is in; an answer overtaken by
+   * a newer load, or one that arrives after the screen closed, is dropped.
+   */
+  async loadData(): Promise<PurchaseListResponse | undefined> {
+    this.generation += 1;
+    const generation = this.generation;
+    const response = await this.client.getOrders();
+    if (this.isDisposed || generation !== this.generation) return undefined;
+    if (response.httpStatus === 200) {
+      this.purchases = response.purchases ?? [];
+      this.loadState = OrderHistoryLoadState.Loaded;
+    } else {
+      this.purchases = [];
+      this.loadState = OrderHistoryLoadState.Failed;
+      // After a sign-out or a role change the user is on another screen already.
+      if (!this.handleError(response)) this.feedback.showSnackBar(this.texts.loadError);
+    }
+    this.notifyListeners();
+    return response;
+  }
+
+  /** Pull to refresh: one load, with the pull indicator up while it runs. */
+  async refresh(): Promise<void> {
+    this.isRefreshing = true;
+    this.notifyListeners();
+    try {
+      await this.loadData();
+    } finally {
+      if (!this.isDisposed) {
+        this.isRefreshing = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The list is not reloaded when the detail closes. */
+  openOrderDetail(purchase: Purchase, order: Order): void {
+    const args = new OrderHistoryViewArguments({
+      purchaseId: purchase.purchasedId,
+      purchase,
+      order,
+      entryPoint: OrderHistoryDetailEntryPoint.NonDeeplink,
+    });
+    void this.navigation.navigateTo(Routes.orderHistoryView, args);
+  }
+}

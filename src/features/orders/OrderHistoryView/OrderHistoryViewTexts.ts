@@ -1,0 +1,22 @@
+/** The order detail screen's own texts and pictures. */
+export const OrderHistoryViewTexts = {
+  closeIcon: 'images/icn-cross.png',
+  orderNumber: 'Order number:',
+  packageNumber: 'Package #',
+  purchasedOn: 'Purchased on',
+  orderTracking: 'Order Tracking',
+  trackingNumber: 'Tracking number:',
+  shipTo: 'Ship to:',
+  orderDetails: 'Order Details',
+  orderTotal: 'Order Total:',
+  shippingAndTaxIncluded: 'Shipping and tax included',
+  purchaseId: 'Purchase ID',
+  customerNumber: 'Customer Number:',
+  notSupportedIcon: 'images/not-supported-device.png',
+  perUnit: '/ unit',
+  toBeConfirmed: 'To be confirmed',
+  toBeShipped: 'To be shipped',
+  chevronDown: 'images/icn-chevron-circle-down-filled.png',
+  chevronUp: 'images/icn-chevron-circle-up-filled.png',
+  itemPlaceholder: 'images/sample/veltrin-monitor-VK3108Z.png',
+} as const;

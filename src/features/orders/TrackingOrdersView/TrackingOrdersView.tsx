@@ -1,0 +1,86 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTexts } from '../../../app/AppTexts';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import type { Order } from '../../../models/orders';
+import { AppText } from '../../../ui/AppText';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { OrderImage } from '../orderCards/OrderImage';
+import { StatusChip } from '../orderCards/StatusChip';
+import { appNavigation } from '../ordersNavigation';
+import type { OrdersNavigation } from '../ordersNavigation';
+import { shipmentDevice, trackingStatusChip } from './trackingStatus';
+
+type Props = RouteScreenProps<readonly Order[]> & { navigation?: OrdersNavigation };
+
+/** "tracking_orders": the team member's devices that are on their way, one card per order. */
+export function TrackingOrdersView({ args, navigation = appNavigation }: Props) {
+  const orders = args ?? [];
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={Routes.trackingOrdersView}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => navigation.goBack()} />
+      <View style={{ height: 20 }} />
+      <AppText accessibilityRole="header" style={[appTextStyle(Palette.white, 24, 700), styles.title]}>
+        {AppTexts.devicesOnTheWay}
+      </AppText>
+      <View style={{ height: 24 }} />
+      <FlatList
+        style={styles.list}
+        data={orders}
+        keyExtractor={(order, index) => `${order.orderNumber ?? ''}-${index}`}
+        renderItem={({ item }) => (
+          <TrackingOrderCard
+            order={item}
+            onPress={() => void navigation.navigateTo(Routes.trackingOrderDetailView, item)}
+          />
+        )}
+      />
+      <View style={{ height: 24 }} />
+    </SafeAreaView>
+  );
+}
+
+function TrackingOrderCard({ order, onPress }: { order: Order; onPress: () => void }) {
+  const { item, count } = shipmentDevice(order);
+  const chip = trackingStatusChip(order.status);
+  return (
+    <Pressable
+      testID={`tracking-order-${order.orderNumber ?? ''}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        {item !== undefined ? <OrderImage path={item.imageUrl} style={styles.image} /> : null}
+        <View style={styles.text}>
+          <AppText style={appTextStyle(Palette.white, 14, 700)}>{item?.description ?? ''}</AppText>
+          <AppText style={appTextStyle(Palette.secondaryText, 13, 700)}>{`x ${count}`}</AppText>
+        </View>
+      </View>
+      <StatusChip icon={chip.icon} text={chip.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  title: { paddingHorizontal: 24 },
+  list: { flex: 1, paddingHorizontal: 24 },
+  card: {
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+    gap: 16,
+    borderWidth: 1,
+    borderColor: Palette.white,
+    borderRadius: 5,
+    backgroundColor: Palette.background,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  image: { width: 112, height: 112 },
+  text: { flex: 1, marginLeft: 15, gap: 8 },
+});

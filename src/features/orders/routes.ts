@@ -1,0 +1,36 @@
+import { defineRoute } from '../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { Routes } from '../../app/navigation/Routes';
+import type { Order, Purchase } from '../../models/orders';
+import { OrderHistoryManagementView } from './OrderHistoryManagementView/OrderHistoryManagementView';
+import { OrderHistorySearchResultsView } from './OrderHistorySearchResultsView/OrderHistorySearchResultsView';
+import { OrderHistoryView } from './OrderHistoryView/OrderHistoryView';
+import { castOrderHistoryViewArguments } from '../../app/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../app/navigation/OrderHistoryViewArguments';
+import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
+import { TrackingOrderDetailView } from './TrackingOrderDetailView/TrackingOrderDetailView';
+import { TrackingOrdersView } from './TrackingOrdersView/TrackingOrdersView';
+
+declare module '../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.orderHistoryManagementView]: undefined;
+    [Routes.orderHistorySearchResultsView]: readonly Purchase[];
+    [Routes.orderHistoryView]: OrderHistoryViewArguments;
+    [Routes.trackingOrdersView]: readonly Order[];
+    [Routes.trackingOrderDetailView]: Order;
+  }
+}
+
+/** The order history, its search and detail, and the team member's shipments. */
+export const ordersRoutes: readonly RouteDefinition[] = [
+  // The list takes no argument: whatever a link or caller passes is ignored.
+  defineRoute({ name: Routes.orderHistoryManagementView, component: OrderHistoryManagementView }),
+  defineRoute({
+    name: Routes.orderHistorySearchResultsView,
+    component: OrderHistorySearchResultsView,
+    cast: castPurchaseList,
+  }),
+  defineRoute({ name: Routes.orderHistoryView, component: OrderHistoryView, cast: castOrderHistoryViewArguments }),
+  defineRoute({ name: Routes.trackingOrdersView, component: TrackingOrdersView, cast: castOrderList }),
+  defineRoute({ name: Routes.trackingOrderDetailView, component: TrackingOrderDetailView, cast: castOrder }),
+];
