@@ -12,14 +12,7 @@ import {
   ok,
 } from '../../testing/inventoryFixtures';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../../testing/deferred';
 
 function tabWith(
   answers: Promise<AssetListResponse>[],

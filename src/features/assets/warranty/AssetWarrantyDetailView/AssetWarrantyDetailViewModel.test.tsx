@@ -8,6 +8,7 @@ import { accessory, laptop, tessary } from '../../testing/inventoryFixtures';
 import { AssetWarrantyDetailView } from './AssetWarrantyDetailView';
 import { AssetWarrantyDetailViewArguments, castAssetWarrantyDetailArgs } from './AssetWarrantyDetailViewArguments';
 import { AssetWarrantyDetailViewModel } from './AssetWarrantyDetailViewModel';
+import { settle } from '../../../../testing/deferred';
 
 function fakeApi() {
   const calls: string[] = [];
@@ -23,7 +24,6 @@ function fakeApi() {
   return { api, calls, answer };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const laptopA = laptop('dev-a', 'AAA1', { entitlements: tessary() });
 const monitorB = accessory('per-b', { assetTag: 'MON1' });
 
@@ -50,13 +50,13 @@ test("the previous asset's values are gone at once, and its late answer is dropp
   const model = new AssetWarrantyDetailViewModel(api);
   await model.initialize(laptopA, undefined);
   answer('dev-a', Date.UTC(2024, 0, 5, 12));
-  await flush();
+  await settle();
   expect(model.shipDateText).toBe('Jan 5, 2024');
   await model.initialize(undefined, monitorB);
   expect([model.serviceTag, model.shipDateText, model.entitlements]).toEqual(['MON1', '', []]);
   answer('dev-a', Date.UTC(2024, 0, 9, 12));
   answer('per-b', undefined);
-  await flush();
+  await settle();
   expect(model.shipDateText).toBe('');
 });
 
