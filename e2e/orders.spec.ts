@@ -141,9 +141,7 @@ test.describe('devices on the way', () => {
     await backend.resetScenario('demo');
     await signIn(page, 'jonah.price@haldenrowe.example');
     await page.getByTestId('home-track-devices').click();
-    // The laptop and each accessory of the parcel are looked up one by one: the list opens.
-    await expect(page.getByText('Devices on the way', { exact: true })).toBeVisible();
-    await page.getByTestId('tracking-order-8120557').first().click();
+    // The laptop and its accessories came in one order: it is listed once, so its detail opens.
     const detail = page.getByTestId('tracking_order_detail_view');
     await expect(detail.getByText('Device Tracking', { exact: true })).toBeVisible();
     await expect(detail.getByText('To be shipped', { exact: true })).toBeVisible();

@@ -79,11 +79,11 @@ describe('the envelope through the pipeline', () => {
         const [returnCode, httpStatus, message] = expected;
         // A failure answer never reads as a success, whatever its body claims.
         const shownStatus = httpStatus === 200 && status !== 200 ? status : httpStatus;
-        expect([response.returnCode, response.httpStatus, response.message]).toEqual([
-          returnCode,
-          shownStatus,
-          message,
-        ]);
+        // -0 and 0 are one JSON number; compare them as such.
+        const plain = (value: unknown) => (typeof value === 'number' ? value + 0 : value);
+        expect([response.returnCode, response.httpStatus, response.message].map(plain)).toEqual(
+          [returnCode, shownStatus, message].map(plain),
+        );
         // Only a model status of 401 is asked again, three sends in all.
         expect(sends).toBe(shownStatus === 401 ? 3 : 1);
       }),

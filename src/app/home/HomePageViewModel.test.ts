@@ -289,6 +289,36 @@ describe('devices on the way', () => {
     expect(nav.pushes[0]?.args).toBe(vm.shipments);
   });
 
+  test('a laptop and accessories of one purchase list each of its orders once', async () => {
+    homeAnswer = () =>
+      homeBody({
+        devices: [laptop({ orderStatus: 1, orderNumber: 'P-7' })],
+        peripherals: [
+          accessory({
+            id: 'p-1',
+            orderStatus: 1,
+            orderNumber: 'P-7',
+            modelFamily: 'KB',
+            type: 2,
+            trackingNumber: 'T-1',
+          }),
+          accessory({
+            id: 'p-2',
+            orderStatus: 1,
+            orderNumber: 'P-7',
+            modelFamily: 'MS',
+            type: 1,
+            trackingNumber: 'T-2',
+          }),
+        ],
+      });
+    orderAnswer = () => purchaseWith('P-7', 'P-8');
+    const vm = makeViewModel();
+    await vm.initialize();
+    expect(orderLookups()).toEqual(['P-7', 'P-7', 'P-7']);
+    expect(vm.shipments.map((order) => order.orderNumber)).toEqual(['P-7', 'P-8']);
+  });
+
   test('a received laptop with accessories on the way: its order is looked up but not listed', async () => {
     homeAnswer = () =>
       homeBody({ devices: [laptop({ orderStatus: 2 })], peripherals: [accessory({ orderStatus: 1 })] });

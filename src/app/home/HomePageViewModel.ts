@@ -265,7 +265,7 @@ export class HomePageViewModel extends ChangeNotifier {
       console.log(peripheral.orderNumber);
       accessoryOrders.push(...(purchase?.orders ?? []));
     }
-    return [...laptopOrders, ...accessoryOrders];
+    return withoutRepeatedOrders([...laptopOrders, ...accessoryOrders]);
   }
 
   onAccessoryPageChanged(index: number): void {
@@ -392,4 +392,18 @@ export class HomePageViewModel extends ChangeNotifier {
     if (itemNumber === undefined) return '';
     return this.itemMapping()?.get(itemNumber)?.assetInfo.resourceModel ?? '';
   }
+}
+
+/**
+ * A laptop and its accessories often come in one purchase, whose look-ups each answer the same
+ * orders: each order is listed once, where it first appears. Orders without a number are kept.
+ */
+export function withoutRepeatedOrders(orders: readonly Order[]): Order[] {
+  const seen = new Set<string>();
+  return orders.filter((order) => {
+    if (order.orderNumber === undefined || order.orderNumber === '') return true;
+    if (seen.has(order.orderNumber)) return false;
+    seen.add(order.orderNumber);
+    return true;
+  });
 }

@@ -1,6 +1,7 @@
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
+import { allocationRoutes } from './allocation/routes';
 import { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
 import { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
 import { castProductGroup } from './inventory/ProductGroup';
@@ -58,4 +59,5 @@ export const assetsRoutes: readonly RouteDefinition[] = [
     component: RecommendSoftwareDetailView,
     cast: castRecommendDetailArgs,
   }),
+  ...allocationRoutes,
 ];
