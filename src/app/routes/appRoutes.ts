@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { assetsRoutes } from '../../features/assets/routes';
-import { assetsTabs } from '../../features/assets/tabs';
+import { assetsRoutes, assetsTabs, registerAssetsState } from '../../features/assets';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
@@ -31,7 +30,7 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 ];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState];
+const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerAssetsState];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

@@ -13,7 +13,7 @@ import { argb, Palette } from '../../../../ui/theme/palette';
 import { QuorvelInAppWebViewArguments } from '../../../../app/navigation/QuorvelInAppWebViewArguments';
 import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
 import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
-import { assetWarrantyDetailViewModelSlot } from './AssetWarrantyDetailViewModel';
+import { registerAssetsState } from './AssetWarrantyDetailViewModel';
 import type { AssetWarrantyDetailViewModel, WarrantyNote } from './AssetWarrantyDetailViewModel';
 import { formatDate } from '../warrantyRules';
 
@@ -27,7 +27,7 @@ const line = argb(0x66767680);
 
 /** "asset_warranty_detail_view": the warranty of one laptop or accessory. */
 export function AssetWarrantyDetailView({ args, viewModel, navigation = NavigationService }: Props) {
-  const model = useScreenModel(() => viewModel ?? assetWarrantyDetailViewModelSlot.get(), { owned: false });
+  const model = useScreenModel(() => viewModel ?? registerAssetsState().get(), { owned: false });
   // The shared model still holds the previous visit's asset: it starts over before the first paint.
   useLayoutEffect(() => {
     void model.initialize(args?.device, args?.peripheral);

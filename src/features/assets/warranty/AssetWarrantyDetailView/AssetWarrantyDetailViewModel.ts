@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../../api/ApiClient';
 import { registerAppViewModel } from '../../../../app/state/AppState';
+import type { AppViewModelSlot } from '../../../../app/state/AppState';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import type { Device, Entitlement, Peripheral } from '../../../../models/assets';
 import { formatDate } from '../warrantyRules';
@@ -104,7 +105,10 @@ export class AssetWarrantyDetailViewModel extends ChangeNotifier {
   }
 }
 
-export const assetWarrantyDetailViewModelSlot = registerAppViewModel(
-  'AssetWarrantyDetailViewModel',
-  () => new AssetWarrantyDetailViewModel(),
-);
+let slot: AppViewModelSlot<AssetWarrantyDetailViewModel> | undefined;
+
+/** The app-wide warranty state, provided at start-up beside the other shared screen states. */
+export function registerAssetsState(): AppViewModelSlot<AssetWarrantyDetailViewModel> {
+  slot ??= registerAppViewModel('AssetWarrantyDetailViewModel', () => new AssetWarrantyDetailViewModel());
+  return slot;
+}

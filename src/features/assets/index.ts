@@ -1,0 +1,3 @@
+export { assetsRoutes } from './routes';
+export { assetsTabs } from './tabs';
+export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewModel';
