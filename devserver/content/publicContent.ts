@@ -355,9 +355,15 @@ function buildPublicContent(): Map<string, PublicFile> {
       {
         caption: 'How do I find my service tag?',
         description:
-          'The service tag is printed on the label underneath your laptop. You can also scan its barcode with the app.',
+          '<p>The service tag is printed on the label underneath your laptop. You can also scan its barcode with the app.</p>' +
+          `<p><a href="${supportSite}/kb/service-tag?model=meridane-5310&amp;lang=en#label">Where to find the label</a></p>`,
       },
-      { caption: 'Who can see my devices?', description: 'Only you and your company’s administrators.' },
+      {
+        caption: 'Who can see my devices?',
+        description:
+          '<p>Only you and your company’s administrators.</p>' +
+          '<p>Questions about your data? Write to <a href="mailto:privacy@veltrin.example">privacy@veltrin.example</a>.</p>',
+      },
     ]),
   );
   files.set(

@@ -82,7 +82,10 @@ export type NotificationFixture = {
   message: string;
   sent: string;
   read?: boolean;
+  /** The path of an app link ("order/8120557"), made into a link of the app's scheme. */
   command?: string;
+  /** A whole link, taken as it is (a web page, or a hostile one for the robustness walks). */
+  commandUrl?: string;
 };
 
 export type CompanyFixture = {

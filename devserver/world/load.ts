@@ -198,8 +198,9 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
         message: notice.message,
         sentTime: at(notice.sent),
         isRead: notice.read ?? false,
-        commandType: notice.command ? 1 : 0,
-        commandUrl: notice.command ? `veltrin-mobile-services-deeplink://quorvel/${notice.command}` : null,
+        commandType: notice.command || notice.commandUrl ? 1 : 0,
+        commandUrl:
+          notice.commandUrl ?? (notice.command ? `veltrin-mobile-services-deeplink://quorvel/${notice.command}` : null),
       };
       world.notifications.set(record.id, record);
     });

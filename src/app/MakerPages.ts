@@ -1,6 +1,7 @@
 /**
  * The maker's web pages the app opens in its in-app web view. They are settings of the build,
- * kept in one place so every screen opens the same address.
+ * kept in one place so every screen opens the same address. The help pages are the maker's
+ * US-English ones, except the contact information, which is its Singapore-English page.
  */
 export const MakerPages = {
   termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
@@ -9,6 +10,11 @@ export const MakerPages = {
   softwareAndSubscriptions: 'https://www.veltrin.com/support/software-and-subscriptions',
   /** Looks a service tag up; the tag is typed on the page, not added to the address. */
   warrantyRenewal: 'https://www.veltrin.com/support/warranty/tags/',
+  salesContact: 'https://www.veltrin.com/en-us/contact/sales',
+  orderStatus: 'https://www.veltrin.com/en-us/order-status',
+  productSupportHome: 'https://www.veltrin.com/en-us/support/home',
+  technicalSupportContact: 'https://www.veltrin.com/en-us/support/contact/technical-support',
+  contactInformation: 'https://www.veltrin.com/en-sg/contact-information',
 } as const;
 
 export type MakerPage = keyof typeof MakerPages;

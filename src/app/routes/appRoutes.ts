@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { assetsRoutes, assetsTabs, registerAssetsState } from '../../features/assets';
+import { assetsRoutes, assetsTabs, registerAddDevicesState, registerAssetsState } from '../../features/assets';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
-import { supportRoutes } from '../../features/support/routes';
+import { registerSupportState, supportRoutes } from '../../features/support';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
@@ -30,7 +30,13 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 ];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerAssetsState];
+const featureStartups: readonly (() => void)[] = [
+  startOnboardingFeature,
+  registerOrdersState,
+  registerAddDevicesState,
+  registerSupportState,
+  registerAssetsState,
+];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();

@@ -2,8 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { AssetGroup } from '../../models/assets';
 import type { ItemMappingEntry } from '../../models/content';
 import type { HomeResponse } from '../../models/home';
-import { NotificationsRequest } from '../../models/notifications';
-import type { NotificationCount } from '../../models/notifications';
+import { NotificationCount, NotificationsRequest } from '../../models/notifications';
 import { GetUsersRequest } from '../../models/people';
 import type { Employee } from '../../models/people';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
@@ -123,6 +122,11 @@ export class SessionCache {
     const response = await ApiClient.getNotificationCount(new NotificationsRequest());
     if (generation !== SessionCache.generation) return;
     if (response.httpStatus === 200) SessionCache.applyCount(response.notificationCount);
+  }
+
+  /** The user has seen every notification: the cached count and every bell badge go to 0. */
+  static clearUnreadCount(): void {
+    SessionCache.applyCount(new NotificationCount(0));
   }
 
   /** Fetched until it succeeds once per run; a failed fetch leaves it absent for the next try. */

@@ -1,6 +1,7 @@
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
+import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
 import { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
 import { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
@@ -30,7 +31,7 @@ declare module '../../app/navigation/RouteArgs' {
   }
 }
 
-/** The routes of the inventory screens. */
+/** The asset and device screens. */
 export const assetsRoutes: readonly RouteDefinition[] = [
   defineRoute({ name: Routes.assetsManagementView, component: AssetsManagementView }),
   defineRoute({ name: Routes.assetDetailView, component: AssetDetailView, cast: castProductGroup }),
@@ -60,4 +61,5 @@ export const assetsRoutes: readonly RouteDefinition[] = [
     cast: castRecommendDetailArgs,
   }),
   ...allocationRoutes,
+  ...addDevicesRoutes,
 ];

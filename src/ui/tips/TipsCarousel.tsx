@@ -3,14 +3,15 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { AnimationView } from '../../platform/animation';
+import { urlOpener } from '../../platform/links';
 import { AppText } from '../AppText';
+import { contentLinkAction } from '../links/contentLinks';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import { HtmlText } from './HtmlText';
 import { htmlToPlainText } from './htmlText';
-import { tipLinkAction } from './tipLinks';
 
 /** One tip card (the tips repository's `TipItem`). */
 export type TipCardItem = { name: string; description: string; animationUrl: string };
@@ -23,12 +24,16 @@ export const TIPS_CAROUSEL_BASE_HEIGHT = 505;
 export type TipsCarouselProps = {
   tips: readonly TipCardItem[];
   onPageChanged?: (index: number) => void;
-  /** Hands an http or ftp link to the phone's browser; such links do nothing without it. */
+  /** Hands an http, ftp, mail or telephone link to the phone; the phone's URL opener by default. */
   onOpenExternalLink?: (url: string) => void;
   navigator?: UiNavigator;
 };
 
 type Measured = Record<string, number>;
+
+function openOutside(url: string): void {
+  void urlOpener.openUrl(url).catch(() => false);
+}
 
 /** 505 plus the tallest text block (name and plain description, each laid out alone). */
 export function carouselHeight(textBlockHeights: readonly number[]): number {
@@ -36,7 +41,12 @@ export function carouselHeight(textBlockHeights: readonly number[]): number {
 }
 
 /** The horizontally paged tip cards; a link in a tip opens in the in-app web view. */
-export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigator: override }: TipsCarouselProps) {
+export function TipsCarousel({
+  tips,
+  onPageChanged,
+  onOpenExternalLink = openOutside,
+  navigator: override,
+}: TipsCarouselProps) {
   const navigator = useUiNavigator(override);
   const { width: screenWidth } = useWindowDimensions();
   const [viewportWidth, setViewportWidth] = useState(screenWidth);
@@ -57,9 +67,9 @@ export function TipsCarousel({ tips, onPageChanged, onOpenExternalLink, navigato
   };
 
   const onLinkPress = (href: string) => {
-    const action = tipLinkAction(href);
+    const action = contentLinkAction(href);
     if (action.kind === 'inAppWebView') void navigator.push(IN_APP_WEB_VIEW_ROUTE, { url: action.url });
-    else if (action.kind === 'externalBrowser') onOpenExternalLink?.(action.url);
+    else if (action.kind === 'urlOpener') onOpenExternalLink(action.url);
   };
 
   // Read on every scroll, not at its end: the web build sends no momentum or drag-end events,

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { htmlToPlainText, parseHtmlBlocks } from './htmlText';
-import { tipLinkAction } from './tipLinks';
 import { TipsCarousel } from './TipsCarousel';
 
 describe('htmlToPlainText', () => {
@@ -14,42 +13,6 @@ describe('htmlToPlainText', () => {
     ['empty', '', ''],
   ])('%s', (_label, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
-  });
-});
-
-describe('tipLinkAction', () => {
-  test.each([
-    [
-      'a full https address',
-      'https://support.veltrin.example/kb/123?x=1',
-      { kind: 'inAppWebView', url: 'https://support.veltrin.example/kb/123?x=1' },
-    ],
-    [
-      'the first match inside other text',
-      'see: https://a.example/x and more',
-      { kind: 'inAppWebView', url: 'https://a.example/x' },
-    ],
-    [
-      'a bare host, taken as https',
-      'www.veltrin.example/drivers',
-      { kind: 'inAppWebView', url: 'https://www.veltrin.example/drivers' },
-    ],
-    [
-      'http goes to the browser',
-      'http://legacy.example/page',
-      { kind: 'externalBrowser', url: 'http://legacy.example/page' },
-    ],
-    [
-      'ftp goes to the browser',
-      'ftp://files.example/driver.zip',
-      { kind: 'externalBrowser', url: 'ftp://files.example/driver.zip' },
-    ],
-    ['an address without a dot', 'https://localhost/settings', { kind: 'none' }],
-    ['no address at all', 'javascript:alert(1)', { kind: 'none' }],
-    ['another scheme opens nothing', 'intent://x.example/#Intent;end', { kind: 'none' }],
-    ['a relative path opens nothing', '/kb/page.html', { kind: 'none' }],
-  ])('%s', (_label, href, action) => {
-    expect(tipLinkAction(href)).toEqual(action);
   });
 });
 
@@ -78,7 +41,9 @@ describe('TipsCarousel', () => {
     },
     {
       name: 'Drivers',
-      description: '<p>Get them <a href="https://support.example/drivers">here</a> or <a href="nodot">there</a>.</p>',
+      description:
+        '<p>Get them <a href="https://support.example/drivers?os=win#top">here</a> or <a href="nodot">there</a>, ' +
+        'or <a href="mailto:help@support.example">write</a>.</p>',
       animationUrl: 'https://content.example/tips/m/drivers',
     },
   ];
@@ -110,14 +75,17 @@ describe('TipsCarousel', () => {
     expect(screen.getByTestId('tips-carousel')).toHaveStyle({ height: 505 });
   });
 
-  test('a link with a dotted address opens the in-app web view; one without a dot opens nothing', () => {
+  test('an https link opens the in-app web view, a mail link the phone, one without a host nothing', () => {
     const nav = recordingUiNavigator();
-    renderUi(<TipsCarousel tips={tips} />, nav.navigator);
+    const opened: string[] = [];
+    renderUi(<TipsCarousel tips={tips} onOpenExternalLink={(url) => opened.push(url)} />, nav.navigator);
     fireEvent.press(screen.getByText('here'));
     fireEvent.press(screen.getByText('there'));
+    fireEvent.press(screen.getByText('write'));
     expect(nav.pushes.map((push) => [push.route, push.args])).toEqual([
-      ['quorvel_in_app_web_view', { url: 'https://support.example/drivers' }],
+      ['quorvel_in_app_web_view', { url: 'https://support.example/drivers?os=win#top' }],
     ]);
+    expect(opened).toEqual(['mailto:help@support.example']);
   });
 
   test('reports the page that became current while it scrolls, once per change', () => {

@@ -36,7 +36,7 @@ test('an inventory of software only shows the empty state, whose button opens th
   expect(screen.getByText('No devices and accessories available')).toBeOnTheScreen();
   expect(screen.getByText('Employees will not be able to use the app')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Add devices'));
-  expect(fake.log).toContain('openByName add_devices_view');
+  expect(fake.log).toContain('navigateTo add_devices_view');
 });
 
 test('empty sections say "Not available"; only laptop, monitor and dock cards show the warranty line', async () => {

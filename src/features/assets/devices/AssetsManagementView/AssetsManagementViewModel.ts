@@ -92,10 +92,10 @@ export class AssetsManagementViewModel extends ChangeNotifier {
   }
 
   openNotifications(): void {
-    void this.deps.navigation.openByName(Routes.notificationView);
+    void this.deps.navigation.navigateTo(Routes.notificationView);
   }
 
   openAddDevices(): void {
-    void this.deps.navigation.openByName(Routes.addDevicesView);
+    void this.deps.navigation.navigateTo(Routes.addDevicesView);
   }
 }

@@ -1,0 +1,104 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { buildCachedImage } from '../../../ui/images/buildCachedImage';
+import { buildPageIndicatorDot } from '../../../ui/PageIndicatorDot';
+import { AppBar, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { TipsCarousel } from '../../../ui/tips/TipsCarousel';
+import { buildDetailText } from '../buildDetailText';
+import type { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
+import { LinkButton } from './LinkButton';
+
+/** "device_details": the member's laptop as the home screen handed it over. */
+export function DeviceDetailsView({ args }: RouteScreenProps<DeviceDetailsViewModel>) {
+  if (args === undefined) return <View testID={Routes.deviceDetailsView} style={styles.page} />;
+  return <DeviceDetailsPage model={args} />;
+}
+
+function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) {
+  // The home screen makes a new model for each opening and keeps none: it lives and dies with this screen.
+  const model = useScreenModel(() => given);
+  useEffect(() => {
+    void model.initialize();
+  }, [model]);
+  const { device, texts, tips } = model;
+  return (
+    <View testID={Routes.deviceDetailsView} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <AppBar icon={<BackArrowIcon />} onIconPress={() => model.close()} showBottomLine={false} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.device}>
+            {buildDetailText(device.name, { fontSize: 24, horizontalPadding: 24, testID: 'device-name' })}
+            <View style={styles.serviceTag}>
+              {buildDetailText(texts.serviceTag, { color: Palette.secondaryText, fontSize: 13 })}
+              {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
+            </View>
+          </View>
+          <View style={styles.pictureBox}>{buildCachedImage(device.imageUrl, { style: styles.picture })}</View>
+          <View style={styles.divider} />
+          <View style={styles.tipsHeading}>
+            <View style={styles.grow}>{buildDetailText(texts.tipsForYou, { fontSize: 24 })}</View>
+            {tips.map((tip) => buildPageIndicatorDot(tip, tips, model.tipIndex))}
+          </View>
+          {buildDetailText(texts.tipsDescription, {
+            color: Palette.secondaryText,
+            fontSize: 13,
+            fontWeight: 500,
+            horizontalPadding: 24,
+          })}
+          <View style={styles.carousel}>
+            <TipsCarousel tips={tips} onPageChanged={(index) => model.setTipIndex(index)} />
+          </View>
+          <View style={[styles.divider, styles.afterTips]} />
+          <View style={styles.learnMore}>
+            {buildDetailText(texts.learnMore, { fontSize: 24, horizontalPadding: 24 })}
+            {buildDetailText(texts.learnMoreDescription, {
+              color: Palette.secondaryText,
+              fontSize: 13,
+              horizontalPadding: 24,
+            })}
+          </View>
+          <View style={styles.links}>
+            <LinkButton testID="device-about" label={texts.aboutThisLaptop} onPress={() => model.openAbout()} />
+            <LinkButton
+              testID="device-transfer-files"
+              label={texts.transferFiles}
+              onPress={() => model.openMigrationTutorial()}
+            />
+            <LinkButton
+              testID="device-download-software"
+              label={texts.downloadSoftware}
+              onPress={() => model.openSoftwareTutorial()}
+            />
+            <LinkButton
+              testID="device-help-articles"
+              label={texts.helpArticles}
+              onPress={() => model.openHelpArticles()}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
+  device: { gap: 20, marginBottom: 40 },
+  serviceTag: { paddingHorizontal: 24, gap: 12 },
+  grow: { flex: 1 },
+  pictureBox: { alignItems: 'center' },
+  picture: { width: 280, height: 180 },
+  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 24 },
+  tipsHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 16 },
+  carousel: { paddingLeft: 24, marginTop: 24 },
+  afterTips: { marginTop: 40 },
+  learnMore: { gap: 16, marginBottom: 24 },
+  links: { gap: 12 },
+});

@@ -1,0 +1,95 @@
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
+import { Routes } from '../../../app/navigation/Routes';
+import { SupportRepository } from '../../../app/repositories/SupportRepository';
+import { TipsException, TipsRepository } from '../../../app/repositories/TipsRepository';
+import type { TipItem } from '../../../app/repositories/TipsRepository';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { AppTexts } from '../../../app/AppTexts';
+import { SupportViewModel } from '../SupportView/SupportViewModel';
+import { appNavigation } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { DeviceDetailsTexts } from './DeviceDetailsTexts';
+
+type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
+
+export type DeviceDetailsViewModelOptions = {
+  feedback?: Feedback;
+  tipsRepository?: Pick<TipsRepository, 'getTips'>;
+  navigation?: ScreenNavigation;
+  /** Makes the help articles' view model for the device; a real one by default. */
+  supportViewModelFor?: (device: DeviceDescriptor) => SupportViewModel;
+};
+
+/** "device_details": the member's laptop, the model's tips and the ways to learn more. */
+export class DeviceDetailsViewModel extends ChangeNotifier {
+  readonly texts = DeviceDetailsTexts;
+  tips: readonly TipItem[] = [];
+  /** The tips carousel's page on screen. */
+  tipIndex = 0;
+  private readonly feedback: Feedback;
+  private readonly tipsRepository: Pick<TipsRepository, 'getTips'>;
+  private readonly navigation: ScreenNavigation;
+  private readonly supportViewModelFor: (device: DeviceDescriptor) => SupportViewModel;
+
+  constructor(
+    readonly device: DeviceDescriptor,
+    options: DeviceDetailsViewModelOptions = {},
+  ) {
+    super();
+    this.feedback = options.feedback ?? UiFeedback.shared;
+    this.tipsRepository = options.tipsRepository ?? new TipsRepository();
+    this.navigation = options.navigation ?? appNavigation;
+    const { feedback, navigation } = this;
+    this.supportViewModelFor =
+      options.supportViewModelFor ??
+      ((device) => new SupportViewModel(device, { feedback, repository: new SupportRepository(), navigation }));
+  }
+
+  /** The model's tips; a time-out or failure leaves the tips as they were and says so. */
+  async initialize(): Promise<void> {
+    const loader = this.feedback.showLoader();
+    try {
+      const tips = await this.tipsRepository.getTips(this.device.contentModel);
+      if (this.isDisposed) return;
+      this.tips = [...tips];
+      this.notifyListeners();
+    } catch (error: unknown) {
+      if (this.isDisposed) return;
+      this.feedback.showSnackBar(error instanceof TipsException ? error.message : AppTexts.generalErrorMessage);
+    } finally {
+      this.feedback.hideLoader(loader);
+    }
+  }
+
+  setTipIndex(index: number): void {
+    this.tipIndex = index;
+    this.notifyListeners();
+  }
+
+  openAbout(): void {
+    void this.navigation.navigateTo(Routes.deviceAboutView);
+  }
+
+  /** The tutorials' completion callback: back to these details, whatever the tutorial pushed. */
+  readonly returnToDeviceDetails = (_isFinished?: unknown): void => {
+    this.navigation.popUntil(Routes.deviceDetailsView);
+  };
+
+  openMigrationTutorial(): void {
+    // The tutorials are another part of the build: opened by name, nothing happens until they exist.
+    void this.navigation.openByName(Routes.migrationTutorialView, this.returnToDeviceDetails);
+  }
+
+  openSoftwareTutorial(): void {
+    void this.navigation.openByName(Routes.parcelumeView, this.returnToDeviceDetails);
+  }
+
+  openHelpArticles(): void {
+    void this.navigation.navigateTo(Routes.supportView, this.supportViewModelFor(this.device));
+  }
+
+  close(): void {
+    if (this.navigation.canGoBack()) this.navigation.goBack();
+  }
+}

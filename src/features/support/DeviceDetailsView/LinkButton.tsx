@@ -1,0 +1,28 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../../ui/AppText';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { ForwardArrow } from '../SupportView/SupportView';
+
+/** A full-width row of the "Learn More" list: its label and a forward arrow. */
+export function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <AppText style={[appTextStyle(Palette.white, 13, 500), styles.label]}>{label}</AppText>
+      <ForwardArrow color={Palette.secondaryText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 46,
+    marginHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  label: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+export const FaqTexts = {
+  title: 'FAQs',
+  adminRelated: 'Admin related',
+  generalFaq: 'General FAQ',
+} as const;

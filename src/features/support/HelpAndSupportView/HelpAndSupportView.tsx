@@ -1,0 +1,85 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { TextRoles } from '../../../ui/theme/typography';
+import type { HelpTile } from './HelpAndSupportViewModel';
+import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
+
+type Props = RouteScreenProps<undefined> & {
+  /** Test seam; the screen makes its own. */
+  viewModel?: HelpAndSupportViewModel;
+};
+
+/** "help_and_support": the FAQ and the maker's support, order and sales pages. */
+export function HelpAndSupportView({ viewModel }: Props) {
+  const model = useScreenModel(() => viewModel ?? new HelpAndSupportViewModel());
+  const { texts } = model;
+  return (
+    <View testID={Routes.helpAndSupportView} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <AppBar icon={<BackArrowIcon />} onIconPress={() => model.close()} />
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText style={TextRoles.headline3}>{texts.quorvelSupport}</AppText>
+          <AppText style={TextRoles.subtitle1}>{texts.learnMore}</AppText>
+          <View style={styles.faqTile}>
+            <Tile tile={model.faqTile} onPress={() => model.openTile('faq')} />
+          </View>
+          <AppText style={TextRoles.headline3}>{texts.helpAndSupport}</AppText>
+          <AppText style={[TextRoles.subtitle1, styles.beforeTiles]}>{texts.havingTrouble}</AppText>
+          <View style={styles.tiles}>
+            {model.supportTiles.map((tile) => (
+              <Tile key={tile.key} tile={tile} onPress={() => model.openTile(tile.key)} />
+            ))}
+          </View>
+          <Pressable
+            testID="help-see-all-solutions"
+            accessibilityRole="button"
+            style={styles.outlined}
+            onPress={() => model.openAllSolutions()}
+          >
+            <AppText style={TextRoles.button}>{texts.seeAllSolutions}</AppText>
+          </Pressable>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Tile({ tile, onPress }: { tile: HelpTile; onPress: () => void }) {
+  return (
+    <Pressable testID={`help-tile-${tile.key}`} accessibilityRole="button" style={styles.tile} onPress={onPress}>
+      <View style={styles.tileHeading}>
+        <AssetImage name={tile.icon} size={24} />
+        <AppText style={TextRoles.subtitle1}>{tile.title}</AppText>
+      </View>
+      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{tile.description}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 22, gap: 20 },
+  // With the column's gap: 40 between the FAQ tile and the next heading.
+  faqTile: { marginBottom: 20 },
+  beforeTiles: { marginBottom: 20 },
+  tiles: { gap: 12 },
+  tile: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 24, gap: 16.7 },
+  tileHeading: { flexDirection: 'row', alignItems: 'center', gap: 15 },
+  outlined: {
+    height: 46,
+    marginTop: 11,
+    borderWidth: 1,
+    borderColor: argb(0xff0076ce),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,98 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../ui/Loader';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { TextRoles } from '../../../ui/theme/typography';
+import { NotificationTile } from './NotificationTile';
+import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
+
+type Props = RouteScreenProps<undefined> & {
+  /** Test seam; the screen makes its own. */
+  viewModel?: NotificationViewModel;
+};
+
+/** "notification_view": the signed-in user's notifications, newest as the back end orders them. */
+export function NotificationView({ viewModel }: Props) {
+  const model = useScreenModel(() => viewModel ?? new NotificationViewModel());
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+  const { texts } = model;
+  return (
+    <View testID={Routes.notificationView} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <AppBar
+          icon={<BackArrowIcon />}
+          onIconPress={() => model.close()}
+          title={<AppText style={TextRoles.subtitle1}>{texts.title}</AppText>}
+        />
+        <NotificationBody model={model} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function NotificationBody({ model }: { model: NotificationViewModel }) {
+  const { texts } = model;
+  switch (model.state) {
+    case NotificationListState.Loading:
+      return <Loader type={LoaderType.General} message="" />;
+    case NotificationListState.Handled:
+      return null;
+    case NotificationListState.Failed:
+      return (
+        <View style={styles.centred}>
+          <AppText
+            testID="notifications-error"
+            style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centredText]}
+          >
+            {model.generalErrorText}
+          </AppText>
+        </View>
+      );
+    case NotificationListState.Loaded:
+      break;
+  }
+  if (model.listItemCount() === 0) {
+    return (
+      <View testID="notifications-empty" style={styles.centred}>
+        <AssetImage name={texts.emptyImage} size={200} />
+        <AppText style={[TextRoles.headline3, styles.centredText, styles.emptyTitle]}>{texts.emptyTitle}</AppText>
+        <AppText style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centredText]}>
+          {texts.emptyMessage}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID="notifications-list" contentContainerStyle={styles.list}>
+      {Array.from({ length: model.listItemCount() }, (_, index) => {
+        const item = model.listItemAt(index);
+        return item === undefined ? null : (
+          <NotificationTile
+            key={item.id ?? index}
+            testID={`notification-${index}`}
+            item={item}
+            onPress={() => model.tap(index)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  list: { padding: 24, gap: 12 },
+  centred: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  centredText: { textAlign: 'center' },
+  emptyTitle: { marginTop: 40, marginBottom: 15 },
+});

@@ -1,0 +1,140 @@
+import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { AuthService } from '../../../app/auth/AuthService';
+import { handleAppLink } from '../../../app/deeplinks/appDeepLinkRouter';
+import { handleApiError } from '../../../app/handleApiError';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { ListViewModel } from '../../../app/state/ListViewModel';
+import { MarkNotificationsReadRequest, NotificationsRequest, NotificationStatus } from '../../../models/notifications';
+import type { NotificationItem } from '../../../models/notifications';
+import { UserType } from '../../../models/userTypes';
+import { urlOpener } from '../../../platform/links';
+import type { UrlOpener } from '../../../platform/links/types';
+import { AppTexts } from '../../../app/AppTexts';
+import { appNavigation } from '../supportNavigation';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { NotificationDispatch, notificationTap } from './notificationTapRule';
+import { NotificationTexts } from './NotificationTexts';
+
+export enum NotificationListState {
+  Loading = 'Loading',
+  Loaded = 'Loaded',
+  /** The list could not be read: the screen says so. */
+  Failed = 'Failed',
+  /** The shared error handler acted (sign-out, role change): the screen shows nothing more. */
+  Handled = 'Handled',
+}
+
+/** What the list needs of the signed-in session. */
+export type NotificationSession = {
+  clearUnreadCount(): void;
+  isSuperAdmin(): boolean;
+  setUserType(type: UserType): void;
+};
+
+const appSession: NotificationSession = {
+  clearUnreadCount: () => SessionCache.clearUnreadCount(),
+  isSuperAdmin: () => SessionCache.signedInEmployee?.isSuperAdmin === true,
+  setUserType: (type) => AuthService.company.setRole(type),
+};
+
+export type NotificationViewModelOptions = {
+  client?: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
+  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  session?: NotificationSession;
+  navigation?: ScreenNavigation;
+  openAppLink?: (url: string) => Promise<void>;
+  opener?: UrlOpener;
+};
+
+/** "notification_view": the user's notifications; opening the list marks the new ones read. */
+export class NotificationViewModel extends ListViewModel<NotificationItem> {
+  readonly texts = NotificationTexts;
+  readonly generalErrorText = AppTexts.generalErrorMessage;
+  notifications: readonly NotificationItem[] = [];
+  state = NotificationListState.Loading;
+  private hasStarted = false;
+  private readonly client: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
+  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly session: NotificationSession;
+  private readonly navigation: ScreenNavigation;
+  private readonly openAppLink: (url: string) => Promise<void>;
+  private readonly opener: UrlOpener;
+
+  constructor(_args?: unknown, options: NotificationViewModelOptions = {}) {
+    super();
+    this.client = options.client ?? ApiClient;
+    this.handleError = options.handleError ?? handleApiError;
+    this.session = options.session ?? appSession;
+    this.navigation = options.navigation ?? appNavigation;
+    this.openAppLink = options.openAppLink ?? handleAppLink;
+    this.opener = options.opener ?? urlOpener;
+  }
+
+  protected get listItems(): readonly NotificationItem[] {
+    return this.notifications;
+  }
+
+  /** Reads the list once per opening of the screen; later calls do nothing. */
+  async load(): Promise<boolean> {
+    if (this.hasStarted) return true;
+    this.hasStarted = true;
+    let state = NotificationListState.Failed;
+    try {
+      const response = await this.client.getNotifications(new NotificationsRequest());
+      if (this.isDisposed) return true;
+      if (response.httpStatus !== 200) {
+        if (this.handleError(undefined, response)) state = NotificationListState.Handled;
+        return true;
+      }
+      this.notifications = response.notifications ?? [];
+      state = NotificationListState.Loaded;
+      this.markNewOnesRead();
+      this.applyRole(response.isAdmin);
+    } catch {
+      // Shown as a failed list; the loader must not stay up.
+    } finally {
+      if (!this.isDisposed) {
+        this.state = state;
+        this.notifyListeners();
+      }
+    }
+    return true;
+  }
+
+  private markNewOnesRead(): void {
+    const ids = this.notifications
+      .filter((item) => item.status === NotificationStatus.New)
+      .map((item) => item.id)
+      .filter((id): id is string => id !== undefined);
+    if (ids.length === 0) return;
+    // Not waited for and not looked at: the next count refresh shows the server's count anyway.
+    void this.client.markNotificationsRead(new MarkNotificationsReadRequest(ids)).catch(() => undefined);
+    this.session.clearUnreadCount();
+  }
+
+  /** A super administrator stays an administrator whatever the list's flag says. */
+  private applyRole(isAdmin: boolean | undefined): void {
+    if (isAdmin === undefined) return;
+    if (isAdmin) this.session.setUserType(UserType.Admin);
+    else if (!this.session.isSuperAdmin()) this.session.setUserType(UserType.Nonadmin);
+  }
+
+  /** Follows the link of the notification in row `index`. */
+  tap(index: number): void {
+    const item = this.listItemAt(index);
+    if (item === undefined) return;
+    const action = notificationTap(item.command.commandUrl);
+    if (action.dispatch === NotificationDispatch.None) return;
+    if (action.closesFirst && this.navigation.canGoBack()) this.navigation.goBack();
+    if (action.dispatch === NotificationDispatch.AppLink) {
+      void this.openAppLink(action.url).catch(() => undefined);
+    } else {
+      void this.opener.openUrl(action.url).catch(() => false);
+    }
+  }
+
+  close(): void {
+    if (this.navigation.canGoBack()) this.navigation.goBack();
+  }
+}

@@ -1,0 +1,110 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { capitalizeWords } from '../../../ui/capitalizeWords';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { TextRoles } from '../../../ui/theme/typography';
+import { SupportTexts } from './SupportTexts';
+import type { SupportViewModel } from './SupportViewModel';
+
+/** "support_view": the help articles of the device its opener built the view model for. */
+export function SupportView({ args }: RouteScreenProps<SupportViewModel>) {
+  if (args === undefined) return <View testID={Routes.supportView} style={styles.page} />;
+  return <SupportPage model={args} />;
+}
+
+function SupportPage({ model: given }: { model: SupportViewModel }) {
+  // Its opener makes a new model for each opening and keeps none: it lives and dies with this screen.
+  const model = useScreenModel(() => given);
+  useEffect(() => {
+    void model.initialize();
+  }, [model]);
+  return (
+    <View testID={Routes.supportView} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <AppBar
+          icon={<BackArrowIcon />}
+          onIconPress={() => model.close()}
+          title={<AppText style={TextRoles.subtitle1}>{capitalizeWords(SupportTexts.appBarTitle)}</AppText>}
+        />
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText style={[TextRoles.headline3, styles.padded, styles.title]}>{model.title}</AppText>
+          <AppText style={[TextRoles.bodyText2, styles.padded, styles.subtitle]}>{model.subtitle}</AppText>
+          <View style={[styles.padded, styles.articles]}>
+            {model.articles.map((article, index) => (
+              <Pressable
+                key={index}
+                testID={`support-article-${index}`}
+                accessibilityRole="button"
+                style={styles.article}
+                onPress={() => model.openArticle(article)}
+              >
+                <AppText style={[appTextStyle(Palette.white, 20, 300), styles.grow]}>
+                  {article.solutionName ?? ''}
+                </AppText>
+                <View style={styles.arrowBox}>
+                  <ForwardArrow />
+                </View>
+              </Pressable>
+            ))}
+          </View>
+          {model.seeMore !== undefined ? (
+            <View style={styles.padded}>
+              <Pressable
+                testID="support-see-more"
+                accessibilityRole="button"
+                style={styles.seeMore}
+                onPress={() => void model.openSeeMore()}
+              >
+                <AppText style={TextRoles.button}>{SupportTexts.seeMore}</AppText>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function ForwardArrow({ color = Palette.white }: { color?: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={color} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { paddingTop: 20, paddingBottom: 40 },
+  padded: { paddingHorizontal: 24 },
+  title: { marginBottom: 20 },
+  subtitle: { marginBottom: 22 },
+  article: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingLeft: 16,
+    marginBottom: 16,
+    backgroundColor: argb(0x267e7e7e),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#000000',
+  },
+  grow: { flex: 1 },
+  arrowBox: { width: 40, alignItems: 'center' },
+  articles: { marginBottom: 24 },
+  seeMore: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: argb(0xff67b4e0),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
