@@ -60,12 +60,17 @@ const layerZones = [
     except: [],
     message: 'Only src/app/routes/appRoutes.ts composes the features.',
   },
-  ...features.map((name) => ({
-    target: `./src/features/${name}`,
-    from: features.filter((other) => other !== name).map((other) => `./src/features/${other}`),
-    except: features.filter((other) => other !== name).map((other) => `../${other}/index.ts`),
-    message: 'Reach another feature through its index.ts or by route name.',
-  })),
+  // One zone per pair of features: an exception must lie inside its zone's `from`.
+  ...features.flatMap((name) =>
+    features
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: `./src/features/${name}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts'],
+        message: 'Reach another feature through its index.ts or by route name.',
+      })),
+  ),
 ];
 
 const sdkPattern = { group: nativeSdks, message: 'Use the facility in src/platform/.' };

@@ -154,6 +154,28 @@ describe('team member sign-in', () => {
     );
   });
 
+  test('an administrator marked to enrol as a member is answered no admin while the record and admin calls say admin', async () => {
+    await start('no-laptop');
+    const client = running.client();
+    const nell = await signIn(client, 'nell.ashby@marlowcycling.example');
+    expect((await enrolMobile(client, nell)).json().mobileEnrollmentInfo).toEqual(
+      expect.objectContaining({ action: 2, isQuorvelAdmin: false }),
+    );
+    const employee = (await client.get('/quorvel/mobile/myAccount/users/home')).json().employee as {
+      isAdmin: boolean;
+      isSuperAdmin: boolean;
+      devices: unknown[];
+    };
+    expect([employee.isAdmin, employee.isSuperAdmin, employee.devices]).toEqual([true, false, []]);
+    expect((await client.get('/quorvel/mobile/admin/directory/getAutoSync')).json().httpStatus).toBe(200);
+
+    const owner = running.client();
+    const hugo = await signIn(owner, 'hugo.marlow@marlowcycling.example');
+    expect((await enrolMobile(owner, hugo)).json().mobileEnrollmentInfo).toEqual(
+      expect.objectContaining({ isQuorvelAdmin: true }),
+    );
+  });
+
   test('a member without a laptop scans a free one, takes it, and another member cannot take it again', async () => {
     await start('no-laptop');
     const client = running.client();

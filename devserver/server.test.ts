@@ -355,6 +355,11 @@ describe('faults', () => {
       (answer: { status: number; text: string }) => answer.status === 401 && JSON.parse(answer.text).httpStatus === 401,
     ],
     [
+      'status500',
+      (answer: { status: number; text: string }) =>
+        answer.status === 500 && JSON.parse(answer.text).returnCode === 5000,
+    ],
+    [
       'sessionExpired',
       (answer: { status: number; text: string }) =>
         answer.status === 400 && JSON.parse(answer.text).returnCode === 4039,
@@ -377,6 +382,22 @@ describe('faults', () => {
     expect(isSpoiled(await client.get(count))).toBe(true);
     expect(isSpoiled(await client.get(count))).toBe(true);
     expect((await client.get(count)).json().notificationCount).toEqual({ readCount: 2, unreadCount: 3 });
+  });
+
+  test('a fault with query values spoils only the requests that carry them', async () => {
+    const client = running.client();
+    await signIn(client, maya);
+    const page = (startRow: number) => `/quorvel/mobile/admin/assets/getDevices?pageSize=100&startRow=${startRow}`;
+    await client.post('/__test__/faults', {
+      path: '/mobile/admin/assets/getDevices',
+      mode: 'html502',
+      query: { startRow: '100' },
+    });
+    expect([(await client.get(page(0))).status, (await client.get(page(100))).status]).toEqual([200, 502]);
+    expect((await client.get(page(100))).status).toBe(502);
+    expect(
+      (await client.post('/__test__/faults', { path: '/x', mode: 'html502', query: { startRow: 100 } })).status,
+    ).toBe(400);
   });
 
   test('a delay holds the answer back', async () => {

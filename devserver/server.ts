@@ -12,6 +12,7 @@ import type { Context } from './context';
 import { ApiFailure, ReturnCode, badRequest, envelope, notFound } from './http/envelope';
 import { FaultTable, RequestLog } from './http/faults';
 import type { Fault } from './http/faults';
+import { parseQuery } from './http/input';
 import { sendFailure, sendJson } from './http/route';
 import { assetRoutes } from './routes/assets';
 import { companyRoutes, logoSizeLimit } from './routes/company';
@@ -171,7 +172,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   app.addHook('onRequest', async (request, reply) => {
     const pathname = (request.raw.url ?? '/').split('?')[0] ?? '/';
     if (pathname.startsWith('/__test__/')) return;
-    const fault = context.faults.take(pathname);
+    const fault = context.faults.take(pathname, parseQuery(request.raw.url ?? '/'));
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.mode) {
@@ -182,6 +183,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
           .send('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>');
       case 'status401':
         return sendJson(reply, 401, envelope(401, ReturnCode.notSignedIn, 'Unauthorized'));
+      case 'status500':
+        return sendJson(reply, 500, envelope(500, ReturnCode.internal, 'Internal server error'));
       case 'sessionExpired':
         return sendJson(reply, 400, envelope(400, ReturnCode.sessionExpired, 'Session expired'));
       case 'notAdmin':

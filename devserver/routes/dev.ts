@@ -7,7 +7,7 @@ import { avatarPicture } from '../content/pictures';
 import { personByEmail } from '../context';
 import type { Context } from '../context';
 import { badRequest, notFound } from '../http/envelope';
-import { readObject } from '../http/input';
+import { isRecord, readObject } from '../http/input';
 import { sendJson } from '../http/route';
 import { scenarioNames } from '../world/scenarios';
 import type { Person } from '../world/types';
@@ -101,11 +101,13 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/__test__/faults', (_request, reply) => sendJson(reply, 200, { faults: ctx.faults.list() }));
 
   app.post('/__test__/faults', (request, reply) => {
-    const body = readObject(request.body, { path: 'string', mode: 'string?', delayMs: 'int?', count: 'int?' });
+    const { query, ...rest } = isRecord(request.body) ? request.body : { query: undefined };
+    const body = readObject(rest, { path: 'string', mode: 'string?', delayMs: 'int?', count: 'int?' });
     ctx.faults.set(body.path, {
       mode: body.mode ?? undefined,
       delayMs: body.delayMs ?? undefined,
       count: body.count ?? undefined,
+      query: readFaultQuery(query),
     });
     return sendJson(reply, 200, { faults: ctx.faults.list() });
   });
@@ -137,4 +139,12 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.requests.clear();
     return sendJson(reply, 200, { requests: [] });
   });
+}
+
+/** A fault's query: an object of texts ("startRow": "100"), or absent. */
+function readFaultQuery(raw: unknown): Record<string, string> | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (!isRecord(raw) || !Object.values(raw).every((value) => typeof value === 'string'))
+    throw badRequest('query must be an object of texts');
+  return raw as Record<string, string>;
 }

@@ -113,7 +113,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
       mobileEnrollmentInfo: {
         action: person.isEmailVerified ? 2 : 1,
         companyName: company.name,
-        isQuorvelAdmin: person.isAdmin,
+        isQuorvelAdmin: person.isAdmin && !person.enrollsAsMember,
       },
     };
   });

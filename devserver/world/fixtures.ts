@@ -15,6 +15,11 @@ export type PersonFixture = {
   invited?: boolean;
   /** The member's own onboarding is still to be done (employeeEnrollment). */
   enrolling?: boolean;
+  /**
+   * The app's sign-in answers isQuorvelAdmin false although the record says `admin`: the app then
+   * routes the administrator as a team member (to the no-laptop gate, when none is assigned).
+   */
+  enrollsAsMember?: boolean;
   active?: boolean;
   photo?: boolean;
   phone?: string;

@@ -171,6 +171,7 @@ export function loadWorld(name: string, fixture: ScenarioFixture, now: number): 
         workspaceRole: person.role ?? 'user',
         isActive: person.active ?? true,
         isAdmin: person.admin ?? false,
+        enrollsAsMember: person.enrollsAsMember ?? false,
         isQuorvelUser: isUser,
         isInviteSent: person.invited ?? isUser,
         employeeEnrollment: person.enrolling ?? false,

@@ -49,3 +49,14 @@ test('the large scenario holds 500 people and 5,000 units, the same at every loa
 test('a scenario name that does not exist is refused', () => {
   expect(() => loadScenario('../../etc/passwd', now)).toThrow(/unknown scenario/);
 });
+
+test('the new-orders company has two purchases still to add, one of them of two orders', () => {
+  const world = loadScenario('new-orders', now);
+  const pending = [...world.purchases.values()].filter(
+    (purchase) => purchase.accountCompanyId === 'c-larkspur' && purchase.addedBy === null,
+  );
+  expect(pending.map((purchase) => [purchase.purchasedId, purchase.orders.length])).toEqual([
+    ['PUR-2025-0911', 1],
+    ['PUR-2025-0912', 2],
+  ]);
+});

@@ -13,6 +13,7 @@ export const scenarioNames = [
   'not-admin',
   'no-laptop',
   'google-sync-error',
+  'new-orders',
   'order-tracking',
   'large',
 ] as const;

@@ -16,6 +16,8 @@ export type Person = {
   /** Listed in the company's Workspace directory. */
   isActive: boolean;
   isAdmin: boolean;
+  /** The app's sign-in calls this person no administrator, whatever `isAdmin` says. */
+  enrollsAsMember: boolean;
   isQuorvelUser: boolean;
   isInviteSent: boolean;
   employeeEnrollment: boolean;

@@ -8,7 +8,7 @@ import { AuthService, defaultCompanyLogoUrl } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { Routes } from '../navigation/Routes';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
-import { AppState, UserViewType } from '../state/AppState';
+import { UserViewType } from '../state/AppState';
 import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
 
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
@@ -238,11 +238,11 @@ describe('actions', () => {
     expect(nav.lines()).toEqual([`resetTo ${Routes.loginView}`]);
   });
 
-  test('"Add devices" starts with an empty basket even after an earlier flow', () => {
-    AppState.orderBasket = [{ purchaseId: 'P-1', serviceTag: null, items: [] }];
+  test('"Add devices" asks for an empty basket, whatever an earlier flow left', () => {
     makeState().openAddDevices();
-    expect(AppState.orderBasket).toEqual([]);
-    expect(nav.pushes.map((push) => push.name)).toEqual([Routes.addDevicesView]);
+    expect(nav.pushes.map((push) => [push.name, push.args])).toEqual([
+      [Routes.addDevicesView, { startsNewBasket: true }],
+    ]);
   });
 
   test('the tiles and links open their routes; Settings gets a new settings view model', () => {

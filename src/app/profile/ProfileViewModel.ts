@@ -19,7 +19,7 @@ import { Routes } from '../navigation/Routes';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
-import { AppState, clearOrderBasket, UserViewType } from '../state/AppState';
+import { AppState, UserViewType } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { ProfileImages, ProfileTexts } from './ProfileTexts';
@@ -191,10 +191,9 @@ export class ProfileViewModel extends ChangeNotifier {
     void this.navigation.openByName(Routes.orderHistoryManagementView);
   }
 
-  /** An earlier add-devices flow may have left entries: the new one starts empty. */
+  /** An earlier add-devices flow may have left entries: the one opened here starts empty. */
   openAddDevices(): void {
-    clearOrderBasket();
-    void this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.navigateTo(Routes.addDevicesView, { startsNewBasket: true });
   }
 
   openAppInvites(): void {

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { assetsRoutes, assetsTabs, registerAddDevicesState, registerAssetsState } from '../../features/assets';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
@@ -21,17 +22,28 @@ import type { TabShellController } from '../shell/TabShellController';
  * here. A feature adds its routes in its own `routes.ts` (typed through `RouteArgs`) and its tab
  * pages in its `tabs.ts`, then one line each below.
  */
-const featureRoutes: readonly (readonly RouteDefinition[])[] = [onboardingRoutes, supportRoutes, ordersRoutes];
+const featureRoutes: readonly (readonly RouteDefinition[])[] = [
+  onboardingRoutes,
+  supportRoutes,
+  ordersRoutes,
+  assetsRoutes,
+];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
-const featureStartups: readonly (() => void)[] = [startOnboardingFeature, registerOrdersState, registerSupportState];
+const featureStartups: readonly (() => void)[] = [
+  startOnboardingFeature,
+  registerOrdersState,
+  registerAddDevicesState,
+  registerSupportState,
+  registerAssetsState,
+];
 
 export function startFeatures(): void {
   for (const start of featureStartups) start();
 }
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
-const featureTabs: readonly TabScreens[] = [];
+const featureTabs: readonly TabScreens[] = [assetsTabs];
 
 /** The shell's pages: the app's own (home, profile) and those the features provide. */
 export function appTabScreens(shell: TabShellController): TabScreens {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import { AppState, UserViewType, clearOrderBasket, registerAppViewModel } from './AppState';
+import { AppState, UserViewType, registerAppViewModel } from './AppState';
 import { ObservableValue } from './ObservableValue';
 
 class CounterModel extends ChangeNotifier {
@@ -32,14 +32,10 @@ describe('app-wide screen-state objects', () => {
 });
 
 describe('AppState.resetForSignOut', () => {
-  it("forgets the signed-out user's flow values, badge, view and screen state", () => {
+  it("forgets the signed-out user's badge, view and screen state", () => {
     const slot = registerAppViewModel('HomePageViewModel', () => new CounterModel());
     const previous = slot.get();
     previous.count = 7;
-    AppState.orderBasket.push({ purchaseId: 'P-1', serviceTag: null, items: [] });
-    AppState.lastScannedServiceTag = 'TAG1';
-    AppState.laptopAssetId = 'asset-9';
-    AppState.selectedPurchaseId = 'P-1';
     AppState.currentViewType = UserViewType.Admin;
     AppState.selectedTabIndex.value = 2;
     AppState.unreadBadgeCount.value = 4;
@@ -48,10 +44,6 @@ describe('AppState.resetForSignOut', () => {
 
     AppState.resetForSignOut();
 
-    expect(AppState.orderBasket).toEqual([]);
-    expect(AppState.lastScannedServiceTag).toBeUndefined();
-    expect(AppState.laptopAssetId).toBeUndefined();
-    expect(AppState.selectedPurchaseId).toBeUndefined();
     expect(AppState.currentViewType).toBeUndefined();
     expect(AppState.selectedTabIndex.value).toBe(0);
     expect(AppState.unreadBadgeCount.value).toBe(0);
@@ -62,13 +54,5 @@ describe('AppState.resetForSignOut', () => {
     expect(next).not.toBe(previous);
     expect(next.count).toBe(0);
     AppState.selectedTabIndex.removeListener(tabListener);
-  });
-
-  it('clearOrderBasket replaces the list, so a screen holding the old one keeps its copy', () => {
-    const held = AppState.orderBasket;
-    held.push({ purchaseId: null, serviceTag: 'ABC', items: [{ imageUrl: 'x', quantity: 1 }] });
-    clearOrderBasket();
-    expect(AppState.orderBasket).toEqual([]);
-    expect(AppState.orderBasket).not.toBe(held);
   });
 });

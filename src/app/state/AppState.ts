@@ -9,19 +9,6 @@ export enum UserViewType {
   Nonadmin = 'Nonadmin',
 }
 
-/** One picture of a basket entry, with the line item's unit count. */
-export type OrderBasketItem = { imageUrl: string; quantity: number };
-
-/**
- * One entry of the order basket: a whole order (`purchaseId`) or a single device (`serviceTag`).
- * Writers set exactly one of the two; readers tell the kind by `serviceTag` alone.
- */
-export type OrderBasketEntry = {
-  purchaseId: string | null;
-  serviceTag: string | null;
-  items: OrderBasketItem[];
-};
-
 /** The screens a tab can show; the deep-link router and the role changes find a tab by it. */
 export type TabPageKind = 'home' | 'profile' | 'people' | 'assets';
 
@@ -43,13 +30,6 @@ export interface AppWideState {
   adminPages: readonly TabPage[];
   /** The running shell; undefined until the first shell starts. */
   tabShellState: TabShellState | undefined;
-  orderBasket: OrderBasketEntry[];
-  /** The accessory tag scanned or typed when the add-device flow was opened from onboarding. */
-  lastScannedServiceTag: string | undefined;
-  /** The laptop line item the add-device flow verified last. */
-  laptopAssetId: string | undefined;
-  /** The purchase id the order lookup had accepted. */
-  selectedPurchaseId: string | undefined;
   /**
    * Forgets everything that belonged to the user who signed out, so the next account never sees
    * the previous one's basket, flow values, badge or screen state.
@@ -151,15 +131,7 @@ export function createAppState(): AppWideState {
     memberPages: [],
     adminPages: [],
     tabShellState: undefined,
-    orderBasket: [],
-    lastScannedServiceTag: undefined,
-    laptopAssetId: undefined,
-    selectedPurchaseId: undefined,
     resetForSignOut(): void {
-      state.orderBasket = [];
-      state.lastScannedServiceTag = undefined;
-      state.laptopAssetId = undefined;
-      state.selectedPurchaseId = undefined;
       state.currentViewType = undefined;
       state.tabShellState = undefined;
       if (state.selectedTabIndex.value !== 0) state.selectedTabIndex.value = 0;
@@ -172,8 +144,3 @@ export function createAppState(): AppWideState {
 }
 
 export const AppState: AppWideState = createAppState();
-
-/** Replaces the basket with a new empty list (the profile's add-devices entry does so first). */
-export function clearOrderBasket(): void {
-  AppState.orderBasket = [];
-}

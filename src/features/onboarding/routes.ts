@@ -1,11 +1,25 @@
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
+import {
+  castConnectGoogleErrorArguments,
+  ConnectGoogleErrorView,
+} from './ConnectGoogleErrorView/ConnectGoogleErrorView';
+import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
+import { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';
 import { LoginView } from './LoginView/LoginView';
+import { NoLaptopAssignedErrorView } from './NoLaptopAssignedErrorView/NoLaptopAssignedErrorView';
+import { NonAdminErrorView } from './NonAdminErrorView/NonAdminErrorView';
+import { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSupportedDeviceErrorView';
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.loginView]: undefined;
+    [Routes.deniedAppErrorView]: undefined;
+    [Routes.connectGoogleErrorView]: ConnectGoogleErrorViewModel;
+    [Routes.noLaptopAssignedErrorView]: undefined;
+    [Routes.noSupportedDeviceErrorView]: undefined;
+    [Routes.nonAdminErrorView]: undefined;
   }
 }
 
@@ -13,4 +27,13 @@ declare module '../../app/navigation/RouteArgs' {
 export const onboardingRoutes: readonly RouteDefinition[] = [
   // The first route: start-up opens the login screen.
   defineRoute({ name: Routes.loginView, component: LoginView }),
+  defineRoute({ name: Routes.deniedAppErrorView, component: DeniedAppErrorView }),
+  defineRoute({
+    name: Routes.connectGoogleErrorView,
+    component: ConnectGoogleErrorView,
+    cast: castConnectGoogleErrorArguments,
+  }),
+  defineRoute({ name: Routes.noLaptopAssignedErrorView, component: NoLaptopAssignedErrorView }),
+  defineRoute({ name: Routes.noSupportedDeviceErrorView, component: NoSupportedDeviceErrorView }),
+  defineRoute({ name: Routes.nonAdminErrorView, component: NonAdminErrorView }),
 ];

@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import type { AddDeviceErrorTexts } from './AddDeviceErrorTexts';
+import {
+  AlreadyAssignedErrorViewTexts,
+  NotSupportedDeviceErrorViewTexts,
+  ServiceTagNotFoundErrorViewTexts,
+} from './AddDeviceErrorTexts';
+import type { FlowNavigation } from '../flowNavigation';
+import { AddDeviceErrorViewModel } from './AddDeviceErrorViewModel';
+
+type Props = RouteScreenProps<undefined> & { navigation?: FlowNavigation };
+
+function AddDeviceErrorPage({ route, texts, navigation }: { route: string; texts: AddDeviceErrorTexts; navigation?: FlowNavigation }) {
+  const model = useScreenModel(() => new AddDeviceErrorViewModel(texts, { navigation }));
+  return (
+    <SafeAreaView testID={route} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar
+        icon={<AssetImage name={texts.closeIcon} size={24} />}
+        iconLabel="Close"
+        onIconPress={() => model.closeToNoLaptopAssigned()}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AssetImage name={texts.picture} style={styles.picture} />
+        <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred]}>{texts.title}</AppText>
+        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.message}</AppText>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="add-device-error-button"
+          accessibilityRole="button"
+          onPress={() => model.goBackToPreviousScreen()}
+          style={styles.button}
+        >
+          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.button}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** "already_assigned_error_view". */
+export function AlreadyAssignedErrorView({ navigation }: Props) {
+  return <AddDeviceErrorPage route={Routes.alreadyAssignedErrorView} texts={AlreadyAssignedErrorViewTexts} navigation={navigation} />;
+}
+
+/** "not_supported_device_error_view". */
+export function NotSupportedDeviceErrorView({ navigation }: Props) {
+  return (
+    <AddDeviceErrorPage route={Routes.notSupportedDeviceErrorView} texts={NotSupportedDeviceErrorViewTexts} navigation={navigation} />
+  );
+}
+
+/** "service_tag_not_found_error_view". */
+export function ServiceTagNotFoundErrorView({ navigation }: Props) {
+  return (
+    <AddDeviceErrorPage route={Routes.serviceTagNotFoundErrorView} texts={ServiceTagNotFoundErrorViewTexts} navigation={navigation} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  picture: { width: 160, height: 160 },
+  centred: { textAlign: 'center' },
+  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
+  button: { backgroundColor: Palette.primary, borderRadius: 2, padding: 16, alignItems: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
+import type { AddManualServiceTagViewModelOptions } from './AddManualServiceTagViewModel';
+import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
+
+const errorRed = argb(0xffd0353f);
+const enabledBlue = argb(0xff0076ce);
+const disabledGrey = argb(0xff636363);
+
+type Props = RouteScreenProps<AddDeviceEntryPoint> & { options?: AddManualServiceTagViewModelOptions };
+
+/** "add_manual_service_tag_view": the service tag typed by hand. */
+export function AddManualServiceTagView({ args, options }: Props) {
+  const model = useScreenModel(() => new AddManualServiceTagViewModel(args, options));
+  const texts = model.texts;
+  const isActive = model.hasText;
+  return (
+    <SafeAreaView
+      testID={Routes.addManualServiceTagView}
+      style={styles.page}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.hint}</AppText>
+        <LabeledTextFieldView field={model.serviceTagField} testID="service-tag-field" />
+        {model.hasError ? (
+          <AppText testID="service-tag-error" style={[appTextStyle(errorRed, 14, 500), styles.error]}>
+            {model.errorText}
+          </AppText>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="add-service-tag-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !isActive }}
+          onPress={() => void model.addServiceTag()}
+          style={[styles.button, { backgroundColor: isActive ? enabledBlue : disabledGrey }]}
+        >
+          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.button}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { paddingHorizontal: 24, paddingTop: 16, gap: 16 },
+  error: { textAlign: 'center' },
+  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
+  button: { borderRadius: 2, padding: 16, alignItems: 'center' },
+});

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { ScannerView } from '../../../../platform/scanner';
+import { AppText } from '../../../../ui/AppText';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
+import { useScreenFocus } from '../useScreenFocus';
+import type { AddNewDeviceTagViewModelOptions } from './AddNewDeviceTagViewModel';
+import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
+import { ScanFrame } from './ScanFrame';
+
+const errorRed = argb(0xffd0353f);
+
+type Props = RouteScreenProps<AddDeviceEntryPoint> & { options?: AddNewDeviceTagViewModelOptions };
+
+/** "add_new_device_tag_view": the camera scanner, with the typed entry one tap away. */
+export function AddNewDeviceTagView({ args, options }: Props) {
+  const model = useScreenModel(() => new AddNewDeviceTagViewModel(args, options));
+  const isFocused = useScreenFocus(() => model.onFocus());
+  const texts = model.texts;
+  return (
+    <SafeAreaView testID={Routes.addNewDeviceTagView} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} />
+      <View style={styles.scanArea}>
+        <ScannerView isActive={isFocused} onScan={(text) => void model.onScan(text)} style={StyleSheet.absoluteFill} />
+        <ScanFrame hasError={model.hasError} />
+        {model.hasError ? (
+          <AppText testID="scan-error" style={[appTextStyle(errorRed, 14, 500), styles.error]}>
+            {model.errorText}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.lower}>
+        <AppText style={[appTextStyle(Palette.white, 18, 700), styles.centred]}>{texts.title}</AppText>
+        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.hint}</AppText>
+        <AssetImage name={texts.picture} style={styles.picture} />
+      </View>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="scan-manual-entry"
+          accessibilityRole="button"
+          onPress={() => model.openManualEntry()}
+          style={styles.outlinedButton}
+        >
+          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.manualEntry}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  scanArea: { flex: 7, overflow: 'hidden' },
+  error: { position: 'absolute', left: 16, right: 16, bottom: 16, textAlign: 'center' },
+  lower: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
+  centred: { textAlign: 'center' },
+  picture: { width: 160, height: 48 },
+  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
+  outlinedButton: { borderWidth: 1, borderColor: Palette.white, borderRadius: 2, padding: 16, alignItems: 'center' },
+});

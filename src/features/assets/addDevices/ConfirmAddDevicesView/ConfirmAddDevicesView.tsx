@@ -1,0 +1,131 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import type { ImageSource } from '../../../../ui/images/imageSource';
+import { sessionHeadersForPicture } from '../../../../ui/images/imageSource';
+import { SourceImage } from '../../../../ui/images/SourceImage';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { OrderBasketEntry } from '../AddDevicesFlowState';
+import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
+import type { ConfirmAddDevicesViewModelOptions } from './ConfirmAddDevicesViewModel';
+import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
+
+const enabledBlue = argb(0xff0076ce);
+const disabledGrey = argb(0xff636363);
+const addMoreBlue = argb(0xff67b4e0);
+const cardRule = argb(0x66767680);
+
+type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { options?: ConfirmAddDevicesViewModelOptions };
+
+/** A line item's picture: from the back end with its session headers, or one of the app's own. */
+function pictureOf(imageUrl: string): ImageSource {
+  if (!imageUrl.startsWith('http')) return { kind: 'asset', name: imageUrl };
+  return { kind: 'network', url: imageUrl, scale: 1, headers: sessionHeadersForPicture(imageUrl), isDiskCached: false };
+}
+
+function EntryCard(props: {
+  index: number;
+  entry: OrderBasketEntry;
+  model: ConfirmAddDevicesViewModel;
+}) {
+  const { index, entry, model } = props;
+  return (
+    <View testID={`confirm-entry-${index}`} style={styles.card}>
+      <View style={styles.cardHead}>
+        <AppText style={appTextStyle(Palette.white, 14, 700)}>{`${index + 1}.`}</AppText>
+        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{model.kindLabel(entry)}</AppText>
+        <Pressable
+          testID={`confirm-remove-${index}`}
+          accessibilityRole="button"
+          onPress={() => model.removeEntry(index)}
+          style={styles.removeButton}
+        >
+          <AppText style={appTextStyle(Palette.white, 12, 500)}>{model.texts.remove}</AppText>
+        </Pressable>
+      </View>
+      <AppText testID={`confirm-value-${index}`} style={appTextStyle(Palette.white, 18, 700)}>
+        {model.shownValue(entry)}
+      </AppText>
+      <ScrollView horizontal contentContainerStyle={styles.strip}>
+        {entry.items.map((item, at) => (
+          <View key={at} style={styles.item}>
+            <SourceImage source={pictureOf(item.imageUrl)} style={styles.picture} />
+            <AppText style={appTextStyle(Palette.white, 12, 400)}>{`x ${item.quantity}`}</AppText>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** "confirm_add_devices_view": the basket under review, sent with "Confirm". */
+export function ConfirmAddDevicesView({ args, options }: Props) {
+  const model = useScreenModel(() => new ConfirmAddDevicesViewModel(args, options));
+  const texts = model.texts;
+  const canConfirm = model.canConfirm;
+  const canAddMore = model.canAddMore;
+  return (
+    <SafeAreaView testID={Routes.confirmAddDevicesView} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.subtitle}</AppText>
+        <View style={styles.rule} />
+        {model.entries.map((entry, index) => (
+          <React.Fragment key={`${index}-${entry.serviceTag ?? entry.purchaseId ?? ''}`}>
+            {index > 0 ? <View style={styles.spacedDivider} /> : null}
+            <EntryCard index={index} entry={entry} model={model} />
+          </React.Fragment>
+        ))}
+        <View style={styles.rule} />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="confirm-add-devices-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canConfirm }}
+          disabled={!canConfirm}
+          onPress={() => void model.confirm()}
+          style={[styles.confirmButton, { backgroundColor: canConfirm ? enabledBlue : disabledGrey }]}
+        >
+          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.confirm}</AppText>
+        </Pressable>
+        <Pressable
+          testID="confirm-add-devices-add-more"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canAddMore }}
+          disabled={!canAddMore}
+          onPress={() => model.addMore()}
+          style={styles.addMoreButton}
+        >
+          <AppText testID="confirm-add-more-label" style={appTextStyle(canAddMore ? addMoreBlue : disabledGrey, 14, 700)}>
+            {texts.addMore}
+          </AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
+  rule: { height: 1, backgroundColor: cardRule, marginVertical: 12 },
+  spacedDivider: { height: 1, backgroundColor: cardRule, marginVertical: 25 },
+  card: { gap: 10 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  removeButton: { borderWidth: 1, borderColor: Palette.outline, borderRadius: 2, paddingHorizontal: 12, paddingVertical: 4 },
+  strip: { gap: 16 },
+  item: { alignItems: 'center', gap: 4 },
+  picture: { width: 64, height: 64 },
+  bottomBar: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
+  confirmButton: { borderRadius: 2, padding: 16, alignItems: 'center' },
+  addMoreButton: { padding: 12, alignItems: 'center' },
+});

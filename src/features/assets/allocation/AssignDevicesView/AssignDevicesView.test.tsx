@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Routes } from '../../../../app/navigation/Routes';
+import { TeamMember } from '../../../../models/people';
+import { renderUi } from '../../../../testing/render';
+import { AssignDevicesViewArguments } from '../allocationTypes';
+import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
+import { AssignDevicesView } from './AssignDevicesView';
+
+const args = new AssignDevicesViewArguments({ member: new TeamMember({ displayName: 'Sara Haddad' }) });
+
+async function show(repository: ReturnType<typeof deviceRepository>) {
+  const nav = recordingPickerNavigation();
+  const snackBars: string[] = [];
+  renderUi(
+    <AssignDevicesView
+      args={args}
+      options={{
+        navigation: nav.navigation,
+        repository,
+        feedback: { showSnackBar: (message) => void snackBars.push(message) },
+        handleError: () => false,
+      }}
+    />,
+  );
+  await act(settle);
+  return { nav, snackBars };
+}
+
+test('the free laptops, the first one’s model as heading, an expired one with a grey shield; a row, then "Assign"', async () => {
+  const { nav } = await show(deviceRepository([laptop('c1', 'CAL7420X1'), laptop('c2', 'CAL7420X2', expired())]));
+  screen.getByText('Model of c1');
+  screen.getByText('Choose a service tag to assign a laptop to Sara Haddad.');
+  expect(JSON.stringify(screen.getByTestId('shield-CAL7420X2').props.style)).toContain('99, 99, 99');
+  fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
+  expect(nav.closedWith).toEqual([]);
+  fireEvent.press(screen.getByRole('radio', { name: 'CAL7420X2' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
+  expect(nav.closedWith).toEqual([expect.objectContaining({ id: 'c2', assetTag: 'CAL7420X2' })]);
+});
+
+test('no free laptop: the company’s model, the empty page and "Add laptops"', async () => {
+  const repository = deviceRepository([]);
+  const held = repository.getDevices;
+  repository.getDevices = (request) =>
+    request?.assigned === 'true' ? deviceRepository([laptop('a1')]).getDevices(request) : held(request);
+  const { nav } = await show(repository);
+  await act(settle);
+  screen.getByText('Model of a1');
+  screen.getByText('There are no laptops available.');
+  screen.getByText('Add a laptop to your inventory.');
+  fireEvent.press(screen.getByRole('button', { name: 'Add laptops' }));
+  expect(nav.lines()).toEqual([`openByName ${Routes.addDevicesView}`]);
+});
+
+test('a failed first page: the error line and "Try again"', async () => {
+  const { snackBars } = await show(deviceRepository([laptop('c1')], [0]));
+  screen.getByText('Something went wrong. Please try again.');
+  screen.getByRole('button', { name: 'Try again' });
+  expect(snackBars).toEqual(['Something went wrong. Please try again.']);
+});

@@ -1,0 +1,134 @@
+import React, { useEffect } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { imageAsset } from '../../../../ui/assets';
+import { AppText } from '../../../../ui/AppText';
+import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { AssignDevicesViewArguments } from '../allocationTypes';
+import type { PickerNavigation } from '../pickerNavigation';
+import { appPickerNavigation } from '../pickerNavigation';
+import { PickerButton, PickerColours, RadioControl, RowNumber, WarrantyShield } from '../pickerPieces';
+import { AssignDevicesViewModel } from './AssignDevicesViewModel';
+import type { AssignDevicesViewModelOptions } from './AssignDevicesViewModel';
+import { NoLaptopsView } from './NoLaptopsView';
+
+type Props = RouteScreenProps<AssignDevicesViewArguments> & {
+  /** Test seams. */
+  options?: AssignDevicesViewModelOptions;
+};
+
+/** "assign_devices_view": pick one laptop by its service tag for a team member. */
+export function AssignDevicesView({ args, options }: Props) {
+  const model = useScreenModel(() => new AssignDevicesViewModel(args, options));
+  const navigation: Pick<PickerNavigation, 'goBack'> = options?.navigation ?? appPickerNavigation;
+  useEffect(() => model.start(), [model]);
+
+  let body: React.ReactNode;
+  if (model.isLoading) body = <Loader type={LoaderType.General} message="" />;
+  else if (model.showsLoadError) body = <LoadError model={model} />;
+  else if (model.showsNoLaptops) body = <NoLaptopsView args={args} viewModel={model} />;
+  else body = <PickerPage model={model} />;
+
+  return (
+    <View style={styles.root} testID={Routes.assignDevicesView}>
+      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+        <AppBar icon={<BackArrowIcon />} onIconPress={() => navigation.goBack()} />
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function LoadError({ model }: { model: AssignDevicesViewModel }) {
+  return (
+    <View style={styles.error}>
+      <AppText style={[appTextStyle(Palette.white, 16, 400), styles.centred]}>{model.errorText}</AppText>
+      <PickerButton label={model.tryAgainText} colour={PickerColours.usable} onPress={() => model.retry()} />
+    </View>
+  );
+}
+
+function PickerPage({ model }: { model: AssignDevicesViewModel }) {
+  const texts = model.texts;
+  const display = model.lastDevice;
+  return (
+    <>
+      <ScrollView style={styles.page}>
+        <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head}>
+          <AppText style={appTextStyle(Palette.white, 28, 700)}>{display?.model ?? ''}</AppText>
+          <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
+          <Pressable
+            testID="laptop-search"
+            accessibilityRole="search"
+            accessibilityLabel={texts.searchHint}
+            onPress={() => void model.search()}
+            style={styles.search}
+          >
+            <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
+            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
+          </Pressable>
+          {display?.imageUrl !== undefined ? (
+            <NetworkOrAssetImage source={display.imageUrl} height={160} testID="laptop-picture" />
+          ) : (
+            <AssetImage name={texts.defaultLaptopImage} style={styles.picture} testID="laptop-picture" />
+          )}
+        </ImageBackground>
+        {model.hideClear ? null : (
+          <Pressable accessibilityRole="button" onPress={() => model.clear()} style={styles.clear}>
+            <AppText
+              style={appTextStyle(model.selectedIndex < 0 ? PickerColours.unusable : Palette.link, 14, 500)}
+            >
+              {texts.clear}
+            </AppText>
+          </Pressable>
+        )}
+        {model.laptops.map((unit, index) => (
+          <View key={`${unit.id}-${index}`} style={[styles.row, index > 0 ? styles.rowLine : null]}>
+            <RowNumber index={index} />
+            <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+            {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
+            <View style={styles.spacer} />
+            <RadioControl
+              isOn={model.selectedIndex === index}
+              label={unit.serviceTag}
+              onPress={() => model.select(index)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <PickerButton label={texts.assign} colour={model.actionColour} onPress={() => model.assign()} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.background },
+  page: { flex: 1, borderTopWidth: 0.5, borderTopColor: argb(0x66767680) },
+  head: { padding: 24, gap: 16 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: argb(0x267e7e7e),
+  },
+  picture: { height: 160, width: '100%', resizeMode: 'contain' },
+  clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 12, paddingRight: 16, paddingVertical: 12 },
+  rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
+  spacer: { flex: 1 },
+  bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
+  error: { flex: 1, padding: 24, gap: 24, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

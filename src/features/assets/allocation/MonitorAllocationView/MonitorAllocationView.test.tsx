@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
+import { renderUi } from '../../../../testing/render';
+import { MonitorAllocationViewArguments, PeripheralProduct, ServiceTagItem } from '../allocationTypes';
+import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
+import { MonitorAllocationView } from './MonitorAllocationView';
+
+const unit = (tag: string) =>
+  new ServiceTagItem({ id: tag.toLowerCase(), serviceTag: tag, warrantyStatus: WarrantyStatus.Essential });
+const product = (tags: string[]) =>
+  new PeripheralProduct({
+    name: 'Vantor P2425',
+    imageUrl: '',
+    modelFamily: 'Vantor P2425',
+    description: 'Vantor P2425',
+    peripheralType: PeripheralType.Monitor,
+    serviceTags: tags.map(unit),
+  });
+
+test('"Change" lists the present unit first as "Current" and an expired free unit with a grey shield', async () => {
+  const nav = recordingPickerNavigation();
+  renderUi(
+    <MonitorAllocationView
+      args={
+        new MonitorAllocationViewArguments({
+          product: product(['CN0VP24A1']),
+          currentServiceTag: 'CN0VP24A1',
+          loadAvailable: true,
+          memberName: 'Maya Okafor',
+        })
+      }
+      options={{
+        navigation: nav.navigation,
+        repository: peripheralRepository([
+          accessory('spare', PeripheralType.Monitor, 'Vantor P2425', { tag: 'CN0VP24B7', entitlements: expired() }),
+        ]),
+      }}
+    />,
+  );
+  await act(settle);
+  screen.getByText('Select from the available monitors below to assign a service tag to Maya Okafor');
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['CN0VP24A1', 'CN0VP24B7']);
+  screen.getByText('Current');
+  expect(JSON.stringify(screen.getByTestId('shield-CN0VP24B7').props.style)).toContain('99, 99, 99');
+  expect(screen.getByRole('radio', { name: 'CN0VP24A1' }).props.accessibilityState).toEqual({ checked: true });
+  fireEvent.press(screen.getByRole('radio', { name: 'CN0VP24B7' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Change' }));
+  expect(nav.closedWith).toEqual([expect.objectContaining({ id: 'spare', serviceTag: 'CN0VP24B7' })]);
+});
+
+test('several picks: tick a unit, then "Assign"', async () => {
+  const nav = recordingPickerNavigation();
+  renderUi(
+    <MonitorAllocationView
+      args={new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' })}
+      options={{ navigation: nav.navigation, repository: peripheralRepository([]) }}
+    />,
+  );
+  screen.getByText('Assign Accessories');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'A2' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
+  expect(nav.closedWith).toEqual([[unit('A2')]]);
+});

@@ -1,0 +1,119 @@
+import React, { useEffect } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { imageAsset } from '../../../../ui/assets';
+import { AppText } from '../../../../ui/AppText';
+import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { MonitorAllocationViewArguments } from '../allocationTypes';
+import { appPickerNavigation } from '../pickerNavigation';
+import { CheckBoxControl, PickerButton, PickerColours, RadioControl, RowNumber, WarrantyShield } from '../pickerPieces';
+import { CurrentBadge } from './CurrentBadge';
+import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
+import type { MonitorAllocationViewModelOptions } from './MonitorAllocationViewModel';
+
+type Props = RouteScreenProps<MonitorAllocationViewArguments> & {
+  options?: MonitorAllocationViewModelOptions;
+};
+
+/** "monitor_allocation_view": pick units of one monitor or dock model by service tag. */
+export function MonitorAllocationView({ args, options }: Props) {
+  const model = useScreenModel(() => new MonitorAllocationViewModel(args, options));
+  const navigation = options?.navigation ?? appPickerNavigation;
+  useEffect(() => model.start(), [model]);
+  const texts = model.texts;
+  const product = model.product;
+
+  return (
+    <View style={styles.root} testID={Routes.monitorAllocationView}>
+      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+        <AppBar
+          icon={<BackArrowIcon />}
+          onIconPress={() => navigation.goBack()}
+          title={<AppText style={appTextStyle(Palette.white, 20, 500)}>{model.title}</AppText>}
+        />
+        {model.isLoading ? (
+          <Loader type={LoaderType.General} message="" />
+        ) : (
+          <>
+            <ScrollView style={styles.page}>
+              <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head}>
+                <AppText style={appTextStyle(Palette.white, 28, 700)}>{product.name}</AppText>
+                <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
+                <Pressable
+                  testID="unit-search"
+                  accessibilityRole="search"
+                  accessibilityLabel={texts.searchHint}
+                  onPress={() => void model.search()}
+                  style={styles.search}
+                >
+                  <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
+                  <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
+                </Pressable>
+                <NetworkOrAssetImage source={product.imageUrl} height={160} testID="product-picture" />
+              </ImageBackground>
+              {product.serviceTags.map((unit, index) => (
+                <View key={`${unit.id}-${index}`} style={[styles.row, index > 0 ? styles.rowLine : null]}>
+                  <RowNumber index={index} />
+                  <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+                  {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
+                  <View style={styles.spacer} />
+                  {model.singleChoice ? (
+                    <>
+                      {model.currentIndex >= 0 && model.currentIndex === index ? (
+                        <CurrentBadge viewModel={model} />
+                      ) : null}
+                      <RadioControl
+                        isOn={model.selectedIndex === index}
+                        label={unit.serviceTag}
+                        onPress={() => model.choose(index)}
+                      />
+                    </>
+                  ) : (
+                    <>
+                      {model.isChosenElsewhere(unit) ? <CurrentBadge viewModel={model} /> : null}
+                      <CheckBoxControl
+                        isOn={model.selectionFlags[index] ?? false}
+                        label={unit.serviceTag}
+                        onPress={() => model.toggle(index)}
+                      />
+                    </>
+                  )}
+                </View>
+              ))}
+            </ScrollView>
+            <View style={styles.bottom}>
+              <PickerButton label={model.buttonLabel} colour={model.buttonColour} onPress={() => model.confirm()} />
+            </View>
+          </>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.background },
+  page: { flex: 1 },
+  head: { paddingHorizontal: 24, paddingTop: 24, minHeight: 373 },
+  prompt: { marginTop: 16, marginBottom: 32 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: argb(0x267e7e7e),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 12, paddingTop: 12, paddingRight: 4, paddingBottom: 12 },
+  rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
+  spacer: { flex: 1 },
+  bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
+});

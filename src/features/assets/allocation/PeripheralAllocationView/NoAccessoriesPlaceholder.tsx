@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../../ui/AppText';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { appTextStyle } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
+
+/** What the accessory choice shows when no accessory can be given. */
+export function NoAccessoriesPlaceholder({ texts = PeripheralAllocationViewTexts }: { texts?: typeof PeripheralAllocationViewTexts }) {
+  return (
+    <View style={styles.root} testID="no-accessories">
+      <AssetImage name={texts.placeholderImage} style={styles.picture} />
+      <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred, styles.title]}>
+        {texts.noAccessoriesTitle}
+      </AppText>
+      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.noAccessoriesHint}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', gap: 24 },
+  picture: { height: 200, width: '100%', resizeMode: 'contain' },
+  title: { marginTop: 26 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,190 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import { groupTypesInOrder, GroupType } from '../allocationTypes';
+import type { PeripheralAllocationViewArguments, PeripheralProduct } from '../allocationTypes';
+import { appPickerNavigation } from '../pickerNavigation';
+import { PickerButton, PickerColours } from '../pickerPieces';
+import { NoAccessoriesPlaceholder } from './NoAccessoriesPlaceholder';
+import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
+import type { PeripheralAllocationViewModelOptions } from './PeripheralAllocationViewModel';
+
+type Props = RouteScreenProps<PeripheralAllocationViewArguments> & {
+  options?: PeripheralAllocationViewModelOptions;
+};
+
+const tileColours = { unavailable: argb(0xff636363), open: argb(0xff71747b), chosen: argb(0xff0a497b) } as const;
+
+/** "peripheral_allocation_view": choose the accessories one member is to receive. */
+export function PeripheralAllocationView({ args, options }: Props) {
+  const model = useScreenModel(() => new PeripheralAllocationViewModel(args, options));
+  const navigation = options?.navigation ?? appPickerNavigation;
+  useEffect(() => model.start(), [model]);
+  const texts = model.texts;
+  const hasAny = model.anyAccessoryAvailable();
+
+  let body: React.ReactNode;
+  if (model.isLoading) {
+    body = <Loader type={LoaderType.General} message="" />;
+  } else if (model.showsLoadError) {
+    body = (
+      <View style={styles.error}>
+        <AppText style={[appTextStyle(Palette.white, 16, 400), styles.centred]}>{model.errorText}</AppText>
+        <PickerButton label={model.tryAgainText} colour={PickerColours.usable} onPress={() => model.retry()} />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <AppText style={appTextStyle(Palette.white, 28, 700)}>
+            {model.isBundleWording ? texts.bundleHeading : texts.heading}
+          </AppText>
+          <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>
+            {`${texts.prompt}${model.memberName}.`}
+          </AppText>
+          {hasAny ? (
+            groupTypesInOrder.map((group) =>
+              model.listOf(group).length > 0 ? <Section key={group} model={model} group={group} /> : null,
+            )
+          ) : (
+            <NoAccessoriesPlaceholder texts={texts} />
+          )}
+        </ScrollView>
+        <View style={styles.bottom}>
+          {hasAny ? (
+            <>
+              <PickerButton
+                label={model.confirmLabel}
+                colour={model.canConfirm ? PickerColours.usable : PickerColours.unusable}
+                onPress={() => model.confirm()}
+              />
+              <Pressable accessibilityRole="button" onPress={() => model.cancel()} style={styles.cancel}>
+                <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.cancel}</AppText>
+              </Pressable>
+            </>
+          ) : (
+            <PickerButton
+              label={texts.addAccessories}
+              colour={PickerColours.usable}
+              onPress={() => model.addAccessories()}
+            />
+          )}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID={Routes.peripheralAllocationView}>
+      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+        <AppBar
+          icon={<BackArrowIcon />}
+          onIconPress={() => navigation.goBack()}
+          title={
+            model.isBundleWording ? undefined : (
+              <AppText style={appTextStyle(Palette.white, 20, 500)}>{texts.appBarTitle}</AppText>
+            )
+          }
+        />
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Section({ model, group }: { model: PeripheralAllocationViewModel; group: GroupType }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.section} testID={`section-${group}`}>
+      <AppText style={appTextStyle(Palette.white, 20, 700)}>{model.sectionTitleOf(group)}</AppText>
+      <View style={styles.grid}>
+        {model.listOf(group).map((product) => (
+          <Tile
+            key={`${product.peripheralType}-${product.modelFamily}`}
+            model={model}
+            product={product}
+            width={width * 0.45 - 24}
+            isWholeModel={group === GroupType.MouseKeyboards || group === GroupType.OtherPeripherals}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Tile({
+  model,
+  product,
+  width,
+  isWholeModel,
+}: {
+  model: PeripheralAllocationViewModel;
+  product: PeripheralProduct;
+  width: number;
+  isWholeModel: boolean;
+}) {
+  const isAvailable = model.isAvailable(product);
+  const colour = !isAvailable ? tileColours.unavailable : product.isChosen ? tileColours.chosen : tileColours.open;
+  const label = model.actionLabelOf(product);
+  return (
+    <View style={[styles.tile, { width }]} testID={`tile-${product.modelFamily}`}>
+      <View style={styles.tileBody}>
+        <NetworkOrAssetImage source={product.imageUrl} height={110} testID={`tile-picture-${product.modelFamily}`} />
+        <AppText numberOfLines={4} style={[appTextStyle(Palette.white, 14, 500), styles.centred]}>
+          {product.name}
+        </AppText>
+        <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.centred]}>
+          {`${product.availableCount ?? 0}${model.texts.availableSuffix}`}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${product.name}`}
+        accessibilityState={{ disabled: !isAvailable }}
+        onPress={() => void model.tapProduct(product)}
+        style={[styles.action, isWholeModel ? styles.actionSpaced : null, { backgroundColor: colour }]}
+      >
+        <AppText style={appTextStyle(isAvailable ? Palette.white : Palette.secondaryText, 14, 700)}>{label}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.background },
+  page: { flex: 1 },
+  content: { padding: 24 },
+  prompt: { marginTop: 24, marginBottom: 40 },
+  section: { marginBottom: 40, gap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15, rowGap: 16 },
+  tile: {
+    maxHeight: 290,
+    borderWidth: 1,
+    borderColor: argb(0xb37e7e7e),
+    borderRadius: 4,
+    justifyContent: 'space-between',
+  },
+  tileBody: { padding: 8, gap: 8 },
+  action: {
+    height: 43,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  actionSpaced: { marginTop: 10 },
+  bottom: { padding: 24, gap: 12, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
+  cancel: { alignItems: 'center', paddingVertical: 8 },
+  error: { flex: 1, padding: 24, gap: 24, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,131 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { WarrantyStatus } from '../../../models/assets';
+import type { ServiceTagItem } from './allocationTypes';
+
+export const PickerColours = {
+  usable: argb(0xff0076ce),
+  unusable: argb(0xff636363),
+  rowLine: argb(0x66767680),
+  barLine: argb(0x267e7e7e),
+  checkMark: argb(0xff141d28),
+} as const;
+
+export const shieldIcon = 'images/icn-shield-success.png';
+
+/** The shield after a service tag: grey for an expired unit, white for every other. */
+export function WarrantyShield({ unit, testID }: { unit: ServiceTagItem; testID?: string }) {
+  const isExpired = unit.warrantyStatus === WarrantyStatus.Expired;
+  return (
+    <AssetImage
+      testID={testID ?? `shield-${unit.serviceTag}`}
+      name={shieldIcon}
+      size={20}
+      tintColor={isExpired ? PickerColours.unusable : Palette.white}
+    />
+  );
+}
+
+export function RadioControl({ isOn, onPress, label }: { isOn: boolean; onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isOn }}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.radioOuter}
+    >
+      {isOn ? <View style={styles.radioInner} /> : null}
+    </Pressable>
+  );
+}
+
+export function CheckBoxControl({ isOn, onPress, label }: { isOn: boolean; onPress: () => void; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: isOn }}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.box, isOn ? styles.boxOn : null]}
+    >
+      {isOn ? <AppText style={[appTextStyle(PickerColours.checkMark, 14, 700), styles.tick]}>✓</AppText> : null}
+    </Pressable>
+  );
+}
+
+/** "1." and so on, in the secondary colour. */
+export function RowNumber({ index }: { index: number }) {
+  return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>;
+}
+
+/** Whether the on-screen keyboard is up; the search pages lay out differently while it is. */
+export function useKeyboardVisible(): boolean {
+  const [isVisible, setIsVisible] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setIsVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return isVisible;
+}
+
+/** A full-width filled button whose colour tells whether it acts. */
+export function PickerButton({
+  label,
+  colour,
+  onPress,
+  testID,
+}: {
+  label: string;
+  colour: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }]}
+    >
+      <AppText style={appTextStyle(Palette.white, 14, 700)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.white },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: Palette.white },
+  tick: { lineHeight: 14 },
+  button: { height: 52, borderRadius: 2, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,51 @@
+import { defineRoute } from '../../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import {
+  castAssignDevicesViewArguments,
+  castMonitorAllocationViewArguments,
+  castPeripheralAllocationViewArguments,
+  castSearchByServicetagResultsViewArguments,
+} from './allocationTypes';
+import type {
+  AssignDevicesViewArguments,
+  MonitorAllocationViewArguments,
+  PeripheralAllocationViewArguments,
+  SearchByServicetagResultsViewArguments,
+} from './allocationTypes';
+import { AssignDevicesView } from './AssignDevicesView/AssignDevicesView';
+import { MonitorAllocationView } from './MonitorAllocationView/MonitorAllocationView';
+import { PeripheralAllocationView } from './PeripheralAllocationView/PeripheralAllocationView';
+import { SearchByServicetagResultsView } from './SearchByServicetagResultsView/SearchByServicetagResultsView';
+
+declare module '../../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.assignDevicesView]: AssignDevicesViewArguments;
+    [Routes.peripheralAllocationView]: PeripheralAllocationViewArguments;
+    [Routes.monitorAllocationView]: MonitorAllocationViewArguments;
+    [Routes.searchByServicetagResultsView]: SearchByServicetagResultsViewArguments;
+  }
+}
+
+export const allocationRoutes: readonly RouteDefinition[] = [
+  defineRoute({
+    name: Routes.assignDevicesView,
+    component: AssignDevicesView,
+    cast: castAssignDevicesViewArguments,
+  }),
+  defineRoute({
+    name: Routes.peripheralAllocationView,
+    component: PeripheralAllocationView,
+    cast: castPeripheralAllocationViewArguments,
+  }),
+  defineRoute({
+    name: Routes.monitorAllocationView,
+    component: MonitorAllocationView,
+    cast: castMonitorAllocationViewArguments,
+  }),
+  defineRoute({
+    name: Routes.searchByServicetagResultsView,
+    component: SearchByServicetagResultsView,
+    cast: castSearchByServicetagResultsViewArguments,
+  }),
+];

@@ -1,0 +1,31 @@
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { Routes } from '../../../app/navigation/Routes';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
+import { NoSupportedDeviceErrorViewTexts } from './NoSupportedDeviceErrorViewTexts';
+
+export type NoSupportedDeviceErrorViewModelOptions = {
+  navigation?: Pick<ScreenNavigation, 'goBack' | 'openByName'>;
+};
+
+/** "no_supported_device_error_view": the maker account holds no laptop model the app supports. */
+export class NoSupportedDeviceErrorViewModel extends ChangeNotifier {
+  readonly texts = NoSupportedDeviceErrorViewTexts;
+  private readonly navigation: Pick<ScreenNavigation, 'goBack' | 'openByName'>;
+
+  constructor(_args?: undefined, options: NoSupportedDeviceErrorViewModelOptions = {}) {
+    super();
+    this.navigation = options.navigation ?? NavigationService;
+  }
+
+  /** "Go to veltrin.com": back to the screen that opened the gate. */
+  goToMakerSite(): void {
+    this.navigation.goBack();
+  }
+
+  /** The registration by a purchase ID instead of the maker account. */
+  enterOrderNumber(): void {
+    void this.navigation.openByName(Routes.searchVeltrinOrderView, VeltrinOrderEntryPoint.NoVeltrinIDFound);
+  }
+}
