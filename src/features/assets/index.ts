@@ -1,8 +1,12 @@
-// What other features use of the assets feature: the order lookup of the registration fills the
-// add-devices basket and opens its confirmation; the team and onboarding screens use the pickers.
+// The assets feature as the app and the other features see it: the app composes its routes, tab
+// and start-up steps; the registration's order lookup fills the add-devices basket; the team and
+// onboarding screens use the allocation pickers.
+export { assetsRoutes } from './routes';
+export { assetsTabs } from './tabs';
+export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewModel';
+export { registerAddDevicesState } from './addDevices/AddDevicesFlowState';
 export type { OrderBasketEntry } from './addDevices';
 export { addDevicesFlow, addPurchasesToBasket } from './addDevices';
-export { assetsRoutes } from './routes';
 export {
   AssignDevicesViewArguments,
   MonitorAllocationViewArguments,
