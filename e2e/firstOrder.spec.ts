@@ -157,3 +157,27 @@ test('after registering through the order lookup, the first order is the looked-
   await expect(page.getByText('4 items', { exact: true })).toBeVisible();
   expect(await sendsTo(backend, '/mobile/admin/assets/getDevices')).toBe(1);
 });
+
+test('a laptop swap on the person screen: the old laptop is released, the new one assigned', async ({
+  page,
+  backend,
+}) => {
+  await openFirstOrder(page, backend);
+  await startAssigning(page);
+  await page.getByRole('button', { name: 'Edit Aiko Tanaka' }).click();
+  const person = page.getByTestId('people_details_vew');
+  await person.getByTestId('laptop-change').click();
+  await page.getByRole('radio', { name: 'LW5310C' }).click();
+  await page.getByText('Assign', { exact: true }).click();
+  await person.getByTestId('save-changes').click();
+  const row = memberRow(page, 'Aiko Tanaka');
+  await expect(row.getByText('Meridane 5310', { exact: true })).toBeVisible();
+  await expect(row.getByText('1 accessory', { exact: true })).toBeVisible();
+
+  await page.getByText('Confirm assignment', { exact: true }).click();
+  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+  const units = await backend.units();
+  const holderOf = (tag: string) => units.find((unit) => unit.serviceTag === tag)?.holder;
+  expect([holderOf('LW5310C'), holderOf('LW7420A')]).toEqual([aiko, null]);
+  expect(units.filter((unit) => unit.holder === aiko)).toHaveLength(2);
+});
