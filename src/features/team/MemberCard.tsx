@@ -18,6 +18,9 @@ type Props = {
   revision?: number;
 };
 
+/** The height of a card with its accessories beside the laptop: the team list lays rows out by it. */
+export const memberCardHeight = 105;
+
 /** One member of the team list and the people search: picture, name, badge, laptop and accessories. */
 export const MemberCard = memo(function MemberCard({ member, onPress, accessoriesBelow = false }: Props) {
   const laptop = (
@@ -43,7 +46,7 @@ export const MemberCard = memo(function MemberCard({ member, onPress, accessorie
       testID={`member-${member.id ?? ''}`}
       accessibilityRole="button"
       onPress={() => onPress(member)}
-      style={styles.card}
+      style={[styles.card, accessoriesBelow ? null : styles.oneLine]}
     >
       <View style={styles.row}>
         <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
@@ -76,7 +79,8 @@ export const MemberCard = memo(function MemberCard({ member, onPress, accessorie
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15 },
+  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15, overflow: 'hidden' },
+  oneLine: { height: memberCardHeight },
   row: { flexDirection: 'row', alignItems: 'center' },
   part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },
