@@ -104,6 +104,71 @@ test.describe('people', () => {
     await expect.poll(backEndCalls).toEqual(['/quorvel/mobile/admin/assets/allocate']);
   });
 
+  test('Sara gets a monitor unit through the accessory pickers, saved when the choice comes back', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await page.getByTestId('team-list').getByText('Sara Haddad', { exact: true }).click();
+    await details(page).getByTestId('accessory-assign').click();
+    const choice = page.getByTestId('peripheral_allocation_view');
+    await expect(choice.getByText('Choose accessories to assign to Sara Haddad', { exact: false })).toBeVisible();
+    await choice
+      .getByTestId('section-Monitor')
+      .getByRole('button', { name: /^Select / })
+      .first()
+      .click();
+    const units = page.getByTestId('monitor_allocation_view');
+    await units.getByRole('checkbox').first().click();
+    await units
+      .getByRole('button', { name: /Assign|Confirm/ })
+      .last()
+      .click();
+    await expect(units).toHaveCount(0);
+    await expect(choice.getByText('Selected', { exact: true })).toBeVisible();
+    await backend.clearRequestLog();
+    await choice.getByText('Confirm Assignment', { exact: true }).click();
+    await expect(choice).toHaveCount(0);
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(details(page).getByTestId('accessory-card-0')).toBeVisible();
+    const sent = (await appRequests(backend)).filter((path) => path.startsWith('/quorvel/mobile/'));
+    expect(sent).toEqual([
+      '/quorvel/mobile/admin/users/getUsers',
+      '/quorvel/mobile/admin/assets/allocate',
+      '/quorvel/mobile/admin/users/getUsers',
+    ]);
+  });
+
+  test('a refused laptop assignment shows the error and Sara still without a laptop', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await page.getByTestId('team-list').getByText('Sara Haddad', { exact: true }).click();
+    await details(page).getByTestId('laptop-assign').click();
+    const picker = page.getByTestId('assign_devices_view');
+    await picker.getByRole('radio').first().click();
+    await backend.setFault('/mobile/admin/assets/allocate', { mode: 'html502' });
+    await picker.getByText('Assign', { exact: true }).click();
+    await expect(page.getByText('Something went wrong. Please try again.', { exact: true })).toBeVisible();
+    await expect(details(page).getByText('Sara Haddad has not been assigned a laptop.', { exact: true })).toBeVisible();
+  });
+
+  test('the unit picker of Daniel’s monitor lists his unit first as "Current"', async ({ page }) => {
+    await signIn(page, admin);
+    await openDaniel(page);
+    await details(page).getByTestId('member-menu').click();
+    await page.getByTestId('options-sheet').getByText('Edit device assignment', { exact: true }).click();
+    await details(page).getByText('Change', { exact: true }).last().click();
+    const units = page.getByTestId('monitor_allocation_view');
+    await expect(units.getByText('Current', { exact: true })).toBeVisible();
+    const tags = await units
+      .getByRole('radio')
+      .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
+    expect(tags[0]).toBe('CN0VP24A3');
+    expect(tags).toContain('CN0VP24B7');
+    await units.getByTestId('app-bar-leading').click();
+    await expect(units).toHaveCount(0);
+    await expect(details(page).getByText('CN0VP24A3', { exact: true })).toBeVisible();
+  });
+
   test('the search finds Daniel by part of his name and says when nobody matches', async ({ page }) => {
     await signIn(page, admin);
     await page.getByText('Search by name', { exact: true }).click();
