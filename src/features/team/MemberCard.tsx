@@ -16,13 +16,20 @@ type Props = {
   accessoriesBelow?: boolean;
   /** Bumped by the list when a member object changed in place, so the memoised row redraws. */
   revision?: number;
+  /** The signed-in account's e-mail: its own row reads " (You)". */
+  signedInEmail: string | undefined;
 };
 
 /** The height of a card with its accessories beside the laptop: the team list lays rows out by it. */
 export const memberCardHeight = 105;
 
 /** One member of the team list and the people search: picture, name, badge, laptop and accessories. */
-export const MemberCard = memo(function MemberCard({ member, onPress, accessoriesBelow = false }: Props) {
+export const MemberCard = memo(function MemberCard({
+  member,
+  onPress,
+  accessoriesBelow = false,
+  signedInEmail,
+}: Props) {
   const laptop = (
     <View style={styles.part}>
       <AssetImage name={laptopIcon(member)} size={20} />
@@ -52,7 +59,7 @@ export const MemberCard = memo(function MemberCard({ member, onPress, accessorie
         <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
         <View style={{ width: 15 }} />
         <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.name]}>
-          {`${member.displayName ?? ''}${youSuffix(member)}`}
+          {`${member.displayName ?? ''}${youSuffix(member, signedInEmail)}`}
         </AppText>
         {member.isAdmin === true ? (
           <View style={styles.badge}>

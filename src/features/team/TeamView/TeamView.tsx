@@ -103,7 +103,9 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           data={model.members}
           extraData={model.version}
           keyExtractor={(member, index) => member.id ?? `row-${index}`}
-          renderItem={({ item }) => <MemberCard member={item} onPress={openMember} />}
+          renderItem={({ item }) => (
+            <MemberCard member={item} onPress={openMember} signedInEmail={model.signedInEmail} />
+          )}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={{ height: 25 }} />}
