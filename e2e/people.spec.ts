@@ -245,6 +245,12 @@ test.describe('people', () => {
       )
       .toBe(true);
     expect(await rows.count()).toBeLessThan(100);
+    await list.getByText(last, { exact: true }).last().click();
+    await expect(details(page).getByTestId('member-name')).toHaveText(new RegExp(`^${last}`));
+    await details(page).getByTestId('app-bar-leading').click();
+    await expect(page.getByTestId('people_details_vew')).toHaveCount(0);
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('team-count')).toHaveText('500 members');
   });
 });
 
