@@ -39,8 +39,8 @@ const featureStartups: readonly (() => void)[] = [
   registerOrdersState,
   registerAddDevicesState,
   registerSupportState,
-  registerTeamState,
   registerAssetsState,
+  registerTeamState,
 ];
 
 export function startFeatures(): void {
