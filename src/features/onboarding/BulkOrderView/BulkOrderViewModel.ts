@@ -136,13 +136,14 @@ export class BulkOrderViewModel extends ChangeNotifier {
     if (this.isSkipping) return;
     this.isSkipping = true;
     const loader = this.feedback.showLoader({ blocksBack: true });
+    let done = false;
     try {
-      const done = await this.finishOnboarding();
-      this.feedback.hideLoader(loader);
-      if (done) this.navigation.resetTo(Routes.tabBarContainer);
-      else this.feedback.showSnackBar(this.texts.error);
+      done = await this.finishOnboarding();
     } finally {
+      this.feedback.hideLoader(loader);
       this.isSkipping = false;
     }
+    if (done) this.navigation.resetTo(Routes.tabBarContainer);
+    else this.feedback.showSnackBar(this.texts.error);
   }
 }
