@@ -15,7 +15,10 @@ import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
 import { StepProgressBar } from '../memberOnboarding/StepProgressBar';
 import type { EmployeeSecondPeripheralAllocationViewModelOptions } from './EmployeeSecondPeripheralAllocationViewModel';
-import { EmployeeSecondPeripheralAllocationViewModel, isCounterGroup } from './EmployeeSecondPeripheralAllocationViewModel';
+import {
+  EmployeeSecondPeripheralAllocationViewModel,
+  isCounterGroup,
+} from './EmployeeSecondPeripheralAllocationViewModel';
 
 const infoGrey = argb(0xffa0aebb);
 const chosenStrip = argb(0xff0a497b);

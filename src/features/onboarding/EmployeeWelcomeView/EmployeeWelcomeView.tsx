@@ -62,5 +62,11 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.white, overflow: 'hidden' },
   avatarPicture: { width: 64, height: 64 },
   bottom: { paddingHorizontal: 24, paddingVertical: 24 },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.primary },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
 });
