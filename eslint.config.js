@@ -105,6 +105,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-e2e/*',
+      'dist-e2e-members/*',
       'dist-ios/*',
       'web-build/*',
       'node_modules/*',
