@@ -63,7 +63,8 @@ export function StepButton({ label, onPress, look = 'filled', isEnabled = true, 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !isEnabled }}
-      onPress={isEnabled ? onPress : undefined}
+      disabled={!isEnabled}
+      onPress={onPress}
       style={[styles.button, isText ? null : { backgroundColor: isEnabled ? enabledBlue : disabledGrey }]}
     >
       <AppText style={appTextStyle(isText ? Palette.link : Palette.white, 14, 700)}>{label}</AppText>
