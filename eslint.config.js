@@ -106,6 +106,7 @@ module.exports = defineConfig([
       'dist-android/*',
       'dist-e2e/*',
       'dist-e2e-members/*',
+      'dist-members/*',
       'dist-ios/*',
       'web-build/*',
       'node_modules/*',
