@@ -1,7 +1,13 @@
-// What other features use of the asset screens: the add-devices flow's entry points and values,
-// and the accessory types the allocation screens share.
-export { AddDeviceEntryPoint, addDevicesFlow } from './addDevices';
-export type { AddDevicesFlowState } from './addDevices';
+// The assets feature as the app and the other features see it: the app composes its routes, tab
+// and start-up steps; the registration's order lookup fills the add-devices basket; the team
+// member's onboarding opens the service-tag screens, reads the values they hand on and shows the
+// accessory types the allocation screens share.
+export { assetsRoutes } from './routes';
+export { assetsTabs } from './tabs';
+export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewModel';
+export { registerAddDevicesState } from './addDevices/AddDevicesFlowState';
+export type { AddDevicesFlowState, OrderBasketEntry } from './addDevices';
+export { AddDeviceEntryPoint, addDevicesFlow, addPurchasesToBasket } from './addDevices';
 export {
   AssignmentStatus,
   GroupType,
