@@ -40,16 +40,18 @@ async function giveBrunoLaptopAndBundle(page: Page): Promise<void> {
   await expect(row.getByText('4 accessories', { exact: true })).toBeVisible();
 }
 
+const clara = 'clara.novak@lumenworks.example';
+
+/** The tags (the item number for an untagged unit) that the person holds on the back end. */
+async function heldBy(backend: Backend, email: string): Promise<string[]> {
+  return (await backend.holdings(email)).map((unit) => unit.serviceTag ?? unit.itemNumber).sort();
+}
+
 async function expectHoldings(backend: Backend): Promise<void> {
-  const units = await backend.units();
-  const heldBy = (email: string) =>
-    units
-      .filter((unit) => unit.holder === email)
-      .map((unit) => unit.serviceTag ?? unit.itemNumber)
-      .sort();
-  expect(heldBy(bruno)).toEqual(['LW5310A', 'LWP2425', 'LWU2724', 'LWWD22', 'QM-5830X'].sort());
-  expect(heldBy(aiko)).toEqual(['LW7420A', 'QM-5830X'].sort());
-  expect(units.filter((unit) => unit.holder === 'clara.novak@lumenworks.example')).toEqual([]);
+  expect(await heldBy(backend, bruno)).toEqual(['LW5310A', 'LWP2425', 'LWU2724', 'LWWD22', 'QM-5830X'].sort());
+  expect(await heldBy(backend, aiko)).toEqual(['LW7420A', 'QM-5830X'].sort());
+  expect(await heldBy(backend, clara)).toEqual([]);
+  expect(await heldBy(backend, tessa)).toEqual([]);
 }
 
 test('the first order, and "Skip" failing once before it leads to the shell, also at the next sign-in', async ({
@@ -176,8 +178,7 @@ test('a laptop swap on the person screen: the old laptop is released, the new on
 
   await page.getByText('Confirm assignment', { exact: true }).click();
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-  const units = await backend.units();
-  const holderOf = (tag: string) => units.find((unit) => unit.serviceTag === tag)?.holder;
-  expect([holderOf('LW5310C'), holderOf('LW7420A')]).toEqual([aiko, null]);
-  expect(units.filter((unit) => unit.holder === aiko)).toHaveLength(2);
+  // The earlier laptop is released, nobody else took it, and the mouse stays.
+  expect(await heldBy(backend, aiko)).toEqual(['LW5310C', 'QM-5830X']);
+  for (const email of [bruno, clara, tessa]) expect(await heldBy(backend, email)).not.toContain('LW7420A');
 });

@@ -133,19 +133,19 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
     return sendJson(reply, 200, ctx.lastEmailCode);
   });
 
-  // Who holds which unit, for walks that check an assignment end to end.
-  app.get('/__test__/units', (_request, reply) =>
-    sendJson(reply, 200, {
-      units: [...ctx.world.units.values()].map((unit) => ({
-        id: unit.id,
-        itemNumber: unit.itemNumber,
-        serviceTag: unit.serviceTag,
-        holder: unit.userObjectId === null ? null : (ctx.world.people.get(unit.userObjectId)?.email ?? null),
-      })),
-    }),
-  );
-
   app.get('/__test__/requests', (_request, reply) => sendJson(reply, 200, { requests: ctx.requests.list() }));
+
+  // Who holds what: the units assigned to one person, for tests that check an assignment's outcome.
+  app.get<{ Querystring: { email?: string } }>('/__test__/holdings', (request, reply) => {
+    const email = request.query.email ?? '';
+    const person = personByEmail(ctx.world, email);
+    if (!person) throw notFound(`No person ${email}`);
+    const units = ctx.world.units
+      .ofHolder(person.id)
+      .map((unit) => ({ id: unit.id, serviceTag: unit.serviceTag, itemNumber: unit.itemNumber }))
+      .sort((a, b) => a.id.localeCompare(b.id));
+    return sendJson(reply, 200, { units });
+  });
 
   app.delete('/__test__/requests', (_request, reply) => {
     ctx.requests.clear();

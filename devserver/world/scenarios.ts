@@ -15,6 +15,7 @@ export const scenarioNames = [
   'google-sync-error',
   'new-orders',
   'order-tracking',
+  'member-onboarding',
   'first-order',
   'large',
 ] as const;
