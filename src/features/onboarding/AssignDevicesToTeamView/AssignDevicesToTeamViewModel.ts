@@ -7,6 +7,7 @@ import type { ScreenNavigation } from '../../../app/navigation/NavigationService
 import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../../../app/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
+import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { AllocationRequest } from '../../../models/assets';
 import { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
@@ -27,9 +28,6 @@ import {
 import { AssignDevicesToTeamTexts } from './AssignDevicesToTeamTexts';
 import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
 import { InitialDeviceAssignmentViewArguments } from './AssignDevicesToTeamViewArguments';
-
-/** The team member's own laptop and accessory onboarding is switched off in this build. */
-export const memberOnboardingDisabled = true;
 
 export enum DataFilters {
   ViewAll = 'ViewAll',
@@ -270,7 +268,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
       }
       this.navigation.replace(Routes.emailVerifiedSuccessView, {
         title: this.texts.doneTitle,
-        message: memberOnboardingDisabled ? this.texts.devicesAssigned : this.texts.inviteSent,
+        message: adminOnlyMode ? this.texts.devicesAssigned : this.texts.inviteSent,
       });
     } finally {
       this.feedback.hideLoader(loader);
