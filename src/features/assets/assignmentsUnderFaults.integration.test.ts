@@ -100,8 +100,14 @@ class Model {
 
 type Real = { ready: true };
 
-const ended = (model: { addListener: (listener: () => void) => void }) =>
-  new Promise<void>((resolve) => model.addListener(() => resolve()));
+/** Resolves once `model` has notified and no longer loads. */
+function loaded(model: { addListener: (listener: () => void) => void; readonly isLoading: boolean }): Promise<void> {
+  return new Promise((resolve) =>
+    model.addListener(() => {
+      if (!model.isLoading) resolve();
+    }),
+  );
+}
 
 /** The fault for the next step's change, or none. */
 async function setFault(path: string, fault: Fault): Promise<void> {
@@ -388,9 +394,9 @@ class AssignLaptop implements AsyncCommand<Model, Real> {
       handleError: (_context, response) => errorHandler([])(response),
       feedback: { showSnackBar: (message) => void bars.push(message) },
     });
-    const loaded = ended(picker);
+    const done = loaded(picker);
     picker.start();
-    await loaded;
+    await done;
     expect(picker.isLoading).toBe(false);
     const free = inventory(before).filter((unit) => unit.isLaptop && unit.userObjectId === null);
     // The picker offers exactly the free laptops (all of them, unless its load met the fault).
@@ -436,9 +442,9 @@ class AssignAccessory implements AsyncCommand<Model, Real> {
       handleError: () => false,
       feedback: { showSnackBar: () => undefined },
     });
-    const loaded = ended(picker);
+    const done = loaded(picker);
     picker.start();
-    await loaded;
+    await done;
     const products = groupTypesInOrder.flatMap((group) => picker.listOf(group)).filter((p) => picker.isAvailable(p));
     if (products.length === 0) {
       picker.dispose();
