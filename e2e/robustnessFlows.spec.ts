@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import type { FaultMode } from './backend';
+import { expect, test } from './backend';
+import { admin, appRequests, sendsTo, signIn } from './helpers';
+
+/*
+ * Faults on the screens for adding devices and the order history: a broken answer ends on the
+ * screen's message with no loader left and the screen usable; offline nothing is sent and the
+ * no-connection message shows; a double tap on a button that sends sends once.
+ */
+
+const generalMessage = 'Something went wrong. Please try again.';
+const noConnection = 'No Internet connection. Check your settings and try again.';
+const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
+
+/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
+const top = (page: Page, route: string) => page.getByTestId(route).last();
+
+async function openAddDevices(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Add devices', { exact: true }).click();
+  await expect(page.getByTestId('add_devices_view')).toBeVisible();
+}
+
+async function openTypedTag(page: Page): Promise<void> {
+  await top(page, 'add_devices_view').getByText('Scan device service tag', { exact: true }).click();
+  await top(page, 'add_new_device_tag_view').getByText('Enter your service tag', { exact: true }).click();
+  await expect(top(page, 'add_manual_service_tag_view')).toBeVisible();
+}
+
+async function goOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
+}
+
+test.beforeEach(async ({ backend }) => {
+  await backend.resetScenario('demo');
+});
+
+test.describe('adding devices', () => {
+  for (const mode of brokenBodies) {
+    test(`the order sync answered with ${mode} ends on the general message; the next sync opens the basket`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openAddDevices(page);
+      await backend.setFault('/mobile/admin/orders/syncOrders', { mode });
+      await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+      await expect(page.getByText(generalMessage, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(page.getByText('Syncing your order...', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('confirm_add_devices_view')).toHaveCount(0);
+
+      await backend.clearFaults();
+      await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+      await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    });
+
+    test(`the confirmation answered with ${mode} on every try keeps the basket; the next confirm adds it`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openAddDevices(page);
+      await openTypedTag(page);
+      await top(page, 'add_manual_service_tag_view').getByTestId('service-tag-field-input').fill('9RZF2G7');
+      await top(page, 'add_manual_service_tag_view').getByText('Add service tag', { exact: true }).click();
+      const confirm = top(page, 'confirm_add_devices_view');
+      await expect(confirm.getByText('9RZF2G7', { exact: true })).toBeVisible();
+      await backend.setFault('/mobile/admin/assets/addAssets', { mode });
+      await confirm.getByText('Confirm', { exact: true }).click();
+      await expect(page.getByText(generalMessage, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(page.getByText('Done!', { exact: true })).toHaveCount(0);
+      await expect(confirm.getByText('9RZF2G7', { exact: true })).toBeVisible();
+
+      await backend.clearFaults();
+      await confirm.getByText('Confirm', { exact: true }).click();
+      await expect(page.getByText('Done!', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a typed tag whose lookup meets a 502 page shows the line and takes the next tag', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await openTypedTag(page);
+    const typed = top(page, 'add_manual_service_tag_view');
+    await backend.setFault('/mobile/admin/orders/pullAssetTag', { mode: 'html502' });
+    await typed.getByTestId('service-tag-field-input').fill('5WQL8D4');
+    await typed.getByText('Add service tag', { exact: true }).click();
+    await expect(typed.getByTestId('service-tag-error')).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('confirm_add_devices_view')).toHaveCount(0);
+
+    await backend.clearFaults();
+    await typed.getByText('Add service tag', { exact: true }).click();
+    await expect(top(page, 'confirm_add_devices_view').getByText('5WQL8D4', { exact: true })).toBeVisible();
+  });
+
+  test('offline, neither the sync nor the confirmation sends; both say there is no connection', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+
+    await goOffline(page, false);
+    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+    const confirm = top(page, 'confirm_add_devices_view');
+    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await confirm.getByText('Confirm', { exact: true }).click();
+    await expect(page.getByText(noConnection, { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+  });
+
+  test('a double tap on "Sync new orders" and on "Add service tag" sends each once', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await backend.setFault('/mobile/admin/orders/syncOrders', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).dblclick();
+    const confirm = top(page, 'confirm_add_devices_view');
+    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/orders/syncOrders')).toBe(1);
+
+    await confirm.getByText('Add more', { exact: true }).click();
+    await openTypedTag(page);
+    const typed = top(page, 'add_manual_service_tag_view');
+    await typed.getByTestId('service-tag-field-input').fill('5WQL8D4');
+    await backend.setFault('/mobile/admin/orders/pullAssetTag', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await typed.getByText('Add service tag', { exact: true }).dblclick();
+    await expect(top(page, 'confirm_add_devices_view').getByText('5WQL8D4', { exact: true })).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/orders/pullAssetTag')).toBe(1);
+  });
+});
+
+test.describe('order history', () => {
+  async function openHistory(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('View order history', { exact: true }).click();
+  }
+
+  test('a history answered with truncated JSON ends on the message with no loader; the next visit loads', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await backend.setFault('/mobile/admin/orders/getOrders', { mode: 'truncatedJson' });
+    await openHistory(page);
+    await expect(page.getByText(`${generalMessage} TO`, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toHaveCount(0);
+
+    await backend.clearFaults();
+    await page.getByTestId('order_history_management_view').getByTestId('app-bar-leading').click();
+    await openHistory(page);
+    await expect(page.getByText('Order History', { exact: true })).toBeVisible();
+  });
+
+  test('offline, the history sends nothing and says there is no connection', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await page.getByText('View order history', { exact: true }).click();
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+  });
+});
