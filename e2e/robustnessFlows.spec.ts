@@ -182,3 +182,89 @@ test.describe('order history', () => {
     await goOffline(page, false);
   });
 });
+
+/** Every key and value of the page's local and session storage. */
+function storageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const all: string[] = [];
+    for (const storage of [window.localStorage, window.sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        all.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    return all;
+  });
+}
+
+/** The texts under `keys` anywhere in a JSON value. */
+function valuesUnder(value: unknown, keys: RegExp, found: Set<string>): void {
+  if (Array.isArray(value)) for (const item of value) valuesUnder(item, keys, found);
+  else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (keys.test(key) && typeof item === 'string' && item.length >= 5) found.add(item);
+      else valuesUnder(item, keys, found);
+    }
+  }
+}
+
+test('adding devices and reading the order history write no token, cookie or address of another person', async ({
+  page,
+  context,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const secrets = new Set<string>();
+  const answers: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/quorvel/') && !url.pathname.startsWith('/dev/google/signin')) return;
+    answers.push(
+      response
+        .json()
+        .then((body: unknown) =>
+          valuesUnder(body, /^(idToken|accessToken|serverAuthCode|email|userName|zipCode)$/, secrets),
+        )
+        .catch(() => undefined),
+    );
+  });
+
+  await signIn(page, admin);
+  await openAddDevices(page);
+  await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+  const confirm = top(page, 'confirm_add_devices_view');
+  await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+  await confirm.getByText('Add more', { exact: true }).click();
+  await openTypedTag(page);
+  await top(page, 'add_manual_service_tag_view').getByTestId('service-tag-field-input').fill('4CMW9J6');
+  await top(page, 'add_manual_service_tag_view').getByText('Add service tag', { exact: true }).click();
+  await expect(top(page, 'add_manual_service_tag_view').getByTestId('service-tag-error')).toBeVisible();
+  await top(page, 'add_manual_service_tag_view').getByTestId('app-bar-leading').click();
+  await top(page, 'add_new_device_tag_view').getByTestId('app-bar-leading').click();
+  await top(page, 'add_devices_view').getByTestId('app-bar-leading').click();
+  await top(page, 'confirm_add_devices_view').getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Done!', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab_bar_container')).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('View order history', { exact: true }).click();
+  await expect(page.getByText('PUR-2024-1187', { exact: true })).toBeVisible();
+  await page.getByTestId('order-card-7710293').click();
+  await expect(page.getByTestId('order_history_view').getByTestId('order-detail-number')).toHaveText('7710293');
+  await Promise.all(answers);
+
+  const cookies = (await context.cookies()).filter((cookie) => cookie.value !== '');
+  expect(cookies.length).toBeGreaterThan(0);
+  for (const cookie of cookies) secrets.add(cookie.value);
+  // The signed-in administrator's own address is kept in her per-user records (left out below).
+  secrets.delete(admin);
+  expect([...secrets].some((secret) => secret.includes('@') && secret !== admin)).toBe(true);
+
+  const withoutOwnRecords = (text: string) =>
+    text.split(`"email":"${admin}"`).join('').split(`SyncLastTime${admin}`).join('').split(`prefs.${admin}`).join('');
+  const leaks = (texts: readonly string[]) =>
+    texts.filter((text) => [...secrets].some((secret) => text.toLowerCase().includes(secret.toLowerCase())));
+  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(leaks(consoleLines)).toEqual([]);
+  expect(leaks((await storageTexts(page)).map(withoutOwnRecords))).toEqual([]);
+});
