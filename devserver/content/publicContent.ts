@@ -439,6 +439,8 @@ function addRecommendations(files: Map<string, PublicFile>, product: Product): v
       `/public${folder}/${last}_en.json`,
       json({
         title: section.title,
+        // Beside the section itself: one the app must hide (buttonUrl "") and one without any
+        // buttonUrl, which shows without a button.
         items: [
           {
             title: section.title,
@@ -447,6 +449,18 @@ function addRecommendations(files: Map<string, PublicFile>, product: Product): v
             buttonTitle: section.button ? 'Shop now' : '',
             buttonUrl: section.button ?? '',
             ...(section.items.length > 0 ? { items: section.items } : {}),
+          },
+          {
+            title: `${section.title} coming soon`,
+            description: 'Not available in your region yet.',
+            imageUrl: '/hero.png',
+            buttonTitle: 'Notify me',
+            buttonUrl: '',
+          },
+          {
+            title: `${section.title} buying guide`,
+            description: `What to look for in ${section.title.toLowerCase()}.`,
+            imageUrl: '/hero.png',
           },
         ],
       }),

@@ -6,6 +6,10 @@
 export const MakerPages = {
   termsOfUse: 'https://www.veltrin.com/legal/licence-terms',
   privacyPolicy: 'https://www.veltrin.com/legal/privacy-policy',
+  ownershipTransferGuide: 'https://www.veltrin.com/support/ownership-transfer-and-registration',
+  softwareAndSubscriptions: 'https://www.veltrin.com/support/software-and-subscriptions',
+  /** Looks a service tag up; the tag is typed on the page, not added to the address. */
+  warrantyRenewal: 'https://www.veltrin.com/support/warranty/tags/',
   salesContact: 'https://www.veltrin.com/en-us/contact/sales',
   orderStatus: 'https://www.veltrin.com/en-us/order-status',
   productSupportHome: 'https://www.veltrin.com/en-us/support/home',

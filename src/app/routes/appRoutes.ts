@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { registerAddDevicesState } from '../../features/assets/addDevices/AddDevicesFlowState';
-import { assetsRoutes } from '../../features/assets/routes';
+import { assetsRoutes, assetsTabs, registerAddDevicesState, registerAssetsState } from '../../features/assets';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
@@ -36,6 +35,7 @@ const featureStartups: readonly (() => void)[] = [
   registerOrdersState,
   registerAddDevicesState,
   registerSupportState,
+  registerAssetsState,
 ];
 
 export function startFeatures(): void {
@@ -43,7 +43,7 @@ export function startFeatures(): void {
 }
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
-const featureTabs: readonly TabScreens[] = [];
+const featureTabs: readonly TabScreens[] = [assetsTabs];
 
 /** The shell's pages: the app's own (home, profile) and those the features provide. */
 export function appTabScreens(shell: TabShellController): TabScreens {

@@ -1,6 +1,65 @@
+import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { Routes } from '../../app/navigation/Routes';
 import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
+import { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
+import { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
+import { castProductGroup } from './inventory/ProductGroup';
+import type { ProductGroup } from './inventory/ProductGroup';
+import { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryView';
+import {
+  RecommendAccessoryDetailView,
+  RecommendSoftwareDetailView,
+} from './recommendations/RecommendDetailView/RecommendDetailViews';
+import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
+import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
+import { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
+import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailView';
+import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+
+declare module '../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.assetsManagementView]: undefined;
+    [Routes.assetDetailView]: ProductGroup;
+    [Routes.serviceTagSearchResultsView]: ProductGroup;
+    [Routes.assetWarrantyDetailView]: AssetWarrantyDetailViewArguments;
+    [Routes.recommendAccessoriesSummaryView]: string;
+    [Routes.recommendAccessoryDetailView]: RecommendDetailViewArguments;
+    [Routes.recommendSoftwareDetailView]: RecommendDetailViewArguments;
+  }
+}
 
 /** The asset and device screens. */
-export const assetsRoutes: readonly RouteDefinition[] = [...allocationRoutes, ...addDevicesRoutes];
+export const assetsRoutes: readonly RouteDefinition[] = [
+  defineRoute({ name: Routes.assetsManagementView, component: AssetsManagementView }),
+  defineRoute({ name: Routes.assetDetailView, component: AssetDetailView, cast: castProductGroup }),
+  defineRoute({
+    name: Routes.serviceTagSearchResultsView,
+    component: ServiceTagSearchResultsView,
+    cast: castProductGroup,
+  }),
+  defineRoute({
+    name: Routes.assetWarrantyDetailView,
+    component: AssetWarrantyDetailView,
+    cast: castAssetWarrantyDetailArgs,
+  }),
+  defineRoute({
+    name: Routes.recommendAccessoriesSummaryView,
+    component: RecommendAccessoriesSummaryView,
+    cast: castContentPath,
+  }),
+  defineRoute({
+    name: Routes.recommendAccessoryDetailView,
+    component: RecommendAccessoryDetailView,
+    cast: castRecommendDetailArgs,
+  }),
+  defineRoute({
+    name: Routes.recommendSoftwareDetailView,
+    component: RecommendSoftwareDetailView,
+    cast: castRecommendDetailArgs,
+  }),
+  ...allocationRoutes,
+  ...addDevicesRoutes,
+];

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProductGroup } from '../../inventory/ProductGroup';
+import { ServiceTagSearchResultsView } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
+import { employee, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
+import { AssetDetailView } from './AssetDetailView';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function inventoryOf(count: number) {
+  const devices = Array.from({ length: count }, (_unused, index) =>
+    laptop(`d${index}`, `TAG${String(index).padStart(5, '0')}`, index % 3 === 0 ? { userObjectId: 'maya' } : {}),
+  );
+  return [laptopGroup(devices)];
+}
+
+function renderDetail(count: number) {
+  const groups = inventoryOf(count);
+  const fake = fakeUnitDependencies({ groups, employees: [employee('maya', 'Maya', 'Okafor')] });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AssetDetailView args={ProductGroup.fromAssetGroup(groups[0]!)} deps={fake.deps} />
+    </SafeAreaProvider>,
+  );
+  return fake;
+}
+
+const mountedRows = () => screen.queryAllByTestId(/^unit-row-/).length;
+
+test('the unit list mounts about as many rows for 5,000 units as for 50', () => {
+  renderDetail(50);
+  const forFifty = mountedRows();
+  screen.unmount();
+  renderDetail(5000);
+  const forFiveThousand = mountedRows();
+  expect(forFifty).toBeGreaterThan(0);
+  expect(forFiveThousand).toBeLessThanOrEqual(forFifty * 1.2);
+});
+
+test('a row menu offers its options and the removal asks with the unit named', () => {
+  renderDetail(3);
+  expect(screen.getByTestId('asset-detail-count')).toHaveTextContent('3 total units');
+  fireEvent.press(screen.getByTestId('unit-menu-TAG00001'));
+  fireEvent.press(screen.getByText('Remove device'));
+  expect(screen.getByText('Remove TAG00001 from your inventory?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.queryByText('Remove TAG00001 from your inventory?')).toBeNull();
+});
+
+test('the search mounts a bounded number of rows however many units match', () => {
+  const counts = [50, 5000].map((count) => {
+    const groups = inventoryOf(count);
+    const fake = fakeUnitDependencies({ groups, employees: [] });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ServiceTagSearchResultsView args={ProductGroup.fromAssetGroup(groups[0]!)} deps={fake.deps} />
+      </SafeAreaProvider>,
+    );
+    expect(mountedRows()).toBe(0);
+    fireEvent.changeText(screen.getByTestId('service-tag-search-field'), 'tag');
+    const mounted = mountedRows();
+    screen.unmount();
+    return mounted;
+  });
+  expect(counts[0]).toBeGreaterThan(0);
+  expect(counts[1]).toBeLessThanOrEqual((counts[0] ?? 0) * 1.2);
+});

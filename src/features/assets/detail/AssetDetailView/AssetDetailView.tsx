@@ -1,0 +1,259 @@
+import React, { useEffect, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { AppText } from '../../../../ui/AppText';
+import { imageAsset } from '../../../../ui/assets';
+import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
+import { SearchEntryBar, SearchEntryPoint } from '../../../../ui/search/SearchEntryBar';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import type { ProductGroup } from '../../inventory/ProductGroup';
+import { hasTrackingNumber, unitsWord } from '../../units/AssetUnitRow';
+import { prefixOffsets } from '../../units/listLayout';
+import { HolderLine, ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
+import { UnitSheets } from '../../units/UnitSheets';
+import type { UnitListDependencies } from '../../units/UnitListModel';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useReturnToScreen } from '../../useReturnToScreen';
+import { AssetDetailImages } from './AssetDetailTexts';
+import { AssetDetailViewModel } from './AssetDetailViewModel';
+import type { DetailItem } from './AssetDetailViewModel';
+
+const Heights = {
+  header: 330,
+  headerWithSearch: 390,
+  heading: 56,
+  notAssigned: 56,
+  accessoryRow: 76,
+  unassignedSummary: 76,
+  trackedRow: 56,
+} as const;
+
+type Props = RouteScreenProps<ProductGroup> & { deps?: Partial<UnitListDependencies> };
+
+/** "asset_detail_view": the units of one product. */
+export function AssetDetailView({ args, deps }: Props) {
+  if (args === undefined) return <View testID={Routes.assetDetailView} style={styles.page} />;
+  return <AssetDetail product={args} deps={deps} />;
+}
+
+function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<UnitListDependencies> }) {
+  const model = useScreenModel(() => new AssetDetailViewModel(product, deps));
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+  useReturnToScreen(() => {
+    model.refresh();
+    model.notifyListeners();
+  });
+
+  const items = model.items;
+  const hasServiceTags = model.product.hasServiceTags;
+  // The items change only with the inventory or the team, so their offsets are made once per change.
+  const offsets = useMemo(
+    () => prefixOffsets(items, (item: DetailItem) => itemHeight(item, hasServiceTags)),
+    [items, hasServiceTags],
+  );
+
+  return (
+    <SafeAreaView testID={Routes.assetDetailView} style={styles.page} edges={['top', 'left', 'right']}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} />
+      <FlatList
+        testID="asset-detail-list"
+        data={model.items}
+        keyExtractor={keyOf}
+        renderItem={({ item }: ListRenderItemInfo<DetailItem>) => <DetailRow item={item} model={model} />}
+        getItemLayout={(_data, index) => ({
+          length: offsets[index + 1]! - offsets[index]!,
+          offset: offsets[index]!,
+          index,
+        })}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+      />
+      <UnitSheets model={model} />
+    </SafeAreaView>
+  );
+}
+
+function keyOf(item: DetailItem, index: number): string {
+  switch (item.kind) {
+    case 'tagRow':
+    case 'accessoryRow':
+    case 'trackedRow':
+      return `${item.kind}-${item.row.unit.id ?? index}-${item.row.isAssigned ? 'a' : 'u'}`;
+    case 'heading':
+      return `heading-${item.title}`;
+    default:
+      return item.kind;
+  }
+}
+
+function itemHeight(item: DetailItem, hasServiceTags: boolean): number {
+  switch (item.kind) {
+    case 'header':
+      return hasServiceTags ? Heights.headerWithSearch : Heights.header;
+    case 'tagRow':
+      return tagRowHeight(item.row);
+    default:
+      return Heights[item.kind];
+  }
+}
+
+function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewModel }) {
+  const texts = model.texts;
+  switch (item.kind) {
+    case 'header':
+      return <Header model={model} />;
+    case 'heading':
+      return (
+        <View style={[styles.heading, { height: Heights.heading }]}>
+          <AppText style={[appTextStyle(Palette.white, 16, 500), styles.grow]}>{item.title}</AppText>
+          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>
+            {`${item.count} ${unitsWord(item.count)}`}
+          </AppText>
+        </View>
+      );
+    case 'notAssigned':
+      return (
+        <View style={[styles.centred, { height: Heights.notAssigned }]}>
+          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.notAssigned}</AppText>
+        </View>
+      );
+    case 'tagRow':
+      return (
+        <ServiceTagRow
+          row={item.row}
+          index={item.index}
+          texts={texts}
+          onMenu={() => model.openMenu(item.row)}
+          onTrack={() => model.openTracking(item.row)}
+          onPerson={() => model.openPerson(item.row)}
+        />
+      );
+    case 'accessoryRow':
+      return (
+        <View testID="accessory-row" style={[styles.accessoryRow, { height: Heights.accessoryRow }]}>
+          <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}>{`${item.index + 1}.`}</AppText>
+          <View style={styles.grow}>
+            <HolderLine row={item.row} onPerson={() => model.openPerson(item.row)} />
+          </View>
+          {hasTrackingNumber(item.row) ? (
+            <Pressable accessibilityRole="link" onPress={() => model.openTracking(item.row)}>
+              <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove"
+              onPress={() => model.askAccessoryRemoval(item.row)}
+            >
+              <AssetImage name={AssetDetailImages.delete} size={25} tintColor={Palette.white} />
+            </Pressable>
+          )}
+        </View>
+      );
+    case 'unassignedSummary': {
+      const isEnabled = model.canRemoveUnassignedUnit;
+      return (
+        <View style={[styles.accessoryRow, { height: Heights.unassignedSummary }]}>
+          <AppText style={[appTextStyle(Palette.white, 14, 400), styles.grow]}>
+            {`${item.count} ${model.unassignedUnitsLabel}`}
+          </AppText>
+          <Pressable
+            testID="remove-unit"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !isEnabled }}
+            disabled={!isEnabled}
+            onPress={() => model.askUnassignedRemoval()}
+            style={[styles.outlined, !isEnabled && styles.inert]}
+          >
+            <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.secondaryText, 13, 500)}>
+              {texts.removeUnit}
+            </AppText>
+          </Pressable>
+        </View>
+      );
+    }
+    case 'trackedRow':
+      return (
+        <View testID="tracked-row" style={[styles.accessoryRow, { height: Heights.trackedRow }]}>
+          <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}>{`${item.index + 1}.`}</AppText>
+          <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{texts.unassigned}</AppText>
+          <Pressable accessibilityRole="link" onPress={() => model.openTracking(item.row)}>
+            <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
+          </Pressable>
+        </View>
+      );
+  }
+}
+
+function Header({ model }: { model: AssetDetailViewModel }) {
+  const product = model.product;
+  const height = product.hasServiceTags ? Heights.headerWithSearch : Heights.header;
+  return (
+    <View style={{ height }}>
+      <Image
+        source={imageAsset(AssetDetailImages.header) ?? {}}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.headerContent}>
+        <AppText testID="asset-detail-title" numberOfLines={2} style={appTextStyle(Palette.white, 24, 700)}>
+          {product.description}
+        </AppText>
+        <AppText testID="asset-detail-count" style={appTextStyle(Palette.secondaryText, 14, 400)}>
+          {model.countLine}
+        </AppText>
+        {product.hasServiceTags ? (
+          <View style={styles.search}>
+            <SearchEntryBar
+              entryPoint={SearchEntryPoint.Asset}
+              iconAsset={AssetDetailImages.search}
+              searchData={product}
+              onReturn={() => {
+                model.refresh();
+                model.notifyListeners();
+              }}
+            />
+          </View>
+        ) : null}
+        <SourceImage source={networkOrAssetImageProvider(product.imageUrl)} style={styles.picture} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  grow: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  headerContent: { flex: 1, paddingHorizontal: 25, paddingTop: 16, gap: 8 },
+  search: { marginTop: 12 },
+  picture: { flex: 1, width: '100%', marginVertical: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 25,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.hairline,
+  },
+  accessoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 25,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.hairline,
+  },
+  number: { width: 28 },
+  outlined: { borderWidth: 1, borderColor: Palette.white, borderRadius: 2, paddingHorizontal: 14, paddingVertical: 8 },
+  inert: { borderColor: Palette.secondaryText, opacity: 0.5 },
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { EventBus, GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
+import { SessionCache } from '../../../../app/session/SessionCache';
+import { AssetGroup, AssetType, PeripheralType } from '../../../../models/assets';
+import { accessory, accessoryGroup, assetsAnswer, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
+import { AssetsManagementView } from './AssetsManagementView';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function renderTab(groups: AssetGroup[]) {
+  const fake = fakeUnitDependencies({ groups: undefined, employees: [] });
+  fake.deps.api.getAssets = async () => {
+    fake.log.push('getAssets');
+    return assetsAnswer(groups);
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AssetsManagementView deps={fake.deps} />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('loader')).toBeOnTheScreen();
+  await act(async () => undefined);
+  return fake;
+}
+
+afterEach(() => {
+  SessionCache.googleSyncError = false;
+});
+
+test('an inventory of software only shows the empty state, whose button opens the add-devices screen', async () => {
+  const software = new AssetGroup({ assetType: AssetType.Software, peripheralType: PeripheralType.Unknown, imageUrl: '' });
+  const fake = await renderTab([software]);
+  expect(screen.getByText('No devices and accessories available')).toBeOnTheScreen();
+  expect(screen.getByText('Employees will not be able to use the app')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Add devices'));
+  expect(fake.log).toContain('navigateTo add_devices_view');
+});
+
+test('empty sections say "Not available"; only laptop, monitor and dock cards show the warranty line', async () => {
+  const monitors = accessoryGroup([accessory('m1', {}, PeripheralType.Monitor)], 'VAN', PeripheralType.Monitor);
+  const mice = accessoryGroup([accessory('q1')], 'QM', PeripheralType.Mouse);
+  const fake = await renderTab([laptopGroup([laptop('d1', 'T1')]), monitors, mice]);
+  expect(screen.getAllByText('Not available')).toHaveLength(2);
+  expect(screen.getAllByText('Active Warranty')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('product-card-QM'));
+  expect(fake.navigations.map((entry) => entry.name)).toEqual(['asset_detail_view']);
+  expect(fake.navigations[0]?.args).toMatchObject({ modelFamily: 'QM', hasServiceTags: false });
+});
+
+test('the sync banner appears when the sync-error event arrives, without a reload', async () => {
+  const fake = await renderTab([laptopGroup([laptop('d1', 'T1')])]);
+  expect(screen.queryByTestId('google-sync-error-banner')).toBeNull();
+  SessionCache.googleSyncError = true;
+  await act(async () => {
+    EventBus.instance.fire(new GoogleSyncErrorEvent());
+  });
+  expect(screen.getByTestId('google-sync-error-banner')).toBeOnTheScreen();
+  expect(fake.log.filter((entry) => entry === 'getAssets')).toHaveLength(1);
+});

@@ -1,0 +1,223 @@
+import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
+import { useBusEvent } from '../../../../app/events/useBusEvent';
+import { NotificationBell } from '../../../../app/home/NotificationBell';
+import { Routes } from '../../../../app/navigation/Routes';
+import { SessionCache } from '../../../../app/session/SessionCache';
+import { AppText } from '../../../../ui/AppText';
+import { GoogleSyncErrorBanner } from '../../../../ui/GoogleSyncErrorBanner';
+import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { appTextStyle } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import { ContentPictures } from '../../../../models/contentAddress';
+import { prefixOffsets } from '../../units/listLayout';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useReturnToScreen } from '../../useReturnToScreen';
+import { AssetsManagementImages } from './AssetsManagementTexts';
+import { AssetsManagementViewModel } from './AssetsManagementViewModel';
+import type { AssetsManagementDependencies, DevicesItem } from './AssetsManagementViewModel';
+import { NoDevicesPlaceholder } from '../DevicesEmptyState';
+
+const Heights = {
+  section: 64,
+  cardWithWarranty: 236,
+  card: 196,
+  banner: 132,
+} as const;
+
+function heightOf(item: DevicesItem): number {
+  switch (item.kind) {
+    case 'section':
+      return Heights.section;
+    case 'card':
+      return item.hasWarrantyLine ? Heights.cardWithWarranty : Heights.card;
+    case 'banner':
+      return Heights.banner;
+  }
+}
+
+type Props = { args?: unknown; deps?: Partial<AssetsManagementDependencies> };
+
+/** The administrator's Devices tab ("assets_management_view"). */
+export function AssetsManagementView({ deps }: Props) {
+  const model = useScreenModel(() => new AssetsManagementViewModel(undefined, deps));
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
+  useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+  useReturnToScreen(() => {
+    model.rebuildFromInventory();
+    void model.load();
+  });
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void model.load().finally(() => setRefreshing(false));
+  }, [model]);
+
+  const items = model.items;
+  const offsets = useMemo(() => prefixOffsets(items, heightOf), [items]);
+  return (
+    <SafeAreaView testID={Routes.assetsManagementView} style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.appBar}>
+        <AppText style={[appTextStyle(Palette.white, 20, 500), styles.grow]}>{model.texts.title}</AppText>
+        <NotificationBell badgeStyle="top" onPress={() => model.openNotifications()} />
+      </View>
+      <View style={styles.hairline} />
+      {!model.hasAnswered ? (
+        <Loader type={LoaderType.General} message="" />
+      ) : !model.hasProducts ? (
+        <NoDevicesPlaceholder viewModel={model} />
+      ) : (
+        <>
+          {SessionCache.googleSyncError ? <GoogleSyncErrorBanner onResolved={() => undefined} /> : null}
+          <FlatList
+            testID="devices-list"
+            style={styles.grow}
+            data={model.items}
+            keyExtractor={(item, index) => `${item.kind}-${index}`}
+            renderItem={({ item }: ListRenderItemInfo<DevicesItem>) => <DevicesRow item={item} model={model} />}
+            getItemLayout={(_data, index) => ({
+              length: offsets[index + 1]! - offsets[index]!,
+              offset: offsets[index]!,
+              index,
+            })}
+            windowSize={5}
+            initialNumToRender={10}
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={refresh}
+                tintColor={Palette.secondaryText}
+                colors={[Palette.secondaryText]}
+                progressBackgroundColor={argb(0x267e7e7e)}
+              />
+            }
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagementViewModel }) {
+  const texts = model.texts;
+  switch (item.kind) {
+    case 'section':
+      return (
+        <View style={[styles.section, { height: Heights.section }]}>
+          <AppText style={appTextStyle(Palette.white, 18, 700)}>{item.title}</AppText>
+          {item.isEmpty ? (
+            <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.notAvailable]}>
+              {texts.notAvailable}
+            </AppText>
+          ) : null}
+        </View>
+      );
+    case 'card': {
+      const product = item.product;
+      return (
+        <View style={[styles.cardBox, { height: heightOf(item) }]}>
+          <Pressable
+            testID={`product-card-${product.modelFamily}`}
+            accessibilityRole="button"
+            accessibilityLabel={product.description}
+            onPress={() => model.openProduct(product)}
+            style={styles.card}
+          >
+            <SourceImage source={networkOrAssetImageProvider(product.imageUrl)} style={styles.cardPicture} />
+            <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 16, 500), styles.cardTitle]}>
+              {product.description}
+            </AppText>
+            <CountLine label={texts.assignedUnits} value={product.activeCount} />
+            <CountLine label={texts.totalUnits} value={product.totalUnits} />
+            {item.hasWarrantyLine ? (
+              <>
+                <View style={styles.cardLine} />
+                <View style={styles.countLine}>
+                  <AssetImage name={AssetsManagementImages.shield} size={20} tintColor={Palette.white} />
+                  <AppText style={[appTextStyle(Palette.white, 14, 400), styles.grow, styles.shieldText]}>
+                    {texts.activeWarranty}
+                  </AppText>
+                  <AppText style={appTextStyle(Palette.white, 14, 500)}>{String(product.activeWarrantyCount)}</AppText>
+                </View>
+              </>
+            ) : null}
+          </Pressable>
+        </View>
+      );
+    }
+    case 'banner': {
+      const recommendation = item.product.recommendation;
+      const picture = ContentPictures.recommendationCard(recommendation?.rootUrl, recommendation?.imageUrl);
+      return (
+        <View style={[styles.cardBox, { height: Heights.banner }]}>
+          <Pressable
+            testID="recommendation-banner"
+            accessibilityRole="button"
+            onPress={() => model.openRecommendations(item.product)}
+            style={styles.banner}
+          >
+            <View style={styles.bannerTexts}>
+              <AppText numberOfLines={2} style={appTextStyle(Palette.white, 14, 500)}>
+                {recommendation?.title ?? ''}
+              </AppText>
+              <View style={styles.pill}>
+                <AppText style={appTextStyle(Palette.white, 12, 500)}>{recommendation?.buttonTitle ?? ''}</AppText>
+              </View>
+            </View>
+            <View style={styles.bannerPicture}>
+              {picture !== undefined ? (
+                <SourceImage source={networkOrAssetImageProvider(picture)} style={styles.fill} resizeMode="contain" />
+              ) : null}
+            </View>
+          </Pressable>
+        </View>
+      );
+    }
+  }
+}
+
+function CountLine({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.countLine}>
+      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{label}</AppText>
+      <AppText style={appTextStyle(Palette.white, 14, 500)}>{String(value)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  grow: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 16, minHeight: 56 },
+  hairline: { height: 0.5, backgroundColor: Palette.hairline },
+  section: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 20, paddingBottom: 16 },
+  notAvailable: { marginLeft: 12 },
+  cardBox: { paddingHorizontal: 20, paddingBottom: 12 },
+  card: { flex: 1, borderWidth: 1, borderColor: Palette.hairline, padding: 16 },
+  cardPicture: { height: 80, width: '100%' },
+  cardTitle: { marginTop: 8, marginBottom: 8 },
+  countLine: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  cardLine: { height: 1, backgroundColor: argb(0x66767680), marginVertical: 8 },
+  shieldText: { marginLeft: 8 },
+  banner: { flex: 1, flexDirection: 'row', borderWidth: 1, borderColor: Palette.hairline, padding: 16 },
+  bannerTexts: { flex: 6, justifyContent: 'space-between' },
+  pill: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Palette.white,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  bannerPicture: { flex: 4, marginLeft: 12 },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,83 @@
+import React, { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { AppText } from '../../../../ui/AppText';
+import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import type { RecommendationDependencies } from '../recommendationModel';
+import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryViewModel';
+
+type Props = RouteScreenProps<string> & { deps?: Partial<RecommendationDependencies> };
+
+/** "recommend_accessories_summary_view": the recommended entries of one laptop product. */
+export function RecommendAccessoriesSummaryView({ args, deps }: Props) {
+  const model = useScreenModel(() => new RecommendAccessoriesSummaryViewModel(args ?? '', deps));
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+
+  return (
+    <SafeAreaView testID={Routes.recommendAccessoriesSummaryView} style={styles.page} edges={['top', 'left', 'right']}>
+      <AppBar
+        icon={<AssetImage name={model.closeIcon} size={24} tintColor={Palette.white} />}
+        iconLabel="Close"
+        onIconPress={() => model.close()}
+      />
+      {model.state === 'loading' ? <Loader type={LoaderType.General} message="" /> : null}
+      {model.state === 'loaded' ? (
+        <FlatList
+          data={model.items ?? []}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={ListSpacer}
+          ListHeaderComponent={
+            <View style={styles.heading}>
+              <AppText style={appTextStyle(Palette.white, 24, 700)}>{model.title ?? ''}</AppText>
+              <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{model.description ?? ''}</AppText>
+            </View>
+          }
+          renderItem={({ item }) => {
+            const picture = model.pictureOf(item);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.title}
+                onPress={() => model.openEntry(item)}
+                style={styles.card}
+              >
+                <View style={styles.cardTexts}>
+                  <AppText style={appTextStyle(Palette.white, 16, 300)}>{item.title ?? ''}</AppText>
+                  <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{item.description ?? ''}</AppText>
+                </View>
+                <View style={styles.cardPicture}>
+                  {picture !== undefined ? buildNetworkOrAssetImage(picture, 'fitWidth', 80) : null}
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+/** The separator of the summary list: an empty box 12 high. */
+export function ListSpacer() {
+  return <View style={{ height: 12 }} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { padding: 24 },
+  heading: { gap: 12, marginBottom: 24 },
+  card: { flexDirection: 'row', borderWidth: 1, borderColor: Palette.hairline, padding: 16, gap: 12 },
+  cardTexts: { flex: 7, gap: 8 },
+  cardPicture: { flex: 3 },
+});

@@ -1,0 +1,144 @@
+import React, { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import type { RecommendationSection } from '../../../../models/content';
+import { AppText } from '../../../../ui/AppText';
+import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { hasSectionButton } from '../recommendationModel';
+import type { RecommendationDependencies, RecommendDetailViewArguments } from '../recommendationModel';
+import { RecommendDetailViewModel } from './RecommendDetailViewModel';
+
+type Props = RouteScreenProps<RecommendDetailViewArguments> & { deps?: Partial<RecommendationDependencies> };
+type Layout = 'accessory' | 'software';
+
+/** "recommend_accessory_detail_view": sections with their items beside the picture. */
+export function RecommendAccessoryDetailView(props: Props) {
+  return <RecommendDetail {...props} layout="accessory" />;
+}
+
+/** "recommend_software_detail_view": sections with a centred title and no items. */
+export function RecommendSoftwareDetailView(props: Props) {
+  return <RecommendDetail {...props} layout="software" />;
+}
+
+function RecommendDetail({ args, deps, layout }: Props & { layout: Layout }) {
+  const testID = layout === 'software' ? Routes.recommendSoftwareDetailView : Routes.recommendAccessoryDetailView;
+  if (args === undefined) return <View testID={testID} style={styles.page} />;
+  return <RecommendDetailPage args={args} deps={deps} layout={layout} testID={testID} />;
+}
+
+function RecommendDetailPage({
+  args,
+  deps,
+  layout,
+  testID,
+}: {
+  args: RecommendDetailViewArguments;
+  deps?: Partial<RecommendationDependencies>;
+  layout: Layout;
+  testID: string;
+}) {
+  const model = useScreenModel(() => new RecommendDetailViewModel(args, deps));
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+
+  return (
+    <SafeAreaView testID={testID} style={styles.page} edges={['top', 'left', 'right']}>
+      <AppBar
+        icon={<BackArrowIcon />}
+        onIconPress={() => model.close()}
+        title={<AppText style={appTextStyle(Palette.white, 18, 500)}>{model.title}</AppText>}
+      />
+      {model.state === 'loading' ? <Loader type={LoaderType.General} message="" /> : null}
+      {model.state === 'loaded' ? (
+        <FlatList
+          data={model.shownSections}
+          keyExtractor={(_section, index) => String(index)}
+          ItemSeparatorComponent={SectionLine}
+          renderItem={({ item }) => <Section section={item} model={model} layout={layout} />}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function SectionLine() {
+  return <View style={styles.line} />;
+}
+
+function Section({
+  section,
+  model,
+  layout,
+}: {
+  section: RecommendationSection;
+  model: RecommendDetailViewModel;
+  layout: Layout;
+}) {
+  const picture = model.pictureOf(section);
+  const image = picture !== undefined ? buildNetworkOrAssetImage(picture, 'fitWidth', 160) : null;
+  return (
+    <View testID="recommendation-section" style={styles.section}>
+      {layout === 'software' ? image : null}
+      <AppText
+        style={[appTextStyle(Palette.white, 22, 700), layout === 'software' ? styles.centred : null]}
+      >
+        {section.title ?? ''}
+      </AppText>
+      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{section.description ?? ''}</AppText>
+      {layout === 'accessory' ? (
+        <View style={styles.block}>
+          <View style={styles.blockPicture}>{image}</View>
+          <View style={styles.blockItems}>
+            {(section.items ?? []).map((entry, index) => (
+              <View key={index}>
+                <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{entry.title ?? ''}</AppText>
+                <AppText style={appTextStyle(Palette.white, 14, 400)}>{entry.description ?? ''}</AppText>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {hasSectionButton(section) ? (
+        <Pressable
+          testID="recommendation-section-button"
+          accessibilityRole="button"
+          onPress={() => model.openButton(section)}
+          style={styles.button}
+        >
+          <AppText style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>{section.buttonTitle ?? ''}</AppText>
+          <View style={styles.forward}>
+            <BackArrowIcon />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  section: { padding: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+  block: { flexDirection: 'row', gap: 16 },
+  blockPicture: { flex: 1 },
+  blockItems: { flex: 1, gap: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Palette.hairline,
+    padding: 16,
+  },
+  grow: { flex: 1 },
+  forward: { transform: [{ scaleX: -1 }] },
+  line: { height: 1, backgroundColor: Palette.hairline, marginHorizontal: 24 },
+});

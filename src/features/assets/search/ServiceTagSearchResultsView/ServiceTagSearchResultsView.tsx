@@ -1,0 +1,128 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { AppText } from '../../../../ui/AppText';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { SearchTextField } from '../../../../ui/search/SearchTextField';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import type { ProductGroup } from '../../inventory/ProductGroup';
+import type { AssetUnitRow } from '../../units/AssetUnitRow';
+import { ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
+import { UnitSheets } from '../../units/UnitSheets';
+import type { UnitListDependencies } from '../../units/UnitListModel';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { prefixOffsets } from '../../units/listLayout';
+import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
+import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
+
+type Props = RouteScreenProps<ProductGroup> & { deps?: Partial<UnitListDependencies> };
+
+/** "service_tag_search_results_view": the units of one product, found by service tag. */
+export function ServiceTagSearchResultsView({ args, deps }: Props) {
+  if (args === undefined) return <View testID={Routes.serviceTagSearchResultsView} style={styles.page} />;
+  return <ServiceTagSearch product={args} deps={deps} />;
+}
+
+function useKeyboardShown(): boolean {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return isShown;
+}
+
+function ServiceTagSearch({ product, deps }: { product: ProductGroup; deps?: Partial<UnitListDependencies> }) {
+  const model = useScreenModel(() => new ServiceTagSearchResultsViewModel(product, deps));
+  const isKeyboardShown = useKeyboardShown();
+  const { height: screenHeight } = useWindowDimensions();
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+
+  const results = model.results;
+  const offsets = useMemo(() => prefixOffsets(results, tagRowHeight), [results]);
+  const hasQuery = model.query !== '';
+
+  return (
+    <SafeAreaView testID={Routes.serviceTagSearchResultsView} style={styles.page} edges={['top', 'left', 'right']}>
+      <AppBar
+        icon={<BackArrowIcon />}
+        onIconPress={() => NavigationService.goBack()}
+        title={<AppText style={appTextStyle(Palette.white, 18, 500)}>{ServiceTagSearchResultsTexts.search}</AppText>}
+      />
+      <View style={styles.field}>
+        <SearchTextField
+          testID="service-tag-search-field"
+          hintText={ServiceTagSearchResultsTexts.search}
+          autofocus
+          onChanged={(text) => model.filterByServiceTag(text)}
+        />
+      </View>
+      {hasQuery && results.length === 0 ? (
+        <View
+          testID="service-tag-search-empty"
+          style={[styles.empty, { height: screenHeight * (isKeyboardShown ? 0.35 : 0.65) }]}
+        >
+          {isKeyboardShown ? null : (
+            <AssetImage name={ServiceTagSearchResultsImages.noResults} style={styles.emptyPicture} />
+          )}
+          <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centredText]}>
+            {ServiceTagSearchResultsTexts.noResults}
+          </AppText>
+          <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centredText, styles.hint]}>
+            {ServiceTagSearchResultsTexts.noResultsHint}
+          </AppText>
+        </View>
+      ) : null}
+      {hasQuery && results.length > 0 ? (
+        <FlatList
+          testID="service-tag-search-results"
+          style={styles.list}
+          data={results}
+          keyExtractor={(row: AssetUnitRow, index) => row.unit.id ?? String(index)}
+          renderItem={({ item, index }) => (
+            <ServiceTagRow
+              row={item}
+              index={index}
+              texts={ServiceTagSearchResultsTexts}
+              onMenu={() => model.openMenu(item)}
+              onTrack={() => model.openTracking(item)}
+              onPerson={() => model.openPerson(item)}
+            />
+          )}
+          getItemLayout={(_data, index) => ({
+            length: tagRowHeight(results[index]!),
+            offset: offsets[index]!,
+            index,
+          })}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      ) : null}
+      <UnitSheets model={model} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  field: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 25 },
+  list: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyPicture: { height: 250, width: 250 },
+  centredText: { textAlign: 'center' },
+  hint: { marginTop: 24 },
+});

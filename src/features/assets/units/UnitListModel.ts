@@ -1,0 +1,203 @@
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { handleApiError } from '../../../app/handleApiError';
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { Routes } from '../../../app/navigation/Routes';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { ApiClient } from '../../../api/ApiClient';
+import { GetUsersRequest } from '../../../models/people';
+import type { Employee } from '../../../models/people';
+import type { AssetGroup } from '../../../models/assets';
+import { findAssetGroupByModelFamily, ProductGroup } from '../inventory/ProductGroup';
+import type { AssetsApi, InventoryStore } from '../inventory/inventory';
+import { isDevice, sessionInventory } from '../inventory/inventory';
+import { AssetWarrantyDetailViewArguments } from '../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import type { AssetUnitRow, RemovalSheetTexts, UnitOption } from './AssetUnitRow';
+import {
+  buildTrackOrderArguments,
+  buildUnitOptions,
+  hasWarrantyDetails,
+  indexEmployees,
+  memberOfRow,
+  unitRemovalSheet,
+} from './AssetUnitRow';
+import { removeUnit } from './removeUnit';
+
+/** The navigation the unit screens use; tests pass a recording fake. */
+export type UnitNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'goBack'>;
+
+export type UnitListDependencies = {
+  api: AssetsApi;
+  navigation: UnitNavigation;
+  feedback: Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
+  inventory: InventoryStore;
+  employees: { read(): readonly Employee[] | undefined; replace(list: Employee[]): void };
+  handleError: (response: ApiResponse) => void;
+  now: () => number;
+};
+
+export function defaultUnitListDependencies(): UnitListDependencies {
+  return {
+    api: ApiClient,
+    navigation: NavigationService,
+    feedback: UiFeedback.shared,
+    inventory: sessionInventory,
+    employees: {
+      read: () => SessionCache.employees,
+      replace: (list) => {
+        SessionCache.employees = list;
+      },
+    },
+    handleError: (response) => {
+      handleApiError(undefined, response);
+    },
+    now: () => Date.now(),
+  };
+}
+
+/** The sheet a unit screen shows: a row's menu, or the confirmation of a removal. */
+export type UnitSheet =
+  | { kind: 'options'; row: AssetUnitRow; options: { option: UnitOption; text: string }[] }
+  | { kind: 'confirm'; row: AssetUnitRow; texts: RemovalSheetTexts; successText: string };
+
+/**
+ * What the asset detail and the service-tag search share: the product found again in the cached
+ * inventory, its rows rebuilt only when the inventory or the team changes, the row actions and the
+ * removal. A product that a removal took out of the inventory is `isGone`.
+ */
+export abstract class UnitListModel extends ChangeNotifier {
+  product: ProductGroup;
+  isGone = false;
+  sheet: UnitSheet | undefined;
+  protected readonly deps: UnitListDependencies;
+  private builtFrom: { groups: readonly AssetGroup[] | undefined; employees: readonly Employee[] | undefined } | undefined;
+  private hasRemoved = false;
+  private wasListed = false;
+
+  protected constructor(
+    protected readonly argument: ProductGroup,
+    deps: Partial<UnitListDependencies>,
+  ) {
+    super();
+    this.deps = { ...defaultUnitListDependencies(), ...deps };
+    this.product = argument;
+    // Subclasses call `refresh` once their own fields exist.
+  }
+
+  /** Rebuilds the rows from `product` and the team index. */
+  protected abstract buildRows(product: ProductGroup, team: ReadonlyMap<string, Employee>): void;
+
+  /** The holders' names need the team list: it loads first when none is cached. */
+  async start(): Promise<void> {
+    if (this.deps.employees.read() !== undefined) return;
+    const answer = await this.deps.api.getUsers(new GetUsersRequest('true'));
+    if (this.isDisposed) return;
+    if (answer.httpStatus === 200 && answer.employees !== undefined) {
+      this.deps.employees.replace(answer.employees);
+      this.refresh();
+      this.notifyListeners();
+    } else if (answer.httpStatus !== 200) {
+      this.deps.handleError(answer);
+    }
+  }
+
+  /** Finds the product again in the inventory and rebuilds the rows when either source changed. */
+  refresh(): void {
+    const groups = this.deps.inventory.read();
+    const employees = this.deps.employees.read();
+    const built = this.builtFrom;
+    if (built !== undefined && built.groups === groups && built.employees === employees) return;
+    this.builtFrom = { groups, employees };
+    const group = findAssetGroupByModelFamily(groups, this.argument.modelFamily);
+    const wasGone = this.isGone;
+    if (group !== undefined) {
+      this.product = ProductGroup.fromAssetGroup(group);
+      this.wasListed = true;
+    } else if (groups !== undefined && (this.wasListed || this.hasRemoved)) {
+      // Listed before and no longer: its last unit was removed, here or on another screen.
+      this.isGone = true;
+    }
+    this.buildRows(this.isGone ? emptyProduct(this.argument) : this.product, indexEmployees(employees));
+    if (this.isGone && !wasGone) this.onGone();
+  }
+
+  /** The product left the inventory. */
+  protected onGone(): void {}
+
+  openMenu(row: AssetUnitRow): void {
+    this.sheet = { kind: 'options', row, options: buildUnitOptions(row, this.deps.now()) };
+    this.notifyListeners();
+  }
+
+  closeSheet(): void {
+    if (this.sheet === undefined) return;
+    this.sheet = undefined;
+    this.notifyListeners();
+  }
+
+  chooseOption(option: UnitOption): void {
+    const sheet = this.sheet;
+    if (sheet?.kind !== 'options') return;
+    if (option === 'warranty') {
+      this.sheet = undefined;
+      this.notifyListeners();
+      this.openWarranty(sheet.row);
+      return;
+    }
+    this.askRemoval(sheet.row, unitRemovalSheet(sheet.row));
+  }
+
+  protected askRemoval(row: AssetUnitRow, texts: RemovalSheetTexts): void {
+    this.sheet = { kind: 'confirm', row, texts, successText: this.successTextOf(row) };
+    this.notifyListeners();
+  }
+
+  protected abstract successTextOf(row: AssetUnitRow): string;
+
+  /** The confirmation's primary button: closes the sheet, then removes the unit. */
+  async confirmRemoval(): Promise<void> {
+    const sheet = this.sheet;
+    if (sheet?.kind !== 'confirm') return;
+    this.sheet = undefined;
+    this.notifyListeners();
+    const removed = await removeUnit(sheet.row, sheet.successText, this.deps);
+    if (!removed) return;
+    this.hasRemoved = true;
+    if (this.isDisposed) return;
+    this.refresh();
+    this.notifyListeners();
+  }
+
+  openWarranty(row: AssetUnitRow): void {
+    if (!hasWarrantyDetails(row, this.deps.now())) return;
+    const unit = row.unit;
+    const args = isDevice(unit)
+      ? new AssetWarrantyDetailViewArguments({ device: unit })
+      : new AssetWarrantyDetailViewArguments({ peripheral: unit });
+    void this.deps.navigation.navigateTo(Routes.assetWarrantyDetailView, args);
+  }
+
+  openTracking(row: AssetUnitRow): void {
+    void this.deps.navigation.navigateTo(Routes.orderHistoryView, buildTrackOrderArguments(row));
+  }
+
+  /** A holder the team list does not name has no person screen to open. */
+  openPerson(row: AssetUnitRow): void {
+    const member = memberOfRow(row);
+    if (member === undefined) return;
+    void this.deps.navigation.openByName(Routes.peopleDetailsView, member);
+  }
+}
+
+function emptyProduct(argument: ProductGroup): ProductGroup {
+  return new ProductGroup({
+    ...argument,
+    activeCount: 0,
+    totalUnits: 0,
+    activeWarrantyCount: 0,
+    devices: argument.devices === undefined ? undefined : [],
+    peripherals: argument.devices === undefined ? [] : argument.peripherals,
+  });
+}

@@ -1,0 +1,160 @@
+import React, { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { AppBar, appTextStyle, CloseIcon } from '../../../../ui/textHelpers';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import { QuorvelInAppWebViewArguments } from '../../../../app/navigation/QuorvelInAppWebViewArguments';
+import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
+import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
+import { registerAssetsState } from './AssetWarrantyDetailViewModel';
+import type { AssetWarrantyDetailViewModel, WarrantyNote } from './AssetWarrantyDetailViewModel';
+import { formatDate } from '../warrantyRules';
+
+type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
+  /** Test seams; the app uses its one warranty view model and the navigation service. */
+  viewModel?: AssetWarrantyDetailViewModel;
+  navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
+};
+
+const line = argb(0x66767680);
+
+/** "asset_warranty_detail_view": the warranty of one laptop or accessory. */
+export function AssetWarrantyDetailView({ args, viewModel, navigation = NavigationService }: Props) {
+  const model = useScreenModel(() => viewModel ?? registerAssetsState().get(), { owned: false });
+  // The shared model still holds the previous visit's asset: it starts over before the first paint.
+  useLayoutEffect(() => {
+    void model.initialize(args?.device, args?.peripheral);
+    // Once per visit, with the arguments the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  const vm = model;
+  const openPage = (url: string) => {
+    void navigation.navigateTo(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(url));
+  };
+
+  return (
+    <SafeAreaView testID={Routes.assetWarrantyDetailView} style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+      <AppBar icon={<CloseIcon />} iconLabel="Close" onIconPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.padded}>
+          <Labelled label={Texts.serviceTag} value={vm.serviceTag} valueSize={24} testID="warranty-service-tag" />
+        </View>
+        <View style={[styles.padded, styles.columns, { marginTop: 32 }]}>
+          <Labelled label={Texts.shipDate} value={vm.shipDateText} testID="warranty-ship-date" />
+          <Labelled label={Texts.country} value={Texts.countryValue} />
+          <View style={styles.grow} />
+        </View>
+        <View style={[styles.line, { marginTop: 20 }]} />
+        <AppText style={[appTextStyle(Palette.white, 24, 700), styles.padded, { marginTop: 40, marginBottom: 4 }]}>
+          {Texts.warrantyDetails}
+        </AppText>
+        {vm.entitlements.map((entitlement, index) => (
+          <View key={index} testID="warranty-entitlement" style={index > 0 ? styles.topLine : undefined}>
+            <View style={[styles.padded, { marginTop: 20 }]}>
+              <Labelled label={Texts.service} value={entitlement.type ?? ''} />
+            </View>
+            <View style={[styles.padded, styles.columns, { marginTop: 32, marginBottom: 20 }]}>
+              <Labelled label={Texts.startDate} value={formatDate(entitlement.startDate)} />
+              <Labelled label={Texts.expirationDate} value={formatDate(entitlement.endDate)} />
+              <View style={styles.grow} />
+            </View>
+          </View>
+        ))}
+        <View style={styles.line} />
+        <AppText style={[appTextStyle(Palette.white, 24, 700), styles.padded, { marginTop: 40, marginBottom: 24 }]}>
+          {Texts.importantInformation}
+        </AppText>
+        <View style={{ gap: 20 }}>
+          {vm.notes.map((note, index) => (
+            <Note key={index} note={note} onLink={openPage} />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.line} />
+        <Pressable
+          testID="extend-warranty"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => openPage(WarrantyPages.renewal)}
+        >
+          <AppText style={appTextStyle(Palette.white, 14, 700)}>{Texts.extendWarranty}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function Labelled({
+  label,
+  value,
+  valueSize = 13,
+  testID,
+}: {
+  label: string;
+  value: string;
+  valueSize?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.grow}>
+      <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{label}</AppText>
+      <AppText testID={testID} style={[appTextStyle(Palette.white, valueSize, 700), { marginTop: 8 }]}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function Note({ note, onLink }: { note: WarrantyNote; onLink: (url: string) => void }) {
+  return (
+    <View style={styles.note}>
+      <View style={styles.bullet} />
+      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.noteText]}>
+        {note.map((segment, index) =>
+          segment.linkUrl !== undefined && segment.linkUrl !== '' ? (
+            <AppText
+              key={index}
+              accessibilityRole="link"
+              style={appTextStyle(Palette.link, 14, 400)}
+              onPress={() => onLink(segment.linkUrl ?? '')}
+            >
+              {segment.text}
+            </AppText>
+          ) : (
+            segment.text
+          ),
+        )}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  scroll: { paddingTop: 24, paddingBottom: 24 },
+  padded: { paddingHorizontal: 24 },
+  columns: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  line: { height: 1, backgroundColor: line },
+  topLine: { borderTopWidth: 1, borderTopColor: line },
+  note: { flexDirection: 'row', paddingLeft: 24, paddingRight: 24 },
+  bullet: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.secondaryText, marginTop: 4, marginRight: 8 },
+  noteText: { flex: 1 },
+  footer: { paddingTop: 40, paddingBottom: 10 },
+  button: {
+    height: 46,
+    marginHorizontal: 24,
+    marginTop: 24,
+    backgroundColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
