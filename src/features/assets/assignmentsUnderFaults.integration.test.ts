@@ -29,6 +29,9 @@ import {
 import { AssignDevicesViewModel } from './allocation/AssignDevicesView/AssignDevicesViewModel';
 import { MonitorAllocationViewModel } from './allocation/MonitorAllocationView/MonitorAllocationViewModel';
 import { PeripheralAllocationViewModel } from './allocation/PeripheralAllocationView/PeripheralAllocationViewModel';
+import type { AssetGroup } from '../../models/assets';
+import { DevType } from './units/AssetUnitRow';
+import { removeUnit } from './units/removeUnit';
 
 /*
  * Random runs of adding devices (by service tag, by the order sync, the basket and its confirm)
@@ -88,6 +91,8 @@ class Model {
   assigned = new Map<string, string>();
   /** Units the user saw taken into the inventory. */
   added = new Set<string>();
+  /** Units the user confirmed the removal of (whatever the answer said). */
+  removed = new Set<string>();
   readonly startInventory: Set<string>;
 
   constructor(
@@ -131,13 +136,14 @@ async function checkInvariants(model: Model): Promise<Snapshot> {
   const people = new Map(state.people.map((person) => [person.id, person]));
   for (const unit of state.units) {
     if (unit.userObjectId === null) continue;
-    // A held unit sits in an inventory, held by an active person of that same company.
-    const holder = people.get(unit.userObjectId);
-    expect([unit.id, holder?.companyId, holder?.isActive]).toEqual([unit.id, unit.companyId, true]);
+    // A held unit sits in an inventory, held by a person of that same company (one who has left
+    // the directory may still hold one).
+    expect([unit.id, people.get(unit.userObjectId)?.companyId]).toEqual([unit.id, unit.companyId]);
   }
-  // Nothing is removed in these runs: the inventory only grows.
-  for (const id of model.startInventory) expect([id, inInventory(state, id)]).toEqual([id, true]);
-  for (const id of model.added) expect([id, inInventory(state, id)]).toEqual([id, true]);
+  // A unit leaves the inventory only through a removal the user confirmed.
+  for (const id of [...model.startInventory, ...model.added]) {
+    if (!model.removed.has(id)) expect([id, inInventory(state, id)]).toEqual([id, true]);
+  }
   for (const [id, person] of model.assigned) expect([id, holderOf(state, id)]).toEqual([id, person]);
   return state;
 }
@@ -258,6 +264,7 @@ class Confirm implements AsyncCommand<Model, Real> {
     const top = model.confirms[model.confirms.length - 1];
     if (top === undefined) return;
     const screen = confirmScreens.get(top.model);
+    const barsBefore = screen?.kit.snackBars.length ?? 0;
     await top.model.confirm();
     expect(screen?.kit.openLoaders()).toBe(0);
     const after = await snapshot();
@@ -288,7 +295,7 @@ class Confirm implements AsyncCommand<Model, Real> {
       expect(top.model.canConfirm).toBe(true);
       // The user is told: the general message, unless the shared handler acted (an expired session).
       const isHandled = 'mode' in this.fault && this.fault.mode === 'sessionExpired';
-      expect(screen?.kit.snackBars).toEqual(isHandled ? [] : ['Something went wrong. Please try again.']);
+      expect(screen?.kit.snackBars.slice(barsBefore)).toEqual(isHandled ? [] : ['Something went wrong. Please try again.']);
     }
     await checkInvariants(model);
   }
@@ -520,6 +527,66 @@ class Release implements AsyncCommand<Model, Real> {
   }
 }
 
+class RemoveUnit implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly pick: number,
+    readonly fault: Fault,
+    readonly faultsRefresh: boolean,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    await api.testApi('DELETE', '/__test__/faults');
+    const before = await snapshot();
+    const listed = await ApiClient.getAssets();
+    expect(listed.httpStatus).toBe(200);
+    const units = (listed.assets ?? []).flatMap((group) => [...(group.devices ?? []), ...(group.peripherals ?? [])]);
+    const unit = units[this.pick % Math.max(1, units.length)];
+    if (unit === undefined) return;
+    const id = unit.id ?? '';
+    // The Devices tab lists what the back end holds: no unit the user saw removed, no foreign one.
+    expect([id, inInventory(before, id)]).toEqual([id, true]);
+    await setFault(this.faultsRefresh ? '/mobile/admin/assets/getAssets' : '/mobile/admin/assets/delete', this.fault);
+    let cached: readonly AssetGroup[] | undefined = listed.assets;
+    const kit = recordingFeedback();
+    const row = {
+      devType: unit.constructor.name === 'Device' ? DevType.DeviceType : DevType.PeripheralType,
+      assignee: undefined,
+      isAssigned: (unit.userObjectId ?? '') !== '',
+      unit,
+    };
+    const said = await removeUnit(row, 'removed', {
+      api: ApiClient,
+      feedback: kit.feedback,
+      inventory: { read: () => cached, replace: (groups) => void (cached = groups) },
+      handleError: () => undefined,
+    });
+    expect(kit.openLoaders()).toBe(0);
+    model.removed.add(id);
+    const after = await snapshot();
+    const shown = (cached ?? []).some((group) =>
+      [...(group.devices ?? []), ...(group.peripherals ?? [])].some((candidate) => candidate.id === id),
+    );
+    if (said) {
+      // Reported removed: gone from the back end, from the cached list, from every holder.
+      expect([inInventory(after, id), shown, holderOf(after, id)]).toEqual([false, false, null]);
+      model.assigned.delete(id);
+      expect(kit.snackBars).toEqual(['removed']);
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault || this.faultsRefresh) throw new Error('a removal failed');
+      if (isBeforeHandler(this.fault)) expect(inInventory(after, id)).toBe(true);
+      if (!inInventory(after, id)) model.assigned.delete(id);
+      else model.removed.delete(id);
+      expect(kit.snackBars).toEqual([]);
+    }
+    await checkInvariants(model);
+  }
+  toString() {
+    return `RemoveUnit(${this.pick}, ${JSON.stringify(this.fault)}, ${this.faultsRefresh})`;
+  }
+}
+
 const faultArb: fc.Arbitrary<Fault> = fc.oneof(
   { weight: 3, arbitrary: fc.constant(null) },
   {
@@ -543,6 +610,9 @@ const commands = [
     .map(([member, pick, fault, load]) => new AssignLaptop(member, pick, fault, load)),
   fc.tuple(fc.nat(2), fc.nat(9), faultArb).map(([member, pick, fault]) => new AssignAccessory(member, pick, fault)),
   fc.tuple(fc.nat(5), faultArb).map(([pick, fault]) => new Release(pick, fault)),
+  fc
+    .tuple(fc.nat(60), faultArb, fc.boolean())
+    .map(([pick, fault, refresh]) => new RemoveUnit(pick, fault, refresh)),
 ];
 
 async function freshRun(): Promise<Model> {
@@ -597,6 +667,15 @@ test.each([
       new Release(0, { mode: 'sessionExpired', count: 1 }),
       new Release(0, null),
       new AssignLaptop(1, 1, null, false),
+    ],
+  ],
+  [
+    'a unit removed while the list refresh fails is gone, and a removal met by a 502 page keeps it',
+    [
+      new AssignLaptop(0, 0, null, false),
+      new RemoveUnit(27, { mode: 'html502', count: 3 }, true),
+      new RemoveUnit(26, { mode: 'html502', count: 3 }, false),
+      new Release(0, null),
     ],
   ],
   [
