@@ -29,6 +29,16 @@ async function openTypedTag(page: Page): Promise<void> {
   await expect(top(page, 'add_manual_service_tag_view')).toBeVisible();
 }
 
+/** "Manually add with purchase ID", the three fields filled, "Add order". */
+async function fillLookup(page: Page, purchaseId: string, zipCode: string, tap: 'click' | 'dblclick' = 'click') {
+  await top(page, 'add_devices_view').getByText('Manually add with purchase ID', { exact: true }).click();
+  const lookup = top(page, 'search_veltrin_order_view');
+  await lookup.getByLabel('Billing email').fill(admin);
+  await lookup.getByLabel('Purchase ID').fill(purchaseId);
+  await lookup.getByLabel('Billing zipcode').fill(zipCode);
+  await lookup.getByText('Add order', { exact: true })[tap]();
+}
+
 async function goOffline(page: Page, offline: boolean): Promise<void> {
   await page.context().setOffline(offline);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
@@ -148,6 +158,51 @@ test.describe('adding devices', () => {
   });
 });
 
+test.describe('the order lookup for adding devices', () => {
+  for (const mode of brokenBodies) {
+    test(`a lookup answered with ${mode} ends on the red line with an empty form; the next lookup adds`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openAddDevices(page);
+      await backend.setFault('/mobile/admin/orders/pullOrders', { mode });
+      await fillLookup(page, 'PUR-2025-0301', '94107');
+      const lookup = top(page, 'search_veltrin_order_view');
+      await expect(lookup.getByText(generalMessage, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(lookup.getByLabel('Purchase ID')).toHaveValue('');
+
+      await backend.clearFaults();
+      await lookup.getByTestId('app-bar-leading').click();
+      await fillLookup(page, 'PUR-2025-0301', '94107');
+      await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('offline, "Add order" sends nothing and says there is no connection', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await fillLookup(page, 'PUR-2025-0301', '94107');
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+  });
+
+  test('a double tap on "Add order" sends one lookup', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await backend.setFault('/mobile/admin/orders/pullOrders', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await fillLookup(page, 'PUR-2025-0301', '94107', 'dblclick');
+    await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/orders/pullOrders')).toBe(1);
+  });
+});
+
 test.describe('order history', () => {
   async function openHistory(page: Page): Promise<void> {
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -208,7 +263,7 @@ function valuesUnder(value: unknown, keys: RegExp, found: Set<string>): void {
   }
 }
 
-test('adding devices and reading the order history write no token, cookie or address of another person', async ({
+test('adding devices and reading the order history write no token, cookie, zip code or address of another', async ({
   page,
   context,
 }) => {
@@ -231,9 +286,10 @@ test('adding devices and reading the order history write no token, cookie or add
 
   await signIn(page, admin);
   await openAddDevices(page);
-  await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+  await fillLookup(page, 'PUR-2025-0301', '94107');
   const confirm = top(page, 'confirm_add_devices_view');
   await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+  secrets.add('94107');
   await confirm.getByText('Add more', { exact: true }).click();
   await openTypedTag(page);
   await top(page, 'add_manual_service_tag_view').getByTestId('service-tag-field-input').fill('4CMW9J6');
