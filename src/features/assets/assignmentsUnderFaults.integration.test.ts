@@ -679,6 +679,14 @@ test.each([
     ],
   ],
   [
+    'two failed confirms on one screen: one general message for the 500, none for the expired session',
+    [
+      new SyncOrders(null),
+      new Confirm({ mode: 'status500', count: 1 }),
+      new Confirm({ mode: 'sessionExpired', count: 1 }),
+    ],
+  ],
+  [
     'leaving the second confirmation backwards keeps what the first added',
     [new AddByTag('9rzf2g7', null), new AddByTag(' CN0VP24C1 ', null), new LeaveConfirm(), new Confirm(null)],
   ],
