@@ -203,6 +203,75 @@ test.describe('the order lookup for adding devices', () => {
   });
 });
 
+test.describe('the Devices tab', () => {
+  async function openLaptops(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'Assets' }).click();
+    await expect(page.getByTestId('devices-list')).toBeVisible();
+    await page.getByTestId('product-card-Meridane 5310').click();
+    await expect(page.getByTestId('asset_detail_view')).toBeVisible();
+  }
+
+  /** Long lists draw only the rows near the view: wheel down until the row's menu is drawn, then open it. */
+  async function openRowMenu(page: Page, tag: string): Promise<void> {
+    const list = page.getByTestId('asset-detail-list');
+    const menu = page.getByTestId(`unit-menu-${tag}`);
+    const box = await list.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        if ((await menu.count()) > 0) return true;
+        await page.mouse.wheel(0, 300);
+        return false;
+      })
+      .toBe(true);
+    await menu.scrollIntoViewIfNeeded();
+    await menu.click();
+    await page.getByText('Remove device', { exact: true }).click();
+    await expect(page.getByText(`Remove ${tag} from your inventory?`, { exact: true })).toBeVisible();
+  }
+
+  for (const mode of brokenBodies) {
+    test(`a removal answered with ${mode} on every try keeps the row, says no success, and leaves no loader`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openLaptops(page);
+      await openRowMenu(page, '7MJC3X2');
+      await backend.setFault('/mobile/admin/assets/delete', { mode });
+      await page.getByText('Remove', { exact: true }).click();
+      await expect.poll(() => sendsTo(backend, '/mobile/admin/assets/delete')).toBe(3);
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(
+        page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
+      ).toHaveCount(0);
+      const row = page.getByTestId('asset_detail_view').getByTestId('unit-row-7MJC3X2');
+      if (mode === 'html502') await expect(row).toHaveCount(1);
+
+      // The screen works on: the next removal of another unit goes through.
+      await backend.clearFaults();
+      await openRowMenu(page, '8NHW1Z3');
+      await page.getByText('Remove', { exact: true }).click();
+      await expect(
+        page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
+      ).toBeVisible();
+    });
+  }
+
+  test('a double tap on "Remove" sends one deletion', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openLaptops(page);
+    await openRowMenu(page, '7MJC3X2');
+    await backend.setFault('/mobile/admin/assets/delete', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await page.getByText('Remove', { exact: true }).dblclick();
+    await expect(
+      page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
+    ).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/assets/delete')).toBe(1);
+  });
+});
+
 test.describe('order history', () => {
   async function openHistory(page: Page): Promise<void> {
     await page.getByRole('tab', { name: 'Profile' }).click();
