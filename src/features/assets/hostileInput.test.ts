@@ -10,12 +10,15 @@ import { recordingFeedback } from './addDevices/addDevicesTestKit';
 import { ServiceTagTexts } from './addDevices/ServiceTagTexts';
 import { SearchByServicetagResultsViewArguments, ServiceTagItem } from './allocation/allocationTypes';
 import { SearchByServicetagResultsViewModel } from './allocation/SearchByServicetagResultsView/SearchByServicetagResultsViewModel';
+import { ProductGroup } from './inventory/ProductGroup';
+import { ServiceTagSearchResultsViewModel } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
+import { fakeUnitDependencies, laptop, laptopGroup } from './testing/inventoryFixtures';
 
 /*
  * Text nobody would type on purpose, in the typed service tag and the service-tag search: the
  * screen never throws, a tag goes out only inside the JSON body of the one lookup (the address
  * stays the endpoint's own) or is refused on the phone with the screen's line, and the screen
- * takes the next entry.
+ * takes the next entry. The searches (the pickers' and the Devices tab's) send nothing.
  */
 
 const named: readonly [string, string][] = [
@@ -131,5 +134,26 @@ describe('the service-tag search', () => {
     const model = searchScreen();
     model.setQuery(text);
     expect(model.results.map((unit) => unit.serviceTag)).toEqual(tags);
+  });
+});
+
+describe("the Devices tab's service-tag search", () => {
+  const tagsOnFile = ['7MJC3X2', '8NHW1Z3', 'A.B*C', '../X'];
+  const group = () => laptopGroup(tagsOnFile.map((tag, at) => laptop(String(at), tag)));
+
+  test('any text finds exactly the tags that hold it as plain text, sends nothing, and the next search works', () => {
+    fc.assert(
+      fc.property(hostile, (text) => {
+        const fake = fakeUnitDependencies({ groups: [group()], employees: [] });
+        const model = new ServiceTagSearchResultsViewModel(ProductGroup.fromAssetGroup(group()), fake.deps);
+        model.filterByServiceTag(text);
+        const expected = tagsOnFile.filter((tag) => tag.toLowerCase().includes(text.toLowerCase())).sort();
+        expect(model.results.map((row) => row.unit.assetTag).sort()).toEqual(expected);
+        expect(fake.log).toEqual([]);
+        model.filterByServiceTag('nhw');
+        expect(model.results.map((row) => row.unit.assetTag)).toEqual(['8NHW1Z3']);
+      }),
+      { numRuns: 200 },
+    );
   });
 });
