@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 
 import type { FaultMode } from './backend';
 import { expect, test } from './backend';
-import { admin, appRequests, sendsTo, signIn } from './helpers';
+import { admin, appRequests, openLogin, sendsTo, signIn, startSignIn } from './helpers';
 
 /*
- * Faults on the screens for adding devices and the order history: a broken answer ends on the
- * screen's message with no loader left and the screen usable; offline nothing is sent and the
- * no-connection message shows; a double tap on a button that sends sends once.
+ * Faults on the screens for adding devices, the Devices tab's removal, the order history and the
+ * registration's e-mail code: a broken answer ends on the screen's message with no loader left and
+ * the screen usable; offline nothing is sent and the no-connection message shows; a double tap on
+ * a button that sends sends once. And nothing secret is written to the console or web storage.
  */
 
 const generalMessage = 'Something went wrong. Please try again.';
@@ -392,4 +393,108 @@ test('adding devices and reading the order history write no token, cookie, zip c
   expect(consoleLines.length).toBeGreaterThan(0);
   expect(leaks(consoleLines)).toEqual([]);
   expect(leaks((await storageTexts(page)).map(withoutOwnRecords))).toEqual([]);
+});
+
+test.describe("the registration's e-mail code", () => {
+  const nora = 'nora.lind@brightfield.example';
+
+  async function openCodeScreen(page: Page): Promise<void> {
+    await openLogin(page);
+    await startSignIn(page, nora, 'Register your company');
+    await expect(page.getByText('Please verify your email address')).toBeVisible();
+  }
+
+  async function typeCode(page: Page, code: string, tap: 'click' | 'dblclick' = 'click'): Promise<void> {
+    await page.getByLabel('Verification code').fill(code);
+    await page.getByText('Verify', { exact: true })[tap]();
+  }
+
+  for (const mode of brokenBodies) {
+    test(`a check answered with ${mode} shows the code as refused, no loader; the code then goes through`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.resetScenario('new-company');
+      await openCodeScreen(page);
+      const code = await backend.lastEmailCode();
+      await backend.setFault('/enrollment/verification', { mode });
+      await typeCode(page, code);
+      await expect(page.getByText('Invalid code.')).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+
+      // The boxes are cleared and the code typed again, as a person would. A spoiled answer came
+      // after the back end had taken the code, and the client's own resends met a used code: then
+      // only a new code helps.
+      await backend.clearFaults();
+      await page.getByLabel('Verification code').fill('');
+      if (mode === 'truncatedJson') {
+        await page.getByText('Resend', { exact: true }).click();
+        await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+        await expect(page.getByText('Please verify your email address')).toBeVisible();
+        return;
+      }
+      await typeCode(page, code);
+      await expect(page.getByText('Done!')).toBeVisible();
+    });
+  }
+
+  test('offline, "Verify" sends nothing and says there is no connection; a double tap later sends once', async ({
+    page,
+    backend,
+  }) => {
+    await backend.resetScenario('new-company');
+    await openCodeScreen(page);
+    const code = await backend.lastEmailCode();
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await typeCode(page, code);
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+
+    await backend.setFault('/enrollment/verification', { delayMs: 600, count: 1 });
+    await page.getByLabel('Verification code').fill('');
+    await typeCode(page, code, 'dblclick');
+    await expect(page.getByText('Done!')).toBeVisible();
+    expect(await sendsTo(backend, '/enrollment/verification')).toBe(1);
+  });
+
+  test('registering through the order lookup writes no code, token, cookie, zip code or billing address', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const ines = 'ines.carvalho@oakridge.example';
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    const secrets = new Set<string>(['02139', 'accounts@oakridge.example']);
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/dev/google/signin') || !response.ok()) return;
+      const body = (await response.json()) as Record<string, unknown>;
+      for (const key of ['idToken', 'accessToken', 'serverAuthCode']) {
+        if (typeof body[key] === 'string' && body[key] !== '') secrets.add(body[key]);
+      }
+    });
+    await backend.resetScenario('new-company');
+    await openLogin(page);
+    await startSignIn(page, ines, 'Register your company');
+    await page.getByLabel('Billing email').fill('accounts@oakridge.example');
+    await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
+    await page.getByLabel('Billing zipcode').fill('02139');
+    await page.getByText('Next', { exact: true }).click();
+    await expect(page.getByText('Please verify your email address')).toBeVisible();
+    const code = await backend.lastEmailCode();
+    secrets.add(code);
+    await typeCode(page, code);
+    await expect(page.getByText('One last thing...')).toBeVisible();
+
+    for (const cookie of await context.cookies()) if (cookie.value !== '') secrets.add(cookie.value);
+    expect(secrets.size).toBeGreaterThanOrEqual(6);
+    const leaks = (texts: readonly string[]) =>
+      texts.filter((text) => [...secrets].some((secret) => text.toLowerCase().includes(secret.toLowerCase())));
+    expect(consoleLines.length).toBeGreaterThan(0);
+    expect(leaks(consoleLines)).toEqual([]);
+    expect(leaks(await storageTexts(page))).toEqual([]);
+  });
 });
