@@ -6,3 +6,14 @@ export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWar
 export { registerAddDevicesState } from './addDevices/AddDevicesFlowState';
 export type { OrderBasketEntry } from './addDevices';
 export { addDevicesFlow, addPurchasesToBasket } from './addDevices';
+// The allocation pickers a member's screen opens, with their argument and answer types.
+export {
+  AssignDevicesViewArguments,
+  MonitorAllocationViewArguments,
+  PeripheralAllocationViewArguments,
+  PeripheralProduct,
+  ServiceTagItem,
+  asPeripheralProductList,
+  isServiceTagItem,
+} from './allocation/allocationTypes';
+export type { FirstOrderPool, FirstOrderLaptops, FirstOrderAccessories } from './allocation/allocationTypes';
