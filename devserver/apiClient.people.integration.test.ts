@@ -90,6 +90,16 @@ describe('people', () => {
     expect([stranger.returnCode, stranger.httpStatus]).toEqual([4040, 404]);
   });
 
+  test('an administrator cannot change their own role', async () => {
+    await api.reset('demo');
+    const tomas = 'tomas.lindqvist@haldenrowe.example';
+    await api.signIn(tomas);
+    const own = await ApiClient.setAdmin(api.personId(tomas), new SetAdminRequest(false));
+    expect([own.returnCode, own.httpStatus]).toEqual([4001, 400]);
+    const record = await ApiClient.getUsers(new GetUsersRequest('true', api.personId(tomas)));
+    expect(record.employees?.[0]?.isAdmin).toBe(true);
+  });
+
   test('an invitation marks the people invited', async () => {
     await api.reset('demo');
     await api.signIn(maya);

@@ -315,6 +315,8 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     const person = personOfCompany(call, call.params.id ?? '');
     if (!body.quorvelAdmin && person.workspaceRole === 'superAdmin')
       throw refused(ReturnCode.superAdminProtected, 'The super administrator stays an administrator');
+    // An administrator cannot change their own role: the last one would otherwise lock the company out.
+    if (person.id === call.person.id) throw refused(ReturnCode.badRequest, 'You cannot change your own admin role');
     person.isAdmin = body.quorvelAdmin;
     return undefined;
   });

@@ -128,7 +128,7 @@ describe("the app's deep links", () => {
 });
 
 describe('linkedTeamMember', () => {
-  it('keeps only the fields the person screen reads', () => {
+  it('is the whole member, so the screen’s role checks see the super administrator', () => {
     const employee = new Employee({
       id: 'u-7',
       userName: 'ada@quarrybank.example',
@@ -151,8 +151,7 @@ describe('linkedTeamMember', () => {
       peripherals: [],
     });
     expect(member.imageUrl).toBe(employee.toTeamMember().imageUrl);
-    expect(member.isSuperAdmin).toBeUndefined();
-    expect(member.isInviteSent).toBeUndefined();
-    expect(member.peripheralStatus).toBeUndefined();
+    expect(member.isSuperAdmin).toBe(true);
+    expect(member).toEqual(employee.toTeamMember());
   });
 });

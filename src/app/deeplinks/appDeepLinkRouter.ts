@@ -3,7 +3,8 @@ import { getDevices, getPeripherals } from '../../api/endpoints/assets';
 import { getUsers } from '../../api/endpoints/people';
 import { GetDevicesRequest, GetPeripheralsRequest } from '../../models/assets';
 import type { Device, Peripheral } from '../../models/assets';
-import { Employee, GetUsersRequest, TeamMember } from '../../models/people';
+import { GetUsersRequest } from '../../models/people';
+import type { Employee, TeamMember } from '../../models/people';
 import { UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
@@ -17,22 +18,11 @@ import type { DeepLinkDependencies } from './DeepLinkRouter';
 import { linkScreenArguments } from './linkScreenArguments';
 
 /**
- * The member a person link opens: the fields the detail screen reads, and none of those it would
- * take for the list's state (super-admin, invitation and accessory status stay absent).
+ * The member a person link opens: the whole row, as the team list makes it, so the detail
+ * screen's role checks (super administrator, own page) see what they would from the list.
  */
 export function linkedTeamMember(employee: Employee): TeamMember {
-  const full = employee.toTeamMember();
-  return new TeamMember({
-    id: full.id,
-    displayName: full.displayName,
-    imageUrl: full.imageUrl,
-    isAdmin: full.isAdmin,
-    email: full.email,
-    deviceStatus: full.deviceStatus,
-    laptop: full.laptop,
-    peripherals: full.peripherals,
-    isQuorvelUser: full.isQuorvelUser,
-  });
+  return employee.toTeamMember();
 }
 
 export type AppLinkDependencies = DeepLinkDependencies<Device, Peripheral, Employee, TeamMember>;

@@ -1,6 +1,7 @@
 import type { Device, Peripheral } from '../../models/assets';
 import type { TeamMember } from '../../models/people';
 import { buildLinkOrderArguments } from '../navigation/OrderHistoryViewArguments';
+import { PeopleDetailsViewArguments } from '../navigation/PeopleDetailsViewArguments';
 
 /**
  * The route arguments of the screens links open. Until a screen's own argument type is part of
@@ -10,5 +11,5 @@ export const linkScreenArguments = {
   orderDetail: (orderNumber: string): unknown => buildLinkOrderArguments(orderNumber),
   deviceWarranty: (device: Device): unknown => ({ device }),
   peripheralWarranty: (peripheral: Peripheral): unknown => ({ peripheral }),
-  personDetails: (member: TeamMember): unknown => ({ member, editMode: false }),
+  personDetails: (member: TeamMember): unknown => new PeopleDetailsViewArguments({ member, editMode: false }),
 };

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { DeviceAssignmentStatus } from '../../models/assets';
-import type { TeamMember } from '../../models/people';
+import type { Employee, TeamMember } from '../../models/people';
 import { GetUsersRequest, InviteUsersRequest } from '../../models/people';
 import { handleApiError } from '../handleApiError';
 import { InvitableMember, MemberInvitationState } from './InvitableMember';
@@ -32,6 +32,11 @@ export class InvitationRepository {
       throw new InvitationException(response.message ?? '');
     }
     return (response.employees ?? []).map((employee) => invitableMemberOf(employee.toTeamMember()));
+  }
+
+  /** One row per employee, in the list's order; none for no list (nothing cached yet). */
+  static toTeamMembers(employees: readonly Employee[] | undefined): TeamMember[] {
+    return (employees ?? []).map((employee) => employee.toTeamMember());
   }
 
   /** Invites `members` by their user ids, in order; true exactly when the back end answered 200. */

@@ -5,6 +5,7 @@ import { startOnboardingFeature } from '../../features/onboarding/orderLookup/Or
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { ordersRoutes, registerOrdersState } from '../../features/orders';
 import { registerSupportState, supportRoutes } from '../../features/support';
+import { registerTeamState, teamRoutes, teamTabs } from '../../features/team';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
 import { HomePage } from '../home/HomePage';
 import { defineRoute } from '../navigation/routeTable';
@@ -27,6 +28,7 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
   supportRoutes,
   ordersRoutes,
   assetsRoutes,
+  teamRoutes,
 ];
 
 /** The features' start-up steps (flow state they clear at sign-out, and the like), run once by `wireApp`. */
@@ -36,6 +38,7 @@ const featureStartups: readonly (() => void)[] = [
   registerAddDevicesState,
   registerSupportState,
   registerAssetsState,
+  registerTeamState,
 ];
 
 export function startFeatures(): void {
@@ -43,7 +46,7 @@ export function startFeatures(): void {
 }
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
-const featureTabs: readonly TabScreens[] = [assetsTabs];
+const featureTabs: readonly TabScreens[] = [assetsTabs, teamTabs];
 
 /** The shell's pages: the app's own (home, profile) and those the features provide. */
 export function appTabScreens(shell: TabShellController): TabScreens {

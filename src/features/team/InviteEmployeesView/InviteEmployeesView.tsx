@@ -1,0 +1,158 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { InvitableMember } from '../../../app/repositories/InvitableMember';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import type { UiNavigator } from '../../../ui/navigation/UiNavigator';
+import { SearchableListView } from '../../../ui/search/SearchableListView';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { appTeamNavigation } from '../teamNavigation';
+import { inviteEmployeesViewModel } from './inviteEmployeesViewModelSlot';
+import { InviteEmployeesTexts as T } from './InviteEmployeesTexts';
+import type { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
+import { InviteMemberTile } from './InviteMemberTile';
+
+type Props = RouteScreenProps<undefined> & { model?: InviteEmployeesViewModel };
+
+type Row = { kind: 'member'; member: InvitableMember } | { kind: 'onAppHeading' };
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** "invite_employees": sends the app invitation to the ticked members. */
+export function InviteEmployeesView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? inviteEmployeesViewModel(), { owned: false });
+  const [isSearching, setIsSearching] = useState(false);
+  useEffect(() => {
+    void model.initialize();
+  }, [model]);
+
+  const rows = useMemo<Row[]>(() => {
+    const toInvite: Row[] = model.membersToInvite.map((member) => ({ kind: 'member', member }));
+    if (model.membersOnApp.length === 0) return toInvite;
+    return [
+      ...toInvite,
+      { kind: 'onAppHeading' },
+      ...model.membersOnApp.map((member): Row => ({ kind: 'member', member })),
+    ];
+  }, [model.membersToInvite, model.membersOnApp]);
+
+  const searchNavigator: UiNavigator = {
+    push: () => Promise.resolve(undefined),
+    replace: () => undefined,
+    resetTo: () => undefined,
+    goBack: () => setIsSearching(false),
+  };
+
+  const header = (
+    <View>
+      <View style={{ height: 20 }} />
+      <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
+      <View style={{ height: 20 }} />
+      <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.supportedOnly}</AppText>
+      <View style={{ height: 40 }} />
+      <Pressable
+        testID="invite-search"
+        accessibilityRole="search"
+        onPress={() => setIsSearching(true)}
+        style={styles.search}
+      >
+        <AssetImage name={T.searchIcon} size={20} tintColor={Palette.white} />
+        <View style={{ width: 10 }} />
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{T.search}</AppText>
+      </Pressable>
+      <View style={{ height: 40 }} />
+      <Pressable
+        testID="invite-select-all"
+        accessibilityRole="button"
+        onPress={() => model.toggleSelectAll()}
+        style={styles.selectAll}
+      >
+        <AppText style={appTextStyle(Palette.link, 13, 500)}>{model.selectAll ? T.unselectAll : T.selectAll}</AppText>
+      </Pressable>
+    </View>
+  );
+
+  const renderRow = ({ item }: { item: Row }) =>
+    item.kind === 'member' ? (
+      <InviteMemberTile member={item.member} onToggle={() => model.toggleMember(item.member)} />
+    ) : (
+      <View>
+        <View style={{ height: 50 }} />
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.onTheAppHeading}</AppText>
+        <View style={{ height: 20 }} />
+      </View>
+    );
+
+  return (
+    <SafeAreaView testID={Routes.inviteEmployeesView} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => appTeamNavigation.goBack()} />
+      <FlatList
+        testID="invite-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={rows}
+        extraData={model.version}
+        keyExtractor={(row, index) => (row.kind === 'member' ? `${row.member.userId}-${index}` : 'on-app')}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          <View>
+            <Divider />
+            <View style={{ height: 24 }} />
+          </View>
+        }
+      />
+      <View style={styles.footer}>
+        <Pressable
+          testID="invite-send"
+          accessibilityRole="button"
+          onPress={() => void model.sendInvites()}
+          style={[styles.send, { backgroundColor: model.anySelected ? Palette.primary : argb(0xff636363) }]}
+        >
+          <AppText style={appTextStyle(model.anySelected ? Palette.white : Palette.secondaryText, 14, 700)}>
+            {T.sendInvite}
+          </AppText>
+        </Pressable>
+        <View style={{ height: 20 }} />
+      </View>
+      <Modal visible={isSearching} animationType="slide" onRequestClose={() => setIsSearching(false)}>
+        <SearchableListView<InvitableMember>
+          items={model.membersToInvite}
+          matches={(member, query) => member.name.toLowerCase().includes(query.toLowerCase())}
+          buildRow={(member) => <InviteMemberTile member={member} onToggle={() => model.toggleMember(member)} />}
+          keyOf={(member, index) => `${member.userId}-${index}`}
+          navigator={searchNavigator}
+        />
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 24 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0x267e7e7e),
+    borderWidth: 1,
+    borderColor: argb(0x66767680),
+    borderRadius: 2,
+    paddingHorizontal: 11,
+  },
+  selectAll: { alignSelf: 'flex-end', paddingVertical: 8 },
+  divider: { height: 1, backgroundColor: argb(0x66767680) },
+  footer: { paddingHorizontal: 24 },
+  send: { height: 46, alignItems: 'center', justifyContent: 'center' },
+});

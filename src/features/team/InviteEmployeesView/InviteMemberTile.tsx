@@ -1,0 +1,76 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MemberInvitationState } from '../../../app/repositories/InvitableMember';
+import type { InvitableMember } from '../../../app/repositories/InvitableMember';
+import { useViewModel } from '../../../app/state/useViewModel';
+import { AppText } from '../../../ui/AppText';
+import { imageProviderFor } from '../../../ui/images/imageSource';
+import { SourceImage } from '../../../ui/images/SourceImage';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { InviteEmployeesTexts } from './InviteEmployeesTexts';
+
+/** What a row shows for its member: the status text and whether it can be ticked. */
+export function tileLook(member: InvitableMember): { status?: string; dimmed: boolean; checkable: boolean } {
+  if (member.state === MemberInvitationState.onTheApp) return { dimmed: false, checkable: false };
+  if (!member.hasDevice) return { status: InviteEmployeesTexts.noDevice, dimmed: true, checkable: false };
+  if (member.state === MemberInvitationState.invited)
+    return { status: InviteEmployeesTexts.inviteSent, dimmed: false, checkable: true };
+  return { dimmed: false, checkable: true };
+}
+
+/** One member of the invite list; it redraws when its member's tick changes. */
+export function InviteMemberTile({ member, onToggle }: { member: InvitableMember; onToggle: () => void }) {
+  useViewModel(member);
+  const look = tileLook(member);
+  return (
+    <View testID={`invite-row-${member.userId}`} style={styles.row}>
+      <View style={styles.avatarBox}>
+        <SourceImage source={imageProviderFor(member.imageUrl)} style={styles.avatar} resizeMode="cover" />
+      </View>
+      <View style={{ width: 16 }} />
+      <AppText
+        numberOfLines={1}
+        style={[appTextStyle(look.dimmed ? Palette.secondaryText : Palette.white, 14, 700), styles.name]}
+      >
+        {member.name}
+      </AppText>
+      {look.status !== undefined ? (
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 500)}>{look.status}</AppText>
+      ) : null}
+      {look.checkable ? (
+        <>
+          <View style={{ width: 12 }} />
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={member.name}
+            accessibilityState={{ checked: member.selected }}
+            onPress={onToggle}
+            hitSlop={8}
+            style={[styles.box, member.selected ? styles.boxOn : null]}
+          >
+            {member.selected ? <AppText style={appTextStyle(Palette.warningText, 14, 700)}>✓</AppText> : null}
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 24 },
+  avatarBox: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: argb(0x267e7e7e) },
+  avatar: { width: 40, height: 40 },
+  name: { flex: 1 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderColor: Palette.white,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: Palette.white },
+});

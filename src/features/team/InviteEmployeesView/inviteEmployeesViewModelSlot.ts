@@ -1,0 +1,15 @@
+import { registerAppViewModel } from '../../../app/state/AppState';
+import type { AppViewModelSlot } from '../../../app/state/AppState';
+import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
+
+let slot: AppViewModelSlot<InviteEmployeesViewModel> | undefined;
+
+/** The app-wide invite list; sign-out drops it with the other shared screen states. */
+export function registerTeamState(): AppViewModelSlot<InviteEmployeesViewModel> {
+  slot ??= registerAppViewModel('InviteEmployeesViewModel', () => new InviteEmployeesViewModel());
+  return slot;
+}
+
+export function inviteEmployeesViewModel(): InviteEmployeesViewModel {
+  return registerTeamState().get();
+}

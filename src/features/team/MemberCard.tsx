@@ -1,0 +1,87 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TeamMember } from '../../models/people';
+import { AppText } from '../../ui/AppText';
+import { imageProviderFor } from '../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
+import { appTextStyle } from '../../ui/textHelpers';
+import { argb, Palette } from '../../ui/theme/palette';
+import { accessoryIcon, accessoryText, laptopIcon, laptopText, MemberRowTexts, youSuffix } from './memberRows';
+
+type Props = {
+  member: TeamMember;
+  onPress: (member: TeamMember) => void;
+  /** The accessories on a line of their own (the search over a given member list). */
+  accessoriesBelow?: boolean;
+  /** Bumped by the list when a member object changed in place, so the memoised row redraws. */
+  revision?: number;
+};
+
+/** One member of the team list and the people search: picture, name, badge, laptop and accessories. */
+export const MemberCard = memo(function MemberCard({ member, onPress, accessoriesBelow = false }: Props) {
+  const laptop = (
+    <View style={styles.part}>
+      <AssetImage name={laptopIcon(member)} size={20} />
+      <View style={{ width: 10 }} />
+      <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 13, 400), styles.shrink]}>
+        {laptopText(member)}
+      </AppText>
+    </View>
+  );
+  const accessories = (
+    <View style={styles.part}>
+      <AssetImage name={accessoryIcon(member)} size={20} />
+      <View style={{ width: 10 }} />
+      <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 13, 400), styles.shrink]}>
+        {accessoryText(member)}
+      </AppText>
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`member-${member.id ?? ''}`}
+      accessibilityRole="button"
+      onPress={() => onPress(member)}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
+        <View style={{ width: 15 }} />
+        <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.name]}>
+          {`${member.displayName ?? ''}${youSuffix(member)}`}
+        </AppText>
+        {member.isAdmin === true ? (
+          <View style={styles.badge}>
+            <AppText style={appTextStyle(Palette.white, 12, 500)}>{MemberRowTexts.admin}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <View style={{ height: 15 }} />
+      {accessoriesBelow ? (
+        <>
+          {laptop}
+          <View style={{ height: 12 }} />
+          {accessories}
+        </>
+      ) : (
+        <View style={styles.row}>
+          {laptop}
+          <View style={styles.divider} />
+          {accessories}
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  name: { flex: 1 },
+  badge: { backgroundColor: argb(0x267e7e7e), borderRadius: 25, padding: 8 },
+  divider: { width: 1, height: 15, backgroundColor: argb(0xb37e7e7e), marginHorizontal: 10 },
+});

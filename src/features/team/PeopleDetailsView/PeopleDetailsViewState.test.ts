@@ -1,0 +1,376 @@
+import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../app/navigation/Routes';
+import {
+  Device,
+  DeviceAssignmentStatus,
+  Entitlement,
+  PeripheralAssignmentStatus,
+  PeripheralType,
+  WarrantyStatus,
+} from '../../../models/assets';
+import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import { AssignDevicesViewArguments, PeripheralProduct, ServiceTagItem } from '../../assets';
+import {
+  accessory,
+  badGateway,
+  device,
+  employee,
+  memoryCache,
+  recordingClient,
+  recordingFeedback,
+} from '../teamTestKit';
+import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
+import { laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
+
+const signedIn = 'maya@acme.test';
+const mouse = accessory('mouse');
+
+function member(fields: Partial<TeamMember> = {}): TeamMember {
+  return new TeamMember({
+    id: 'u1',
+    displayName: 'Dan Brooks',
+    email: 'dan@acme.test',
+    deviceStatus: DeviceAssignmentStatus.Received,
+    laptop: device('l1'),
+    peripherals: [new TeamMemberPeripheral({ id: 'mouse', model: 'Mouse', peripheralType: PeripheralType.Mouse })],
+    isQuorvelUser: true,
+    ...fields,
+  });
+}
+
+function setUp(
+  given: TeamMember,
+  options: {
+    answers?: Parameters<typeof recordingClient>[0];
+    records?: ReturnType<typeof employee>[];
+    editMode?: boolean;
+  } = {},
+) {
+  const records = options.records ?? [employee('u1', { devices: [device('l1')], peripherals: [mouse] })];
+  const client = recordingClient({ records, ...options.answers });
+  const cache = memoryCache(records);
+  const nav = recordingNavigation();
+  const feedback = recordingFeedback();
+  const viewModel = new PeopleDetailsViewModel({
+    client: client.client,
+    cache: cache.cache,
+    feedback: feedback.feedback,
+    invitesAfterAssignment: false,
+  });
+  const state = new PeopleDetailsViewState(
+    new PeopleDetailsViewArguments({ member: given, editMode: options.editMode }),
+    {
+      navigation: nav.navigation,
+      feedback: feedback.feedback,
+      viewModel,
+      currentEmail: () => signedIn,
+      routeKey: 'details-1',
+    },
+  );
+  return { state, client, nav, feedback };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the overflow menu', () => {
+  const roles = {
+    'super admin': { isSuperAdmin: true, isAdmin: true },
+    'own page, e-mail in other case': { isAdmin: true, email: 'MAYA@Acme.test', displayName: 'Someone Else' },
+    'other admin': { isAdmin: true },
+    member: { isAdmin: false },
+  };
+  const devices = {
+    'laptop and mouse': {},
+    'no devices': { laptop: undefined, deviceStatus: DeviceAssignmentStatus.None, peripherals: [] },
+  };
+  const app = { 'on the app': { isQuorvelUser: true }, 'not on the app': { isQuorvelUser: false } };
+
+  const rows: [string, string, string, string[] | 'nothing'][] = [
+    ['super admin', 'laptop and mouse', 'on the app', ['Edit device assignment']],
+    ['super admin', 'laptop and mouse', 'not on the app', ['Edit device assignment', 'Send invite to join Quorvel']],
+    ['super admin', 'no devices', 'not on the app', 'nothing'],
+    ['own page, e-mail in other case', 'laptop and mouse', 'on the app', ['Edit device assignment']],
+    ['own page, e-mail in other case', 'no devices', 'on the app', 'nothing'],
+    ['other admin', 'laptop and mouse', 'on the app', ['Remove admin', 'Edit device assignment']],
+    ['other admin', 'no devices', 'not on the app', ['Remove admin']],
+    [
+      'member',
+      'laptop and mouse',
+      'not on the app',
+      ['Make admin', 'Edit device assignment', 'Send invite to join Quorvel'],
+    ],
+    ['member', 'no devices', 'on the app', ['Make admin']],
+  ];
+
+  test.each(rows)('%s, %s, %s', (role, held, onApp, expected) => {
+    const given = member({
+      ...roles[role as keyof typeof roles],
+      ...devices[held as keyof typeof devices],
+      ...app[onApp as keyof typeof app],
+    });
+    const { state } = setUp(given);
+    state.openMenu();
+    if (expected === 'nothing') expect(state.dialog).toBeUndefined();
+    else expect(state.dialog?.kind === 'menu' && state.dialog.entries.map((entry) => entry.label)).toEqual(expected);
+  });
+
+  test('an administrator whose display name matches but whose e-mail does not is not restricted', () => {
+    const { state } = setUp(member({ isAdmin: true, displayName: 'Maya', email: 'maya@other.test' }));
+    expect(state.isRestricted).toBe(false);
+  });
+});
+
+describe('the caller’s member', () => {
+  test('Cancel after unassigning and removing leaves the caller’s member and the screen as they were', () => {
+    const given = member();
+    const { state, client } = setUp(given);
+    state.enterEditMode();
+    state.unassignLaptop();
+    state.removeAccessory(state.member.peripherals![0]);
+    expect(given.laptop?.id).toBe('l1');
+    expect(given.peripherals).toHaveLength(1);
+    state.cancelEdits();
+    expect([state.member.laptop?.id, state.member.peripherals?.length, state.editing]).toEqual(['l1', 1, false]);
+    expect(client.sent).toEqual([]);
+  });
+
+  test('a saved edit is written back, and every way back then hands true', async () => {
+    const given = member();
+    const { state, nav, feedback, client } = setUp(given);
+    state.enterEditMode();
+    state.removeAccessory(state.member.peripherals![0]);
+    await state.saveEdits();
+    expect(client.ops()).toEqual(['getUsers', 'deallocateAssets']);
+    expect(given.peripherals).toEqual([]);
+    expect(given.peripheralStatus).toBe(PeripheralAssignmentStatus.None);
+    expect(feedback.snacks).toEqual([{ message: 'Changes saved.', isError: false }]);
+    expect(nav.pendingResults.get('details-1')).toBe(true);
+    expect([state.editing, feedback.loaders().open]).toEqual([false, 0]);
+  });
+
+  test('a failed save shows the member as the back end holds it and leaves the caller’s member alone', async () => {
+    const given = member();
+    const { state, feedback, client, nav } = setUp(given, { answers: { deallocateAssets: badGateway } });
+    state.enterEditMode();
+    state.removeAccessory(state.member.peripherals![0]);
+    await state.saveEdits();
+    expect(client.ops()).toEqual(['getUsers', 'deallocateAssets', 'getUsers']);
+    expect(state.member.peripherals?.map((entry) => entry.id)).toEqual(['mouse']);
+    expect(given.peripherals).toHaveLength(1);
+    expect(feedback.snacks).toEqual([{ message: 'Something went wrong. Please try again.', isError: true }]);
+    expect(nav.pendingResults.has('details-1')).toBe(false);
+    expect(feedback.loaders().open).toBe(0);
+  });
+
+  test('an accepted role change reaches the caller’s member; a refused one shows the error', async () => {
+    const given = member();
+    const accepted = setUp(given);
+    await accepted.state.changeAdmin(true);
+    expect([given.isAdmin, accepted.nav.pendingResults.get('details-1')]).toEqual([true, true]);
+
+    const other = member();
+    const refused = setUp(other, { answers: { setAdmin: badGateway } });
+    await refused.state.changeAdmin(true);
+    expect([other.isAdmin, refused.state.member.isAdmin]).toEqual([undefined, undefined]);
+    expect(refused.feedback.snacks.map((snack) => snack.message)).toEqual(['Something went wrong. Please try again.']);
+  });
+});
+
+describe('the laptop picker’s answer', () => {
+  const picked = new Device({ id: 'l9', assetTag: 'L9', model: 'Caldra 7420' });
+
+  test('"Assign" outside editing allocates at once and shows the laptop', async () => {
+    const given = member({ laptop: undefined, deviceStatus: DeviceAssignmentStatus.None });
+    const { state, nav, client } = setUp(given);
+    nav.queueResult(picked);
+    await state.openLaptopAssignment('assign');
+    expect(nav.pushes[0].name).toBe(Routes.assignDevicesView);
+    expect(nav.pushes[0].args).toEqual(new AssignDevicesViewArguments({ member: state.member, editMode: false }));
+    expect(client.sent).toEqual([
+      { op: 'allocateAssets', body: { userAssets: [{ userObjectId: 'u1', deviceIds: ['l9'], peripheralIds: null }] } },
+    ]);
+    expect([state.member.laptop?.model, given.laptop?.id, given.deviceStatus]).toEqual([
+      'Caldra 7420',
+      'l9',
+      DeviceAssignmentStatus.Received,
+    ]);
+  });
+
+  test('a refused assignment takes the laptop off again', async () => {
+    const given = member({ laptop: undefined, deviceStatus: DeviceAssignmentStatus.None });
+    const { state, nav, feedback } = setUp(given, { answers: { allocateAssets: badGateway } });
+    nav.queueResult(picked);
+    await state.openLaptopAssignment('assign');
+    expect([state.member.laptop, state.member.deviceStatus, given.laptop]).toEqual([
+      undefined,
+      DeviceAssignmentStatus.None,
+      undefined,
+    ]);
+    expect(feedback.snacks.map((snack) => snack.isError)).toEqual([true]);
+  });
+
+  test('"Assign" while editing waits for "Save Changes", which sends it with the other edits', async () => {
+    const { state, nav, client } = setUp(member());
+    state.enterEditMode();
+    state.unassignLaptop();
+    nav.queueResult(picked);
+    await state.openLaptopAssignment('assign');
+    expect(client.sent).toEqual([]);
+    await state.saveEdits();
+    expect(client.sent.slice(1).map((entry) => ('body' in entry ? [entry.op, entry.body] : entry.op))).toEqual([
+      ['deallocateAssets', { userAssets: [{ userObjectId: 'u1', deviceIds: ['l1'], peripheralIds: [] }] }],
+      ['allocateAssets', { userAssets: [{ userObjectId: 'u1', deviceIds: ['l9'], peripheralIds: [] }] }],
+    ]);
+  });
+
+  test('closing the picker without a laptop changes nothing', async () => {
+    const { state, nav, client } = setUp(member({ laptop: undefined, deviceStatus: DeviceAssignmentStatus.None }));
+    nav.queueResult(undefined);
+    await state.openLaptopAssignment('assign');
+    expect([state.member.laptop, client.sent]).toEqual([undefined, []]);
+  });
+});
+
+describe('accessories', () => {
+  test('the accessory answer outside editing is saved at once; the unit ids are what goes out', async () => {
+    const { state, nav, client } = setUp(member());
+    const monitor = new PeripheralProduct({
+      name: 'View 27',
+      imageUrl: '',
+      modelFamily: 'View',
+      description: '27-inch monitor',
+      peripheralType: PeripheralType.Monitor,
+      serviceTags: [new ServiceTagItem({ id: 'mon', serviceTag: 'MON1', warrantyStatus: WarrantyStatus.Essential })],
+    });
+    const mouseProduct = new PeripheralProduct({
+      name: 'Mouse',
+      imageUrl: '',
+      modelFamily: 'Mouse',
+      description: 'Mouse',
+      peripheralType: PeripheralType.Mouse,
+      serviceTags: [new ServiceTagItem({ id: 'mouse', serviceTag: '', warrantyStatus: WarrantyStatus.None })],
+    });
+    nav.queueResult([mouseProduct, monitor]);
+    await state.openAccessoryAllocation(true);
+    expect(client.ops()).toEqual(['getUsers', 'allocateAssets']);
+    expect(state.member.peripherals?.map((entry) => [entry.id, entry.assetTag])).toEqual([
+      ['mouse', ''],
+      ['mon', 'MON1'],
+    ]);
+  });
+
+  test('a product without units is kept on screen but never sent: the save fails', async () => {
+    const { state, nav, client, feedback } = setUp(member());
+    nav.queueResult([
+      new PeripheralProduct({
+        name: 'Cable',
+        imageUrl: '',
+        modelFamily: 'C',
+        description: 'Cable',
+        peripheralType: PeripheralType.Others,
+      }),
+    ]);
+    await state.openAccessoryAllocation(false);
+    expect(client.ops()).toEqual(['getUsers', 'getUsers']);
+    expect(feedback.snacks.map((snack) => snack.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(state.member.peripherals?.map((entry) => entry.id)).toEqual(['mouse']);
+  });
+
+  test('"Track Order" finds the accessory’s record by id, not by position', async () => {
+    const shipped = accessory('mon', {
+      assignmentStatus: PeripheralAssignmentStatus.Shipment,
+      purchasedId: 'P1',
+      orderNumber: '77',
+      trackingNumber: 'T1',
+    });
+    const given = member({
+      peripherals: [new TeamMemberPeripheral({ id: 'mouse' }), new TeamMemberPeripheral({ id: 'mon' })],
+    });
+    const { state, nav } = setUp(given, { records: [employee('u1', { peripherals: [shipped, mouse] })] });
+    state.start();
+    await flush();
+    const [first, second] = state.member.peripherals!;
+    expect([state.showsAccessoryTrackOrder(first), state.showsAccessoryTrackOrder(second)]).toEqual([false, true]);
+    state.trackAccessory(second);
+    const args = nav.pushes[0].args as OrderHistoryViewArguments;
+    expect([nav.pushes[0].name, args.orderNumber, args.order?.trackingNumbers]).toEqual([
+      Routes.orderHistoryView,
+      '77',
+      ['T1'],
+    ]);
+  });
+
+  test('a unit picked for a monitor replaces its tag, warranty and id', async () => {
+    const given = member({
+      peripherals: [new TeamMemberPeripheral({ id: 'mon', assetTag: 'OLD', peripheralType: PeripheralType.Monitor })],
+    });
+    const { state, nav } = setUp(given);
+    nav.queueResult(
+      new ServiceTagItem({
+        id: 'mon2',
+        serviceTag: 'NEW',
+        warrantyStatus: WarrantyStatus.Expired,
+        warrantyEndText: 'Jan 1, 2024',
+      }),
+    );
+    state.enterEditMode();
+    await state.openMonitorDockChange(state.member.peripherals![0]);
+    expect(state.member.peripherals![0]).toMatchObject({
+      id: 'mon2',
+      assetTag: 'NEW',
+      warrantyStatus: WarrantyStatus.Expired,
+    });
+    expect(given.peripherals![0].id).toBe('mon');
+  });
+});
+
+describe('the first-order assignment', () => {
+  test('"Save Changes" hands the edited member back without a request; straight away it hands nothing', async () => {
+    const untouched = setUp(member(), { editMode: true });
+    expect(untouched.state.editing).toBe(true);
+    await untouched.state.saveEdits();
+    expect(untouched.nav.calls).toEqual([{ kind: 'goBack', result: undefined }]);
+
+    const edited = setUp(member(), { editMode: true });
+    edited.state.confirmUnassignAccessory(edited.state.member.peripherals![0]);
+    await edited.state.saveEdits();
+    expect(edited.nav.calls).toEqual([{ kind: 'goBack', result: edited.state.member }]);
+    expect(edited.client.sent).toEqual([]);
+  });
+
+  test('the laptop taken off in this edit goes back into a copy of the pool, not into the first order', async () => {
+    const pool = {
+      laptops: { count: 1, serviceTags: [new ServiceTagItem({ id: 'l5', serviceTag: 'L5' })] },
+      peripherals: [],
+    };
+    const given = member();
+    const nav = recordingNavigation();
+    const state = new PeopleDetailsViewState(
+      new PeopleDetailsViewArguments({ member: given, editMode: true, firstOrder: pool }),
+      {
+        navigation: nav.navigation,
+        feedback: recordingFeedback().feedback,
+        viewModel: new PeopleDetailsViewModel({ client: recordingClient().client }),
+        currentEmail: () => signedIn,
+      },
+    );
+    state.confirmUnassignLaptop();
+    nav.queueResult(undefined);
+    await state.openLaptopAssignment('assign');
+    const args = nav.pushes[0].args as AssignDevicesViewArguments;
+    expect(args.firstOrder?.laptops?.serviceTags.map((unit) => unit.serviceTag)).toEqual(['L1', 'L5']);
+    expect(args.firstOrder?.laptops?.count).toBe(2);
+    expect(pool.laptops.serviceTags).toHaveLength(1);
+    expect(args.editedMember).toBe(state.member);
+  });
+});
+
+test.each([
+  ['no entitlements', [], 'None', false],
+  ['an ongoing plan', [new Entitlement({ type: 'Essential', endDate: Date.now() + 1e10 })], 'Active', true],
+  ['an expired plan', [new Entitlement({ type: 'LAPSEPLUS', endDate: Date.now() + 1e10 })], 'Expired', false],
+])('the laptop warranty word with %s', (_name, entitlements, text, isActive) => {
+  expect(laptopWarrantyWord(new Device({ id: 'l', entitlements }))).toEqual({ text, isActive });
+});

@@ -1,0 +1,93 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { SearchTextField } from '../../../ui/search/SearchTextField';
+import { AppBar, appTextStyle, BackArrowIcon, buildText } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { MemberCard } from '../MemberCard';
+import { appTeamNavigation } from '../teamNavigation';
+import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
+
+type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };
+
+function useIsKeyboardVisible(): boolean {
+  const [isVisible, setIsVisible] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setIsVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return isVisible;
+}
+
+/** "people_search_results_view": team members found by part of their name. */
+export function PeopleSearchResultsView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new PeopleSearchResultsViewModel(args));
+  const isKeyboardVisible = useIsKeyboardVisible();
+  const { height } = useWindowDimensions();
+  const texts = model.texts;
+  useEffect(() => {
+    void model.start();
+  }, [model]);
+
+  return (
+    <SafeAreaView
+      testID={Routes.peopleSearchResultsView}
+      style={styles.page}
+      edges={['top', 'bottom', 'left', 'right']}
+    >
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => appTeamNavigation.goBack()} title={buildText(texts.title)} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SearchTextField hintText={texts.hint} onChanged={(text) => model.onQueryChanged(text)} autofocus />
+        {model.showsResults ? (
+          <View testID="people-search-results" style={styles.results}>
+            {model.results.map((member, index) => (
+              <View key={member.id ?? `row-${index}`} style={index > 0 ? styles.gap : undefined}>
+                <MemberCard
+                  member={member}
+                  revision={model.version}
+                  accessoriesBelow={model.withArguments}
+                  onPress={(tapped) => void model.openMember(tapped)}
+                />
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {model.showsEmptyState ? (
+          <View
+            testID="people-search-empty-state"
+            style={[styles.empty, { height: height * (isKeyboardVisible ? 0.4 : 0.75) }]}
+          >
+            <View style={{ height: 25 }} />
+            {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
+            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred]}>{texts.noResultsFound}</AppText>
+            <View style={{ height: 24 }} />
+            <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred]}>
+              {texts.noResultsHint}
+            </AppText>
+          </View>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 25, paddingTop: 25 },
+  results: { paddingVertical: 24 },
+  gap: { marginTop: 12 },
+  empty: { justifyContent: 'center', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

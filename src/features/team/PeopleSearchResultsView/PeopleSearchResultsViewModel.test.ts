@@ -1,0 +1,65 @@
+import { TeamMember } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import { employee } from '../teamTestKit';
+import {
+  castPeopleSearchResultsViewArguments,
+  PeopleSearchResultsViewArguments,
+} from './PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
+
+const people = ['Daniel Brooks', 'Ada Dane', 'Hiro Tanaka', ' Leading Space'].map(
+  (displayName, index) => new TeamMember({ id: `m${index}`, displayName }),
+);
+
+function search(query: string, source = people) {
+  const model = new PeopleSearchResultsViewModel(new PeopleSearchResultsViewArguments(source), {
+    navigation: recordingNavigation().navigation,
+  });
+  model.onQueryChanged(query);
+  return model;
+}
+
+test.each([
+  ['dan', ['Daniel Brooks', 'Ada Dane']],
+  ['DAN', ['Daniel Brooks', 'Ada Dane']],
+  ['ana', ['Hiro Tanaka']],
+  [' l', [' Leading Space']],
+  ['zzz', []],
+])('"%s" finds %j in the source order', (query, found) => {
+  const model = search(query);
+  expect(model.results.map((member) => member.displayName)).toEqual(found);
+  expect(model.showsEmptyState).toBe(found.length === 0);
+});
+
+test('an emptied field shows neither results nor the empty state', () => {
+  const model = search('dan');
+  model.onQueryChanged('');
+  expect([model.showsResults, model.showsEmptyState]).toEqual([false, false]);
+});
+
+test('without arguments and with nothing cached, the team is loaded before searching', async () => {
+  const loadEmployees = jest.fn(async () => [employee('dan', { firstName: 'Daniel', lastName: 'Brooks' })]);
+  const model = new PeopleSearchResultsViewModel(undefined, {
+    loadEmployees,
+    navigation: recordingNavigation().navigation,
+  });
+  model.onQueryChanged('dan');
+  expect(model.results).toEqual([]);
+  await model.start();
+  expect(loadEmployees).toHaveBeenCalledTimes(1);
+  expect(model.results.map((member) => member.displayName)).toEqual(['Daniel Brooks']);
+});
+
+test.each([
+  ['nothing', undefined, undefined],
+  ['the search bar’s member list', { members: people, isFromSearchEntry: true }, people],
+])('the cast takes %s', (_name, raw, members) => {
+  expect(castPeopleSearchResultsViewArguments(raw)?.members).toEqual(members);
+});
+
+test.each([
+  ['a list of texts', { members: ['Daniel'] }],
+  ['a bare member', people[0]],
+])('the cast refuses %s', (_name, raw) => {
+  expect(() => castPeopleSearchResultsViewArguments(raw)).toThrow(TypeError);
+});

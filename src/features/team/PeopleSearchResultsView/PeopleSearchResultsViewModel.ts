@@ -1,0 +1,80 @@
+import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../app/navigation/Routes';
+import { InvitationRepository } from '../../../app/repositories/InvitationRepository';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import type { Employee, TeamMember } from '../../../models/people';
+import { appTeamNavigation } from '../teamNavigation';
+import type { TeamNavigation } from '../teamNavigation';
+import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsTexts } from './PeopleSearchResultsTexts';
+
+export type PeopleSearchResultsViewModelOptions = {
+  navigation?: Pick<TeamNavigation, 'navigateTo'>;
+  /** The cached team, loaded when nothing is cached yet. */
+  loadEmployees?: () => Promise<Employee[] | undefined>;
+};
+
+async function cachedEmployees(): Promise<Employee[] | undefined> {
+  if (SessionCache.employees === undefined) await SessionCache.loadEmployees();
+  return SessionCache.employees;
+}
+
+/** Finds members by part of their name, in the source's order, without asking the back end again. */
+export class PeopleSearchResultsViewModel extends ChangeNotifier {
+  readonly texts = PeopleSearchResultsTexts;
+  readonly withArguments: boolean;
+  source: readonly TeamMember[];
+  results: TeamMember[] = [];
+  query = '';
+
+  private readonly navigation: Pick<TeamNavigation, 'navigateTo'>;
+  private readonly loadEmployees: () => Promise<Employee[] | undefined>;
+
+  constructor(args: PeopleSearchResultsViewArguments | undefined, options: PeopleSearchResultsViewModelOptions = {}) {
+    super();
+    this.navigation = options.navigation ?? appTeamNavigation;
+    this.loadEmployees = options.loadEmployees ?? cachedEmployees;
+    this.withArguments = args !== undefined;
+    this.source = args?.members ?? InvitationRepository.toTeamMembers(SessionCache.employees);
+  }
+
+  /** Without arguments and with nothing cached (a change cleared it), the team is loaded once. */
+  async start(): Promise<void> {
+    if (this.withArguments || this.source.length > 0) return;
+    const employees = await this.loadEmployees();
+    if (this.isDisposed) return;
+    this.source = InvitationRepository.toTeamMembers(employees);
+    if (this.query !== '') this.results = this.filter(this.query);
+    this.notifyListeners();
+  }
+
+  get showsResults(): boolean {
+    return this.query !== '' && this.results.length > 0;
+  }
+
+  get showsEmptyState(): boolean {
+    return this.query !== '' && this.results.length === 0;
+  }
+
+  /** The query is taken as typed: a leading space is part of it. */
+  filter(query: string): TeamMember[] {
+    const needle = query.toLowerCase();
+    return this.source.filter((member) => (member.displayName ?? '').toLowerCase().includes(needle));
+  }
+
+  onQueryChanged(text: string): void {
+    this.query = text;
+    if (text !== '') this.results = this.filter(text);
+    this.notifyListeners();
+  }
+
+  /** A change made on the member's screen shows on the same card when it closes. */
+  async openMember(member: TeamMember): Promise<void> {
+    const changed = await this.navigation.navigateTo(
+      Routes.peopleDetailsView,
+      new PeopleDetailsViewArguments({ member }),
+    );
+    if (changed === true && !this.isDisposed) this.notifyListeners();
+  }
+}

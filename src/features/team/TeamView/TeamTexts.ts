@@ -1,0 +1,5 @@
+export const TeamTexts = {
+  title: 'People',
+  team: 'Team',
+  searchIcon: 'images/icn-search.png',
+} as const;

@@ -1,0 +1,129 @@
+import React, { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { GoogleSyncErrorEvent } from '../../../app/events/EventBus';
+import { useBusEvent } from '../../../app/events/useBusEvent';
+import { NotificationBell } from '../../../app/home/NotificationBell';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import type { TeamMember } from '../../../models/people';
+import { AppText } from '../../../ui/AppText';
+import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
+import { Loader, LoaderType } from '../../../ui/Loader';
+import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { MemberCard } from '../MemberCard';
+import { TeamTexts } from './TeamTexts';
+import { TeamViewModel } from './TeamViewModel';
+
+type Props = {
+  /** Test seam; the page makes its own view model otherwise. */
+  model?: TeamViewModel;
+  feedback?: Pick<UiFeedback, 'showLoader' | 'hideLoader'>;
+};
+
+function SyncWarning() {
+  const [, redraw] = React.useReducer((count: number) => count + 1, 0);
+  useBusEvent(GoogleSyncErrorEvent, () => redraw());
+  return SessionCache.googleSyncError ? <GoogleSyncErrorBanner onResolved={() => undefined} /> : null;
+}
+
+function RowGap() {
+  return <View style={{ height: 12 }} />;
+}
+
+/** The administrator's People tab: the team list with its search and the bell. */
+export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) {
+  const model = useScreenModel(() => given ?? new TeamViewModel(undefined));
+
+  useEffect(() => {
+    void model.loadData();
+  }, [model]);
+
+  const reloadUnderLoader = useCallback(async () => {
+    const loader = feedback.showLoader();
+    try {
+      await model.loadData();
+    } finally {
+      feedback.hideLoader(loader);
+    }
+  }, [feedback, model]);
+
+  const openMember = useCallback(
+    (member: TeamMember) => void model.openMember(member, reloadUnderLoader),
+    [model, reloadUnderLoader],
+  );
+
+  const header = (
+    <View>
+      <SyncWarning />
+      <View style={styles.headerBody}>
+        <SearchEntryBar
+          entryPoint={SearchEntryPoint.People}
+          iconAsset={TeamTexts.searchIcon}
+          passMembers={false}
+          onReturn={() => void model.loadData()}
+        />
+        <View style={{ height: 25 }} />
+        <View style={styles.heading}>
+          <AppText style={appTextStyle(Palette.white, 20, 700)}>{TeamTexts.team}</AppText>
+          <View style={{ width: 15 }} />
+          <AppText testID="team-count" style={appTextStyle(Palette.secondaryText, 14, 400)}>
+            {model.countText}
+          </AppText>
+        </View>
+        <View style={{ height: 30 }} />
+      </View>
+    </View>
+  );
+
+  return (
+    <SafeAreaView testID="team_view" style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.appBar}>
+        <AppText style={[appTextStyle(Palette.white, 20, 700), styles.title]}>{TeamTexts.title}</AppText>
+        <NotificationBell onPress={() => void model.openNotifications()} />
+      </View>
+      <View style={styles.hairline} />
+      {model.hasLoaded ? (
+        <FlatList
+          testID="team-list"
+          data={model.members}
+          extraData={model.version}
+          keyExtractor={(member, index) => member.id ?? `row-${index}`}
+          renderItem={({ item }) => <MemberCard member={item} onPress={openMember} />}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={{ height: 25 }} />}
+          contentContainerStyle={styles.content}
+          initialNumToRender={12}
+          windowSize={7}
+          refreshControl={
+            <RefreshControl
+              refreshing={model.isRefreshing}
+              onRefresh={() => void model.refresh()}
+              progressViewOffset={40}
+              colors={[Palette.secondaryText]}
+              tintColor={Palette.secondaryText}
+              progressBackgroundColor={argb(0x267e7e7e)}
+            />
+          }
+        />
+      ) : (
+        <Loader type={LoaderType.General} message="" />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 16, minHeight: 56 },
+  title: { flex: 1 },
+  hairline: { height: 0.5, backgroundColor: argb(0x66767680) },
+  headerBody: { paddingTop: 25 },
+  heading: { flexDirection: 'row', alignItems: 'baseline' },
+  content: { paddingHorizontal: 25 },
+});

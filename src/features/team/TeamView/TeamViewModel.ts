@@ -1,0 +1,114 @@
+import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { handleApiError } from '../../../app/handleApiError';
+import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../app/navigation/Routes';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { GetUsersRequest } from '../../../models/people';
+import type { Employee, TeamMember } from '../../../models/people';
+import { memberCountText, sameEmail, signedInEmail } from '../memberRows';
+import { appTeamNavigation } from '../teamNavigation';
+import type { TeamNavigation } from '../teamNavigation';
+
+export type TeamViewModelOptions = {
+  navigation?: Pick<TeamNavigation, 'navigateTo' | 'openByName'>;
+  repository?: Pick<typeof ApiClient, 'getUsers'>;
+  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  /** Where the team's records are shared with the other screens. */
+  storeEmployees?: (employees: Employee[]) => void;
+  currentEmail?: () => string | undefined;
+  log?: (line: string) => void;
+};
+
+/**
+ * The People tab: the company's active members, the signed-in administrator first. Loads are
+ * numbered; an answer older than the one shown is dropped, so a slow earlier load never puts
+ * back a list that a later one replaced.
+ */
+export class TeamViewModel extends ChangeNotifier {
+  members: TeamMember[] = [];
+  /** The first load has answered (the list shows instead of the loader). */
+  hasLoaded = false;
+  /** A pull-to-refresh is under way. */
+  isRefreshing = false;
+
+  private latestStarted = 0;
+  private latestApplied = 0;
+  private readonly navigation: Pick<TeamNavigation, 'navigateTo' | 'openByName'>;
+  private readonly repository: Pick<typeof ApiClient, 'getUsers'>;
+  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly storeEmployees: (employees: Employee[]) => void;
+  private readonly currentEmail: () => string | undefined;
+  private readonly log: (line: string) => void;
+
+  constructor(_args: undefined, options: TeamViewModelOptions = {}) {
+    super();
+    this.navigation = options.navigation ?? appTeamNavigation;
+    this.repository = options.repository ?? ApiClient;
+    this.handleError = options.handleError ?? handleApiError;
+    this.storeEmployees =
+      options.storeEmployees ??
+      ((employees) => {
+        SessionCache.employees = employees;
+      });
+    this.currentEmail = options.currentEmail ?? signedInEmail;
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  get countText(): string {
+    return memberCountText(this.members.length);
+  }
+
+  /** Resolves once this load's answer was handled (or dropped); true in either case. */
+  async loadData(): Promise<boolean> {
+    const sequence = ++this.latestStarted;
+    const response = await this.repository.getUsers(new GetUsersRequest('true'));
+    if (this.isDisposed || sequence < this.latestApplied) return true;
+    if (response.httpStatus === 200 && response.employees !== undefined) {
+      this.latestApplied = sequence;
+      this.storeEmployees(response.employees);
+      this.members = response.employees.map((employee) => employee.toTeamMember());
+      this.alteredTeamMemberList();
+    } else {
+      this.handleError(undefined, response);
+    }
+    this.hasLoaded = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  async refresh(): Promise<void> {
+    this.isRefreshing = true;
+    this.notifyListeners();
+    await this.loadData();
+    this.isRefreshing = false;
+    this.notifyListeners();
+  }
+
+  /** The signed-in member moved to the top; the others keep the back end's order. */
+  alteredTeamMemberList(): TeamMember[] {
+    const email = this.currentEmail();
+    const index = this.members.findIndex((member) => sameEmail(member.email, email));
+    if (index < 0) {
+      this.log(`Something went wrong in alteredTeamMemberList ${email === undefined ? 'no account' : 'not listed'}`);
+      return this.members;
+    }
+    const reordered = [...this.members];
+    const [self] = reordered.splice(index, 1);
+    reordered.unshift(self);
+    this.members = reordered;
+    return reordered;
+  }
+
+  /** The member's screen; whatever it answers, the list is reloaded when it closes. */
+  async openMember(member: TeamMember, reload: () => Promise<void>): Promise<void> {
+    await this.navigation.navigateTo(Routes.peopleDetailsView, new PeopleDetailsViewArguments({ member }));
+    if (!this.isDisposed) await reload();
+  }
+
+  async openNotifications(): Promise<void> {
+    await this.navigation.openByName(Routes.notificationView);
+    if (!this.isDisposed) await this.loadData();
+  }
+}

@@ -1,0 +1,3 @@
+export { teamRoutes } from './routes';
+export { teamTabs } from './tabs';
+export { registerTeamState } from './InviteEmployeesView/inviteEmployeesViewModelSlot';

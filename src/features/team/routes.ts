@@ -1,0 +1,38 @@
+import { castPeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
+import type { PeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
+import { defineRoute } from '../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { Routes } from '../../app/navigation/Routes';
+import type { FirstOrderPool } from '../assets';
+import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
+import { PeopleDetailsView } from './PeopleDetailsView/PeopleDetailsView';
+import { castPeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsView } from './PeopleSearchResultsView/PeopleSearchResultsView';
+import { TeamPage } from './tabs';
+
+declare module '../../app/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.teamView]: undefined;
+    [Routes.peopleDetailsView]: PeopleDetailsViewArguments<FirstOrderPool>;
+    [Routes.peopleSearchResultsView]: PeopleSearchResultsViewArguments | undefined;
+    [Routes.inviteEmployeesView]: undefined;
+  }
+}
+
+/** The team list, a member's screen, the people search and the app invitations. */
+export const teamRoutes: readonly RouteDefinition[] = [
+  // The list takes no argument: whatever a caller passes is ignored.
+  defineRoute({ name: Routes.teamView, component: TeamPage }),
+  defineRoute({
+    name: Routes.peopleDetailsView,
+    component: PeopleDetailsView,
+    cast: castPeopleDetailsViewArguments<FirstOrderPool>,
+  }),
+  defineRoute({
+    name: Routes.peopleSearchResultsView,
+    component: PeopleSearchResultsView,
+    cast: castPeopleSearchResultsViewArguments,
+  }),
+  defineRoute({ name: Routes.inviteEmployeesView, component: InviteEmployeesView }),
+];
