@@ -1,5 +1,5 @@
 import { ProfileSettingTexts } from './ProfileSettingTexts';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { ApiResponse } from '../../api/ApiResponse';
 import { AppTexts } from '../AppTexts';
