@@ -5,8 +5,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
-/** Texts worth compressing; pictures and fonts in the build are compressed already or barely shrink. */
-const compressibleType = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+/** Texts and plain fonts are worth compressing; pictures (and woff fonts) are compressed already. */
+const compressibleType =
+  /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf)|application\/x-font-(ttf|otf))/;
 
 /**
  * Files of the export whose names carry a hash of their content: a changed file gets a new name,
