@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -10,7 +10,18 @@ function firebaseFile(fromEnv: string | undefined, localPath: string): string | 
   return existsSync(localPath) ? localPath : undefined;
 }
 
+// The web build's animation player draws with a WebAssembly renderer that it would otherwise fetch
+// from a CDN. The installed copy goes into public/, which the web export serves beside index.html,
+// so the app plays its animations offline. public/ is made here and kept out of the repository.
+function shipAnimationRenderer(): void {
+  const renderer = './node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm';
+  if (!existsSync(renderer)) return;
+  mkdirSync('./public', { recursive: true });
+  copyFileSync(renderer, './public/dotlottie-player.wasm');
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  shipAnimationRenderer();
   const googleServicesFile = firebaseFile(process.env.GOOGLE_SERVICES_JSON, './google-services.json');
   const googleServiceInfoPlist = firebaseFile(process.env.GOOGLE_SERVICE_INFO_PLIST, './GoogleService-Info.plist');
   return {

@@ -116,7 +116,11 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: RunningBa
     await provide(workerBackend.baseUrl);
   },
   backend: async ({ workerBackend }, provide) => {
-    await provide(backendAt(workerBackend.baseUrl));
+    const backend = backendAt(workerBackend.baseUrl);
+    // The worker's back end served the tests before this one: its request log starts empty here,
+    // so a test counts only its own requests.
+    await backend.clearRequestLog();
+    await provide(backend);
   },
 });
 

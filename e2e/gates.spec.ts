@@ -160,7 +160,12 @@ test.describe('the registration gates', () => {
           lines.some((line) => line.includes('"search_veltrin_order_view"')),
       )
       .toBe(true);
-    if ((await page.getByTestId('search_veltrin_order_view').count()) > 0) await page.goBack();
+    const lookup = page.getByTestId('search_veltrin_order_view');
+    if ((await lookup.count()) > 0) {
+      // The web build keeps no browser history of its screens: the lookup's own back arrow returns.
+      await lookup.getByTestId('app-bar-leading').click();
+      await expect(lookup).toHaveCount(0);
+    }
 
     await page.getByText('Go to veltrin.com', { exact: true }).click();
     await expect(page.getByTestId('login_view')).toBeVisible();

@@ -142,6 +142,7 @@ export class ApiClient {
   static getTutorials = content.getTutorials;
   static getMouseTutorials = content.getMouseTutorials;
   static getSetupTutorials = content.getSetupTutorials;
+  static getAnimationDocument = content.getAnimationDocument;
   static getBoxContents = content.getBoxContents;
   static getTips = content.getTips;
   static getSupportSolutions = content.getSupportSolutions;

@@ -93,6 +93,14 @@ export function relativeFilePathSegments(relative: string): string[] | undefined
   return segments.every(isSafe) ? segments : undefined;
 }
 
+/**
+ * One file name as a content document gives it ("migration.json"): a safe relative path of a
+ * single name, so it neither names a sub-folder nor leaves its folder.
+ */
+export function isPlainFileName(name: string | undefined | null): name is string {
+  return typeof name === 'string' && !name.startsWith('/') && relativeFilePathSegments(name)?.length === 1;
+}
+
 /** What follows the last "/" of a path, as written (the whole text when there is no "/"). */
 export function lastPathSegment(path: string): string {
   const segments = path.split('/');

@@ -82,6 +82,8 @@ export const AppTexts = {
   parcelumeDescription:
     'Parcelume is an easy solution that keeps track of your software purchases and automates installation, helping you to save time and effort.',
   downloadWithParcelume: 'Download with Parcelume',
+  moveWithGoogleDrive: 'Move with Google Drive',
+  parcelumeDoneMessage: 'You can download your software again under laptop details.',
   reviewInstructionsHint: 'You can review these instructions again under laptop details.',
 
   // FAQ

@@ -15,6 +15,9 @@ export const MakerPages = {
   productSupportHome: 'https://www.veltrin.com/en-us/support/home',
   technicalSupportContact: 'https://www.veltrin.com/en-us/support/contact/technical-support',
   contactInformation: 'https://www.veltrin.com/en-sg/contact-information',
+  /** Not the maker's: the help centre's English article on moving files with Google Drive. */
+  googleDriveMigrationHelp: 'https://support.google.com/drive/answer/2424384?hl=en',
+  parcelumeUserGuide: 'https://www.veltrin.com/en-us/support/parcelume/user-guide',
 } as const;
 
 export type MakerPage = keyof typeof MakerPages;

@@ -10,6 +10,7 @@ import {
   dottedIdentifierPath,
   dottedIdentifierSegment,
   encodedPathOf,
+  isPlainFileName,
   relativeFilePathSegments,
 } from '../api/inputChecks';
 
@@ -38,6 +39,16 @@ export const ContentAddresses = {
 
   mouseTutorial(): string {
     return `${AppConfig.baseUrl}/public/tutorials/QM5830X/QM5830X_en.json`;
+  },
+
+  /**
+   * The animation `caption` of a tutorial in `folder` ("/tutorials/GDrive"), under the public
+   * base; undefined when the folder is not a plain folder path or the caption not a plain file name.
+   */
+  tutorialAnimation(folder: string, caption: string | undefined | null): string | undefined {
+    const segments = dottedIdentifierPath(folder);
+    if (segments === undefined || !isPlainFileName(caption)) return undefined;
+    return `${AppConfig.publicBaseUrl}${encodedPathOf(segments)}/${encodeURIComponent(caption)}`;
   },
 
   generalFaq(): string {

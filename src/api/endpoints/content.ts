@@ -1,5 +1,6 @@
 import {
   AnimatedTutorialListResponse,
+  AnimationDocumentResponse,
   BoxContentsResponse,
   FaqItem,
   ItemMappingResponse,
@@ -61,6 +62,16 @@ export function getTutorials(url: string): Promise<AnimatedTutorialListResponse>
 /** The one public document that is asked again on a 401, like a back-end endpoint. */
 export function getMouseTutorials(): Promise<AnimatedTutorialListResponse> {
   return fetchDocument(ContentAddresses.mouseTutorial(), AnimatedTutorialListResponse, true);
+}
+
+/**
+ * A tutorial's animation document; only an address under the public base is sent to, as the
+ * address is made from a content document's file name.
+ */
+export function getAnimationDocument(url: string): Promise<AnimationDocumentResponse> {
+  if (!isAddressUnderBase(url, AppConfig.publicBaseUrl))
+    return Promise.resolve(AnimationDocumentResponse.fromEnvelope(invalidAddressEnvelope()));
+  return fetchDocument(url, AnimationDocumentResponse);
 }
 
 export function getSetupTutorials(url: string): Promise<SetupTutorialListResponse> {

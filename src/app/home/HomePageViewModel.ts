@@ -29,7 +29,7 @@ export const TUTORIAL_CARD_DAYS = 14;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How the home screen moves on; the app's navigation service unless a test gives its own. */
-export type HomeNavigation = Pick<ScreenNavigation, 'openByName' | 'popUntil' | 'isRouteKnown'>;
+export type HomeNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'popUntil' | 'isRouteKnown'>;
 
 export type HomePageViewModelOptions = {
   navigation?: HomeNavigation;
@@ -283,13 +283,13 @@ export class HomePageViewModel extends ChangeNotifier {
   }
 
   openMigrationTutorial(): void {
-    void this.navigation.openByName(Routes.migrationTutorialView, (isFinished: boolean) =>
+    void this.navigation.navigateTo(Routes.migrationTutorialView, (isFinished: boolean) =>
       this.onTutorialDone('migration', isFinished),
     );
   }
 
   openParcelumeTutorial(): void {
-    void this.navigation.openByName(Routes.parcelumeView, (isFinished: boolean) =>
+    void this.navigation.navigateTo(Routes.parcelumeView, (isFinished: boolean) =>
       this.onTutorialDone('parcelume', isFinished),
     );
   }

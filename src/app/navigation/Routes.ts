@@ -60,6 +60,8 @@ export const Routes = {
   migrationTutorialView: 'migration_tutorial',
   peripheralSetupView: 'peripheral_setup',
   peripheralSetupStepsView: 'peripheral_setup_steps_view',
+  lottieManagementView: 'lottie_management_view',
+  lottieAnimationView: 'lottie_animation_view',
   supportView: 'support_view',
   deviceDetailsView: 'device_details',
   deviceAboutView: 'device_about',

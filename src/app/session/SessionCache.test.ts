@@ -145,6 +145,21 @@ describe('loadHome', () => {
     await expect(SessionCache.loadHome()).resolves.toBe(isApplied);
   });
 
+  it.each([
+    ['a 200 answer with the record', { body: homeBody() }, 'applied'],
+    [
+      'a session expiry',
+      { status: 400, body: { returnCode: 4039, httpStatus: 400, message: 'expired' } },
+      'sessionExpired',
+    ],
+    ['a removed administrator', { status: 400, body: { returnCode: 4005, httpStatus: 400, message: 'no' } }, 'failed'],
+    ['a 500', { status: 500, body: { returnCode: 5000, httpStatus: 500, message: 'down' } }, 'failed'],
+  ])('loadHomeOutcome tells a session expiry from other failures: %s', async (_label, home, outcome) => {
+    answer(home);
+    await expect(SessionCache.loadHomeOutcome()).resolves.toBe(outcome);
+    await settle();
+  });
+
   it('resolves to false for a failed reload even though an earlier record stays cached', async () => {
     answer({ body: homeBody() });
     await expect(SessionCache.loadHome()).resolves.toBe(true);

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { ReturnCodes } from '../../api/ReturnCodes';
 import { AssetGroup } from '../../models/assets';
 import type { ItemMappingEntry } from '../../models/content';
 import type { HomeResponse } from '../../models/home';
@@ -14,6 +15,8 @@ import { AppState, onSignOutReset } from '../state/AppState';
 export const DEFAULT_PROFILE_PHOTO = 'images/icn-default-profile.png';
 
 export type HomeContext = Parameters<typeof handleApiError>[0];
+
+export type HomeLoadOutcome = 'applied' | 'sessionExpired' | 'failed';
 
 /** The enrollment stage a home answer's `ownerEnrollmentStatus` stands for. */
 export function enrollmentStageOf(status: number | undefined): CompanyEnrollmentStage {
@@ -59,16 +62,28 @@ export class SessionCache {
    * user's record in place, so callers must not read the cache to tell.
    */
   static async loadHome(context?: HomeContext): Promise<boolean> {
+    return (await SessionCache.loadHomeOutcome(context)) === 'applied';
+  }
+
+  /**
+   * `loadHome`, telling a failure the shared handler ended the session for ('sessionExpired': it
+   * signs out and opens "login_view" by itself) from any other ('failed'), for callers that must
+   * then sign out themselves without doing it twice.
+   */
+  static async loadHomeOutcome(context?: HomeContext): Promise<HomeLoadOutcome> {
     void SessionCache.loadItemMapping();
     const generation = SessionCache.generation;
     const response = await ApiClient.getHome();
-    if (generation !== SessionCache.generation) return false;
+    if (generation !== SessionCache.generation) return 'failed';
     if (response.httpStatus === 200 && response.employee !== undefined) {
       SessionCache.applyHome(response, response.employee);
-      return true;
+      return 'applied';
     }
-    if (response.httpStatus !== 200) handleApiError(context, response);
-    return false;
+    if (response.httpStatus !== 200) {
+      handleApiError(context, response);
+      if (response.httpStatus === 400 && response.returnCode === ReturnCodes.sessionExpired) return 'sessionExpired';
+    }
+    return 'failed';
   }
 
   private static applyHome(response: HomeResponse, employee: Employee): void {

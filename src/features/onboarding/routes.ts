@@ -1,6 +1,14 @@
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
+import { CompanyLogoSetupView } from './CompanyLogoSetupView/CompanyLogoSetupView';
+import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
+import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
+import { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
+import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
+import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
+import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
+import type { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
 import {
   castConnectGoogleErrorArguments,
   ConnectGoogleErrorView,
@@ -15,6 +23,10 @@ import { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSuppo
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.loginView]: undefined;
+    [Routes.emailVerificationView]: EmailVerificationArgs | undefined;
+    [Routes.searchVeltrinOrderView]: VeltrinOrderEntryPoint | undefined;
+    [Routes.companyLogoSetupView]: undefined;
+    [Routes.signupSuccessView]: undefined;
     [Routes.deniedAppErrorView]: undefined;
     [Routes.connectGoogleErrorView]: ConnectGoogleErrorViewModel;
     [Routes.noLaptopAssignedErrorView]: undefined;
@@ -27,6 +39,18 @@ declare module '../../app/navigation/RouteArgs' {
 export const onboardingRoutes: readonly RouteDefinition[] = [
   // The first route: start-up opens the login screen.
   defineRoute({ name: Routes.loginView, component: LoginView }),
+  defineRoute({
+    name: Routes.emailVerificationView,
+    component: EmailVerificationView,
+    cast: castEmailVerificationArgs,
+  }),
+  defineRoute({
+    name: Routes.searchVeltrinOrderView,
+    component: SearchVeltrinOrderView,
+    cast: castVeltrinOrderEntryPoint,
+  }),
+  defineRoute({ name: Routes.companyLogoSetupView, component: CompanyLogoSetupView }),
+  defineRoute({ name: Routes.signupSuccessView, component: SignupSuccessView }),
   defineRoute({ name: Routes.deniedAppErrorView, component: DeniedAppErrorView }),
   defineRoute({
     name: Routes.connectGoogleErrorView,

@@ -11,6 +11,7 @@ import { CompanyEnrollmentStage, UserType } from '../../../models/userTypes';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../../../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../../../platform/googleSignIn/standIn';
 import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
+import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
 import type { LoginNavigation } from './LoginViewModel';
@@ -281,7 +282,15 @@ describe('after the back end accepted the sign-in', () => {
     answers.mobileApp = enrolled(1, true);
     const model = makeModel();
     await model.signInWithGoogle();
-    expect(moves).toEqual([{ kind: 'push', route: 'email_verification_view', args: undefined, isLoaderShown: false }]);
+    // The code screen's resend must repeat the back-end sign-in, not a registration.
+    expect(moves).toEqual([
+      {
+        kind: 'push',
+        route: 'email_verification_view',
+        args: { opener: EmailCodeOpener.SignIn },
+        isLoaderShown: false,
+      },
+    ]);
     expect(kit.transport.requestsTo('/users/home')).toEqual([]);
     expect(logs).toContain('---- Admin Detected -----');
     expect(logs).toContain('---- Redirecting to Email Verification -----');
@@ -455,7 +464,7 @@ describe('Register your company', () => {
   });
 
   test.each([
-    [200, 0, 'email_verification_view', undefined],
+    [200, 0, 'email_verification_view', { opener: EmailCodeOpener.Registration }],
     [400, 4005, 'non_admin_error_view', undefined],
     [400, 4004, 'search_veltrin_order_view', VeltrinOrderEntryPoint.NoVeltrinIDFound],
     [400, 4023, 'no_supported_device_error_view', undefined],
@@ -489,6 +498,20 @@ describe('Register your company', () => {
     expect(model.errorText).toBeUndefined();
     expect(moves).toEqual([{ kind: 'replace', route: 'tab_bar_container', isLoaderShown: false }]);
     expect(AuthService.companyEnrollmentStage).toBe(CompanyEnrollmentStage.Done);
+  });
+
+  test('400 / 4000 with an e-mail still to confirm opens the code screen as the back-end sign-in', async () => {
+    answers.account = refused(4000);
+    answers.mobileApp = enrolled(1, false);
+    await makeModel().registerCompany();
+    expect(moves).toEqual([
+      {
+        kind: 'push',
+        route: 'email_verification_view',
+        args: { opener: EmailCodeOpener.SignIn },
+        isLoaderShown: false,
+      },
+    ]);
   });
 
   test.each([

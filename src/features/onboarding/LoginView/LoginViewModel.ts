@@ -17,6 +17,7 @@ import type { MobileAppEnrollmentResponse } from '../../../models/enrollment';
 import type { GoogleAccount } from '../../../models/GoogleAccount';
 import { UserType } from '../../../models/userTypes';
 import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
+import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
@@ -194,7 +195,7 @@ export class LoginViewModel extends ChangeNotifier {
     console.log(`---- ${isAdmin ? 'Admin' : 'Employee'} Detected -----`);
     if (info.action !== 2) {
       console.log('---- Redirecting to Email Verification -----');
-      void this.navigation.openByName(Routes.emailVerificationView);
+      void this.navigation.openByName(Routes.emailVerificationView, { opener: EmailCodeOpener.SignIn });
       return;
     }
 
@@ -240,7 +241,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     switch (outcome.kind) {
       case 'emailVerification':
-        void this.navigation.openByName(Routes.emailVerificationView);
+        void this.navigation.openByName(Routes.emailVerificationView, { opener: EmailCodeOpener.Registration });
         return;
       case 'open':
         void this.navigation.openByName(outcome.route, outcome.args);

@@ -1,0 +1,96 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
+
+type Props = RouteScreenProps<undefined> & {
+  /** Test seam; the screen makes its own view model otherwise. */
+  createModel?: () => CompanyLogoSetupViewModel;
+};
+
+/** "company_logo_setup_view": the optional company logo, the last step of the registration. */
+export function CompanyLogoSetupView({ createModel }: Props) {
+  const model = useScreenModel(createModel ?? (() => new CompanyLogoSetupViewModel()));
+  const texts = model.texts;
+  return (
+    <SafeAreaView style={styles.page} testID={Routes.companyLogoSetupView}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.subtitle}</AppText>
+        <Pressable
+          testID="company-logo-pick"
+          accessibilityRole="button"
+          style={styles.pickArea}
+          onPress={() => void model.pickLogo()}
+        >
+          <View style={styles.circle}>
+            {model.logo ? (
+              <Image testID="company-logo-picked" source={{ uri: model.logo.path }} style={styles.logo} />
+            ) : (
+              <AssetImage name={texts.addLogoImage} size={40} />
+            )}
+          </View>
+          <AppText style={appTextStyle(Palette.link, 14, 500)}>{model.logo ? texts.editLogo : texts.addLogo}</AppText>
+        </Pressable>
+        {model.errorMessage !== undefined ? (
+          <AppText testID="company-logo-error" style={[appTextStyle(Palette.error, 14, 400), styles.centred]}>
+            {model.errorMessage}
+          </AppText>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{texts.companyName}</AppText>
+        <AppText style={appTextStyle(Palette.white, 16, 500)}>{model.companyName}</AppText>
+        <Pressable
+          testID="company-logo-complete"
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => void model.completeRegistration()}
+        >
+          <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.completeRegistration}</AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  column: { paddingHorizontal: 24, paddingVertical: 32, gap: 12 },
+  pickArea: { marginTop: 100, alignItems: 'center', gap: 12 },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: Palette.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 100, height: 100 },
+  centred: { textAlign: 'center' },
+  bottomBar: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    gap: 4,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.hairline,
+  },
+  button: {
+    marginTop: 12,
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+});

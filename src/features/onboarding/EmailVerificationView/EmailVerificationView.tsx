@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { VerificationCodeInput } from '../../../ui/fields/VerificationCodeInput';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import type { EmailVerificationArgs } from './EmailVerificationArgs';
+import { EmailVerificationViewModel } from './EmailVerificationViewModel';
+
+type Props = RouteScreenProps<EmailVerificationArgs | undefined> & {
+  /** Test seam; the screen makes its own view model otherwise. */
+  createModel?: () => EmailVerificationViewModel;
+};
+
+/** "email_verification_view": the six-digit code the back end e-mailed. */
+export function EmailVerificationView({ args, createModel }: Props) {
+  const model = useScreenModel(createModel ?? (() => new EmailVerificationViewModel(args)));
+  const texts = model.texts;
+  const isEnabled = model.isCodeComplete;
+  return (
+    <SafeAreaView style={styles.page} testID={Routes.emailVerificationView}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{model.subtitle}</AppText>
+        <AppText style={[appTextStyle(Palette.white, 16, 500), styles.enterCode]}>{texts.enterTheCode}</AppText>
+        <VerificationCodeInput value={model.code} onChanged={(text) => model.setCode(text)} hasError={model.hasError} />
+        {model.hasError ? (
+          <AppText testID="email-code-error" style={appTextStyle(Palette.error, 14, 400)}>
+            {texts.invalidCode}
+          </AppText>
+        ) : null}
+        <View style={styles.resendRow}>
+          <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.didNotReceive}</AppText>
+          <Pressable accessibilityRole="link" testID="email-code-resend" onPress={() => void model.resend()}>
+            <AppText style={appTextStyle(Palette.link, 14, 500)}>{texts.resend}</AppText>
+          </Pressable>
+        </View>
+        {model.codeResent ? (
+          <View style={styles.resentBox}>
+            <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.codeResent}</AppText>
+          </View>
+        ) : (
+          <View style={styles.resentGap} />
+        )}
+        <Pressable
+          testID="email-code-verify"
+          accessibilityRole="button"
+          disabled={!isEnabled}
+          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
+          onPress={() => void model.verify()}
+        >
+          <AppText style={appTextStyle(isEnabled ? Palette.white : disabledLabel, 15, 500)}>{texts.verify}</AppText>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const disabledGrey = argb(0xff636363);
+const disabledLabel = argb(0x66ffffff);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  column: { paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
+  enterCode: { marginTop: 24 },
+  resendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  resentBox: { borderRadius: 8, backgroundColor: Palette.fieldFill, padding: 14, minHeight: 50 },
+  resentGap: { height: 50 },
+  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { SourceImage } from '../../../ui/images/SourceImage';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { SignupSuccessViewModel } from './SignupSuccessViewModel';
+
+type Props = RouteScreenProps<undefined> & {
+  /** Test seam; the screen makes its own view model otherwise. */
+  createModel?: () => SignupSuccessViewModel;
+};
+
+/** "signup_success_view": the company profile exists. */
+export function SignupSuccessView({ createModel }: Props) {
+  const model = useScreenModel(createModel ?? (() => new SignupSuccessViewModel()));
+  const texts = model.texts;
+  return (
+    <View style={styles.page} testID={Routes.signupSuccessView}>
+      <Image source={imageAsset(texts.background)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <SafeAreaView style={styles.safeArea}>
+        <View style={styles.block}>
+          <SourceImage testID="signup-success-logo" source={model.logo} resizeMode="cover" style={styles.avatar} />
+          <AppText numberOfLines={3} ellipsizeMode="tail" style={appTextStyle(Palette.white, 24, 700)}>
+            {model.companyName}
+          </AppText>
+          <AppText style={appTextStyle(Palette.white, 16, 400)}>{texts.message}</AppText>
+        </View>
+        <View style={styles.bottomBar}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => model.getStarted()}>
+            <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.getStarted}</AppText>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  safeArea: { flex: 1, justifyContent: 'flex-end' },
+  block: { paddingHorizontal: 32, paddingBottom: 32, gap: 12 },
+  avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
+  bottomBar: {
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.hairline,
+  },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+});

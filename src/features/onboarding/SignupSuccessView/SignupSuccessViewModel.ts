@@ -1,0 +1,50 @@
+import { AuthService } from '../../../app/auth/AuthService';
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { Routes } from '../../../app/navigation/Routes';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import type { ImageSource } from '../../../ui/images/imageSource';
+import { sessionHeadersForPicture } from '../../../ui/images/imageSource';
+import { SignupSuccessTexts } from './SignupSuccessTexts';
+
+export type SignupSuccessNavigation = Pick<ScreenNavigation, 'openByName'>;
+
+/** The company logo of the success screen: an uploaded one from the back end, inside the session. */
+export function signupLogoSource(logoUrl: string | undefined): ImageSource {
+  if (logoUrl === undefined || logoUrl === '') return { kind: 'asset', name: SignupSuccessTexts.noLogo };
+  if (logoUrl.startsWith('http')) {
+    // The session headers go only to the back end's own origin.
+    return { kind: 'network', url: logoUrl, scale: 1, headers: sessionHeadersForPicture(logoUrl), isDiskCached: false };
+  }
+  return { kind: 'asset', name: logoUrl };
+}
+
+/** "signup_success_view": the company exists; "Get started" leads into the first order. */
+export class SignupSuccessViewModel extends ChangeNotifier {
+  readonly texts = SignupSuccessTexts;
+  private readonly navigation: SignupSuccessNavigation;
+  private readonly onCompanyChanged = () => this.notifyListeners();
+
+  constructor(_args?: undefined, options: { navigation?: SignupSuccessNavigation } = {}) {
+    super();
+    this.navigation = options.navigation ?? NavigationService;
+    AuthService.company.addListener(this.onCompanyChanged);
+  }
+
+  get companyName(): string {
+    return AuthService.company.companyName;
+  }
+
+  get logo(): ImageSource {
+    return signupLogoSource(AuthService.company.companyLogoUrl);
+  }
+
+  getStarted(): void {
+    void this.navigation.openByName(Routes.bulkOrderView);
+  }
+
+  override dispose(): void {
+    AuthService.company.removeListener(this.onCompanyChanged);
+    super.dispose();
+  }
+}

@@ -1,0 +1,73 @@
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { LabeledTextFieldView } from '../../../ui/fields/LabeledTextField';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import type { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
+import { appOrderLookupBasket } from './appOrderLookupBasket';
+import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
+
+type Props = RouteScreenProps<VeltrinOrderEntryPoint | undefined> & {
+  /** Test seam; the screen makes its own view model otherwise. */
+  createModel?: () => SearchVeltrinOrderViewModel;
+};
+
+/** "search_veltrin_order_view": finds the company's purchase by its order details. */
+export function SearchVeltrinOrderView({ args, createModel }: Props) {
+  const model = useScreenModel(
+    createModel ?? (() => new SearchVeltrinOrderViewModel(args, { basket: appOrderLookupBasket })),
+  );
+  useEffect(() => model.start(), [model]);
+  const mode = model.modeTexts;
+  const isEnabled = model.isSubmitEnabled;
+  return (
+    <SafeAreaView style={styles.page} testID={Routes.searchVeltrinOrderView}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={() => model.back()} showBottomLine />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{mode.title}</AppText>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{mode.subtitle}</AppText>
+        <View key={model.fieldsGeneration} style={styles.fields}>
+          <LabeledTextFieldView field={model.emailField} testID="lookup-email" />
+          <LabeledTextFieldView field={model.purchaseIdField} testID="lookup-purchase-id" />
+          <LabeledTextFieldView field={model.zipCodeField} testID="lookup-zip-code" />
+        </View>
+        {model.showError ? (
+          <AppText testID="lookup-error" style={[appTextStyle(Palette.error, 14, 400), styles.centred]}>
+            {model.errorText}
+          </AppText>
+        ) : null}
+        <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{mode.note}</AppText>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="lookup-submit"
+          accessibilityRole="button"
+          disabled={!isEnabled}
+          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
+          onPress={() => void model.submit()}
+        >
+          <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.secondaryText, 15, 500)}>
+            {mode.button}
+          </AppText>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const disabledGrey = argb(0xff636363);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  column: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
+  fields: { gap: 16 },
+  centred: { textAlign: 'center' },
+  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
+  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});

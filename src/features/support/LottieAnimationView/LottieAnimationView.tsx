@@ -1,0 +1,120 @@
+import React, { useCallback, useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppTexts } from '../../../app/AppTexts';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import type { AnimatedTutorialInfo } from '../../../models/content';
+import { AnimationView } from '../../../platform/animation';
+import type { AnimationHandle } from '../../../platform/animation';
+import { AppBar, BackArrowIcon, buildText } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { LottieAnimationViewModel } from './LottieAnimationViewModel';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { MouseGuideTexts } from './MouseGuideTexts';
+
+/** "lottie_animation_view": one mouse guide, played step by step. */
+export function LottieAnimationView({
+  args,
+  navigation,
+}: RouteScreenProps<AnimatedTutorialInfo> & { navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'> }) {
+  if (args === undefined) return <View testID={Routes.lottieAnimationView} style={styles.page} />;
+  return <MouseGuidePage guide={args} navigation={navigation} />;
+}
+
+const icons = {
+  play: 'M8 5v14l11-7z',
+  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
+  next: 'M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z',
+  previous: 'M6 6h2v12H6zm3.5 6l8.5 6V6z',
+  restart: 'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z',
+} as const;
+
+function ControlButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }): ReactNode {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.control}>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d={icon} fill={Palette.white} />
+      </Svg>
+    </Pressable>
+  );
+}
+
+function MouseGuidePage({
+  guide,
+  navigation,
+}: {
+  guide: AnimatedTutorialInfo;
+  navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'>;
+}) {
+  const model = useScreenModel(() => new LottieAnimationViewModel(guide, { navigation }));
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+  // The handle goes to the model through a function of the view, so the model itself is no ref.
+  const attach = useCallback((handle: AnimationHandle | null) => model.attach(handle), [model]);
+  const { animation } = model;
+  return (
+    <View testID={Routes.lottieAnimationView} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+        <AppBar
+          icon={<BackArrowIcon />}
+          onIconPress={() => model.close()}
+          title={buildText(MouseGuideTexts.title, { fontSize: 17 })}
+        />
+        {!model.isUsable ? (
+          <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.label}>{buildText(model.title, { fontSize: 20 })}</View>
+            <View
+              testID="mouse-guide-player"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={model.accessibilityLabel}
+              style={styles.player}
+            >
+              {animation === undefined ? null : (
+                <AnimationView
+                  ref={attach}
+                  source={{ kind: 'bundled', document: animation.data }}
+                  isLooping
+                  onLoaded={model.animationShown}
+                  style={styles.fill}
+                />
+              )}
+            </View>
+            <View style={styles.stepLine}>
+              {buildText(model.stepLine, { fontWeight: 400, testID: 'mouse-guide-step' })}
+            </View>
+            <View style={styles.controls}>
+              <ControlButton
+                label={model.paused ? MouseGuideTexts.play : MouseGuideTexts.pause}
+                icon={model.paused ? icons.play : icons.pause}
+                onPress={() => model.togglePause()}
+              />
+              <ControlButton label={MouseGuideTexts.next} icon={icons.next} onPress={() => model.next()} />
+              <ControlButton label={MouseGuideTexts.previous} icon={icons.previous} onPress={() => model.previous()} />
+              <ControlButton label={MouseGuideTexts.restart} icon={icons.restart} onPress={() => model.restart()} />
+            </View>
+          </ScrollView>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { paddingVertical: 15 },
+  label: { padding: 25 },
+  player: { height: 300, alignSelf: 'stretch' },
+  fill: { width: '100%', height: '100%' },
+  stepLine: { padding: 24 },
+  controls: { alignItems: 'center', gap: 25 },
+  control: { padding: 8 },
+});

@@ -1,0 +1,141 @@
+import { ApiClient } from '../../../api/ApiClient';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import type { AnimatedTutorialInfo, AnimationDocument } from '../../../models/content';
+import { ContentAddresses } from '../../../models/contentAddress';
+import type { AnimationHandle } from '../../../platform/animation';
+import { appNavigation } from '../supportNavigation';
+import type { AnimationDocumentLoader } from '../tutorials/LottieSegmentPlayerModel';
+import { checkedGuideSteps, segmentFractions } from '../tutorials/tutorialSteps';
+import type { SegmentFractions, TutorialStep } from '../tutorials/tutorialSteps';
+import { segmentLabel, TutorialTexts } from '../tutorials/TutorialTexts';
+
+/** The mouse's content folder below the public base. */
+export const mouseGuideFolder = '/tutorials/QM5830X';
+
+export function mouseGuideAnimationUrl(guide: AnimatedTutorialInfo): string | undefined {
+  return ContentAddresses.tutorialAnimation(mouseGuideFolder, guide.caption);
+}
+
+/**
+ * "lottie_animation_view": one mouse guide with play, pause, next, previous and restart. Controls
+ * used before the animation has loaded move the step; the step on screen plays once it has.
+ */
+export class LottieAnimationViewModel extends ChangeNotifier {
+  /** Undefined when the guide has no step to show. */
+  readonly steps: readonly TutorialStep[] | undefined;
+  readonly animationUrl: string | undefined;
+  animation: AnimationDocument | undefined;
+  hasFailed = false;
+  /** The animation's length once it is on screen; 0 before. */
+  totalMillis = 0;
+  stepIndex = 0;
+  paused = false;
+  private handle: AnimationHandle | null = null;
+  private readonly loadDocument: AnimationDocumentLoader;
+  private readonly navigation: Pick<ScreenNavigation, 'goBack' | 'canGoBack'>;
+
+  constructor(
+    readonly guide: AnimatedTutorialInfo,
+    options: {
+      loadDocument?: AnimationDocumentLoader;
+      navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'>;
+    } = {},
+  ) {
+    super();
+    this.loadDocument = options.loadDocument ?? ((url) => ApiClient.getAnimationDocument(url));
+    this.navigation = options.navigation ?? appNavigation;
+    this.steps = checkedGuideSteps(guide);
+    this.animationUrl = mouseGuideAnimationUrl(guide);
+  }
+
+  get isUsable(): boolean {
+    return this.steps !== undefined && this.animationUrl !== undefined;
+  }
+
+  get title(): string {
+    return this.guide.label[0] ?? '';
+  }
+
+  get stepLine(): string {
+    return `${TutorialTexts.step}${this.stepIndex + 1}: ${this.steps?.[this.stepIndex]?.title ?? ''}`;
+  }
+
+  get segment(): SegmentFractions | undefined {
+    return segmentFractions(this.steps?.[this.stepIndex], this.totalMillis);
+  }
+
+  get accessibilityLabel(): string {
+    if (this.hasFailed || (this.totalMillis > 0 && this.segment === undefined))
+      return TutorialTexts.animationCannotPlay;
+    const segment = this.segment;
+    if (segment === undefined) return TutorialTexts.animationLoading;
+    return segmentLabel(segment.from * this.totalMillis, segment.to * this.totalMillis);
+  }
+
+  async load(): Promise<void> {
+    if (this.animationUrl === undefined) return;
+    const response = await this.loadDocument(this.animationUrl);
+    if (this.isDisposed) return;
+    if (response.httpStatus === 200 && response.animation !== undefined) this.animation = response.animation;
+    else this.hasFailed = true;
+    this.notifyListeners();
+  }
+
+  readonly attach = (handle: AnimationHandle | null): void => {
+    this.handle = handle;
+  };
+
+  readonly animationShown = (): void => {
+    if (this.isDisposed || this.animation === undefined) return;
+    this.totalMillis = this.animation.durationMillis;
+    this.notifyListeners();
+    if (!this.paused) this.playGuideStep();
+  };
+
+  togglePause(): void {
+    if (this.paused) this.playGuideStep();
+    else this.handle?.pause();
+    this.paused = !this.paused;
+    this.notifyListeners();
+  }
+
+  next(): void {
+    const count = this.steps?.length ?? 0;
+    if (this.stepIndex + 1 >= count) return;
+    this.moveTo(this.stepIndex + 1);
+  }
+
+  previous(): void {
+    if (this.stepIndex - 1 < 0) return;
+    this.moveTo(this.stepIndex - 1);
+  }
+
+  restart(): void {
+    this.handle?.reset();
+    this.moveTo(0);
+  }
+
+  close(): void {
+    if (this.navigation.canGoBack()) this.navigation.goBack();
+  }
+
+  private moveTo(index: number): void {
+    this.stepIndex = index;
+    this.paused = false;
+    this.playGuideStep();
+    this.notifyListeners();
+  }
+
+  /** Loops the current step's part; before the animation has loaded there is nothing to move. */
+  private playGuideStep(): void {
+    const animation = this.animation;
+    const segment = this.segment;
+    if (animation === undefined || this.totalMillis === 0) return;
+    if (segment === undefined) {
+      this.handle?.pause();
+      return;
+    }
+    this.handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+  }
+}

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { buildText } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+
+/** The 5-high progress bar of the step screens, filled in the accent colour. */
+export function ProgressBar({ progress }: { progress: number }) {
+  const percent = Math.round(Math.min(1, Math.max(0, progress)) * 1000) / 10;
+  return (
+    <View
+      testID="tutorial-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+/** The full-width accent button of the tutorial screens, 46 high. */
+export function PrimaryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.primary}>
+      {buildText(label)}
+    </Pressable>
+  );
+}
+
+/** The link-coloured text button under the primary one. */
+export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
+      {buildText(label, { color: Palette.link, fontSize: 13 })}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 5, backgroundColor: 'rgba(126, 126, 126, 0.15)' },
+  fill: { height: 5, backgroundColor: Palette.primary },
+  primary: {
+    height: 46,
+    alignSelf: 'stretch',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+  textButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+});
