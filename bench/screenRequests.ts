@@ -52,6 +52,25 @@ function counted(keys: readonly string[]): Map<string, number> {
   return counts;
 }
 
+/**
+ * What a screen asked for beyond the least it needs (a repeat counts as extra), and what of the
+ * least it did not ask for. Each picture it draws is needed once.
+ */
+export function compareWithLeast(
+  opened: readonly string[],
+  least: readonly string[],
+): { extra: string[]; missing: string[] } {
+  const seen = counted(opened);
+  const needed = counted([...least, ...new Set(opened.filter(isPicture))]);
+  const extra: string[] = [];
+  for (const [key, count] of seen) {
+    const over = count - (needed.get(key) ?? 0);
+    if (over > 0) extra.push(over > 1 ? `${key} ×${over}` : key);
+  }
+  const missing = [...needed.keys()].filter((key) => !seen.has(key));
+  return { extra, missing };
+}
+
 export type ScreenRequests = { label: string; seen: string[]; extra: string[]; missing: string[]; whileIdle: string[] };
 
 /**
@@ -81,16 +100,7 @@ export async function measureScreenRequests(
       await new Promise((resolve) => setTimeout(resolve, idleMs));
       const all = (await settledLog(served)).filter(apiPath).map(keyOf);
       const whileIdle = all.slice(opened.length);
-      const seen = counted(opened);
-      const least = counted(
-        [...flow.least, ...opened.filter(isPicture)].filter((key, index, all) => all.indexOf(key) === index),
-      );
-      const extra: string[] = [];
-      for (const [key, count] of seen) {
-        const over = count - (least.get(key) ?? 0);
-        if (over > 0) extra.push(over > 1 ? `${key} ×${over}` : key);
-      }
-      const missing = [...least.keys()].filter((key) => !seen.has(key));
+      const { extra, missing } = compareWithLeast(opened, flow.least);
       results.push({ label: flow.label, seen: opened, extra, missing, whileIdle });
     }
     return results;
