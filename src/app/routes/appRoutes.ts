@@ -46,7 +46,7 @@ export function startFeatures(): void {
 }
 
 /** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
-const featureTabs: readonly TabScreens[] = [assetsTabs, teamTabs];
+const featureTabs: readonly TabScreens[] = [teamTabs, assetsTabs];
 
 /** The shell's pages: the app's own (home, profile) and those the features provide. */
 export function appTabScreens(shell: TabShellController): TabScreens {

@@ -73,6 +73,7 @@ export function TabBarContainer({
                 style={styles.item}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 accessibilityLabel={item.label}
                 onPress={() => shell.tapTab(index)}
               >

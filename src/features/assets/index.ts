@@ -6,6 +6,7 @@ export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWar
 export { registerAddDevicesState } from './addDevices/AddDevicesFlowState';
 export type { OrderBasketEntry } from './addDevices';
 export { addDevicesFlow, addPurchasesToBasket } from './addDevices';
+// The allocation pickers a member's screen opens, with their argument and answer types.
 export {
   AssignDevicesViewArguments,
   MonitorAllocationViewArguments,

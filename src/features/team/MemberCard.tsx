@@ -16,10 +16,20 @@ type Props = {
   accessoriesBelow?: boolean;
   /** Bumped by the list when a member object changed in place, so the memoised row redraws. */
   revision?: number;
+  /** The signed-in account's e-mail: its own row reads " (You)". */
+  signedInEmail: string | undefined;
 };
 
+/** The height of a card with its accessories beside the laptop: the team list lays rows out by it. */
+export const memberCardHeight = 105;
+
 /** One member of the team list and the people search: picture, name, badge, laptop and accessories. */
-export const MemberCard = memo(function MemberCard({ member, onPress, accessoriesBelow = false }: Props) {
+export const MemberCard = memo(function MemberCard({
+  member,
+  onPress,
+  accessoriesBelow = false,
+  signedInEmail,
+}: Props) {
   const laptop = (
     <View style={styles.part}>
       <AssetImage name={laptopIcon(member)} size={20} />
@@ -43,13 +53,13 @@ export const MemberCard = memo(function MemberCard({ member, onPress, accessorie
       testID={`member-${member.id ?? ''}`}
       accessibilityRole="button"
       onPress={() => onPress(member)}
-      style={styles.card}
+      style={[styles.card, accessoriesBelow ? null : styles.oneLine]}
     >
       <View style={styles.row}>
         <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
         <View style={{ width: 15 }} />
         <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.name]}>
-          {`${member.displayName ?? ''}${youSuffix(member)}`}
+          {`${member.displayName ?? ''}${youSuffix(member, signedInEmail)}`}
         </AppText>
         {member.isAdmin === true ? (
           <View style={styles.badge}>
@@ -76,7 +86,8 @@ export const MemberCard = memo(function MemberCard({ member, onPress, accessorie
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15 },
+  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15, overflow: 'hidden' },
+  oneLine: { height: memberCardHeight },
   row: { flexDirection: 'row', alignItems: 'center' },
   part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },

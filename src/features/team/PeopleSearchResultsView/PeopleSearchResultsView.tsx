@@ -11,6 +11,7 @@ import { SearchTextField } from '../../../ui/search/SearchTextField';
 import { AppBar, appTextStyle, BackArrowIcon, buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { MemberCard } from '../MemberCard';
+import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
 import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
@@ -57,6 +58,7 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
                   member={member}
                   revision={model.version}
                   accessoriesBelow={model.withArguments}
+                  signedInEmail={signedInEmail()}
                   onPress={(tapped) => void model.openMember(tapped)}
                 />
               </View>

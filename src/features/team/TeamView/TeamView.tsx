@@ -15,7 +15,7 @@ import { Loader, LoaderType } from '../../../ui/Loader';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
-import { MemberCard } from '../MemberCard';
+import { MemberCard, memberCardHeight } from '../MemberCard';
 import { TeamTexts } from './TeamTexts';
 import { TeamViewModel } from './TeamViewModel';
 
@@ -31,9 +31,19 @@ function SyncWarning() {
   return SessionCache.googleSyncError ? <GoogleSyncErrorBanner onResolved={() => undefined} /> : null;
 }
 
+const rowGap = 12;
+const rowLength = memberCardHeight + rowGap;
+
 function RowGap() {
-  return <View style={{ height: 12 }} />;
+  return <View style={{ height: rowGap }} />;
 }
+
+// Rows of one height let the list place any row without drawing those before it.
+const rowLayout = (_data: ArrayLike<TeamMember> | null | undefined, index: number) => ({
+  length: rowLength,
+  offset: rowLength * index,
+  index,
+});
 
 /** The administrator's People tab: the team list with its search and the bell. */
 export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) {
@@ -93,11 +103,14 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           data={model.members}
           extraData={model.version}
           keyExtractor={(member, index) => member.id ?? `row-${index}`}
-          renderItem={({ item }) => <MemberCard member={item} onPress={openMember} />}
+          renderItem={({ item }) => (
+            <MemberCard member={item} onPress={openMember} signedInEmail={model.signedInEmail} />
+          )}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={header}
           ListFooterComponent={<View style={{ height: 25 }} />}
           contentContainerStyle={styles.content}
+          getItemLayout={rowLayout}
           initialNumToRender={12}
           windowSize={7}
           refreshControl={

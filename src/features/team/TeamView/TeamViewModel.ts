@@ -56,6 +56,10 @@ export class TeamViewModel extends ChangeNotifier {
     this.log = options.log ?? ((line) => console.log(line));
   }
 
+  get signedInEmail(): string | undefined {
+    return this.currentEmail();
+  }
+
   get countText(): string {
     return memberCountText(this.members.length);
   }

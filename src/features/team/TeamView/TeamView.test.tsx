@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiResponse } from '../../../api/ApiResponse';
+import { Routes } from '../../../app/navigation/Routes';
+import { UserListResponse } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import { recordingUiNavigator, renderUi } from '../../../testing/render';
+import { employee, recordingFeedback } from '../teamTestKit';
+import { TeamView } from './TeamView';
+import { TeamViewModel } from './TeamViewModel';
+
+const team = [employee('ann'), employee('bea', { isAdmin: true })];
+
+function setUp() {
+  let loads = 0;
+  const nav = recordingNavigation();
+  const feedback = recordingFeedback();
+  const model = new TeamViewModel(undefined, {
+    navigation: nav.navigation,
+    repository: {
+      getUsers: async () => {
+        loads += 1;
+        return new UserListResponse(new ApiResponse(0, 200, 'OK'), team, team.length);
+      },
+    },
+    storeEmployees: () => undefined,
+    currentEmail: () => 'bea@acme.test',
+    log: () => undefined,
+  });
+  const ui = recordingUiNavigator();
+  renderUi(<TeamView model={model} feedback={feedback.feedback} />, ui.navigator);
+  return { model, nav, feedback, ui, loads: () => loads };
+}
+
+test('one load on mount, none per redraw; the signed-in member first with the count', async () => {
+  const { model, loads } = setUp();
+  expect(await screen.findByText('Bea Tester (You)')).toBeTruthy();
+  expect(screen.getByTestId('team-count')).toHaveTextContent('2 members');
+  act(() => model.notifyListeners());
+  act(() => model.notifyListeners());
+  expect(loads()).toBe(1);
+});
+
+test('returning from a member reloads under the loader; returning from the search reloads too', async () => {
+  const { nav, feedback, ui, loads } = setUp();
+  fireEvent.press(await screen.findByText('Ann Tester'));
+  expect(nav.pushes[0].name).toBe(Routes.peopleDetailsView);
+  await act(async () => nav.pushes[0].close(undefined));
+  expect(loads()).toBe(2);
+  expect(feedback.loaders()).toEqual({ open: 0, shown: 1 });
+
+  fireEvent.press(screen.getByTestId('search-entry-bar'));
+  expect(ui.pushes[0]).toMatchObject({ route: Routes.peopleSearchResultsView, args: undefined });
+  await act(async () => ui.pushes[0].close(undefined));
+  expect(loads()).toBe(3);
+});
