@@ -105,6 +105,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-e2e/*',
+      'dist-e2e-members/*',
+      'dist-members/*',
       'dist-ios/*',
       'web-build/*',
       'node_modules/*',

@@ -7,11 +7,13 @@ import { test as base } from '@playwright/test';
 import type { FaultMode, LoggedRequest } from '../devserver/http/faults';
 import type { DirectoryAccount } from '../devserver/routes/dev';
 import type { ScenarioName } from '../devserver/world/scenarios';
-import { testWebRoot } from './webBuild';
+import { memberOnboardingWebRoot, testWebRoot } from './webBuild';
 
 export type { DirectoryAccount, FaultMode, LoggedRequest, ScenarioName };
 
 export type FaultSpec = { mode?: FaultMode; delayMs?: number; count?: number };
+
+export type HeldUnit = { id: string; serviceTag: string | null; itemNumber: string };
 
 export type RunningBackend = { baseUrl: string; stop: () => Promise<void> };
 
@@ -21,13 +23,13 @@ const root = path.resolve(__dirname, '..');
  * Starts the local back end (which also serves the browser tests' web build) on a free port with
  * the test API, and resolves once it prints its address.
  */
-export function startBackend(scenario: ScenarioName = 'demo'): Promise<RunningBackend> {
+export function startBackend(scenario: ScenarioName = 'demo', webRoot: string = testWebRoot): Promise<RunningBackend> {
   const child: ChildProcess = spawn(
     process.execPath,
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario, QUORVEL_WEB_ROOT: testWebRoot },
+      env: { ...process.env, PORT: '0', QUORVEL_TEST_API: '1', SCENARIO: scenario, QUORVEL_WEB_ROOT: webRoot },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -83,6 +85,9 @@ export function backendAt(baseUrl: string) {
     lastEmailCode: async (): Promise<string> => (await call<{ code: string }>(baseUrl, 'GET', 'email-code')).code,
     requestLog: async (): Promise<LoggedRequest[]> =>
       (await call<{ requests: LoggedRequest[] }>(baseUrl, 'GET', 'requests')).requests,
+    /** The units assigned to the person with this e-mail address, by unit id. */
+    holdings: async (email: string): Promise<HeldUnit[]> =>
+      (await call<{ units: HeldUnit[] }>(baseUrl, 'GET', `holdings?email=${encodeURIComponent(email)}`)).units,
     clearRequestLog: async (): Promise<void> => {
       await call(baseUrl, 'DELETE', 'requests');
     },
@@ -97,31 +102,39 @@ export function backendAt(baseUrl: string) {
 
 export type Backend = ReturnType<typeof backendAt>;
 
+/** Playwright's `test` with a back end per worker that serves the web build in `webRoot`. */
+function testWithBackend(webRoot: string) {
+  return base.extend<{ backend: Backend }, { workerBackend: RunningBackend }>({
+    workerBackend: [
+      // eslint-disable-next-line no-empty-pattern
+      async ({}, provide) => {
+        const running = await startBackend('demo', webRoot);
+        await provide(running);
+        await running.stop();
+      },
+      { scope: 'worker' },
+    ],
+    baseURL: async ({ workerBackend }, provide) => {
+      await provide(workerBackend.baseUrl);
+    },
+    backend: async ({ workerBackend }, provide) => {
+      const backend = backendAt(workerBackend.baseUrl);
+      // The worker's back end served the tests before this one: its request log starts empty here,
+      // so a test counts only its own requests.
+      await backend.clearRequestLog();
+      await provide(backend);
+    },
+  });
+}
+
 /**
  * Playwright's `test` with a back end per worker, the one way a browser test gets its back end:
  * `baseURL` points at it and `backend` drives its test API, so test files running in parallel
  * never see each other's state.
  */
-export const test = base.extend<{ backend: Backend }, { workerBackend: RunningBackend }>({
-  workerBackend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const running = await startBackend();
-      await provide(running);
-      await running.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ workerBackend }, provide) => {
-    await provide(workerBackend.baseUrl);
-  },
-  backend: async ({ workerBackend }, provide) => {
-    const backend = backendAt(workerBackend.baseUrl);
-    // The worker's back end served the tests before this one: its request log starts empty here,
-    // so a test counts only its own requests.
-    await backend.clearRequestLog();
-    await provide(backend);
-  },
-});
+export const test = testWithBackend(testWebRoot);
+
+/** The same, its back end serving the build with team members' own onboarding switched on. */
+export const memberOnboardingTest = testWithBackend(memberOnboardingWebRoot);
 
 export { expect } from '@playwright/test';

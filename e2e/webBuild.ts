@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,9 @@ const root = path.resolve(__dirname, '..');
 
 /** The web build the browser tests run: the app with the test hooks for links and push messages. */
 export const testWebRoot = path.join(root, 'dist-e2e');
+
+/** The same build with team members' own onboarding switched on. */
+export const memberOnboardingWebRoot = path.join(root, 'dist-e2e-members');
 
 /** What goes into the web build: the app's sources and assets and the files that configure the bundle. */
 const bundledRoots = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'package.json'];
@@ -63,26 +66,71 @@ function newestSource(): number {
   return bundledRoots.map(newestFile).reduce((newest, found) => Math.max(newest, found?.mtimeMs ?? 0), 0);
 }
 
+type WebBuild = {
+  /** Where it goes. */
+  outputDir: string;
+  /** The build's own settings, on top of the test hooks. */
+  env: Record<string, string>;
+  /** The bundler's cache of this build alone. */
+  cacheName: string;
+  label: string;
+  extraArgs?: readonly string[];
+};
+
+/** The build of the browser tests: the test hooks for links and push messages. */
+const testBuild: WebBuild = {
+  outputDir: testWebRoot,
+  env: {},
+  cacheName: 'quorvel-e2e-bundler',
+  label: 'the web app for the browser tests (dist-e2e/)',
+};
+
 /**
- * Builds dist-e2e/ when it is missing or older than a source. The bundler keeps its cache apart
- * from that of the ordinary build: it does not tell builds apart by their EXPO_PUBLIC_ values,
- * and a shared cache would carry the test hooks into dist/.
+ * The same with team members' own onboarding switched on, for the walks of that side of the
+ * switch. Only those walks load it, so it skips minifying, the slowest part of an export.
  */
-export function ensureTestWebBuild(): void {
+const memberOnboardingBuild: WebBuild = {
+  outputDir: memberOnboardingWebRoot,
+  env: { EXPO_PUBLIC_MEMBER_ONBOARDING: 'enabled' },
+  cacheName: 'quorvel-e2e-members-bundler',
+  label: 'the web app with member onboarding on (dist-e2e-members/)',
+  extraArgs: ['--no-minify'],
+};
+
+/**
+ * Builds `build` when it is missing or older than a source. Each build keeps its own bundler
+ * cache: the bundler does not tell builds apart by their EXPO_PUBLIC_ values, and a shared cache
+ * would carry one build's settings into another (or the test hooks into dist/).
+ */
+function ensureWebBuild(build: WebBuild): Promise<void> {
   let builtAt = 0;
   try {
-    builtAt = statSync(path.join(testWebRoot, 'index.html')).mtimeMs;
+    builtAt = statSync(path.join(build.outputDir, 'index.html')).mtimeMs;
   } catch {
     // Not built yet.
   }
-  if (builtAt > 0 && newestSource() <= builtAt) return;
-  const cacheDir = path.join(tmpdir(), 'quorvel-e2e-bundler');
+  if (builtAt > 0 && newestSource() <= builtAt) return Promise.resolve();
+  const cacheDir = path.join(tmpdir(), build.cacheName);
   mkdirSync(cacheDir, { recursive: true });
-  console.log('Building the web app for the browser tests (dist-e2e/)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', testWebRoot], {
-    cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_QUORVEL_TEST_HOOKS: '1', TMPDIR: cacheDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  console.log(`Building ${build.label}...`);
+  const child = spawn(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir, ...(build.extraArgs ?? [])],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_QUORVEL_TEST_HOOKS: '1', ...build.env, TMPDIR: cacheDir },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return new Promise<void>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`building ${build.label} failed (${code})`)),
+    );
   });
-  if (result.status !== 0) throw new Error(`the web build for the browser tests failed (${result.status})`);
+}
+
+/** Both builds of the browser tests, side by side, each only when it is stale. */
+export async function ensureTestWebBuilds(): Promise<void> {
+  await Promise.all([ensureWebBuild(testBuild), ensureWebBuild(memberOnboardingBuild)]);
 }

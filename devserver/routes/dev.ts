@@ -135,6 +135,18 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/__test__/requests', (_request, reply) => sendJson(reply, 200, { requests: ctx.requests.list() }));
 
+  // Who holds what: the units assigned to one person, for tests that check an assignment's outcome.
+  app.get<{ Querystring: { email?: string } }>('/__test__/holdings', (request, reply) => {
+    const email = request.query.email ?? '';
+    const person = personByEmail(ctx.world, email);
+    if (!person) throw notFound(`No person ${email}`);
+    const units = ctx.world.units
+      .ofHolder(person.id)
+      .map((unit) => ({ id: unit.id, serviceTag: unit.serviceTag, itemNumber: unit.itemNumber }))
+      .sort((a, b) => a.id.localeCompare(b.id));
+    return sendJson(reply, 200, { units });
+  });
+
   app.delete('/__test__/requests', (_request, reply) => {
     ctx.requests.clear();
     return sendJson(reply, 200, { requests: [] });

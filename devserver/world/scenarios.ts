@@ -15,6 +15,7 @@ export const scenarioNames = [
   'google-sync-error',
   'new-orders',
   'order-tracking',
+  'member-onboarding',
   'large',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];

@@ -37,8 +37,13 @@ export interface AppWideState {
   resetForSignOut(): void;
 }
 
-/** A constant of this build: the gate, onboarding, team and laptop screens take their branch for true. */
-export const adminOnlyMode = true;
+/**
+ * Fixed when the app is built, never changed while it runs: true unless the build sets
+ * `EXPO_PUBLIC_MEMBER_ONBOARDING=enabled`. While true, a team member without a laptop is sent to
+ * their administrator instead of scanning it; the gate, onboarding, team and laptop screens take
+ * their branch for true.
+ */
+export const adminOnlyMode = process.env.EXPO_PUBLIC_MEMBER_ONBOARDING !== 'enabled';
 
 /** The team member's onboarding progress bar is divided into this many steps. */
 export const onboardingStepCount = 3;

@@ -29,7 +29,7 @@ function setUp(viewType: UserViewType, employee: Employee | undefined, isHomeFai
         events.push(`push ${route}`);
         return undefined;
       },
-      replaceByName: (route) => void events.push(`replace ${route}`),
+      replace: (route: string, ..._rest: unknown[]) => void events.push(`replace ${route}`),
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -34,7 +34,7 @@ export type ViewSwitchDependencies = {
   state: Pick<AppWideState, 'currentViewType' | 'selectedTabIndex'>;
   loadHome: (context: unknown) => Promise<void>;
   signedInEmployee: () => Employee | undefined;
-  navigation: Pick<ScreenNavigation, 'openByName' | 'replaceByName'>;
+  navigation: Pick<ScreenNavigation, 'openByName' | 'replace'>;
   wait: (ms: number) => Promise<void>;
 };
 
@@ -104,7 +104,7 @@ export class ViewSwitchController extends ChangeNotifier {
     if ((employee.devices ?? []).length === 0) {
       void this.deps.navigation.openByName(Routes.noLaptopAssignedErrorView);
     } else if (employee.employeeEnrollment === true) {
-      this.deps.navigation.replaceByName(Routes.employeeWelcomeView);
+      this.deps.navigation.replace(Routes.employeeWelcomeView);
     }
   }
 }

@@ -1,5 +1,4 @@
 import { Routes } from '../../app/navigation/Routes';
-import type { RouteName } from '../../app/navigation/Routes';
 import type { Employee } from '../../models/people';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 
@@ -17,10 +16,17 @@ export type PostLoginInputs = {
 
 export type PostLoginRow = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
+/** The screens the table can choose; each opens without arguments. */
+export type PostLoginRoute =
+  | typeof Routes.companyLogoSetupView
+  | typeof Routes.signupSuccessView
+  | typeof Routes.employeeWelcomeView
+  | typeof Routes.noLaptopAssignedErrorView;
+
 export type PostLoginDecision = {
   row: PostLoginRow;
   /** The first screen; undefined for the default rows, which each caller turns into the tab shell. */
-  route: RouteName | undefined;
+  route: PostLoginRoute | undefined;
 };
 
 /** The record's flags as the table reads them: an absent flag is false, an absent list empty. */
@@ -59,7 +65,7 @@ export function decidePostLoginRoute(inputs: PostLoginInputs): PostLoginDecision
 }
 
 /** The first screen after a sign-in, or undefined for "the tab shell, the caller's way". */
-export function resolvePostLoginRoute(inputs: PostLoginInputs): RouteName | undefined {
+export function resolvePostLoginRoute(inputs: PostLoginInputs): PostLoginRoute | undefined {
   return decidePostLoginRoute(inputs).route;
 }
 

@@ -15,7 +15,15 @@ import {
 } from './ConnectGoogleErrorView/ConnectGoogleErrorView';
 import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
 import { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';
+import { EmployeeFirstSyncAddNoSupportErrorView } from './EmployeeFirstSyncAddNoSupportErrorView/EmployeeFirstSyncAddNoSupportErrorView';
+import { EmployeeFirstSyncErrorView } from './EmployeeFirstSyncErrorView/EmployeeFirstSyncErrorView';
+import { EmployeeFirstSyncView } from './EmployeeFirstSyncView/EmployeeFirstSyncView';
+import { EmployeeSecondPeripheralAllocationView } from './EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationView';
+import { EmployeeThirdFinalStepView } from './EmployeeThirdFinalStepView/EmployeeThirdFinalStepView';
+import { EmployeeWelcomeView } from './EmployeeWelcomeView/EmployeeWelcomeView';
 import { LoginView } from './LoginView/LoginView';
+import { castMemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
+import type { MemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 import { NoLaptopAssignedErrorView } from './NoLaptopAssignedErrorView/NoLaptopAssignedErrorView';
 import { NonAdminErrorView } from './NonAdminErrorView/NonAdminErrorView';
 import { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSupportedDeviceErrorView';
@@ -32,6 +40,12 @@ declare module '../../app/navigation/RouteArgs' {
     [Routes.noLaptopAssignedErrorView]: undefined;
     [Routes.noSupportedDeviceErrorView]: undefined;
     [Routes.nonAdminErrorView]: undefined;
+    [Routes.employeeWelcomeView]: undefined;
+    [Routes.employeeFirstSyncView]: undefined;
+    [Routes.employeeFirstSyncErrorView]: undefined;
+    [Routes.employeeFirstSyncAddNoSupportErrorView]: undefined;
+    [Routes.employeeSecondPeripheralAllocationView]: undefined;
+    [Routes.employeeThirdFinalStepView]: MemberAccessoryChoice;
   }
 }
 
@@ -60,4 +74,21 @@ export const onboardingRoutes: readonly RouteDefinition[] = [
   defineRoute({ name: Routes.noLaptopAssignedErrorView, component: NoLaptopAssignedErrorView }),
   defineRoute({ name: Routes.noSupportedDeviceErrorView, component: NoSupportedDeviceErrorView }),
   defineRoute({ name: Routes.nonAdminErrorView, component: NonAdminErrorView }),
+  // The team member's own first-time onboarding.
+  defineRoute({ name: Routes.employeeWelcomeView, component: EmployeeWelcomeView }),
+  defineRoute({ name: Routes.employeeFirstSyncView, component: EmployeeFirstSyncView }),
+  defineRoute({ name: Routes.employeeFirstSyncErrorView, component: EmployeeFirstSyncErrorView }),
+  defineRoute({
+    name: Routes.employeeFirstSyncAddNoSupportErrorView,
+    component: EmployeeFirstSyncAddNoSupportErrorView,
+  }),
+  defineRoute({
+    name: Routes.employeeSecondPeripheralAllocationView,
+    component: EmployeeSecondPeripheralAllocationView,
+  }),
+  defineRoute({
+    name: Routes.employeeThirdFinalStepView,
+    component: EmployeeThirdFinalStepView,
+    cast: castMemberAccessoryChoice,
+  }),
 ];

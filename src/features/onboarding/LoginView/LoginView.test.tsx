@@ -29,7 +29,7 @@ function makeModel<T extends LoginViewModel>(
   return new Type({
     navigation: {
       openByName: async (route, args) => void pushes.push({ route: route as RouteName, args }),
-      replaceByName: () => undefined,
+      replace: () => undefined,
     },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,

@@ -94,7 +94,7 @@ function makeModel(os = 'ios'): LoginViewModel {
       moves.push({ kind: 'push', route: route as RouteName, args, isLoaderShown: feedback.isLoaderShown });
       return undefined;
     },
-    replaceByName: (route) =>
+    replace: (route: string, ..._rest: unknown[]) =>
       void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),
   };
   return new LoginViewModel({ navigation, feedback, uploadPushToken: () => (uploads += 1), os });

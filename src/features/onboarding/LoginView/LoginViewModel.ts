@@ -24,7 +24,7 @@ import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signI
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
 /** How the login screen moves on: it opens screens above itself or in its place, by name. */
-export type LoginNavigation = Pick<ScreenNavigation, 'openByName' | 'replaceByName'>;
+export type LoginNavigation = Pick<ScreenNavigation, 'openByName' | 'replace'>;
 
 export type LoginViewModelOptions = {
   navigation?: LoginNavigation;
@@ -216,7 +216,7 @@ export class LoginViewModel extends ChangeNotifier {
     );
     const line = loginPathLogLines[decision.row];
     if (line !== undefined) console.log(line);
-    this.navigation.replaceByName(decision.route ?? Routes.tabBarContainer);
+    this.navigation.replace(decision.route ?? Routes.tabBarContainer);
   }
 
   /** Ends the Google session and shows the red line for `returnCode`. */

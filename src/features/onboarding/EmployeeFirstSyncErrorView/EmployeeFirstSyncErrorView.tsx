@@ -1,0 +1,47 @@
+import React from 'react';
+
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppBar, BackArrowIcon } from '../../../ui/textHelpers';
+import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
+import { SignOutSheet } from '../signOut/SignOutSheet';
+import type { EmployeeFirstSyncErrorViewModelOptions } from './EmployeeFirstSyncErrorViewModel';
+import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
+
+type Props = RouteScreenProps<undefined> & { options?: EmployeeFirstSyncErrorViewModelOptions };
+
+/** "employee_first_sync_error_view": a laptop must be assigned first. */
+export function EmployeeFirstSyncErrorView({ args, options }: Props) {
+  const model = useScreenModel(() => new EmployeeFirstSyncErrorViewModel(args, options));
+  const texts = model.texts;
+  const canGoBack = NavigationService.canGoBack();
+  return (
+    <>
+      <ErrorGatePage
+        testID={Routes.employeeFirstSyncErrorView}
+        header={
+          canGoBack ? <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} /> : undefined
+        }
+        picture={texts.picture}
+        title={texts.title}
+        isTitleFitted
+        messages={[texts.message]}
+        bottom={
+          <GateButton
+            testID="first-sync-error-primary"
+            label={model.buttonLabel}
+            look={model.isAdminOnly ? 'outlined' : 'filled'}
+            onPress={() => model.onPrimary()}
+          />
+        }
+      />
+      <SignOutSheet
+        isVisible={model.isSignOutSheetOpen}
+        onClose={() => model.closeSignOutSheet()}
+        onSignOut={() => model.signOut()}
+      />
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { StepButton, StepPage, StepPicture } from '../memberOnboarding/StepPage';
+import type { EmployeeFirstSyncViewModelOptions } from './EmployeeFirstSyncViewModel';
+import { EmployeeFirstSyncViewModel } from './EmployeeFirstSyncViewModel';
+
+type Props = RouteScreenProps<undefined> & { options?: EmployeeFirstSyncViewModelOptions };
+
+/** "employee_first_sync_view": step 1, the laptop's service tag. */
+export function EmployeeFirstSyncView({ args, options }: Props) {
+  const model = useScreenModel(() => new EmployeeFirstSyncViewModel(args, options));
+  const texts = model.texts;
+  return (
+    <StepPage
+      testID={Routes.employeeFirstSyncView}
+      step={texts.stepNumber}
+      title={texts.title}
+      subtitle={texts.subtitle}
+      onBack={model.canGoBack ? () => model.goBack() : undefined}
+      bottom={
+        <>
+          <StepButton label={texts.scanServiceTag} onPress={() => model.scanLaptop()} />
+          <StepButton label={texts.noLaptopYet} look="text" onPress={() => model.noLaptopYet()} />
+        </>
+      }
+    >
+      <StepPicture name={texts.picture} />
+    </StepPage>
+  );
+}

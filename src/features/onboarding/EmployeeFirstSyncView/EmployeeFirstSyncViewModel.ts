@@ -1,0 +1,40 @@
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { Routes } from '../../../app/navigation/Routes';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { AddDeviceEntryPoint } from '../../assets';
+import { EmployeeFirstSyncViewTexts } from './EmployeeFirstSyncViewTexts';
+
+export type EmployeeFirstSyncViewModelOptions = {
+  navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;
+};
+
+/**
+ * "employee_first_sync_view": step 1. The scanner verifies the laptop and leads on by itself
+ * (success screen, then the accessory choice), so this screen reads no result.
+ */
+export class EmployeeFirstSyncViewModel extends ChangeNotifier {
+  readonly texts = EmployeeFirstSyncViewTexts;
+  private readonly navigation: Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;
+
+  constructor(_args?: undefined, options: EmployeeFirstSyncViewModelOptions = {}) {
+    super();
+    this.navigation = options.navigation ?? NavigationService;
+  }
+
+  get canGoBack(): boolean {
+    return this.navigation.canGoBack();
+  }
+
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
+  scanLaptop(): void {
+    void this.navigation.navigateTo(Routes.addNewDeviceTagView, AddDeviceEntryPoint.OnboardingDevice);
+  }
+
+  noLaptopYet(): void {
+    void this.navigation.navigateTo(Routes.employeeFirstSyncErrorView);
+  }
+}

@@ -1,0 +1,209 @@
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { PeripheralType } from '../../../models/assets';
+import type { Peripheral } from '../../../models/assets';
+import { Employee } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import type { RecordingNavigation } from '../../../testing/navigation';
+import { GroupType } from '../../assets';
+import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import { fakeOnboardingApi, unit } from '../memberOnboarding/memberOnboardingTestKit';
+import { EmployeeSecondPeripheralAllocationViewModel } from './EmployeeSecondPeripheralAllocationViewModel';
+
+const memberId = 'ivo';
+let nav: RecordingNavigation;
+let feedback: UiFeedback;
+let handled: number;
+
+function screen(
+  pages: { peripherals: Peripheral[]; total: number }[],
+  employee = new Employee({ id: memberId, peripherals: [] }),
+  laptop: { id?: string } = { id: 'lap-1' },
+) {
+  const backend = fakeOnboardingApi(pages);
+  const model = new EmployeeSecondPeripheralAllocationViewModel(undefined, {
+    employee,
+    api: backend.api,
+    navigation: nav.navigation,
+    feedback,
+    flow: { laptopAssetId: laptop.id },
+    handleError: () => {
+      handled += 1;
+      return false;
+    },
+    log: () => undefined,
+  });
+  let notified = 0;
+  model.addListener(() => (notified += 1));
+  return { model, backend, notified: () => notified };
+}
+
+beforeEach(() => {
+  nav = recordingNavigation();
+  feedback = new UiFeedback();
+  handled = 0;
+});
+
+afterEach(() => feedback.clear());
+
+const monitors = (count: number, from: number, holder?: string) =>
+  Array.from({ length: count }, (_, index) => unit(`m${from + index}`, { tag: `TAG${from + index}`, holder }));
+
+test('250 rows come in three pages, from rows 0, 100 and 200, and the screen is told once', async () => {
+  const pages = [0, 100, 200].map((start) => ({ peripherals: monitors(start === 200 ? 50 : 100, start), total: 250 }));
+  const { model, backend, notified } = screen(pages);
+  await model.start();
+  expect(backend.sent).toEqual([
+    { kind: 'peripherals', startRow: 0, assigned: 'false' },
+    { kind: 'peripherals', startRow: 100, assigned: 'false' },
+    { kind: 'peripherals', startRow: 200, assigned: 'false' },
+  ]);
+  expect(notified()).toBe(1);
+  expect(model.isLoading).toBe(false);
+  expect(model.productsOf(GroupType.Monitor)).toHaveLength(1);
+  expect(model.productsOf(GroupType.Monitor)[0]?.availableCount).toBe(250);
+});
+
+test('a member holding accessories asks for every unit, not only free ones', async () => {
+  const employee = new Employee({ id: memberId, peripherals: [unit('own', { holder: memberId })] });
+  const { model, backend } = screen([{ peripherals: [], total: 0 }], employee);
+  await model.start();
+  expect(backend.sent).toEqual([{ kind: 'peripherals', startRow: 0, assigned: undefined }]);
+  expect([model.hasPreassignedAccessories, model.canConfirm, model.hasAccessories]).toEqual([true, true, false]);
+});
+
+test('a refused page goes to the shared handler and keeps what the earlier pages gave', async () => {
+  const { model, backend, notified } = screen([{ peripherals: monitors(100, 0), total: 150 }]);
+  backend.answerWith('peripherals', 200, 500);
+  await model.start();
+  expect(handled).toBe(1);
+  expect(notified()).toBe(1);
+  expect(model.productsOf(GroupType.Monitor)[0]?.availableCount).toBe(100);
+});
+
+test('grouping: sections by kind, models in first-met order, units of other members nowhere', async () => {
+  const page = [
+    unit('k1', { type: PeripheralType.Keyboard, family: 'KB740', description: 'Keyboard' }),
+    unit('x1', { type: PeripheralType.Monitor, family: 'U2724', description: 'Big monitor', holder: 'someone' }),
+    unit('m1', { family: 'P2425', description: 'Monitor' }),
+    unit('h1', { type: PeripheralType.Headset, family: 'HS410', description: 'Headset' }),
+    unit('d1', { type: PeripheralType.Docks, family: 'WD22', description: 'Dock', holder: memberId }),
+    unit('mo1', { type: PeripheralType.Mouse, family: 'QM5830X', description: 'Mouse' }),
+  ];
+  const { model } = screen([{ peripherals: page, total: 6 }]);
+  await model.start();
+  const names = (group: GroupType) => model.productsOf(group).map((product) => product.name);
+  expect(names(GroupType.Monitor)).toEqual(['Monitor']);
+  expect(names(GroupType.Docks)).toEqual(['Dock']);
+  expect(names(GroupType.MouseKeyboards)).toEqual(['Keyboard', 'Mouse']);
+  expect(names(GroupType.OtherPeripherals)).toEqual(['Headset']);
+  expect(model.preassignedUnits.map((chosen) => chosen.ownUnit?.id)).toEqual(['d1']);
+});
+
+describe('the counter card of a model with 2 own and 3 free units', () => {
+  async function loaded() {
+    const page = [...monitors(2, 0, memberId), ...monitors(3, 10)];
+    const employee = new Employee({ id: memberId, peripherals: page.slice(0, 2) });
+    const { model } = screen([{ peripherals: page, total: 5 }], employee);
+    await model.start();
+    const product = model.productsOf(GroupType.Monitor)[0];
+    if (product === undefined) throw new Error('no monitor product');
+    return { model, product };
+  }
+
+  test('starts at 2, minus does nothing at 2, plus stops at 5, minus goes back down to 2', async () => {
+    const { model, product } = await loaded();
+    expect([model.totalOf(product), product.isChosen, model.isMinusActive(product)]).toEqual([2, true, false]);
+    model.minus(product);
+    expect(model.totalOf(product)).toBe(2);
+    for (let tap = 0; tap < 5; tap += 1) model.plus(product);
+    expect([model.totalOf(product), model.isPlusActive(product), model.selection.length]).toEqual([5, false, 3]);
+    for (let tap = 0; tap < 5; tap += 1) model.minus(product);
+    expect([model.totalOf(product), model.selection.length, product.isChosen]).toEqual([2, 0, true]);
+  });
+
+  test('"Confirm" hands on the own units with their own ids first, then the picks', async () => {
+    const { model, product } = await loaded();
+    model.plus(product);
+    model.confirm();
+    const choice = nav.pushes[0]?.args;
+    expect(nav.lines()).toEqual(['navigateTo employee_third_final_step_view']);
+    expect(choice).toBeInstanceOf(MemberAccessoryChoice);
+    expect((choice as MemberAccessoryChoice).units.map((chosen) => chosen.ownUnit?.id ?? 'new')).toEqual([
+      'm0',
+      'm1',
+      'new',
+    ]);
+  });
+});
+
+test('a counter card without own units: the first tap picks one, minus at 1 puts the card back to "Add"', async () => {
+  const { model } = screen([{ peripherals: monitors(2, 0), total: 2 }]);
+  await model.start();
+  const product = model.productsOf(GroupType.Monitor)[0]!;
+  expect(model.canConfirm).toBe(false);
+  model.tapCounter(product);
+  model.tapCounter(product);
+  expect([model.totalOf(product), model.canConfirm]).toEqual([1, true]);
+  model.minus(product);
+  expect([model.totalOf(product), product.isChosen, model.canConfirm]).toEqual([0, false, false]);
+});
+
+test.each([
+  ['a free model', [unit('mo1', { type: PeripheralType.Mouse, family: 'M' })], ['Add', 'Added', 'Add'], true],
+  [
+    'a model the member holds',
+    [
+      unit('mo1', { type: PeripheralType.Mouse, family: 'M', holder: memberId }),
+      unit('mo2', { type: PeripheralType.Mouse, family: 'M' }),
+    ],
+    ['Added', 'Added', 'Added'],
+    false,
+  ],
+])('toggle card of %s: label before, after one tap, after two; tappable %s', async (_name, page, labels, tappable) => {
+  const { model } = screen([{ peripherals: page, total: page.length }]);
+  await model.start();
+  const product = model.productsOf(GroupType.MouseKeyboards)[0]!;
+  const seen = [model.toggleLabelOf(product)];
+  model.tapToggle(product);
+  seen.push(model.toggleLabelOf(product));
+  const picked = model.selection.length;
+  model.tapToggle(product);
+  seen.push(model.toggleLabelOf(product));
+  expect(seen).toEqual(labels);
+  expect(model.isToggleTappable(product)).toBe(tappable);
+  expect(picked).toBe(tappable ? 1 : 0);
+  expect(model.selection).toEqual([]);
+});
+
+describe('"I don\'t have any"', () => {
+  test('assigns the laptop alone, closes the onboarding, and opens the shell alone', async () => {
+    const { model, backend } = screen([{ peripherals: [], total: 0 }]);
+    await model.start();
+    await model.leaveWithoutAccessories();
+    expect(backend.sent.slice(1)).toEqual([
+      { kind: 'allocate', userObjectId: memberId, deviceIds: ['lap-1'], peripheralIds: [] },
+      { kind: 'enrollment', enrollmentState: false },
+    ]);
+    expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
+    expect(feedback.isLoaderShown).toBe(false);
+  });
+
+  test('a refused assignment stops before the enrollment update and says so; a retry finishes', async () => {
+    const { model, backend } = screen([{ peripherals: [], total: 0 }]);
+    await model.start();
+    backend.answerWith('allocate', 500);
+    await model.leaveWithoutAccessories();
+    expect(backend.sent.map((request) => request.kind)).toEqual(['peripherals', 'allocate']);
+    expect(feedback.currentSnackBar?.message).toBe('Something went wrong. Please try again later.');
+    expect(nav.lines()).toEqual([]);
+    await model.leaveWithoutAccessories();
+    expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
+  });
+
+  test('without a verified laptop no assignment is sent, only the enrollment update', async () => {
+    const { model, backend } = screen([{ peripherals: [], total: 0 }], undefined, {});
+    await model.start();
+    await model.leaveWithoutAccessories();
+    expect(backend.sent.slice(1)).toEqual([{ kind: 'enrollment', enrollmentState: false }]);
+  });
+});

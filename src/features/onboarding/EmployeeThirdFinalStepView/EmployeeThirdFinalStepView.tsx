@@ -1,0 +1,115 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import type { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import { ProductImage } from '../memberOnboarding/ProductImage';
+import { StepButton, StepPage } from '../memberOnboarding/StepPage';
+import type { AccessoryRow, EmployeeThirdFinalStepViewModelOptions } from './EmployeeThirdFinalStepViewModel';
+import { EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
+
+const labelGrey = argb(0xffa0aebb);
+
+type Props = RouteScreenProps<MemberAccessoryChoice> & { options?: EmployeeThirdFinalStepViewModelOptions };
+type Model = EmployeeThirdFinalStepViewModel;
+
+/** "employee_third_final_step_view": step 3, the monitors' and docks' tags, then "Next". */
+export function EmployeeThirdFinalStepView({ args, options }: Props) {
+  const model = useScreenModel(() => new EmployeeThirdFinalStepViewModel(args, options));
+  const texts = model.texts;
+  return (
+    <StepPage
+      testID={Routes.employeeThirdFinalStepView}
+      step={texts.stepNumber}
+      title={texts.title}
+      subtitle={texts.subtitle}
+      onBack={model.isBusy ? undefined : () => NavigationService.goBack()}
+      bottom={<StepButton label={texts.next} isEnabled={model.canProceed} onPress={() => void model.onNext()} />}
+    >
+      <View style={styles.rows}>
+        {model.rows.map((row) => (
+          <Row key={row.key} model={model} row={row} />
+        ))}
+      </View>
+    </StepPage>
+  );
+}
+
+function Row({ model, row }: { model: Model; row: AccessoryRow }) {
+  const texts = model.texts;
+  return (
+    <View testID={`accessory-row-${row.key}`} style={styles.row}>
+      <View style={styles.imageBox}>
+        <ProductImage url={row.product.imageUrl} style={styles.image} />
+        {model.canDelete(row) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remove"
+            onPress={() => model.delete(row.key)}
+            style={styles.corner}
+          >
+            <Image source={imageAsset(texts.deleteIcon)} style={styles.icon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{row.product.name}</AppText>
+      {row.needsTag ? (
+        row.assetTag !== undefined ? (
+          <View style={styles.tag}>
+            <AppText style={appTextStyle(labelGrey, 12, 400)}>{texts.serviceTag}</AppText>
+            <View style={styles.tagLine}>
+              <AppText testID={`accessory-tag-${row.key}`} style={appTextStyle(Palette.white, 16, 700)}>
+                {row.assetTag.toUpperCase()}
+              </AppText>
+              {model.isLocked ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit service tag"
+                  onPress={() => void model.scanRow(row.key)}
+                >
+                  <Image source={imageAsset(texts.editIcon)} style={styles.icon} />
+                </Pressable>
+              )}
+            </View>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.scanServiceTag}
+            onPress={() => void model.scanRow(row.key)}
+            style={styles.scan}
+          >
+            <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.scanServiceTag}</AppText>
+          </Pressable>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 35, marginTop: 16 },
+  row: { alignItems: 'center', gap: 8 },
+  imageBox: { width: 160, height: 120 },
+  image: { width: 160, height: 120 },
+  corner: { position: 'absolute', top: 0, right: 0 },
+  icon: { width: 24, height: 24 },
+  centred: { textAlign: 'center' },
+  tag: { alignItems: 'center', gap: 4 },
+  tagLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scan: {
+    borderWidth: 1,
+    borderColor: Palette.white,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,72 @@
+import React from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../app/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { imageProviderFor } from '../../../ui/images/imageSource';
+import { SourceImage } from '../../../ui/images/SourceImage';
+import { appTextStyle } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { stepNumberTextStyle } from '../listPieces';
+import type { EmployeeWelcomeViewModelOptions } from './EmployeeWelcomeViewModel';
+import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
+
+type Props = RouteScreenProps<undefined> & { options?: EmployeeWelcomeViewModelOptions };
+
+/** "employee_welcome_view": the first screen of a user whose own onboarding is open. */
+export function EmployeeWelcomeView({ args, options }: Props) {
+  const model = useScreenModel(() => new EmployeeWelcomeViewModel(args, options));
+  const texts = model.texts;
+  const avatar =
+    model.photoUrl !== undefined && model.photoUrl !== ''
+      ? imageProviderFor(model.photoUrl)
+      : ({ kind: 'asset', name: texts.defaultAvatar } as const);
+  return (
+    <ImageBackground
+      testID={Routes.employeeWelcomeView}
+      source={imageAsset(texts.background)}
+      resizeMode="cover"
+      style={styles.page}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        <View style={styles.column}>
+          <View style={styles.avatar}>
+            <SourceImage testID="welcome-avatar" source={avatar} style={styles.avatarPicture} resizeMode="cover" />
+          </View>
+          <AppText style={appTextStyle(Palette.white, 24, 700)}>{model.greeting}</AppText>
+          <AppText style={stepNumberTextStyle}>{model.companyName}</AppText>
+          <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.welcome}</AppText>
+        </View>
+        <View style={styles.bottom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.getStarted}
+            onPress={() => void model.getStarted()}
+            style={styles.button}
+          >
+            <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.getStarted}</AppText>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 24, gap: 8 },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.white, overflow: 'hidden' },
+  avatarPicture: { width: 64, height: 64 },
+  bottom: { paddingHorizontal: 24, paddingVertical: 24 },
+  button: {
+    height: 48,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+  },
+});

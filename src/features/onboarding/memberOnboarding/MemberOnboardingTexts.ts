@@ -1,0 +1,4 @@
+/** Texts the team member's onboarding steps share. */
+export const MemberOnboardingTexts = {
+  failure: 'Something went wrong. Please try again later.',
+} as const;

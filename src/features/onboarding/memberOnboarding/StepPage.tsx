@@ -1,0 +1,81 @@
+import React from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { argb, Palette } from '../../../ui/theme/palette';
+import { stepNumberTextStyle } from '../listPieces';
+import { StepProgressBar } from './StepProgressBar';
+
+const enabledBlue = argb(0xff0076ce);
+const disabledGrey = argb(0xff636363);
+
+type Props = {
+  testID: string;
+  step: number;
+  title: string;
+  subtitle: string;
+  /** The back arrow's action; no arrow when absent. */
+  onBack?: () => void;
+  children?: ReactNode;
+  /** The fixed area under the page; none when absent. */
+  bottom?: ReactNode;
+};
+
+/** A numbered step of the member's onboarding: progress bar, number, title, subtitle, content. */
+export function StepPage({ testID, step, title, subtitle, onBack, children, bottom }: Props) {
+  return (
+    <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {onBack !== undefined ? <AppBar icon={<BackArrowIcon />} onIconPress={onBack} showBottomLine={false} /> : null}
+      <StepProgressBar step={step} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={stepNumberTextStyle}>{String(step)}</AppText>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{title}</AppText>
+        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{subtitle}</AppText>
+        {children}
+      </ScrollView>
+      {bottom !== undefined ? <View style={styles.bottom}>{bottom}</View> : null}
+    </SafeAreaView>
+  );
+}
+
+export function StepPicture({ name }: { name: string }) {
+  return <Image source={imageAsset(name)} style={styles.picture} resizeMode="contain" />;
+}
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** Filled: blue when enabled, grey (and inert) when not. Text: a plain link-coloured button. */
+  look?: 'filled' | 'text';
+  isEnabled?: boolean;
+  testID?: string;
+};
+
+export function StepButton({ label, onPress, look = 'filled', isEnabled = true, testID }: ButtonProps) {
+  const isText = look === 'text';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !isEnabled }}
+      disabled={!isEnabled}
+      onPress={onPress}
+      style={[styles.button, isText ? null : { backgroundColor: isEnabled ? enabledBlue : disabledGrey }]}
+    >
+      <AppText style={appTextStyle(isText ? Palette.link : Palette.white, 14, 700)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24, gap: 12 },
+  picture: { width: '100%', height: 200, marginTop: 24 },
+  bottom: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
+  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});
