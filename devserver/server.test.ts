@@ -496,6 +496,7 @@ describe('faults', () => {
     const plain = await startServer({ isTestApiEnabled: false });
     try {
       expect((await plain.client().post('/__test__/reset', { scenario: 'demo' })).status).toBe(404);
+      expect((await plain.client().get('/__test__/units')).status).toBe(404);
     } finally {
       await plain.close();
     }

@@ -11,7 +11,7 @@ import { isRecord, readObject } from '../http/input';
 import { sendJson } from '../http/route';
 import { scenarioNames } from '../world/scenarios';
 import type { Person } from '../world/types';
-import { displayNameOf } from '../world/views';
+import { displayNameOf, isLaptop } from '../world/views';
 
 export type DirectoryAccount = { id: string; email: string; displayName: string; photoUrl: string | null };
 
@@ -132,6 +132,26 @@ export function testApiRoutes(app: FastifyInstance, ctx: Context): void {
     if (!ctx.lastEmailCode) throw notFound('No code has been e-mailed yet');
     return sendJson(reply, 200, ctx.lastEmailCode);
   });
+
+  // Read-only: where every unit sits and who may hold one, for tests that check the inventory
+  // after a run of changes without reaching into the server's memory.
+  app.get('/__test__/units', (_request, reply) =>
+    sendJson(reply, 200, {
+      units: [...ctx.world.units.values()].map((unit) => ({
+        id: unit.id,
+        serviceTag: unit.serviceTag,
+        purchasedId: unit.purchasedId,
+        isLaptop: isLaptop(unit),
+        companyId: unit.companyId,
+        userObjectId: unit.userObjectId,
+      })),
+      people: [...ctx.world.people.values()].map((person) => ({
+        id: person.id,
+        companyId: person.companyId,
+        isActive: person.isActive,
+      })),
+    }),
+  );
 
   app.get('/__test__/requests', (_request, reply) => sendJson(reply, 200, { requests: ctx.requests.list() }));
 

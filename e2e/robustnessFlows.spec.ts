@@ -1,0 +1,500 @@
+import type { Page } from '@playwright/test';
+
+import type { FaultMode } from './backend';
+import { expect, test } from './backend';
+import { admin, appRequests, openLogin, sendsTo, signIn, startSignIn } from './helpers';
+
+/*
+ * Faults on the screens for adding devices, the Devices tab's removal, the order history and the
+ * registration's e-mail code: a broken answer ends on the screen's message with no loader left and
+ * the screen usable; offline nothing is sent and the no-connection message shows; a double tap on
+ * a button that sends sends once. And nothing secret is written to the console or web storage.
+ */
+
+const generalMessage = 'Something went wrong. Please try again.';
+const noConnection = 'No Internet connection. Check your settings and try again.';
+const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
+
+/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
+const top = (page: Page, route: string) => page.getByTestId(route).last();
+
+async function openAddDevices(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('Add devices', { exact: true }).click();
+  await expect(page.getByTestId('add_devices_view')).toBeVisible();
+}
+
+async function openTypedTag(page: Page): Promise<void> {
+  await top(page, 'add_devices_view').getByText('Scan device service tag', { exact: true }).click();
+  await top(page, 'add_new_device_tag_view').getByText('Enter your service tag', { exact: true }).click();
+  await expect(top(page, 'add_manual_service_tag_view')).toBeVisible();
+}
+
+/** "Manually add with purchase ID", the three fields filled, "Add order". */
+async function fillLookup(page: Page, purchaseId: string, zipCode: string, tap: 'click' | 'dblclick' = 'click') {
+  await top(page, 'add_devices_view').getByText('Manually add with purchase ID', { exact: true }).click();
+  const lookup = top(page, 'search_veltrin_order_view');
+  await lookup.getByLabel('Billing email').fill(admin);
+  await lookup.getByLabel('Purchase ID').fill(purchaseId);
+  await lookup.getByLabel('Billing zipcode').fill(zipCode);
+  await lookup.getByText('Add order', { exact: true })[tap]();
+}
+
+async function goOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
+}
+
+test.beforeEach(async ({ backend }) => {
+  await backend.resetScenario('demo');
+});
+
+test.describe('adding devices', () => {
+  for (const mode of brokenBodies) {
+    test(`the order sync answered with ${mode} ends on the general message; the next sync opens the basket`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openAddDevices(page);
+      await backend.setFault('/mobile/admin/orders/syncOrders', { mode });
+      await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+      await expect(page.getByText(generalMessage, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(page.getByText('Syncing your order...', { exact: true })).toHaveCount(0);
+      await expect(page.getByTestId('confirm_add_devices_view')).toHaveCount(0);
+
+      await backend.clearFaults();
+      await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+      await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    });
+
+    test(`the confirmation answered with ${mode} on every try keeps the basket; the next confirm adds it`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openAddDevices(page);
+      await openTypedTag(page);
+      await top(page, 'add_manual_service_tag_view').getByTestId('service-tag-field-input').fill('9RZF2G7');
+      await top(page, 'add_manual_service_tag_view').getByText('Add service tag', { exact: true }).click();
+      const confirm = top(page, 'confirm_add_devices_view');
+      await expect(confirm.getByText('9RZF2G7', { exact: true })).toBeVisible();
+      await backend.setFault('/mobile/admin/assets/addAssets', { mode });
+      await confirm.getByText('Confirm', { exact: true }).click();
+      await expect(page.getByText(generalMessage, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(page.getByText('Done!', { exact: true })).toHaveCount(0);
+      await expect(confirm.getByText('9RZF2G7', { exact: true })).toBeVisible();
+
+      await backend.clearFaults();
+      await confirm.getByText('Confirm', { exact: true }).click();
+      await expect(page.getByText('Done!', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a typed tag whose lookup meets a 502 page shows the line and takes the next tag', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await openTypedTag(page);
+    const typed = top(page, 'add_manual_service_tag_view');
+    await backend.setFault('/mobile/admin/orders/pullAssetTag', { mode: 'html502' });
+    await typed.getByTestId('service-tag-field-input').fill('5WQL8D4');
+    await typed.getByText('Add service tag', { exact: true }).click();
+    await expect(typed.getByTestId('service-tag-error')).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('confirm_add_devices_view')).toHaveCount(0);
+
+    await backend.clearFaults();
+    await typed.getByText('Add service tag', { exact: true }).click();
+    await expect(top(page, 'confirm_add_devices_view').getByText('5WQL8D4', { exact: true })).toBeVisible();
+  });
+
+  test('offline, neither the sync nor the confirmation sends; both say there is no connection', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+
+    await goOffline(page, false);
+    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+    const confirm = top(page, 'confirm_add_devices_view');
+    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await confirm.getByText('Confirm', { exact: true }).click();
+    await expect(page.getByText(noConnection, { exact: true }).last()).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+  });
+
+  test('a double tap on "Sync new orders" and on "Add service tag" sends each once', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await backend.setFault('/mobile/admin/orders/syncOrders', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).dblclick();
+    const confirm = top(page, 'confirm_add_devices_view');
+    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/orders/syncOrders')).toBe(1);
+
+    await confirm.getByText('Add more', { exact: true }).click();
+    await openTypedTag(page);
+    const typed = top(page, 'add_manual_service_tag_view');
+    await typed.getByTestId('service-tag-field-input').fill('5WQL8D4');
+    await backend.setFault('/mobile/admin/orders/pullAssetTag', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await typed.getByText('Add service tag', { exact: true }).dblclick();
+    await expect(top(page, 'confirm_add_devices_view').getByText('5WQL8D4', { exact: true })).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/orders/pullAssetTag')).toBe(1);
+  });
+});
+
+test.describe('the order lookup for adding devices', () => {
+  for (const mode of brokenBodies) {
+    test(`a lookup answered with ${mode} ends on the red line with an empty form; the next lookup adds`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openAddDevices(page);
+      await backend.setFault('/mobile/admin/orders/pullOrders', { mode });
+      await fillLookup(page, 'PUR-2025-0301', '94107');
+      const lookup = top(page, 'search_veltrin_order_view');
+      await expect(lookup.getByText(generalMessage, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(lookup.getByLabel('Purchase ID')).toHaveValue('');
+
+      await backend.clearFaults();
+      await lookup.getByTestId('app-bar-leading').click();
+      await fillLookup(page, 'PUR-2025-0301', '94107');
+      await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('offline, "Add order" sends nothing and says there is no connection', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await fillLookup(page, 'PUR-2025-0301', '94107');
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+  });
+
+  test('a double tap on "Add order" sends one lookup', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openAddDevices(page);
+    await backend.setFault('/mobile/admin/orders/pullOrders', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await fillLookup(page, 'PUR-2025-0301', '94107', 'dblclick');
+    await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/orders/pullOrders')).toBe(1);
+  });
+});
+
+test.describe('the Devices tab', () => {
+  async function openLaptops(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'Assets' }).click();
+    await expect(page.getByTestId('devices-list')).toBeVisible();
+    await page.getByTestId('product-card-Meridane 5310').click();
+    await expect(page.getByTestId('asset_detail_view')).toBeVisible();
+  }
+
+  /** Long lists draw only the rows near the view: wheel down until the row's menu is drawn, then open it. */
+  async function openRowMenu(page: Page, tag: string): Promise<void> {
+    const list = page.getByTestId('asset-detail-list');
+    const menu = page.getByTestId(`unit-menu-${tag}`);
+    const box = await list.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        if ((await menu.count()) > 0) return true;
+        await page.mouse.wheel(0, 300);
+        return false;
+      })
+      .toBe(true);
+    await menu.scrollIntoViewIfNeeded();
+    await menu.click();
+    await page.getByText('Remove device', { exact: true }).click();
+    await expect(page.getByText(`Remove ${tag} from your inventory?`, { exact: true })).toBeVisible();
+  }
+
+  for (const mode of brokenBodies) {
+    test(`a removal answered with ${mode} on every try keeps the row, says no success, and leaves no loader`, async ({
+      page,
+      backend,
+    }) => {
+      await signIn(page, admin);
+      await openLaptops(page);
+      await openRowMenu(page, '7MJC3X2');
+      await backend.setFault('/mobile/admin/assets/delete', { mode });
+      await page.getByText('Remove', { exact: true }).click();
+      await expect.poll(() => sendsTo(backend, '/mobile/admin/assets/delete')).toBe(3);
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(
+        page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
+      ).toHaveCount(0);
+      const row = page.getByTestId('asset_detail_view').getByTestId('unit-row-7MJC3X2');
+      if (mode === 'html502') await expect(row).toHaveCount(1);
+
+      // The screen works on: the next removal of another unit goes through.
+      await backend.clearFaults();
+      await openRowMenu(page, '8NHW1Z3');
+      await page.getByText('Remove', { exact: true }).click();
+      await expect(
+        page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
+      ).toBeVisible();
+    });
+  }
+
+  test('a double tap on "Remove" sends one deletion', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openLaptops(page);
+    await openRowMenu(page, '7MJC3X2');
+    await backend.setFault('/mobile/admin/assets/delete', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await page.getByText('Remove', { exact: true }).dblclick();
+    await expect(
+      page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
+    ).toBeVisible();
+    expect(await sendsTo(backend, '/mobile/admin/assets/delete')).toBe(1);
+  });
+});
+
+test.describe('order history', () => {
+  async function openHistory(page: Page): Promise<void> {
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('View order history', { exact: true }).click();
+  }
+
+  test('a history answered with truncated JSON ends on the message with no loader; the next visit loads', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await backend.setFault('/mobile/admin/orders/getOrders', { mode: 'truncatedJson' });
+    await openHistory(page);
+    await expect(page.getByText(`${generalMessage} TO`, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toHaveCount(0);
+
+    await backend.clearFaults();
+    await page.getByTestId('order_history_management_view').getByTestId('app-bar-leading').click();
+    await openHistory(page);
+    await expect(page.getByText('Order History', { exact: true })).toBeVisible();
+  });
+
+  test('offline, the history sends nothing and says there is no connection', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await page.getByText('View order history', { exact: true }).click();
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+  });
+});
+
+/** Every key and value of the page's local and session storage. */
+function storageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const all: string[] = [];
+    for (const storage of [window.localStorage, window.sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) ?? '';
+        all.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    return all;
+  });
+}
+
+/** The texts under `keys` anywhere in a JSON value. */
+function valuesUnder(value: unknown, keys: RegExp, found: Set<string>): void {
+  if (Array.isArray(value)) for (const item of value) valuesUnder(item, keys, found);
+  else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) {
+      if (keys.test(key) && typeof item === 'string' && item.length >= 5) found.add(item);
+      else valuesUnder(item, keys, found);
+    }
+  }
+}
+
+test('adding devices and reading the order history write no token, cookie, zip code or address of another', async ({
+  page,
+  context,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const secrets = new Set<string>();
+  const answers: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/quorvel/') && !url.pathname.startsWith('/dev/google/signin')) return;
+    answers.push(
+      response
+        .json()
+        .then((body: unknown) =>
+          valuesUnder(body, /^(idToken|accessToken|serverAuthCode|email|userName|zipCode)$/, secrets),
+        )
+        .catch(() => undefined),
+    );
+  });
+
+  await signIn(page, admin);
+  await openAddDevices(page);
+  await fillLookup(page, 'PUR-2025-0301', '94107');
+  const confirm = top(page, 'confirm_add_devices_view');
+  await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+  secrets.add('94107');
+  await confirm.getByText('Add more', { exact: true }).click();
+  await openTypedTag(page);
+  await top(page, 'add_manual_service_tag_view').getByTestId('service-tag-field-input').fill('4CMW9J6');
+  await top(page, 'add_manual_service_tag_view').getByText('Add service tag', { exact: true }).click();
+  await expect(top(page, 'add_manual_service_tag_view').getByTestId('service-tag-error')).toBeVisible();
+  await top(page, 'add_manual_service_tag_view').getByTestId('app-bar-leading').click();
+  await top(page, 'add_new_device_tag_view').getByTestId('app-bar-leading').click();
+  await top(page, 'add_devices_view').getByTestId('app-bar-leading').click();
+  await top(page, 'confirm_add_devices_view').getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Done!', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab_bar_container')).toBeVisible({ timeout: 10_000 });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('View order history', { exact: true }).click();
+  await expect(page.getByText('PUR-2024-1187', { exact: true })).toBeVisible();
+  await page.getByTestId('order-card-7710293').click();
+  await expect(page.getByTestId('order_history_view').getByTestId('order-detail-number')).toHaveText('7710293');
+  await Promise.all(answers);
+
+  const cookies = (await context.cookies()).filter((cookie) => cookie.value !== '');
+  expect(cookies.length).toBeGreaterThan(0);
+  for (const cookie of cookies) secrets.add(cookie.value);
+  // The signed-in administrator's own address is kept in her per-user records (left out below).
+  secrets.delete(admin);
+  expect([...secrets].some((secret) => secret.includes('@') && secret !== admin)).toBe(true);
+
+  const withoutOwnRecords = (text: string) =>
+    text.split(`"email":"${admin}"`).join('').split(`SyncLastTime${admin}`).join('').split(`prefs.${admin}`).join('');
+  const leaks = (texts: readonly string[]) =>
+    texts.filter((text) => [...secrets].some((secret) => text.toLowerCase().includes(secret.toLowerCase())));
+  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(leaks(consoleLines)).toEqual([]);
+  expect(leaks((await storageTexts(page)).map(withoutOwnRecords))).toEqual([]);
+});
+
+test.describe("the registration's e-mail code", () => {
+  const nora = 'nora.lind@brightfield.example';
+
+  async function openCodeScreen(page: Page): Promise<void> {
+    await openLogin(page);
+    await startSignIn(page, nora, 'Register your company');
+    await expect(page.getByText('Please verify your email address')).toBeVisible();
+  }
+
+  async function typeCode(page: Page, code: string, tap: 'click' | 'dblclick' = 'click'): Promise<void> {
+    await page.getByLabel('Verification code').fill(code);
+    await page.getByText('Verify', { exact: true })[tap]();
+  }
+
+  for (const mode of brokenBodies) {
+    test(`a check answered with ${mode} shows the code as refused, no loader; the code then goes through`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.resetScenario('new-company');
+      await openCodeScreen(page);
+      const code = await backend.lastEmailCode();
+      await backend.setFault('/enrollment/verification', { mode });
+      await typeCode(page, code);
+      await expect(page.getByText('Invalid code.')).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+
+      // The boxes are cleared and the code typed again, as a person would. A spoiled answer came
+      // after the back end had taken the code, and the client's own resends met a used code: then
+      // only a new code helps.
+      await backend.clearFaults();
+      await page.getByLabel('Verification code').fill('');
+      if (mode === 'truncatedJson') {
+        await page.getByText('Resend', { exact: true }).click();
+        await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+        await expect(page.getByText('Please verify your email address')).toBeVisible();
+        return;
+      }
+      await typeCode(page, code);
+      await expect(page.getByText('Done!')).toBeVisible();
+    });
+  }
+
+  test('offline, "Verify" sends nothing and says there is no connection; a double tap later sends once', async ({
+    page,
+    backend,
+  }) => {
+    await backend.resetScenario('new-company');
+    await openCodeScreen(page);
+    const code = await backend.lastEmailCode();
+    await goOffline(page, true);
+    await backend.clearRequestLog();
+    await typeCode(page, code);
+    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    expect(await appRequests(backend)).toEqual([]);
+    await goOffline(page, false);
+
+    await backend.setFault('/enrollment/verification', { delayMs: 600, count: 1 });
+    await page.getByLabel('Verification code').fill('');
+    await typeCode(page, code, 'dblclick');
+    await expect(page.getByText('Done!')).toBeVisible();
+    expect(await sendsTo(backend, '/enrollment/verification')).toBe(1);
+  });
+
+  test('registering through the order lookup writes no code, token, cookie, zip code or billing address', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const ines = 'ines.carvalho@oakridge.example';
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    const secrets = new Set<string>(['02139', 'accounts@oakridge.example']);
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('/dev/google/signin') || !response.ok()) return;
+      const body = (await response.json()) as Record<string, unknown>;
+      for (const key of ['idToken', 'accessToken', 'serverAuthCode']) {
+        if (typeof body[key] === 'string' && body[key] !== '') secrets.add(body[key]);
+      }
+    });
+    await backend.resetScenario('new-company');
+    await openLogin(page);
+    await startSignIn(page, ines, 'Register your company');
+    await page.getByLabel('Billing email').fill('accounts@oakridge.example');
+    await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
+    await page.getByLabel('Billing zipcode').fill('02139');
+    await page.getByText('Next', { exact: true }).click();
+    await expect(page.getByText('Please verify your email address')).toBeVisible();
+    const code = await backend.lastEmailCode();
+    secrets.add(code);
+    await typeCode(page, code);
+    await expect(page.getByText('One last thing...')).toBeVisible();
+
+    for (const cookie of await context.cookies()) if (cookie.value !== '') secrets.add(cookie.value);
+    expect(secrets.size).toBeGreaterThanOrEqual(6);
+    const leaks = (texts: readonly string[]) =>
+      texts.filter((text) => [...secrets].some((secret) => text.toLowerCase().includes(secret.toLowerCase())));
+    expect(consoleLines.length).toBeGreaterThan(0);
+    expect(leaks(consoleLines)).toEqual([]);
+    expect(leaks(await storageTexts(page))).toEqual([]);
+  });
+});

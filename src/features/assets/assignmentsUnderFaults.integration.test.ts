@@ -1,0 +1,695 @@
+/** @jest-environment node */
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
+import { Routes } from '../../app/navigation/Routes';
+import { AllocationRequest, UserAssets } from '../../models/assets';
+import { TeamMember } from '../../models/people';
+import { recordingNavigation } from '../../testing/navigation';
+import type { RecordingNavigation } from '../../testing/navigation';
+import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
+import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
+import { AddDevicesViewModel } from './addDevices/AddDevicesView/AddDevicesViewModel';
+import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
+import { recordingFeedback } from './addDevices/addDevicesTestKit';
+import type { ConfirmAddDevicesArgs } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesArgs';
+import { ConfirmAddDevicesViewModel } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
+import {
+  AssignDevicesViewArguments,
+  GroupType,
+  groupTypesInOrder,
+  MonitorAllocationViewArguments,
+  PeripheralAllocationViewArguments,
+  PeripheralProduct,
+  ServiceTagItem,
+} from './allocation/allocationTypes';
+import { AssignDevicesViewModel } from './allocation/AssignDevicesView/AssignDevicesViewModel';
+import { MonitorAllocationViewModel } from './allocation/MonitorAllocationView/MonitorAllocationViewModel';
+import { PeripheralAllocationViewModel } from './allocation/PeripheralAllocationView/PeripheralAllocationViewModel';
+import type { AssetGroup } from '../../models/assets';
+import { DevType } from './units/AssetUnitRow';
+import { removeUnit } from './units/removeUnit';
+
+/*
+ * Random runs of adding devices (by service tag, by the order sync, the basket and its confirm)
+ * and of giving and taking back laptops and accessories through the pickers, with a fault set on
+ * the back end before each step, against the local back end over HTTP. The back end's state is
+ * read through its test API after every step and at the end of each run.
+ */
+
+const maya = 'maya.okafor@haldenrowe.example';
+const company = 'c-halden';
+const members = ['daniel.brooks@haldenrowe.example', 'elena.vasquez@haldenrowe.example', 'hiro.tanaka@haldenrowe.example'];
+/** Tags of the purchase not yet added, one of the inventory, one outside the company's reach, one unknown. */
+const tags = ['5WQL8D4', '9rzf2g7', ' CN0VP24C1 ', '7MJC3X2', '4CMW9J6', 'NOSUCH1'];
+
+type FaultMode = 'html502' | 'truncatedJson' | 'status401' | 'status500' | 'sessionExpired';
+type Fault = { mode: FaultMode; count: number } | { delayMs: number } | null;
+/** Modes answered before the endpoint runs: a change they meet must leave the back end as it was. */
+const answeredBeforeHandler: readonly FaultMode[] = ['html502', 'status401', 'status500', 'sessionExpired'];
+
+type UnitRow = {
+  id: string;
+  serviceTag: string | null;
+  purchasedId: string;
+  isLaptop: boolean;
+  companyId: string | null;
+  userObjectId: string | null;
+};
+type Snapshot = { units: UnitRow[]; people: { id: string; companyId: string; isActive: boolean }[] };
+
+let api: ApiHarness;
+
+beforeAll(async () => {
+  api = await ApiHarness.start();
+});
+
+afterAll(async () => {
+  await api.close();
+});
+
+async function snapshot(): Promise<Snapshot> {
+  return (await api.testApi('GET', '/__test__/units')) as unknown as Snapshot;
+}
+
+const inventory = (state: Snapshot) => state.units.filter((unit) => unit.companyId === company);
+const holderOf = (state: Snapshot, id: string) => state.units.find((unit) => unit.id === id)?.userObjectId ?? null;
+const inInventory = (state: Snapshot, id: string) => state.units.some((unit) => unit.id === id && unit.companyId === company);
+const unitsTagged = (state: Snapshot, tag: string) =>
+  state.units.filter((unit) => unit.serviceTag?.toUpperCase() === tag.trim().toUpperCase());
+
+/** The world as the user was told it is, and what the run needs between steps. */
+class Model {
+  /** Shown values of the basket, in order. */
+  basket: string[] = [];
+  /** The confirmation screens on the stack, each with the shown values its opener added. */
+  confirms: { model: ConfirmAddDevicesViewModel; added: string[] }[] = [];
+  /** Units the user saw given to a member (unit id to person id) and not taken back since. */
+  assigned = new Map<string, string>();
+  /** Units the user saw taken into the inventory. */
+  added = new Set<string>();
+  /** Units the user confirmed the removal of (whatever the answer said). */
+  removed = new Set<string>();
+  readonly startInventory: Set<string>;
+
+  constructor(
+    readonly flow: AddDevicesFlowState,
+    start: Snapshot,
+  ) {
+    this.startInventory = new Set(inventory(start).map((unit) => unit.id));
+  }
+}
+
+type Real = { ready: true };
+
+/** Resolves once `model` has notified and no longer loads. */
+function loaded(model: { addListener: (listener: () => void) => void; readonly isLoading: boolean }): Promise<void> {
+  return new Promise((resolve) =>
+    model.addListener(() => {
+      if (!model.isLoading) resolve();
+    }),
+  );
+}
+
+/** The fault for the next step's change, or none. */
+async function setFault(path: string, fault: Fault): Promise<void> {
+  await api.testApi('DELETE', '/__test__/faults');
+  if (fault !== null) await api.fault(path, fault);
+}
+
+const isBeforeHandler = (fault: Fault) =>
+  fault !== null && 'mode' in fault && answeredBeforeHandler.includes(fault.mode);
+
+const errorHandler = (seen: ApiResponse[]) => (response: ApiResponse) => {
+  seen.push(response);
+  // The app's handler acts on an expired session (sign-out) and a lost administrator role.
+  return response.httpStatus === 400 && (response.returnCode === 4039 || response.returnCode === 4005);
+};
+
+/** What holds after every step, whatever happened. */
+async function checkInvariants(model: Model): Promise<Snapshot> {
+  const state = await snapshot();
+  expect(model.flow.orderBasket.map((entry) => entry.serviceTag ?? entry.purchaseId)).toEqual(model.basket);
+  const people = new Map(state.people.map((person) => [person.id, person]));
+  for (const unit of state.units) {
+    if (unit.userObjectId === null) continue;
+    // A held unit sits in an inventory, held by a person of that same company (one who has left
+    // the directory may still hold one).
+    expect([unit.id, people.get(unit.userObjectId)?.companyId]).toEqual([unit.id, unit.companyId]);
+  }
+  // A unit leaves the inventory only through a removal the user confirmed.
+  for (const id of [...model.startInventory, ...model.added]) {
+    if (!model.removed.has(id)) expect([id, inInventory(state, id)]).toEqual([id, true]);
+  }
+  for (const [id, person] of model.assigned) expect([id, holderOf(state, id)]).toEqual([id, person]);
+  return state;
+}
+
+/** The success screen replaced the confirmation. */
+const reportedSuccess = (nav: RecordingNavigation) =>
+  nav.calls.some((call) => call.kind === 'replace' && call.name === Routes.emailVerifiedSuccessView);
+
+/** The confirmation the last add opened, as the route would build it. */
+function openedConfirm(model: Model, nav: RecordingNavigation) {
+  const push = nav.pushes.find((route) => route.name === Routes.confirmAddDevicesView);
+  if (push === undefined) return;
+  const args = push.args as ConfirmAddDevicesArgs;
+  const confirmNav = recordingNavigation();
+  const confirmKit = recordingFeedback();
+  const confirm = new ConfirmAddDevicesViewModel(args, {
+    navigation: confirmNav.navigation,
+    feedback: confirmKit.feedback,
+    flow: model.flow,
+    handleError: errorHandler([]),
+    tabs: { shownViewType: () => 'admin' as never, tabIndexOf: () => 0, selectTab: () => undefined },
+  });
+  model.confirms.push({ model: confirm, added: args.added.map((entry) => entry.serviceTag ?? entry.purchaseId ?? '') });
+  confirmScreens.set(confirm, { nav: confirmNav, kit: confirmKit });
+}
+
+const confirmScreens = new WeakMap<
+  ConfirmAddDevicesViewModel,
+  { nav: RecordingNavigation; kit: ReturnType<typeof recordingFeedback> }
+>();
+
+class AddByTag implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly tag: string,
+    readonly fault: Fault,
+  ) {}
+  check(model: Model) {
+    return model.confirms.length === 0 || (model.confirms.at(-1)?.model.canAddMore ?? false);
+  }
+  async run(model: Model) {
+    const before = await snapshot();
+    await setFault('/mobile/admin/orders/pullAssetTag', this.fault);
+    const nav = recordingNavigation();
+    const kit = recordingFeedback();
+    const screen = new AddManualServiceTagViewModel(AddDeviceEntryPoint.NonOnboarding, {
+      navigation: nav.navigation,
+      feedback: kit.feedback,
+      flow: model.flow,
+      check: { handleError: errorHandler([]) },
+    });
+    screen.serviceTagField.controller.setText(this.tag);
+    screen.serviceTagField.onChanged(true);
+    await screen.addServiceTag();
+    expect(kit.openLoaders()).toBe(0);
+    const candidates = unitsTagged(before, this.tag).filter((unit) => unit.companyId !== company);
+    const inBasket = model.basket.some((value) => value.toUpperCase() === this.tag.trim().toUpperCase());
+    const mayAdd =
+      candidates.some((unit) => unit.purchasedId === 'PUR-2025-0301') && !inBasket && model.basket.length < 5;
+    const verified = nav.pushes.some((route) => route.name === Routes.confirmAddDevicesView);
+    // A tag is taken only when the back end may add it; unfaulted, such a tag is always taken.
+    if (verified) expect(mayAdd).toBe(true);
+    if (this.fault === null || 'delayMs' in this.fault) expect(verified).toBe(mayAdd);
+    if (verified) {
+      model.basket.push(model.flow.orderBasket.at(-1)?.serviceTag ?? '');
+      openedConfirm(model, nav);
+    }
+    screen.dispose();
+    await checkInvariants(model);
+  }
+  toString() {
+    return `AddByTag(${JSON.stringify(this.tag)}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+class SyncOrders implements AsyncCommand<Model, Real> {
+  constructor(readonly fault: Fault) {}
+  check(model: Model) {
+    return model.confirms.length === 0 || (model.confirms.at(-1)?.model.canAddMore ?? false);
+  }
+  async run(model: Model) {
+    await setFault('/mobile/admin/orders/syncOrders', this.fault);
+    const nav = recordingNavigation();
+    const kit = recordingFeedback();
+    const screen = new AddDevicesViewModel(undefined, {
+      navigation: nav.navigation,
+      feedback: kit.feedback,
+      flow: model.flow,
+      handleError: errorHandler([]),
+      accountEmail: maya,
+    });
+    await screen.syncOrders();
+    expect(screen.syncing).toBe(false);
+    const opened = nav.pushes.some((route) => route.name === Routes.confirmAddDevicesView);
+    if (this.fault === null || 'delayMs' in this.fault) expect(opened).toBe(true);
+    if (opened) {
+      const added = (nav.pushes.at(-1)?.args as ConfirmAddDevicesArgs).added;
+      for (const entry of added) model.basket.push(entry.purchaseId ?? '');
+      openedConfirm(model, nav);
+    } else {
+      expect(kit.snackBars.length + (isBeforeHandler(this.fault) ? 1 : 0)).toBeGreaterThan(0);
+    }
+    screen.dispose();
+    await checkInvariants(model);
+  }
+  toString() {
+    return `SyncOrders(${JSON.stringify(this.fault)})`;
+  }
+}
+
+class Confirm implements AsyncCommand<Model, Real> {
+  constructor(readonly fault: Fault) {}
+  check(model: Model) {
+    return model.confirms.length > 0 && model.basket.length > 0;
+  }
+  async run(model: Model) {
+    const before = await snapshot();
+    await setFault('/mobile/admin/assets/addAssets', this.fault);
+    const top = model.confirms[model.confirms.length - 1];
+    if (top === undefined) return;
+    const screen = confirmScreens.get(top.model);
+    const barsBefore = screen?.kit.snackBars.length ?? 0;
+    await top.model.confirm();
+    expect(screen?.kit.openLoaders()).toBe(0);
+    const after = await snapshot();
+    const wanted = new Set<string>();
+    for (const value of model.basket) {
+      for (const unit of before.units) {
+        const isTag = unit.serviceTag?.toUpperCase() === value.toUpperCase();
+        if (isTag || (unit.purchasedId === value && value.startsWith('PUR-'))) wanted.add(unit.id);
+      }
+    }
+    const wantedIn = [...wanted].filter((id) => inInventory(after, id));
+    if (screen !== undefined && reportedSuccess(screen.nav)) {
+      // Success is shown only for a basket the back end took in whole.
+      expect(wantedIn.length).toBeGreaterThan(0);
+      for (const value of model.basket) {
+        if (value.startsWith('PUR-')) continue;
+        expect([value, unitsTagged(after, value).some((unit) => unit.companyId === company)]).toEqual([value, true]);
+      }
+      for (const id of wantedIn) model.added.add(id);
+      model.basket = [];
+      for (const screen of model.confirms.reverse()) screen.model.dispose();
+      model.confirms = [];
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault) throw new Error('an unfaulted confirm failed');
+      // A failure keeps the basket; a change refused before the endpoint ran changed nothing.
+      if (isBeforeHandler(this.fault)) expect(inventory(after).length).toBe(inventory(before).length);
+      else for (const id of wantedIn) model.added.add(id);
+      expect(top.model.canConfirm).toBe(true);
+      // The user is told: the general message, unless the shared handler acted (an expired session).
+      const isHandled = 'mode' in this.fault && this.fault.mode === 'sessionExpired';
+      expect(screen?.kit.snackBars.slice(barsBefore)).toEqual(isHandled ? [] : ['Something went wrong. Please try again.']);
+    }
+    await checkInvariants(model);
+  }
+  toString() {
+    return `Confirm(${JSON.stringify(this.fault)})`;
+  }
+}
+
+class LeaveConfirm implements AsyncCommand<Model, Real> {
+  check(model: Model) {
+    return model.confirms.length > 0;
+  }
+  async run(model: Model) {
+    const top = model.confirms.pop();
+    if (top === undefined) return;
+    top.model.dispose();
+    // Backwards takes out what the screen's opener added, nothing else.
+    for (const value of top.added) {
+      const at = model.basket.lastIndexOf(value);
+      if (at >= 0) model.basket.splice(at, 1);
+    }
+    await checkInvariants(model);
+  }
+  toString() {
+    return 'LeaveConfirm';
+  }
+}
+
+class RemoveEntry implements AsyncCommand<Model, Real> {
+  constructor(readonly index: number) {}
+  check(model: Model) {
+    return model.confirms.length > 0 && model.basket.length > 0;
+  }
+  async run(model: Model) {
+    const top = model.confirms[model.confirms.length - 1];
+    if (top === undefined) return;
+    const at = this.index % model.basket.length;
+    top.model.removeEntry(at);
+    model.basket.splice(at, 1);
+    if (model.basket.length === 0) {
+      // The last entry gone, the flow starts over above the tab shell: every confirmation closes.
+      for (const screen of model.confirms.reverse()) screen.model.dispose();
+      model.confirms = [];
+    }
+    await checkInvariants(model);
+  }
+  toString() {
+    return `RemoveEntry(${this.index})`;
+  }
+}
+
+async function allocate(person: string, deviceIds: string[], peripheralIds: string[]): Promise<ApiResponse> {
+  return ApiClient.allocateAssets(
+    new AllocationRequest([new UserAssets({ userObjectId: person, deviceIds, peripheralIds })]),
+  );
+}
+
+/** Applies an allocation answer to the model; checks that a refused change changed nothing. */
+async function settleChange(
+  model: Model,
+  answer: ApiResponse,
+  fault: Fault,
+  unitId: string,
+  before: Snapshot,
+  holder: string | null,
+): Promise<void> {
+  const after = await snapshot();
+  if (answer.httpStatus === 200) {
+    expect(holderOf(after, unitId)).toBe(holder);
+    if (holder === null) model.assigned.delete(unitId);
+    else model.assigned.set(unitId, holder);
+    return;
+  }
+  if (fault === null || 'delayMs' in fault) throw new Error(`an unfaulted change answered ${answer.httpStatus}`);
+  if (isBeforeHandler(fault)) expect(holderOf(after, unitId)).toBe(holderOf(before, unitId));
+  // A spoiled answer: the change went through or did not, nothing in between; the user reloads.
+  else expect([holderOf(before, unitId), holder]).toContain(holderOf(after, unitId));
+  const now = holderOf(after, unitId);
+  if (now === null) model.assigned.delete(unitId);
+  else model.assigned.set(unitId, now);
+}
+
+class AssignLaptop implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly member: number,
+    readonly pick: number,
+    readonly fault: Fault,
+    readonly faultsLoad: boolean,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    const before = await snapshot();
+    await setFault(
+      this.faultsLoad ? '/mobile/admin/assets/getDevices' : '/mobile/admin/assets/allocate',
+      this.fault,
+    );
+    const nav = recordingNavigation();
+    const bars: string[] = [];
+    const picker = new AssignDevicesViewModel(new AssignDevicesViewArguments({ member: new TeamMember() }), {
+      navigation: nav.navigation,
+      handleError: (_context, response) => errorHandler([])(response),
+      feedback: { showSnackBar: (message) => void bars.push(message) },
+    });
+    const done = loaded(picker);
+    picker.start();
+    await done;
+    expect(picker.isLoading).toBe(false);
+    const free = inventory(before).filter((unit) => unit.isLaptop && unit.userObjectId === null);
+    // The picker offers exactly the free laptops (all of them, unless its load met the fault).
+    for (const unit of picker.laptops) expect([unit.serviceTag, holderOf(before, unit.id)]).toEqual([unit.serviceTag, null]);
+    if (!picker.loadFailed) expect(picker.laptops.map((unit) => unit.id).sort()).toEqual(free.map((unit) => unit.id).sort());
+    if (picker.laptops.length === 0) {
+      picker.dispose();
+      await checkInvariants(model);
+      return;
+    }
+    picker.select(this.pick % picker.laptops.length);
+    picker.assign();
+    const chosen = nav.calls.find((call) => call.kind === 'goBack');
+    const laptop = chosen?.kind === 'goBack' ? (chosen.result as { unit?: ServiceTagItem; id?: string }) : undefined;
+    const unitId = laptop?.unit?.id ?? picker.laptopAt(this.pick % picker.laptops.length)?.id ?? '';
+    picker.dispose();
+    const person = api.personId(members[this.member % members.length] ?? '');
+    if (this.faultsLoad) await api.testApi('DELETE', '/__test__/faults');
+    const answer = await allocate(person, [unitId], []);
+    await settleChange(model, answer, this.faultsLoad ? null : this.fault, unitId, before, person);
+    await checkInvariants(model);
+  }
+  toString() {
+    return `AssignLaptop(${this.member}, ${this.pick}, ${JSON.stringify(this.fault)}, ${this.faultsLoad})`;
+  }
+}
+
+class AssignAccessory implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly member: number,
+    readonly pick: number,
+    readonly fault: Fault,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    const before = await snapshot();
+    await api.testApi('DELETE', '/__test__/faults');
+    const nav = recordingNavigation();
+    const picker = new PeripheralAllocationViewModel(new PeripheralAllocationViewArguments({ memberName: 'Daniel' }), {
+      navigation: nav.navigation,
+      handleError: () => false,
+      feedback: { showSnackBar: () => undefined },
+    });
+    const done = loaded(picker);
+    picker.start();
+    await done;
+    const products = groupTypesInOrder.flatMap((group) => picker.listOf(group)).filter((p) => picker.isAvailable(p));
+    if (products.length === 0) {
+      picker.dispose();
+      return;
+    }
+    const product = products[this.pick % products.length] as PeripheralProduct;
+    const byUnit = [GroupType.Monitor, GroupType.Docks].includes(
+      groupTypesInOrder.find((group) => picker.listOf(group).includes(product)) ?? GroupType.OtherPeripherals,
+    );
+    const tapped = picker.tapProduct(product);
+    if (byUnit) {
+      // The unit picker the tap opened, with its own view model, hands one unit back.
+      const route = nav.open.at(-1);
+      expect(route?.name).toBe(Routes.monitorAllocationView);
+      const unitNav = recordingNavigation();
+      const unitPicker = new MonitorAllocationViewModel(route?.args as MonitorAllocationViewArguments, {
+        navigation: unitNav.navigation,
+        handleError: () => false,
+      });
+      unitPicker.start();
+      unitPicker.choose(this.pick % Math.max(1, unitPicker.product.serviceTags.length));
+      unitPicker.toggle(this.pick % Math.max(1, unitPicker.product.serviceTags.length));
+      unitPicker.confirm();
+      const handed = unitNav.calls.find((call) => call.kind === 'goBack');
+      route?.close(handed?.kind === 'goBack' ? handed.result : undefined);
+      unitPicker.dispose();
+    }
+    await tapped;
+    picker.confirm();
+    const left = nav.calls.filter((call) => call.kind === 'goBack').at(-1);
+    picker.dispose();
+    const chosen = left?.kind === 'goBack' ? (left.result as PeripheralProduct[] | undefined) : undefined;
+    const unit = chosen?.[0]?.serviceTags[0];
+    expect(unit).toBeDefined();
+    if (unit === undefined) return;
+    // What the picker hands back is free on the back end.
+    expect(holderOf(before, unit.id)).toBeNull();
+    await setFault('/mobile/admin/assets/allocate', this.fault);
+    const person = api.personId(members[this.member % members.length] ?? '');
+    const answer = await allocate(person, [], [unit.id]);
+    await settleChange(model, answer, this.fault, unit.id, before, person);
+    await checkInvariants(model);
+  }
+  toString() {
+    return `AssignAccessory(${this.member}, ${this.pick}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+class Release implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly pick: number,
+    readonly fault: Fault,
+  ) {}
+  check(model: Model) {
+    return model.assigned.size > 0;
+  }
+  async run(model: Model) {
+    const before = await snapshot();
+    const entries = [...model.assigned];
+    const [unitId, person] = entries[this.pick % entries.length] ?? ['', ''];
+    const isLaptop = before.units.find((unit) => unit.id === unitId)?.isLaptop ?? false;
+    await setFault('/mobile/admin/assets/deallocate', this.fault);
+    const answer = await ApiClient.deallocateAssets(
+      new AllocationRequest([
+        new UserAssets({ userObjectId: person, deviceIds: isLaptop ? [unitId] : [], peripheralIds: isLaptop ? [] : [unitId] }),
+      ]),
+    );
+    await settleChange(model, answer, this.fault, unitId, before, null);
+    await checkInvariants(model);
+  }
+  toString() {
+    return `Release(${this.pick}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+class RemoveUnit implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly pick: number,
+    readonly fault: Fault,
+    readonly faultsRefresh: boolean,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    await api.testApi('DELETE', '/__test__/faults');
+    const before = await snapshot();
+    const listed = await ApiClient.getAssets();
+    expect(listed.httpStatus).toBe(200);
+    const units = (listed.assets ?? []).flatMap((group) => [...(group.devices ?? []), ...(group.peripherals ?? [])]);
+    const unit = units[this.pick % Math.max(1, units.length)];
+    if (unit === undefined) return;
+    const id = unit.id ?? '';
+    // The Devices tab lists what the back end holds: no unit the user saw removed, no foreign one.
+    expect([id, inInventory(before, id)]).toEqual([id, true]);
+    await setFault(this.faultsRefresh ? '/mobile/admin/assets/getAssets' : '/mobile/admin/assets/delete', this.fault);
+    let cached: readonly AssetGroup[] | undefined = listed.assets;
+    const kit = recordingFeedback();
+    const row = {
+      devType: unit.constructor.name === 'Device' ? DevType.DeviceType : DevType.PeripheralType,
+      assignee: undefined,
+      isAssigned: (unit.userObjectId ?? '') !== '',
+      unit,
+    };
+    const said = await removeUnit(row, 'removed', {
+      api: ApiClient,
+      feedback: kit.feedback,
+      inventory: { read: () => cached, replace: (groups) => void (cached = groups) },
+      handleError: () => undefined,
+    });
+    expect(kit.openLoaders()).toBe(0);
+    model.removed.add(id);
+    const after = await snapshot();
+    const shown = (cached ?? []).some((group) =>
+      [...(group.devices ?? []), ...(group.peripherals ?? [])].some((candidate) => candidate.id === id),
+    );
+    if (said) {
+      // Reported removed: gone from the back end, from the cached list, from every holder.
+      expect([inInventory(after, id), shown, holderOf(after, id)]).toEqual([false, false, null]);
+      model.assigned.delete(id);
+      expect(kit.snackBars).toEqual(['removed']);
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault || this.faultsRefresh) throw new Error('a removal failed');
+      if (isBeforeHandler(this.fault)) expect(inInventory(after, id)).toBe(true);
+      if (!inInventory(after, id)) model.assigned.delete(id);
+      else model.removed.delete(id);
+      expect(kit.snackBars).toEqual([]);
+    }
+    await checkInvariants(model);
+  }
+  toString() {
+    return `RemoveUnit(${this.pick}, ${JSON.stringify(this.fault)}, ${this.faultsRefresh})`;
+  }
+}
+
+const faultArb: fc.Arbitrary<Fault> = fc.oneof(
+  { weight: 3, arbitrary: fc.constant(null) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      mode: fc.constantFrom<FaultMode>('html502', 'truncatedJson', 'status401', 'status500', 'sessionExpired'),
+      count: fc.integer({ min: 1, max: 3 }),
+    }),
+  },
+  { weight: 1, arbitrary: fc.constant({ delayMs: 120 }) },
+);
+
+const commands = [
+  fc.tuple(fc.constantFrom(...tags), faultArb).map(([tag, fault]) => new AddByTag(tag, fault)),
+  faultArb.map((fault) => new SyncOrders(fault)),
+  faultArb.map((fault) => new Confirm(fault)),
+  fc.constant(new LeaveConfirm()),
+  fc.nat(4).map((index) => new RemoveEntry(index)),
+  fc
+    .tuple(fc.nat(2), fc.nat(5), faultArb, fc.boolean())
+    .map(([member, pick, fault, load]) => new AssignLaptop(member, pick, fault, load)),
+  fc.tuple(fc.nat(2), fc.nat(9), faultArb).map(([member, pick, fault]) => new AssignAccessory(member, pick, fault)),
+  fc.tuple(fc.nat(5), faultArb).map(([pick, fault]) => new Release(pick, fault)),
+  fc
+    .tuple(fc.nat(60), faultArb, fc.boolean())
+    .map(([pick, fault, refresh]) => new RemoveUnit(pick, fault, refresh)),
+];
+
+async function freshRun(): Promise<Model> {
+  await api.reset('demo');
+  await api.signIn(maya);
+  return new Model(new AddDevicesFlowState(), await snapshot());
+}
+
+async function runAll(steps: Iterable<AsyncCommand<Model, Real>>): Promise<void> {
+  const model = await freshRun();
+  try {
+    for (const step of steps) if (step.check(model)) await step.run(model, { ready: true });
+    await checkInvariants(model);
+  } finally {
+    for (const screen of model.confirms) screen.model.dispose();
+  }
+}
+
+test('random runs of adding and assigning under faults keep every invariant', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.commands(commands, { maxCommands: 10 }), async (steps) => {
+      const model = await freshRun();
+      try {
+        await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
+        await checkInvariants(model);
+      } finally {
+        for (const screen of model.confirms) screen.model.dispose();
+      }
+    }),
+    { numRuns: 30 },
+  );
+}, 120_000);
+
+test.each([
+  [
+    'a tag and the sync in one basket, the confirm answered with a spoiled body three times, then sent again',
+    [
+      new AddByTag('5WQL8D4', null),
+      new SyncOrders(null),
+      new Confirm({ mode: 'truncatedJson', count: 3 }),
+      new Confirm(null),
+    ],
+  ],
+  [
+    'a confirm that meets a 502 page on every try is a failure, and the basket is sent whole on the next',
+    [new SyncOrders(null), new AddByTag('NOSUCH1', null), new Confirm({ mode: 'html502', count: 3 }), new Confirm(null)],
+  ],
+  [
+    'a laptop given under a 401 storm, taken back, given to another member',
+    [
+      new AssignLaptop(0, 1, { mode: 'status401', count: 2 }, false),
+      new Release(0, { mode: 'sessionExpired', count: 1 }),
+      new Release(0, null),
+      new AssignLaptop(1, 1, null, false),
+    ],
+  ],
+  [
+    'a unit removed while the list refresh fails is gone, and a removal met by a 502 page keeps it',
+    [
+      new AssignLaptop(0, 0, null, false),
+      new RemoveUnit(27, { mode: 'html502', count: 3 }, true),
+      new RemoveUnit(26, { mode: 'html502', count: 3 }, false),
+      new Release(0, null),
+    ],
+  ],
+  [
+    'two failed confirms on one screen: one general message for the 500, none for the expired session',
+    [
+      new SyncOrders(null),
+      new Confirm({ mode: 'status500', count: 1 }),
+      new Confirm({ mode: 'sessionExpired', count: 1 }),
+    ],
+  ],
+  [
+    'leaving the second confirmation backwards keeps what the first added',
+    [new AddByTag('9rzf2g7', null), new AddByTag(' CN0VP24C1 ', null), new LeaveConfirm(), new Confirm(null)],
+  ],
+])('%s', async (_name, steps) => {
+  await runAll(steps);
+});
