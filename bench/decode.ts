@@ -10,6 +10,7 @@ import { deviceListText, inventoryText, orderHistoryText } from './fixtures';
 import { type Figure, median, timeSync } from './measure';
 
 export const decodeTarget = 1.5;
+export const decodeMarginTarget = 1.3;
 
 type Case = {
   label: string;
@@ -93,17 +94,37 @@ function ratioOf(testCase: Case, rounds: number): number {
   return median(decodeTimes) / median(parseTimes);
 }
 
-export function decodeFigure(isSmoke: boolean): Figure {
-  const results = cases(isSmoke ? 100 : 10_000, isSmoke ? 10 : 500).map((testCase) => ({
+export type DecodeResult = { label: string; ratio: number };
+
+export function measureDecoding(isSmoke: boolean): DecodeResult[] {
+  return cases(isSmoke ? 100 : 10_000, isSmoke ? 10 : 500).map((testCase) => ({
     label: testCase.label,
     ratio: ratioOf(testCase, isSmoke ? 3 : 21),
   }));
+}
+
+const describeResults = (results: readonly DecodeResult[]): string =>
+  results.map((result) => `${result.label}: ${result.ratio.toFixed(2)}`).join('; ');
+
+export function decodeFigure(results: readonly DecodeResult[], isSmoke: boolean): Figure {
   const worst = Math.max(...results.map((result) => result.ratio));
   return {
     name: '1. decode ratio (text to response models / JSON.parse, median, worst case)',
     value: worst.toFixed(2),
     target: `at most ${decodeTarget}`,
     holds: isSmoke ? undefined : worst <= decodeTarget,
-    detail: results.map((result) => `${result.label}: ${result.ratio.toFixed(2)}`).join('; '),
+    detail: describeResults(results),
+  };
+}
+
+/** The same three answers held to the tighter target, each on its own, so a busy machine still passes. */
+export function decodeMarginFigure(results: readonly DecodeResult[], isSmoke: boolean): Figure {
+  const over = results.filter((result) => result.ratio > decodeMarginTarget);
+  return {
+    name: '8. decoding with margin (each answer: text to response models / JSON.parse, median)',
+    value: results.map((result) => result.ratio.toFixed(2)).join(', '),
+    target: `at most ${decodeMarginTarget} each`,
+    holds: isSmoke ? undefined : over.length === 0,
+    detail: describeResults(results),
   };
 }

@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signIdToken } from './auth/jwt';
 import { signIn, snapshotOf, startServer } from './testing/client';
@@ -291,6 +293,67 @@ describe('bad input', () => {
       expect((await client.get('/__test__/nowhere')).status).toBe(404);
       const page = await client.get('/people/details');
       expect([page.status, page.text]).toEqual([200, '<!doctype html><title>Quorvel</title>']);
+    } finally {
+      await withWeb.close();
+    }
+  });
+
+  test('the web build goes out compressed, its hashed files for good and its index asked again', async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'quorvel-web-'));
+    const script = `window.app = ${JSON.stringify('x'.repeat(5000))};`;
+    const scriptName = 'index-0123456789abcdef0123456789abcdef.js';
+    mkdirSync(path.join(webRoot, 'js'));
+    writeFileSync(path.join(webRoot, 'js', scriptName), script);
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Quorvel</title>');
+    const withWeb = await startServer({ webRoot });
+    try {
+      // Node's own client: it hands over the bytes as sent, never decompressed.
+      const get = (url: string, acceptEncoding?: string) =>
+        new Promise<{ statusCode: number; headers: IncomingHttpHeaders; rawPayload: Buffer; body: string }>(
+          (resolve, reject) => {
+            const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+            httpGet(`${withWeb.base}${url}`, { headers }, (incoming) => {
+              const chunks: Buffer[] = [];
+              incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+              incoming.on('end', () => {
+                const rawPayload = Buffer.concat(chunks);
+                resolve({
+                  statusCode: incoming.statusCode ?? 0,
+                  headers: incoming.headers,
+                  rawPayload,
+                  body: rawPayload.toString(),
+                });
+              });
+            }).on('error', reject);
+          },
+        );
+      const decoded = {
+        br: (body: Buffer) => brotliDecompressSync(body).toString(),
+        gzip: (body: Buffer) => gunzipSync(body).toString(),
+      };
+      for (const [accept, encoding] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip', 'gzip'],
+      ] as const) {
+        const answer = await get(`/js/${scriptName}`, accept);
+        expect(answer.headers['content-encoding']).toBe(encoding);
+        expect(Number(answer.headers['content-length'])).toBe(answer.rawPayload.length);
+        expect(answer.rawPayload.length).toBeLessThan(script.length / 10);
+        expect(decoded[encoding](answer.rawPayload)).toBe(script);
+        expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      }
+      const plain = await get(`/js/${scriptName}`);
+      expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+
+      for (const url of ['/', '/people/details']) {
+        const page = await get(url, 'gzip');
+        expect([page.statusCode, page.headers['content-encoding']]).toEqual([200, 'gzip']);
+        expect(decoded.gzip(page.rawPayload)).toBe('<!doctype html><title>Quorvel</title>');
+      }
+      expect((await get('/index.html', 'br')).headers['cache-control']).toBe('no-cache');
+      // An API answer is left as it is.
+      expect((await get('/quorvel/nowhere', 'br')).headers['content-encoding']).toBeUndefined();
     } finally {
       await withWeb.close();
     }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { avatarPicture } from '../content/pictures';
 import type { Context } from '../context';
+import { cacheControlFor, serveCompressed } from '../http/compressedFiles';
 import { notFound } from '../http/envelope';
 import { requireSession } from '../http/route';
 import { personByGoogleId } from '../context';
@@ -40,7 +41,15 @@ export async function fileRoutes(app: FastifyInstance, ctx: Context, webRoot: st
   });
 
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    serveCompressed(app, webRoot);
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlFor(filePath)),
+    });
   }
 }
 

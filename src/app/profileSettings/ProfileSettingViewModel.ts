@@ -1,7 +1,7 @@
 import { ProfileSettingTexts } from './ProfileSettingTexts';
-import { format } from 'date-fns';
 
 import type { ApiResponse } from '../../api/ApiResponse';
+import { paddedDateTimeText } from '../../models/dateTexts';
 import { AppTexts } from '../AppTexts';
 import { UiFeedback } from '../feedback/UiFeedback';
 import type { LoaderHandle } from '../feedback/UiFeedback';
@@ -16,7 +16,7 @@ export const somethingWentWrongText = AppTexts.generalErrorMessage;
 
 /** "Mar 05, 2022. 02:07 PM" in the phone's time zone. */
 export function lastSyncTextFor(timeMs: number): string {
-  return `${ProfileSettingTexts.lastSyncedOn} ${format(new Date(timeMs), 'MMM dd, yyyy. hh:mm a')}`;
+  return `${ProfileSettingTexts.lastSyncedOn} ${paddedDateTimeText(timeMs)}`;
 }
 
 export type ProfileSettingOptions = {

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+import { clockTimeText, monthDayYearText } from '../../models/dateTexts';
 import type { TrackingEvent } from '../../models/orders';
 
 /**
@@ -9,13 +8,13 @@ import type { TrackingEvent } from '../../models/orders';
  */
 export function formatDate(epochMs: number | undefined): string {
   if (epochMs === undefined || epochMs === 0 || !Number.isFinite(epochMs)) return '';
-  return format(epochMs, 'MMM d, y');
+  return monthDayYearText(epochMs);
 }
 
 /** The local time of a carrier event, like "2:05 PM"; the empty text for an event without one. */
 export function eventTimeText(epochMs: number | undefined): string {
   if (epochMs === undefined || epochMs === 0 || !Number.isFinite(epochMs)) return '';
-  return format(epochMs, 'h:mm a');
+  return clockTimeText(epochMs);
 }
 
 /** The event's description, then each place part it has: " city,", " state,", " country". */

@@ -1,0 +1,94 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { personByEmail } from '../devserver/context';
+import { productOf } from '../devserver/world/catalogue';
+import { inventoryOf } from '../devserver/world/views';
+import { newContext, type ServedBuild, until } from './browser';
+
+/** The rows each list draws: units by tag, accessory and tracked rows, product cards, members. */
+export const rowSelectors = {
+  devices: '[data-testid^="product-card-"]',
+  detail:
+    '[data-testid^="unit-row-"]:not([data-testid="unit-row-tag"]), [data-testid="accessory-row"], [data-testid="tracked-row"]',
+  team: '[data-testid="team-list"] [data-testid^="member-"]',
+} as const;
+
+export type ListName = keyof typeof rowSelectors;
+
+export function rowCount(page: Page, list: ListName): Promise<number> {
+  return page.locator(rowSelectors[list]).count();
+}
+
+/** Until at least one row of `list` is drawn and visible. */
+export async function firstRowShown(page: Page, list: ListName): Promise<void> {
+  await page.locator(rowSelectors[list]).first().waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+/** "Sign in with Google Workspace", `email` in the account chooser, until the tab shell has settled. */
+export async function signIn(page: Page, served: ServedBuild, email: string): Promise<void> {
+  await page.goto(`${served.origin}/`);
+  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
+  await page.getByTestId(`google-account-${email}`).click();
+  await page.getByTestId('tab_bar_container').waitFor({ state: 'visible', timeout: 60_000 });
+  await until('the sign-in loader to go', async () => (await page.getByTestId('loader-dialog').count()) === 0);
+}
+
+export async function newSignedInPage(
+  browser: Browser,
+  served: ServedBuild,
+  email: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await signIn(page, served, email);
+  return { page, close: () => context.close() };
+}
+
+export async function openTab(page: Page, name: 'Assets' | 'People' | 'Profile' | 'Home'): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+}
+
+/** The model family with the most units in `email`'s company: its card opens the longest list. */
+export function largestProductOf(served: ServedBuild, email: string): { family: string; units: number } {
+  const { world } = served.server.context;
+  const person = personByEmail(world, email);
+  if (!person) throw new Error(`no account ${email} in scenario "${world.scenario}"`);
+  const counts = new Map<string, number>();
+  for (const unit of inventoryOf(world, person.companyId)) {
+    const family = productOf(unit.itemNumber).modelFamily;
+    counts.set(family, (counts.get(family) ?? 0) + 1);
+  }
+  const [family, units] = [...counts].reduce((best, entry) => (entry[1] > best[1] ? entry : best));
+  return { family, units };
+}
+
+/**
+ * Scrolls the list inside `listTestId` to its very end (more pages load on the way, if the list
+ * pages), until its height and its rows stop changing.
+ */
+export async function scrollToEnd(page: Page, listTestId: string, list: ListName): Promise<void> {
+  const scroller = page.getByTestId(listTestId).first();
+  let previous = '';
+  let steady = 0;
+  const deadline = Date.now() + 120_000;
+  while (steady < 6) {
+    if (Date.now() > deadline) throw new Error(`${listTestId} kept growing for two minutes`);
+    const state = await scroller.evaluate((element) => {
+      // The scrolling element is the list's own node or the first one below it that scrolls.
+      const scrolling =
+        element.scrollHeight > element.clientHeight
+          ? element
+          : (Array.from(element.querySelectorAll('*')).find(
+              (node) => node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+            ) ?? element);
+      scrolling.scrollTop = scrolling.scrollHeight;
+      scrolling.dispatchEvent(new Event('scroll'));
+      return `${scrolling.scrollHeight}:${scrolling.scrollTop}`;
+    });
+    const rows = await rowCount(page, list);
+    const now = `${state}:${rows}`;
+    steady = now === previous ? steady + 1 : 0;
+    previous = now;
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  }
+}
