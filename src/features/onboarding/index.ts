@@ -4,3 +4,4 @@ export type { SignOutDependencies } from './signOut/confirmSignOut';
 export { SignOutSheet } from './signOut/SignOutSheet';
 export { SignOutSheetTexts } from './signOut/SignOutSheetTexts';
 export { buildListDivider, stepNumberTextStyle } from './listPieces';
+export { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';

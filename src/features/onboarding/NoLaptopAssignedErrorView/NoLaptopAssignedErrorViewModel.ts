@@ -12,6 +12,7 @@ import type { AppWideState, TabShellState } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee } from '../../../models/people';
 import { UserType } from '../../../models/userTypes';
+import { AddDeviceEntryPoint } from '../../assets';
 import { confirmSignOut } from '../signOut/confirmSignOut';
 import { NoLaptopAssignedErrorViewTexts } from './NoLaptopAssignedErrorViewTexts';
 
@@ -19,7 +20,7 @@ import { NoLaptopAssignedErrorViewTexts } from './NoLaptopAssignedErrorViewTexts
 export const ADMIN_VIEW_LOADER_MS = 3000;
 
 /** How the add-device flow is told that the no-laptop gate opened it. */
-export const noLaptopAssignedEntryPoint = 'NoLaptopAssignedError';
+export const noLaptopAssignedEntryPoint = AddDeviceEntryPoint.NoLaptopAssignedError;
 
 export type NoLaptopAssignedErrorViewModelOptions = {
   /** The signed-in user's record; read once, when the gate opens. */

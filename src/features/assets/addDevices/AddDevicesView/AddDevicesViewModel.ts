@@ -12,13 +12,14 @@ import { addDevicesFlow, addPurchasesToBasket } from '../AddDevicesFlowState';
 import { openConfirmAddDevices } from '../ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
+import { VeltrinOrderEntryPoint } from '../../../onboarding';
 import { isOfflineAnswer } from '../isOfflineAnswer';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesTexts } from './AddDevicesTexts';
 
 /** The order lookup's entry point for adding devices, as its route takes it. */
-export const LOOKUP_FOR_ADDING_DEVICES = 'AddDevice';
+export const LOOKUP_FOR_ADDING_DEVICES = VeltrinOrderEntryPoint.AddDevice;
 
 export type AddDevicesViewModelOptions = {
   navigation?: FlowNavigation;
