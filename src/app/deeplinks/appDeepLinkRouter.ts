@@ -57,10 +57,10 @@ export function appLinkDependencies(): AppLinkDependencies {
       void NavigationService.openByName(Routes.orderHistoryView, linkScreenArguments.orderDetail(orderNumber));
     },
     openNotifications: () => {
-      void NavigationService.openByName(Routes.notificationView);
+      void NavigationService.navigateTo(Routes.notificationView);
     },
     openOrderHistory: () => {
-      void NavigationService.openByName(Routes.orderHistoryManagementView);
+      void NavigationService.navigateTo(Routes.orderHistoryManagementView);
     },
     openDeviceWarranty: (device) => {
       void NavigationService.openByName(Routes.assetWarrantyDetailView, linkScreenArguments.deviceWarranty(device));

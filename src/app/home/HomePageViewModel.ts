@@ -276,9 +276,9 @@ export class HomePageViewModel extends ChangeNotifier {
   openTracking(): void {
     const [only] = this.shipments;
     if (this.shipments.length === 1 && only !== undefined) {
-      void this.navigation.openByName(Routes.trackingOrderDetailView, only);
+      void this.navigation.navigateTo(Routes.trackingOrderDetailView, only);
     } else {
-      void this.navigation.openByName(Routes.trackingOrdersView, this.shipments);
+      void this.navigation.navigateTo(Routes.trackingOrdersView, this.shipments);
     }
   }
 

@@ -183,12 +183,12 @@ export class ProfileViewModel extends ChangeNotifier {
 
   /** The bell: the page is drawn again when the list closes (read notifications change the badge). */
   async openNotifications(): Promise<void> {
-    await this.navigation.openByName(Routes.notificationView);
+    await this.navigation.navigateTo(Routes.notificationView);
     this.notifyListeners();
   }
 
   openOrderHistory(): void {
-    void this.navigation.openByName(Routes.orderHistoryManagementView);
+    void this.navigation.navigateTo(Routes.orderHistoryManagementView);
   }
 
   /** An earlier add-devices flow may have left entries: the one opened here starts empty. */
@@ -197,7 +197,7 @@ export class ProfileViewModel extends ChangeNotifier {
   }
 
   openAppInvites(): void {
-    void this.navigation.openByName(Routes.inviteEmployeesView);
+    void this.navigation.navigateTo(Routes.inviteEmployeesView);
   }
 
   openSettings(): void {
@@ -210,7 +210,7 @@ export class ProfileViewModel extends ChangeNotifier {
   }
 
   openHelp(): void {
-    void this.navigation.openByName(Routes.helpAndSupportView);
+    void this.navigation.navigateTo(Routes.helpAndSupportView);
   }
 
   openMakerPage(page: MakerPage): void {

@@ -112,7 +112,7 @@ export class TeamViewModel extends ChangeNotifier {
   }
 
   async openNotifications(): Promise<void> {
-    await this.navigation.openByName(Routes.notificationView);
+    await this.navigation.navigateTo(Routes.notificationView);
     if (!this.isDisposed) await this.loadData();
   }
 }
