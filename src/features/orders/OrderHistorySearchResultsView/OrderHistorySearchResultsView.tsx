@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
@@ -14,6 +14,7 @@ import { Palette } from '../../../ui/theme/palette';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
+import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 
@@ -21,19 +22,6 @@ type Props = RouteScreenProps<readonly Purchase[]> & {
   /** Test seam; the screen makes its own view model otherwise. */
   model?: OrderHistorySearchResultsViewModel;
 };
-
-function useIsKeyboardVisible(): boolean {
-  const [isVisible, setIsVisible] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setIsVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return isVisible;
-}
 
 /** "order_history_search_results_view": the order history's purchases found by purchase ID or order number. */
 export function OrderHistorySearchResultsView({ args, model: given }: Props) {

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
+import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
@@ -17,19 +18,6 @@ import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 
 type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };
-
-function useIsKeyboardVisible(): boolean {
-  const [isVisible, setIsVisible] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setIsVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return isVisible;
-}
 
 /** "people_search_results_view": team members found by part of their name. */
 export function PeopleSearchResultsView({ args, model: given }: Props) {
