@@ -241,8 +241,10 @@ test.describe('the Devices tab', () => {
       await openRowMenu(page, '7MJC3X2');
       await backend.setFault('/mobile/admin/assets/delete', { mode });
       await page.getByText('Remove', { exact: true }).click();
-      await expect.poll(() => sendsTo(backend, '/mobile/admin/assets/delete')).toBe(3);
+      await expect.poll(() => sendsTo(backend, '/mobile/admin/assets/delete')).toBe(1);
       await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      // The removal may have been carried out before its answer was spoilt: it is never sent again.
+      expect(await sendsTo(backend, '/mobile/admin/assets/delete')).toBe(1);
       await expect(
         page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
       ).toHaveCount(0);
@@ -421,10 +423,12 @@ test.describe("the registration's e-mail code", () => {
       await typeCode(page, code);
       await expect(page.getByText('Invalid code.')).toBeVisible();
       await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      // A check that may have been taken is never sent again on its own.
+      expect(await sendsTo(backend, '/enrollment/verification')).toBe(1);
 
-      // The boxes are cleared and the code typed again, as a person would. A spoiled answer came
-      // after the back end had taken the code, and the client's own resends met a used code: then
-      // only a new code helps.
+      // The boxes are cleared and the code typed again, as a person would. A cut-off answer came
+      // after the back end had taken the code, so the code typed again is a used one: then only a
+      // new code helps.
       await backend.clearFaults();
       await page.getByLabel('Verification code').fill('');
       if (mode === 'truncatedJson') {

@@ -25,11 +25,19 @@ function isJson(text: string): boolean {
   }
 }
 
-async function send(answer: () => FakeAnswer): Promise<{ response: ApiResponse; sends: number }> {
+/** Envelope-only operations: what they return is the envelope itself. */
+const operations = {
+  change: (): Promise<ApiResponse> => directorySync.syncNow(),
+  read: (): Promise<ApiResponse> => directorySync.getAutoSync(),
+};
+
+async function send(
+  answer: () => FakeAnswer,
+  operation: keyof typeof operations = 'change',
+): Promise<{ response: ApiResponse; sends: number }> {
   const transport = new RecordingTransport(answer);
   session.transport = transport;
-  // An envelope-only endpoint: what it returns is the envelope itself.
-  const response = await directorySync.syncNow();
+  const response = await operations[operation]();
   return { response, sends: transport.requests.length };
 }
 
@@ -91,18 +99,20 @@ describe('the envelope through the pipeline', () => {
     );
   });
 
-  test('a body that is not JSON (an HTML error page, a cut-off answer) is asked three times, then reported', async () => {
+  test('a body that is not JSON (an HTML error page, a cut-off answer) reads as 401; a read is asked three times', async () => {
     const notJson = fc.oneof(
       fc.string({ maxLength: 30 }).filter((text) => !isJson(text)),
       fc.constantFrom('<html><body><h1>502 Bad Gateway</h1></body></html>', '{"returnCode":0,"httpSta', ''),
     );
+    const kinds = fc.constantFrom<keyof typeof operations>('read', 'change');
     await fc.assert(
-      fc.asyncProperty(statuses, notJson, async (status, body) => {
-        const { response, sends } = await send(() => ({ status, body }));
+      fc.asyncProperty(statuses, notJson, kinds, async (status, body, kind) => {
+        const { response, sends } = await send(() => ({ status, body }), kind);
         expect(response.returnCode).toBe(2);
         expect(response.message).toMatch(/^FormatException/);
         expect(response.httpStatus).toBe(401);
-        expect(sends).toBe(3);
+        // A change may already have been carried out: it is sent again only when the answer said 401.
+        expect(sends).toBe(kind === 'read' || status === 401 ? 3 : 1);
       }),
       runs,
     );

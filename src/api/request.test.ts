@@ -130,6 +130,23 @@ describe('sendRequest', () => {
       expect(result.value).toBeUndefined();
     });
 
+    // A change may have been carried out before its answer was spoilt on the way back; sending it
+    // again would repeat it (a second removal, a code already used).
+    test.each<[string, 'POST' | 'PUT', FakeAnswer, number]>([
+      ['an HTML 502 page', 'POST', { status: 502, body: '<html>Bad Gateway</html>' }, 1],
+      ['a cut-off 200 body', 'PUT', { status: 200, body: '{"returnCode":0,"httpSta' }, 1],
+      ['an HTTP 401 with an HTML body', 'POST', { status: 401, body: '<html>Sign in</html>' }, 3],
+      ['a JSON envelope saying 401', 'PUT', { body: { httpStatus: 401 } }, 3],
+      ['a failure before any answer', 'POST', { failure: new Error('socket hang up') }, 3],
+    ])('a change answered with %s: %i sends', async (_, method, answer, sends) => {
+      kit.transport.handle((request) => (request.url.includes('tokensignin') ? tokenSignInOk : answer));
+      markSessionFresh(kit.clock);
+      const result = await sendRequest(echo({ method, body: '{}' }));
+      expect(kit.transport.requestsTo('/mobile/echo')).toHaveLength(sends);
+      // Reported as the failure it is, never as a success.
+      expect([result.httpStatus, result.value]).toEqual([401, undefined]);
+    });
+
     test('the third answer is returned whatever it holds', async () => {
       markSessionFresh(kit.clock);
       kit.transport.handle((request) =>

@@ -74,7 +74,11 @@ async function send(request: HttpRequest, timeout: Timeout): Promise<HttpAnswer>
   }
 }
 
-async function sendOnce<R extends ApiResponse>(endpoint: Endpoint<R>): Promise<R> {
+/** One send's model, and whether the back end answered with a body that could not be read. */
+type Sent<R> = { model: R; unreadableAnswerStatus?: number };
+
+async function sendOnce<R extends ApiResponse>(endpoint: Endpoint<R>): Promise<Sent<R>> {
+  let answer: HttpAnswer | undefined;
   try {
     let url = `${AppConfig.baseUrl}${endpoint.path}`;
     if (endpoint.method === 'GET' && endpoint.query) {
@@ -82,38 +86,48 @@ async function sendOnce<R extends ApiResponse>(endpoint: Endpoint<R>): Promise<R
       if (query !== '') url += `?${query}`;
     }
     const body = endpoint.form ? { multipart: endpoint.form } : endpoint.body;
-    const answer = await send(
-      { method: endpoint.method, url, headers: sessionHeadersFor(url), body },
-      endpoint.timeout,
-    );
+    answer = await send({ method: endpoint.method, url, headers: sessionHeadersFor(url), body }, endpoint.timeout);
     const isUtf8 = endpoint.isUtf8Answer === true;
     if (answer.status === 200) {
       const text = isUtf8 ? decodeUtf8(answer.bodyBytes) : decodeBody(answer.bodyBytes, answer.headers('content-type'));
-      return endpoint.decode(JsonObject.from(parseJson(text)));
+      return { model: endpoint.decode(JsonObject.from(parseJson(text))) };
     }
-    return endpoint.fromEnvelope(ApiResponse.fromErrorBody(answer, { isUtf8 }));
+    return { model: endpoint.fromEnvelope(ApiResponse.fromErrorBody(answer, { isUtf8 })) };
   } catch (failure) {
-    return endpoint.fromEnvelope(ApiResponse.fromException(failure));
+    return { model: endpoint.fromEnvelope(ApiResponse.fromException(failure)), unreadableAnswerStatus: answer?.status };
   }
+}
+
+/**
+ * Whether a 401 model may be sent again. A change (POST, PUT) that reached the back end and came
+ * back unreadable (a proxy's HTML error page, a cut-off body) may already have been carried out,
+ * so it is sent again only when the answer itself said 401; reads, and failures before any
+ * answer, are always asked again.
+ */
+function mayResend(endpoint: Endpoint<ApiResponse>, sent: Sent<ApiResponse>): boolean {
+  if (sent.model.httpStatus !== 401) return false;
+  if (endpoint.method === 'GET' || sent.unreadableAnswerStatus === undefined) return true;
+  return sent.unreadableAnswerStatus === 401;
 }
 
 /**
  * The request pipeline of every back-end endpoint: session check, send with the session headers,
  * decode, and on a model `httpStatus` of 401 a fresh session and another send, three sends at
- * most. Never throws: every outcome is a response model.
+ * most (a change whose answer could not be read is not sent again, see `mayResend`). Never
+ * throws: every outcome is a response model.
  */
 export async function sendRequest<R extends ApiResponse>(endpoint: Endpoint<R>): Promise<R> {
   let attempts = 0;
   for (;;) {
     const check = await ensureSession();
     if (check === SessionCheckResult.NoConnection) return endpoint.fromEnvelope(ApiResponse.noConnection());
-    const model = await sendOnce(endpoint);
+    const sent = await sendOnce(endpoint);
     attempts += 1;
-    if (model.httpStatus === 401 && attempts < maxSends) {
+    if (attempts < maxSends && mayResend(endpoint, sent)) {
       session.lastSessionTime = undefined;
       continue;
     }
-    return model;
+    return sent.model;
   }
 }
 

@@ -900,7 +900,7 @@ function mutationOf(fixture: JsonValue): fc.Arbitrary<Mutation> {
 // ---------------------------------------------------------------------------------------------
 // Running one answer through the pipeline
 
-type Outcome = { model: Model; sends: number };
+type Outcome = { model: Model; sends: number; method?: string };
 
 async function answerWith(testCase: Case, answer: { status: number; body: JsonValue | string }): Promise<Outcome> {
   const transport = new RecordingTransport(() => ({
@@ -910,7 +910,7 @@ async function answerWith(testCase: Case, answer: { status: number; body: JsonVa
   }));
   session.transport = transport;
   const model = await testCase.call();
-  return { model, sends: transport.requests.length };
+  return { model, sends: transport.requests.length, method: transport.requests[0]?.method };
 }
 
 /** The decoders fail only by the strict reader's rule; anything else is a crash the pipeline hid. */
@@ -932,13 +932,15 @@ function envelopeOf(body: unknown): [unknown, unknown, unknown] {
  * document's own), or the failure envelope with none of the model's own fields. Returns whether
  * it decoded.
  */
-function expectModelOrFailure(testCase: Case, body: unknown, { model, sends }: Outcome): boolean {
+function expectModelOrFailure(testCase: Case, body: unknown, { model, sends, method }: Outcome): boolean {
   const response = model as ApiResponse;
   if (testCase.modelClass) expect(response).toBeInstanceOf(testCase.modelClass);
   if (isDecodeFailure(response)) {
     expect(testCase.ownFields(response as never).every((value) => value === undefined)).toBe(true);
     expect([401, 503]).toContain(response.httpStatus);
-    const isRetried = response.httpStatus === 401 && (testCase.isRetriedOn401 === true || !testCase.isDocument);
+    // A change whose answer could not be read may have been carried out, so only reads are asked again.
+    const isRetried =
+      response.httpStatus === 401 && method === 'GET' && (testCase.isRetriedOn401 === true || !testCase.isDocument);
     expect(sends).toBe(isRetried ? 3 : 1);
     return false;
   }
