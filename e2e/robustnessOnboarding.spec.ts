@@ -257,6 +257,20 @@ test.describe('people', () => {
     expect(await danielMouse(backend)).toBe(false);
   });
 
+  test('a double tap on "Make admin"\'s confirmation sends one role change', async ({ page, backend }) => {
+    await signIn(page, admin);
+    await openPerson(page, 'Daniel Brooks');
+    await details(page).getByTestId('member-menu').click();
+    await page.getByTestId('options-sheet').getByText('Make admin', { exact: true }).click();
+    await backend.setFault('/mobile/admin/users/*', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await page.getByTestId('confirmation-sheet').getByTestId('confirmation-primary').dblclick();
+    await expect(page.getByText('Daniel Brooks is now an admin.', { exact: true })).toBeVisible();
+    await expectNoLoader(page);
+    expect((await appRequests(backend)).filter((path) => path.endsWith('/setAdmin'))).toHaveLength(1);
+    await expect(details(page).getByTestId('member-admin-badge')).toBeVisible();
+  });
+
   for (const mode of brokenBodies) {
     test(`an invitation list answered with ${mode} is asked three times and ends empty with no loader; the next visit lists`, async ({
       page,
@@ -461,6 +475,36 @@ test.describe('the allocation pickers', () => {
     await expectNoLoader(page);
     expect(await sendsTo(backend, allocate)).toBe(1);
     await expect(page.getByTestId('people_details_vew')).toHaveCount(1);
+  });
+
+  test('a double tap on the accessory picker\'s "Confirm Assignment" sends one allocation', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await openAccessoryPicker(page);
+    const choice = top(page, 'peripheral_allocation_view');
+    await choice
+      .getByTestId('section-Monitor')
+      .getByRole('button', { name: /^Select / })
+      .first()
+      .click();
+    const units = top(page, 'monitor_allocation_view');
+    await units.getByRole('checkbox').first().click();
+    await units
+      .getByRole('button', { name: /Assign|Confirm/ })
+      .last()
+      .click();
+    await expect(page.getByTestId('monitor_allocation_view')).toHaveCount(0);
+    await backend.setFault(allocate, { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await choice.getByText('Confirm Assignment', { exact: true }).dblclick();
+    await expect(page.getByTestId('peripheral_allocation_view')).toHaveCount(0);
+    await expect(details(page).getByTestId('accessory-card-0')).toBeVisible();
+    await expectNoLoader(page);
+    expect(await sendsTo(backend, allocate)).toBe(1);
+    await expect(page.getByTestId('people_details_vew')).toHaveCount(1);
+    expect(await heldBy(backend, 'sara.haddad@haldenrowe.example')).toHaveLength(1);
   });
 
   for (const mode of brokenBodies) {
@@ -962,6 +1006,20 @@ memberOnboardingTest.describe('the team member’s own onboarding', () => {
       expect(await sendsTo(backend, myAllocate)).toBe(1);
       expect(await sendsTo(backend, myEnrollment)).toBe(1);
       expect(await ivoHolds(backend)).toEqual(['KEY-KB740', 'MER-5310-I7']);
+    },
+  );
+
+  memberOnboardingTest(
+    'a double tap on an administrator\'s "Get Started" sends one status update',
+    async ({ page, backend }) => {
+      await openLogin(page);
+      await startSignIn(page, 'oren.hale@brightwater.example');
+      await expect(page.getByText('Hi Oren!', { exact: true })).toBeVisible();
+      await backend.clearRequestLog();
+      await page.getByText('Get Started', { exact: true }).dblclick();
+      await expect(page.getByText('Assign a laptop to yourself to use Quorvel.', { exact: true })).toBeVisible();
+      await expectNoLoader(page);
+      expect(await sendsTo(backend, myEnrollment)).toBe(1);
     },
   );
 
