@@ -287,7 +287,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
   }
 
   addLaptops(): void {
-    void this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.navigateTo(Routes.addDevicesView);
   }
 
   private recordOf(id: string): Device | undefined {

@@ -322,7 +322,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
   }
 
   addAccessories(): void {
-    void this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.navigateTo(Routes.addDevicesView);
   }
 
   private toggle(product: PeripheralProduct): void {
