@@ -74,7 +74,7 @@ export class ApiResponse {
 
   /** The envelope `noConnection` makes: nothing was sent, and the user was told already. */
   get isNoConnection(): boolean {
-    return this.returnCode === 2 && this.httpStatus === 500;
+    return this.returnCode === 2 && this.httpStatus === 500 && this.message === '';
   }
 
   get isSuccess(): boolean {
