@@ -7,7 +7,11 @@ import type { ApiResponse } from '../../api/ApiResponse';
 import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
 import { Routes } from '../../app/navigation/Routes';
 import { AllocationRequest, UserAssets } from '../../models/assets';
-import { TeamMember } from '../../models/people';
+import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
+import { Employee, TeamMember } from '../../models/people';
+import { EmployeeSecondPeripheralAllocationViewModel } from '../onboarding/EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationViewModel';
+import { EmployeeThirdFinalStepViewModel } from '../onboarding/EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
+import type { MemberAccessoryChoice } from '../onboarding/memberOnboarding/MemberAccessoryChoice';
 import { recordingNavigation } from '../../testing/navigation';
 import type { RecordingNavigation } from '../../testing/navigation';
 import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
@@ -692,4 +696,260 @@ test.each([
   ],
 ])('%s', async (_name, steps) => {
   await runAll(steps);
+});
+
+/*
+ * A member's own onboarding (the build with member onboarding on): the accessory step, the tag
+ * check of the last step and its "Next", with a fault on one of its three changes before each
+ * "Next" and the member trying again. Lena holds a monitor and a mouse from the start.
+ */
+
+const lena = 'lena.moss@brightwater.example';
+const memberTags = ['MP24001', 'MP24002', 'MU27001', 'WD22001', 'mp24009', 'NOSUCH1'];
+const memberPaths = [
+  '/mobile/myAccount/assets/allocate',
+  '/mobile/myAccount/assets/deallocate',
+  '/mobile/myAccount/update/enrollmentStatus',
+] as const;
+
+class MemberModel {
+  second: EmployeeSecondPeripheralAllocationViewModel | undefined;
+  third: { model: EmployeeThirdFinalStepViewModel; nav: RecordingNavigation; kit: ReturnType<typeof recordingFeedback> } | undefined;
+  isDone = false;
+  readonly flow = { laptopAssetId: undefined as string | undefined, lastScannedServiceTag: undefined as string | undefined };
+  constructor(
+    readonly memberId: string,
+    readonly employee: Employee,
+    readonly start: Snapshot,
+  ) {}
+}
+
+/** What the member's choice asks of the back end: units to hold, units to give up. */
+function memberPlan(model: MemberModel): { hold: string[]; release: string[] } {
+  const rows = model.third?.model.rows ?? [];
+  const chosen = rows.flatMap((row) => (row.id === undefined ? [] : [row.id]));
+  // Only the own units the screens showed can be given up; a failed load shows none.
+  const own = model.third?.model.preselectedIds ?? [];
+  return {
+    hold: [...(model.flow.laptopAssetId === undefined ? [] : [model.flow.laptopAssetId]), ...chosen],
+    release: own.filter((id) => !chosen.includes(id)),
+  };
+}
+
+async function checkMemberInvariants(model: MemberModel): Promise<Snapshot> {
+  const state = await snapshot();
+  const { hold, release } = memberPlan(model);
+  for (const unit of state.units) {
+    const before = model.start.units.find((entry) => entry.id === unit.id);
+    // Nothing but the member's own choice moves, and nothing leaves an inventory.
+    expect([unit.id, unit.companyId]).toEqual([unit.id, before?.companyId]);
+    if (!hold.includes(unit.id) && !release.includes(unit.id))
+      expect([unit.id, unit.userObjectId]).toEqual([unit.id, before?.userObjectId]);
+    // A unit is the member's, free when given up, or still where it was: never anyone else's.
+    if (hold.includes(unit.id) || release.includes(unit.id))
+      expect([before?.userObjectId ?? null, release.includes(unit.id) ? null : model.memberId]).toContain(
+        unit.userObjectId,
+      );
+  }
+  if (model.isDone) {
+    for (const id of hold) expect([id, holderOf(state, id)]).toEqual([id, model.memberId]);
+    for (const id of release) expect([id, holderOf(state, id)]).toEqual([id, null]);
+  }
+  return state;
+}
+
+class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
+  constructor(
+    readonly picks: number[],
+    readonly fault: Fault,
+  ) {}
+  check(model: MemberModel) {
+    return !model.isDone && model.third === undefined;
+  }
+  async run(model: MemberModel) {
+    await setFault('/mobile/myAccount/assets/getPeripherals', this.fault);
+    const nav = recordingNavigation();
+    const kit = recordingFeedback();
+    const screen = new EmployeeSecondPeripheralAllocationViewModel(undefined, {
+      employee: model.employee,
+      api: ApiClient,
+      navigation: nav.navigation,
+      feedback: kit.feedback,
+      flow: model.flow,
+      handleError: errorHandler([]),
+      log: () => undefined,
+    });
+    await screen.start();
+    await api.testApi('DELETE', '/__test__/faults');
+    expect(screen.isLoading).toBe(false);
+    const products = groupTypesInOrder.flatMap((group) => screen.productsOf(group));
+    for (const pick of this.picks) {
+      const product = products[pick % Math.max(1, products.length)];
+      if (product !== undefined) {
+        if (screen.isToggleTappable(product)) screen.tapToggle(product);
+        else screen.plus(product);
+      }
+    }
+    // The units offered are free on the back end, or the member's own.
+    for (const product of products)
+      for (const unit of product.serviceTags) expect([unit.serviceTag, holderOf(model.start, unit.id)]).toEqual([unit.serviceTag, null]);
+    screen.confirm();
+    const opened = nav.pushes.find((route) => route.name === Routes.employeeThirdFinalStepView);
+    screen.dispose();
+    if (opened !== undefined) {
+      const thirdNav = recordingNavigation();
+      const thirdKit = recordingFeedback();
+      model.third = {
+        model: new EmployeeThirdFinalStepViewModel(opened.args as MemberAccessoryChoice, {
+          employee: model.employee,
+          api: ApiClient,
+          navigation: thirdNav.navigation,
+          feedback: thirdKit.feedback,
+          flow: model.flow,
+          log: () => undefined,
+        }),
+        nav: thirdNav,
+        kit: thirdKit,
+      };
+    }
+    await checkMemberInvariants(model);
+  }
+  toString() {
+    return `ChooseAccessories(${JSON.stringify(this.picks)}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+class ScanTag implements AsyncCommand<MemberModel, Real> {
+  constructor(
+    readonly row: number,
+    readonly tag: string,
+  ) {}
+  check(model: MemberModel) {
+    return !model.isDone && model.third !== undefined && !model.third.model.isLocked;
+  }
+  async run(model: MemberModel) {
+    const third = model.third;
+    if (third === undefined) return;
+    const tagged = third.model.rows.filter((row) => row.needsTag);
+    const row = tagged[this.row % Math.max(1, tagged.length)];
+    if (row === undefined) return;
+    const before = third.model.rows.map((entry) => entry.id);
+    const matched = third.model.matchScannedTag(row.key, this.tag);
+    const after = third.model.rows.find((entry) => entry.key === row.key);
+    if (matched) {
+      // The row takes a free unit of its own model, one no other row holds.
+      const unit = model.start.units.find((entry) => entry.id === after?.id);
+      expect(unit?.serviceTag?.toUpperCase()).toBe(this.tag.trim().toUpperCase());
+      expect([model.memberId, null]).toContain(holderOf(model.start, after?.id ?? ''));
+      expect(before.filter((id, at) => id === after?.id && third.model.rows[at]?.key !== row.key)).toEqual([]);
+    } else {
+      expect(third.model.rows.map((entry) => entry.id)).toEqual(before);
+    }
+    await checkMemberInvariants(model);
+  }
+  toString() {
+    return `ScanTag(${this.row}, ${JSON.stringify(this.tag)})`;
+  }
+}
+
+class MemberNext implements AsyncCommand<MemberModel, Real> {
+  constructor(
+    readonly path: number,
+    readonly fault: Fault,
+  ) {}
+  check(model: MemberModel) {
+    return !model.isDone && model.third !== undefined && model.third.model.canProceed;
+  }
+  async run(model: MemberModel) {
+    const third = model.third;
+    if (third === undefined) return;
+    await setFault(memberPaths[this.path % memberPaths.length] ?? '', this.fault);
+    const bars = third.kit.snackBars.length;
+    await third.model.onNext();
+    await api.testApi('DELETE', '/__test__/faults');
+    expect(third.kit.openLoaders()).toBe(0);
+    const succeeded = third.nav.calls.some((call) => call.kind === 'resetTo' && call.name === Routes.tabBarContainer);
+    if (succeeded) {
+      // Success only once the back end holds the choice and the onboarding is closed.
+      model.isDone = true;
+      expect(third.kit.snackBars.slice(bars)).toEqual([]);
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault) throw new Error('an unfaulted "Next" failed');
+      expect(third.kit.snackBars.slice(bars)).toEqual([third.model.texts.failure]);
+    }
+    await checkMemberInvariants(model);
+  }
+  toString() {
+    return `MemberNext(${this.path}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+const memberCommands = [
+  fc.tuple(fc.array(fc.nat(6), { maxLength: 3 }), faultArb).map(([picks, fault]) => new ChooseAccessories(picks, fault)),
+  fc.tuple(fc.nat(3), fc.constantFrom(...memberTags)).map(([row, tag]) => new ScanTag(row, tag)),
+  fc.tuple(fc.nat(2), faultArb).map(([path, fault]) => new MemberNext(path, fault)),
+];
+
+async function freshMemberRun(): Promise<MemberModel> {
+  await api.reset('member-onboarding');
+  await api.signIn(lena);
+  const start = await snapshot();
+  const memberId = api.personId(lena);
+  const held = start.units.filter((unit) => unit.userObjectId === memberId && !unit.isLaptop);
+  const employee = new Employee({ id: memberId, userName: lena, peripherals: held.map((unit) => new Peripheral({ id: unit.id, peripheralType: PeripheralType.Unknown, assignmentStatus: PeripheralAssignmentStatus.Received })) });
+  const model = new MemberModel(memberId, employee, start);
+  // The laptop step verified this free laptop.
+  model.flow.laptopAssetId = start.units.find((unit) => unit.serviceTag === 'MO5310B')?.id;
+  return model;
+}
+
+async function runMember(steps: Iterable<AsyncCommand<MemberModel, Real>>): Promise<MemberModel> {
+  const model = await freshMemberRun();
+  try {
+    for (const step of steps) if (step.check(model)) await step.run(model, { ready: true });
+    await checkMemberInvariants(model);
+    return model;
+  } finally {
+    model.third?.model.dispose();
+  }
+}
+
+test('random runs of a member onboarding under faults keep every invariant', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.commands(memberCommands, { maxCommands: 8 }), async (steps) => {
+      const model = await freshMemberRun();
+      try {
+        await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
+        await checkMemberInvariants(model);
+      } finally {
+        model.third?.model.dispose();
+      }
+    }),
+    { numRuns: 20 },
+  );
+}, 120_000);
+
+test.each([
+  [
+    'a monitor swapped for another, the release answered with a cut-off body, then "Next" again',
+    [
+      new ChooseAccessories([], null),
+      new ScanTag(0, 'MP24001'),
+      new MemberNext(1, { mode: 'truncatedJson', count: 1 }),
+      new MemberNext(0, null),
+    ],
+  ],
+  [
+    'the assignment met by a 502 page and a 401 storm, then sent once more',
+    [
+      new ChooseAccessories([], null),
+      new ScanTag(0, 'MP24002'),
+      new MemberNext(0, { mode: 'html502', count: 1 }),
+      new MemberNext(0, { mode: 'status401', count: 3 }),
+      new MemberNext(2, null),
+    ],
+  ],
+])('%s', async (_name, steps) => {
+  // Each ends with a "Next" the back end answers: the member's retry finishes the onboarding.
+  expect((await runMember(steps)).isDone).toBe(true);
 });

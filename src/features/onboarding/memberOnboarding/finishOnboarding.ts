@@ -1,8 +1,11 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { AllocationRequest, UserAssets } from '../../../models/assets';
+import { AllocationRequest, GetPeripheralsRequest, inventoryPageSize, UserAssets } from '../../../models/assets';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
 
-export type FinishApi = Pick<typeof ApiClient, 'allocateMyAssets' | 'deallocateMyAssets' | 'updateEnrollmentStatus'>;
+export type FinishApi = Pick<
+  typeof ApiClient,
+  'allocateMyAssets' | 'deallocateMyAssets' | 'updateEnrollmentStatus' | 'getMyPeripherals'
+>;
 
 /** What the member's onboarding ends with. */
 export type FinishPlan = {
@@ -28,6 +31,8 @@ export class OnboardingFinish {
   private laptopAssigned = false;
   private readonly assigned = new Set<string>();
   private readonly released = new Set<string>();
+  /** A release failed: its answer may have been lost after the back end carried it out. */
+  private isReleaseUnsure = false;
 
   constructor(
     private readonly api: FinishApi = ApiClient,
@@ -55,17 +60,41 @@ export class OnboardingFinish {
       for (const id of toAssign) this.assigned.add(id);
     }
 
-    const toRelease = plan.releaseIds.filter((id) => isId(id) && !this.released.has(id));
+    let toRelease = plan.releaseIds.filter((id) => isId(id) && !this.released.has(id));
+    if (toRelease.length > 0 && this.isReleaseUnsure) {
+      // The back end refuses to release a unit the member no longer holds, so a release whose
+      // answer was lost would fail on every retry: only what the member still holds is sent.
+      const held = await this.heldIds(memberId);
+      if (held === undefined) return false;
+      for (const id of toRelease) if (!held.has(id)) this.released.add(id);
+      toRelease = toRelease.filter((id) => held.has(id));
+      this.isReleaseUnsure = false;
+    }
     if (toRelease.length > 0) {
       const answer = await this.api.deallocateMyAssets(
         new AllocationRequest([new UserAssets({ userObjectId: memberId, deviceIds: [], peripheralIds: toRelease })]),
       );
       this.log(`Deallocate Asset API: ${answer.httpStatus} | ${answer.returnCode}`);
-      if (answer.httpStatus !== 200) return false;
+      if (answer.httpStatus !== 200) {
+        this.isReleaseUnsure = true;
+        return false;
+      }
       for (const id of toRelease) this.released.add(id);
     }
 
     const update = await this.api.updateEnrollmentStatus(new EnrollmentStatusRequest(false));
     return update.httpStatus === 200;
+  }
+
+  /** The ids of the accessories the member holds now; undefined when a page could not be read. */
+  private async heldIds(memberId: string): Promise<Set<string> | undefined> {
+    const held = new Set<string>();
+    for (let startRow = 0; ; startRow += inventoryPageSize) {
+      const page = await this.api.getMyPeripherals(new GetPeripheralsRequest({ assigned: 'true', startRow }));
+      if (page.httpStatus !== 200) return undefined;
+      const units = page.peripherals ?? [];
+      for (const unit of units) if (unit.userObjectId === memberId && isId(unit.id)) held.add(unit.id);
+      if (units.length === 0 || startRow + inventoryPageSize >= (page.total ?? 0)) return held;
+    }
   }
 }
