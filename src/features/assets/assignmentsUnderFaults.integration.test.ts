@@ -13,7 +13,19 @@ import { EmployeeSecondPeripheralAllocationViewModel } from '../onboarding/Emplo
 import { EmployeeThirdFinalStepViewModel } from '../onboarding/EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
 import type { MemberAccessoryChoice } from '../onboarding/memberOnboarding/MemberAccessoryChoice';
 import { recordingNavigation } from '../../testing/navigation';
-import type { RecordingNavigation } from '../../testing/navigation';
+import type { OpenRoute, RecordingNavigation } from '../../testing/navigation';
+import { AssignDevicesToTeamViewModel } from '../onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewModel';
+import type {
+  AssignDevicesToTeamViewArguments,
+  InitialDeviceAssignmentViewArguments,
+} from '../onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import { BulkOrderViewModel } from '../onboarding/BulkOrderView/BulkOrderViewModel';
+import { FirstOrderFlow } from '../onboarding/firstOrder/FirstOrderFlow';
+import type { MemberAssignment } from '../onboarding/firstOrder/memberAssignment';
+import { InitialDeviceAssignmentViewModel } from '../onboarding/InitialDeviceAssignmentView/InitialDeviceAssignmentViewModel';
+import { OrderLookupState } from '../onboarding/orderLookup/OrderLookupState';
+import { PeopleDetailsViewState } from '../team/PeopleDetailsView/PeopleDetailsViewState';
+import type { DetailsArguments } from '../team/PeopleDetailsView/PeopleDetailsViewState';
 import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
 import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
 import { AddDevicesViewModel } from './addDevices/AddDevicesView/AddDevicesViewModel';
@@ -952,4 +964,274 @@ test.each([
 ])('%s', async (_name, steps) => {
   // Each ends with a "Next" the back end answers: the member's retry finishes the onboarding.
   expect((await runMember(steps)).isDone).toBe(true);
+});
+
+/*
+ * The owner's first order: the team screen hands units of the order to members (first devices
+ * and edits of members who hold some), then "Confirm assignment" sends them, with a fault on one
+ * of its requests each time and the owner trying again.
+ */
+
+const tessa = 'tessa.moreau@lumenworks.example';
+const firstOrderPaths = [
+  '/mobile/admin/users/getUsers',
+  '/mobile/admin/assets/deallocate',
+  '/mobile/admin/assets/allocate',
+  '/mobile/admin/update/ownerEnrollmentStatus',
+] as const;
+
+class FirstOrderModel {
+  isDone = false;
+  constructor(
+    readonly team: AssignDevicesToTeamViewModel,
+    readonly nav: RecordingNavigation,
+    readonly kit: ReturnType<typeof recordingFeedback>,
+    readonly cache: { employees: Employee[] | undefined },
+    readonly start: Snapshot,
+  ) {}
+}
+
+const rowUnits = (row: MemberAssignment) => [
+  ...(row.laptop?.id === undefined ? [] : [row.laptop.id]),
+  ...row.peripherals.map((entry) => entry.id),
+];
+
+/** Every unit the pool still offers. */
+const poolIds = (model: FirstOrderModel) => [
+  ...(model.team.firstOrder.laptops?.serviceTags ?? []).map((unit) => unit.id),
+  ...model.team.firstOrder.peripherals.flatMap((group) => group.serviceTags.map((unit) => unit.id)),
+];
+
+async function checkFirstOrderInvariants(model: FirstOrderModel): Promise<Snapshot> {
+  const state = await snapshot();
+  const onRows = new Map(model.team.allMembers.flatMap((row) => rowUnits(row).map((id) => [id, row.id] as const)));
+  // A unit sits on one row at most, and a unit on a row is no longer offered.
+  expect(onRows.size).toBe(model.team.allMembers.reduce((sum, row) => sum + rowUnits(row).length, 0));
+  expect(poolIds(model).filter((id) => onRows.has(id))).toEqual([]);
+  for (const unit of state.units) {
+    const before = model.start.units.find((entry) => entry.id === unit.id);
+    expect([unit.id, unit.companyId]).toEqual([unit.id, before?.companyId]);
+    const row = onRows.get(unit.id);
+    // Where a unit may be: where it was, with the member whose row has it, or free once taken off.
+    const allowed = [before?.userObjectId ?? null, row ?? null];
+    expect([unit.id, allowed.includes(unit.userObjectId)]).toEqual([unit.id, true]);
+    if (!model.isDone) continue;
+    // Confirmed: each changed row holds what it shows, and gave up what it no longer shows.
+    const gaveUp = model.team.allMembers.some((entry) => entry.changed === true && entry.id === before?.userObjectId);
+    const expected = row ?? (gaveUp ? null : (before?.userObjectId ?? null));
+    expect([unit.id, unit.userObjectId]).toEqual([unit.id, expected]);
+  }
+  return state;
+}
+
+/** Closes the route the last action opened with the result `drive` gets from its own screen. */
+async function throughRoute(model: FirstOrderModel, action: Promise<void>, drive: (route: OpenRoute) => Promise<unknown>) {
+  const route = model.nav.open.at(-1);
+  if (route === undefined) return action;
+  route.close(await drive(route));
+  await action;
+}
+
+const lastResult = (nav: RecordingNavigation) => {
+  const call = nav.calls.filter((entry) => entry.kind === 'goBack').at(-1);
+  return call?.kind === 'goBack' ? call.result : undefined;
+};
+
+class GiveFirstDevices implements AsyncCommand<FirstOrderModel, Real> {
+  constructor(
+    readonly row: number,
+    readonly slot: number,
+    readonly withBundle: boolean,
+  ) {}
+  check(model: FirstOrderModel) {
+    return !model.isDone && model.team.allMembers.some((row) => model.team.actionOf(row) === 'firstDevices');
+  }
+  async run(model: FirstOrderModel) {
+    const rows = model.team.allMembers.filter((row) => model.team.actionOf(row) === 'firstDevices');
+    const row = rows[this.row % rows.length];
+    if (row === undefined) return;
+    await throughRoute(model, model.team.onAction(row), async (route) => {
+      expect(route.name).toBe(Routes.initialDeviceAssignmentView);
+      const nav = recordingNavigation();
+      const screen = new InitialDeviceAssignmentViewModel(route.args as InitialDeviceAssignmentViewArguments, {
+        navigation: nav.navigation,
+      });
+      const index = this.slot % screen.slots.length;
+      screen.select(index);
+      if (this.withBundle) screen.setBundleAdded(index, true);
+      const confirmed = screen.confirm();
+      // Without the bundle the accessory picker opens; it is left without a choice.
+      nav.open.at(-1)?.close([]);
+      await confirmed;
+      screen.dispose();
+      return lastResult(nav);
+    });
+    expect(row.laptop).toBeDefined();
+    await checkFirstOrderInvariants(model);
+  }
+  toString() {
+    return `GiveFirstDevices(${this.row}, ${this.slot}, ${this.withBundle})`;
+  }
+}
+
+class EditRow implements AsyncCommand<FirstOrderModel, Real> {
+  constructor(
+    readonly row: number,
+    readonly takeLaptop: boolean,
+  ) {}
+  check(model: FirstOrderModel) {
+    return !model.isDone && model.team.allMembers.some((row) => model.team.actionOf(row) === 'edit');
+  }
+  async run(model: FirstOrderModel) {
+    const rows = model.team.allMembers.filter((row) => model.team.actionOf(row) === 'edit');
+    const row = rows[this.row % rows.length];
+    if (row === undefined) return;
+    await throughRoute(model, model.team.onAction(row), async (route) => {
+      expect(route.name).toBe(Routes.peopleDetailsView);
+      const nav = recordingNavigation();
+      const kit = recordingFeedback();
+      const details = new PeopleDetailsViewState(route.args as DetailsArguments, {
+        navigation: nav.navigation,
+        feedback: kit.feedback,
+      });
+      const accessory = details.member.peripherals?.[0];
+      if ((this.takeLaptop || accessory === undefined) && details.member.laptop !== undefined)
+        details.confirmUnassignLaptop();
+      else if (accessory !== undefined) details.confirmUnassignAccessory(accessory);
+      await details.saveEdits();
+      details.dispose();
+      return lastResult(nav);
+    });
+    await checkFirstOrderInvariants(model);
+  }
+  toString() {
+    return `EditRow(${this.row}, ${this.takeLaptop})`;
+  }
+}
+
+class ConfirmAssignment implements AsyncCommand<FirstOrderModel, Real> {
+  constructor(
+    readonly path: number,
+    readonly fault: Fault,
+  ) {}
+  check(model: FirstOrderModel) {
+    return !model.isDone;
+  }
+  async run(model: FirstOrderModel) {
+    await setFault(firstOrderPaths[this.path % firstOrderPaths.length] ?? '', this.fault);
+    const bars = model.kit.snackBars.length;
+    await model.team.confirm();
+    await api.testApi('DELETE', '/__test__/faults');
+    expect(model.kit.openLoaders()).toBe(0);
+    const succeeded = model.nav.calls.some(
+      (call) => call.kind === 'replace' && call.name === Routes.emailVerifiedSuccessView,
+    );
+    if (succeeded) {
+      model.isDone = true;
+      expect(model.kit.snackBars.slice(bars)).toEqual([]);
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault) throw new Error('an unfaulted confirm failed');
+      expect(model.kit.snackBars.slice(bars)).toEqual([model.team.texts.error]);
+      // The shared handler ended the expired session; the owner signs in again.
+      if ('mode' in this.fault && this.fault.mode === 'sessionExpired') await api.signIn(tessa);
+    }
+    await checkFirstOrderInvariants(model);
+  }
+  toString() {
+    return `ConfirmAssignment(${this.path}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+const firstOrderCommands = [
+  fc
+    .tuple(fc.nat(3), fc.nat(3), fc.boolean())
+    .map(([row, slot, bundle]) => new GiveFirstDevices(row, slot, bundle)),
+  fc.tuple(fc.nat(3), fc.boolean()).map(([row, laptop]) => new EditRow(row, laptop)),
+  fc.tuple(fc.nat(3), faultArb).map(([path, fault]) => new ConfirmAssignment(path, fault)),
+];
+
+async function freshFirstOrderRun(): Promise<FirstOrderModel> {
+  await api.reset('first-order');
+  await api.signIn(tessa);
+  const start = await snapshot();
+  OrderLookupState.shared.orderLookupOrderNumber = 'PUR-2025-0812';
+  const bulkNav = recordingNavigation();
+  const kit = recordingFeedback();
+  const bulk = new BulkOrderViewModel(undefined, {
+    navigation: bulkNav.navigation,
+    feedback: kit.feedback,
+    api: ApiClient,
+    flow: new FirstOrderFlow(),
+  });
+  await bulk.loadFirstOrder();
+  void bulk.startAssigning();
+  const route = bulkNav.open.at(-1);
+  expect(route?.name).toBe(Routes.assignDevicesToTeamView);
+  const nav = recordingNavigation();
+  const cache = { employees: undefined as Employee[] | undefined };
+  const team = new AssignDevicesToTeamViewModel(route?.args as AssignDevicesToTeamViewArguments, {
+    navigation: nav.navigation,
+    feedback: kit.feedback,
+    api: ApiClient,
+    cache,
+  });
+  await team.loadMembers();
+  expect(team.allMembers.length).toBeGreaterThan(0);
+  // The pool offers the order's free units only.
+  expect(poolIds({ team } as FirstOrderModel).filter((id) => holderOf(start, id) !== null)).toEqual([]);
+  return new FirstOrderModel(team, nav, kit, cache, start);
+}
+
+async function runFirstOrder(steps: Iterable<AsyncCommand<FirstOrderModel, Real>>): Promise<FirstOrderModel> {
+  const model = await freshFirstOrderRun();
+  try {
+    for (const step of steps) if (step.check(model)) await step.run(model, { ready: true });
+    await checkFirstOrderInvariants(model);
+    return model;
+  } finally {
+    model.team.dispose();
+    OrderLookupState.shared.forget();
+  }
+}
+
+test('random runs of the first order assignment under faults keep every invariant', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.commands(firstOrderCommands, { maxCommands: 8 }), async (steps) => {
+      const model = await freshFirstOrderRun();
+      try {
+        await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
+        await checkFirstOrderInvariants(model);
+      } finally {
+        model.team.dispose();
+        OrderLookupState.shared.forget();
+      }
+    }),
+    { numRuns: 20 },
+  );
+}, 120_000);
+
+test.each([
+  [
+    'the earlier laptop taken off a member, the release answered with a cut-off body, then confirmed again',
+    [
+      new EditRow(0, true),
+      new GiveFirstDevices(0, 0, true),
+      new ConfirmAssignment(1, { mode: 'truncatedJson', count: 1 }),
+      new ConfirmAssignment(0, null),
+    ],
+  ],
+  [
+    'first devices for two members, the assignment met by a cut-off body, a 502 page, an expired session',
+    [
+      new GiveFirstDevices(0, 0, true),
+      new GiveFirstDevices(0, 1, false),
+      new ConfirmAssignment(2, { mode: 'truncatedJson', count: 1 }),
+      new ConfirmAssignment(2, { mode: 'html502', count: 1 }),
+      new ConfirmAssignment(3, { mode: 'sessionExpired', count: 1 }),
+      new ConfirmAssignment(3, null),
+    ],
+  ],
+])('%s', async (_name, steps) => {
+  // Each ends with a confirm the back end answers: the owner's retry finishes the assignment.
+  expect((await runFirstOrder(steps)).isDone).toBe(true);
 });

@@ -278,8 +278,9 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
 
   /**
    * Sends what the back end does not hold yet. The team is compared as the back end holds it: the
-   * cached team is dropped after every accepted change, so a retry loads it again and sends only
-   * what is still outstanding.
+   * cached team is dropped after every change sent, accepted or not (a failure whose answer was
+   * lost may still have been carried out, and the back end refuses to release a unit twice), so a
+   * retry loads it again and sends only what is still outstanding.
    */
   async saveAssignments(members: readonly MemberAssignment[]): Promise<boolean> {
     if (members.length === 0) return true;
@@ -291,13 +292,13 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     const changes = assignmentChanges(members, this.cache.employees);
     if (changes.releases.length > 0) {
       const response = await this.api.deallocateAssets(new AllocationRequest(changes.releases));
-      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.employees = undefined;
+      if (response.httpStatus !== 200) return this.refused(response);
     }
     if (changes.assignments.length > 0) {
       const response = await this.api.allocateAssets(new AllocationRequest(changes.assignments));
-      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.employees = undefined;
+      if (response.httpStatus !== 200) return this.refused(response);
     }
     return changes.missing.length === 0;
   }
