@@ -6,9 +6,11 @@ import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
 import { Routes } from '../../app/navigation/Routes';
-import { AllocationRequest, UserAssets } from '../../models/assets';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
-import { Employee, TeamMember } from '../../models/people';
+import { Employee, GetUsersRequest } from '../../models/people';
+import { PeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
+import { PeopleDetailsViewModel } from '../team/PeopleDetailsView/PeopleDetailsViewModel';
+import { PeopleDetailsTexts } from '../team/PeopleDetailsView/PeopleDetailsTexts';
 import { EmployeeSecondPeripheralAllocationViewModel } from '../onboarding/EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationViewModel';
 import { EmployeeThirdFinalStepViewModel } from '../onboarding/EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
 import type { MemberAccessoryChoice } from '../onboarding/memberOnboarding/MemberAccessoryChoice';
@@ -40,7 +42,6 @@ import {
   MonitorAllocationViewArguments,
   PeripheralAllocationViewArguments,
   PeripheralProduct,
-  ServiceTagItem,
 } from './allocation/allocationTypes';
 import { AssignDevicesViewModel } from './allocation/AssignDevicesView/AssignDevicesViewModel';
 import { MonitorAllocationViewModel } from './allocation/MonitorAllocationView/MonitorAllocationViewModel';
@@ -51,9 +52,11 @@ import { removeUnit } from './units/removeUnit';
 
 /*
  * Random runs of adding devices (by service tag, by the order sync, the basket and its confirm)
- * and of giving and taking back laptops and accessories through the pickers, with a fault set on
- * the back end before each step, against the local back end over HTTP. The back end's state is
- * read through its test API after every step and at the end of each run.
+ * and of giving and taking back laptops and accessories on a member's screen through the pickers
+ * and "Save Changes", with a fault set on the back end before each step, against the local back
+ * end over HTTP. The back end's state is read through its test API after every step and at the
+ * end of each run. The first order's team assignment and a member's own onboarding follow below,
+ * each on its own scenario. None of these requests has a time-out of its own: a delay only delays.
  */
 
 const maya = 'maya.okafor@haldenrowe.example';
@@ -363,35 +366,120 @@ class RemoveEntry implements AsyncCommand<Model, Real> {
   }
 }
 
-async function allocate(person: string, deviceIds: string[], peripheralIds: string[]): Promise<ApiResponse> {
-  return ApiClient.allocateAssets(
-    new AllocationRequest([new UserAssets({ userObjectId: person, deviceIds, peripheralIds })]),
+/** One member's screen, opened on the member's record as the team list hands it over. */
+async function openMember(person: string) {
+  await api.testApi('DELETE', '/__test__/faults');
+  const record = await ApiClient.getUsers(new GetUsersRequest('true', person));
+  const employee = record.employees?.find((entry) => entry.id === person);
+  expect(employee).toBeDefined();
+  const nav = recordingNavigation();
+  const kit = recordingFeedback();
+  const screen = new PeopleDetailsViewState(
+    new PeopleDetailsViewArguments({ member: (employee ?? new Employee({ id: person })).toTeamMember() }),
+    {
+      navigation: nav.navigation,
+      feedback: kit.feedback,
+      viewModel: new PeopleDetailsViewModel({ feedback: kit.feedback, invitesAfterAssignment: false }),
+      currentEmail: () => maya,
+    },
   );
+  return { screen, nav, kit };
 }
 
-/** Applies an allocation answer to the model; checks that a refused change changed nothing. */
-async function settleChange(
+type MemberScreen = Awaited<ReturnType<typeof openMember>>;
+
+/**
+ * After a change the screen shows what the back end holds for the member: a unit shown as the
+ * member's is the member's, and a failure reloaded the record, so nothing the back end gave the
+ * member is missing either. Then the model takes the back end's word for the units concerned.
+ */
+async function settleOnScreen(
   model: Model,
-  answer: ApiResponse,
+  opened: MemberScreen,
+  person: string,
   fault: Fault,
-  unitId: string,
+  units: string[],
   before: Snapshot,
-  holder: string | null,
+  wanted: Map<string, string | null>,
+  success: boolean,
+  /** The units of the request the fault meets; the others' request went out and was answered. */
+  faulted: readonly string[] = [...wanted.keys()],
 ): Promise<void> {
   const after = await snapshot();
-  if (answer.httpStatus === 200) {
-    expect(holderOf(after, unitId)).toBe(holder);
-    if (holder === null) model.assigned.delete(unitId);
-    else model.assigned.set(unitId, holder);
-    return;
+  expect(opened.kit.openLoaders()).toBe(0);
+  const shown = opened.screen.member;
+  const shownIds = [
+    ...(shown.laptop?.id ? [shown.laptop.id] : []),
+    ...(shown.peripherals ?? []).map((entry) => entry.id ?? ''),
+  ];
+  const held = after.units.filter((unit) => unit.userObjectId === person);
+  for (const id of shownIds) expect([id, holderOf(after, id)]).toEqual([id, person]);
+  expect(shownIds.filter((id) => !held.find((unit) => unit.id === id)?.isLaptop).sort()).toEqual(
+    held.filter((unit) => !unit.isLaptop).map((unit) => unit.id).sort(),
+  );
+  if (held.some((unit) => unit.isLaptop)) expect(shown.laptop).toBeDefined();
+  const errors = opened.kit.snackBars.filter((message) => message === 'Something went wrong. Please try again.');
+  if (success) {
+    // Success is shown only for a change the back end holds whole.
+    expect(errors).toEqual([]);
+    for (const [id, holder] of wanted) expect([id, holderOf(after, id)]).toEqual([id, holder]);
+  } else {
+    if (fault === null || 'delayMs' in fault) throw new Error('an unfaulted change failed');
+    expect(errors).toEqual(['Something went wrong. Please try again.']);
+    for (const [id, holder] of wanted) {
+      // A refused change changed nothing; a spoiled answer left it done or not done, nothing between.
+      if (!faulted.includes(id)) expect([id, holderOf(after, id)]).toEqual([id, holder]);
+      else if (isBeforeHandler(fault)) expect([id, holderOf(after, id)]).toEqual([id, holderOf(before, id)]);
+      else expect([holderOf(before, id), holder]).toContain(holderOf(after, id));
+    }
   }
-  if (fault === null || 'delayMs' in fault) throw new Error(`an unfaulted change answered ${answer.httpStatus}`);
-  if (isBeforeHandler(fault)) expect(holderOf(after, unitId)).toBe(holderOf(before, unitId));
-  // A spoiled answer: the change went through or did not, nothing in between; the user reloads.
-  else expect([holderOf(before, unitId), holder]).toContain(holderOf(after, unitId));
-  const now = holderOf(after, unitId);
-  if (now === null) model.assigned.delete(unitId);
-  else model.assigned.set(unitId, now);
+  for (const id of units) {
+    const now = holderOf(after, id);
+    if (now === null) model.assigned.delete(id);
+    else model.assigned.set(id, now);
+  }
+}
+
+/** Opens the laptop picker from the member's screen, picks one and hands it back. */
+async function pickLaptop(
+  opened: MemberScreen,
+  mode: 'assign' | 'change',
+  pick: number,
+  before: Snapshot,
+  person: string,
+) {
+  const shut = opened.screen.openLaptopAssignment(mode);
+  const route = opened.nav.open.at(-1);
+  expect(route?.name).toBe(Routes.assignDevicesView);
+  const nav = recordingNavigation();
+  const picker = new AssignDevicesViewModel(route?.args as AssignDevicesViewArguments, {
+    navigation: nav.navigation,
+    handleError: (_context, response) => errorHandler([])(response),
+    feedback: { showSnackBar: () => undefined },
+  });
+  const done = loaded(picker);
+  picker.start();
+  await done;
+  expect(picker.isLoading).toBe(false);
+  // The picker offers exactly the free laptops (all of them, unless its load met the fault), and
+  // when changing, the member's current one.
+  const current = opened.screen.member.laptop?.id;
+  const offered = inventory(before).filter(
+    (unit) => unit.isLaptop && (unit.userObjectId === null || (mode === 'change' && unit.id === current)),
+  );
+  for (const unit of picker.laptops) {
+    expect([unit.serviceTag, offered.some((entry) => entry.id === unit.id)]).toEqual([unit.serviceTag, true]);
+  }
+  const free = offered.filter((unit) => unit.userObjectId === null).map((unit) => unit.id);
+  if (!picker.loadFailed) expect(picker.laptops.map((unit) => unit.id).filter((id) => id !== current).sort()).toEqual(free.sort());
+  if (picker.laptops.length > 0) {
+    picker.select(pick % picker.laptops.length);
+    picker.assign();
+  }
+  const handed = nav.calls.find((call) => call.kind === 'goBack');
+  picker.dispose();
+  route?.close(handed?.kind === 'goBack' ? handed.result : undefined);
+  return { shut, laptop: handed?.kind === 'goBack' ? (handed.result as { id?: string } | undefined) : undefined };
 }
 
 class AssignLaptop implements AsyncCommand<Model, Real> {
@@ -405,41 +493,33 @@ class AssignLaptop implements AsyncCommand<Model, Real> {
     return true;
   }
   async run(model: Model) {
+    const person = api.personId(members[this.member % members.length] ?? '');
+    const opened = await openMember(person);
     const before = await snapshot();
-    await setFault(
-      this.faultsLoad ? '/mobile/admin/assets/getDevices' : '/mobile/admin/assets/allocate',
-      this.fault,
-    );
-    const nav = recordingNavigation();
-    const bars: string[] = [];
-    const picker = new AssignDevicesViewModel(new AssignDevicesViewArguments({ member: new TeamMember() }), {
-      navigation: nav.navigation,
-      handleError: (_context, response) => errorHandler([])(response),
-      feedback: { showSnackBar: (message) => void bars.push(message) },
-    });
-    const done = loaded(picker);
-    picker.start();
-    await done;
-    expect(picker.isLoading).toBe(false);
-    const free = inventory(before).filter((unit) => unit.isLaptop && unit.userObjectId === null);
-    // The picker offers exactly the free laptops (all of them, unless its load met the fault).
-    for (const unit of picker.laptops) expect([unit.serviceTag, holderOf(before, unit.id)]).toEqual([unit.serviceTag, null]);
-    if (!picker.loadFailed) expect(picker.laptops.map((unit) => unit.id).sort()).toEqual(free.map((unit) => unit.id).sort());
-    if (picker.laptops.length === 0) {
-      picker.dispose();
+    const old = opened.screen.member.laptop?.id;
+    const mode = old === undefined ? 'assign' : 'change';
+    // A member with a laptop: "Edit devices", the new laptop, then "Save Changes".
+    if (mode === 'change') opened.screen.enterEditMode();
+    await setFault(this.faultsLoad ? '/mobile/admin/assets/getDevices' : '/mobile/admin/assets/allocate', this.fault);
+    const { shut, laptop } = await pickLaptop(opened, mode, this.pick, before, person);
+    if (this.faultsLoad) await api.testApi('DELETE', '/__test__/faults');
+    await shut;
+    if (mode === 'change') await opened.screen.saveEdits();
+    const unitId = laptop?.id;
+    if (unitId === undefined) {
+      // Nothing picked, nothing sent.
+      expect((await snapshot()).units).toEqual(before.units);
+      opened.screen.dispose();
       await checkInvariants(model);
       return;
     }
-    picker.select(this.pick % picker.laptops.length);
-    picker.assign();
-    const chosen = nav.calls.find((call) => call.kind === 'goBack');
-    const laptop = chosen?.kind === 'goBack' ? (chosen.result as { unit?: ServiceTagItem; id?: string }) : undefined;
-    const unitId = laptop?.unit?.id ?? picker.laptopAt(this.pick % picker.laptops.length)?.id ?? '';
-    picker.dispose();
-    const person = api.personId(members[this.member % members.length] ?? '');
-    if (this.faultsLoad) await api.testApi('DELETE', '/__test__/faults');
-    const answer = await allocate(person, [unitId], []);
-    await settleChange(model, answer, this.faultsLoad ? null : this.fault, unitId, before, person);
+    const wanted = new Map<string, string | null>([[unitId, person]]);
+    if (old !== undefined && old !== unitId) wanted.set(old, null);
+    const bars = opened.kit.snackBars;
+    const success = mode === 'assign' ? bars.length === 0 : bars.includes(PeopleDetailsTexts.changesSaved);
+    // The save gives the old laptop back first; the fault meets the assignment of the new one.
+    await settleOnScreen(model, opened, person, this.faultsLoad ? null : this.fault, [...wanted.keys()], before, wanted, success, [unitId]);
+    opened.screen.dispose();
     await checkInvariants(model);
   }
   toString() {
@@ -457,10 +537,16 @@ class AssignAccessory implements AsyncCommand<Model, Real> {
     return true;
   }
   async run(model: Model) {
+    const person = api.personId(members[this.member % members.length] ?? '');
+    const opened = await openMember(person);
     const before = await snapshot();
-    await api.testApi('DELETE', '/__test__/faults');
+    const heldBefore = (opened.screen.member.peripherals ?? []).map((entry) => entry.id ?? '');
+    // "Add accessories" opens the picker with what the member holds already chosen.
+    const shut = opened.screen.openAccessoryAllocation(heldBefore.length > 0);
+    const route = opened.nav.open.at(-1);
+    expect(route?.name).toBe(Routes.peripheralAllocationView);
     const nav = recordingNavigation();
-    const picker = new PeripheralAllocationViewModel(new PeripheralAllocationViewArguments({ memberName: 'Daniel' }), {
+    const picker = new PeripheralAllocationViewModel(route?.args as PeripheralAllocationViewArguments, {
       navigation: nav.navigation,
       handleError: () => false,
       feedback: { showSnackBar: () => undefined },
@@ -468,47 +554,55 @@ class AssignAccessory implements AsyncCommand<Model, Real> {
     const done = loaded(picker);
     picker.start();
     await done;
-    const products = groupTypesInOrder.flatMap((group) => picker.listOf(group)).filter((p) => picker.isAvailable(p));
-    if (products.length === 0) {
-      picker.dispose();
-      return;
+    const products = groupTypesInOrder
+      .flatMap((group) => picker.listOf(group))
+      .filter((p) => picker.isAvailable(p) && !p.isChosen);
+    const product = products[this.pick % Math.max(1, products.length)];
+    if (product !== undefined) {
+      const byUnit = [GroupType.Monitor, GroupType.Docks].includes(
+        groupTypesInOrder.find((group) => picker.listOf(group).includes(product)) ?? GroupType.OtherPeripherals,
+      );
+      const tapped = picker.tapProduct(product);
+      if (byUnit) {
+        // The unit picker the tap opened, with its own view model, hands one unit back.
+        const unitRoute = nav.open.at(-1);
+        expect(unitRoute?.name).toBe(Routes.monitorAllocationView);
+        const unitNav = recordingNavigation();
+        const unitPicker = new MonitorAllocationViewModel(unitRoute?.args as MonitorAllocationViewArguments, {
+          navigation: unitNav.navigation,
+          handleError: () => false,
+        });
+        unitPicker.start();
+        unitPicker.choose(this.pick % Math.max(1, unitPicker.product.serviceTags.length));
+        unitPicker.toggle(this.pick % Math.max(1, unitPicker.product.serviceTags.length));
+        unitPicker.confirm();
+        const handed = unitNav.calls.find((call) => call.kind === 'goBack');
+        unitRoute?.close(handed?.kind === 'goBack' ? handed.result : undefined);
+        unitPicker.dispose();
+      }
+      await tapped;
     }
-    const product = products[this.pick % products.length] as PeripheralProduct;
-    const byUnit = [GroupType.Monitor, GroupType.Docks].includes(
-      groupTypesInOrder.find((group) => picker.listOf(group).includes(product)) ?? GroupType.OtherPeripherals,
-    );
-    const tapped = picker.tapProduct(product);
-    if (byUnit) {
-      // The unit picker the tap opened, with its own view model, hands one unit back.
-      const route = nav.open.at(-1);
-      expect(route?.name).toBe(Routes.monitorAllocationView);
-      const unitNav = recordingNavigation();
-      const unitPicker = new MonitorAllocationViewModel(route?.args as MonitorAllocationViewArguments, {
-        navigation: unitNav.navigation,
-        handleError: () => false,
-      });
-      unitPicker.start();
-      unitPicker.choose(this.pick % Math.max(1, unitPicker.product.serviceTags.length));
-      unitPicker.toggle(this.pick % Math.max(1, unitPicker.product.serviceTags.length));
-      unitPicker.confirm();
-      const handed = unitNav.calls.find((call) => call.kind === 'goBack');
-      route?.close(handed?.kind === 'goBack' ? handed.result : undefined);
-      unitPicker.dispose();
-    }
-    await tapped;
+    await setFault('/mobile/admin/assets/allocate', this.fault);
     picker.confirm();
     const left = nav.calls.filter((call) => call.kind === 'goBack').at(-1);
     picker.dispose();
-    const chosen = left?.kind === 'goBack' ? (left.result as PeripheralProduct[] | undefined) : undefined;
-    const unit = chosen?.[0]?.serviceTags[0];
-    expect(unit).toBeDefined();
-    if (unit === undefined) return;
-    // What the picker hands back is free on the back end.
-    expect(holderOf(before, unit.id)).toBeNull();
-    await setFault('/mobile/admin/assets/allocate', this.fault);
-    const person = api.personId(members[this.member % members.length] ?? '');
-    const answer = await allocate(person, [], [unit.id]);
-    await settleChange(model, answer, this.fault, unit.id, before, person);
+    route?.close(left?.kind === 'goBack' ? left.result : undefined);
+    await shut;
+    const chosen = left?.kind === 'goBack' ? ((left.result as PeripheralProduct[] | undefined) ?? []) : [];
+    const ids = chosen.map((entry) => entry.serviceTags[0]?.id ?? '');
+    const added = ids.filter((id) => !heldBefore.includes(id));
+    // What the picker hands back is free on the back end, or the member's own.
+    for (const id of ids) expect([null, person]).toContain(holderOf(before, id));
+    if (left === undefined || added.length === 0) {
+      opened.screen.dispose();
+      await checkInvariants(model);
+      return;
+    }
+    const wanted = new Map<string, string | null>(ids.map((id) => [id, person]));
+    for (const id of heldBefore) if (!ids.includes(id)) wanted.set(id, null);
+    const success = opened.kit.snackBars.length === 0;
+    await settleOnScreen(model, opened, person, this.fault, [...wanted.keys()], before, wanted, success);
+    opened.screen.dispose();
     await checkInvariants(model);
   }
   toString() {
@@ -525,17 +619,32 @@ class Release implements AsyncCommand<Model, Real> {
     return model.assigned.size > 0;
   }
   async run(model: Model) {
-    const before = await snapshot();
     const entries = [...model.assigned];
     const [unitId, person] = entries[this.pick % entries.length] ?? ['', ''];
-    const isLaptop = before.units.find((unit) => unit.id === unitId)?.isLaptop ?? false;
+    const opened = await openMember(person);
+    const before = await snapshot();
+    // "Edit devices", the unit's remove icon and its dialog, then "Save Changes".
+    opened.screen.enterEditMode();
+    const shown = opened.screen.member;
+    const accessory = shown.peripherals?.find((entry) => entry.id === unitId);
+    if (shown.laptop?.id === unitId) {
+      opened.screen.confirmUnassignLaptop();
+      expect(opened.screen.dialog).toEqual({ kind: 'unassignLaptop' });
+      opened.screen.unassignLaptop();
+    } else if (accessory !== undefined) {
+      opened.screen.confirmUnassignAccessory(accessory);
+      opened.screen.removeAccessory(accessory);
+    } else {
+      // A second laptop of the member is not on the screen: nothing to release there.
+      expect(before.units.find((unit) => unit.id === unitId)?.isLaptop).toBe(true);
+      opened.screen.dispose();
+      return;
+    }
     await setFault('/mobile/admin/assets/deallocate', this.fault);
-    const answer = await ApiClient.deallocateAssets(
-      new AllocationRequest([
-        new UserAssets({ userObjectId: person, deviceIds: isLaptop ? [unitId] : [], peripheralIds: isLaptop ? [] : [unitId] }),
-      ]),
-    );
-    await settleChange(model, answer, this.fault, unitId, before, null);
+    await opened.screen.saveEdits();
+    const success = opened.kit.snackBars.includes(PeopleDetailsTexts.changesSaved);
+    await settleOnScreen(model, opened, person, this.fault, [unitId], before, new Map([[unitId, null]]), success);
+    opened.screen.dispose();
     await checkInvariants(model);
   }
   toString() {
@@ -700,6 +809,15 @@ test.each([
       new SyncOrders(null),
       new Confirm({ mode: 'status500', count: 1 }),
       new Confirm({ mode: 'sessionExpired', count: 1 }),
+    ],
+  ],
+  [
+    'a member left without a laptop is given one whose answer is cut off: the screen shows what the member holds',
+    [
+      new AssignLaptop(0, 1, null, false),
+      new Release(0, null),
+      new AssignLaptop(0, 0, { mode: 'truncatedJson', count: 1 }, false),
+      new AssignAccessory(0, 0, { mode: 'truncatedJson', count: 1 }),
     ],
   ],
   [
@@ -937,7 +1055,7 @@ test('random runs of a member onboarding under faults keep every invariant', asy
         model.third?.model.dispose();
       }
     }),
-    { numRuns: 20 },
+    { numRuns: 30 },
   );
 }, 120_000);
 
@@ -1013,11 +1131,11 @@ async function checkFirstOrderInvariants(model: FirstOrderModel): Promise<Snapsh
     expect([unit.id, unit.companyId]).toEqual([unit.id, before?.companyId]);
     const row = onRows.get(unit.id);
     // Where a unit may be: where it was, with the member whose row has it, or free once taken off.
-    const allowed = [before?.userObjectId ?? null, row ?? null];
+    const gaveUp = model.team.allMembers.some((entry) => entry.changed === true && entry.id === before?.userObjectId);
+    const allowed = [before?.userObjectId ?? null, row ?? null, ...(gaveUp ? [null] : [])];
     expect([unit.id, allowed.includes(unit.userObjectId)]).toEqual([unit.id, true]);
     if (!model.isDone) continue;
     // Confirmed: each changed row holds what it shows, and gave up what it no longer shows.
-    const gaveUp = model.team.allMembers.some((entry) => entry.changed === true && entry.id === before?.userObjectId);
     const expected = row ?? (gaveUp ? null : (before?.userObjectId ?? null));
     expect([unit.id, unit.userObjectId]).toEqual([unit.id, expected]);
   }
@@ -1206,7 +1324,7 @@ test('random runs of the first order assignment under faults keep every invarian
         OrderLookupState.shared.forget();
       }
     }),
-    { numRuns: 20 },
+    { numRuns: 30 },
   );
 }, 120_000);
 
