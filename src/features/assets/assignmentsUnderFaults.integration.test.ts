@@ -821,6 +821,10 @@ test.each([
     ],
   ],
   [
+    'a laptop changed on "Save Changes" whose assignment meets a 502 page: the old one is back, the screen shows it',
+    [new AssignLaptop(0, 1, { mode: 'html502', count: 1 }, false), new AssignLaptop(0, 1, null, false)],
+  ],
+  [
     'leaving the second confirmation backwards keeps what the first added',
     [new AddByTag('9rzf2g7', null), new AddByTag(' CN0VP24C1 ', null), new LeaveConfirm(), new Confirm(null)],
   ],
@@ -1100,6 +1104,8 @@ const firstOrderPaths = [
 
 class FirstOrderModel {
   isDone = false;
+  /** The members a confirm sent each unit to, answered or not. */
+  readonly sent = new Map<string, Set<string>>();
   constructor(
     readonly team: AssignDevicesToTeamViewModel,
     readonly nav: RecordingNavigation,
@@ -1132,11 +1138,14 @@ async function checkFirstOrderInvariants(model: FirstOrderModel): Promise<Snapsh
     const row = onRows.get(unit.id);
     // Where a unit may be: where it was, with the member whose row has it, or free once taken off.
     const gaveUp = model.team.allMembers.some((entry) => entry.changed === true && entry.id === before?.userObjectId);
-    const allowed = [before?.userObjectId ?? null, row ?? null, ...(gaveUp ? [null] : [])];
+    // or with a member an earlier confirm sent it to (its answer may have been lost).
+    const sentTo = [...(model.sent.get(unit.id) ?? [])];
+    const isGivenBack = gaveUp || sentTo.length > 0;
+    const allowed = [before?.userObjectId ?? null, row ?? null, ...sentTo, ...(isGivenBack ? [null] : [])];
     expect([unit.id, allowed.includes(unit.userObjectId)]).toEqual([unit.id, true]);
     if (!model.isDone) continue;
     // Confirmed: each changed row holds what it shows, and gave up what it no longer shows.
-    const expected = row ?? (gaveUp ? null : (before?.userObjectId ?? null));
+    const expected = row ?? (isGivenBack ? null : (before?.userObjectId ?? null));
     expect([unit.id, unit.userObjectId]).toEqual([unit.id, expected]);
   }
   return state;
@@ -1238,6 +1247,9 @@ class ConfirmAssignment implements AsyncCommand<FirstOrderModel, Real> {
   async run(model: FirstOrderModel) {
     await setFault(firstOrderPaths[this.path % firstOrderPaths.length] ?? '', this.fault);
     const bars = model.kit.snackBars.length;
+    for (const row of model.team.allMembers.filter((entry) => entry.changed === true)) {
+      for (const id of rowUnits(row)) model.sent.set(id, new Set([...(model.sent.get(id) ?? []), row.id]));
+    }
     await model.team.confirm();
     await api.testApi('DELETE', '/__test__/faults');
     expect(model.kit.openLoaders()).toBe(0);
@@ -1335,6 +1347,34 @@ test.each([
       new EditRow(0, true),
       new GiveFirstDevices(0, 0, true),
       new ConfirmAssignment(1, { mode: 'truncatedJson', count: 1 }),
+      new ConfirmAssignment(0, null),
+    ],
+  ],
+  [
+    'a mouse taken off a member, the confirm failing at the status update, the mouse given to another member',
+    [
+      new EditRow(0, false),
+      new ConfirmAssignment(3, { mode: 'html502', count: 1 }),
+      new GiveFirstDevices(0, 0, true),
+      new ConfirmAssignment(2, null),
+    ],
+  ],
+  [
+    'a laptop whose assignment answer was cut off, taken off the row again, then confirmed',
+    [
+      new GiveFirstDevices(0, 0, false),
+      new ConfirmAssignment(2, { mode: 'truncatedJson', count: 1 }),
+      new EditRow(1, false),
+      new ConfirmAssignment(0, null),
+    ],
+  ],
+  [
+    'a laptop given, the status update failing, the laptop taken off and given to another member',
+    [
+      new GiveFirstDevices(0, 0, false),
+      new ConfirmAssignment(3, { mode: 'status500', count: 1 }),
+      new EditRow(1, true),
+      new GiveFirstDevices(1, 0, false),
       new ConfirmAssignment(0, null),
     ],
   ],

@@ -303,6 +303,23 @@ describe('confirm assignment', () => {
     expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
   });
 
+  test('a laptop an earlier confirm sent, then taken off the row, is given back on the next', async () => {
+    const b = changed(member('b'));
+    b.laptop = laptop('L1');
+    // The assignment went through; the status update did not.
+    const kit = setUp({ members: [b], team: [employee('b')], answers: [ok, failed] });
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([{ kind: 'assign', body: body('b', ['L1'], []) }]);
+
+    b.laptop = undefined;
+    kit.setTeam([employee('b', ['L1', 'L7'])]);
+    kit.sent.length = 0;
+    await kit.model.confirm();
+    // Only the laptop this screen sent goes back; the member's other one is not on the screen.
+    expect(kit.sent).toEqual([{ kind: 'release', body: body('b', ['L1'], []) }]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+
   test('a changed member missing from the team is an error, never "Done!"', async () => {
     const kit = setUp({ members: [changed(member('gone'))], team: [employee('a')] });
     await kit.model.confirm();

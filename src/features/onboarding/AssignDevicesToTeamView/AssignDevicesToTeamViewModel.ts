@@ -72,6 +72,11 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   private readonly cache: TeamCache;
   private readonly routeKey: string | undefined;
   private isConfirming = false;
+  /**
+   * The laptops a confirm sent each member (by member id), answered or not: once the member may
+   * hold one, a later edit that takes it off the row must be able to give it back.
+   */
+  private readonly sentLaptops = new Map<string, Set<string>>();
 
   constructor(
     args: AssignDevicesToTeamViewArguments | undefined,
@@ -289,13 +294,18 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
       if (response.httpStatus !== 200 || response.employees === undefined) return this.refused(response);
       this.cache.employees = response.employees;
     }
-    const changes = assignmentChanges(members, this.cache.employees);
+    const changes = assignmentChanges(members, this.cache.employees, this.sentLaptops);
     if (changes.releases.length > 0) {
       const response = await this.api.deallocateAssets(new AllocationRequest(changes.releases));
       this.cache.employees = undefined;
       if (response.httpStatus !== 200) return this.refused(response);
     }
     if (changes.assignments.length > 0) {
+      for (const entry of changes.assignments) {
+        const sent = this.sentLaptops.get(entry.userObjectId ?? '') ?? new Set<string>();
+        for (const id of entry.deviceIds ?? []) sent.add(id);
+        this.sentLaptops.set(entry.userObjectId ?? '', sent);
+      }
       const response = await this.api.allocateAssets(new AllocationRequest(changes.assignments));
       this.cache.employees = undefined;
       if (response.httpStatus !== 200) return this.refused(response);
