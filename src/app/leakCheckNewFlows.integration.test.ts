@@ -112,7 +112,7 @@ async function signIn(scenario: string, email: string, button: 'signIn' | 'regis
     },
   });
   const login = new LoginViewModel({
-    navigation: { openByName: async () => undefined, replace: () => undefined },
+    navigation: { openByName: async () => undefined, navigateTo: async () => undefined, replace: () => undefined },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,
     os: 'android',

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
 import { AllocationRequest, GetPeripheralsRequest, inventoryPageSize, UserAssets } from '../../../models/assets';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
 
@@ -29,6 +30,8 @@ const isId = (id: string | undefined): id is string => id !== undefined && id !=
  */
 export class OnboardingFinish {
   private laptopAssigned = false;
+  /** The last run stopped for want of a connection: nothing more was sent, the client said so. */
+  failedOffline = false;
   private readonly assigned = new Set<string>();
   private readonly released = new Set<string>();
   /** A release failed: its answer may have been lost after the back end carried it out. */
@@ -45,6 +48,7 @@ export class OnboardingFinish {
   }
 
   async run(plan: FinishPlan): Promise<boolean> {
+    this.failedOffline = false;
     const memberId = plan.memberId;
     if (!isId(memberId)) return false;
 
@@ -55,7 +59,7 @@ export class OnboardingFinish {
         new AllocationRequest([new UserAssets({ userObjectId: memberId, deviceIds: laptop, peripheralIds: toAssign })]),
       );
       this.log(`Allocate Asset API: ${answer.httpStatus} | ${answer.returnCode}`);
-      if (answer.httpStatus !== 200) return false;
+      if (answer.httpStatus !== 200) return this.refused(answer);
       if (laptop.length > 0) this.laptopAssigned = true;
       for (const id of toAssign) this.assigned.add(id);
     }
@@ -65,7 +69,7 @@ export class OnboardingFinish {
       // The back end refuses to release a unit the member no longer holds, so a release whose
       // answer was lost would fail on every retry: only what the member still holds is sent.
       const held = await this.heldIds(memberId);
-      if (held === undefined) return false;
+      if (!(held instanceof Set)) return this.refused(held);
       for (const id of toRelease) if (!held.has(id)) this.released.add(id);
       toRelease = toRelease.filter((id) => held.has(id));
       this.isReleaseUnsure = false;
@@ -76,22 +80,28 @@ export class OnboardingFinish {
       );
       this.log(`Deallocate Asset API: ${answer.httpStatus} | ${answer.returnCode}`);
       if (answer.httpStatus !== 200) {
-        this.isReleaseUnsure = true;
-        return false;
+        // Offline, nothing went out; any other failure may have come after the release was done.
+        this.isReleaseUnsure = !answer.isNoConnection;
+        return this.refused(answer);
       }
       for (const id of toRelease) this.released.add(id);
     }
 
     const update = await this.api.updateEnrollmentStatus(new EnrollmentStatusRequest(false));
-    return update.httpStatus === 200;
+    return update.httpStatus === 200 || this.refused(update);
   }
 
-  /** The ids of the accessories the member holds now; undefined when a page could not be read. */
-  private async heldIds(memberId: string): Promise<Set<string> | undefined> {
+  private refused(answer: ApiResponse): false {
+    this.failedOffline = answer.isNoConnection;
+    return false;
+  }
+
+  /** The ids of the accessories the member holds now, or the failed answer of a page. */
+  private async heldIds(memberId: string): Promise<Set<string> | ApiResponse> {
     const held = new Set<string>();
     for (let startRow = 0; ; startRow += inventoryPageSize) {
       const page = await this.api.getMyPeripherals(new GetPeripheralsRequest({ assigned: 'true', startRow }));
-      if (page.httpStatus !== 200) return undefined;
+      if (page.httpStatus !== 200) return page;
       const units = page.peripherals ?? [];
       for (const unit of units) if (unit.userObjectId === memberId && isId(unit.id)) held.add(unit.id);
       if (units.length === 0 || startRow + inventoryPageSize >= (page.total ?? 0)) return held;
