@@ -1,5 +1,5 @@
 import { OnboardingFinish } from './finishOnboarding';
-import { fakeOnboardingApi, unit } from './memberOnboardingTestKit';
+import { fakeOnboardingApi, offline, unit } from './memberOnboardingTestKit';
 
 test('without the member id nothing is sent and the onboarding is not closed', async () => {
   const backend = fakeOnboardingApi();
@@ -38,6 +38,17 @@ describe('a retry after a failed release', () => {
       { kind: 'peripherals', startRow: 0, assigned: 'true' },
     ]);
     expect(backend.sent.at(-1)).toEqual({ kind: 'enrollment', enrollmentState: false });
+  });
+
+  test('offline, when nothing went out, sends the release again without reading first', async () => {
+    const backend = fakeOnboardingApi();
+    backend.answerWith('deallocate', offline);
+    const finish = new OnboardingFinish(backend.api, () => undefined);
+    expect(await finish.run(plan)).toBe(false);
+    expect(finish.failedOffline).toBe(true);
+    const sends = backend.sent.length;
+    expect(await finish.run(plan)).toBe(true);
+    expect(backend.sent.slice(sends).map((entry) => entry.kind)).toEqual(['deallocate', 'enrollment']);
   });
 
   test('that cannot read what the member holds sends nothing more and fails', async () => {
