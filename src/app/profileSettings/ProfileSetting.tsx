@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../ui/textHelpers';
+import { AppBar, appTextStyle } from '../../ui/textHelpers';
+import { BackArrowIcon } from '../../ui/icons';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../navigation/Routes';
 import { useViewModel } from '../state/useViewModel';

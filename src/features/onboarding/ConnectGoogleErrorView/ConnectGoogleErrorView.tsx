@@ -8,7 +8,8 @@ import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
 
