@@ -1,5 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
-import type { ComponentType } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,31 +9,9 @@ import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
 import { TextRoles } from '../theme/typography';
+import { SuccessCheckMark } from './SuccessCheckMark';
 
 export const SUCCESS_OVERLAY_MS = 3300;
-
-let checkMark: ComponentType<{ size: number }> | undefined;
-
-/**
- * The still picture in place of the animation, where animations are not played. Its vector
- * drawing library is loaded only then, so the start-up script of the web build (which plays the
- * animation) carries none of it.
- */
-function StillCheckMark({ size }: { size: number }) {
-  const [CheckMark, setCheckMark] = useState(() => checkMark);
-  useEffect(() => {
-    if (CheckMark !== undefined) return undefined;
-    let isMounted = true;
-    void import('./SuccessCheckMark').then((module) => {
-      checkMark = module.SuccessCheckMark;
-      if (isMounted) setCheckMark(() => module.SuccessCheckMark);
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, [CheckMark]);
-  return CheckMark ? <CheckMark size={size} /> : <View style={{ width: size, height: size }} />;
-}
 
 /** The success animation with a title and a message, as the two success pages show it. */
 export function SuccessContent({ title, message }: { title?: string; message?: string }) {
@@ -47,7 +24,7 @@ export function SuccessContent({ title, message }: { title?: string; message?: s
         isLooping={false}
         resizeMode="contain"
         style={styles.animation}
-        fallback={<StillCheckMark size={110} />}
+        fallback={<SuccessCheckMark size={110} />}
       />
       {hasTexts ? (
         <>
