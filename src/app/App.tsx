@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/theme/palette';
 import { AppRoot } from './AppRoot';
-import { handleAppLink } from './deeplinks/appDeepLinkRouter';
 import type { RouteName } from './navigation/Routes';
 import { appRoutes, hasRoute, loadLaterRoutes, loadRoute } from './routes/appRoutes';
 import { startAppOnce } from './startup/appStartup';
@@ -14,6 +13,14 @@ import { useAppFonts } from './useAppFonts';
 
 const routes = appRoutes();
 const laterRoutesDelayMs = 500;
+
+/**
+ * The deep-link router comes with the screens it opens, in their module loaded on demand: the
+ * login screen acts on no link, and the router's lookups would only weigh on the first screen.
+ */
+function handleLink(url: string): Promise<void> {
+  return import('./routes/laterScreens').then((later) => later.handleAppLink(url));
+}
 
 /** The splash shown while fonts load and start-up decides the first route. */
 function Splash() {
@@ -51,7 +58,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      {isReady ? <AppRoot initialRoute={initialRoute} routes={routes} handleLink={handleAppLink} /> : <Splash />}
+      {isReady ? <AppRoot initialRoute={initialRoute} routes={routes} handleLink={handleLink} /> : <Splash />}
     </SafeAreaProvider>
   );
 }

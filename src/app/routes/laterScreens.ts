@@ -1,8 +1,9 @@
 /**
- * Every screen off the first route, in one module that the route table loads on demand. The web
- * build fetches it as one script of its own once the login screen is drawn or a screen of it is
- * first opened; one module rather than one per screen keeps the modules screens share out of the
- * start-up script (the web export would hoist them into a common script loaded at start-up).
+ * Every screen off the first route, and the deep-link router that opens them, in one module that
+ * the route table loads on demand. The web build fetches it as one script of its own once the
+ * login screen is drawn or a screen of it is first opened; one module rather than one per screen
+ * keeps the modules screens share out of the start-up script (the web export would hoist them
+ * into a common script loaded at start-up).
  */
 export * from '../../features/onboarding/screens';
 export * from '../../features/support/screens';
@@ -17,3 +18,4 @@ export { ProfileSetting } from '../profileSettings/ProfileSetting';
 export { TabBarContainer } from '../shell/TabBarContainer';
 export { defaultTabScreens } from '../shell/tabScreens';
 export { EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
+export { handleAppLink } from '../deeplinks/appDeepLinkRouter';

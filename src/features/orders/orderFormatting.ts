@@ -24,14 +24,23 @@ export function formatShipToLines(lines: readonly string[] | undefined): string 
   return lines.map((line, index) => (index === 0 ? '' : index === 2 ? '\n' : ', ') + capitalizeWords(line)).join('');
 }
 
-const currency = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+let currencyFormat: Intl.NumberFormat | undefined;
+
+/**
+ * Made on the first amount shown, not when the module loads: building a number format loads the
+ * locale's data, which costs the browser some 20 ms that the first screen has no use for.
+ */
+function currency(): Intl.NumberFormat {
+  currencyFormat ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+  return currencyFormat;
+}
 
 /** An amount as "$1,234.50"; the empty text for none. */
 export function currencyText(amount: number | undefined): string {
-  return amount === undefined ? '' : currency.format(amount);
+  return amount === undefined ? '' : currency().format(amount);
 }
 
 /** An amount as "$ 1,234.50": the dollar sign set apart from the figure; the empty text for none. */
 export function spacedCurrencyText(amount: number | undefined): string {
-  return amount === undefined ? '' : `$ ${currency.format(amount).slice(1)}`;
+  return amount === undefined ? '' : `$ ${currency().format(amount).slice(1)}`;
 }
