@@ -5,6 +5,7 @@ import { ApiClient } from '../api/ApiClient';
 import { RecordingTransport } from '../testing/RecordingTransport';
 import { App } from './App';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
+import { startAppOnce } from './startup/appStartup';
 
 // The library's own test double: the real provider draws nothing until the phone reports its insets.
 jest.mock(
@@ -27,5 +28,14 @@ describe('App', () => {
     expect(await screen.findByTestId('login_view')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['login_view']);
     expect(transport.requests).toEqual([]);
+  });
+
+  it('draws the first screen at its first render, with no splash, once start-up has given the route', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(startAppOnce()).resolves.toBe('login_view');
+    render(<App />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('login_view')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['login_view']);
   });
 });

@@ -7,8 +7,8 @@ import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/theme/palette';
 import { AppRoot } from './AppRoot';
 import type { RouteName } from './navigation/Routes';
-import { appRoutes, hasRoute, loadLaterRoutes, loadRoute } from './routes/appRoutes';
-import { startAppOnce } from './startup/appStartup';
+import { appRoutes, hasRoute, isRouteLoaded, loadLaterRoutes, loadRoute } from './routes/appRoutes';
+import { startAppOnce, startedRoute } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
 
 const routes = appRoutes();
@@ -33,7 +33,12 @@ function Splash() {
 
 export function App() {
   const isFontReady = useAppFonts();
-  const [initialRoute, setInitialRoute] = useState<RouteName>();
+  // Start-up begun by the program entry has usually given the first route by now: when its screen
+  // is part of the start-up script, it is drawn at once, with no splash frame before it.
+  const [initialRoute, setInitialRoute] = useState<RouteName | undefined>(() => {
+    const route = startedRoute();
+    return route !== undefined && isRouteLoaded(routes, route) ? route : undefined;
+  });
   useEffect(() => {
     let isMounted = true;
     void startAppOnce().then(async (route) => {

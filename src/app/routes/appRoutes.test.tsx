@@ -6,7 +6,7 @@ import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewA
 import { pushRoute, resetNavigationRegistry } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { isRouteName, Routes } from '../navigation/Routes';
-import { appRoutes, hasRoute, loadRoute } from './appRoutes';
+import { appRoutes, hasRoute, isRouteLoaded, loadRoute } from './appRoutes';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -47,6 +47,14 @@ describe('appRoutes', () => {
   it('tells which routes can be shown', () => {
     expect(hasRoute(appRoutes(), Routes.tabBarContainer)).toBe(true);
     expect(hasRoute(appRoutes(), 'no_such_view')).toBe(false);
+  });
+
+  it.each([
+    [Routes.loginView, true],
+    [Routes.tabBarContainer, false],
+    ['no_such_view', false],
+  ])('tells whether %s can be drawn without loading its module first (%s)', (name, isLoaded) => {
+    expect(isRouteLoaded(appRoutes(), name)).toBe(isLoaded);
   });
 
   it('hands the success screen the arguments it was pushed with', async () => {

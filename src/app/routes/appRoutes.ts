@@ -12,7 +12,7 @@ import { supportRoutes } from '../../features/support/routes';
 import { registerTeamState } from '../../features/team';
 import { teamRoutes } from '../../features/team/routes';
 import { castSuccessViewArguments } from '../../ui/success/successViewArguments';
-import { lazyScreen, loadScreen } from '../navigation/lazyScreen';
+import { isLazyScreen, lazyScreen, loadScreen } from '../navigation/lazyScreen';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
@@ -94,6 +94,12 @@ export function appRoutes(): RouteDefinition[] {
 /** Whether `name` can be shown: start-up waits on the splash until its first route is here. */
 export function hasRoute(routes: readonly RouteDefinition[], name: string): boolean {
   return routes.some((route) => route.name === name);
+}
+
+/** Whether route `name` can be drawn without waiting for its module: it is in the table and not loaded on demand. */
+export function isRouteLoaded(routes: readonly RouteDefinition[], name: string): boolean {
+  const route = routes.find((candidate) => candidate.name === name);
+  return route !== undefined && !isLazyScreen(route.component);
 }
 
 /**

@@ -23,13 +23,25 @@ export function appStartupDependencies(): StartupDependencies {
 }
 
 let started: Promise<RouteName> | undefined;
+let firstRoute: RouteName | undefined;
 
 /** Start-up runs once per process, however often the root component mounts. */
 export function startAppOnce(): Promise<RouteName> {
-  // The monitor follows the network from launch on; made at the first request instead, its first
-  // check would answer only after that request went out, and an offline phone's first sign-in
-  // would fail as a broken exchange instead of showing the no-connection message.
-  void ConnectivityMonitor.instance.checkNow();
-  started ??= startApp(appStartupDependencies());
+  if (started === undefined) {
+    // The monitor follows the network from launch on; made at the first request instead, its first
+    // check would answer only after that request went out, and an offline phone's first sign-in
+    // would fail as a broken exchange instead of showing the no-connection message.
+    void ConnectivityMonitor.instance.checkNow();
+    started = startApp(appStartupDependencies()).then((route) => (firstRoute = route));
+  }
   return started;
+}
+
+/**
+ * The first route once start-up has given it, else undefined. Begun by the program entry before
+ * the root component mounts, start-up has usually finished by the first render, which can then
+ * draw the first screen at once instead of the splash.
+ */
+export function startedRoute(): RouteName | undefined {
+  return firstRoute;
 }
