@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { launchTraits } from '../platform/launch';
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/theme/palette';
 import { AppRoot } from './AppRoot';
@@ -12,6 +13,7 @@ import { startAppOnce, startedRoute } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
 
 const routes = appRoutes();
+const safeAreaMetrics = launchTraits.initialSafeAreaMetrics();
 const laterRoutesDelayMs = 500;
 
 /**
@@ -61,7 +63,7 @@ export function App() {
     return () => clearTimeout(timer);
   }, [isReady]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <StatusBar style="light" />
       {isReady ? <AppRoot initialRoute={initialRoute} routes={routes} handleLink={handleLink} /> : <Splash />}
     </SafeAreaProvider>

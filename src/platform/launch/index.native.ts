@@ -1,0 +1,6 @@
+import type { LaunchTraits } from './types';
+
+export const launchTraits = {
+  startsAtEntry: false,
+  initialSafeAreaMetrics: () => undefined,
+} satisfies LaunchTraits;

@@ -1,0 +1,2 @@
+// The web build and Jest use the browser's start; it is importable from './standIn' directly too.
+export * from './standIn';
