@@ -100,14 +100,15 @@ export class Entitlement {
   }
 
   static fromJson(json: JsonObject): Entitlement {
+    const { startDate, endDate, type, description, displayName, serviceDescription } = json.fields;
     const entitlement = new Entitlement({
-      startDate: json.int('startDate'),
-      endDate: json.int('endDate'),
-      type: json.string('type'),
+      startDate: json.asInt(startDate, 'startDate'),
+      endDate: json.asInt(endDate, 'endDate'),
+      type: json.asString(type, 'type'),
     });
-    json.string('description');
-    json.string('displayName');
-    json.string('serviceDescription');
+    json.asString(description, 'description');
+    json.asString(displayName, 'displayName');
+    json.asString(serviceDescription, 'serviceDescription');
     return entitlement;
   }
 
@@ -141,7 +142,7 @@ export class Entitlement {
 }
 
 function readEntitlements(json: JsonObject): Entitlement[] | undefined {
-  return json.objectList('entitlements', Entitlement.fromJson);
+  return json.asObjectList(json.fields.entitlements, 'entitlements', Entitlement.fromJson);
 }
 
 /** The last entitlement in the back end's order decides, not the one that ends last. */
@@ -231,24 +232,38 @@ function readUnitFields(
   entitlements: Entitlement[] | undefined,
   peripheralType: PeripheralType | undefined,
 ): UnitFields {
+  const {
+    id,
+    itemNumber,
+    model,
+    assetTag,
+    modelFamily,
+    description,
+    image,
+    userObjectId,
+    trackingNumber,
+    purchasedId,
+    orderNumber,
+    packageNumber,
+  } = json.fields;
   return {
     entitlements,
     warrantyEndText: warrantyEndTextOf(entitlements),
-    id: json.string('id'),
-    itemNumber: json.string('itemNumber'),
-    model: json.string('model'),
+    id: json.asString(id, 'id'),
+    itemNumber: json.asString(itemNumber, 'itemNumber'),
+    model: json.asString(model, 'model'),
     assetTag:
       peripheralType === undefined
-        ? laptopServiceTag(json.string('assetTag'))
-        : peripheralServiceTag(json.string('assetTag'), peripheralType),
-    modelFamily: json.string('modelFamily'),
-    description: json.string('description'),
-    imageUrl: resolveImageUrl(json.string('image')),
-    userObjectId: json.string('userObjectId'),
-    trackingNumber: json.string('trackingNumber'),
-    purchasedId: json.string('purchasedId'),
-    orderNumber: json.string('orderNumber'),
-    packageNumber: json.string('packageNumber'),
+        ? laptopServiceTag(json.asString(assetTag, 'assetTag'))
+        : peripheralServiceTag(json.asString(assetTag, 'assetTag'), peripheralType),
+    modelFamily: json.asString(modelFamily, 'modelFamily'),
+    description: json.asString(description, 'description'),
+    imageUrl: resolveImageUrl(json.asString(image, 'image')),
+    userObjectId: json.asString(userObjectId, 'userObjectId'),
+    trackingNumber: json.asString(trackingNumber, 'trackingNumber'),
+    purchasedId: json.asString(purchasedId, 'purchasedId'),
+    orderNumber: json.asString(orderNumber, 'orderNumber'),
+    packageNumber: json.asString(packageNumber, 'packageNumber'),
   };
 }
 
@@ -265,9 +280,10 @@ export class Device extends Unit {
     const entitlements = readEntitlements(json);
     // The laptop's own value goes into the same object, as for an accessory.
     const fields: DeviceFields = readUnitFields(json, entitlements, undefined);
-    fields.assignmentStatus = assignmentStatusFromCode(json.int('orderStatus'));
-    json.string('assetObjetctId');
-    json.int('bundleRank');
+    const { orderStatus, assetObjetctId, bundleRank } = json.fields;
+    fields.assignmentStatus = assignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus'));
+    json.asString(assetObjetctId, 'assetObjetctId');
+    json.asInt(bundleRank, 'bundleRank');
     return new Device(fields);
   }
 }
@@ -293,15 +309,16 @@ export class Peripheral extends Unit {
 
   static fromJson(json: JsonObject): Peripheral {
     // The service-tag rule depends on the kind, so the kind is read first.
-    const peripheralType = peripheralTypeFromCode(json.int('type'));
+    const { type, bundleRank, orderStatus, assetObjetctId } = json.fields;
+    const peripheralType = peripheralTypeFromCode(json.asInt(type, 'type'));
     const entitlements = readEntitlements(json);
     // The kind's own values go into the same object: a copy per unit is garbage that a large
     // inventory answer cannot afford. Each of them is set before the object is used.
     const fields = readUnitFields(json, entitlements, peripheralType) as PeripheralFields;
     fields.peripheralType = peripheralType;
-    fields.bundleRank = json.int('bundleRank');
-    fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.int('orderStatus'));
-    json.string('assetObjetctId');
+    fields.bundleRank = json.asInt(bundleRank, 'bundleRank');
+    fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus'));
+    json.asString(assetObjetctId, 'assetObjetctId');
     return new Peripheral(fields);
   }
 }
