@@ -38,8 +38,23 @@ function isObjectPrototypeUntouched(): boolean {
   return true;
 }
 
-/** Checked again for every document (every object read from the top); its objects share it. */
+/** Checked again for every document (every value read from the top); its objects share it. */
 let isPrototypeUntouched = false;
+
+let documentsBegun = 0;
+
+function beginDocument(): void {
+  isPrototypeUntouched = isObjectPrototypeUntouched();
+  documentsBegun += 1;
+}
+
+/**
+ * Which document is being read: it changes with every value read from the top. A decoder that
+ * remembers something for the length of one answer keys the memory by it.
+ */
+export function currentDocument(): number {
+  return documentsBegun;
+}
 
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -86,7 +101,9 @@ export class JsonItem {
     readonly value: unknown,
     private readonly parent: string | Place,
     private readonly key?: string | number,
-  ) {}
+  ) {
+    if (typeof parent === 'string') beginDocument();
+  }
 
   get path(): string {
     return pathOf(this.parent, this.key);
@@ -141,7 +158,7 @@ export class JsonObject {
     private readonly parent: string | Place = '$',
     private readonly key?: string | number,
   ) {
-    if (typeof parent === 'string') isPrototypeUntouched = isObjectPrototypeUntouched();
+    if (typeof parent === 'string') beginDocument();
     this.hasOnlyOwnPrimitives = isPrototypeUntouched && Object.getPrototypeOf(fields) === Object.prototype;
   }
 

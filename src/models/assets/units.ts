@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/json/JsonReader';
+import { currentDocument, type JsonObject } from '../../api/json/JsonReader';
 import { AssetDefaults, resolveImageUrl } from '../imageUrl';
 import { localDayNumber } from '../localDay';
 import { DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType, peripheralTypeFromCode, WarrantyStatus } from './enums';
@@ -151,8 +151,30 @@ function lastOf(entitlements: readonly Entitlement[] | undefined): Entitlement |
   return entitlements[entitlements.length - 1];
 }
 
+/**
+ * The warranty texts of the answer being decoded, by the end date itself: the units of one order
+ * share their dates, and the local day that the texts above are filed under takes a time-zone
+ * lookup, which costs as much as the rest of the unit's decode. Begun anew with every answer, so
+ * a change of time zone between two answers is never served from here.
+ */
+const answerWarrantyTexts = new Map<number, string>();
+let answerWarrantyTextsDocument = -1;
+
 function warrantyEndTextOf(entitlements: readonly Entitlement[] | undefined): string {
-  return lastOf(entitlements)?.warrantyEndDateText ?? '';
+  const endDate = lastOf(entitlements)?.endDate;
+  if (endDate === undefined) return '';
+  const document = currentDocument();
+  if (document !== answerWarrantyTextsDocument) {
+    answerWarrantyTexts.clear();
+    answerWarrantyTextsDocument = document;
+  }
+  let text = answerWarrantyTexts.get(endDate);
+  if (text === undefined) {
+    text = warrantyDateTextOf(endDate) ?? '';
+    if (answerWarrantyTexts.size >= warrantyDateTextLimit) answerWarrantyTexts.clear();
+    answerWarrantyTexts.set(endDate, text);
+  }
+  return text;
 }
 
 // ---------------------------------------------------------------------------------------------
