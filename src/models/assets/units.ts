@@ -141,8 +141,9 @@ export class Entitlement {
   }
 }
 
-function readEntitlements(json: JsonObject): Entitlement[] | undefined {
-  return json.asObjectList(json.fields.entitlements, 'entitlements', Entitlement.fromJson);
+/** `value` is the unit's own "entitlements", read by the kind's decoder (see below). */
+function readEntitlements(json: JsonObject, value: unknown): Entitlement[] | undefined {
+  return json.asObjectList(value, 'entitlements', Entitlement.fromJson);
 }
 
 /** The last entitlement in the back end's order decides, not the one that ends last. */
@@ -245,14 +246,49 @@ abstract class Unit {
   }
 }
 
-/**
- * The keys a laptop and an accessory share, read after the entitlements. `peripheralType` is the
- * accessory's kind, whose service-tag rule applies; undefined for a laptop.
- */
-function readUnitFields(
+// The keys a laptop and an accessory share are read by each kind on its own, though the lines are
+// the same: an inventory answer mixes both kinds, and a reader shared by them meets the record
+// shapes of both, which costs every read of an inventory answer a look-up among them.
+
+/** A laptop's keys, read after its entitlements. */
+function readLaptopFields(json: JsonObject, entitlements: Entitlement[] | undefined): DeviceFields {
+  const {
+    id,
+    itemNumber,
+    model,
+    assetTag,
+    modelFamily,
+    description,
+    image,
+    userObjectId,
+    trackingNumber,
+    purchasedId,
+    orderNumber,
+    packageNumber,
+  } = json.fields;
+  return {
+    entitlements,
+    warrantyEndText: warrantyEndTextOf(entitlements),
+    id: json.asString(id, 'id'),
+    itemNumber: json.asString(itemNumber, 'itemNumber'),
+    model: json.asString(model, 'model'),
+    assetTag: laptopServiceTag(json.asString(assetTag, 'assetTag')),
+    modelFamily: json.asString(modelFamily, 'modelFamily'),
+    description: json.asString(description, 'description'),
+    imageUrl: resolveImageUrl(json.asString(image, 'image')),
+    userObjectId: json.asString(userObjectId, 'userObjectId'),
+    trackingNumber: json.asString(trackingNumber, 'trackingNumber'),
+    purchasedId: json.asString(purchasedId, 'purchasedId'),
+    orderNumber: json.asString(orderNumber, 'orderNumber'),
+    packageNumber: json.asString(packageNumber, 'packageNumber'),
+  };
+}
+
+/** An accessory's shared keys, read after its entitlements; its kind decides the service-tag rule. */
+function readAccessoryFields(
   json: JsonObject,
   entitlements: Entitlement[] | undefined,
-  peripheralType: PeripheralType | undefined,
+  peripheralType: PeripheralType,
 ): UnitFields {
   const {
     id,
@@ -274,10 +310,7 @@ function readUnitFields(
     id: json.asString(id, 'id'),
     itemNumber: json.asString(itemNumber, 'itemNumber'),
     model: json.asString(model, 'model'),
-    assetTag:
-      peripheralType === undefined
-        ? laptopServiceTag(json.asString(assetTag, 'assetTag'))
-        : peripheralServiceTag(json.asString(assetTag, 'assetTag'), peripheralType),
+    assetTag: peripheralServiceTag(json.asString(assetTag, 'assetTag'), peripheralType),
     modelFamily: json.asString(modelFamily, 'modelFamily'),
     description: json.asString(description, 'description'),
     imageUrl: resolveImageUrl(json.asString(image, 'image')),
@@ -299,9 +332,9 @@ export class Device extends Unit {
   }
 
   static fromJson(json: JsonObject): Device {
-    const entitlements = readEntitlements(json);
+    const entitlements = readEntitlements(json, json.fields.entitlements);
     // The laptop's own value goes into the same object, as for an accessory.
-    const fields: DeviceFields = readUnitFields(json, entitlements, undefined);
+    const fields = readLaptopFields(json, entitlements);
     const { orderStatus, assetObjetctId, bundleRank } = json.fields;
     fields.assignmentStatus = assignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus'));
     json.asString(assetObjetctId, 'assetObjetctId');
@@ -333,10 +366,10 @@ export class Peripheral extends Unit {
     // The service-tag rule depends on the kind, so the kind is read first.
     const { type, bundleRank, orderStatus, assetObjetctId } = json.fields;
     const peripheralType = peripheralTypeFromCode(json.asInt(type, 'type'));
-    const entitlements = readEntitlements(json);
+    const entitlements = readEntitlements(json, json.fields.entitlements);
     // The kind's own values go into the same object: a copy per unit is garbage that a large
     // inventory answer cannot afford. Each of them is set before the object is used.
-    const fields = readUnitFields(json, entitlements, peripheralType) as PeripheralFields;
+    const fields = readAccessoryFields(json, entitlements, peripheralType) as PeripheralFields;
     fields.peripheralType = peripheralType;
     fields.bundleRank = json.asInt(bundleRank, 'bundleRank');
     fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus'));
