@@ -151,6 +151,17 @@ describe('typed reads of a value the decoder took by name', () => {
       (json, key) => json.asObjectList(json.fields[key], key, (o) => o.int('x')),
       (json, key) => json.objectList(key, (o) => o.int('x')),
     ],
+    [
+      'object list with a reader of the other elements',
+      (json, key) =>
+        json.asObjectList(
+          json.fields[key],
+          key,
+          (o) => o.int('x'),
+          (e) => e.asString(),
+        ),
+      (json, key) => json.list(key, (e) => (e.value instanceof Object ? e.asObject().int('x') : e.asString())),
+    ],
     ['string list', (json, key) => json.asStringList(json.fields[key], key), (json, key) => json.stringList(key)],
     [
       'list',

@@ -258,9 +258,22 @@ export class JsonObject {
   }
 
   /** An untouched Object.prototype holds no list, so a list read through a plain object is its own. */
-  asObjectList<T>(value: unknown, key: string, read: (element: JsonObject) => T): T[] | undefined {
-    if (Array.isArray(value) && this.hasOnlyOwnPrimitives) return objectsOf(value, listPlace(this, key), read);
-    return value === undefined || value === null ? undefined : this.objectList(key, read);
+  /**
+   * An element that is not an object goes to `readOther` when there is one (to fail in the
+   * model's own words, or to be read otherwise), else it fails the decode as for `objectList`.
+   */
+  asObjectList<T>(
+    value: unknown,
+    key: string,
+    read: (element: JsonObject) => T,
+    readOther?: (element: JsonItem) => T,
+  ): T[] | undefined {
+    if (Array.isArray(value) && this.hasOnlyOwnPrimitives) {
+      return objectsOf(value, listPlace(this, key), read, readOther);
+    }
+    if (value === undefined || value === null) return undefined;
+    if (readOther === undefined) return this.objectList(key, read);
+    return this.list(key, (element) => (isPlainObject(element.value) ? read(element.asObject()) : readOther(element)));
   }
 
   asStringList(value: unknown, key: string): string[] | undefined {
@@ -339,12 +352,18 @@ function itemsOf<T>(list: readonly unknown[], place: Place, read: (element: Json
   return result;
 }
 
-function objectsOf<T>(list: readonly unknown[], place: Place, read: (element: JsonObject) => T): T[] {
+function objectsOf<T>(
+  list: readonly unknown[],
+  place: Place,
+  read: (element: JsonObject) => T,
+  readOther?: (element: JsonItem) => T,
+): T[] {
   const result = new Array<T>(list.length);
   for (let index = 0; index < list.length; index += 1) {
     const element = list[index];
-    if (!isPlainObject(element)) fail('object', element, place, index);
-    result[index] = read(new JsonObject(element, place, index));
+    if (isPlainObject(element)) result[index] = read(new JsonObject(element, place, index));
+    else if (readOther !== undefined) result[index] = readOther(new JsonItem(element, place, index));
+    else fail('object', element, place, index);
   }
   return result;
 }

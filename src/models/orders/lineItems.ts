@@ -1,5 +1,5 @@
 import { JsonDecodeError } from '../../api/json/JsonReader';
-import type { JsonItem } from '../../api/json/JsonReader';
+import type { JsonItem, JsonObject } from '../../api/json/JsonReader';
 import { resolveImageUrl } from '../imageUrl';
 
 export type OrderLineItemFields = {
@@ -44,7 +44,11 @@ export class OrderLineItem {
    */
   static fromJson(item: JsonItem | undefined): OrderLineItem {
     if (item === undefined || item.isNull) throw new JsonDecodeError('Something is wrong');
-    const json = item.asObject();
+    return OrderLineItem.fromObject(item.asObject());
+  }
+
+  /** An item that is an object; a list of items reads its objects here and the rest through `fromJson`. */
+  static fromObject(json: JsonObject): OrderLineItem {
     const fields = json.fields;
     const id = json.asString(fields.id, 'id');
     const type = json.asInt(fields.type, 'type');

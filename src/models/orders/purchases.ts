@@ -43,7 +43,7 @@ export class Package {
       promisedDeliveryDate,
     );
     const packageNumber = json.asString(fields.packageNumber, 'packageNumber');
-    const assets = json.asList(fields.assets, 'assets', OrderLineItem.fromJson);
+    const assets = json.asObjectList(fields.assets, 'assets', OrderLineItem.fromObject, OrderLineItem.fromJson);
     json.asString(fields.trackingNumber, 'trackingNumber');
     return new Package({ packageNumber, assets, carrierTrackingInfo, recipientName, shippedToAddress });
   }
