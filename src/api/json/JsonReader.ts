@@ -249,7 +249,10 @@ export class JsonObject {
     return value === undefined || value === null ? undefined : this.checked(key, 'bool', isBoolean);
   }
 
-  /** Object.prototype holds no object but itself, under "__proto__", when it is untouched. */
+  /**
+   * An untouched Object.prototype gives no object to a read but itself, under "__proto__", so an
+   * object read under any other key of a plain object is the object's own.
+   */
   asObject(value: unknown, key: string): JsonObject | undefined {
     if (isPlainObject(value) && this.hasOnlyOwnPrimitives && key !== '__proto__') {
       return new JsonObject(value, this, key);
@@ -257,10 +260,10 @@ export class JsonObject {
     return value === undefined || value === null ? undefined : this.object(key);
   }
 
-  /** An untouched Object.prototype holds no list, so a list read through a plain object is its own. */
   /**
-   * An element that is not an object goes to `readOther` when there is one (to fail in the
-   * model's own words, or to be read otherwise), else it fails the decode as for `objectList`.
+   * An untouched Object.prototype holds no list, so a list read through a plain object is its own
+   * (so for the two list reads below). An element that is not an object goes to `readOther` when
+   * there is one (to fail in the model's own words), else it fails the decode as in `objectList`.
    */
   asObjectList<T>(
     value: unknown,
