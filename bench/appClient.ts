@@ -47,6 +47,7 @@ export async function signInThroughLoginScreen(backend: BenchBackend, email: str
   const model = new LoginViewModel({
     navigation: {
       openByName: async (route) => void routes.push(route),
+      navigateTo: async (route: string, ..._rest: unknown[]) => void routes.push(route),
       replace: (route: string, ..._rest: unknown[]) => void routes.push(route),
     },
     os: 'android',

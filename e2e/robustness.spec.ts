@@ -16,8 +16,12 @@ const generalMessage = 'Something went wrong. Please try again.';
 const noConnection = 'No Internet connection. Check your settings and try again.';
 const bodyFaults: readonly FaultMode[] = ['html502', 'truncatedJson', 'wrongType'];
 
-/** A body fault makes the pipeline ask again only when the text is no JSON at all (it reads as 401). */
-const expectedSends = (mode: FaultMode): number => (mode === 'wrongType' ? 1 : 3);
+/**
+ * A body fault makes the pipeline ask a read again only when the text is no JSON at all (it reads
+ * as 401); a PUT or POST may already have been carried out, so it is never sent again for it.
+ */
+const expectedSends = (mode: FaultMode, method: 'GET' | 'PUT' = 'GET'): number =>
+  mode === 'wrongType' || method !== 'GET' ? 1 : 3;
 
 test.beforeEach(async ({ backend }) => {
   await backend.resetScenario('demo');
@@ -36,7 +40,7 @@ test.describe('sign-in', () => {
       await expect(page.getByText(generalMessage, { exact: true })).toBeVisible();
       await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
       await expect(page.getByTestId('login_view')).toBeVisible();
-      expect(await sendsTo(backend, '/enrollment/mobileApp')).toBe(expectedSends(mode));
+      expect(await sendsTo(backend, '/enrollment/mobileApp')).toBe(expectedSends(mode, 'PUT'));
 
       await backend.clearFaults();
       await startSignIn(page, admin);

@@ -72,6 +72,11 @@ export class ApiResponse {
     return new ApiResponse(2, 500, '');
   }
 
+  /** The envelope `noConnection` makes: nothing was sent, and the user was told already. */
+  get isNoConnection(): boolean {
+    return this.returnCode === 2 && this.httpStatus === 500 && this.message === '';
+  }
+
   get isSuccess(): boolean {
     return this.httpStatus === 200;
   }

@@ -22,6 +22,12 @@ export type Endpoint<R extends ApiResponse> = {
   body?: string;
   /** POST only, instead of `body`: a multipart form, built anew (file read again) for every send. */
   form?: readonly MultipartPart[];
+  /**
+   * Sending it changes what the back end holds. Taken from the method when absent (POST and PUT
+   * change, GET reads); a GET that does something (the invitation mails) says so, so that an answer
+   * that could not be read does not make it happen again.
+   */
+  isChange?: boolean;
   /** Decode every answer as UTF-8 whatever its Content-Type names (the logo upload). */
   isUtf8Answer?: boolean;
   /** Builds the model from a 200 answer's JSON object. */

@@ -147,6 +147,25 @@ describe('sendRequest', () => {
       expect([result.httpStatus, result.value]).toEqual([401, undefined]);
     });
 
+    // A GET that does something says so; one that does not is a read and is asked again.
+    test.each<[string, boolean | undefined, FakeAnswer, number]>([
+      ['a GET marked as a change, answered with an HTML 502 page', true, { status: 502, body: '<html>Bad</html>' }, 1],
+      ['a GET marked as a change, answered with a cut-off body', true, { status: 200, body: '{"httpSta' }, 1],
+      ['a GET marked as a change, answered with an HTTP 401', true, { status: 401, body: '<html>Sign in</html>' }, 3],
+      [
+        'a GET marked as no change, answered with an HTML 502 page',
+        false,
+        { status: 502, body: '<html>Bad</html>' },
+        3,
+      ],
+    ])('%s: %i sends', async (_, isChange, answer, sends) => {
+      kit.transport.handle((request) => (request.url.includes('tokensignin') ? tokenSignInOk : answer));
+      markSessionFresh(kit.clock);
+      const result = await sendRequest(echo({ isChange }));
+      expect(kit.transport.requestsTo('/mobile/echo')).toHaveLength(sends);
+      expect([result.httpStatus, result.value]).toEqual([401, undefined]);
+    });
+
     test('the third answer is returned whatever it holds', async () => {
       markSessionFresh(kit.clock);
       kit.transport.handle((request) =>

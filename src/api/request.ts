@@ -99,14 +99,15 @@ async function sendOnce<R extends ApiResponse>(endpoint: Endpoint<R>): Promise<S
 }
 
 /**
- * Whether a 401 model may be sent again. A change (POST, PUT) that reached the back end and came
- * back unreadable (a proxy's HTML error page, a cut-off body) may already have been carried out,
- * so it is sent again only when the answer itself said 401; reads, and failures before any
- * answer, are always asked again.
+ * Whether a 401 model may be sent again. A change (a POST or PUT, or a GET marked `isChange`) that
+ * reached the back end and came back unreadable (a proxy's HTML error page, a cut-off body) may
+ * already have been carried out, so it is sent again only when the answer itself said 401; reads,
+ * and failures before any answer, are always asked again.
  */
 function mayResend(endpoint: Endpoint<ApiResponse>, sent: Sent<ApiResponse>): boolean {
   if (sent.model.httpStatus !== 401) return false;
-  if (endpoint.method === 'GET' || sent.unreadableAnswerStatus === undefined) return true;
+  const isChange = endpoint.isChange ?? endpoint.method !== 'GET';
+  if (!isChange || sent.unreadableAnswerStatus === undefined) return true;
   return sent.unreadableAnswerStatus === 401;
 }
 

@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
-import { clockTimeText, monthDayYearText, paddedDateTimeText } from './dateTexts';
+import { clockTimeText, formatDate, monthDayYearText, paddedDateTimeText } from './dateTexts';
 
 const texts = [
   ['MMM d, y', monthDayYearText],
@@ -33,5 +35,32 @@ describe.each(texts)('"%s"', (pattern, text) => {
     expect(() => format(8.64e15 + 1, pattern)).toThrow(RangeError);
     expect(() => text(8.64e15 + 1)).toThrow(RangeError);
     expect(() => text(Number.NaN)).toThrow(RangeError);
+  });
+});
+
+describe('formatDate', () => {
+  // Node fixes its time zone when it starts, so each zone runs the real function in a process of its own.
+  const repoRoot = path.resolve(__dirname, '../..');
+  const formatIn = (timeZone: string, epochMs: number): string =>
+    execFileSync(
+      path.join(repoRoot, 'node_modules/.bin/tsx'),
+      ['-e', `import { formatDate } from './src/models/dateTexts'; console.log(formatDate(${epochMs}));`],
+      { cwd: repoRoot, env: { ...process.env, TZ: timeZone }, encoding: 'utf8' },
+    ).trim();
+
+  test.each([
+    ['UTC', Date.UTC(2019, 2, 5, 23, 30), 'Mar 5, 2019'],
+    ['America/Los_Angeles', Date.UTC(2019, 2, 5, 3, 0), 'Mar 4, 2019'],
+    ['Asia/Tokyo', Date.UTC(2019, 2, 5, 23, 30), 'Mar 6, 2019'],
+  ])(
+    'in %s gives the local calendar day of a time near midnight UTC',
+    (timeZone, epochMs, expected) => {
+      expect(formatIn(timeZone, epochMs)).toBe(expected);
+    },
+    30_000,
+  );
+
+  test.each([[undefined], [null], [Number.NaN], [0], [1e20]])('of %s is the empty text', (value) => {
+    expect(formatDate(value)).toBe('');
   });
 });

@@ -43,6 +43,17 @@ export function monthDayYearText(epochMs: number): string {
   return `${monthAbbreviations[date.getMonth()]} ${date.getDate()}, ${yearOf(date)}`;
 }
 
+/**
+ * The screens' date of an epoch-millisecond time ("Mar 5, 2019", the pattern "yMMMd"); the empty
+ * text for none, for 0 (what the back end's records carry for "no time", never a day in 1970) and
+ * for a time no calendar date can hold.
+ */
+export function formatDate(epochMs: number | undefined | null): string {
+  if (epochMs === undefined || epochMs === null || epochMs === 0) return '';
+  if (Number.isNaN(new Date(epochMs).getTime())) return '';
+  return monthDayYearText(epochMs);
+}
+
 /** "2:05 PM" (the pattern "h:mm a"). */
 export function clockTimeText(epochMs: number): string {
   const date = localDate(epochMs);

@@ -11,7 +11,16 @@ test.each([
   ['Help articles', 'Help Articles'],
   ['order   status  page', 'Order   Status  Page'],
   ['already Capital', 'Already Capital'],
+  // Address lines: a two-letter word after a single blank is a state code.
+  ['austin tx', 'Austin TX'],
+  ['main st, austin', 'Main ST, Austin'],
+  ['austin, tx', 'Austin, Tx'],
+  ['tx', 'Tx'],
+  ['a', 'A'],
+  ['12 OAK ST', '12 Oak ST'],
+  ['AUSTIN  TX', 'Austin  Tx'],
   ['', ''],
+  [undefined, ''],
 ])('capitalizeWords(%j) is %j', (text, expected) => {
   expect(capitalizeWords(text)).toBe(expected);
 });

@@ -79,6 +79,22 @@ describe('request bytes', () => {
   });
 });
 
+describe('the invitation', () => {
+  // The back end mails the team when it takes the request: an answer spoilt on the way back
+  // must not mail them again, whereas the list of people is simply asked again.
+  test.each([
+    ['an HTML 502 page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['a cut-off body', { status: 200, body: '{"returnCode":0,"http' }],
+  ])('answered with %s is sent once and reported as failed', async (_name, answer) => {
+    kit.transport.handle(() => answer);
+    const invited = await ApiClient.inviteUsers(new InviteUsersRequest(['u-1']));
+    expect(kit.transport.requestsTo('/mobile/admin/users/invite')).toHaveLength(1);
+    expect(invited.httpStatus).not.toBe(200);
+    await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect(kit.transport.requestsTo('/mobile/admin/users/getUsers')).toHaveLength(3);
+  });
+});
+
 describe('the whole people list', () => {
   test('is asked for page by page until it holds the total', async () => {
     kit.transport.enqueue(page(0, 100, 230), page(100, 100, 230), page(200, 30, 230));

@@ -62,6 +62,8 @@ export function inviteUsers(request: InviteUsersRequest): Promise<ApiResponse> {
   return sendRequest({
     method: 'GET',
     path: `/mobile/admin/users/invite?${buildQueryString(request.toQuery())}`,
+    // The back end mails the invitations when it takes this request.
+    isChange: true,
     ...envelopeOnly,
   });
 }

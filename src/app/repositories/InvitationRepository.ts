@@ -13,6 +13,9 @@ export class InvitationException extends Error {
 
 type Client = Pick<typeof ApiClient, 'getUsers' | 'inviteUsers'>;
 
+/** How an invitation ended; 'offline': nothing was sent and the client said so already. */
+export type InvitationOutcome = 'sent' | 'refused' | 'offline';
+
 export class InvitationRepository {
   constructor(
     private readonly client: Client = ApiClient,
@@ -39,10 +42,11 @@ export class InvitationRepository {
     return (employees ?? []).map((employee) => employee.toTeamMember());
   }
 
-  /** Invites `members` by their user ids, in order; true exactly when the back end answered 200. */
-  async sendInvitations(members: readonly InvitableMember[]): Promise<boolean> {
+  /** Invites `members` by their user ids, in order; 'sent' exactly when the back end answered 200. */
+  async sendInvitations(members: readonly InvitableMember[]): Promise<InvitationOutcome> {
     const response = await this.client.inviteUsers(new InviteUsersRequest(members.map((member) => member.userId)));
-    return response.httpStatus === 200;
+    if (response.httpStatus === 200) return 'sent';
+    return response.isNoConnection ? 'offline' : 'refused';
   }
 }
 

@@ -173,7 +173,7 @@ describe('failure rules', () => {
       'InvitationRepository.sendInvitations',
       () => new InvitationRepository().sendInvitations([]),
       serverError,
-      { value: false },
+      { value: 'refused' },
     ],
   ] as const)('%s', async (_name, call, answer, expected) => {
     kit.transport.handle(() => answer);
@@ -187,6 +187,12 @@ describe('failure rules', () => {
     } else {
       expect(outcome).toEqual({ value: expected.value });
     }
+  });
+
+  it('InvitationRepository tells an invitation not sent for want of a connection from a refused one', async () => {
+    kit.connectivity.set('none');
+    await expect(new InvitationRepository().sendInvitations([])).resolves.toBe('offline');
+    expect(kit.transport.requests).toHaveLength(0);
   });
 
   it('HomeRepository hands a failure to the shared handler and throws even when it handled it', async () => {
@@ -301,7 +307,7 @@ describe('what the repositories make of an answer', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
 
     kit.transport.handle(() => ({ body: ok }));
-    await expect(new InvitationRepository().sendInvitations([members[2]!, members[1]!])).resolves.toBe(true);
+    await expect(new InvitationRepository().sendInvitations([members[2]!, members[1]!])).resolves.toBe('sent');
     expect(kit.transport.last?.url).toContain('u3');
     expect(kit.transport.last?.url.indexOf('u3')).toBeLessThan(kit.transport.last?.url.indexOf('u2') ?? 0);
   });

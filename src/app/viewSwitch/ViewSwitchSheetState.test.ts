@@ -25,7 +25,7 @@ function setUp(viewType: UserViewType, employee: Employee | undefined, isHomeFai
     },
     signedInEmployee: () => employee,
     navigation: {
-      openByName: async (route) => {
+      navigateTo: async (route: string, ..._rest: unknown[]) => {
         events.push(`push ${route}`);
         return undefined;
       },

@@ -34,7 +34,7 @@ export type ViewSwitchDependencies = {
   state: Pick<AppWideState, 'currentViewType' | 'selectedTabIndex'>;
   loadHome: (context: unknown) => Promise<void>;
   signedInEmployee: () => Employee | undefined;
-  navigation: Pick<ScreenNavigation, 'openByName' | 'replace'>;
+  navigation: Pick<ScreenNavigation, 'navigateTo' | 'replace'>;
   wait: (ms: number) => Promise<void>;
 };
 
@@ -102,7 +102,7 @@ export class ViewSwitchController extends ChangeNotifier {
     const employee = this.deps.signedInEmployee();
     if (employee === undefined) return;
     if ((employee.devices ?? []).length === 0) {
-      void this.deps.navigation.openByName(Routes.noLaptopAssignedErrorView);
+      void this.deps.navigation.navigateTo(Routes.noLaptopAssignedErrorView);
     } else if (employee.employeeEnrollment === true) {
       this.deps.navigation.replace(Routes.employeeWelcomeView);
     }

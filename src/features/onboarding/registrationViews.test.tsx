@@ -103,7 +103,7 @@ test('the success screen shows the company and "Get started" opens the first ord
   expect(screen.getByText('Your company profile has been successfully created!')).toBeTruthy();
   expect(screen.getByText('Brightfield Studio').props.numberOfLines).toBe(3);
   fireEvent.press(screen.getByText('Get started'));
-  expect(nav.lines()).toEqual(['openByName bulk_order_view']);
+  expect(nav.lines()).toEqual(['navigateTo bulk_order_view']);
 });
 
 test.each([

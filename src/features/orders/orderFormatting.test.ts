@@ -1,29 +1,12 @@
+import { formatDate } from '../../models/dateTexts';
 import { EventLocation, TrackingEvent } from '../../models/orders';
 import {
-  capitalizeWords,
   currencyText,
   eventLocationText,
   eventTimeText,
-  formatDate,
   formatShipToLines,
   spacedCurrencyText,
 } from './orderFormatting';
-
-describe('capitalizeWords', () => {
-  it.each([
-    ['austin tx', 'Austin TX'],
-    ['main st, austin', 'Main ST, Austin'],
-    ['austin, tx', 'Austin, Tx'],
-    ['tx', 'Tx'],
-    ['a', 'A'],
-    ['', ''],
-    [undefined, ''],
-    ['12 OAK ST', '12 Oak ST'],
-    ['AUSTIN  TX', 'Austin  Tx'],
-  ])('%p reads %p', (text, expected) => {
-    expect(capitalizeWords(text)).toBe(expected);
-  });
-});
 
 describe('formatShipToLines', () => {
   it.each([

@@ -1,8 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { Device, Entitlement, WarrantyType } from '../../../models/assets';
-import { formatDate, warrantyTextOf, warrantyTypeOf, warrantyTypeOfDevice, warrantyTextOfDevice } from './warrantyRules';
+import { warrantyTextOf, warrantyTypeOf, warrantyTypeOfDevice, warrantyTextOfDevice } from './warrantyRules';
 
 const now = Date.UTC(2025, 5, 15, 12, 0, 0);
 const before = Date.UTC(2025, 2, 5, 12, 0, 0);
@@ -43,32 +40,3 @@ describe('warranty of one entitlement (clock fixed at Jun 15, 2025, UTC)', () =>
   });
 });
 
-describe('formatDate', () => {
-  // Node fixes its time zone when it starts, so each zone runs the real function in a process of its own.
-  const repoRoot = path.resolve(__dirname, '../../../..');
-  const formatIn = (timeZone: string, epochMs: number): string =>
-    execFileSync(
-      path.join(repoRoot, 'node_modules/.bin/tsx'),
-      [
-        '-e',
-        `import { formatDate } from './src/features/assets/warranty/warrantyRules'; console.log(formatDate(${epochMs}));`,
-      ],
-      { cwd: repoRoot, env: { ...process.env, TZ: timeZone }, encoding: 'utf8' },
-    ).trim();
-
-  test.each([
-    ['UTC', Date.UTC(2019, 2, 5, 23, 30), 'Mar 5, 2019'],
-    ['America/Los_Angeles', Date.UTC(2019, 2, 5, 3, 0), 'Mar 4, 2019'],
-    ['Asia/Tokyo', Date.UTC(2019, 2, 5, 23, 30), 'Mar 6, 2019'],
-  ])(
-    'in %s gives the local calendar day of a time near midnight UTC',
-    (timeZone, epochMs, expected) => {
-      expect(formatIn(timeZone, epochMs)).toBe(expected);
-    },
-    30_000,
-  );
-
-  test.each([[undefined], [null], [Number.NaN]])('of %s is the empty text', (value) => {
-    expect(formatDate(value)).toBe('');
-  });
-});

@@ -40,12 +40,3 @@ export const warrantyTypeOfPeripheral: (peripheral: Peripheral, now?: number) =>
 export const warrantyTextOfDevice: (device: Device, now?: number) => string = warrantyTextOfUnit;
 export const warrantyTextOfPeripheral: (peripheral: Peripheral, now?: number) => string = warrantyTextOfUnit;
 
-/** The local date of an epoch-millisecond time, as "Mar 5, 2019"; "" for none. */
-export function formatDate(epochMs: number | undefined | null): string {
-  if (epochMs === undefined || epochMs === null) return '';
-  const date = new Date(epochMs);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${months[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-}
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;

@@ -16,6 +16,8 @@ import { AssignDevicesToTeamViewModel } from './AssignDevicesToTeamViewModel';
 
 const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
+/** The client's answer for a request not sent for want of a connection. */
+const offline = new ApiResponse(2, 500, '');
 
 function employee(id: string, devices: string[] = [], peripherals: string[] = []): Employee {
   return new Employee({
@@ -117,10 +119,14 @@ describe('loading and handing back', () => {
     expect(kit.model.allMembers).toBe(rows);
   });
 
-  test('a failed load shows the error instead of an empty team', async () => {
+  test('a failed load shows the error instead of an empty team, and the way back hands no rows', async () => {
     const kit = setUp({ usersFail: true });
     await kit.model.loadMembers();
     expect(kit.snackBars).toEqual(['Something went wrong. Please try again.']);
+    // No rows handed back: the next visit asks for the team again instead of resuming none.
+    kit.model.back();
+    expect(kit.recording.calls.at(-1)).toEqual({ kind: 'goBack', result: undefined });
+    expect(kit.recording.pendingResults.has('team-1')).toBe(false);
   });
 });
 
@@ -204,6 +210,21 @@ describe('confirm assignment', () => {
     row.changed = true;
     return row;
   };
+
+  // Offline, the client has shown the no-connection message; nothing may follow it.
+  test.each([
+    ['the assignment', [offline]],
+    ['the status update', [ok, offline]],
+  ])('offline at %s: no message of its own, nothing more sent', async (_, answers) => {
+    const b = member('b');
+    b.laptop = laptop('L1');
+    b.changed = true;
+    const kit = setUp({ members: [b], team: [employee('b')], answers });
+    await kit.model.confirm();
+    expect(kit.snackBars).toEqual([]);
+    expect(kit.recording.calls.some((call) => call.kind === 'replace')).toBe(false);
+    expect(kit.sent.length + kit.statusRequests).toBe(answers.length);
+  });
 
   test('no change: only the status, then "Done!"', async () => {
     const kit = setUp({ members: [member('a')], team: [employee('a')] });

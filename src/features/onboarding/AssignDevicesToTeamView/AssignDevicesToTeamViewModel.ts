@@ -72,6 +72,10 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   private readonly cache: TeamCache;
   private readonly routeKey: string | undefined;
   private isConfirming = false;
+  /** The team was loaded (or handed in): only then are the rows worth handing back. */
+  private hasMembers = false;
+  /** The last confirmation stopped for want of a connection; the client has said so. */
+  private failedOffline = false;
 
   constructor(
     args: AssignDevicesToTeamViewArguments | undefined,
@@ -94,6 +98,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     this.firstOrder = args.firstOrder;
     if (args.members !== undefined) {
       this.allMembers = args.members;
+      this.hasMembers = true;
       this.isLoading = false;
       this.handBack();
     } else {
@@ -164,9 +169,12 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     this.navigation.setRouteResult(this.routeKey, this.allMembers);
   }
 
-  /** The back arrow: the rows go back with it, as with any other way back. */
+  /**
+   * The back arrow: the rows go back with it, as with any other way back. A team that never
+   * loaded hands nothing back, so the next visit asks for it again instead of resuming no rows.
+   */
   back(): void {
-    this.navigation.goBack(this.allMembers);
+    this.navigation.goBack(this.hasMembers ? this.allMembers : undefined);
   }
 
   async loadMembers(): Promise<boolean> {
@@ -176,8 +184,9 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     if (response.httpStatus === 200) {
       this.cache.employees = response.employees;
       this.allMembers = (response.employees ?? []).map((employee) => MemberAssignment.fromEmployee(employee));
+      this.hasMembers = true;
       this.handBack();
-    } else if (!handleApiError(undefined, response)) {
+    } else if (!handleApiError(undefined, response) && !response.isNoConnection) {
       this.feedback.showSnackBar(this.texts.error);
     }
     this.isLoading = false;
@@ -258,12 +267,13 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     if (this.isConfirming) return;
     this.isConfirming = true;
     const loader = this.feedback.showLoader({ blocksBack: true });
+    this.failedOffline = false;
     try {
       const saved = await this.saveAssignments(this.allMembers.filter((member) => member.changed === true));
       const done = saved && (await this.finishOnboarding());
       this.feedback.hideLoader(loader);
       if (!done) {
-        this.feedback.showSnackBar(this.texts.error);
+        if (!this.failedOffline) this.feedback.showSnackBar(this.texts.error);
         return;
       }
       this.navigation.replace(Routes.emailVerifiedSuccessView, {
@@ -304,11 +314,13 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
 
   private refused(response: ApiResponse): false {
     handleApiError(undefined, response);
+    if (response.isNoConnection) this.failedOffline = true;
     return false;
   }
 
   async finishOnboarding(): Promise<boolean> {
     const response = await this.api.updateOwnerEnrollmentStatus(new OwnerEnrollmentStatusRequest(2));
+    if (response.isNoConnection) this.failedOffline = true;
     return response.httpStatus === 200;
   }
 }

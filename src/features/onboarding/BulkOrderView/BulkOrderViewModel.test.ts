@@ -21,6 +21,8 @@ import { BulkOrderViewModel } from './BulkOrderViewModel';
 
 const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
+/** The client's answer for a request not sent for want of a connection. */
+const offline = new ApiResponse(2, 500, '');
 
 function mouse(id: string, family: string, holder?: string): Peripheral {
   return new Peripheral({
@@ -35,7 +37,7 @@ function mouse(id: string, family: string, holder?: string): Peripheral {
   });
 }
 
-function setUp(options: { devicesFail?: boolean; statuses?: ApiResponse[] } = {}) {
+function setUp(options: { devicesFail?: boolean; offline?: boolean; statuses?: ApiResponse[] } = {}) {
   const recording = recordingNavigation();
   const queries: (GetDevicesRequest | GetPeripheralsRequest)[] = [];
   const snackBars: string[] = [];
@@ -43,6 +45,7 @@ function setUp(options: { devicesFail?: boolean; statuses?: ApiResponse[] } = {}
   const api = {
     getDevices: async (request?: GetDevicesRequest) => {
       if (request !== undefined) queries.push(request);
+      if (options.offline === true) return new DeviceListResponse(offline);
       if (options.devicesFail === true) return new DeviceListResponse(failed);
       return new DeviceListResponse(ok, [
         new Device({
@@ -58,6 +61,7 @@ function setUp(options: { devicesFail?: boolean; statuses?: ApiResponse[] } = {}
     },
     getPeripherals: async (request?: GetPeripheralsRequest) => {
       if (request !== undefined) queries.push(request);
+      if (options.offline === true) return new PeripheralListResponse(offline);
       return new PeripheralListResponse(ok, [
         mouse('P1', 'Mouse A'),
         mouse('P2', 'Mouse B'),
@@ -142,6 +146,16 @@ test('a failed load shows the error once, with what did load', async () => {
   await kit.model.loadFirstOrder();
   expect(kit.snackBars).toEqual(['Something went wrong. Please try again later.']);
   expect(kit.model.firstOrder.peripherals).toHaveLength(2);
+});
+
+// Offline, the client has shown the no-connection message; a failure message behind it would say
+// something else went wrong.
+test('offline, neither the load nor "Skip" adds a message of its own, and "Skip" leads nowhere', async () => {
+  const kit = setUp({ offline: true, statuses: [offline] });
+  await kit.model.loadFirstOrder();
+  await kit.model.skip();
+  expect(kit.snackBars).toEqual([]);
+  expect(kit.recording.calls.some((call) => call.kind === 'resetTo')).toBe(false);
 });
 
 test('"Start assigning" resumes the rows the team screen handed back', async () => {

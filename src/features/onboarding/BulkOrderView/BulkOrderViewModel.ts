@@ -45,6 +45,8 @@ export class BulkOrderViewModel extends ChangeNotifier {
   private readonly api: Pick<FirstOrderApi, 'getDevices' | 'getPeripherals' | 'updateOwnerEnrollmentStatus'>;
   private readonly flow: FirstOrderFlow;
   private isSkipping = false;
+  /** The last "Skip" was not sent for want of a connection; the client has said so. */
+  private failedOffline = false;
 
   constructor(
     _args?: undefined,
@@ -113,9 +115,12 @@ export class BulkOrderViewModel extends ChangeNotifier {
     if (failed) this.feedback.showSnackBar(this.texts.error);
   }
 
-  /** True when the failure is left for the screen to report. */
+  /**
+   * True when the failure is left for the screen to report: not one the shared handler acted on,
+   * nor the offline answer, whose message the client has shown already.
+   */
   private failed(response: ApiResponse): boolean {
-    return !handleApiError(undefined, response);
+    return !handleApiError(undefined, response) && !response.isNoConnection;
   }
 
   async startAssigning(): Promise<void> {
@@ -129,6 +134,7 @@ export class BulkOrderViewModel extends ChangeNotifier {
 
   async finishOnboarding(): Promise<boolean> {
     const response = await this.api.updateOwnerEnrollmentStatus(new OwnerEnrollmentStatusRequest(2));
+    this.failedOffline = response.isNoConnection;
     return response.httpStatus === 200;
   }
 
@@ -144,6 +150,6 @@ export class BulkOrderViewModel extends ChangeNotifier {
       this.isSkipping = false;
     }
     if (done) this.navigation.resetTo(Routes.tabBarContainer);
-    else this.feedback.showSnackBar(this.texts.error);
+    else if (!this.failedOffline) this.feedback.showSnackBar(this.texts.error);
   }
 }

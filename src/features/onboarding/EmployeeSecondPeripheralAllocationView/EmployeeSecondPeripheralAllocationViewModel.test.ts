@@ -6,7 +6,7 @@ import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { GroupType } from '../../assets';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
-import { fakeOnboardingApi, unit } from '../memberOnboarding/memberOnboardingTestKit';
+import { fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
 import { EmployeeSecondPeripheralAllocationViewModel } from './EmployeeSecondPeripheralAllocationViewModel';
 
 const memberId = 'ivo';
@@ -188,17 +188,24 @@ describe('"I don\'t have any"', () => {
     expect(feedback.isLoaderShown).toBe(false);
   });
 
-  test('a refused assignment stops before the enrollment update and says so; a retry finishes', async () => {
-    const { model, backend } = screen([{ peripherals: [], total: 0 }]);
-    await model.start();
-    backend.answerWith('allocate', 500);
-    await model.leaveWithoutAccessories();
-    expect(backend.sent.map((request) => request.kind)).toEqual(['peripherals', 'allocate']);
-    expect(feedback.currentSnackBar?.message).toBe('Something went wrong. Please try again later.');
-    expect(nav.lines()).toEqual([]);
-    await model.leaveWithoutAccessories();
-    expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
-  });
+  // Offline the client has shown the no-connection message: no failure text of its own follows.
+  test.each([
+    [500, 'Something went wrong. Please try again later.'],
+    [offline, undefined],
+  ] as const)(
+    'an assignment answered %s stops before the enrollment update; a retry finishes',
+    async (status, text) => {
+      const { model, backend } = screen([{ peripherals: [], total: 0 }]);
+      await model.start();
+      backend.answerWith('allocate', status);
+      await model.leaveWithoutAccessories();
+      expect(backend.sent.map((request) => request.kind)).toEqual(['peripherals', 'allocate']);
+      expect(feedback.currentSnackBar?.message).toBe(text);
+      expect(nav.lines()).toEqual([]);
+      await model.leaveWithoutAccessories();
+      expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
+    },
+  );
 
   test('without a verified laptop no assignment is sent, only the enrollment update', async () => {
     const { model, backend } = screen([{ peripherals: [], total: 0 }], undefined, {});

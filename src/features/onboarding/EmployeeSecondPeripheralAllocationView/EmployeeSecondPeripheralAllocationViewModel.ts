@@ -287,7 +287,8 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     if (this.isDisposed) return;
     this.notifyListeners();
     if (isDone) this.navigation.resetTo(Routes.tabBarContainer);
-    else this.feedback.showSnackBar(MemberOnboardingTexts.failure, { isError: true });
+    // Offline, the client has said so already; a second message would say something else failed.
+    else if (!this.finish.failedOffline) this.feedback.showSnackBar(MemberOnboardingTexts.failure, { isError: true });
   }
 
   override dispose(): void {

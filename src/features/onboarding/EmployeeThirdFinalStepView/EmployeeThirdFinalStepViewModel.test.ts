@@ -6,7 +6,7 @@ import type { RecordingNavigation } from '../../../testing/navigation';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
-import { fakeOnboardingApi } from '../memberOnboarding/memberOnboardingTestKit';
+import { fakeOnboardingApi, offline } from '../memberOnboarding/memberOnboardingTestKit';
 import { buildRows, EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
 
 const memberId = 'ivo';
@@ -204,6 +204,22 @@ describe('"Next"', () => {
       backend.sent.length = 0;
       await model.onNext();
       expect(backend.sent.map((request) => request.kind)).toEqual(retry);
+      expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
+    },
+  );
+
+  // Offline, the client has shown the no-connection message; a failure text behind it would say
+  // something else went wrong.
+  test.each(['allocate', 'deallocate', 'enrollment'] as const)(
+    'offline at the %s: no failure text of its own, and the next "Next" finishes',
+    async (kind) => {
+      const { model, backend } = step([own(monitorA, 'own-m', 'OWN111')]);
+      model.matchScannedTag(model.rows[0]!.key, 'MA222');
+      backend.answerWith(kind, offline);
+      await model.onNext();
+      expect(feedback.currentSnackBar).toBeUndefined();
+      expect([nav.lines(), feedback.isLoaderShown]).toEqual([[], false]);
+      await model.onNext();
       expect(nav.lines()).toEqual(['resetTo tab_bar_container']);
     },
   );

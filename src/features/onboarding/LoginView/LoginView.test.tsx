@@ -29,6 +29,7 @@ function makeModel<T extends LoginViewModel>(
   return new Type({
     navigation: {
       openByName: async (route, args) => void pushes.push({ route: route as RouteName, args }),
+      navigateTo: async (route: string, args?: unknown) => void pushes.push({ route: route as RouteName, args }),
       replace: () => undefined,
     },
     feedback: new UiFeedback(),

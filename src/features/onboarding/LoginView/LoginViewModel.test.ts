@@ -89,11 +89,13 @@ function bodyOf(part: string): unknown {
 }
 
 function makeModel(os = 'ios'): LoginViewModel {
+  const push = async (route: string, args?: unknown) => {
+    moves.push({ kind: 'push', route: route as RouteName, args, isLoaderShown: feedback.isLoaderShown });
+    return undefined;
+  };
   const navigation: LoginNavigation = {
-    openByName: async (route, args) => {
-      moves.push({ kind: 'push', route: route as RouteName, args, isLoaderShown: feedback.isLoaderShown });
-      return undefined;
-    },
+    openByName: push,
+    navigateTo: push,
     replace: (route: string, ..._rest: unknown[]) =>
       void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),
   };

@@ -24,7 +24,7 @@ import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signI
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
 /** How the login screen moves on: it opens screens above itself or in its place, by name. */
-export type LoginNavigation = Pick<ScreenNavigation, 'openByName' | 'replace'>;
+export type LoginNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'replace'>;
 
 export type LoginViewModelOptions = {
   navigation?: LoginNavigation;
@@ -152,14 +152,14 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   openTermsOfUse(): void {
-    void this.navigation.openByName(
+    void this.navigation.navigateTo(
       Routes.quorvelInAppWebView,
       new QuorvelInAppWebViewArguments(LoginLinks.termsOfUse),
     );
   }
 
   openPrivacyPolicy(): void {
-    void this.navigation.openByName(
+    void this.navigation.navigateTo(
       Routes.quorvelInAppWebView,
       new QuorvelInAppWebViewArguments(LoginLinks.privacyPolicy),
     );
@@ -195,7 +195,7 @@ export class LoginViewModel extends ChangeNotifier {
     console.log(`---- ${isAdmin ? 'Admin' : 'Employee'} Detected -----`);
     if (info.action !== 2) {
       console.log('---- Redirecting to Email Verification -----');
-      void this.navigation.openByName(Routes.emailVerificationView, { opener: EmailCodeOpener.SignIn });
+      void this.navigation.navigateTo(Routes.emailVerificationView, { opener: EmailCodeOpener.SignIn });
       return;
     }
 
@@ -241,7 +241,7 @@ export class LoginViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     switch (outcome.kind) {
       case 'emailVerification':
-        void this.navigation.openByName(Routes.emailVerificationView, { opener: EmailCodeOpener.Registration });
+        void this.navigation.navigateTo(Routes.emailVerificationView, { opener: EmailCodeOpener.Registration });
         return;
       case 'open':
         void this.navigation.openByName(outcome.route, outcome.args);

@@ -138,7 +138,7 @@ describe.each([
         expect(nav.lines()).toEqual([]);
         break;
       case 'scan':
-        expect(afterTap.moves).toEqual(['openByName add_new_device_tag_view']);
+        expect(afterTap.moves).toEqual(['navigateTo add_new_device_tag_view']);
         expect(nav.pushes[0]?.args).toBe('NoLaptopAssignedError');
         expect(afterTap.isSheetOpen).toBe(false);
         break;

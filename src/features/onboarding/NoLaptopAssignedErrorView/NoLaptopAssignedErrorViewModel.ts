@@ -26,7 +26,7 @@ export type NoLaptopAssignedErrorViewModelOptions = {
   /** The signed-in user's record; read once, when the gate opens. */
   employee?: Employee;
   adminOnlyMode?: boolean;
-  navigation?: Pick<ScreenNavigation, 'resetTo' | 'openByName'>;
+  navigation?: Pick<ScreenNavigation, 'resetTo' | 'navigateTo'>;
   feedback?: UiFeedback;
   company?: Pick<CompanySession, 'setRole'>;
   state?: Pick<AppWideState, 'currentViewType' | 'selectedTabIndex' | 'adminPages' | 'tabShellState'>;
@@ -68,7 +68,7 @@ export class NoLaptopAssignedErrorViewModel extends ChangeNotifier {
   private readonly isEnrolling: boolean;
   private readonly isAdminOnly: boolean;
 
-  private readonly navigation: Pick<ScreenNavigation, 'resetTo' | 'openByName'>;
+  private readonly navigation: Pick<ScreenNavigation, 'resetTo' | 'navigateTo'>;
   private readonly feedback: UiFeedback;
   private readonly company: Pick<CompanySession, 'setRole'>;
   private readonly state: Pick<AppWideState, 'currentViewType' | 'selectedTabIndex' | 'adminPages' | 'tabShellState'>;
@@ -131,7 +131,7 @@ export class NoLaptopAssignedErrorViewModel extends ChangeNotifier {
       this.setSheetOpen(true);
       return;
     }
-    void this.navigation.openByName(Routes.addNewDeviceTagView, noLaptopAssignedEntryPoint);
+    void this.navigation.navigateTo(Routes.addNewDeviceTagView, noLaptopAssignedEntryPoint);
   }
 
   closeSignOutSheet(): void {

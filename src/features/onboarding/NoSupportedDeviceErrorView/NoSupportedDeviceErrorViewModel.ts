@@ -6,13 +6,13 @@ import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { NoSupportedDeviceErrorViewTexts } from './NoSupportedDeviceErrorViewTexts';
 
 export type NoSupportedDeviceErrorViewModelOptions = {
-  navigation?: Pick<ScreenNavigation, 'goBack' | 'openByName'>;
+  navigation?: Pick<ScreenNavigation, 'goBack' | 'navigateTo'>;
 };
 
 /** "no_supported_device_error_view": the maker account holds no laptop model the app supports. */
 export class NoSupportedDeviceErrorViewModel extends ChangeNotifier {
   readonly texts = NoSupportedDeviceErrorViewTexts;
-  private readonly navigation: Pick<ScreenNavigation, 'goBack' | 'openByName'>;
+  private readonly navigation: Pick<ScreenNavigation, 'goBack' | 'navigateTo'>;
 
   constructor(_args?: undefined, options: NoSupportedDeviceErrorViewModelOptions = {}) {
     super();
@@ -26,6 +26,6 @@ export class NoSupportedDeviceErrorViewModel extends ChangeNotifier {
 
   /** The registration by a purchase ID instead of the maker account. */
   enterOrderNumber(): void {
-    void this.navigation.openByName(Routes.searchVeltrinOrderView, VeltrinOrderEntryPoint.NoVeltrinIDFound);
+    void this.navigation.navigateTo(Routes.searchVeltrinOrderView, VeltrinOrderEntryPoint.NoVeltrinIDFound);
   }
 }

@@ -7,7 +7,7 @@ import type { ImageSource } from '../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../ui/images/imageSource';
 import { SignupSuccessTexts } from './SignupSuccessTexts';
 
-export type SignupSuccessNavigation = Pick<ScreenNavigation, 'openByName'>;
+export type SignupSuccessNavigation = Pick<ScreenNavigation, 'navigateTo'>;
 
 /** The company logo of the success screen: an uploaded one from the back end, inside the session. */
 export function signupLogoSource(logoUrl: string | undefined): ImageSource {
@@ -40,7 +40,7 @@ export class SignupSuccessViewModel extends ChangeNotifier {
   }
 
   getStarted(): void {
-    void this.navigation.openByName(Routes.bulkOrderView);
+    void this.navigation.navigateTo(Routes.bulkOrderView);
   }
 
   override dispose(): void {

@@ -96,7 +96,7 @@ describe('the no-laptop gate', () => {
       employee: employee as Employee,
       adminOnlyMode: true,
       feedback: new UiFeedback(),
-      navigation: { resetTo: () => undefined, openByName: async () => undefined } as never,
+      navigation: { resetTo: () => undefined, navigateTo: async () => undefined } as never,
       company: { setRole: () => undefined },
       state: createAppState(),
       signOut: async () => void calls.push('signed out'),
@@ -135,7 +135,7 @@ describe('the registration gates', () => {
     const model = new NoSupportedDeviceErrorViewModel(undefined, {
       navigation: {
         goBack: () => calls.push('back') > 0,
-        openByName: async (route: string, args?: unknown) => {
+        navigateTo: async (route: string, args?: unknown) => {
           calls.push(`open ${route} ${String(args)}`);
           return undefined;
         },

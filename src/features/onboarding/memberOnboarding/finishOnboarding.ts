@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
 import { AllocationRequest, UserAssets } from '../../../models/assets';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
 
@@ -26,6 +27,8 @@ const isId = (id: string | undefined): id is string => id !== undefined && id !=
  */
 export class OnboardingFinish {
   private laptopAssigned = false;
+  /** The last run stopped for want of a connection: nothing more was sent, the client said so. */
+  failedOffline = false;
   private readonly assigned = new Set<string>();
   private readonly released = new Set<string>();
 
@@ -40,6 +43,7 @@ export class OnboardingFinish {
   }
 
   async run(plan: FinishPlan): Promise<boolean> {
+    this.failedOffline = false;
     const memberId = plan.memberId;
     if (!isId(memberId)) return false;
 
@@ -50,7 +54,7 @@ export class OnboardingFinish {
         new AllocationRequest([new UserAssets({ userObjectId: memberId, deviceIds: laptop, peripheralIds: toAssign })]),
       );
       this.log(`Allocate Asset API: ${answer.httpStatus} | ${answer.returnCode}`);
-      if (answer.httpStatus !== 200) return false;
+      if (answer.httpStatus !== 200) return this.refused(answer);
       if (laptop.length > 0) this.laptopAssigned = true;
       for (const id of toAssign) this.assigned.add(id);
     }
@@ -61,11 +65,16 @@ export class OnboardingFinish {
         new AllocationRequest([new UserAssets({ userObjectId: memberId, deviceIds: [], peripheralIds: toRelease })]),
       );
       this.log(`Deallocate Asset API: ${answer.httpStatus} | ${answer.returnCode}`);
-      if (answer.httpStatus !== 200) return false;
+      if (answer.httpStatus !== 200) return this.refused(answer);
       for (const id of toRelease) this.released.add(id);
     }
 
     const update = await this.api.updateEnrollmentStatus(new EnrollmentStatusRequest(false));
-    return update.httpStatus === 200;
+    return update.httpStatus === 200 || this.refused(update);
+  }
+
+  private refused(answer: ApiResponse): false {
+    this.failedOffline = answer.isNoConnection;
+    return false;
   }
 }

@@ -8,6 +8,10 @@ import type { FinishApi } from './finishOnboarding';
 export const answer = (httpStatus: number, returnCode = httpStatus === 200 ? 0 : 4000) =>
   new ApiResponse(returnCode, httpStatus, httpStatus === 200 ? 'OK' : 'failed');
 
+/** What the client answers for a request it did not send for want of a connection. */
+export const offline = 'offline';
+const reply = (status: number | typeof offline) => (status === offline ? new ApiResponse(2, 500, '') : answer(status));
+
 /** One accessory unit as the inventory answer lists it. */
 export function unit(
   id: string,
@@ -40,7 +44,7 @@ export type SentRequest =
  */
 export function fakeOnboardingApi(pages: readonly { peripherals: Peripheral[]; total: number }[] = []) {
   const sent: SentRequest[] = [];
-  const statuses: Record<'allocate' | 'deallocate' | 'enrollment' | 'peripherals', number[]> = {
+  const statuses: Record<'allocate' | 'deallocate' | 'enrollment' | 'peripherals', (number | typeof offline)[]> = {
     allocate: [],
     deallocate: [],
     enrollment: [],
@@ -59,20 +63,20 @@ export function fakeOnboardingApi(pages: readonly { peripherals: Peripheral[]; t
   const api: FinishApi & Pick<typeof ApiClient, 'getMyPeripherals'> = {
     allocateMyAssets: async (request: AllocationRequest) => {
       sent.push({ kind: 'allocate', ...entryOf(request) });
-      return answer(next('allocate'));
+      return reply(next('allocate'));
     },
     deallocateMyAssets: async (request: AllocationRequest) => {
       sent.push({ kind: 'deallocate', ...entryOf(request) });
-      return answer(next('deallocate'));
+      return reply(next('deallocate'));
     },
     updateEnrollmentStatus: async (request: EnrollmentStatusRequest) => {
       sent.push({ kind: 'enrollment', enrollmentState: request.enrollmentState });
-      return answer(next('enrollment'));
+      return reply(next('enrollment'));
     },
     getMyPeripherals: async (request: GetPeripheralsRequest) => {
       sent.push({ kind: 'peripherals', startRow: request.startRow, assigned: request.assigned });
       const status = next('peripherals');
-      if (status !== 200) return PeripheralListResponse.fromEnvelope(answer(status));
+      if (status !== 200) return PeripheralListResponse.fromEnvelope(reply(status));
       const body = pages[page] ?? { peripherals: [], total: 0 };
       page += 1;
       return new PeripheralListResponse(answer(200), body.peripherals, body.total);
@@ -82,6 +86,7 @@ export function fakeOnboardingApi(pages: readonly { peripherals: Peripheral[]; t
     api,
     sent,
     /** The statuses the next requests of a kind answer with, in order. */
-    answerWith: (kind: keyof typeof statuses, ...codes: number[]) => void statuses[kind].push(...codes),
+    answerWith: (kind: keyof typeof statuses, ...codes: (number | typeof offline)[]) =>
+      void statuses[kind].push(...codes),
   };
 }

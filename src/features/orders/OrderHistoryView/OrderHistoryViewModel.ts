@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { OrderStatus, PackageDetailsRequest } from '../../../models/orders';
 import type { Order, PackageDetailsResponse } from '../../../models/orders';
 import { orderStatusIcon, orderStatusText } from '../orderCards/orderCardRules';
-import { formatDate } from '../orderFormatting';
+import { formatDate } from '../../../models/dateTexts';
 import { OrderHistoryDetailEntryPoint } from '../../../app/navigation/OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewTexts } from './OrderHistoryViewTexts';

@@ -6,7 +6,7 @@ import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
-import { formatDate } from '../orderFormatting';
+import { formatDate } from '../../../models/dateTexts';
 import {
   isOrderInReview,
   OrderCardTexts,

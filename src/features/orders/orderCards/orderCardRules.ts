@@ -1,7 +1,8 @@
 import { AssetDefaults } from '../../../models/imageUrl';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, Purchase } from '../../../models/orders';
-import { currencyText, formatDate, spacedCurrencyText } from '../orderFormatting';
+import { formatDate } from '../../../models/dateTexts';
+import { currencyText, spacedCurrencyText } from '../orderFormatting';
 
 /** The order history list and the order search draw the same cards with a few differences. */
 export enum OrderCardVariant {

@@ -5,7 +5,8 @@ import type { TrackingDayGroup } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { eventLocationText, eventTimeText, formatDate } from '../orderFormatting';
+import { formatDate } from '../../../models/dateTexts';
+import { eventLocationText, eventTimeText } from '../orderFormatting';
 
 const blue = Palette.primary;
 const grey = '#636363';

@@ -85,8 +85,8 @@ describe('links', () => {
     model.openHelpArticles();
     expect(nav.lines()).toEqual([
       `navigateTo ${Routes.deviceAboutView}`,
-      `openByName ${Routes.migrationTutorialView}`,
-      `openByName ${Routes.parcelumeView}`,
+      `navigateTo ${Routes.migrationTutorialView}`,
+      `navigateTo ${Routes.parcelumeView}`,
       `navigateTo ${Routes.supportView}`,
     ]);
     const articles = nav.pushes[3]?.args;

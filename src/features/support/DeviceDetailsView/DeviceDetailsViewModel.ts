@@ -77,12 +77,11 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   };
 
   openMigrationTutorial(): void {
-    // The tutorials are another part of the build: opened by name, nothing happens until they exist.
-    void this.navigation.openByName(Routes.migrationTutorialView, this.returnToDeviceDetails);
+    void this.navigation.navigateTo(Routes.migrationTutorialView, this.returnToDeviceDetails);
   }
 
   openSoftwareTutorial(): void {
-    void this.navigation.openByName(Routes.parcelumeView, this.returnToDeviceDetails);
+    void this.navigation.navigateTo(Routes.parcelumeView, this.returnToDeviceDetails);
   }
 
   openHelpArticles(): void {

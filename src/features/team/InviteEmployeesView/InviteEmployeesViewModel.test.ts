@@ -1,4 +1,5 @@
 import { InvitableMember, MemberInvitationState } from '../../../app/repositories/InvitableMember';
+import type { InvitationOutcome } from '../../../app/repositories/InvitationRepository';
 import { Routes } from '../../../app/navigation/Routes';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback } from '../teamTestKit';
@@ -8,7 +9,7 @@ const { notInvited, invited, onTheApp } = MemberInvitationState;
 const person = (id: string, state: MemberInvitationState, hasDevice: boolean, name = id) =>
   new InvitableMember(id, name, '', state, hasDevice);
 
-function setUp(members: InvitableMember[] | Error, sent = true) {
+function setUp(members: InvitableMember[] | Error, outcome: InvitationOutcome = 'sent') {
   const invitations: string[][] = [];
   const feedback = recordingFeedback();
   const successes: { title: string; onDone?: () => void }[] = [];
@@ -22,7 +23,7 @@ function setUp(members: InvitableMember[] | Error, sent = true) {
       },
       sendInvitations: async (chosen) => {
         invitations.push(chosen.map((member) => member.userId));
-        return sent;
+        return outcome;
       },
     },
     feedback: {
@@ -76,12 +77,16 @@ test('unticking the last ticked member turns the toggle back and nothing is sent
   expect(invitations).toEqual([]);
 });
 
-test('a failed invitation says so and keeps the ticks', async () => {
-  const { model, feedback, successes } = setUp([person('a', notInvited, true)], false);
+test.each<[InvitationOutcome, string[]]>([
+  ['refused', ['Something went wrong. Please try again.']],
+  // The client has shown the no-connection message; nothing may follow it.
+  ['offline', []],
+])('an invitation %s keeps the ticks and shows %j', async (outcome, messages) => {
+  const { model, feedback, successes } = setUp([person('a', notInvited, true)], outcome);
   await model.initialize();
   model.toggleMember(model.membersToInvite[0]);
   await model.sendInvites();
-  expect(feedback.snacks).toEqual([{ message: 'Something went wrong. Please try again.', isError: true }]);
+  expect(feedback.snacks.map((snack) => snack.message)).toEqual(messages);
   expect([successes.length, model.membersToInvite[0].selected, feedback.loaders().open]).toEqual([0, true, 0]);
 });
 

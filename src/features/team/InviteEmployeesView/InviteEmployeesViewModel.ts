@@ -5,6 +5,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import type { InvitableMember } from '../../../app/repositories/InvitableMember';
 import { InvitationRepository } from '../../../app/repositories/InvitationRepository';
+import type { InvitationOutcome } from '../../../app/repositories/InvitationRepository';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { TeamNavigation } from '../teamNavigation';
@@ -106,16 +107,18 @@ export class InviteEmployeesViewModel extends ChangeNotifier {
     const chosen = this.membersToInvite.filter((member) => member.selected);
     if (chosen.length === 0) return;
     const loader = this.feedback.showLoader();
-    let sent = false;
+    let outcome: InvitationOutcome = 'refused';
     try {
-      sent = await this.repository.sendInvitations(chosen);
+      outcome = await this.repository.sendInvitations(chosen);
     } catch (error) {
       console.log(`ERROR IN sendInvites ${String(error)}`);
     } finally {
       this.feedback.hideLoader(loader);
     }
     if (this.isDisposed) return;
-    if (!sent) {
+    // Offline, the client has said so already; a second message would say something else failed.
+    if (outcome === 'offline') return;
+    if (outcome !== 'sent') {
       this.feedback.showSnackBar(AppTexts.generalErrorMessage, { isError: true });
       return;
     }

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
@@ -80,6 +81,11 @@ const hasAny = (part: { deviceIds: string[]; peripheralIds: string[] }) =>
 export class PeopleDetailsViewModel {
   /** A change reached the back end; the screen hands true back when it closes. */
   hasChanges = false;
+  /**
+   * The last operation failed for want of a connection: nothing was sent and the client has
+   * said so, so the screen adds no failure message of its own.
+   */
+  failedOffline = false;
 
   private readonly client: PeopleDetailsClient;
   private readonly cache: EmployeeCache;
@@ -97,9 +103,16 @@ export class PeopleDetailsViewModel {
     this.feedback.showSnackBar(message, { isError: false });
   }
 
+  /** A failed answer, remembered as offline when it was. */
+  private refused(response: ApiResponse): false {
+    if (response.isNoConnection) this.failedOffline = true;
+    return false;
+  }
+
   async setAdmin(member: TeamMember, on: boolean): Promise<boolean> {
+    this.failedOffline = false;
     const response = await this.client.setAdmin(member.id ?? '', new SetAdminRequest(on));
-    if (response.httpStatus !== 200) return false;
+    if (response.httpStatus !== 200) return this.refused(response);
     member.isAdmin = on;
     this.cache.clearEmployees();
     this.hasChanges = true;
@@ -109,8 +122,9 @@ export class PeopleDetailsViewModel {
   }
 
   async inviteMember(member: TeamMember): Promise<boolean> {
+    this.failedOffline = false;
     const response = await this.client.inviteUsers(new InviteUsersRequest([member.id ?? '']));
-    if (response.httpStatus !== 200) return false;
+    if (response.httpStatus !== 200) return this.refused(response);
     this.cache.clearEmployees();
     this.confirm(`${member.displayName ?? ''}${PeopleDetailsTexts.invited}`);
     return true;
@@ -118,11 +132,12 @@ export class PeopleDetailsViewModel {
 
   async assignLaptop(member: TeamMember): Promise<boolean> {
     const laptopId = member.laptop?.id;
+    this.failedOffline = false;
     if (laptopId === undefined || laptopId === '') return false;
     const response = await this.client.allocateAssets(
       new AllocationRequest([new UserAssets({ userObjectId: member.id, deviceIds: [laptopId] })]),
     );
-    if (response.httpStatus !== 200) return false;
+    if (response.httpStatus !== 200) return this.refused(response);
     this.cache.clearEmployees();
     if (this.invitesAfterAssignment && member.isQuorvelUser !== true) await this.inviteMember(member);
     this.hasChanges = true;
@@ -133,7 +148,10 @@ export class PeopleDetailsViewModel {
   async freshRecord(member: TeamMember): Promise<Employee | undefined> {
     if (member.id === undefined || member.id === '') return undefined;
     const response = await this.client.getUsers(new GetUsersRequest('true', member.id));
-    if (response.httpStatus !== 200) return undefined;
+    if (response.httpStatus !== 200) {
+      this.refused(response);
+      return undefined;
+    }
     return response.employees?.find((employee) => employee.id === member.id);
   }
 
@@ -152,7 +170,7 @@ export class PeopleDetailsViewModel {
       const response = await this.client.deallocateAssets(
         new AllocationRequest([new UserAssets({ userObjectId, ...diff.deallocate })]),
       );
-      if (response.httpStatus !== 200) return false;
+      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.clearEmployees();
       this.hasChanges = true;
     }
@@ -160,7 +178,7 @@ export class PeopleDetailsViewModel {
       const response = await this.client.allocateAssets(
         new AllocationRequest([new UserAssets({ userObjectId, ...diff.allocate })]),
       );
-      if (response.httpStatus !== 200) return false;
+      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.clearEmployees();
     }
     this.hasChanges = true;
@@ -172,6 +190,7 @@ export class PeopleDetailsViewModel {
   }
 
   async saveAllChanges(member: TeamMember): Promise<boolean> {
+    this.failedOffline = false;
     try {
       const saved = await this.saveChanges(member);
       if (saved) this.cache.clearEmployees();

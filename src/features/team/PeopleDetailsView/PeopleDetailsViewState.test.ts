@@ -1,3 +1,4 @@
+import { ApiResponse } from '../../../api/ApiResponse';
 import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
 import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { Routes } from '../../../app/navigation/Routes';
@@ -73,6 +74,9 @@ function setUp(
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** The client's answer for a request not sent for want of a connection. */
+const offline = new ApiResponse(2, 500, '');
 
 describe('the overflow menu', () => {
   const roles = {
@@ -162,6 +166,26 @@ describe('the caller’s member', () => {
     expect(feedback.snacks).toEqual([{ message: 'Something went wrong. Please try again.', isError: true }]);
     expect(nav.pendingResults.has('details-1')).toBe(false);
     expect(feedback.loaders().open).toBe(0);
+  });
+
+  // Offline the client has shown the no-connection message; a failure message behind it would
+  // say something else went wrong.
+  test.each([
+    ['a save', (state: PeopleDetailsViewState) => state.saveEdits(), 'deallocateAssets'],
+    ['a role change', (state: PeopleDetailsViewState) => state.changeAdmin(true), 'setAdmin'],
+    ['an invitation', (state: PeopleDetailsViewState) => state.sendInvite(), 'inviteUsers'],
+  ] as const)('%s failing offline adds no message of its own; refused afterwards, it does', async (_, run, op) => {
+    const { state, feedback } = setUp(member(), { answers: { [op]: offline } });
+    state.enterEditMode();
+    state.removeAccessory(state.member.peripherals![0]);
+    await run(state);
+    expect([feedback.snacks, feedback.loaders().open]).toEqual([[], 0]);
+
+    const refused = setUp(member(), { answers: { [op]: badGateway } });
+    refused.state.enterEditMode();
+    refused.state.removeAccessory(refused.state.member.peripherals![0]);
+    await run(refused.state);
+    expect(refused.feedback.snacks.map((snack) => snack.message)).toEqual(['Something went wrong. Please try again.']);
   });
 
   test('an accepted role change reaches the caller’s member; a refused one shows the error', async () => {

@@ -319,6 +319,7 @@ export class PeopleDetailsViewState extends ChangeNotifier {
   }
 
   private showError(): void {
+    if (this.viewModel.failedOffline) return;
     this.feedback.showSnackBar(AppTexts.generalErrorMessage, { isError: true });
   }
 

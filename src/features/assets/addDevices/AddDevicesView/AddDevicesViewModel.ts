@@ -104,7 +104,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
   openPurchaseIdLookup(): void {
     if (this.isSyncing) return;
     // The lookup belongs to the registration screens and is opened by name.
-    void this.navigation.openByName(Routes.searchVeltrinOrderView, LOOKUP_FOR_ADDING_DEVICES);
+    void this.navigation.navigateTo(Routes.searchVeltrinOrderView, LOOKUP_FOR_ADDING_DEVICES);
   }
 
   openScanner(): void {

@@ -90,7 +90,7 @@ test.each([
 
 test.each([
   ['a laptop', laptop, `navigateTo ${Routes.emailVerifiedSuccessView}`, false],
-  ['4034', tagAnswer(undefined, refusedWith(4034)), `openByName ${Routes.employeeFirstSyncAddNoSupportErrorView}`, true],
+  ['4034', tagAnswer(undefined, refusedWith(4034)), `navigateTo ${Routes.employeeFirstSyncAddNoSupportErrorView}`, true],
   ['4030', tagAnswer(undefined, refusedWith(4030)), undefined, true],
   ['not a laptop', monitor, undefined, true],
 ])('onboarding laptop, typed: %s', async (_, answer, route, hasError) => {

@@ -108,7 +108,7 @@ export class AddManualServiceTagViewModel extends ChangeNotifier {
       this.entryPoint === AddDeviceEntryPoint.OnboardingDevice &&
       result.returnCode === ReturnCodes.deviceNotSupported
     ) {
-      void this.navigation.openByName(Routes.employeeFirstSyncAddNoSupportErrorView);
+      void this.navigation.navigateTo(Routes.employeeFirstSyncAddNoSupportErrorView);
     }
   }
 

@@ -88,7 +88,7 @@ test.each([
   [AddDeviceEntryPoint.NoLaptopAssignedError, laptop, refusedWith(4000, 500), []],
   [AddDeviceEntryPoint.NoLaptopAssignedError, tagAnswer(undefined, refusedWith(4034)), ok, []],
   [AddDeviceEntryPoint.OnboardingDevice, laptop, ok, [`navigateTo ${Routes.emailVerifiedSuccessView}`]],
-  [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, refusedWith(4030)), ok, [`openByName ${Routes.employeeFirstSyncAddNoSupportErrorView}`]],
+  [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, refusedWith(4030)), ok, [`navigateTo ${Routes.employeeFirstSyncAddNoSupportErrorView}`]],
   [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, offline), ok, []],
   [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, refusedWith(4039)), ok, []],
 ])('%s scanning (answer %#) routes as its table says', async (entryPoint, answer, allocation, routes) => {

@@ -105,7 +105,7 @@ export class AddNewDeviceTagViewModel extends ChangeNotifier {
       return;
     }
     if (this.entryPoint === AddDeviceEntryPoint.OnboardingDevice && !result.isLocal && !result.isQuiet) {
-      await this.navigation.openByName(Routes.employeeFirstSyncAddNoSupportErrorView);
+      await this.navigation.navigateTo(Routes.employeeFirstSyncAddNoSupportErrorView);
     }
     this.isProcessing = false;
   }

@@ -51,7 +51,7 @@ test('no free laptop: the company’s model, the empty page and "Add laptops"', 
   screen.getByText('There are no laptops available.');
   screen.getByText('Add a laptop to your inventory.');
   fireEvent.press(screen.getByRole('button', { name: 'Add laptops' }));
-  expect(nav.lines()).toEqual([`openByName ${Routes.addDevicesView}`]);
+  expect(nav.lines()).toEqual([`navigateTo ${Routes.addDevicesView}`]);
 });
 
 test('a failed first page: the error line and "Try again"', async () => {

@@ -78,6 +78,17 @@ describe('loadLaptops', () => {
     expect(snackBars).toEqual(bars);
   });
 
+  test('offline, the first page shows the error line but no snack bar of its own', async () => {
+    const repository = deviceRepository(free(2));
+    repository.getDevices = () => Promise.resolve(DeviceListResponse.fromEnvelope(new ApiResponse(2, 500, '')));
+    const { model, snackBars } = setUp(outside(), repository);
+    model.start();
+    await settle();
+    expect([model.showsLoadError, model.isLoading]).toEqual([true, false]);
+    // The client has shown the no-connection message; nothing may follow it.
+    expect(snackBars).toEqual([]);
+  });
+
   test('a failed first page shows the error line with "Try again", which loads afresh', async () => {
     const devices = free(2);
     const repository = deviceRepository(devices, [0]);

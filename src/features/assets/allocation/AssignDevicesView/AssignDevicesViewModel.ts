@@ -20,6 +20,7 @@ import { AllocationTexts } from '../allocationTexts';
 import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
 import { AssignDevicesViewTexts } from './AssignDevicesViewTexts';
+import { isOfflineAnswer } from '../../addDevices/isOfflineAnswer';
 
 export const assignButtonColours = { inactive: argb(0xff636363), active: argb(0xff0076ce) } as const;
 
@@ -177,7 +178,8 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     if (this.isDisposed || generation !== this.generation) return false;
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
-      if (!this.handleError(undefined, answer)) this.feedback.showSnackBar(this.errorText);
+      // Offline, the client has said so already; a second message would say something else failed.
+      if (!this.handleError(undefined, answer) && !isOfflineAnswer(answer)) this.feedback.showSnackBar(this.errorText);
       if (this.laptops.length > 0) this.applyMemberLaptop();
       this.notifyListeners();
       return false;
@@ -285,7 +287,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
   }
 
   addLaptops(): void {
-    void this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.navigateTo(Routes.addDevicesView);
   }
 
   private recordOf(id: string): Device | undefined {

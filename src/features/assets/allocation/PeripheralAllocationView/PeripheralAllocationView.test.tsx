@@ -51,5 +51,5 @@ test('nothing to give: the placeholder and "Add accessories" only', async () => 
   screen.getByText('There are no accessories available.');
   expect(screen.queryByText('Confirm Assignment')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add accessories' }));
-  expect(nav.lines()).toEqual([`openByName ${Routes.addDevicesView}`]);
+  expect(nav.lines()).toEqual([`navigateTo ${Routes.addDevicesView}`]);
 });

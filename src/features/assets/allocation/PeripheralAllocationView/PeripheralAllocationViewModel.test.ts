@@ -1,5 +1,6 @@
 import { Routes } from '../../../../app/navigation/Routes';
-import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
+import { ApiResponse } from '../../../../api/ApiResponse';
+import { PeripheralListResponse, PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
 import {
   AssignmentStatus,
@@ -109,6 +110,16 @@ describe('the company’s accessories, page by page', () => {
     expect(repository.startRows).toEqual([0, 100]);
     expect([model.isLoading, model.showsLoadError, model.miceAndKeyboards[0]?.availableCount]).toEqual([false, false, 100]);
     expect(snackBars).toEqual(['Something went wrong. Please try again.']);
+  });
+
+  test('offline, the first page shows the error line but no snack bar of its own', async () => {
+    const { model, repository, snackBars } = setUp({});
+    repository.getPeripherals = () => Promise.resolve(PeripheralListResponse.fromEnvelope(new ApiResponse(2, 500, '')));
+    model.start();
+    await settle();
+    expect([model.showsLoadError, model.isLoading]).toEqual([true, false]);
+    // The client has shown the no-connection message; nothing may follow it.
+    expect(snackBars).toEqual([]);
   });
 
   test('a failed first page shows the error line until "Try again" loads', async () => {

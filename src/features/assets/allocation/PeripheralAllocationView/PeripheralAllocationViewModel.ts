@@ -24,6 +24,7 @@ import type { PickerNavigation } from '../pickerNavigation';
 import { AccessoryListFilter } from './AccessoryListFilter';
 import { AccessoryTagMerger } from './AccessoryTagMerger';
 import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
+import { isOfflineAnswer } from '../../addDevices/isOfflineAnswer';
 
 export type PeripheralAllocationViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName' | 'popUntil'>;
@@ -198,7 +199,8 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
     if (this.isDisposed || generation !== this.generation) return false;
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
-      if (!this.handleError(undefined, answer)) this.feedback.showSnackBar(this.errorText);
+      // Offline, the client has said so already; a second message would say something else failed.
+      if (!this.handleError(undefined, answer) && !isOfflineAnswer(answer)) this.feedback.showSnackBar(this.errorText);
       if (!this.showsLoadError) this.finishSetUp();
       this.notifyListeners();
       return false;
@@ -320,7 +322,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
   }
 
   addAccessories(): void {
-    void this.navigation.openByName(Routes.addDevicesView);
+    void this.navigation.navigateTo(Routes.addDevicesView);
   }
 
   private toggle(product: PeripheralProduct): void {

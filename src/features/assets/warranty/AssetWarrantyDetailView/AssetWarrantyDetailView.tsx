@@ -15,7 +15,7 @@ import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrant
 import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
 import { registerAssetsState } from './AssetWarrantyDetailViewModel';
 import type { AssetWarrantyDetailViewModel, WarrantyNote } from './AssetWarrantyDetailViewModel';
-import { formatDate } from '../warrantyRules';
+import { formatDate } from '../../../../models/dateTexts';
 
 type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   /** Test seams; the app uses its one warranty view model and the navigation service. */

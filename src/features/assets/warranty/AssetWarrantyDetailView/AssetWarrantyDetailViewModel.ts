@@ -3,7 +3,7 @@ import { registerAppViewModel } from '../../../../app/state/AppState';
 import type { AppViewModelSlot } from '../../../../app/state/AppState';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import type { Device, Entitlement, Peripheral } from '../../../../models/assets';
-import { formatDate } from '../warrantyRules';
+import { formatDate } from '../../../../models/dateTexts';
 import { WarrantyPages } from './AssetWarrantyDetailTexts';
 
 /** One run of a note's paragraph; a run with a link opens it when tapped. */
