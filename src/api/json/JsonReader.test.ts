@@ -154,7 +154,7 @@ describe('typed reads of a value the decoder took by name', () => {
     [
       'object list with a reader of the other elements',
       (json, key) =>
-        json.asObjectList(
+        json.asObjectList<unknown>(
           json.fields[key],
           key,
           (o) => o.int('x'),
