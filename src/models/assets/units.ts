@@ -250,7 +250,7 @@ abstract class Unit {
 // the same: an inventory answer mixes both kinds, and a reader shared by them meets the record
 // shapes of both, which costs every read of an inventory answer a look-up among them.
 
-/** A laptop's keys, read after its entitlements. */
+/** A laptop's keys up to its status, read after its entitlements, in the order the checks run. */
 function readLaptopFields(json: JsonObject, entitlements: Entitlement[] | undefined): DeviceFields {
   const {
     id,
@@ -265,6 +265,7 @@ function readLaptopFields(json: JsonObject, entitlements: Entitlement[] | undefi
     purchasedId,
     orderNumber,
     packageNumber,
+    orderStatus,
   } = json.fields;
   return {
     entitlements,
@@ -281,15 +282,16 @@ function readLaptopFields(json: JsonObject, entitlements: Entitlement[] | undefi
     purchasedId: json.asString(purchasedId, 'purchasedId'),
     orderNumber: json.asString(orderNumber, 'orderNumber'),
     packageNumber: json.asString(packageNumber, 'packageNumber'),
+    assignmentStatus: assignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus')),
   };
 }
 
-/** An accessory's shared keys, read after its entitlements; its kind decides the service-tag rule. */
+/** An accessory's keys up to its status, read after its entitlements; its kind decides the service-tag rule. */
 function readAccessoryFields(
   json: JsonObject,
   entitlements: Entitlement[] | undefined,
   peripheralType: PeripheralType,
-): UnitFields {
+): PeripheralFields {
   const {
     id,
     itemNumber,
@@ -303,6 +305,8 @@ function readAccessoryFields(
     purchasedId,
     orderNumber,
     packageNumber,
+    bundleRank,
+    orderStatus,
   } = json.fields;
   return {
     entitlements,
@@ -319,6 +323,9 @@ function readAccessoryFields(
     purchasedId: json.asString(purchasedId, 'purchasedId'),
     orderNumber: json.asString(orderNumber, 'orderNumber'),
     packageNumber: json.asString(packageNumber, 'packageNumber'),
+    peripheralType,
+    bundleRank: json.asInt(bundleRank, 'bundleRank'),
+    assignmentStatus: peripheralAssignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus')),
   };
 }
 
@@ -333,10 +340,8 @@ export class Device extends Unit {
 
   static fromJson(json: JsonObject): Device {
     const entitlements = readEntitlements(json, json.fields.entitlements);
-    // The laptop's own value goes into the same object, as for an accessory.
     const fields = readLaptopFields(json, entitlements);
-    const { orderStatus, assetObjetctId, bundleRank } = json.fields;
-    fields.assignmentStatus = assignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus'));
+    const { assetObjetctId, bundleRank } = json.fields;
     json.asString(assetObjetctId, 'assetObjetctId');
     json.asInt(bundleRank, 'bundleRank');
     return new Device(fields);
@@ -364,15 +369,12 @@ export class Peripheral extends Unit {
 
   static fromJson(json: JsonObject): Peripheral {
     // The service-tag rule depends on the kind, so the kind is read first.
-    const { type, bundleRank, orderStatus, assetObjetctId } = json.fields;
+    const { type, assetObjetctId } = json.fields;
     const peripheralType = peripheralTypeFromCode(json.asInt(type, 'type'));
     const entitlements = readEntitlements(json, json.fields.entitlements);
-    // The kind's own values go into the same object: a copy per unit is garbage that a large
-    // inventory answer cannot afford. Each of them is set before the object is used.
-    const fields = readAccessoryFields(json, entitlements, peripheralType) as PeripheralFields;
-    fields.peripheralType = peripheralType;
-    fields.bundleRank = json.asInt(bundleRank, 'bundleRank');
-    fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus'));
+    // The kind's own values are in the object from the start: one added later gives every unit's
+    // object a second block of storage, garbage that a large inventory answer cannot afford.
+    const fields = readAccessoryFields(json, entitlements, peripheralType);
     json.asString(assetObjetctId, 'assetObjetctId');
     return new Peripheral(fields);
   }
