@@ -1,6 +1,8 @@
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
+import { deferred, settle } from '../../testing/deferred';
 import { ApiClient } from '../ApiClient';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { usersPagesAtOnce } from './people';
 
 let kit: ReturnType<typeof setUpApi>;
 
@@ -116,11 +118,37 @@ describe('the whole people list', () => {
     expect(response.employees).toHaveLength(3);
   });
 
-  test('stops on an empty page', async () => {
-    kit.transport.enqueue(page(0, 100, 500), page(100, 0, 500));
+  test('a short page ends the list whatever the total claims, asking no more than the pages beside it', async () => {
+    // The back end claims 5,000 people but has only the first page of them.
+    kit.transport.handle((request) => {
+      const startRow = Number(new URL(request.url).searchParams.get('startRow'));
+      return page(startRow, startRow === 0 ? 100 : 0, 5000);
+    });
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
-    expect(kit.transport.requests).toHaveLength(2);
+    expect(response.httpStatus).toBe(200);
     expect(response.employees).toHaveLength(100);
+    expect(kit.transport.requests).toHaveLength(1 + usersPagesAtOnce);
+  });
+
+  test('once the first page tells the total, the next pages are asked for together and joined in order', async () => {
+    const held = new Map<string, ReturnType<typeof deferred<ReturnType<typeof page>>>>();
+    kit.transport.handle((request) => {
+      const startRow = Number(new URL(request.url).searchParams.get('startRow'));
+      if (startRow === 0) return page(0, 100, 350);
+      const answer = deferred<ReturnType<typeof page>>();
+      held.set(String(startRow), answer);
+      return answer.promise;
+    });
+    const loading = ApiClient.getUsers(new GetUsersRequest('true'));
+    await settle();
+    expect([...held.keys()]).toEqual(['100', '200', '300']);
+    // Answered last page first: the list still follows the pages' order.
+    held.get('300')?.resolve(page(300, 50, 350));
+    held.get('200')?.resolve(page(200, 100, 350));
+    held.get('100')?.resolve(page(100, 100, 350));
+    const response = await loading;
+    expect(kit.transport.requests).toHaveLength(4);
+    expect(response.employees?.map((employee) => employee.id)).toEqual(Array.from({ length: 350 }, (_, i) => `u-${i}`));
   });
 
   test('a failed page fails the whole list with its envelope', async () => {
@@ -132,6 +160,18 @@ describe('the whole people list', () => {
     expect([response.returnCode, response.httpStatus, response.message]).toEqual([4005, 400, 'not an admin']);
     expect(response.employees).toBeUndefined();
     expect(response.total).toBeUndefined();
+  });
+
+  test('a failed page among those asked together fails the whole list', async () => {
+    kit.transport.handle((request) => {
+      const startRow = Number(new URL(request.url).searchParams.get('startRow'));
+      if (startRow === 200)
+        return { status: 500, body: { returnCode: 4005, httpStatus: 400, message: 'not an admin' } };
+      return page(startRow, 100, 400);
+    });
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'));
+    expect([response.returnCode, response.httpStatus, response.message]).toEqual([4005, 400, 'not an admin']);
+    expect(response.employees).toBeUndefined();
   });
 
   test('a 200 answer with an empty body is a failure, not an empty list', async () => {

@@ -22,26 +22,42 @@ function getUsersPage(request: GetUsersRequest, startRow: number): Promise<UserL
   });
 }
 
+/** Pages asked for at once once the first answer has told the total. */
+export const usersPagesAtOnce = 4;
+
 /**
- * The company's whole people list, asked for page by page until it holds the answer's `total`.
- * A page that fails makes the whole list fail: a partial list would pass for the company's
- * people and hide everyone after the failed page.
+ * The company's whole people list: the first page, then the pages its `total` promises, a few at
+ * a time, joined in order until the list holds the total. A page that fails makes the whole list
+ * fail: a partial list would pass for the company's people and hide everyone after the failed page.
  */
 export async function getUsers(request: GetUsersRequest): Promise<UserListResponse> {
   const employees: Employee[] = [];
-  for (let startRow = 0; ; startRow += usersPageSize) {
-    const page = await getUsersPage(request, startRow);
-    if (page.httpStatus !== 200 || page.employees === undefined) return UserListResponse.fromEnvelope(page);
-    employees.push(...page.employees);
-    const total = page.total;
-    // A page short of the page size is the last one, whatever "total" claims: a back end that
-    // overstates it (or ignores "startRow") must not keep the client asking without end.
-    const isWhole =
-      total === undefined ||
-      page.employees.length < usersPageSize ||
-      employees.length >= total ||
-      startRow + usersPageSize >= total;
-    if (isWhole) return new UserListResponse(page, employees, total);
+  let nextRow = 0;
+  let total: number | undefined;
+  for (;;) {
+    const startRows = [nextRow];
+    while (total !== undefined && startRows.length < usersPagesAtOnce) {
+      const row = nextRow + startRows.length * usersPageSize;
+      if (row >= total) break;
+      startRows.push(row);
+    }
+    const pages = await Promise.all(startRows.map((startRow) => getUsersPage(request, startRow)));
+    for (const [index, page] of pages.entries()) {
+      if (page.httpStatus !== 200 || page.employees === undefined) return UserListResponse.fromEnvelope(page);
+      employees.push(...page.employees);
+      total = page.total;
+      const startRow = startRows[index] ?? 0;
+      // A page short of the page size is the last one, whatever "total" claims: a back end that
+      // overstates it (or ignores "startRow") must not keep the client asking without end, and
+      // the answers of the pages asked for beside it are dropped.
+      const isWhole =
+        total === undefined ||
+        page.employees.length < usersPageSize ||
+        employees.length >= total ||
+        startRow + usersPageSize >= total;
+      if (isWhole) return new UserListResponse(page, employees, total);
+    }
+    nextRow += startRows.length * usersPageSize;
   }
 }
 

@@ -11,3 +11,10 @@ export function prefixOffsets<T>(items: readonly T[], heightOf: (item: T) => num
   }
   return offsets;
 }
+
+/** How many entries, from the first, start within the first `length` pixels of the list. */
+export function entriesStartingWithin(offsets: readonly number[], length: number): number {
+  let count = 0;
+  while (count < offsets.length - 1 && (offsets[count] ?? Infinity) < length) count += 1;
+  return count;
+}

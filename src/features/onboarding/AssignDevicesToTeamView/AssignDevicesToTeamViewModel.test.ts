@@ -308,6 +308,39 @@ describe('confirm assignment', () => {
     expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
   });
 
+  test('a failed release that went through all the same: the retry reads the team again and only assigns', async () => {
+    const a = changed(member('a', { laptop: laptop('L9') }));
+    a.laptop = laptop('L1');
+    const kit = setUp({ members: [a], team: [employee('a', ['L9'])], answers: [failed] });
+    await kit.model.confirm();
+    expect(kit.cache.employees).toBeUndefined();
+
+    // The back end carried out the release although its answer was lost.
+    kit.setTeam([employee('a')]);
+    kit.sent.length = 0;
+    await kit.model.confirm();
+    expect(kit.userLoads).toBe(2);
+    expect(kit.sent).toEqual([{ kind: 'assign', body: body('a', ['L1'], []) }]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+
+  test('a laptop an earlier confirm sent, then taken off the row, is given back on the next', async () => {
+    const b = changed(member('b'));
+    b.laptop = laptop('L1');
+    // The assignment went through; the status update did not.
+    const kit = setUp({ members: [b], team: [employee('b')], answers: [ok, failed] });
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([{ kind: 'assign', body: body('b', ['L1'], []) }]);
+
+    b.laptop = undefined;
+    kit.setTeam([employee('b', ['L1', 'L7'])]);
+    kit.sent.length = 0;
+    await kit.model.confirm();
+    // Only the laptop this screen sent goes back; the member's other one is not on the screen.
+    expect(kit.sent).toEqual([{ kind: 'release', body: body('b', ['L1'], []) }]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+
   test('a changed member missing from the team is an error, never "Done!"', async () => {
     const kit = setUp({ members: [changed(member('gone'))], team: [employee('a')] });
     await kit.model.confirm();

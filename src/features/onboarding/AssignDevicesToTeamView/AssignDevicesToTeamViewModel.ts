@@ -72,6 +72,11 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   private readonly cache: TeamCache;
   private readonly routeKey: string | undefined;
   private isConfirming = false;
+  /**
+   * The laptops a confirm sent each member (by member id), answered or not: once the member may
+   * hold one, a later edit that takes it off the row must be able to give it back.
+   */
+  private readonly sentLaptops = new Map<string, Set<string>>();
   /** The team was loaded (or handed in): only then are the rows worth handing back. */
   private hasMembers = false;
   /** The last confirmation stopped for want of a connection; the client has said so. */
@@ -288,8 +293,9 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
 
   /**
    * Sends what the back end does not hold yet. The team is compared as the back end holds it: the
-   * cached team is dropped after every accepted change, so a retry loads it again and sends only
-   * what is still outstanding.
+   * cached team is dropped after every change sent, accepted or not (a failure whose answer was
+   * lost may still have been carried out, and the back end refuses to release a unit twice), so a
+   * retry loads it again and sends only what is still outstanding.
    */
   async saveAssignments(members: readonly MemberAssignment[]): Promise<boolean> {
     if (members.length === 0) return true;
@@ -298,16 +304,21 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
       if (response.httpStatus !== 200 || response.employees === undefined) return this.refused(response);
       this.cache.employees = response.employees;
     }
-    const changes = assignmentChanges(members, this.cache.employees);
+    const changes = assignmentChanges(members, this.cache.employees, this.sentLaptops);
     if (changes.releases.length > 0) {
       const response = await this.api.deallocateAssets(new AllocationRequest(changes.releases));
-      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.employees = undefined;
+      if (response.httpStatus !== 200) return this.refused(response);
     }
     if (changes.assignments.length > 0) {
+      for (const entry of changes.assignments) {
+        const sent = this.sentLaptops.get(entry.userObjectId ?? '') ?? new Set<string>();
+        for (const id of entry.deviceIds ?? []) sent.add(id);
+        this.sentLaptops.set(entry.userObjectId ?? '', sent);
+      }
       const response = await this.api.allocateAssets(new AllocationRequest(changes.assignments));
-      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.employees = undefined;
+      if (response.httpStatus !== 200) return this.refused(response);
     }
     return changes.missing.length === 0;
   }

@@ -1,12 +1,13 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { PeripheralType } from '../../../models/assets';
+import type { Peripheral } from '../../../models/assets';
 import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
-import { fakeOnboardingApi, offline } from '../memberOnboarding/memberOnboardingTestKit';
+import { fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
 import { buildRows, EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
 
 const memberId = 'ivo';
@@ -40,8 +41,9 @@ const own = (of: PeripheralProduct, id: string, tag = ''): ChosenUnit => ({
 });
 const pick = (of: PeripheralProduct): ChosenUnit => ({ product: of });
 
-function step(units: ChosenUnit[]) {
-  const backend = fakeOnboardingApi();
+/** `held`: what the member's own inventory page lists (read before a release is sent again). */
+function step(units: ChosenUnit[], held: Peripheral[] = []) {
+  const backend = fakeOnboardingApi([{ peripherals: held, total: held.length }]);
   const model = new EmployeeThirdFinalStepViewModel(new MemberAccessoryChoice(units), {
     employee: new Employee({ id: memberId }),
     api: backend.api,
@@ -187,12 +189,12 @@ describe('"Next"', () => {
 
   test.each([
     ['the assignment', 'allocate', ['allocate'], ['allocate', 'deallocate', 'enrollment']],
-    ['the release', 'deallocate', ['allocate', 'deallocate'], ['deallocate', 'enrollment']],
+    ['the release', 'deallocate', ['allocate', 'deallocate'], ['peripherals', 'deallocate', 'enrollment']],
     ['the enrollment update', 'enrollment', ['allocate', 'deallocate', 'enrollment'], ['enrollment']],
   ] as const)(
     '%s refused: it stops there with the failure text; a retry sends only the rest',
     async (_n, kind, first, retry) => {
-      const { model, backend } = step([own(monitorA, 'own-m', 'OWN111')]);
+      const { model, backend } = step([own(monitorA, 'own-m', 'OWN111')], [unit('own-m', { holder: memberId })]);
       model.matchScannedTag(model.rows[0]!.key, 'MA222');
       backend.answerWith(kind, 500);
       await model.onNext();

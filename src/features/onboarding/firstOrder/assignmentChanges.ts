@@ -6,10 +6,15 @@ export type AssignmentChanges = { releases: UserAssets[]; assignments: UserAsset
 
 /**
  * What the back end must be told for the changed members, against the team as it holds it now.
- * Only the laptop a row started with may be released (a member's other laptops are not on the
- * screen); accessories are compared by id. A member missing from the team is reported, not skipped.
+ * Only the laptop a row started with, or one an earlier confirm of this screen sent the member
+ * (`sentLaptops`, by member id), may be released: a member's other laptops are not on the screen.
+ * Accessories are compared by id. A member missing from the team is reported, not skipped.
  */
-export function assignmentChanges(members: readonly MemberAssignment[], team: readonly Employee[]): AssignmentChanges {
+export function assignmentChanges(
+  members: readonly MemberAssignment[],
+  team: readonly Employee[],
+  sentLaptops: ReadonlyMap<string, ReadonlySet<string>> = new Map(),
+): AssignmentChanges {
   const releases: UserAssets[] = [];
   const assignments: UserAssets[] = [];
   const missing: MemberAssignment[] = [];
@@ -21,12 +26,9 @@ export function assignmentChanges(members: readonly MemberAssignment[], team: re
     }
     const heldDevices = (record.devices ?? []).map((device) => device.id ?? '').filter((id) => id !== '');
     const laptopId = member.laptop?.id ?? '';
-    const releaseDevices =
-      member.startLaptopId !== undefined &&
-      member.startLaptopId !== laptopId &&
-      heldDevices.includes(member.startLaptopId)
-        ? [member.startLaptopId]
-        : [];
+    const releasable = new Set(sentLaptops.get(member.id));
+    if (member.startLaptopId !== undefined) releasable.add(member.startLaptopId);
+    const releaseDevices = heldDevices.filter((id) => id !== laptopId && releasable.has(id));
     const assignDevices = laptopId !== '' && !heldDevices.includes(laptopId) ? [laptopId] : [];
 
     const heldPeripherals = (record.peripherals ?? []).map((unit) => unit.id ?? '').filter((id) => id !== '');

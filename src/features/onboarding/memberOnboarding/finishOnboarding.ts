@@ -1,9 +1,12 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { AllocationRequest, UserAssets } from '../../../models/assets';
+import { AllocationRequest, GetPeripheralsRequest, inventoryPageSize, UserAssets } from '../../../models/assets';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
 
-export type FinishApi = Pick<typeof ApiClient, 'allocateMyAssets' | 'deallocateMyAssets' | 'updateEnrollmentStatus'>;
+export type FinishApi = Pick<
+  typeof ApiClient,
+  'allocateMyAssets' | 'deallocateMyAssets' | 'updateEnrollmentStatus' | 'getMyPeripherals'
+>;
 
 /** What the member's onboarding ends with. */
 export type FinishPlan = {
@@ -31,6 +34,8 @@ export class OnboardingFinish {
   failedOffline = false;
   private readonly assigned = new Set<string>();
   private readonly released = new Set<string>();
+  /** A release failed: its answer may have been lost after the back end carried it out. */
+  private isReleaseUnsure = false;
 
   constructor(
     private readonly api: FinishApi = ApiClient,
@@ -59,13 +64,26 @@ export class OnboardingFinish {
       for (const id of toAssign) this.assigned.add(id);
     }
 
-    const toRelease = plan.releaseIds.filter((id) => isId(id) && !this.released.has(id));
+    let toRelease = plan.releaseIds.filter((id) => isId(id) && !this.released.has(id));
+    if (toRelease.length > 0 && this.isReleaseUnsure) {
+      // The back end refuses to release a unit the member no longer holds, so a release whose
+      // answer was lost would fail on every retry: only what the member still holds is sent.
+      const held = await this.heldIds(memberId);
+      if (!(held instanceof Set)) return this.refused(held);
+      for (const id of toRelease) if (!held.has(id)) this.released.add(id);
+      toRelease = toRelease.filter((id) => held.has(id));
+      this.isReleaseUnsure = false;
+    }
     if (toRelease.length > 0) {
       const answer = await this.api.deallocateMyAssets(
         new AllocationRequest([new UserAssets({ userObjectId: memberId, deviceIds: [], peripheralIds: toRelease })]),
       );
       this.log(`Deallocate Asset API: ${answer.httpStatus} | ${answer.returnCode}`);
-      if (answer.httpStatus !== 200) return this.refused(answer);
+      if (answer.httpStatus !== 200) {
+        // Offline, nothing went out; any other failure may have come after the release was done.
+        this.isReleaseUnsure = !answer.isNoConnection;
+        return this.refused(answer);
+      }
       for (const id of toRelease) this.released.add(id);
     }
 
@@ -76,5 +94,17 @@ export class OnboardingFinish {
   private refused(answer: ApiResponse): false {
     this.failedOffline = answer.isNoConnection;
     return false;
+  }
+
+  /** The ids of the accessories the member holds now, or the failed answer of a page. */
+  private async heldIds(memberId: string): Promise<Set<string> | ApiResponse> {
+    const held = new Set<string>();
+    for (let startRow = 0; ; startRow += inventoryPageSize) {
+      const page = await this.api.getMyPeripherals(new GetPeripheralsRequest({ assigned: 'true', startRow }));
+      if (page.httpStatus !== 200) return page;
+      const units = page.peripherals ?? [];
+      for (const unit of units) if (unit.userObjectId === memberId && isId(unit.id)) held.add(unit.id);
+      if (units.length === 0 || startRow + inventoryPageSize >= (page.total ?? 0)) return held;
+    }
   }
 }

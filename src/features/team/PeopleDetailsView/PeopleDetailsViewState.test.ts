@@ -222,17 +222,21 @@ describe('the laptop picker’s answer', () => {
     ]);
   });
 
-  test('a refused assignment takes the laptop off again', async () => {
+  test.each([
+    ['refused: the laptop comes off again', [], undefined, DeviceAssignmentStatus.None],
+    ['with its answer lost after the back end took it: the reload shows it', [device('l9')], 'l9', 'Received'],
+  ])('an assignment %s', async (_name, held, shownId, status) => {
     const given = member({ laptop: undefined, deviceStatus: DeviceAssignmentStatus.None });
-    const { state, nav, feedback } = setUp(given, { answers: { allocateAssets: badGateway } });
+    const { state, nav, feedback, client } = setUp(given, {
+      answers: { allocateAssets: badGateway },
+      records: [employee('u1', { devices: held, peripherals: [mouse] })],
+    });
     nav.queueResult(picked);
     await state.openLaptopAssignment('assign');
-    expect([state.member.laptop, state.member.deviceStatus, given.laptop]).toEqual([
-      undefined,
-      DeviceAssignmentStatus.None,
-      undefined,
-    ]);
+    expect(client.ops()).toEqual(['allocateAssets', 'getUsers']);
+    expect([state.member.laptop?.id, state.member.deviceStatus, given.laptop?.id]).toEqual([shownId, status, shownId]);
     expect(feedback.snacks.map((snack) => snack.isError)).toEqual([true]);
+    expect(feedback.loaders().open).toBe(0);
   });
 
   test('"Assign" while editing waits for "Save Changes", which sends it with the other edits', async () => {

@@ -421,6 +421,10 @@ export class PeopleDetailsViewState extends ChangeNotifier {
       this.showError();
       this.member.laptop = undefined;
       this.member.deviceStatus = DeviceAssignmentStatus.None;
+      // A lost answer may hide an assignment the back end carried out: show what it holds.
+      await this.reloadMember();
+      if (this.isDisposed) return;
+      if (this.member.laptop !== undefined) this.adoptDevices(this.member);
     }
     this.notifyListeners();
   }

@@ -6,13 +6,14 @@ import { Routes } from '../../../app/navigation/Routes';
 import { UserListResponse } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingUiNavigator, renderUi } from '../../../testing/render';
+import { scrollListToEnd } from '../../../testing/lists';
 import { employee, recordingFeedback } from '../teamTestKit';
 import { TeamView } from './TeamView';
 import { TeamViewModel } from './TeamViewModel';
 
 const team = [employee('ann'), employee('bea', { isAdmin: true })];
 
-function setUp() {
+function setUp(members = team) {
   let loads = 0;
   const nav = recordingNavigation();
   const feedback = recordingFeedback();
@@ -21,7 +22,7 @@ function setUp() {
     repository: {
       getUsers: async () => {
         loads += 1;
-        return new UserListResponse(new ApiResponse(0, 200, 'OK'), team, team.length);
+        return new UserListResponse(new ApiResponse(0, 200, 'OK'), members, members.length);
       },
     },
     storeEmployees: () => undefined,
@@ -54,4 +55,20 @@ test('returning from a member reloads under the loader; returning from the searc
   expect(ui.pushes[0]).toMatchObject({ route: Routes.peopleSearchResultsView, args: undefined });
   await act(async () => ui.pushes[0].close(undefined));
   expect(loads()).toBe(3);
+});
+
+test('scrolled to its end, the list keeps about as many rows for 1,000 members as for 100, and lets the first go', async () => {
+  const mounted = () => screen.queryAllByTestId(/^member-/).length;
+  const counts = [];
+  for (const count of [100, 1000]) {
+    setUp(Array.from({ length: count }, (_, index) => employee(`m${String(index).padStart(4, '0')}`)));
+    expect(await screen.findByTestId('member-m0000')).toBeOnTheScreen();
+    await scrollListToEnd('team-list', mounted);
+    counts.push(mounted());
+    expect(screen.queryByTestId('member-m0000')).toBeNull();
+    expect(screen.getByTestId(`member-m${String(count - 1).padStart(4, '0')}`)).toBeOnTheScreen();
+    screen.unmount();
+  }
+  expect(counts[0]).toBeGreaterThan(0);
+  expect(counts[1]).toBeLessThanOrEqual((counts[0] ?? 0) * 1.2);
 });

@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -14,6 +15,7 @@ import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { appTextStyle } from '../../../ui/textHelpers';
+import { useRenderWindow } from '../../../ui/lists/renderWindow';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { MemberCard, memberCardHeight } from '../MemberCard';
 import { TeamTexts } from './TeamTexts';
@@ -38,12 +40,15 @@ function RowGap() {
   return <View style={{ height: rowGap }} />;
 }
 
-// Rows of one height let the list place any row without drawing those before it.
-const rowLayout = (_data: ArrayLike<TeamMember> | null | undefined, index: number) => ({
-  length: rowLength,
-  offset: rowLength * index,
-  index,
-});
+// Rows of one height let the list place any row without drawing those before it; they start below
+// the header, whose height is measured since the sync warning comes and goes.
+function rowLayoutBelow(headerLength: number) {
+  return (_data: ArrayLike<TeamMember> | null | undefined, index: number) => ({
+    length: rowLength,
+    offset: headerLength + rowLength * index,
+    index,
+  });
+}
 
 /** The administrator's People tab: the team list with its search and the bell. */
 export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) {
@@ -67,8 +72,17 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
     [model, reloadUnderLoader],
   );
 
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height),
+    [],
+  );
+  const rowLayout = useMemo(() => rowLayoutBelow(headerLength), [headerLength]);
+  const { height } = useWindowDimensions();
+  const renderWindow = useRenderWindow(model.members.length, Math.ceil(height / rowLength));
+
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       <SyncWarning />
       <View style={styles.headerBody}>
         <SearchEntryBar
@@ -111,8 +125,9 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           ListFooterComponent={<View style={{ height: 25 }} />}
           contentContainerStyle={styles.content}
           getItemLayout={rowLayout}
-          initialNumToRender={12}
-          windowSize={7}
+          initialNumToRender={renderWindow.initialNumToRender}
+          windowSize={renderWindow.windowSize}
+          onScroll={renderWindow.onScroll}
           refreshControl={
             <RefreshControl
               refreshing={model.isRefreshing}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ProductGroup } from '../../inventory/ProductGroup';
 import { ServiceTagSearchResultsView } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
 import { employee, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
+import { scrollListToEnd } from '../../../../testing/lists';
 import { AssetDetailView } from './AssetDetailView';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -64,6 +65,20 @@ test('the search mounts a bounded number of rows however many units match', () =
     screen.unmount();
     return mounted;
   });
+  expect(counts[0]).toBeGreaterThan(0);
+  expect(counts[1]).toBeLessThanOrEqual((counts[0] ?? 0) * 1.2);
+});
+
+test('scrolled to its end, the unit list keeps about as many rows for 5,000 units as for 50, and lets the first go', async () => {
+  const counts = [];
+  for (const count of [50, 5000]) {
+    renderDetail(count);
+    await scrollListToEnd('asset-detail-list', mountedRows);
+    counts.push(mountedRows());
+    expect(screen.queryByTestId('unit-row-TAG00000')).toBeNull();
+    expect(screen.getByTestId(`unit-row-TAG${String(count - 1).padStart(5, '0')}`)).toBeOnTheScreen();
+    screen.unmount();
+  }
   expect(counts[0]).toBeGreaterThan(0);
   expect(counts[1]).toBeLessThanOrEqual((counts[0] ?? 0) * 1.2);
 });

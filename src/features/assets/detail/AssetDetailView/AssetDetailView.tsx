@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,11 +15,12 @@ import { Palette } from '../../../../ui/theme/palette';
 import { NavigationService } from '../../../../app/navigation/NavigationService';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import { hasTrackingNumber, unitsWord } from '../../units/AssetUnitRow';
-import { prefixOffsets } from '../../units/listLayout';
+import { entriesStartingWithin, prefixOffsets } from '../../units/listLayout';
 import { HolderLine, ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
 import { UnitSheets } from '../../units/UnitSheets';
 import type { UnitListDependencies } from '../../units/UnitListModel';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useRenderWindow } from '../../../../ui/lists/renderWindow';
 import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetDetailImages } from './AssetDetailTexts';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
@@ -60,6 +61,8 @@ function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<
     () => prefixOffsets(items, (item: DetailItem) => itemHeight(item, hasServiceTags)),
     [items, hasServiceTags],
   );
+  const { height } = useWindowDimensions();
+  const renderWindow = useRenderWindow(items.length, entriesStartingWithin(offsets, height));
 
   return (
     <SafeAreaView testID={Routes.assetDetailView} style={styles.page} edges={['top', 'left', 'right']}>
@@ -74,9 +77,9 @@ function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<
           offset: offsets[index]!,
           index,
         })}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        initialNumToRender={renderWindow.initialNumToRender}
+        windowSize={renderWindow.windowSize}
+        onScroll={renderWindow.onScroll}
         removeClippedSubviews
       />
       <UnitSheets model={model} />
