@@ -58,7 +58,7 @@ const layerZones = [
     target: './src/app',
     from: './src/features',
     except: [],
-    message: 'Only src/app/routes/appRoutes.ts composes the features.',
+    message: 'Only src/app/routes/ (appRoutes.ts, laterScreens.ts) composes the features.',
   },
   // One zone per pair of features: an exception must lie inside its zone's `from`.
   ...features.flatMap((name) =>
@@ -121,7 +121,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/routes/appRoutes.ts', ...testFiles],
+    ignores: ['src/app/routes/appRoutes.ts', 'src/app/routes/laterScreens.ts', ...testFiles],
     rules: {
       'import/no-restricted-paths': [
         'error',

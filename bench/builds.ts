@@ -96,6 +96,16 @@ export function scriptFiles(build: Build): string[] {
   return filesBelow(scripts).filter((file) => file.endsWith(ending));
 }
 
+/**
+ * The scripts the web build's page loads before its first screen: those `index.html` names. The
+ * export writes every screen loaded on demand into scripts of its own, which the page fetches later.
+ */
+export function startupScriptFiles(build: Build): string[] {
+  const page = readFileSync(path.join(build.outputDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1] as string);
+  return sources.map((source) => path.join(build.outputDir, ...source.split('/').filter((part) => part !== '')));
+}
+
 export function bytesOf(files: readonly string[]): number {
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
 }

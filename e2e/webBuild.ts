@@ -12,7 +12,16 @@ export const testWebRoot = path.join(root, 'dist-e2e');
 export const memberOnboardingWebRoot = path.join(root, 'dist-e2e-members');
 
 /** What goes into the web build: the app's sources and assets and the files that configure the bundle. */
-const bundledRoots = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'package.json'];
+const bundledRoots = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
 
 /** Files below `src` that the bundle never contains. */
 function isLeftOutOfBundle(relative: string): boolean {

@@ -8,11 +8,12 @@ import { Palette } from '../ui/theme/palette';
 import { AppRoot } from './AppRoot';
 import { handleAppLink } from './deeplinks/appDeepLinkRouter';
 import type { RouteName } from './navigation/Routes';
-import { appRoutes, hasRoute } from './routes/appRoutes';
+import { appRoutes, hasRoute, loadLaterRoutes, loadRoute } from './routes/appRoutes';
 import { startAppOnce } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
 
 const routes = appRoutes();
+const laterRoutesDelayMs = 500;
 
 /** The splash shown while fonts load and start-up decides the first route. */
 function Splash() {
@@ -28,7 +29,9 @@ export function App() {
   const [initialRoute, setInitialRoute] = useState<RouteName>();
   useEffect(() => {
     let isMounted = true;
-    void startAppOnce().then((route) => {
+    void startAppOnce().then(async (route) => {
+      // The first route's screen is loaded before the splash goes, so no empty page shows between.
+      await loadRoute(routes, route);
       if (isMounted) setInitialRoute(route);
     });
     return () => {
@@ -38,6 +41,13 @@ export function App() {
   // The splash stays until the first route's screen is part of the build: a navigator whose
   // initial route is missing would show some other screen instead.
   const isReady = isFontReady && initialRoute !== undefined && hasRoute(routes, initialRoute);
+  useEffect(() => {
+    if (!isReady) return undefined;
+    // Once the first screen is drawn and the page is idle, the other screens are fetched, so that
+    // they neither hold up the first screen nor make the next one wait.
+    const timer = setTimeout(() => loadLaterRoutes(routes), laterRoutesDelayMs);
+    return () => clearTimeout(timer);
+  }, [isReady]);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

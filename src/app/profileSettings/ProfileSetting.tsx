@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../ui/textHelpers';
+import { AppBar, appTextStyle } from '../../ui/textHelpers';
+import { BackArrowIcon } from '../../ui/icons';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../navigation/Routes';
 import { useViewModel } from '../state/useViewModel';
@@ -13,15 +14,7 @@ import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 
 type Props = { args: ProfileSettingViewModel | undefined };
 
-/**
- * Checks the route argument: the settings screen is opened with its view model. Opened without
- * one (a link, a restored state) it makes its own, with the app's services.
- */
-export function castProfileSettingArguments(raw: unknown): ProfileSettingViewModel | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (raw instanceof ProfileSettingViewModel) return raw;
-  throw new TypeError('Route argument is not a ProfileSettingViewModel');
-}
+export { castProfileSettingArguments } from './ProfileSettingViewModel';
 
 /** The administrator's directory-sync settings ("profile_setting"). */
 export function ProfileSetting({ args }: Props) {

@@ -153,3 +153,13 @@ export class ProfileSettingViewModel extends ChangeNotifier {
     this.lastSyncText = candidate !== 0 ? lastSyncTextFor(candidate) : '';
   }
 }
+
+/**
+ * Checks the route argument: the settings screen is opened with its view model. Opened without
+ * one (a link, a restored state) it makes its own, with the app's services.
+ */
+export function castProfileSettingArguments(raw: unknown): ProfileSettingViewModel | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (raw instanceof ProfileSettingViewModel) return raw;
+  throw new TypeError('Route argument is not a ProfileSettingViewModel');
+}

@@ -6,16 +6,19 @@ import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewA
 import { pushRoute, resetNavigationRegistry } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { isRouteName, Routes } from '../navigation/Routes';
-import { appRoutes, hasRoute } from './appRoutes';
+import { appRoutes, hasRoute, loadRoute } from './appRoutes';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function mountTable(initialRoute: string) {
   let ready: () => void = () => undefined;
   const isReady = new Promise<void>((resolve) => (ready = resolve));
+  // As the app does on its splash: the first route's screen is loaded before the navigator mounts.
+  const routes = appRoutes();
+  await loadRoute(routes, initialRoute);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <RootNavigator routes={appRoutes()} initialRoute={initialRoute} onReady={() => ready()} />
+      <RootNavigator routes={routes} initialRoute={initialRoute} onReady={() => ready()} />
     </SafeAreaProvider>,
   );
   await act(async () => isReady);

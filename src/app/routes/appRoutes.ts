@@ -1,22 +1,23 @@
 import React from 'react';
 
-import { assetsRoutes, assetsTabs, registerAddDevicesState, registerAssetsState } from '../../features/assets';
+import { registerAddDevicesState, registerAssetsState } from '../../features/assets';
+import { assetsRoutes } from '../../features/assets/routes';
 import { startFirstOrderFeature } from '../../features/onboarding/firstOrder/FirstOrderFlow';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
-import { ordersRoutes, registerOrdersState } from '../../features/orders';
-import { registerSupportState, supportRoutes } from '../../features/support';
-import { registerTeamState, teamRoutes, teamTabs } from '../../features/team';
-import { castSuccessViewArguments, EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';
-import { HomePage } from '../home/HomePage';
+import { registerOrdersState } from '../../features/orders';
+import { ordersRoutes } from '../../features/orders/routes';
+import { registerSupportState } from '../../features/support';
+import { supportRoutes } from '../../features/support/routes';
+import { registerTeamState } from '../../features/team';
+import { teamRoutes } from '../../features/team/routes';
+import { castSuccessViewArguments } from '../../ui/success/successViewArguments';
+import { lazyScreen, loadScreen } from '../navigation/lazyScreen';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../navigation/Routes';
-import { ProfileView } from '../profile/ProfileView';
-import { castProfileSettingArguments, ProfileSetting } from '../profileSettings/ProfileSetting';
-import { TabBarContainer } from '../shell/TabBarContainer';
+import { castProfileSettingArguments } from '../profileSettings/ProfileSettingViewModel';
 import type { TabScreens } from '../shell/tabPages';
-import { defaultTabScreens } from '../shell/tabScreens';
 import type { TabShellController } from '../shell/TabShellController';
 
 /**
@@ -47,21 +48,32 @@ export function startFeatures(): void {
   for (const start of featureStartups) start();
 }
 
-/** The features' tab pages, by page kind; the shell leaves out a kind no feature provides. */
-const featureTabs: readonly TabScreens[] = [teamTabs, assetsTabs];
-
-/** The shell's pages: the app's own (home, profile) and those the features provide. */
-export function appTabScreens(shell: TabShellController): TabScreens {
-  return Object.assign({}, ...featureTabs, defaultTabScreens(shell)) as TabScreens;
-}
-
-function AppTabBarContainer() {
-  return React.createElement(TabBarContainer, { screens: appTabScreens });
-}
+/**
+ * The signed-in shell with the features' tab pages. It is loaded on demand like the other screens
+ * off the first route, so the login screen's script carries none of the shell's pages.
+ */
+const AppTabBarContainer = lazyScreen(() =>
+  import('./laterScreens').then(({ TabBarContainer, defaultTabScreens, teamTabs, assetsTabs }) => {
+    // The features' tab pages, by page kind; the shell leaves out a kind no feature provides.
+    const featureTabs: readonly TabScreens[] = [teamTabs, assetsTabs];
+    const appTabScreens = (shell: TabShellController): TabScreens =>
+      Object.assign({}, ...featureTabs, defaultTabScreens(shell)) as TabScreens;
+    return function AppTabBarContainer() {
+      return React.createElement(TabBarContainer, { screens: appTabScreens });
+    };
+  }),
+);
+const HomePage = lazyScreen(() => import('./laterScreens').then((screens) => screens.HomePage));
+const ProfileView = lazyScreen(() => import('./laterScreens').then((screens) => screens.ProfileView));
+const ProfileSetting = lazyScreen(() => import('./laterScreens').then((screens) => screens.ProfileSetting));
+const EmailVerifiedSuccessView = lazyScreen(() =>
+  import('./laterScreens').then((screens) => screens.EmailVerifiedSuccessView),
+);
 
 /**
  * The route table: every route whose screen is part of the build, in one list. A name that is
- * not here cannot be opened: the navigation service refuses it with one log line.
+ * not here cannot be opened: the navigation service refuses it with one log line. Every screen
+ * but the login screen is loaded on demand (`lazyScreen`).
  */
 export function appRoutes(): RouteDefinition[] {
   return [
@@ -82,4 +94,21 @@ export function appRoutes(): RouteDefinition[] {
 /** Whether `name` can be shown: start-up waits on the splash until its first route is here. */
 export function hasRoute(routes: readonly RouteDefinition[], name: string): boolean {
   return routes.some((route) => route.name === name);
+}
+
+/**
+ * Loads the screen of route `name` when it is loaded on demand, so the first route is drawn
+ * without an empty page in between. A load that fails is left to the route's error boundary.
+ */
+export async function loadRoute(routes: readonly RouteDefinition[], name: string): Promise<void> {
+  const route = routes.find((candidate) => candidate.name === name);
+  if (route) await loadScreen(route.component).catch(() => undefined);
+}
+
+/**
+ * Loads every screen that is loaded on demand (they come in one module), so the screens after the
+ * first one open without waiting for the network. Failures are left to the routes' error boundaries.
+ */
+export function loadLaterRoutes(routes: readonly RouteDefinition[]): void {
+  for (const route of routes) void loadScreen(route.component).catch(() => undefined);
 }

@@ -1,9 +1,8 @@
-// The assets feature as the app and the other features see it: the app composes its routes, tab
-// and start-up steps; the registration's order lookup fills the add-devices basket; the team
+// The assets feature as the app and the other features see it: the app composes its start-up steps
+// here (its routes.ts and tabs.ts it reads directly, so that no feature reaching this file pulls in
+// the route table); the registration's order lookup fills the add-devices basket; the team
 // member's onboarding opens the service-tag screens, reads the values they hand on and shows the
 // accessory types the allocation screens share.
-export { assetsRoutes } from './routes';
-export { assetsTabs } from './tabs';
 export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewModel';
 export { registerAddDevicesState } from './addDevices/AddDevicesFlowState';
 export type { AddDevicesFlowState, OrderBasketEntry } from './addDevices';

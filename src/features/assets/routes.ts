@@ -1,23 +1,24 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
 import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
-import { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
-import { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
 import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
-import { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryView';
-import {
-  RecommendAccessoryDetailView,
-  RecommendSoftwareDetailView,
-} from './recommendations/RecommendDetailView/RecommendDetailViews';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
-import { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
-import { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailView';
 import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const AssetsManagementView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.AssetsManagementView));
+const AssetDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.AssetDetailView));
+const ServiceTagSearchResultsView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.ServiceTagSearchResultsView));
+const AssetWarrantyDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.AssetWarrantyDetailView));
+const RecommendAccessoriesSummaryView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoriesSummaryView));
+const RecommendAccessoryDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoryDetailView));
+const RecommendSoftwareDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.RecommendSoftwareDetailView));
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

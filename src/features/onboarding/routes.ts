@@ -1,20 +1,13 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
-import { CompanyLogoSetupView } from './CompanyLogoSetupView/CompanyLogoSetupView';
 import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
-import { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
-import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
-import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
 import type { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
-import {
-  castConnectGoogleErrorArguments,
-  ConnectGoogleErrorView,
-} from './ConnectGoogleErrorView/ConnectGoogleErrorView';
+import { castConnectGoogleErrorArguments } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
 import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
-import { AssignDevicesToTeamView } from './AssignDevicesToTeamView/AssignDevicesToTeamView';
 import {
   castAssignDevicesToTeamViewArguments,
   castInitialDeviceAssignmentViewArguments,
@@ -23,21 +16,65 @@ import type {
   AssignDevicesToTeamViewArguments,
   InitialDeviceAssignmentViewArguments,
 } from './AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
-import { BulkOrderView } from './BulkOrderView/BulkOrderView';
-import { InitialDeviceAssignmentView } from './InitialDeviceAssignmentView/InitialDeviceAssignmentView';
-import { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';
-import { EmployeeFirstSyncAddNoSupportErrorView } from './EmployeeFirstSyncAddNoSupportErrorView/EmployeeFirstSyncAddNoSupportErrorView';
-import { EmployeeFirstSyncErrorView } from './EmployeeFirstSyncErrorView/EmployeeFirstSyncErrorView';
-import { EmployeeFirstSyncView } from './EmployeeFirstSyncView/EmployeeFirstSyncView';
-import { EmployeeSecondPeripheralAllocationView } from './EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationView';
-import { EmployeeThirdFinalStepView } from './EmployeeThirdFinalStepView/EmployeeThirdFinalStepView';
-import { EmployeeWelcomeView } from './EmployeeWelcomeView/EmployeeWelcomeView';
 import { LoginView } from './LoginView/LoginView';
 import { castMemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 import type { MemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
-import { NoLaptopAssignedErrorView } from './NoLaptopAssignedErrorView/NoLaptopAssignedErrorView';
-import { NonAdminErrorView } from './NonAdminErrorView/NonAdminErrorView';
-import { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSupportedDeviceErrorView';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const EmailVerificationView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmailVerificationView),
+);
+const SearchVeltrinOrderView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.SearchVeltrinOrderView),
+);
+const CompanyLogoSetupView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.CompanyLogoSetupView),
+);
+const SignupSuccessView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.SignupSuccessView),
+);
+const DeniedAppErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.DeniedAppErrorView),
+);
+const ConnectGoogleErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.ConnectGoogleErrorView),
+);
+const NoLaptopAssignedErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.NoLaptopAssignedErrorView),
+);
+const NoSupportedDeviceErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.NoSupportedDeviceErrorView),
+);
+const NonAdminErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.NonAdminErrorView),
+);
+const EmployeeWelcomeView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeWelcomeView),
+);
+const EmployeeFirstSyncView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeFirstSyncView),
+);
+const EmployeeFirstSyncErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeFirstSyncErrorView),
+);
+const EmployeeFirstSyncAddNoSupportErrorView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeFirstSyncAddNoSupportErrorView),
+);
+const EmployeeSecondPeripheralAllocationView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeSecondPeripheralAllocationView),
+);
+const EmployeeThirdFinalStepView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeThirdFinalStepView),
+);
+const BulkOrderView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.BulkOrderView),
+);
+const AssignDevicesToTeamView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.AssignDevicesToTeamView),
+);
+const InitialDeviceAssignmentView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.InitialDeviceAssignmentView),
+);
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

@@ -1,2 +1,1 @@
-export { ordersRoutes } from './routes';
 export { registerOrdersState } from './OrderHistoryView/orderHistoryViewModelSlot';

@@ -1,15 +1,28 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
 import type { Order, Purchase } from '../../models/orders';
-import { OrderHistoryManagementView } from './OrderHistoryManagementView/OrderHistoryManagementView';
-import { OrderHistorySearchResultsView } from './OrderHistorySearchResultsView/OrderHistorySearchResultsView';
-import { OrderHistoryView } from './OrderHistoryView/OrderHistoryView';
 import { castOrderHistoryViewArguments } from '../../app/navigation/OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from '../../app/navigation/OrderHistoryViewArguments';
 import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
-import { TrackingOrderDetailView } from './TrackingOrderDetailView/TrackingOrderDetailView';
-import { TrackingOrdersView } from './TrackingOrdersView/TrackingOrdersView';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const OrderHistoryManagementView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.OrderHistoryManagementView),
+);
+const OrderHistorySearchResultsView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.OrderHistorySearchResultsView),
+);
+const OrderHistoryView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.OrderHistoryView),
+);
+const TrackingOrdersView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.TrackingOrdersView),
+);
+const TrackingOrderDetailView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.TrackingOrderDetailView),
+);
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

@@ -1,3 +1,2 @@
-export { supportRoutes } from './routes';
 export { registerSupportState } from './registerSupportState';
 export { SupportViewModel } from './SupportView/SupportViewModel';

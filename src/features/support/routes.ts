@@ -1,29 +1,56 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute, instanceCast } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
-import { DeviceAboutView } from './DeviceAboutView/DeviceAboutView';
-import { DeviceDetailsView } from './DeviceDetailsView/DeviceDetailsView';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
-import { FaqView } from './FaqView/FaqView';
-import { IntroSingleView } from './IntroSingleView/IntroSingleView';
 import { castTutorialDoneCallback, IntroSingleViewArguments } from './IntroSingleView/IntroSingleViewArguments';
 import type { TutorialDoneCallback } from './IntroSingleView/IntroSingleViewArguments';
-import { LottieAnimationView } from './LottieAnimationView/LottieAnimationView';
-import { LottieManagementView } from './LottieManagementView/LottieManagementView';
-import { MigrationTutorialView } from './MigrationTutorialView/MigrationTutorialView';
-import { ParcelumeView } from './ParcelumeView/ParcelumeView';
-import { PeripheralSetupStepsView } from './PeripheralSetupStepsView/PeripheralSetupStepsView';
 import { PeripheralSetupStepsViewArguments } from './PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
-import { PeripheralSetupView } from './PeripheralSetupView/PeripheralSetupView';
 import { PeripheralSetupViewModel } from './PeripheralSetupView/PeripheralSetupViewModel';
-import { HelpAndSupportView } from './HelpAndSupportView/HelpAndSupportView';
-import { NotificationView } from './NotificationView/NotificationView';
-import { QuorvelInAppWebView } from './QuorvelInAppWebView/QuorvelInAppWebView';
 import { castWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { SupportView } from './SupportView/SupportView';
 import { SupportViewModel } from './SupportView/SupportViewModel';
 import { AnimatedTutorialInfo } from '../../models/content';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const QuorvelInAppWebView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.QuorvelInAppWebView),
+);
+const HelpAndSupportView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.HelpAndSupportView),
+);
+const FaqView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.FaqView));
+const DeviceDetailsView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.DeviceDetailsView),
+);
+const DeviceAboutView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.DeviceAboutView),
+);
+const NotificationView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.NotificationView),
+);
+const SupportView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.SupportView));
+const MigrationTutorialView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.MigrationTutorialView),
+);
+const ParcelumeView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.ParcelumeView),
+);
+const IntroSingleView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.IntroSingleView),
+);
+const PeripheralSetupView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.PeripheralSetupView),
+);
+const PeripheralSetupStepsView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.PeripheralSetupStepsView),
+);
+const LottieManagementView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.LottieManagementView),
+);
+const LottieAnimationView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.LottieAnimationView),
+);
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

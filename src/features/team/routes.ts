@@ -1,15 +1,24 @@
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { castPeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
 import type { PeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../app/navigation/Routes';
 import type { FirstOrderPool } from '../assets';
-import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
-import { PeopleDetailsView } from './PeopleDetailsView/PeopleDetailsView';
 import { castPeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
 import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsView } from './PeopleSearchResultsView/PeopleSearchResultsView';
-import { TeamPage } from './tabs';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const TeamPage = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.TeamPage));
+const PeopleDetailsView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.PeopleDetailsView),
+);
+const PeopleSearchResultsView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.PeopleSearchResultsView),
+);
+const InviteEmployeesView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.InviteEmployeesView),
+);
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

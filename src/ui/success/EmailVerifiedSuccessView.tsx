@@ -6,6 +6,7 @@ import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
 import { SuccessContent } from './SuccessOverlay';
+import type { SuccessViewArguments } from './successViewArguments';
 
 export const SUCCESS_VIEW_MS = 3000;
 
@@ -15,30 +16,8 @@ export const SuccessViewRoutes = {
   employeeWelcomeView: 'employee_welcome_view',
 } as const;
 
-/** The arguments of "email_verified_success_view". */
-export type SuccessViewArguments = {
-  title?: string;
-  message?: string;
-  /** The screen to open after 3 s; absent means the signed-in shell. */
-  nextRoute?: string;
-};
-
-/**
- * The route table's check of the pushed argument: absent stays absent; an object whose known
- * fields are texts (or absent) passes; anything else is refused rather than shown or followed.
- */
-export function castSuccessViewArguments(raw: unknown): SuccessViewArguments | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (typeof raw !== 'object') throw new TypeError('Route argument is not a SuccessViewArguments');
-  const fields = raw as Record<string, unknown>;
-  const text = (key: 'title' | 'message' | 'nextRoute'): string | undefined => {
-    const value = fields[key];
-    if (value === undefined || value === null) return undefined;
-    if (typeof value !== 'string') throw new TypeError(`SuccessViewArguments.${key} is not a text`);
-    return value;
-  };
-  return { title: text('title'), message: text('message'), nextRoute: text('nextRoute') };
-}
+export { castSuccessViewArguments } from './successViewArguments';
+export type { SuccessViewArguments } from './successViewArguments';
 
 /**
  * Where the success screen goes: the shell and the member's welcome screen replace the whole

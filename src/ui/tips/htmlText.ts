@@ -1,10 +1,9 @@
-import { DomUtils, ElementType, parseDocument } from 'htmlparser2';
+import { findElement, parseHtml, textContent } from './htmlTree';
+import type { HtmlNode } from './htmlTree';
 
-type HtmlDocument = ReturnType<typeof parseDocument>;
-type HtmlNode = HtmlDocument['children'][number];
-
-function bodyOf(document: HtmlDocument): HtmlNode | HtmlDocument {
-  return DomUtils.findOne((node) => node.name === 'body', document.children, true) ?? document;
+function bodyOf(document: HtmlNode[]): HtmlNode[] {
+  const body = findElement(document, 'body');
+  return body ? [body] : document;
 }
 
 /**
@@ -12,8 +11,8 @@ function bodyOf(document: HtmlDocument): HtmlNode | HtmlDocument {
  * again as HTML, so entities and tags that were written as text ("&lt;b&gt;") resolve too.
  */
 export function htmlToPlainText(html: string): string {
-  const once = DomUtils.textContent(bodyOf(parseDocument(html)));
-  return DomUtils.textContent(parseDocument(once));
+  const once = textContent(bodyOf(parseHtml(html)));
+  return textContent(parseHtml(once));
 }
 
 /** A run of text of the description with the marks that apply to it. */
@@ -55,13 +54,11 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
   };
   const walk = (nodes: readonly HtmlNode[], marks: Omit<HtmlRun, 'text'>) => {
     for (const node of nodes) {
-      if (node.type === ElementType.Text) {
+      if (node.type === 'text') {
         const text = node.data.replace(/\s+/g, ' ');
         if (text !== '') current.runs.push({ ...marks, text });
         continue;
       }
-      if (node.type !== ElementType.Tag && node.type !== ElementType.Script && node.type !== ElementType.Style)
-        continue;
       const element = node;
       const tag = element.name.toLowerCase();
       if (SKIPPED_TAGS.has(tag)) continue;
@@ -80,7 +77,7 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
       if (isBlock) endBlock();
     }
   };
-  walk(parseDocument(html).children, { isBold: false, isItalic: false });
+  walk(parseHtml(html), { isBold: false, isItalic: false });
   endBlock();
   for (const block of blocks) {
     const first = block.runs[0];

@@ -1,21 +1,22 @@
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import type { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { castAddDeviceEntryPoint } from './AddDeviceEntryPoint';
-import {
-  AlreadyAssignedErrorView,
-  NotSupportedDeviceErrorView,
-  ServiceTagNotFoundErrorView,
-} from './AddDeviceErrorView/AddDeviceErrorView';
 import type { AddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
-import { AddDevicesView } from './AddDevicesView/AddDevicesView';
-import { AddManualServiceTagView } from './AddManualServiceTagView/AddManualServiceTagView';
-import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
-import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const AddDevicesView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AddDevicesView));
+const AddNewDeviceTagView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AddNewDeviceTagView));
+const AddManualServiceTagView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AddManualServiceTagView));
+const AlreadyAssignedErrorView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AlreadyAssignedErrorView));
+const NotSupportedDeviceErrorView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.NotSupportedDeviceErrorView));
+const ServiceTagNotFoundErrorView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.ServiceTagNotFoundErrorView));
+const ConfirmAddDevicesView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.ConfirmAddDevicesView));
 
 declare module '../../../app/navigation/RouteArgs' {
   interface RouteArgs {

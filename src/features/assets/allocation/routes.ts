@@ -1,3 +1,4 @@
+import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
@@ -13,10 +14,12 @@ import type {
   PeripheralAllocationViewArguments,
   SearchByServicetagResultsViewArguments,
 } from './allocationTypes';
-import { AssignDevicesView } from './AssignDevicesView/AssignDevicesView';
-import { MonitorAllocationView } from './MonitorAllocationView/MonitorAllocationView';
-import { PeripheralAllocationView } from './PeripheralAllocationView/PeripheralAllocationView';
-import { SearchByServicetagResultsView } from './SearchByServicetagResultsView/SearchByServicetagResultsView';
+
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
+const AssignDevicesView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AssignDevicesView));
+const PeripheralAllocationView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.PeripheralAllocationView));
+const MonitorAllocationView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.MonitorAllocationView));
+const SearchByServicetagResultsView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.SearchByServicetagResultsView));
 
 declare module '../../../app/navigation/RouteArgs' {
   interface RouteArgs {

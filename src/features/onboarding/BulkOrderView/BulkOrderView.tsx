@@ -11,7 +11,8 @@ import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { BulkOrderViewModel } from './BulkOrderViewModel';
 

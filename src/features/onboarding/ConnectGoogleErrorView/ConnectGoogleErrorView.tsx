@@ -4,17 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { instanceCast } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
 
-/** The route's argument: the live view model the denied screen made for this opening. */
-export const castConnectGoogleErrorArguments = instanceCast(ConnectGoogleErrorViewModel, 'ConnectGoogleErrorViewModel');
+export { castConnectGoogleErrorArguments } from './ConnectGoogleErrorViewModel';
 
 type Props = RouteScreenProps<ConnectGoogleErrorViewModel> & {
   /** The back arrow; closes the screen with no result. */

@@ -5,6 +5,7 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { instanceCast } from '../../../app/navigation/routeTable';
 import { DirectorySyncRepository } from '../../../app/repositories/DirectorySyncRepository';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { UserType } from '../../../models/userTypes';
@@ -118,3 +119,6 @@ export class ConnectGoogleErrorViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The route's argument: the live view model the denied screen made for this opening. */
+export const castConnectGoogleErrorArguments = instanceCast(ConnectGoogleErrorViewModel, 'ConnectGoogleErrorViewModel');

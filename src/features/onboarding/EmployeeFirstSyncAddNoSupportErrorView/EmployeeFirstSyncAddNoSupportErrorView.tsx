@@ -3,7 +3,8 @@ import React from 'react';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
-import { AppBar, BackArrowIcon } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { ErrorGatePage } from '../gates/ErrorGatePage';
 import { EmployeeFirstSyncAddNoSupportErrorViewTexts as texts } from './EmployeeFirstSyncAddNoSupportErrorViewTexts';
 

@@ -4,7 +4,8 @@ import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
-import { AppBar, BackArrowIcon } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { ErrorGatePage } from '../gates/ErrorGatePage';
 import { NonAdminErrorViewTexts } from './NonAdminErrorViewTexts';
 

@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, appTextStyle, BackArrowIcon } from '../../../ui/textHelpers';
+import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { stepNumberTextStyle } from '../listPieces';
 import { StepProgressBar } from './StepProgressBar';

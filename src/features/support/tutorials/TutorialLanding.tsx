@@ -4,7 +4,8 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, BackArrowIcon, buildText } from '../../../ui/textHelpers';
+import { AppBar, buildText } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { PrimaryButton } from './tutorialPieces';
 import { TutorialTexts } from './TutorialTexts';

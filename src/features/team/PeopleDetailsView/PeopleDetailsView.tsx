@@ -13,7 +13,8 @@ import { imageProviderFor, networkOrAssetImageProvider } from '../../../ui/image
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
 import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
-import { AppBar, appTextStyle, BackArrowIcon, buildText } from '../../../ui/textHelpers';
+import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { youSuffix } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';

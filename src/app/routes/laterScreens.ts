@@ -1,0 +1,19 @@
+/**
+ * Every screen off the first route, in one module that the route table loads on demand. The web
+ * build fetches it as one script of its own once the login screen is drawn or a screen of it is
+ * first opened; one module rather than one per screen keeps the modules screens share out of the
+ * start-up script (the web export would hoist them into a common script loaded at start-up).
+ */
+export * from '../../features/onboarding/screens';
+export * from '../../features/support/screens';
+export * from '../../features/orders/screens';
+export * from '../../features/assets/screens';
+export * from '../../features/team/screens';
+export { assetsTabs } from '../../features/assets/tabs';
+export { teamTabs } from '../../features/team/tabs';
+export { HomePage } from '../home/HomePage';
+export { ProfileView } from '../profile/ProfileView';
+export { ProfileSetting } from '../profileSettings/ProfileSetting';
+export { TabBarContainer } from '../shell/TabBarContainer';
+export { defaultTabScreens } from '../shell/tabScreens';
+export { EmailVerifiedSuccessView } from '../../ui/success/EmailVerifiedSuccessView';

@@ -1,0 +1,19 @@
+// The feature's screens off the first route, loaded on demand through app/routes/laterScreens.ts.
+export { AssetsManagementView } from './devices/AssetsManagementView/AssetsManagementView';
+export { AssetDetailView } from './detail/AssetDetailView/AssetDetailView';
+export { ServiceTagSearchResultsView } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
+export { AssetWarrantyDetailView } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailView';
+export { RecommendAccessoriesSummaryView } from './recommendations/RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryView';
+export { RecommendAccessoryDetailView } from './recommendations/RecommendDetailView/RecommendDetailViews';
+export { RecommendSoftwareDetailView } from './recommendations/RecommendDetailView/RecommendDetailViews';
+export { AddDevicesView } from './addDevices/AddDevicesView/AddDevicesView';
+export { AddNewDeviceTagView } from './addDevices/AddNewDeviceTagView/AddNewDeviceTagView';
+export { AddManualServiceTagView } from './addDevices/AddManualServiceTagView/AddManualServiceTagView';
+export { AlreadyAssignedErrorView } from './addDevices/AddDeviceErrorView/AddDeviceErrorView';
+export { NotSupportedDeviceErrorView } from './addDevices/AddDeviceErrorView/AddDeviceErrorView';
+export { ServiceTagNotFoundErrorView } from './addDevices/AddDeviceErrorView/AddDeviceErrorView';
+export { ConfirmAddDevicesView } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesView';
+export { AssignDevicesView } from './allocation/AssignDevicesView/AssignDevicesView';
+export { PeripheralAllocationView } from './allocation/PeripheralAllocationView/PeripheralAllocationView';
+export { MonitorAllocationView } from './allocation/MonitorAllocationView/MonitorAllocationView';
+export { SearchByServicetagResultsView } from './allocation/SearchByServicetagResultsView/SearchByServicetagResultsView';

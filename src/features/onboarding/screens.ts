@@ -1,0 +1,19 @@
+// The feature's screens off the first route, loaded on demand through app/routes/laterScreens.ts.
+export { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
+export { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
+export { CompanyLogoSetupView } from './CompanyLogoSetupView/CompanyLogoSetupView';
+export { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
+export { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';
+export { ConnectGoogleErrorView } from './ConnectGoogleErrorView/ConnectGoogleErrorView';
+export { NoLaptopAssignedErrorView } from './NoLaptopAssignedErrorView/NoLaptopAssignedErrorView';
+export { NoSupportedDeviceErrorView } from './NoSupportedDeviceErrorView/NoSupportedDeviceErrorView';
+export { NonAdminErrorView } from './NonAdminErrorView/NonAdminErrorView';
+export { EmployeeWelcomeView } from './EmployeeWelcomeView/EmployeeWelcomeView';
+export { EmployeeFirstSyncView } from './EmployeeFirstSyncView/EmployeeFirstSyncView';
+export { EmployeeFirstSyncErrorView } from './EmployeeFirstSyncErrorView/EmployeeFirstSyncErrorView';
+export { EmployeeThirdFinalStepView } from './EmployeeThirdFinalStepView/EmployeeThirdFinalStepView';
+export { BulkOrderView } from './BulkOrderView/BulkOrderView';
+export { AssignDevicesToTeamView } from './AssignDevicesToTeamView/AssignDevicesToTeamView';
+export { EmployeeFirstSyncAddNoSupportErrorView } from './EmployeeFirstSyncAddNoSupportErrorView/EmployeeFirstSyncAddNoSupportErrorView';
+export { EmployeeSecondPeripheralAllocationView } from './EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationView';
+export { InitialDeviceAssignmentView } from './InitialDeviceAssignmentView/InitialDeviceAssignmentView';

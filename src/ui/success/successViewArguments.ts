@@ -1,0 +1,24 @@
+/** The arguments of "email_verified_success_view". */
+export type SuccessViewArguments = {
+  title?: string;
+  message?: string;
+  /** The screen to open after 3 s; absent means the signed-in shell. */
+  nextRoute?: string;
+};
+
+/**
+ * The route table's check of the pushed argument: absent stays absent; an object whose known
+ * fields are texts (or absent) passes; anything else is refused rather than shown or followed.
+ */
+export function castSuccessViewArguments(raw: unknown): SuccessViewArguments | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'object') throw new TypeError('Route argument is not a SuccessViewArguments');
+  const fields = raw as Record<string, unknown>;
+  const text = (key: 'title' | 'message' | 'nextRoute'): string | undefined => {
+    const value = fields[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new TypeError(`SuccessViewArguments.${key} is not a text`);
+    return value;
+  };
+  return { title: text('title'), message: text('message'), nextRoute: text('nextRoute') };
+}
