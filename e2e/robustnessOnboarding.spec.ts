@@ -590,7 +590,7 @@ test.describe('the asset and warranty details', () => {
       );
     });
 
-    test(`a warranty detail answered with ${mode} is asked once (it is a PUT) and shows the unit without a ship date`, async ({
+    test(`a warranty detail answered with ${mode} is asked three times (it only reads) and shows the unit without a ship date`, async ({
       page,
       backend,
     }) => {
@@ -604,7 +604,7 @@ test.describe('the asset and warranty details', () => {
       await expect(warranty.getByTestId('warranty-service-tag')).toHaveText('7QXK2L3');
       await expect
         .poll(async () => (await appRequests(backend)).filter((path) => path.endsWith('/getEntitlementDetails')).length)
-        .toBe(1);
+        .toBe(3);
       await expectNoLoader(page);
       await expect(warranty.getByTestId('warranty-ship-date')).toHaveText('');
       await expect(page.getByText(generalMessage, { exact: true })).toHaveCount(0);
@@ -895,7 +895,7 @@ memberOnboardingTest.describe('the team member’s own onboarding', () => {
 
   for (const mode of brokenBodies) {
     memberOnboardingTest(
-      `a laptop lookup answered with ${mode} is sent once, ends on the line with no loader; the tag then verifies`,
+      `a laptop lookup answered with ${mode} is asked three times (it only reads), ends on the line with no loader; the tag then verifies`,
       async ({ page, backend }) => {
         await openLaptopEntry(page);
         await backend.setFault(myTagLookup, { mode });
@@ -904,7 +904,7 @@ memberOnboardingTest.describe('the team member’s own onboarding', () => {
         const entry = top(page, 'add_manual_service_tag_view');
         await expect(entry.getByTestId('service-tag-error')).toBeVisible();
         await expectNoLoader(page);
-        expect(await sendsTo(backend, myTagLookup)).toBe(1);
+        expect(await sendsTo(backend, myTagLookup)).toBe(3);
 
         await backend.clearFaults();
         await entry.getByText('Add service tag', { exact: true }).click();

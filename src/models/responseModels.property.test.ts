@@ -270,6 +270,8 @@ type Case = {
   /** Public documents carry (0, 200, "OK") when read, whatever the document holds. */
   isDocument?: boolean;
   isRetriedOn401?: boolean;
+  /** Sent as a PUT or POST although it only reads, so an unreadable answer is asked again. */
+  isReadOnly?: boolean;
   /** The model's own fields; all absent unless the answer was decoded. */
   ownFields: (model: never) => readonly unknown[];
   lists: readonly ListRule[];
@@ -459,6 +461,7 @@ const cases: Case[] = [
   {
     name: 'PullAssetTagResponse',
     call: () => assetsApi.pullAssetTag(new PullAssetTagRequest('TAG1')),
+    isReadOnly: true,
     fixture: { ...envelope, asset: lineItem(1) },
     modelClass: PullAssetTagResponse,
     ownFields: fields((m: PullAssetTagResponse) => [m.asset]),
@@ -468,6 +471,7 @@ const cases: Case[] = [
   {
     name: 'EntitlementDetailsResponse',
     call: () => assetsApi.getEntitlementDetails('1', 'unit-1'),
+    isReadOnly: true,
     fixture: {
       ...envelope,
       entitlementDetails: { shipDate: t0, entitlements: [entitlement(1), entitlement(2)], country: 'US' },
@@ -940,7 +944,9 @@ function expectModelOrFailure(testCase: Case, body: unknown, { model, sends, met
     expect([401, 503]).toContain(response.httpStatus);
     // A change whose answer could not be read may have been carried out, so only reads are asked again.
     const isRetried =
-      response.httpStatus === 401 && method === 'GET' && (testCase.isRetriedOn401 === true || !testCase.isDocument);
+      response.httpStatus === 401 &&
+      (method === 'GET' || testCase.isReadOnly === true) &&
+      (testCase.isRetriedOn401 === true || !testCase.isDocument);
     expect(sends).toBe(isRetried ? 3 : 1);
     return false;
   }

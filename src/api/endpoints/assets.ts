@@ -22,7 +22,7 @@ import { sendRequest } from '../request';
 function put<R extends ApiResponse>(
   path: string,
   body: { toJson(): unknown },
-  model: Pick<Endpoint<R>, 'decode' | 'fromEnvelope'>,
+  model: Pick<Endpoint<R>, 'decode' | 'fromEnvelope' | 'isChange'>,
 ): Promise<R> {
   return sendRequest({ method: 'PUT', path, body: JSON.stringify(body.toJson()), ...model });
 }
@@ -76,7 +76,12 @@ export function deleteAssets(request: DeleteAssetsRequest): Promise<ApiResponse>
   return put('/mobile/admin/assets/delete', request, envelopeOnly);
 }
 
-const pullAssetTagModel = { decode: PullAssetTagResponse.decode, fromEnvelope: PullAssetTagResponse.fromEnvelope };
+// A tag check only reads, so an answer that could not be read is asked again like any read.
+const pullAssetTagModel = {
+  decode: PullAssetTagResponse.decode,
+  fromEnvelope: PullAssetTagResponse.fromEnvelope,
+  isChange: false,
+};
 
 export function pullAssetTag(request: PullAssetTagRequest): Promise<PullAssetTagResponse> {
   return put('/mobile/admin/orders/pullAssetTag', request, pullAssetTagModel);
@@ -103,6 +108,8 @@ export async function getEntitlementDetails(kind: string, id: string): Promise<E
     method: 'PUT',
     path: `/mobile/admin/assets/${kindSegment}/${idSegment}/getEntitlementDetails`,
     body: entitlementDetailsBody,
+    // Sent as a PUT, but it only reads the warranty.
+    isChange: false,
     decode: EntitlementDetailsResponse.decode,
     fromEnvelope: EntitlementDetailsResponse.fromEnvelope,
   });

@@ -1,4 +1,4 @@
-import { JsonDecodeError, JsonObject } from './JsonReader';
+import { JsonDecodeError, JsonItem, JsonObject } from './JsonReader';
 
 describe('JsonObject', () => {
   const doc = JsonObject.parse(
@@ -122,3 +122,91 @@ describe('JsonObject', () => {
 });
 
 const deep = JsonObject.parse('{"l":[{"m":[]},{"m":[{"x":"1"}]}]}');
+
+describe('typed reads of a value the decoder took by name', () => {
+  const doc = JsonObject.parse(
+    '{"s":"text","i":3,"r":2.5,"b":false,"n":null,"o":{"x":1},"l":[{"x":1},{"x":2.5}],"sl":["a","b"],"il":[1],"e":[]}',
+  );
+  const fields = doc.fields;
+  const outcome = (read: () => unknown): unknown => {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { failure: String(error) };
+    }
+  };
+  type Read = (json: JsonObject, key: string) => unknown;
+  const reads: [string, Read, Read][] = [
+    ['string', (json, key) => json.asString(json.fields[key], key), (json, key) => json.string(key)],
+    ['int', (json, key) => json.asInt(json.fields[key], key), (json, key) => json.int(key)],
+    ['number', (json, key) => json.asNumber(json.fields[key], key), (json, key) => json.number(key)],
+    ['bool', (json, key) => json.asBool(json.fields[key], key), (json, key) => json.bool(key)],
+    [
+      'object',
+      (json, key) => json.asObject(json.fields[key], key)?.int('x'),
+      (json, key) => json.object(key)?.int('x'),
+    ],
+    [
+      'object list',
+      (json, key) => json.asObjectList(json.fields[key], key, (o) => o.int('x')),
+      (json, key) => json.objectList(key, (o) => o.int('x')),
+    ],
+    [
+      'object list with a reader of the other elements',
+      (json, key) =>
+        json.asObjectList<unknown>(
+          json.fields[key],
+          key,
+          (o) => o.int('x'),
+          (e) => e.asString(),
+        ),
+      (json, key) => json.list(key, (e) => (e.value instanceof Object ? e.asObject().int('x') : e.asString())),
+    ],
+    ['string list', (json, key) => json.asStringList(json.fields[key], key), (json, key) => json.stringList(key)],
+    [
+      'list',
+      (json, key) => json.asList(json.fields[key], key, (e) => e.asString()),
+      (json, key) => json.list(key, (e) => e.asString()),
+    ],
+  ];
+
+  it.each(reads)('%s: gives what the getter gives, the value or the same failure, under every key', (_, read, get) => {
+    for (const key of [...Object.keys(fields), 'missing']) {
+      expect(outcome(() => read(doc, key))).toEqual(outcome(() => get(doc, key)));
+    }
+  });
+
+  it.each(reads)('%s: never reads what Object.prototype was given as a key of the answer', (_, read) => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    const given: Record<string, unknown> = { s: 'x', i: 1, r: 1.5, b: true, o: { x: 1 }, l: [{ x: 1 }], sl: ['a'] };
+    Object.assign(prototype, given);
+    try {
+      const answer = JsonObject.parse('{"inner":{}}').object('inner') as JsonObject;
+      for (const key of Object.keys(given)) expect(read(answer, key)).toBeUndefined();
+    } finally {
+      for (const key of Object.keys(given)) delete prototype[key];
+    }
+  });
+
+  it('reads "__proto__" only as an own key', () => {
+    const empty = JsonObject.parse('{}');
+    expect(empty.asObject(empty.fields.__proto__, '__proto__')).toBeUndefined();
+    const own = JsonObject.parse('{"__proto__":{"x":1}}');
+    expect(own.asObject(Object.getOwnPropertyDescriptor(own.fields, '__proto__')?.value, '__proto__')?.int('x')).toBe(
+      1,
+    );
+  });
+
+  it('checks the prototype again for a list read from the top', () => {
+    const prototype = Object.prototype as Record<string, unknown>;
+    JsonObject.parse('{}');
+    prototype.role = 'admin';
+    try {
+      const [first] = new JsonItem(JSON.parse('[{}]'), '$').asList();
+      const element = first?.asObject();
+      expect([element?.string('role'), element?.asString(element.fields.role, 'role')]).toEqual([undefined, undefined]);
+    } finally {
+      delete prototype.role;
+    }
+  });
+});

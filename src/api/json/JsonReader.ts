@@ -38,8 +38,23 @@ function isObjectPrototypeUntouched(): boolean {
   return true;
 }
 
-/** Checked again for every document (every object read from the top); its objects share it. */
+/** Checked again for every document (every value read from the top); its objects share it. */
 let isPrototypeUntouched = false;
+
+let documentsBegun = 0;
+
+function beginDocument(): void {
+  isPrototypeUntouched = isObjectPrototypeUntouched();
+  documentsBegun += 1;
+}
+
+/**
+ * Which document is being read: it changes with every value read from the top. A decoder that
+ * remembers something for the length of one answer keys the memory by it.
+ */
+export function currentDocument(): number {
+  return documentsBegun;
+}
 
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -86,7 +101,9 @@ export class JsonItem {
     readonly value: unknown,
     private readonly parent: string | Place,
     private readonly key?: string | number,
-  ) {}
+  ) {
+    if (typeof parent === 'string') beginDocument();
+  }
 
   get path(): string {
     return pathOf(this.parent, this.key);
@@ -141,7 +158,7 @@ export class JsonObject {
     private readonly parent: string | Place = '$',
     private readonly key?: string | number,
   ) {
-    if (typeof parent === 'string') isPrototypeUntouched = isObjectPrototypeUntouched();
+    if (typeof parent === 'string') beginDocument();
     this.hasOnlyOwnPrimitives = isPrototypeUntouched && Object.getPrototypeOf(fields) === Object.prototype;
   }
 
@@ -206,6 +223,72 @@ export class JsonObject {
     return this.checked(key, 'bool', isBoolean);
   }
 
+  // The same reads for a value the decoder took from `fields` itself, by name (`fields.id`), with
+  // `key` the key it was read under. A property read written out in the decoder only ever meets
+  // that model's record shapes and stays fast; the same read inside a getter above meets every key
+  // of every model and goes the slow, generic way. Anything but a present value of the asked type
+  // is read again through the getter, so the result and the failure are the getter's own.
+
+  asString(value: unknown, key: string): string | undefined {
+    if (typeof value === 'string' && this.hasOnlyOwnPrimitives) return value;
+    return value === undefined || value === null ? undefined : this.checked(key, 'string', isString);
+  }
+
+  asInt(value: unknown, key: string): number | undefined {
+    if (typeof value === 'number' && Number.isInteger(value) && this.hasOnlyOwnPrimitives) return value;
+    return value === undefined || value === null ? undefined : this.checked(key, 'integer', isInteger);
+  }
+
+  asNumber(value: unknown, key: string): number | undefined {
+    if (typeof value === 'number' && Number.isFinite(value) && this.hasOnlyOwnPrimitives) return value;
+    return value === undefined || value === null ? undefined : this.checked(key, 'number', isFiniteNumber);
+  }
+
+  asBool(value: unknown, key: string): boolean | undefined {
+    if (typeof value === 'boolean' && this.hasOnlyOwnPrimitives) return value;
+    return value === undefined || value === null ? undefined : this.checked(key, 'bool', isBoolean);
+  }
+
+  /**
+   * An untouched Object.prototype gives no object to a read but itself, under "__proto__", so an
+   * object read under any other key of a plain object is the object's own.
+   */
+  asObject(value: unknown, key: string): JsonObject | undefined {
+    if (isPlainObject(value) && this.hasOnlyOwnPrimitives && key !== '__proto__') {
+      return new JsonObject(value, this, key);
+    }
+    return value === undefined || value === null ? undefined : this.object(key);
+  }
+
+  /**
+   * An untouched Object.prototype holds no list, so a list read through a plain object is its own
+   * (so for the two list reads below). An element that is not an object goes to `readOther` when
+   * there is one (to fail in the model's own words), else it fails the decode as in `objectList`.
+   */
+  asObjectList<T>(
+    value: unknown,
+    key: string,
+    read: (element: JsonObject) => T,
+    readOther?: (element: JsonItem) => T,
+  ): T[] | undefined {
+    if (Array.isArray(value) && this.hasOnlyOwnPrimitives) {
+      return objectsOf(value, listPlace(this, key), read, readOther);
+    }
+    if (value === undefined || value === null) return undefined;
+    if (readOther === undefined) return this.objectList(key, read);
+    return this.list(key, (element) => (isPlainObject(element.value) ? read(element.asObject()) : readOther(element)));
+  }
+
+  asStringList(value: unknown, key: string): string[] | undefined {
+    if (Array.isArray(value) && this.hasOnlyOwnPrimitives) return stringsOf(value, this, key);
+    return value === undefined || value === null ? undefined : this.stringList(key);
+  }
+
+  asList<T>(value: unknown, key: string, read: (element: JsonItem) => T): T[] | undefined {
+    if (Array.isArray(value) && this.hasOnlyOwnPrimitives) return itemsOf(value, listPlace(this, key), read);
+    return value === undefined || value === null ? undefined : this.list(key, read);
+  }
+
   /** The own value under `key` if it is of the type `isType` accepts; undefined when absent. */
   private checked<T>(key: string, expected: string, isType: (value: unknown) => value is T): T | undefined {
     const value = this.valueAt(key);
@@ -231,36 +314,17 @@ export class JsonObject {
   /** A list whose elements each go through `read`; a missing list gives undefined, not []. */
   list<T>(key: string, read: (element: JsonItem) => T): T[] | undefined {
     const list = this.listAt(key);
-    if (list === undefined) return undefined;
-    const place = listPlace(this, key);
-    const result = new Array<T>(list.length);
-    for (let index = 0; index < list.length; index += 1) result[index] = read(new JsonItem(list[index], place, index));
-    return result;
+    return list === undefined ? undefined : itemsOf(list, listPlace(this, key), read);
   }
 
   objectList<T>(key: string, read: (element: JsonObject) => T): T[] | undefined {
     const list = this.listAt(key);
-    if (list === undefined) return undefined;
-    const place = listPlace(this, key);
-    const result = new Array<T>(list.length);
-    for (let index = 0; index < list.length; index += 1) {
-      const element = list[index];
-      if (!isPlainObject(element)) fail('object', element, place, index);
-      result[index] = read(new JsonObject(element, place, index));
-    }
-    return result;
+    return list === undefined ? undefined : objectsOf(list, listPlace(this, key), read);
   }
 
   stringList(key: string): string[] | undefined {
     const list = this.listAt(key);
-    if (list === undefined) return undefined;
-    const result = new Array<string>(list.length);
-    for (let index = 0; index < list.length; index += 1) {
-      const element = list[index];
-      if (typeof element !== 'string') fail('string', element, listPlace(this, key), index);
-      result[index] = element;
-    }
-    return result;
+    return list === undefined ? undefined : stringsOf(list, this, key);
   }
 
   /** An object that the model requires: missing or null fails the decode. */
@@ -283,4 +347,37 @@ export class JsonObject {
     if (found === undefined) throw new JsonDecodeError(`missing ${pathOf(this, key)}`);
     return read(found);
   }
+}
+
+function itemsOf<T>(list: readonly unknown[], place: Place, read: (element: JsonItem) => T): T[] {
+  const result = new Array<T>(list.length);
+  for (let index = 0; index < list.length; index += 1) result[index] = read(new JsonItem(list[index], place, index));
+  return result;
+}
+
+function objectsOf<T>(
+  list: readonly unknown[],
+  place: Place,
+  read: (element: JsonObject) => T,
+  readOther?: (element: JsonItem) => T,
+): T[] {
+  const result = new Array<T>(list.length);
+  for (let index = 0; index < list.length; index += 1) {
+    const element = list[index];
+    if (isPlainObject(element)) result[index] = read(new JsonObject(element, place, index));
+    else if (readOther !== undefined) result[index] = readOther(new JsonItem(element, place, index));
+    else fail('object', element, place, index);
+  }
+  return result;
+}
+
+/** The list's place is only made for a failure: most string lists are short and many. */
+function stringsOf(list: readonly unknown[], parent: Place, key: string): string[] {
+  const result = new Array<string>(list.length);
+  for (let index = 0; index < list.length; index += 1) {
+    const element = list[index];
+    if (typeof element !== 'string') fail('string', element, listPlace(parent, key), index);
+    result[index] = element;
+  }
+  return result;
 }

@@ -71,16 +71,17 @@ export class AssetGroup {
    * none, as the Devices tab expects of a group it already shows.
    */
   static fromJson(json: JsonObject, itemMapping = itemMappingSource()): AssetGroup {
-    const itemNumber = json.string('itemNumber');
+    const fields = json.fields;
+    const itemNumber = json.asString(fields.itemNumber, 'itemNumber');
     const recommendation = itemNumber === undefined ? undefined : itemMapping?.get(itemNumber)?.recommendation;
-    const assetType = assetTypeFromCode(json.int('type'));
-    const peripheralType = peripheralTypeFromCode(json.int('subType'));
-    const modelFamily = json.string('modelFamily');
-    const description = json.string('description');
-    const imageUrl = resolveImageUrl(json.string('image'));
-    const totalUnits = json.int('totalUnits');
-    const devices = json.objectList('devices', Device.fromJson);
-    const peripherals = json.objectList('peripherals', Peripheral.fromJson);
+    const assetType = assetTypeFromCode(json.asInt(fields.type, 'type'));
+    const peripheralType = peripheralTypeFromCode(json.asInt(fields.subType, 'subType'));
+    const modelFamily = json.asString(fields.modelFamily, 'modelFamily');
+    const description = json.asString(fields.description, 'description');
+    const imageUrl = resolveImageUrl(json.asString(fields.image, 'image'));
+    const totalUnits = json.asInt(fields.totalUnits, 'totalUnits');
+    const devices = json.asObjectList(fields.devices, 'devices', Device.fromJson);
+    const peripherals = json.asObjectList(fields.peripherals, 'peripherals', Peripheral.fromJson);
     return new AssetGroup({
       assetType,
       peripheralType,
@@ -90,8 +91,8 @@ export class AssetGroup {
       totalUnits,
       devices,
       peripherals,
-      activeCount: json.int('activeCount'),
-      activeWarrantyCount: json.int('activeWarrantyCount'),
+      activeCount: json.asInt(fields.activeCount, 'activeCount'),
+      activeWarrantyCount: json.asInt(fields.activeWarrantyCount, 'activeWarrantyCount'),
       recommendation,
     });
   }

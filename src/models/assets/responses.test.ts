@@ -1,5 +1,6 @@
 import { AppConfig } from '../../api/AppConfig';
 import { JsonDecodeError, JsonObject } from '../../api/json/JsonReader';
+import { everyKeyRetyped, failurePlace } from '../../testing/retyped';
 import { AssetDefaults } from '../imageUrl';
 import { AssetType, DeviceAssignmentStatus, PeripheralType } from './enums';
 import { AssetGroup } from './groups';
@@ -139,6 +140,13 @@ describe('AssetListResponse', () => {
     ['a list element that is not an object', { assets: [null] }],
   ])('fails the decode on %s', (_, body) => {
     expect(() => AssetListResponse.decode(json(body))).toThrow(JsonDecodeError);
+  });
+
+  // The laptop of the answer above holds every key a unit has; an accessory with all of them too.
+  const laptop = inventoryAnswer.assets[0]?.devices?.[0] as object;
+  const monitors = { itemNumber: 'MN-24', type: 2, subType: 3, peripherals: [{ ...laptop, id: 'per-2', type: 3 }] };
+  it.each(everyKeyRetyped({ ...inventoryAnswer, assets: [...inventoryAnswer.assets, monitors] }))('fails at %s when its value has another type', (path, body) => {
+    expect(failurePlace(() => AssetListResponse.decode(json(body)))).toBe(path);
   });
 
   it('requires the unit lists of the laptop and accessory pages', () => {

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { format } from 'date-fns';
 import * as fc from 'fast-check';
 
@@ -122,6 +125,26 @@ describe('warranty date text', () => {
     expect(textOf(morning)).toBe('Jul 4, 2025');
     expect(textOf(morning + day / 2)).toBe('Jul 4, 2025');
     expect(textOf(new Date(2025, 6, 5, 0, 0, 0).getTime())).toBe('Jul 5, 2025');
+  });
+
+  // The test runner's process cannot change its own zone; a plain Node process can, between answers.
+  it('writes each answer in the time zone it is decoded in, though the same date came before', () => {
+    const script = `
+      const { JsonObject } = require(${JSON.stringify(path.resolve(__dirname, '../../api/json/JsonReader.ts'))});
+      const { DeviceListResponse } = require(${JSON.stringify(path.resolve(__dirname, 'responses.ts'))});
+      const answer = JSON.stringify({ devices: [{ entitlements: [{ endDate: Date.UTC(2026, 0, 5, 3) }] }] });
+      const texts = ['UTC', 'America/New_York', 'UTC'].map((zone) => {
+        process.env.TZ = zone;
+        return DeviceListResponse.decode(JsonObject.parse(answer)).devices[0].warrantyEndText;
+      });
+      process.stdout.write(JSON.stringify(texts));
+    `;
+    const output = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
+      cwd: path.resolve(__dirname, '../../..'),
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(JSON.parse(output)).toEqual(['Jan 5, 2026', 'Jan 4, 2026', 'Jan 5, 2026']);
   });
 
   it('is absent for a time no calendar date can hold, where date-fns throws', () => {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../api/json/JsonReader';
+import { currentDocument, type JsonObject } from '../../api/json/JsonReader';
 import { AssetDefaults, resolveImageUrl } from '../imageUrl';
 import { localDayNumber } from '../localDay';
 import { DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType, peripheralTypeFromCode, WarrantyStatus } from './enums';
@@ -100,14 +100,15 @@ export class Entitlement {
   }
 
   static fromJson(json: JsonObject): Entitlement {
+    const { startDate, endDate, type, description, displayName, serviceDescription } = json.fields;
     const entitlement = new Entitlement({
-      startDate: json.int('startDate'),
-      endDate: json.int('endDate'),
-      type: json.string('type'),
+      startDate: json.asInt(startDate, 'startDate'),
+      endDate: json.asInt(endDate, 'endDate'),
+      type: json.asString(type, 'type'),
     });
-    json.string('description');
-    json.string('displayName');
-    json.string('serviceDescription');
+    json.asString(description, 'description');
+    json.asString(displayName, 'displayName');
+    json.asString(serviceDescription, 'serviceDescription');
     return entitlement;
   }
 
@@ -140,8 +141,9 @@ export class Entitlement {
   }
 }
 
-function readEntitlements(json: JsonObject): Entitlement[] | undefined {
-  return json.objectList('entitlements', Entitlement.fromJson);
+/** `value` is the unit's own "entitlements", read by the kind's decoder (see below). */
+function readEntitlements(json: JsonObject, value: unknown): Entitlement[] | undefined {
+  return json.asObjectList(value, 'entitlements', Entitlement.fromJson);
 }
 
 /** The last entitlement in the back end's order decides, not the one that ends last. */
@@ -150,8 +152,30 @@ function lastOf(entitlements: readonly Entitlement[] | undefined): Entitlement |
   return entitlements[entitlements.length - 1];
 }
 
+/**
+ * The warranty texts of the answer being decoded, by the end date itself: the units of one order
+ * share their dates, and the local day that the texts above are filed under takes a time-zone
+ * lookup, which costs as much as the rest of the unit's decode. Begun anew with every answer, so
+ * a change of time zone between two answers is never served from here.
+ */
+const answerWarrantyTexts = new Map<number, string>();
+let answerWarrantyTextsDocument = -1;
+
 function warrantyEndTextOf(entitlements: readonly Entitlement[] | undefined): string {
-  return lastOf(entitlements)?.warrantyEndDateText ?? '';
+  const endDate = lastOf(entitlements)?.endDate;
+  if (endDate === undefined) return '';
+  const document = currentDocument();
+  if (document !== answerWarrantyTextsDocument) {
+    answerWarrantyTexts.clear();
+    answerWarrantyTextsDocument = document;
+  }
+  let text = answerWarrantyTexts.get(endDate);
+  if (text === undefined) {
+    text = warrantyDateTextOf(endDate) ?? '';
+    if (answerWarrantyTexts.size >= warrantyDateTextLimit) answerWarrantyTexts.clear();
+    answerWarrantyTexts.set(endDate, text);
+  }
+  return text;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -222,33 +246,86 @@ abstract class Unit {
   }
 }
 
-/**
- * The keys a laptop and an accessory share, read after the entitlements. `peripheralType` is the
- * accessory's kind, whose service-tag rule applies; undefined for a laptop.
- */
-function readUnitFields(
-  json: JsonObject,
-  entitlements: Entitlement[] | undefined,
-  peripheralType: PeripheralType | undefined,
-): UnitFields {
+// The keys a laptop and an accessory share are read by each kind on its own, though the lines are
+// the same: an inventory answer mixes both kinds, and a reader shared by them meets the record
+// shapes of both, which costs every read of an inventory answer a look-up among them.
+
+/** A laptop's keys up to its status, read after its entitlements, in the order the checks run. */
+function readLaptopFields(json: JsonObject, entitlements: Entitlement[] | undefined): DeviceFields {
+  const {
+    id,
+    itemNumber,
+    model,
+    assetTag,
+    modelFamily,
+    description,
+    image,
+    userObjectId,
+    trackingNumber,
+    purchasedId,
+    orderNumber,
+    packageNumber,
+    orderStatus,
+  } = json.fields;
   return {
     entitlements,
     warrantyEndText: warrantyEndTextOf(entitlements),
-    id: json.string('id'),
-    itemNumber: json.string('itemNumber'),
-    model: json.string('model'),
-    assetTag:
-      peripheralType === undefined
-        ? laptopServiceTag(json.string('assetTag'))
-        : peripheralServiceTag(json.string('assetTag'), peripheralType),
-    modelFamily: json.string('modelFamily'),
-    description: json.string('description'),
-    imageUrl: resolveImageUrl(json.string('image')),
-    userObjectId: json.string('userObjectId'),
-    trackingNumber: json.string('trackingNumber'),
-    purchasedId: json.string('purchasedId'),
-    orderNumber: json.string('orderNumber'),
-    packageNumber: json.string('packageNumber'),
+    id: json.asString(id, 'id'),
+    itemNumber: json.asString(itemNumber, 'itemNumber'),
+    model: json.asString(model, 'model'),
+    assetTag: laptopServiceTag(json.asString(assetTag, 'assetTag')),
+    modelFamily: json.asString(modelFamily, 'modelFamily'),
+    description: json.asString(description, 'description'),
+    imageUrl: resolveImageUrl(json.asString(image, 'image')),
+    userObjectId: json.asString(userObjectId, 'userObjectId'),
+    trackingNumber: json.asString(trackingNumber, 'trackingNumber'),
+    purchasedId: json.asString(purchasedId, 'purchasedId'),
+    orderNumber: json.asString(orderNumber, 'orderNumber'),
+    packageNumber: json.asString(packageNumber, 'packageNumber'),
+    assignmentStatus: assignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus')),
+  };
+}
+
+/** An accessory's keys up to its status, read after its entitlements; its kind decides the service-tag rule. */
+function readAccessoryFields(
+  json: JsonObject,
+  entitlements: Entitlement[] | undefined,
+  peripheralType: PeripheralType,
+): PeripheralFields {
+  const {
+    id,
+    itemNumber,
+    model,
+    assetTag,
+    modelFamily,
+    description,
+    image,
+    userObjectId,
+    trackingNumber,
+    purchasedId,
+    orderNumber,
+    packageNumber,
+    bundleRank,
+    orderStatus,
+  } = json.fields;
+  return {
+    entitlements,
+    warrantyEndText: warrantyEndTextOf(entitlements),
+    id: json.asString(id, 'id'),
+    itemNumber: json.asString(itemNumber, 'itemNumber'),
+    model: json.asString(model, 'model'),
+    assetTag: peripheralServiceTag(json.asString(assetTag, 'assetTag'), peripheralType),
+    modelFamily: json.asString(modelFamily, 'modelFamily'),
+    description: json.asString(description, 'description'),
+    imageUrl: resolveImageUrl(json.asString(image, 'image')),
+    userObjectId: json.asString(userObjectId, 'userObjectId'),
+    trackingNumber: json.asString(trackingNumber, 'trackingNumber'),
+    purchasedId: json.asString(purchasedId, 'purchasedId'),
+    orderNumber: json.asString(orderNumber, 'orderNumber'),
+    packageNumber: json.asString(packageNumber, 'packageNumber'),
+    peripheralType,
+    bundleRank: json.asInt(bundleRank, 'bundleRank'),
+    assignmentStatus: peripheralAssignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus')),
   };
 }
 
@@ -262,12 +339,11 @@ export class Device extends Unit {
   }
 
   static fromJson(json: JsonObject): Device {
-    const entitlements = readEntitlements(json);
-    // The laptop's own value goes into the same object, as for an accessory.
-    const fields: DeviceFields = readUnitFields(json, entitlements, undefined);
-    fields.assignmentStatus = assignmentStatusFromCode(json.int('orderStatus'));
-    json.string('assetObjetctId');
-    json.int('bundleRank');
+    const entitlements = readEntitlements(json, json.fields.entitlements);
+    const fields = readLaptopFields(json, entitlements);
+    const { assetObjetctId, bundleRank } = json.fields;
+    json.asString(assetObjetctId, 'assetObjetctId');
+    json.asInt(bundleRank, 'bundleRank');
     return new Device(fields);
   }
 }
@@ -293,15 +369,13 @@ export class Peripheral extends Unit {
 
   static fromJson(json: JsonObject): Peripheral {
     // The service-tag rule depends on the kind, so the kind is read first.
-    const peripheralType = peripheralTypeFromCode(json.int('type'));
-    const entitlements = readEntitlements(json);
-    // The kind's own values go into the same object: a copy per unit is garbage that a large
-    // inventory answer cannot afford. Each of them is set before the object is used.
-    const fields = readUnitFields(json, entitlements, peripheralType) as PeripheralFields;
-    fields.peripheralType = peripheralType;
-    fields.bundleRank = json.int('bundleRank');
-    fields.assignmentStatus = peripheralAssignmentStatusFromCode(json.int('orderStatus'));
-    json.string('assetObjetctId');
+    const { type, assetObjetctId } = json.fields;
+    const peripheralType = peripheralTypeFromCode(json.asInt(type, 'type'));
+    const entitlements = readEntitlements(json, json.fields.entitlements);
+    // The kind's own values are in the object from the start: one added later gives every unit's
+    // object a second block of storage, garbage that a large inventory answer cannot afford.
+    const fields = readAccessoryFields(json, entitlements, peripheralType);
+    json.asString(assetObjetctId, 'assetObjetctId');
     return new Peripheral(fields);
   }
 }

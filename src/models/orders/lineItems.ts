@@ -1,5 +1,5 @@
 import { JsonDecodeError } from '../../api/json/JsonReader';
-import type { JsonItem } from '../../api/json/JsonReader';
+import type { JsonItem, JsonObject } from '../../api/json/JsonReader';
 import { resolveImageUrl } from '../imageUrl';
 
 export type OrderLineItemFields = {
@@ -44,21 +44,26 @@ export class OrderLineItem {
    */
   static fromJson(item: JsonItem | undefined): OrderLineItem {
     if (item === undefined || item.isNull) throw new JsonDecodeError('Something is wrong');
-    const json = item.asObject();
-    const id = json.string('id');
-    const type = json.int('type');
-    json.int('subType');
-    const model = json.string('model');
-    json.string('itemNumber');
-    const imageUrl = resolveImageUrl(json.string('image'));
-    const description = json.string('description');
-    json.string('assetObjectId');
-    const unitPrice = json.number('unitPrice');
-    const totalUnits = json.int('totalUnits');
-    json.bool('quorvelSupported');
-    const assetTag = json.string('assetTag');
-    json.bool('inInventory');
-    json.bool('isAssigned');
+    return OrderLineItem.fromObject(item.asObject());
+  }
+
+  /** An item that is an object; a list of items reads its objects here and the rest through `fromJson`. */
+  static fromObject(json: JsonObject): OrderLineItem {
+    const fields = json.fields;
+    const id = json.asString(fields.id, 'id');
+    const type = json.asInt(fields.type, 'type');
+    json.asInt(fields.subType, 'subType');
+    const model = json.asString(fields.model, 'model');
+    json.asString(fields.itemNumber, 'itemNumber');
+    const imageUrl = resolveImageUrl(json.asString(fields.image, 'image'));
+    const description = json.asString(fields.description, 'description');
+    json.asString(fields.assetObjectId, 'assetObjectId');
+    const unitPrice = json.asNumber(fields.unitPrice, 'unitPrice');
+    const totalUnits = json.asInt(fields.totalUnits, 'totalUnits');
+    json.asBool(fields.quorvelSupported, 'quorvelSupported');
+    const assetTag = json.asString(fields.assetTag, 'assetTag');
+    json.asBool(fields.inInventory, 'inInventory');
+    json.asBool(fields.isAssigned, 'isAssigned');
     return new OrderLineItem({ id, type, model, description, imageUrl, unitPrice, totalUnits, assetTag });
   }
 }

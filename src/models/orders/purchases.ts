@@ -37,10 +37,14 @@ export class Package {
     recipientName: string,
     shippedToAddress: string[],
   ): Package {
-    const carrierTrackingInfo = PackageTracking.fromJson(json.object('carrierTrackingInfo'), promisedDeliveryDate);
-    const packageNumber = json.string('packageNumber');
-    const assets = json.list('assets', OrderLineItem.fromJson);
-    json.string('trackingNumber');
+    const fields = json.fields;
+    const carrierTrackingInfo = PackageTracking.fromJson(
+      json.asObject(fields.carrierTrackingInfo, 'carrierTrackingInfo'),
+      promisedDeliveryDate,
+    );
+    const packageNumber = json.asString(fields.packageNumber, 'packageNumber');
+    const assets = json.asObjectList(fields.assets, 'assets', OrderLineItem.fromObject, OrderLineItem.fromJson);
+    json.asString(fields.trackingNumber, 'trackingNumber');
     return new Package({ packageNumber, assets, carrierTrackingInfo, recipientName, shippedToAddress });
   }
 }
@@ -109,25 +113,32 @@ export class Order {
   }
 
   static fromJson(json: JsonObject): Order {
-    const orderNumber = json.string('orderNumber');
-    const promisedDeliveryDate = json.int('promisedDeliveryDate');
-    const recipientName = recipientNameOf(json.string('firstName'), json.string('lastName'));
-    const shippedToAddress = json.stringList('shippedToAddress') ?? [];
-    const customerNumber = json.string('customerNumber');
-    const purchasedId = json.string('purchasedId');
-    const trackingNumbers = json.stringList('trackingNumbers');
-    const packages = json.objectList('packages', (element) =>
+    const fields = json.fields;
+    const orderNumber = json.asString(fields.orderNumber, 'orderNumber');
+    const promisedDeliveryDate = json.asInt(fields.promisedDeliveryDate, 'promisedDeliveryDate');
+    const recipientName = recipientNameOf(
+      json.asString(fields.firstName, 'firstName'),
+      json.asString(fields.lastName, 'lastName'),
+    );
+    const shippedToAddress = json.asStringList(fields.shippedToAddress, 'shippedToAddress') ?? [];
+    const customerNumber = json.asString(fields.customerNumber, 'customerNumber');
+    const purchasedId = json.asString(fields.purchasedId, 'purchasedId');
+    const trackingNumbers = json.asStringList(fields.trackingNumbers, 'trackingNumbers');
+    const packages = json.asObjectList(fields.packages, 'packages', (element) =>
       Package.fromJson(element, promisedDeliveryDate, recipientName, shippedToAddress),
     );
-    const orderDate = json.int('orderDate');
-    const shipDate = json.int('shipDate');
-    const deliveryDate = json.int('deliveryDate');
-    const estimatedShipDate = json.int('estimatedShipDate');
-    const estimatedDeliveryDate = json.int('estimatedDeliveryDate');
-    const estimatedDeliveryDateAtShip = json.int('estimatedDeliveryDateAtShip');
-    const cost = json.number('totalCost');
+    const orderDate = json.asInt(fields.orderDate, 'orderDate');
+    const shipDate = json.asInt(fields.shipDate, 'shipDate');
+    const deliveryDate = json.asInt(fields.deliveryDate, 'deliveryDate');
+    const estimatedShipDate = json.asInt(fields.estimatedShipDate, 'estimatedShipDate');
+    const estimatedDeliveryDate = json.asInt(fields.estimatedDeliveryDate, 'estimatedDeliveryDate');
+    const estimatedDeliveryDateAtShip = json.asInt(fields.estimatedDeliveryDateAtShip, 'estimatedDeliveryDateAtShip');
+    const cost = json.asNumber(fields.totalCost, 'totalCost');
     const totalCost = cost !== undefined && cost > 0 ? cost : 0;
-    const status = orderStatusFrom(json.string('channelOrderTrackerStatus'), orderNumber);
+    const status = orderStatusFrom(
+      json.asString(fields.channelOrderTrackerStatus, 'channelOrderTrackerStatus'),
+      orderNumber,
+    );
     return new Order({
       orderNumber,
       customerNumber,
@@ -182,14 +193,15 @@ export class Purchase {
   }
 
   static fromJson(json: JsonObject): Purchase {
-    const purchasedId = json.string('purchasedId');
-    const purchaseDate = json.int('purchaseDate');
-    const firstName = json.string('firstName');
-    const lastName = json.string('lastName');
-    const email = json.string('email');
-    const externalEmail = json.bool('externalEmail');
+    const fields = json.fields;
+    const purchasedId = json.asString(fields.purchasedId, 'purchasedId');
+    const purchaseDate = json.asInt(fields.purchaseDate, 'purchaseDate');
+    const firstName = json.asString(fields.firstName, 'firstName');
+    const lastName = json.asString(fields.lastName, 'lastName');
+    const email = json.asString(fields.email, 'email');
+    const externalEmail = json.asBool(fields.externalEmail, 'externalEmail');
     const orders = json.requiredObjectList('orders', Order.fromJson);
-    const unsupported = json.int('numberUnsupported');
+    const unsupported = json.asInt(fields.numberUnsupported, 'numberUnsupported');
     return new Purchase({
       purchasedId,
       purchaseDate,

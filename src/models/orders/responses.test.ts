@@ -1,5 +1,6 @@
 import { AppConfig } from '../../api/AppConfig';
 import { JsonDecodeError, JsonObject } from '../../api/json/JsonReader';
+import { everyKeyRetyped, failurePlace } from '../../testing/retyped';
 import { AssetDefaults } from '../imageUrl';
 import { OrderStatus } from './enums';
 import { PackageDetailsResponse, PurchasedOrdersResponse, PurchaseListResponse } from './responses';
@@ -152,6 +153,14 @@ describe('PurchaseListResponse', () => {
     ['a not-kept key of the wrong type', { purchases: [{ orders: [{ packages: [{ trackingNumber: 1 }] }] }] }],
   ])('fails the decode on %s', (_, body) => {
     expect(() => PurchaseListResponse.decode(json(body))).toThrow(JsonDecodeError);
+  });
+
+  // The answer above with the order's remaining dates, so that every key an order has is present.
+  const purchase = historyAnswer.purchases[0] as (typeof historyAnswer.purchases)[0];
+  const dates = { deliveryDate: 1, estimatedShipDate: 2, estimatedDeliveryDate: 3, estimatedDeliveryDateAtShip: 4 };
+  const fullAnswer = { ...historyAnswer, purchases: [{ ...purchase, orders: [{ ...purchase.orders[0], ...dates }] }] };
+  it.each(everyKeyRetyped(fullAnswer))('fails at %s when its value has another type', (path, body) => {
+    expect(failurePlace(() => PurchaseListResponse.decode(json(body)))).toBe(path);
   });
 
   it('decodes an empty history', () => {

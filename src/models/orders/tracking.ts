@@ -9,8 +9,13 @@ export class EventLocation {
   ) {}
 
   static fromJson(json: JsonObject): EventLocation {
-    const location = new EventLocation(json.string('city'), json.string('state'), json.string('countryCode'));
-    json.string('zipcode');
+    const { city, state, countryCode, zipcode } = json.fields;
+    const location = new EventLocation(
+      json.asString(city, 'city'),
+      json.asString(state, 'state'),
+      json.asString(countryCode, 'countryCode'),
+    );
+    json.asString(zipcode, 'zipcode');
     return location;
   }
 }
@@ -45,10 +50,11 @@ export class TrackingDayGroup {
    * event reads without a place rather than failing every order of the history with it.
    */
   static fromJson(json: JsonObject): TrackingDayGroup {
-    const locationJson = json.object('eventLocation');
+    const { eventLocation, eventDescription, eventTimeStamp } = json.fields;
+    const locationJson = json.asObject(eventLocation, 'eventLocation');
     const location = locationJson === undefined ? undefined : EventLocation.fromJson(locationJson);
-    const description = json.string('eventDescription');
-    const timeStamp = json.int('eventTimeStamp') ?? 0;
+    const description = json.asString(eventDescription, 'eventDescription');
+    const timeStamp = json.asInt(eventTimeStamp, 'eventTimeStamp') ?? 0;
     return new TrackingDayGroup(description, timeStamp, location, true);
   }
 
@@ -114,9 +120,10 @@ export class PackageTracking {
 
   static fromJson(json: JsonObject | undefined, promisedDeliveryDate: number | undefined): PackageTracking | undefined {
     if (json === undefined) return undefined;
-    const candidates = json.objectList('trackingEvents', TrackingDayGroup.fromJson) ?? [];
+    const { trackingEvents, trackingId, trackStage } = json.fields;
+    const candidates = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson) ?? [];
     const dayGroups = groupTrackingEvents(candidates, promisedDeliveryDate);
-    json.string('trackingId');
-    return new PackageTracking(json.string('trackStage'), dayGroups);
+    json.asString(trackingId, 'trackingId');
+    return new PackageTracking(json.asString(trackStage, 'trackStage'), dayGroups);
   }
 }
