@@ -53,7 +53,7 @@ export function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /** Bytes that crossed the wire for a page (bodies as sent, compressed or not, and headers). */
-export function countTransfer(page: Page): () => number {
+export function countTransfer(page: Page): () => Promise<number> {
   let bytes = 0;
   const pending: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
@@ -64,7 +64,11 @@ export function countTransfer(page: Page): () => number {
         .catch(() => undefined),
     );
   });
-  return () => bytes;
+  // The sizes of finished requests arrive later; wait for every one asked so far.
+  return async () => {
+    await Promise.all(pending);
+    return bytes;
+  };
 }
 
 /** Waits until `check` holds, polling; fails with `what` after `timeoutMs`. */

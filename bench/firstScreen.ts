@@ -21,8 +21,10 @@ async function coldLoad(browser: Browser, served: ServedBuild, text: string): Pr
     await page.goto(`${served.origin}/`, { waitUntil: 'commit' });
     await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     const ms = performance.now() - start;
-    await page.waitForLoadState('load');
-    return { ms, bytes: transferred() };
+    // What the page fetches at start-up, the files it asks for once its first screen shows
+    // (fonts, the later screens' script) included.
+    await page.waitForLoadState('networkidle');
+    return { ms, bytes: await transferred() };
   } finally {
     await context.close();
   }
@@ -57,6 +59,6 @@ export async function firstScreenFigure(
     value: ratio.toFixed(2),
     target: `at most ${firstScreenTarget}`,
     holds: ratio <= firstScreenTarget,
-    detail: `app ${appMs.toFixed(0)} ms, ${megabytes(median(appLoads.map((load) => load.bytes)))} transferred; blank ${blankMs.toFixed(0)} ms, ${megabytes(median(blankLoads.map((load) => load.bytes)))}; median of ${firstScreenLoads}`,
+    detail: `app ${appMs.toFixed(0)} ms, ${megabytes(median(appLoads.map((load) => load.bytes)))} transferred until the network is quiet; blank ${blankMs.toFixed(0)} ms, ${megabytes(median(blankLoads.map((load) => load.bytes)))}; median of ${firstScreenLoads}`,
   };
 }
