@@ -32,7 +32,7 @@ if [ "$member_onboarding" = 1 ]; then
   mkdir -p "${TMPDIR:-/tmp}/quorvel-members-bundler"
   build_env=(EXPO_PUBLIC_MEMBER_ONBOARDING=enabled TMPDIR="${TMPDIR:-/tmp}/quorvel-members-bundler")
 fi
-if [ ! -f "$web_root/index.html" ] || [ -n "$(find src assets index.ts app.json -newer "$web_root/index.html" -print -quit 2>/dev/null)" ]; then
+if [ ! -f "$web_root/index.html" ] || [ -n "$(find src assets index.ts app.json metro.config.js babel.config.js -newer "$web_root/index.html" -print -quit 2>/dev/null)" ]; then
   echo "Building the web app ($web_root/)..."
   env "${build_env[@]}" npx expo export --platform web --output-dir "$web_root" >/dev/null
 fi
