@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import type { FaultMode } from './backend';
 import { expect, test } from './backend';
 import { admin, member, openLogin, openTab, sendsTo, signIn, startSignIn } from './helpers';
+import { storageTexts } from './leaks';
 
 /*
  * The back end's fault modes on the screens that exist, end to end: every failure ends on the
@@ -206,20 +207,6 @@ test.describe('profile settings', () => {
     expect((await backend.requestLog()).filter((entry) => entry.path.startsWith('/quorvel/'))).toEqual([]);
   });
 });
-
-/** Every key and value of the page's local and session storage. */
-function storageTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const all: string[] = [];
-    for (const storage of [window.localStorage, window.sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        all.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    return all;
-  });
-}
 
 test('nothing secret reaches the console or the browser storage, and sign-out drops the session cookie', async ({
   page,

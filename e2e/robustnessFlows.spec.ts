@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FaultMode } from './backend';
 import { expect, test } from './backend';
 import { admin, appRequests, openLogin, sendsTo, signIn, startSignIn } from './helpers';
+import { collectSecretsFromAnswers, storageTexts } from './leaks';
 
 /*
  * Faults on the screens for adding devices, the Devices tab's removal, the order history and the
@@ -310,31 +311,6 @@ test.describe('order history', () => {
   });
 });
 
-/** Every key and value of the page's local and session storage. */
-function storageTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const all: string[] = [];
-    for (const storage of [window.localStorage, window.sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        all.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    return all;
-  });
-}
-
-/** The texts under `keys` anywhere in a JSON value. */
-function valuesUnder(value: unknown, keys: RegExp, found: Set<string>): void {
-  if (Array.isArray(value)) for (const item of value) valuesUnder(item, keys, found);
-  else if (value !== null && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      if (keys.test(key) && typeof item === 'string' && item.length >= 5) found.add(item);
-      else valuesUnder(item, keys, found);
-    }
-  }
-}
-
 test('adding devices and reading the order history write no token, cookie, zip code or address of another', async ({
   page,
   context,
@@ -342,19 +318,11 @@ test('adding devices and reading the order history write no token, cookie, zip c
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const secrets = new Set<string>();
-  const answers: Promise<void>[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (!url.pathname.startsWith('/quorvel/') && !url.pathname.startsWith('/dev/google/signin')) return;
-    answers.push(
-      response
-        .json()
-        .then((body: unknown) =>
-          valuesUnder(body, /^(idToken|accessToken|serverAuthCode|email|userName|zipCode)$/, secrets),
-        )
-        .catch(() => undefined),
-    );
-  });
+  const answers = collectSecretsFromAnswers(
+    page,
+    /^(idToken|accessToken|serverAuthCode|email|userName|zipCode)$/,
+    secrets,
+  );
 
   await signIn(page, admin);
   await openAddDevices(page);

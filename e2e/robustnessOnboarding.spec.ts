@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import type { Backend, FaultMode } from './backend';
 import { expect, memberOnboardingTest, test } from './backend';
 import { admin, appRequests, member, openLogin, sendsTo, signIn, startSignIn } from './helpers';
+import { collectSecretsFromAnswers, storageTexts } from './leaks';
 
 /*
  * Faults on the people screens, the allocation pickers, the asset and warranty details, the first
@@ -1047,31 +1048,6 @@ memberOnboardingTest.describe('the team member’s own onboarding', () => {
 
 // --- nothing secret left behind ----------------------------------------------------------------
 
-/** Every key and value of the page's local and session storage. */
-function storageTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const all: string[] = [];
-    for (const storage of [window.localStorage, window.sessionStorage]) {
-      for (let i = 0; i < storage.length; i += 1) {
-        const key = storage.key(i) ?? '';
-        all.push(key, storage.getItem(key) ?? '');
-      }
-    }
-    return all;
-  });
-}
-
-/** The texts under `keys` anywhere in a JSON value. */
-function valuesUnder(value: unknown, keys: RegExp, found: Set<string>): void {
-  if (Array.isArray(value)) for (const item of value) valuesUnder(item, keys, found);
-  else if (value !== null && typeof value === 'object') {
-    for (const [key, item] of Object.entries(value)) {
-      if (keys.test(key) && typeof item === 'string' && item.length >= 5) found.add(item);
-      else valuesUnder(item, keys, found);
-    }
-  }
-}
-
 const secretKeys = /^(idToken|accessToken|serverAuthCode|email|userName|zipCode|code)$/;
 
 /**
@@ -1088,17 +1064,7 @@ async function expectNothingLeftAfter(
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const secrets = new Set<string>();
-  const answers: Promise<void>[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (!url.pathname.startsWith('/quorvel/') && !url.pathname.startsWith('/dev/google/signin')) return;
-    answers.push(
-      response
-        .json()
-        .then((body: unknown) => valuesUnder(body, secretKeys, secrets))
-        .catch(() => undefined),
-    );
-  });
+  const answers = collectSecretsFromAnswers(page, secretKeys, secrets);
 
   await walk();
   await Promise.all(answers);
