@@ -13,4 +13,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the browser the start-up script's modules are evaluated where their exports are first used
+// rather than all at once when the page loads: most of what the navigation library and React
+// Native's web twin import (animations, lists, text fields, headers) is never reached by the login
+// screen. `expo` sets up the web runtime (the loader of the screens fetched on demand) and keeps
+// its place at the entry; React's runtime, used by every element, stays a plain reference. The
+// phone builds keep their evaluation order.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const transformOptions = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return transformOptions;
+  return {
+    ...transformOptions,
+    transform: {
+      ...transformOptions.transform,
+      inlineRequires: true,
+      nonInlinedRequires: ['expo', 'react', 'react/jsx-runtime'],
+    },
+  };
+};
+
 module.exports = config;
