@@ -112,18 +112,44 @@ export function groupTrackingEvents(
 
 /** The carrier's tracking of one package. */
 export class PackageTracking {
+  /** Made on first read; until then the decoded events and the order's promise are kept. */
+  private groups: TrackingDayGroup[] | undefined;
+  private candidates: readonly TrackingDayGroup[] | undefined;
+  private promisedDeliveryDate: number | undefined;
+
   constructor(
     readonly trackStage: string | undefined,
-    /** Never absent; the estimated entry, when there is one, comes first. */
-    readonly dayGroups: TrackingDayGroup[],
-  ) {}
+    dayGroups: TrackingDayGroup[],
+  ) {
+    this.groups = dayGroups;
+  }
+
+  /**
+   * Never absent; the estimated entry, when there is one, comes first. A history of hundreds of
+   * orders is decoded at once while a person opens one package's timeline at a time, so the
+   * events are grouped into days when a timeline first reads them.
+   */
+  get dayGroups(): TrackingDayGroup[] {
+    if (this.groups === undefined) {
+      this.groups = groupTrackingEvents(this.candidates ?? [], this.promisedDeliveryDate);
+      this.candidates = undefined;
+    }
+    return this.groups;
+  }
 
   static fromJson(json: JsonObject | undefined, promisedDeliveryDate: number | undefined): PackageTracking | undefined {
     if (json === undefined) return undefined;
     const { trackingEvents, trackingId, trackStage } = json.fields;
-    const candidates = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson) ?? [];
-    const dayGroups = groupTrackingEvents(candidates, promisedDeliveryDate);
+    const candidates = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson);
     json.asString(trackingId, 'trackingId');
-    return new PackageTracking(json.asString(trackStage, 'trackStage'), dayGroups);
+    const tracking = new PackageTracking(json.asString(trackStage, 'trackStage'), []);
+    if (candidates !== undefined && candidates.length > 0) tracking.groupOnFirstRead(candidates, promisedDeliveryDate);
+    return tracking;
+  }
+
+  private groupOnFirstRead(candidates: readonly TrackingDayGroup[], promisedDeliveryDate: number | undefined): void {
+    this.groups = undefined;
+    this.candidates = candidates;
+    this.promisedDeliveryDate = promisedDeliveryDate;
   }
 }
