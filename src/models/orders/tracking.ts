@@ -112,44 +112,39 @@ export function groupTrackingEvents(
 
 /** The carrier's tracking of one package. */
 export class PackageTracking {
-  /** Made on first read; until then the decoded events and the order's promise are kept. */
-  private groups: TrackingDayGroup[] | undefined;
-  private candidates: readonly TrackingDayGroup[] | undefined;
-  private promisedDeliveryDate: number | undefined;
-
   constructor(
     readonly trackStage: string | undefined,
-    dayGroups: TrackingDayGroup[],
-  ) {
-    this.groups = dayGroups;
-  }
+    /** The carrier's events as the back end lists them, each the candidate first event of a day. */
+    private readonly events: readonly TrackingDayGroup[],
+    private readonly promisedDeliveryDate: number | undefined,
+  ) {}
 
   /**
    * Never absent; the estimated entry, when there is one, comes first. A history of hundreds of
-   * orders is decoded at once while a person opens one package's timeline at a time, so the
-   * events are grouped into days when a timeline first reads them.
+   * orders is decoded at once while a person opens one package's timeline at a time, so the days
+   * are grouped when a timeline first reads them. They are kept beside the model rather than in
+   * it, and grouped from copies of the events, so that a model reads and compares the same before
+   * and after.
    */
   get dayGroups(): TrackingDayGroup[] {
-    if (this.groups === undefined) {
-      this.groups = groupTrackingEvents(this.candidates ?? [], this.promisedDeliveryDate);
-      this.candidates = undefined;
+    let groups = groupedDays.get(this);
+    if (groups === undefined) {
+      const candidates = this.events.map(
+        (event) => new TrackingDayGroup(event.eventDescription, event.eventTimeStamp, event.eventLocation, true),
+      );
+      groups = groupTrackingEvents(candidates, this.promisedDeliveryDate);
+      groupedDays.set(this, groups);
     }
-    return this.groups;
+    return groups;
   }
 
   static fromJson(json: JsonObject | undefined, promisedDeliveryDate: number | undefined): PackageTracking | undefined {
     if (json === undefined) return undefined;
     const { trackingEvents, trackingId, trackStage } = json.fields;
-    const candidates = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson);
+    const events = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson) ?? [];
     json.asString(trackingId, 'trackingId');
-    const tracking = new PackageTracking(json.asString(trackStage, 'trackStage'), []);
-    if (candidates !== undefined && candidates.length > 0) tracking.groupOnFirstRead(candidates, promisedDeliveryDate);
-    return tracking;
-  }
-
-  private groupOnFirstRead(candidates: readonly TrackingDayGroup[], promisedDeliveryDate: number | undefined): void {
-    this.groups = undefined;
-    this.candidates = candidates;
-    this.promisedDeliveryDate = promisedDeliveryDate;
+    return new PackageTracking(json.asString(trackStage, 'trackStage'), events, promisedDeliveryDate);
   }
 }
+
+const groupedDays = new WeakMap<PackageTracking, TrackingDayGroup[]>();
