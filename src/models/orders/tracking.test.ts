@@ -67,6 +67,24 @@ describe('tracking timeline', () => {
     expect(groups.map((group) => group.eventDescription)).toEqual([estimatedArrivalText, 'a', 'b', 'c']);
   });
 
+  it('groups the days once, however often the timeline reads them, and compares the same before and after', () => {
+    const decode = () =>
+      Order.fromJson(
+        json({
+          packages: [{ carrierTrackingInfo: { trackingEvents: [event('a', day(3, 9)), event('b', day(3, 8))] } }],
+        }),
+      );
+    const read = decode();
+    const tracking = read.packages?.[0]?.carrierTrackingInfo;
+    const first = tracking?.dayGroups;
+    expect(tracking?.dayGroups).toBe(first);
+    expect(first?.map((group) => group.events?.map((e) => e.eventDescription))).toEqual([
+      [estimatedArrivalText],
+      ['a', 'b'],
+    ]);
+    expect(read).toEqual(decode());
+  });
+
   it.each([
     ['missing', undefined],
     ['empty', []],

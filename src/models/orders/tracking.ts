@@ -114,16 +114,37 @@ export function groupTrackingEvents(
 export class PackageTracking {
   constructor(
     readonly trackStage: string | undefined,
-    /** Never absent; the estimated entry, when there is one, comes first. */
-    readonly dayGroups: TrackingDayGroup[],
+    /** The carrier's events as the back end lists them, each the candidate first event of a day. */
+    private readonly events: readonly TrackingDayGroup[],
+    private readonly promisedDeliveryDate: number | undefined,
   ) {}
+
+  /**
+   * Never absent; the estimated entry, when there is one, comes first. A history of hundreds of
+   * orders is decoded at once while a person opens one package's timeline at a time, so the days
+   * are grouped when a timeline first reads them. They are kept beside the model rather than in
+   * it, and grouped from copies of the events, so that a model reads and compares the same before
+   * and after.
+   */
+  get dayGroups(): TrackingDayGroup[] {
+    let groups = groupedDays.get(this);
+    if (groups === undefined) {
+      const candidates = this.events.map(
+        (event) => new TrackingDayGroup(event.eventDescription, event.eventTimeStamp, event.eventLocation, true),
+      );
+      groups = groupTrackingEvents(candidates, this.promisedDeliveryDate);
+      groupedDays.set(this, groups);
+    }
+    return groups;
+  }
 
   static fromJson(json: JsonObject | undefined, promisedDeliveryDate: number | undefined): PackageTracking | undefined {
     if (json === undefined) return undefined;
     const { trackingEvents, trackingId, trackStage } = json.fields;
-    const candidates = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson) ?? [];
-    const dayGroups = groupTrackingEvents(candidates, promisedDeliveryDate);
+    const events = json.asObjectList(trackingEvents, 'trackingEvents', TrackingDayGroup.fromJson) ?? [];
     json.asString(trackingId, 'trackingId');
-    return new PackageTracking(json.asString(trackStage, 'trackStage'), dayGroups);
+    return new PackageTracking(json.asString(trackStage, 'trackStage'), events, promisedDeliveryDate);
   }
 }
+
+const groupedDays = new WeakMap<PackageTracking, TrackingDayGroup[]>();
