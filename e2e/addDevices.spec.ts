@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
+import { top } from './helpers';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const addAssetsPath = '/quorvel/mobile/admin/assets/addAssets';
@@ -24,9 +25,6 @@ async function openAddDevices(page: Page, email: string): Promise<void> {
   await expect(screen.getByText('Choose from these 3 options to add your devices to your inventory.')).toBeVisible();
   await expect(screen.getByTestId('add-devices-account-email')).toHaveText(email);
 }
-
-/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 
 async function scan(page: Page, code: string): Promise<void> {
   await expect(top(page, 'add_new_device_tag_view')).toBeVisible();

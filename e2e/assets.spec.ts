@@ -1,10 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
+import { noConnection, openUnitMenu, scrollTo } from './helpers';
 
 const admin = 'maya.okafor@haldenrowe.example';
 const laptopCard = 'product-card-Meridane 5310';
-const noConnection = 'No Internet connection. Check your settings and try again.';
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
@@ -28,25 +28,6 @@ async function openLaptops(page: Page): Promise<void> {
 
 function detail(page: Page) {
   return page.getByTestId('asset_detail_view');
-}
-
-/** Long lists draw only the rows near the view: wheel down over `list` until `target` is drawn. */
-async function scrollTo(page: Page, list: Locator, target: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await page.mouse.wheel(0, 300);
-      return false;
-    })
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
-}
-
-async function openRowMenu(page: Page, tag: string): Promise<void> {
-  await scrollTo(page, page.getByTestId('asset-detail-list'), page.getByTestId(`unit-menu-${tag}`));
-  await page.getByTestId(`unit-menu-${tag}`).click();
 }
 
 test.beforeEach(async ({ backend }) => {
@@ -80,7 +61,7 @@ test('a row menu opens the warranty with its ship date, and "Extend Warranty" op
   );
   await signIn(page, admin);
   await openLaptops(page);
-  await openRowMenu(page, '7QXK2L3');
+  await openUnitMenu(page, '7QXK2L3');
   await page.getByText('View warranty details', { exact: true }).click();
   const warranty = page.getByTestId('asset_warranty_detail_view');
   await expect(warranty).toBeVisible();
@@ -97,7 +78,7 @@ test('"Remove device" removes an unassigned laptop and the counts go down', asyn
   await openLaptops(page);
   const count = await detail(page).getByTestId('asset-detail-count').innerText();
   const total = Number(count.split(' ')[0]);
-  await openRowMenu(page, '7MJC3X2');
+  await openUnitMenu(page, '7MJC3X2');
   await page.getByText('Remove device', { exact: true }).click();
   await expect(page.getByText('Remove 7MJC3X2 from your inventory?', { exact: true })).toBeVisible();
   await backend.clearRequestLog();
@@ -117,7 +98,7 @@ test('"Remove device" removes an unassigned laptop and the counts go down', asyn
 test("an inactive member's laptop offers to unassign and remove it", async ({ page }) => {
   await signIn(page, admin);
   await openLaptops(page);
-  await openRowMenu(page, '4WDN9C6');
+  await openUnitMenu(page, '4WDN9C6');
   await page.getByText('Unassign & Remove device', { exact: true }).click();
   await expect(page.getByText('Unassign and remove 4WDN9C6 from a team member?', { exact: true })).toBeVisible();
 });
@@ -168,7 +149,7 @@ test('a refresh that fails after the deletion still removes the row and reports 
 }) => {
   await signIn(page, admin);
   await openLaptops(page);
-  await openRowMenu(page, '7MJC3X2');
+  await openUnitMenu(page, '7MJC3X2');
   await page.getByText('Remove device', { exact: true }).click();
   await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 1 });
   await page.getByText('Remove', { exact: true }).click();
@@ -184,7 +165,7 @@ test('offline, a removal sends nothing, shows the no-connection message and keep
 }) => {
   await signIn(page, admin);
   await openLaptops(page);
-  await openRowMenu(page, '7MJC3X2');
+  await openUnitMenu(page, '7MJC3X2');
   await page.getByText('Remove device', { exact: true }).click();
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);

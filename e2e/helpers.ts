@@ -1,11 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import type { Backend } from './backend';
+import type { Backend, FaultMode } from './backend';
 import { expect } from './backend';
 
 /** The demo scenario's people the browser tests sign in as. */
 export const admin = 'maya.okafor@haldenrowe.example';
 export const member = 'daniel.brooks@haldenrowe.example';
+
+/** The snack bar texts the fault tests wait for. */
+export const generalMessage = 'Something went wrong. Please try again.';
+export const noConnection = 'No Internet connection. Check your settings and try again.';
+
+/** Answers the app cannot read: an HTML error page, and JSON cut off mid-way. */
+export const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
 
 export type SignInButton = 'Sign in with Google Workspace' | 'Register your company';
 
@@ -51,4 +58,34 @@ export async function sendsTo(backend: Backend, path: string): Promise<number> {
 /** The paths of the app's back-end requests since the log was cleared (the development sign-in left out). */
 export async function appRequests(backend: Backend): Promise<string[]> {
   return (await backend.requestLog()).map((entry) => entry.path).filter((entry) => entry.startsWith('/quorvel/'));
+}
+
+/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
+export const top = (page: Page, route: string) => page.getByTestId(route).last();
+
+/** Takes the browser off the network, or back on, and waits until the page has noticed. */
+export async function goOffline(page: Page, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
+}
+
+/** Long lists draw only the rows near the view: wheel down over `list` until `target` is drawn. */
+export async function scrollTo(page: Page, list: Locator, target: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await page.mouse.wheel(0, 300);
+      return false;
+    })
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+}
+
+/** Scrolls the asset detail's `list` to the unit `tag` and opens its row menu. */
+export async function openUnitMenu(page: Page, tag: string, list: Locator = page.getByTestId('asset-detail-list')) {
+  const menu = page.getByTestId(`unit-menu-${tag}`);
+  await scrollTo(page, list, menu);
+  await menu.click();
 }

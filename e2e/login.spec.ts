@@ -1,7 +1,5 @@
 import { expect, test } from './backend';
-import { admin, member, openLogin, startSignIn } from './helpers';
-
-const noConnection = 'No Internet connection. Check your settings and try again.';
+import { admin, member, noConnection, openLogin, startSignIn } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await openLogin(page);

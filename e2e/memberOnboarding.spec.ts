@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, memberOnboardingTest, test } from './backend';
-import { openLogin, sendsTo, startSignIn } from './helpers';
+import { openLogin, sendsTo, startSignIn, top } from './helpers';
 
 const ivo = 'ivo.petrov@brightwater.example';
 const lena = 'lena.moss@brightwater.example';
@@ -11,9 +11,6 @@ const bea = 'bea.quinn@marlowcycling.example';
 const kira = 'kira.novak@haldenrowe.example';
 const allocatePath = '/mobile/myAccount/assets/allocate';
 const enrollmentPath = '/mobile/myAccount/update/enrollmentStatus';
-
-/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 
 async function signInTo(page: Page, email: string): Promise<void> {
   await openLogin(page);

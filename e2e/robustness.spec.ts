@@ -2,7 +2,17 @@ import type { Page, Request } from '@playwright/test';
 
 import type { FaultMode } from './backend';
 import { expect, test } from './backend';
-import { admin, member, openLogin, openTab, sendsTo, signIn, startSignIn } from './helpers';
+import {
+  admin,
+  generalMessage,
+  member,
+  noConnection,
+  openLogin,
+  openTab,
+  sendsTo,
+  signIn,
+  startSignIn,
+} from './helpers';
 import { storageTexts } from './leaks';
 
 /*
@@ -13,8 +23,6 @@ import { storageTexts } from './leaks';
  * to the console or the browser's storage, and after sign-out no request carries the old cookie.
  */
 
-const generalMessage = 'Something went wrong. Please try again.';
-const noConnection = 'No Internet connection. Check your settings and try again.';
 const bodyFaults: readonly FaultMode[] = ['html502', 'truncatedJson', 'wrongType'];
 
 /**

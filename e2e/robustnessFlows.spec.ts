@@ -1,8 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import type { FaultMode } from './backend';
 import { expect, test } from './backend';
-import { admin, appRequests, openLogin, sendsTo, signIn, startSignIn } from './helpers';
+import {
+  admin,
+  appRequests,
+  brokenBodies,
+  generalMessage,
+  goOffline,
+  noConnection,
+  openLogin,
+  openUnitMenu,
+  sendsTo,
+  signIn,
+  startSignIn,
+  top,
+} from './helpers';
 import { collectSecretsFromAnswers, storageTexts } from './leaks';
 
 /*
@@ -11,13 +23,6 @@ import { collectSecretsFromAnswers, storageTexts } from './leaks';
  * the screen usable; offline nothing is sent and the no-connection message shows; a double tap on
  * a button that sends sends once. And nothing secret is written to the console or web storage.
  */
-
-const generalMessage = 'Something went wrong. Please try again.';
-const noConnection = 'No Internet connection. Check your settings and try again.';
-const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
-
-/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 
 async function openAddDevices(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -39,11 +44,6 @@ async function fillLookup(page: Page, purchaseId: string, zipCode: string, tap: 
   await lookup.getByLabel('Purchase ID').fill(purchaseId);
   await lookup.getByLabel('Billing zipcode').fill(zipCode);
   await lookup.getByText('Add order', { exact: true })[tap]();
-}
-
-async function goOffline(page: Page, offline: boolean): Promise<void> {
-  await page.context().setOffline(offline);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
 }
 
 test.beforeEach(async ({ backend }) => {
@@ -213,21 +213,9 @@ test.describe('the Devices tab', () => {
     await expect(page.getByTestId('asset_detail_view')).toBeVisible();
   }
 
-  /** Long lists draw only the rows near the view: wheel down until the row's menu is drawn, then open it. */
-  async function openRowMenu(page: Page, tag: string): Promise<void> {
-    const list = page.getByTestId('asset-detail-list');
-    const menu = page.getByTestId(`unit-menu-${tag}`);
-    const box = await list.boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect
-      .poll(async () => {
-        if ((await menu.count()) > 0) return true;
-        await page.mouse.wheel(0, 300);
-        return false;
-      })
-      .toBe(true);
-    await menu.scrollIntoViewIfNeeded();
-    await menu.click();
+  /** Opens the unit's row menu and its "Remove device", up to the confirmation. */
+  async function openRemoval(page: Page, tag: string): Promise<void> {
+    await openUnitMenu(page, tag);
     await page.getByText('Remove device', { exact: true }).click();
     await expect(page.getByText(`Remove ${tag} from your inventory?`, { exact: true })).toBeVisible();
   }
@@ -239,7 +227,7 @@ test.describe('the Devices tab', () => {
     }) => {
       await signIn(page, admin);
       await openLaptops(page);
-      await openRowMenu(page, '7MJC3X2');
+      await openRemoval(page, '7MJC3X2');
       await backend.setFault('/mobile/admin/assets/delete', { mode });
       await page.getByText('Remove', { exact: true }).click();
       await expect.poll(() => sendsTo(backend, '/mobile/admin/assets/delete')).toBe(1);
@@ -254,7 +242,7 @@ test.describe('the Devices tab', () => {
 
       // The screen works on: the next removal of another unit goes through.
       await backend.clearFaults();
-      await openRowMenu(page, '8NHW1Z3');
+      await openRemoval(page, '8NHW1Z3');
       await page.getByText('Remove', { exact: true }).click();
       await expect(
         page.getByText('Device has been removed from your inventory tracking.', { exact: true }),
@@ -265,7 +253,7 @@ test.describe('the Devices tab', () => {
   test('a double tap on "Remove" sends one deletion', async ({ page, backend }) => {
     await signIn(page, admin);
     await openLaptops(page);
-    await openRowMenu(page, '7MJC3X2');
+    await openRemoval(page, '7MJC3X2');
     await backend.setFault('/mobile/admin/assets/delete', { delayMs: 600, count: 1 });
     await backend.clearRequestLog();
     await page.getByText('Remove', { exact: true }).dblclick();

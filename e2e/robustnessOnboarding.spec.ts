@@ -1,8 +1,22 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { Backend, FaultMode } from './backend';
+import type { Backend } from './backend';
 import { expect, memberOnboardingTest, test } from './backend';
-import { admin, appRequests, member, openLogin, sendsTo, signIn, startSignIn } from './helpers';
+import {
+  admin,
+  appRequests,
+  brokenBodies,
+  generalMessage,
+  goOffline,
+  member,
+  noConnection,
+  openLogin,
+  openUnitMenu,
+  sendsTo,
+  signIn,
+  startSignIn,
+  top,
+} from './helpers';
 import { collectSecretsFromAnswers, storageTexts } from './leaks';
 
 /*
@@ -16,10 +30,7 @@ import { collectSecretsFromAnswers, storageTexts } from './leaks';
  * storage or the cookies.
  */
 
-const generalMessage = 'Something went wrong. Please try again.';
 const laterMessage = 'Something went wrong. Please try again later.';
-const noConnection = 'No Internet connection. Check your settings and try again.';
-const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
 
 const getUsers = '/mobile/admin/users/getUsers';
 const allocate = '/mobile/admin/assets/allocate';
@@ -27,18 +38,10 @@ const deallocate = '/mobile/admin/assets/deallocate';
 const invite = '/mobile/admin/users/invite';
 const tokenSignIn = '/enrollment/tokensignin';
 
-/** The one screen of a route that is in view (a covered screen stays in the page, hidden). */
-const top = (page: Page, route: string) => page.getByTestId(route).last();
-
 /** No loader dialog and no screen's own loader is left. */
 async function expectNoLoader(page: Page): Promise<void> {
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await expect(page.getByTestId('loader')).toHaveCount(0);
-}
-
-async function goOffline(page: Page, offline: boolean): Promise<void> {
-  await page.context().setOffline(offline);
-  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(!offline);
 }
 
 /**
@@ -538,22 +541,8 @@ async function openLaptopDetail(page: Page): Promise<void> {
   await expect(top(page, 'asset_detail_view')).toBeVisible();
 }
 
-/** Long lists draw only the rows near the view: wheel down until the row's menu is drawn, then open it. */
-async function openRowMenu(page: Page, tag: string): Promise<void> {
-  const list = top(page, 'asset_detail_view').getByTestId('asset-detail-list');
-  const menu = page.getByTestId(`unit-menu-${tag}`);
-  const box = await list.boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(async () => {
-      if ((await menu.count()) > 0) return true;
-      await page.mouse.wheel(0, 300);
-      return false;
-    })
-    .toBe(true);
-  await menu.scrollIntoViewIfNeeded();
-  await menu.click();
-}
+const openRowMenu = (page: Page, tag: string) =>
+  openUnitMenu(page, tag, top(page, 'asset_detail_view').getByTestId('asset-detail-list'));
 
 test.describe('the asset and warranty details', () => {
   test.beforeEach(async ({ backend }) => {

@@ -1,3 +1,4 @@
+import { captureConsole } from '../testing/console';
 import { recordingNavigation } from '../testing/navigation';
 import { ApiClient } from '../api/ApiClient';
 import { makeIdToken, setUpApi } from '../testing/api';
@@ -130,14 +131,7 @@ beforeEach(async () => {
         : json({ ...ada, idToken, accessToken, serverAuthCode }),
   });
   kit.transport.handle(answerFor);
-  consoleOutput = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      consoleOutput.push(
-        parts.map((part) => (typeof part === 'string' ? part : (JSON.stringify(part) ?? String(part)))).join(' '),
-      );
-    });
-  }
+  consoleOutput = captureConsole();
 });
 
 afterEach(() => {

@@ -35,6 +35,7 @@ import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platf
 import { DiskImageCache } from '../platform/imageCache/DiskImageCache';
 import { memoryImageIndex } from '../platform/imageCache/memoryIndex';
 import { preferencesStandIn, preferencesStore } from '../platform/preferences/standIn';
+import { captureConsole } from '../testing/console';
 import { recordingNavigation } from '../testing/navigation';
 import { AuthService, registerAccountPort } from './auth/AuthService';
 import { UiFeedback } from './feedback/UiFeedback';
@@ -69,16 +70,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  consoleOutput = [];
   issued = [];
   pictures = new Set();
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      consoleOutput.push(
-        parts.map((part) => (typeof part === 'string' ? part : (JSON.stringify(part) ?? String(part)))).join(' '),
-      );
-    });
-  }
+  consoleOutput = captureConsole();
 });
 
 afterEach(() => {

@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onDemand, useOnDemand } from '../../platform/onDemand';
 import { Palette } from '../../ui/theme/palette';
 
 /**
@@ -21,40 +22,15 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
  * the screen is opened.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const screen = onDemand(load);
   function Lazy(props: P) {
-    const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (Screen !== undefined) return undefined;
-      let isMounted = true;
-      start().then(
-        (screen) => {
-          if (isMounted) setScreen(() => screen);
-        },
-        (error: unknown) => {
-          if (isMounted) setFailure({ error });
-        },
-      );
-      return () => {
-        isMounted = false;
-      };
-    }, [Screen]);
+    const onFailure = useCallback((error: unknown) => setFailure({ error }), []);
+    const Screen = useOnDemand(screen, onFailure);
     if (failure !== undefined) throw failure.error;
     return Screen ? <Screen {...props} /> : <View style={styles.loading} testID="route-loading" />;
   }
-  return Object.assign(Lazy, { load: start });
+  return Object.assign(Lazy, { load: screen.load });
 }
 
 /** Whether `component` loads its module on demand. */

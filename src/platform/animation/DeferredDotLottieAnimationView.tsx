@@ -1,33 +1,25 @@
-import React, { forwardRef, useEffect, useState } from 'react';
+import React, { forwardRef } from 'react';
 import type { ComponentType, Ref } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { onDemand, useOnDemand } from '../onDemand';
 import type { AnimationHandle, AnimationViewProps } from './types';
 
 type Player = ComponentType<AnimationViewProps & { ref?: Ref<AnimationHandle> }>;
-
-let player: Player | undefined;
-let loading: Promise<Player> | undefined;
 
 /**
  * The player and its WebAssembly glue are half a megabyte of script that the first screen never
  * draws: the browser fetches them as a script of their own when the first animation is shown.
  */
-function loadPlayer(): Promise<Player> {
-  loading ??= import('./DotLottieAnimationView').then(
-    (module) => {
-      // Before any player starts, so none asks the CDN for its renderer.
-      module.setLocalRenderer(window.location.origin);
-      player = module.DotLottieAnimationView;
-      return player;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const player = onDemand<Player>(() =>
+  import('./DotLottieAnimationView').then((module) => {
+    // Before any player starts, so none asks the CDN for its renderer.
+    module.setLocalRenderer(window.location.origin);
+    return module.DotLottieAnimationView;
+  }),
+);
+
+const reportFailedLoad = (error: unknown) => console.log(`Animation player failed to load: ${String(error)}`);
 
 /**
  * The browser's player, loaded on first use. Until its script is there the box keeps its place
@@ -36,20 +28,7 @@ function loadPlayer(): Promise<Player> {
  */
 export const DeferredDotLottieAnimationView = forwardRef<AnimationHandle, AnimationViewProps>(
   function DeferredDotLottieAnimationView(props, ref) {
-    const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
-    useEffect(() => {
-      if (Loaded !== undefined) return undefined;
-      let isMounted = true;
-      loadPlayer().then(
-        (loadedPlayer) => {
-          if (isMounted) setLoaded(() => loadedPlayer);
-        },
-        (error: unknown) => console.log(`Animation player failed to load: ${String(error)}`),
-      );
-      return () => {
-        isMounted = false;
-      };
-    }, [Loaded]);
+    const Loaded = useOnDemand(player, reportFailedLoad);
     if (Loaded !== undefined) return <Loaded ref={ref} {...props} />;
     const { testID, accessibilityLabel, style, isLooping } = props;
     return (

@@ -19,30 +19,22 @@ export function SuccessCheckMark({ size }: { size: number }) {
         style={{ width: 170 * unit, height: 170 * unit, borderRadius: 85 * unit, backgroundColor: Palette.primary }}
       />
       {/* The tick: a short arm down to the right, then a long one up to the right. */}
-      <View
-        style={{
-          position: 'absolute',
-          left: 66 * unit,
-          top: 112 * unit,
-          width: 31 * unit + stroke,
-          height: stroke,
-          borderRadius: stroke / 2,
-          backgroundColor: Palette.white,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-      <View
-        style={{
-          position: 'absolute',
-          left: 84 * unit,
-          top: 95 * unit,
-          width: 64 * unit + stroke,
-          height: stroke,
-          borderRadius: stroke / 2,
-          backgroundColor: Palette.white,
-          transform: [{ rotate: '-46deg' }],
-        }}
-      />
+      <View style={tickArm(unit, stroke, 66, 112, 31, '45deg')} />
+      <View style={tickArm(unit, stroke, 84, 95, 64, '-46deg')} />
     </View>
   );
+}
+
+/** One arm of the tick: a rounded bar of `length` at (`left`, `top`), turned by `angle`; in 1/200 of the size. */
+function tickArm(unit: number, stroke: number, left: number, top: number, length: number, angle: string) {
+  return {
+    position: 'absolute',
+    left: left * unit,
+    top: top * unit,
+    width: length * unit + stroke,
+    height: stroke,
+    borderRadius: stroke / 2,
+    backgroundColor: Palette.white,
+    transform: [{ rotate: angle }],
+  } as const;
 }
