@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
-import { noConnection, openUnitMenu, scrollTo } from './helpers';
+import { cutTexts, noConnection, openUnitMenu, scrollTo } from './helpers';
 
 const admin = 'maya.okafor@haldenrowe.example';
 const laptopCard = 'product-card-Meridane 5310';
@@ -43,6 +43,8 @@ test('the Devices tab shows its five sections and a laptop card opens its units 
     const heading = tab.getByText(title, { exact: true }).first();
     await scrollTo(page, tab.getByTestId('devices-list'), heading);
     await expect(heading).toBeVisible();
+    // The cards are placed by fixed heights: each product's name is drawn whole.
+    expect(await cutTexts(tab)).toEqual([]);
   }
   await scrollTo(page, tab.getByTestId('devices-list'), tab.getByTestId(laptopCard));
   await expect(tab.getByTestId(laptopCard).getByText('Active Warranty', { exact: true })).toBeVisible();

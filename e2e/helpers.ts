@@ -89,3 +89,19 @@ export async function openUnitMenu(page: Page, tag: string, list: Locator = page
   await scrollTo(page, list, menu);
   await menu.click();
 }
+
+/**
+ * The texts drawn in `area` whose box is shorter than their lines (a row of fixed height that
+ * is too small for its contents squeezes them): each as "text: drawn / needed" px.
+ */
+export async function cutTexts(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const cut: string[] = [];
+    // The web build draws every text as an element of its own with dir="auto".
+    for (const text of Array.from(root.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const drawn = text.getBoundingClientRect().height;
+      if (drawn > 0 && text.scrollHeight > drawn + 1) cut.push(`${text.textContent}: ${drawn} / ${text.scrollHeight}`);
+    }
+    return cut;
+  });
+}

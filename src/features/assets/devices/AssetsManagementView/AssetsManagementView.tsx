@@ -24,10 +24,28 @@ import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 import type { AssetsManagementDependencies, DevicesItem } from './AssetsManagementViewModel';
 import { NoDevicesPlaceholder } from '../DevicesEmptyState';
 
+/**
+ * A product card from top to bottom: the list places its rows by these heights without measuring
+ * them, so a box drawn smaller than its contents cuts the product's name.
+ */
+const CardParts = {
+  /** The gap below the card, its border and its padding. */
+  frame: 12 + 2 * 1 + 2 * 16,
+  picture: 80,
+  titleMargin: 8,
+  titleLine: 20,
+  countLine: 24,
+  /** The 1-px line above the warranty line, with its margins. */
+  rule: 1 + 2 * 8,
+} as const;
+
+const cardHeight =
+  CardParts.frame + CardParts.picture + 2 * CardParts.titleMargin + CardParts.titleLine + 2 * CardParts.countLine;
+
 const Heights = {
   section: 64,
-  cardWithWarranty: 236,
-  card: 196,
+  cardWithWarranty: cardHeight + CardParts.rule + CardParts.countLine,
+  card: cardHeight,
   banner: 132,
 } as const;
 
@@ -203,9 +221,9 @@ const styles = StyleSheet.create({
   notAvailable: { marginLeft: 12 },
   cardBox: { paddingHorizontal: 20, paddingBottom: 12 },
   card: { flex: 1, borderWidth: 1, borderColor: Palette.hairline, padding: 16 },
-  cardPicture: { height: 80, width: '100%' },
-  cardTitle: { marginTop: 8, marginBottom: 8 },
-  countLine: { flexDirection: 'row', alignItems: 'center', height: 24 },
+  cardPicture: { height: CardParts.picture, width: '100%' },
+  cardTitle: { marginVertical: CardParts.titleMargin, lineHeight: CardParts.titleLine },
+  countLine: { flexDirection: 'row', alignItems: 'center', height: CardParts.countLine },
   cardLine: { height: 1, backgroundColor: argb(0x66767680), marginVertical: 8 },
   shieldText: { marginLeft: 8 },
   banner: { flex: 1, flexDirection: 'row', borderWidth: 1, borderColor: Palette.hairline, padding: 16 },
