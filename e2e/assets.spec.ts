@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
-import { cutTexts, noConnection, openUnitMenu, scrollTo } from './helpers';
+import { cutTexts, noConnection, openUnitMenu, scrollTo, shortBackgrounds } from './helpers';
 
 const admin = 'maya.okafor@haldenrowe.example';
 const laptopCard = 'product-card-Meridane 5310';
@@ -51,6 +51,8 @@ test('the Devices tab shows its five sections and a laptop card opens its units 
 
   await page.getByTestId(laptopCard).click();
   await expect(detail(page).getByText('Assigned', { exact: true })).toBeVisible();
+  // The picture behind the header reaches both edges on a phone wider than the picture file.
+  expect(await shortBackgrounds(page)).toEqual([]);
   await expect(detail(page).getByTestId('unit-row-7QXK2L3').getByText('Maya Okafor', { exact: true })).toBeVisible();
   const unassigned = detail(page).getByText('Unassigned', { exact: true });
   await scrollTo(page, detail(page).getByTestId('asset-detail-list'), unassigned);

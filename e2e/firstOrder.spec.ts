@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { openLogin, sendsTo, startSignIn } from './helpers';
+import { openLogin, sendsTo, shortBackgrounds, startSignIn } from './helpers';
 
 const tessa = 'tessa.moreau@lumenworks.example';
 const aiko = 'aiko.tanaka@lumenworks.example';
@@ -31,6 +31,8 @@ async function startAssigning(page: Page): Promise<void> {
 async function giveBrunoLaptopAndBundle(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Assign devices to Bruno Silva' }).click();
   await expect(page.getByText('Choose a service tag to assign a laptop to Bruno Silva.')).toBeVisible();
+  // The pictures behind the headers reach both edges on a phone wider than the picture files.
+  expect(await shortBackgrounds(page)).toEqual([]);
   await page.getByRole('radio', { name: 'LW5310A' }).click();
   await expect(page.getByText('4 items', { exact: true })).toBeVisible();
   await page.getByText('Add all', { exact: true }).click();

@@ -105,3 +105,41 @@ export async function cutTexts(area: Locator): Promise<string[]> {
     return cut;
   });
 }
+
+/** The app's full-width background pictures, by file name. */
+const backgroundPictures = ['img-gradient-background', 'img-gradient-home-background', 'full-gradient-background'];
+
+/**
+ * The background pictures drawn in the page that do not span it from edge to edge (the web build
+ * draws a picture at its file's size unless both sides are set): each as "file: drawn width".
+ */
+export async function shortBackgrounds(page: Page): Promise<string[]> {
+  return page.evaluate((names) => {
+    const short: string[] = [];
+    for (const image of Array.from(document.querySelectorAll('img'))) {
+      const file = (image.getAttribute('src') ?? '').split('/').pop() ?? '';
+      const name = names.find((candidate) => file.startsWith(`${candidate}.`));
+      const box = image.parentElement?.getBoundingClientRect();
+      // Covered screens stay in the page with nothing drawn.
+      if (name === undefined || box === undefined || box.width === 0) continue;
+      if (Math.abs(box.width - window.innerWidth) > 1) short.push(`${name}: ${box.width}`);
+    }
+    return short;
+  }, backgroundPictures);
+}
+
+/**
+ * The pictures in `area` drawn with no width or no height though the other side has room (a box
+ * sized in percent of a parent that shrank to nothing): each as "file: width × height".
+ */
+export async function collapsedPictures(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const collapsed: string[] = [];
+    for (const image of Array.from(root.querySelectorAll('img'))) {
+      const box = image.parentElement?.getBoundingClientRect();
+      if (box === undefined || (box.width === 0) === (box.height === 0)) continue;
+      collapsed.push(`${(image.getAttribute('src') ?? '').split('/').pop()}: ${box.width} × ${box.height}`);
+    }
+    return collapsed;
+  });
+}

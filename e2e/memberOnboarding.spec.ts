@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, memberOnboardingTest, test } from './backend';
-import { openLogin, sendsTo, startSignIn, top } from './helpers';
+import { openLogin, sendsTo, shortBackgrounds, startSignIn, top } from './helpers';
 
 const ivo = 'ivo.petrov@brightwater.example';
 const lena = 'lena.moss@brightwater.example';
@@ -21,6 +21,8 @@ async function signInTo(page: Page, email: string): Promise<void> {
 async function getStarted(page: Page, name: string): Promise<void> {
   await expect(page.getByText(`Hi ${name}!`, { exact: true })).toBeVisible();
   await expect(page.getByText('Welcome to Quorvel!', { exact: true })).toBeVisible();
+  // The background reaches both edges on a phone wider than the picture file.
+  expect(await shortBackgrounds(page)).toEqual([]);
   await page.getByText('Get Started', { exact: true }).click();
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
 import type { Backend } from './backend';
-import { admin, appRequests, member, signIn } from './helpers';
+import { admin, appRequests, collapsedPictures, member, shortBackgrounds, signIn } from './helpers';
 
 const daniel = (page: Page) => page.getByTestId('team-list').getByText('Daniel Brooks', { exact: true });
 
@@ -119,6 +119,9 @@ test.describe('people', () => {
       .first()
       .click();
     const units = page.getByTestId('monitor_allocation_view');
+    await expect(units.getByRole('checkbox').first()).toBeVisible();
+    // The picture behind the header reaches both edges on a phone wider than the picture file.
+    expect(await shortBackgrounds(page)).toEqual([]);
     await units.getByRole('checkbox').first().click();
     await units
       .getByRole('button', { name: /Assign|Confirm/ })
@@ -131,6 +134,7 @@ test.describe('people', () => {
     await expect(choice).toHaveCount(0);
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
     await expect(details(page).getByTestId('accessory-card-0')).toBeVisible();
+    expect(await collapsedPictures(details(page).getByTestId('accessory-card-0'))).toEqual([]);
     const sent = (await appRequests(backend)).filter((path) => path.startsWith('/quorvel/mobile/'));
     expect(sent).toEqual([
       '/quorvel/mobile/admin/users/getUsers',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { appRequests, openLogin, startSignIn } from './helpers';
+import { appRequests, openLogin, shortBackgrounds, startSignIn } from './helpers';
 
 const nora = 'nora.lind@brightfield.example';
 const ines = 'ines.carvalho@oakridge.example';
@@ -68,6 +68,8 @@ test('a company with a maker account registers: code, logo, success; signing in 
   await startSignIn(page, nora);
   await expect(page.getByTestId('signup_success_view')).toBeVisible();
   await expect(page.getByText('Get started', { exact: true })).toBeVisible();
+  // The background reaches both edges on a phone wider than the picture file.
+  expect(await shortBackgrounds(page)).toEqual([]);
 });
 
 test('a failed logo upload shows its message and drops the logo; the retry completes without it', async ({

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './backend';
-import { admin, member, openTab, signIn } from './helpers';
+import { admin, member, openTab, shortBackgrounds, signIn } from './helpers';
 
 /** Every address the page asked for off the local back end; each is answered with a stand-in page. */
 async function recordOutsideRequests(context: BrowserContext): Promise<string[]> {
@@ -93,6 +93,8 @@ test('the file-transfer tutorial runs from the home card to "Done!" and the card
   await page.getByText('Transfer files to your new laptop', { exact: true }).click();
   const landing = page.getByTestId('migration_tutorial');
   await expect(landing.getByText('Move with Google Drive', { exact: true })).toBeVisible();
+  // The background reaches both edges on a phone wider than the picture file.
+  expect(await shortBackgrounds(page)).toEqual([]);
   await landing.getByText('Get Started', { exact: true }).click();
   const carousel = page.getByTestId('intro_single_view');
   await expect(carousel.getByTestId('tutorial-step-number')).toHaveText('1');

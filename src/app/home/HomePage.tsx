@@ -1,4 +1,5 @@
 import { HomePageTexts } from './HomePageTexts';
+import { PictureFill } from '../../ui/images/pictureFill';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -45,7 +46,7 @@ export function HomePage({ viewModel }: Props) {
       <Image
         source={imageAsset('images/img-gradient-background.jpg') ?? {}}
         resizeMode="cover"
-        style={styles.pageBackground}
+        style={PictureFill.behind}
       />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -255,8 +256,6 @@ function AccessoryPage(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   content: { alignItems: 'stretch' },
-  // Web draws a picture at its own size unless both sides are given.
-  pageBackground: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headerBackground: { position: 'absolute', top: 0, left: 0, width: '100%' },
   greetingRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24 },
   greeting: { flex: 1 },

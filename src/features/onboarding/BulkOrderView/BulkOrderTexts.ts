@@ -7,4 +7,6 @@ export const BulkOrderTexts = {
   items: ' items',
   you: ' (You)',
   error: 'Something went wrong. Please try again later.',
+  /** The owner's picture when the account or the employee record has none. */
+  defaultAvatar: 'images/icn-default-profile.png',
 } as const;

@@ -1,5 +1,6 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
+import { SessionCache } from '../../../app/session/SessionCache';
 import { Routes } from '../../../app/navigation/Routes';
 import type { GetDevicesRequest, GetPeripheralsRequest } from '../../../models/assets';
 import {
@@ -13,6 +14,7 @@ import {
   WarrantyStatus,
 } from '../../../models/assets';
 import { GoogleAccount } from '../../../models/GoogleAccount';
+import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { member } from '../firstOrder/firstOrderTestKit';
@@ -139,6 +141,18 @@ test('after an order lookup the purchase ID is the key and the Google photo the 
   ]);
   expect(kit.model.firstOrder.purchaseId).toBe('PUR-2025-0509');
   expect(kit.model.firstOrder.ownerImageUrl).toBe('https://photos.example.test/tessa.png');
+});
+
+test.each([
+  ['by e-mail, the employee record without a picture name', '', 'images/icn-default-profile.png'],
+  ['by e-mail, no employee record yet', undefined, 'images/icn-default-profile.png'],
+  ["by e-mail, the employee's picture", 'https://photos.example.test/e.png', 'https://photos.example.test/e.png'],
+])('the owner picture %s', async (_case, imageName, expected) => {
+  SessionCache.signedInEmployee = imageName === undefined ? undefined : new Employee({ id: 'e1', imageName });
+  const kit = setUp();
+  await kit.model.loadFirstOrder();
+  expect(kit.model.firstOrder.ownerImageUrl).toBe(expected);
+  SessionCache.signedInEmployee = undefined;
 });
 
 test('a failed load shows the error once, with what did load', async () => {

@@ -87,7 +87,10 @@ export class BulkOrderViewModel extends ChangeNotifier {
     const order = this.firstOrder;
     order.ownerName = account?.displayName ?? '';
     order.ownerEmail = account?.email ?? '';
-    order.ownerImageUrl = query === QueryType.PurchaseId ? account?.photoUrl : SessionCache.signedInEmployee?.imageName;
+    const picture = query === QueryType.PurchaseId ? account?.photoUrl : SessionCache.signedInEmployee?.imageName;
+    // An account without a photo and an employee record without a picture name give the default
+    // avatar: an empty name would draw nothing where the owner's picture belongs.
+    order.ownerImageUrl = picture === undefined || picture === '' ? BulkOrderTexts.defaultAvatar : picture;
     order.loaded = true;
     order.orderType = OrderType.Bulk;
     if (query === QueryType.PurchaseId) order.purchaseId = purchaseId;

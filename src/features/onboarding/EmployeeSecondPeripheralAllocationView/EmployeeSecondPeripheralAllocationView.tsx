@@ -169,10 +169,13 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoIcon: { width: 16, height: 16 },
   section: { gap: 12, marginTop: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // Two cards of at most 45% a row, the spare width between them rather than all on the right.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   card: { width: '45%', borderWidth: 1, borderColor: Palette.outline, borderRadius: 8, overflow: 'hidden' },
   cardImage: { width: '100%', height: 96, marginTop: 8 },
-  cardName: { textAlign: 'center', paddingHorizontal: 8, paddingVertical: 8, minHeight: 56 },
+  // The cards of a row are as tall as the tallest: the name takes the spare height, so every
+  // card's strip lies on its bottom edge.
+  cardName: { flexGrow: 1, textAlign: 'center', paddingHorizontal: 8, paddingVertical: 8, minHeight: 56 },
   strip: { height: 40, alignItems: 'center', justifyContent: 'center' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   counterIcon: { width: 20, height: 20 },

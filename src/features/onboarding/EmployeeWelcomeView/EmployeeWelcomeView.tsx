@@ -1,4 +1,5 @@
 import React from 'react';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +32,7 @@ export function EmployeeWelcomeView({ args, options }: Props) {
       source={imageAsset(texts.background)}
       resizeMode="cover"
       style={styles.page}
+      imageStyle={PictureFill.whole}
     >
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <View style={styles.column}>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,7 +38,7 @@ export function InitialDeviceAssignmentView({ args, createModel }: Props) {
       <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} />
       <ScrollView>
         <View style={styles.header}>
-          <Image source={imageAsset(texts.background)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image source={imageAsset(texts.background)} resizeMode="cover" style={PictureFill.behind} />
           <AppText style={appTextStyle(Palette.white, 24, 700)}>{laptops?.model ?? ''}</AppText>
           <AppText style={appTextStyle(Palette.white, 14, 400)}>
             {`${texts.prompt}${model.member.displayName}.`}

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,7 +40,7 @@ export function LoginView({ model: given }: Props) {
   const error = model.errorText;
   return (
     <View style={styles.root} testID={Routes.loginView}>
-      <Image source={imageAsset(texts.backgroundImage)} resizeMode="cover" style={styles.background} />
+      <Image source={imageAsset(texts.backgroundImage)} resizeMode="cover" style={PictureFill.behind} />
       <SafeAreaView style={styles.safeArea}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.centred}>
           <Image testID="login-logo" source={imageAsset(model.logo)} style={styles.logo} resizeMode="contain" />
@@ -103,7 +104,6 @@ export function LoginView({ model: given }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   safeArea: { flex: 1 },
   scroll: { flex: 1 },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,7 +24,7 @@ export function SignupSuccessView({ createModel }: Props) {
   const texts = model.texts;
   return (
     <View style={styles.page} testID={Routes.signupSuccessView}>
-      <Image source={imageAsset(texts.background)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={imageAsset(texts.background)} resizeMode="cover" style={PictureFill.behind} />
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.block}>
           <SourceImage testID="signup-success-logo" source={model.logo} resizeMode="cover" style={styles.avatar} />

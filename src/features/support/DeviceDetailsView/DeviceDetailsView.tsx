@@ -40,7 +40,9 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
               {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
             </View>
           </View>
-          <View style={styles.pictureBox}>{buildCachedImage(device.imageUrl, { style: styles.picture })}</View>
+          <View style={styles.pictureBox}>
+            {buildCachedImage(device.imageUrl, { style: styles.picture, resizeMode: 'contain' })}
+          </View>
           <View style={styles.divider} />
           <View style={styles.tipsHeading}>
             <View style={styles.grow}>{buildDetailText(texts.tipsForYou, { fontSize: 24 })}</View>
@@ -95,6 +97,7 @@ const styles = StyleSheet.create({
   serviceTag: { paddingHorizontal: 24, gap: 12 },
   grow: { flex: 1 },
   pictureBox: { alignItems: 'center' },
+  // Product pictures come in every shape: kept whole inside the box rather than stretched to it.
   picture: { width: 280, height: 180 },
   divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 24 },
   tipsHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 16 },

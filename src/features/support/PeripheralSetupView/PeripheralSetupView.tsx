@@ -45,7 +45,9 @@ function PeripheralSetupPage({ model: given }: { model: PeripheralSetupViewModel
               </View>
             )}
           </View>
-          <View style={styles.pictureBox}>{buildCachedImage(device.imageUrl, { style: styles.picture })}</View>
+          <View style={styles.pictureBox}>
+            {buildCachedImage(device.imageUrl, { style: styles.picture, resizeMode: 'contain' })}
+          </View>
           <View style={[styles.padded, styles.boxHeading]}>{buildText(texts.whatsInTheBox, { fontWeight: 500 })}</View>
           <ScrollView horizontal contentContainerStyle={styles.boxRow} showsHorizontalScrollIndicator={false}>
             {boxItems.map((item, index) => (
@@ -159,6 +161,7 @@ const styles = StyleSheet.create({
   name: { marginTop: 18, marginBottom: 16 },
   serviceTag: { gap: 8, marginBottom: 16 },
   pictureBox: { alignItems: 'center' },
+  // Product pictures come in every shape: kept whole inside the box rather than stretched to it.
   picture: { width: 280, height: 180 },
   boxHeading: { marginTop: 9, marginBottom: 24 },
   boxRow: { paddingHorizontal: 24, gap: 8 },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -27,6 +28,7 @@ export function TutorialLanding({ testID, picture, heading, text, onBack, onGetS
         source={imageAsset('images/img-gradient-background.jpg') ?? {}}
         resizeMode="cover"
         style={styles.page}
+        imageStyle={PictureFill.whole}
       >
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
           <AppBar icon={<BackArrowIcon />} onIconPress={onBack} showBottomLine={false} />

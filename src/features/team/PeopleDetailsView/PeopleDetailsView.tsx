@@ -132,7 +132,7 @@ function AccessoryCard({
     accessory.peripheralType === PeripheralType.Monitor || accessory.peripheralType === PeripheralType.Docks;
   return (
     <View testID={`accessory-card-${index}`} style={[styles.card, { width }]}>
-      <View>
+      <View style={styles.accessoryPicture}>
         <SourceImage source={networkOrAssetImageProvider(accessory.imageUrl ?? '')} style={styles.accessoryImage} />
         {model.editing ? (
           <DeleteIcon
@@ -383,6 +383,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   laptopImage: { width: 240, height: 240 },
+  // The card centres its texts; the picture's box still takes the card's whole width.
+  accessoryPicture: { alignSelf: 'stretch' },
   accessoryImage: { width: '100%', height: 140 },
   delete: { position: 'absolute', top: 0, right: 0, padding: 4 },
   warrantyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { PictureFill } from '../../../../ui/images/pictureFill';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,7 +64,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
   return (
     <>
       <ScrollView style={styles.page}>
-        <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head}>
+        <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head} imageStyle={PictureFill.whole}>
           <AppText style={appTextStyle(Palette.white, 28, 700)}>{display?.model ?? ''}</AppText>
           <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
           <Pressable

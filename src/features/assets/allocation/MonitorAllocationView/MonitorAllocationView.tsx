@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { PictureFill } from '../../../../ui/images/pictureFill';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,7 +46,7 @@ export function MonitorAllocationView({ args, options }: Props) {
         ) : (
           <>
             <ScrollView style={styles.page}>
-              <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head}>
+              <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head} imageStyle={PictureFill.whole}>
                 <AppText style={appTextStyle(Palette.white, 28, 700)}>{product.name}</AppText>
                 <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
                 <Pressable

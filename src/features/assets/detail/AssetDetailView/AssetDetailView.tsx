@@ -1,4 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
+import { PictureFill } from '../../../../ui/images/pictureFill';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -208,7 +209,7 @@ function Header({ model }: { model: AssetDetailViewModel }) {
       <Image
         source={imageAsset(AssetDetailImages.header) ?? {}}
         resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
+        style={PictureFill.behind}
       />
       <View style={styles.headerContent}>
         <AppText testID="asset-detail-title" numberOfLines={2} style={appTextStyle(Palette.white, 24, 700)}>
