@@ -760,14 +760,28 @@ function placeholder(spec: (typeof placeholders)[number]): void {
   write(`${spec.name}.png`, canvas);
 }
 
-function gradient(name: string, width: number, height: number, top: Rgba, bottom: Rgba, glow?: Rgba): void {
+/**
+ * A vertical gradient with an optional glow near the top right. `fadesOut` makes its lower half
+ * turn transparent: a header picture that lies over a screen's own background then has no edge
+ * where it ends, whatever that background shows there.
+ */
+function gradient(
+  name: string,
+  width: number,
+  height: number,
+  top: Rgba,
+  bottom: Rgba,
+  glow?: Rgba,
+  fadesOut = false,
+): void {
   const canvas = new Canvas(width, height);
   canvas.fill((x, y) => {
     const t = y / (height - 1);
-    const base = top.map((v, i) => Math.round(v + (bottom[i]! - v) * t)) as unknown as Rgba;
+    const alpha = fadesOut ? Math.round(255 * Math.min(1, 2 * (1 - t)) ** 2) : 255;
+    const base = top.map((v, i) => (i === 3 ? alpha : Math.round(v + (bottom[i]! - v) * t))) as unknown as Rgba;
     if (!glow) return base;
     const g = Math.max(0, 1 - Math.hypot(x / width - 0.85, y / height - 0.05) / 0.8) ** 2;
-    return base.map((v, i) => (i === 3 ? 255 : Math.round(v + (glow[i]! - v) * g * 0.55))) as unknown as Rgba;
+    return base.map((v, i) => (i === 3 ? v : Math.round(v + (glow[i]! - v) * g * 0.55))) as unknown as Rgba;
   });
   write(name, canvas);
 }
@@ -905,7 +919,7 @@ function main(): void {
   write('barcode-placeholder.png', barcodeCanvas);
   gradient('img-gradient-background.jpg', 360, 780, hex('#1B2A3B'), C.background, hex('#0076CE'));
   gradient('full-gradient-background.png', 360, 780, hex('#102E4A'), C.background, hex('#0076CE'));
-  gradient('img-gradient-home-background.png', 360, 375, hex('#0D3B63'), C.background, hex('#67B4E0'));
+  gradient('img-gradient-home-background.png', 360, 375, hex('#0D3B63'), C.background, hex('#67B4E0'), true);
   appIcon();
 }
 
