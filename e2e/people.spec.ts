@@ -28,6 +28,22 @@ test.describe('people', () => {
     await expect(rows.first()).toContainText('Admin');
   });
 
+  test("the dots under Daniel's accessories follow the card scrolled into view", async ({ page }) => {
+    await signIn(page, admin);
+    await openDaniel(page);
+    const section = details(page).getByTestId('accessory-section');
+    const dots = section.getByTestId(/^accessory-dot/);
+    await expect(dots).toHaveCount(2);
+    await expect(dots.first()).toHaveAttribute('data-testid', 'accessory-dot-current');
+    // A person swipes the cards sideways: a wheel turned across the carousel.
+    const carousel = section.getByTestId('accessory-carousel');
+    const box = await carousel.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box?.width ?? 400, 0);
+    await expect(dots.last()).toHaveAttribute('data-testid', 'accessory-dot-current');
+    await expect(dots.first()).toHaveAttribute('data-testid', 'accessory-dot');
+  });
+
   test('Daniel is made an admin, and the list shows it when his screen closes', async ({ page }) => {
     await signIn(page, admin);
     await openDaniel(page);
@@ -178,6 +194,11 @@ test.describe('people', () => {
     await page.getByText('Search by name', { exact: true }).click();
     const search = page.getByTestId('people_search_results_view');
     await search.getByTestId('search-field').fill('dan');
+    // The focused field is framed once, by its own border, not by the browser's focus ring as well.
+    await expect(search.getByTestId('search-field')).toBeFocused();
+    expect(await search.getByTestId('search-field').evaluate((field) => getComputedStyle(field).outlineWidth)).toBe(
+      '0px',
+    );
     await expect(search.getByTestId('people-search-results').getByText('Daniel Brooks', { exact: true })).toBeVisible();
     await search.getByTestId('search-field').fill('zzz');
     await expect(search.getByText('No results found.', { exact: true })).toBeVisible();

@@ -376,7 +376,7 @@ function buildPublicContent(): Map<string, PublicFile> {
       },
       {
         caption: 'How do I make someone an administrator?',
-        description: 'Open the person in the People tab, choose Edit and switch on Admin.',
+        description: 'Open the person in the People tab, tap the menu at the top right and choose Make admin.',
       },
       {
         caption: 'Why is my directory not syncing?',

@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   signOut: { paddingVertical: 16 },
-  makerLogo: { height: 32, width: 160 },
+  // The logo is square: a box of its own shape keeps it in line with the notice under it.
+  makerLogo: { height: 32, width: 32 },
   legal: { marginTop: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   footerBar: { width: 1, height: 12, backgroundColor: Palette.white, marginHorizontal: 10 },

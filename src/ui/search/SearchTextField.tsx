@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
   box: { height: 40, backgroundColor: argb(0x267e7e7e) },
   outline: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 2 },
   leading: { marginHorizontal: 10 },
-  input: { flex: 1, padding: 0, height: '100%' },
+  // The box's border shows the focus; the browser's own focus ring would draw a second frame.
+  input: { flex: 1, padding: 0, height: '100%', outlineWidth: 0 },
   clear: { padding: 8, margin: 3, alignItems: 'center', justifyContent: 'center', height: 34 },
 });

@@ -164,7 +164,9 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
   const { width } = useWindowDimensions();
   const accessories = model.member.peripherals ?? [];
   const pageWidth = Math.round(width * 0.6);
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Read on every scroll, not at its end: the web build sends no momentum events, and a page
+  // counts as current once it is more than half in view.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     model.setAccessoryIndex(Math.max(0, Math.min(accessories.length - 1, index)));
   };
@@ -174,7 +176,11 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
         <AppText style={[appTextStyle(Palette.white, 20, 700), styles.grow]}>{T.accessories}</AppText>
         {accessories.length >= 2
           ? accessories.map((_, index) => (
-              <View key={index} style={[styles.dot, index === model.accessoryIndex ? styles.dotOn : styles.dotOff]} />
+              <View
+                key={index}
+                testID={index === model.accessoryIndex ? 'accessory-dot-current' : 'accessory-dot'}
+                style={[styles.dot, index === model.accessoryIndex ? styles.dotOn : styles.dotOff]}
+              />
             ))
           : null}
       </View>
@@ -197,7 +203,8 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
             decelerationRate="fast"
-            onMomentumScrollEnd={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             contentContainerStyle={{ paddingHorizontal: (width - 48 - pageWidth) / 2 }}
           >
             {accessories.map((accessory, index) => (

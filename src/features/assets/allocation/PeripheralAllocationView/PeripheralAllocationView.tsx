@@ -103,6 +103,14 @@ export function PeripheralAllocationView({ args, options }: Props) {
   );
 }
 
+const pagePadding = 24;
+const tileGap = 15;
+
+/** Two tiles share a row edge to edge, none wider than 45% of the screen. */
+function tileWidthFor(screenWidth: number): number {
+  return Math.min(screenWidth * 0.45, (screenWidth - 2 * pagePadding - tileGap) / 2);
+}
+
 function Section({ model, group }: { model: PeripheralAllocationViewModel; group: GroupType }) {
   const { width } = useWindowDimensions();
   return (
@@ -114,7 +122,7 @@ function Section({ model, group }: { model: PeripheralAllocationViewModel; group
             key={`${product.peripheralType}-${product.modelFamily}`}
             model={model}
             product={product}
-            width={width * 0.45 - 24}
+            width={tileWidthFor(width)}
             isWholeModel={group === GroupType.MouseKeyboards || group === GroupType.OtherPeripherals}
           />
         ))}
@@ -164,10 +172,10 @@ function Tile({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
   page: { flex: 1 },
-  content: { padding: 24 },
+  content: { padding: pagePadding },
   prompt: { marginTop: 24, marginBottom: 40 },
   section: { marginBottom: 40, gap: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 15, rowGap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: tileGap, rowGap: 16 },
   tile: {
     maxHeight: 290,
     borderWidth: 1,
