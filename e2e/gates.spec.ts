@@ -43,6 +43,14 @@ test.describe('the Google Workspace access gate', () => {
     await expect(page.getByText('Synced with Google Workspace successfully.')).toBeVisible();
     await expect(page.getByTestId('denied_app_error_view')).toHaveCount(0);
     await expect(page.getByTestId('profile_view')).toBeVisible();
+    // Back on the tab shell, the bar floats above the tabs, which stay in reach.
+    await expect
+      .poll(async () => {
+        const bar = await page.getByTestId('snack-bar').boundingBox();
+        const tabs = await page.getByRole('tablist').boundingBox();
+        return bar !== null && tabs !== null && bar.y + bar.height <= tabs.y;
+      })
+      .toBe(true);
     await expect(page.getByTestId('google-sync-error-banner')).toHaveCount(0);
     expect(await syncsSent(backend)).toBe(1);
   });

@@ -699,7 +699,6 @@ const icons: IconSpec[] = [
   { name: 'icn-peripheral', shapes: [W(monitor)] },
   { name: 'icn-peripheral-shipment', shapes: [W(union(box))] },
   { name: 'icn-shield-success', shapes: [W(shield, C.success), W(check)] },
-  { name: 'icn-empty-notification', shapes: [W(bell(false), C.grey)] },
   {
     name: 'icn-veltrin-technologies',
     shapes: [
@@ -727,10 +726,12 @@ const placeholders: { name: string; glyph: Inside; accent: Rgba }[] = [
   { name: 'icn-peripheral-not-assigned', glyph: monitor, accent: C.grey },
   { name: 'icn-peripheral-unassigned', glyph: monitor, accent: C.grey },
   { name: 'icn-no-notification-placeholder', glyph: bell(false), accent: C.grey },
+  { name: 'icn-empty-notification', glyph: bell(false), accent: C.grey },
   { name: 'icn-no-search-result', glyph: magnifier, accent: C.grey },
   { name: 'icn-no-veltrin-device-placeholder', glyph: laptop(false), accent: C.link },
   { name: 'icn-non-admin-placeholder', glyph: person(12, 11.5, 1, false), accent: C.warning },
-  { name: 'icn-already-assigned', glyph: check, accent: C.warning },
+  // Somebody else holds the unit: a person, not a tick, which would read as success here.
+  { name: 'icn-already-assigned', glyph: person(12, 11.5, 1, false), accent: C.warning },
   { name: 'icn-service-tag-not-found', glyph: tag, accent: C.error },
   { name: 'no-laptop-available', glyph: laptop(false), accent: C.grey },
   { name: 'no-peripherals-placeholder', glyph: mouseShape, accent: C.grey },

@@ -12,6 +12,7 @@ import { registerApiFeedbackHooks, UiFeedback } from './UiFeedback';
 import type { AlertDialog, FeedbackDialog, LoaderDialog, SnackBar, SuccessDialog } from './UiFeedback';
 
 const SNACK_BAR_BACKGROUND = '#0A0E14';
+const SNACK_BAR_MARGIN = 24;
 
 type Props = { feedback?: UiFeedback };
 
@@ -37,7 +38,7 @@ export function FeedbackHost({ feedback = UiFeedback.shared }: Props) {
       {model.dialogs.map((dialog) => (
         <DialogLayer key={dialog.id} dialog={dialog} feedback={feedback} />
       ))}
-      {snackBar ? <SnackBarView key={snackBar.id} bar={snackBar} /> : null}
+      {snackBar ? <SnackBarView key={snackBar.id} bar={snackBar} clearance={model.snackBarClearance} /> : null}
     </View>
   );
 }
@@ -100,11 +101,11 @@ function SuccessLayer({ dialog }: { dialog: SuccessDialog }) {
   );
 }
 
-function SnackBarView({ bar }: { bar: SnackBar }) {
+function SnackBarView({ bar, clearance }: { bar: SnackBar; clearance: number }) {
   const colour = bar.isError ? Palette.error : Palette.white;
   return (
     <View
-      style={[styles.snackBar, { borderColor: colour }]}
+      style={[styles.snackBar, { borderColor: colour, bottom: SNACK_BAR_MARGIN + clearance }]}
       testID="snack-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -137,7 +138,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 24,
     backgroundColor: SNACK_BAR_BACKGROUND,
     borderWidth: 1,
     borderRadius: 0,

@@ -77,6 +77,7 @@ export class UiFeedback extends ChangeNotifier {
   private openDialogs: FeedbackDialog[] = [];
   private readonly successTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  private clearance = 0;
 
   /** The app's one instance; view models take it from here or receive it in their constructor. */
   static get shared(): UiFeedback {
@@ -87,6 +88,17 @@ export class UiFeedback extends ChangeNotifier {
   /** The bar on screen, or undefined. */
   get currentSnackBar(): SnackBar | undefined {
     return this.queue[0];
+  }
+
+  /** How high the bar at the foot of the screen in view is (the tab bar): snack bars float above it. */
+  get snackBarClearance(): number {
+    return this.clearance;
+  }
+
+  setSnackBarClearance(height: number): void {
+    if (height === this.clearance) return;
+    this.clearance = height;
+    this.notifyListeners();
   }
 
   /** Bars waiting behind the one on screen. */

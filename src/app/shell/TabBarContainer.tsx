@@ -8,6 +8,7 @@ import { TextRoles } from '../../ui/theme/typography';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { AppState } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
+import { useScreenFocus } from '../navigation/useScreenFocus';
 import { useViewModel } from '../state/useViewModel';
 import { TabIcon } from './TabIcon';
 import { TabItems } from './tabPages';
@@ -59,11 +60,23 @@ export function TabBarContainer({
   const selected = shell.selectedIndex;
   const Page = pages[selected]?.component;
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
+  const isInView = useScreenFocus();
+  const hasBar = pages.length > 0;
+  // Snack bars float above the tab bar while the shell is the screen in view.
+  useEffect(() => {
+    UiFeedback.shared.setSnackBarClearance(isInView && hasBar ? barHeight : 0);
+  }, [isInView, hasBar, barHeight]);
+  useEffect(() => () => UiFeedback.shared.setSnackBarClearance(0), []);
   return (
     <View style={styles.shell} testID="tab_bar_container">
       <View style={styles.page}>{Page ? <Page /> : null}</View>
-      {pages.length > 0 ? (
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {hasBar ? (
+        <View
+          style={[styles.bar, { paddingBottom: insets.bottom }]}
+          accessibilityRole="tablist"
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        >
           {pages.map((page, index) => {
             const item = TabItems[page.kind];
             const isSelected = index === selected;

@@ -64,8 +64,9 @@ const styles = StyleSheet.create({
   number: { minWidth: 32 },
   grow: { flex: 1 },
   body: { marginTop: 4 },
+  // In line with the texts and the buttons.
   errorBar: {
-    marginHorizontal: 16,
+    marginHorizontal: 24,
     marginBottom: 8,
     padding: 14,
     borderRadius: 4,

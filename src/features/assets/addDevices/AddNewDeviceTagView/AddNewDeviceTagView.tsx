@@ -12,7 +12,7 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import { useScreenFocus } from '../useScreenFocus';
+import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
 import type { AddNewDeviceTagViewModelOptions } from './AddNewDeviceTagViewModel';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
 import { ScanFrame } from './ScanFrame';
