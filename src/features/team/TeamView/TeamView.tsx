@@ -107,7 +107,7 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
   return (
     <SafeAreaView testID="team_view" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>
-        <AppText style={[appTextStyle(Palette.white, 20, 700), styles.title]}>{TeamTexts.title}</AppText>
+        <AppText style={[appTextStyle(Palette.white, 20, 500), styles.title]}>{TeamTexts.title}</AppText>
         <NotificationBell badgeStyle="top" onPress={() => void model.openNotifications()} />
       </View>
       <View style={styles.hairline} />
