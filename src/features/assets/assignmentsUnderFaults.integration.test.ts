@@ -219,8 +219,12 @@ class AddByTag implements AsyncCommand<Model, Real> {
     expect(kit.openLoaders()).toBe(0);
     const candidates = unitsTagged(before, this.tag).filter((unit) => unit.companyId !== company);
     const inBasket = model.basket.some((value) => value.toUpperCase() === this.tag.trim().toUpperCase());
+    // Units of the claimable order, and units this company took out of its inventory (their
+    // purchase is the company's own), may be added by tag.
     const mayAdd =
-      candidates.some((unit) => unit.purchasedId === 'PUR-2025-0301') && !inBasket && model.basket.length < 5;
+      candidates.some((unit) => unit.purchasedId === 'PUR-2025-0301' || model.removed.has(unit.id)) &&
+      !inBasket &&
+      model.basket.length < 5;
     const verified = nav.pushes.some((route) => route.name === Routes.confirmAddDevicesView);
     // A tag is taken only when the back end may add it; unfaulted, such a tag is always taken.
     if (verified) expect(mayAdd).toBe(true);
@@ -823,6 +827,14 @@ test.each([
   [
     'a laptop changed on "Save Changes" whose assignment meets a 502 page: the old one is back, the screen shows it',
     [new AssignLaptop(0, 1, { mode: 'html502', count: 1 }, false), new AssignLaptop(0, 1, null, false)],
+  ],
+  [
+    'a unit removed from the inventory is added back by its tag',
+    [
+      new RemoveUnit(8, { mode: 'html502', count: 1 }, true),
+      new AddByTag('7MJC3X2', { mode: 'html502', count: 1 }),
+      new Confirm(null),
+    ],
   ],
   [
     'leaving the second confirmation backwards keeps what the first added',
