@@ -61,7 +61,11 @@ import { removeUnit } from './units/removeUnit';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const company = 'c-halden';
-const members = ['daniel.brooks@haldenrowe.example', 'elena.vasquez@haldenrowe.example', 'hiro.tanaka@haldenrowe.example'];
+const members = [
+  'daniel.brooks@haldenrowe.example',
+  'elena.vasquez@haldenrowe.example',
+  'hiro.tanaka@haldenrowe.example',
+];
 /** Tags of the purchase not yet added, one of the inventory, one outside the company's reach, one unknown. */
 const tags = ['5WQL8D4', '9rzf2g7', ' CN0VP24C1 ', '7MJC3X2', '4CMW9J6', 'NOSUCH1'];
 
@@ -96,7 +100,8 @@ async function snapshot(): Promise<Snapshot> {
 
 const inventory = (state: Snapshot) => state.units.filter((unit) => unit.companyId === company);
 const holderOf = (state: Snapshot, id: string) => state.units.find((unit) => unit.id === id)?.userObjectId ?? null;
-const inInventory = (state: Snapshot, id: string) => state.units.some((unit) => unit.id === id && unit.companyId === company);
+const inInventory = (state: Snapshot, id: string) =>
+  state.units.some((unit) => unit.id === id && unit.companyId === company);
 const unitsTagged = (state: Snapshot, tag: string) =>
   state.units.filter((unit) => unit.serviceTag?.toUpperCase() === tag.trim().toUpperCase());
 
@@ -318,7 +323,9 @@ class Confirm implements AsyncCommand<Model, Real> {
       expect(top.model.canConfirm).toBe(true);
       // The user is told: the general message, unless the shared handler acted (an expired session).
       const isHandled = 'mode' in this.fault && this.fault.mode === 'sessionExpired';
-      expect(screen?.kit.snackBars.slice(barsBefore)).toEqual(isHandled ? [] : ['Something went wrong. Please try again.']);
+      expect(screen?.kit.snackBars.slice(barsBefore)).toEqual(
+        isHandled ? [] : ['Something went wrong. Please try again.'],
+      );
     }
     await checkInvariants(model);
   }
@@ -419,7 +426,10 @@ async function settleOnScreen(
   const held = after.units.filter((unit) => unit.userObjectId === person);
   for (const id of shownIds) expect([id, holderOf(after, id)]).toEqual([id, person]);
   expect(shownIds.filter((id) => !held.find((unit) => unit.id === id)?.isLaptop).sort()).toEqual(
-    held.filter((unit) => !unit.isLaptop).map((unit) => unit.id).sort(),
+    held
+      .filter((unit) => !unit.isLaptop)
+      .map((unit) => unit.id)
+      .sort(),
   );
   if (held.some((unit) => unit.isLaptop)) expect(shown.laptop).toBeDefined();
   const errors = opened.kit.snackBars.filter((message) => message === 'Something went wrong. Please try again.');
@@ -475,7 +485,13 @@ async function pickLaptop(
     expect([unit.serviceTag, offered.some((entry) => entry.id === unit.id)]).toEqual([unit.serviceTag, true]);
   }
   const free = offered.filter((unit) => unit.userObjectId === null).map((unit) => unit.id);
-  if (!picker.loadFailed) expect(picker.laptops.map((unit) => unit.id).filter((id) => id !== current).sort()).toEqual(free.sort());
+  if (!picker.loadFailed)
+    expect(
+      picker.laptops
+        .map((unit) => unit.id)
+        .filter((id) => id !== current)
+        .sort(),
+    ).toEqual(free.sort());
   if (picker.laptops.length > 0) {
     picker.select(pick % picker.laptops.length);
     picker.assign();
@@ -522,7 +538,17 @@ class AssignLaptop implements AsyncCommand<Model, Real> {
     const bars = opened.kit.snackBars;
     const success = mode === 'assign' ? bars.length === 0 : bars.includes(PeopleDetailsTexts.changesSaved);
     // The save gives the old laptop back first; the fault meets the assignment of the new one.
-    await settleOnScreen(model, opened, person, this.faultsLoad ? null : this.fault, [...wanted.keys()], before, wanted, success, [unitId]);
+    await settleOnScreen(
+      model,
+      opened,
+      person,
+      this.faultsLoad ? null : this.fault,
+      [...wanted.keys()],
+      before,
+      wanted,
+      success,
+      [unitId],
+    );
     opened.screen.dispose();
     await checkInvariants(model);
   }
@@ -739,9 +765,7 @@ const commands = [
     .map(([member, pick, fault, load]) => new AssignLaptop(member, pick, fault, load)),
   fc.tuple(fc.nat(2), fc.nat(9), faultArb).map(([member, pick, fault]) => new AssignAccessory(member, pick, fault)),
   fc.tuple(fc.nat(5), faultArb).map(([pick, fault]) => new Release(pick, fault)),
-  fc
-    .tuple(fc.nat(60), faultArb, fc.boolean())
-    .map(([pick, fault, refresh]) => new RemoveUnit(pick, fault, refresh)),
+  fc.tuple(fc.nat(60), faultArb, fc.boolean()).map(([pick, fault, refresh]) => new RemoveUnit(pick, fault, refresh)),
 ];
 
 async function freshRun(): Promise<Model> {
@@ -787,7 +811,12 @@ test.each([
   ],
   [
     'a confirm that meets a 502 page on every try is a failure, and the basket is sent whole on the next',
-    [new SyncOrders(null), new AddByTag('NOSUCH1', null), new Confirm({ mode: 'html502', count: 3 }), new Confirm(null)],
+    [
+      new SyncOrders(null),
+      new AddByTag('NOSUCH1', null),
+      new Confirm({ mode: 'html502', count: 3 }),
+      new Confirm(null),
+    ],
   ],
   [
     'a laptop given under a 401 storm, taken back, given to another member',
@@ -860,9 +889,14 @@ const memberPaths = [
 
 class MemberModel {
   second: EmployeeSecondPeripheralAllocationViewModel | undefined;
-  third: { model: EmployeeThirdFinalStepViewModel; nav: RecordingNavigation; kit: ReturnType<typeof recordingFeedback> } | undefined;
+  third:
+    | { model: EmployeeThirdFinalStepViewModel; nav: RecordingNavigation; kit: ReturnType<typeof recordingFeedback> }
+    | undefined;
   isDone = false;
-  readonly flow = { laptopAssetId: undefined as string | undefined, lastScannedServiceTag: undefined as string | undefined };
+  readonly flow = {
+    laptopAssetId: undefined as string | undefined,
+    lastScannedServiceTag: undefined as string | undefined,
+  };
   constructor(
     readonly memberId: string,
     readonly employee: Employee,
@@ -938,7 +972,8 @@ class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
     }
     // The units offered are free on the back end, or the member's own.
     for (const product of products)
-      for (const unit of product.serviceTags) expect([unit.serviceTag, holderOf(model.start, unit.id)]).toEqual([unit.serviceTag, null]);
+      for (const unit of product.serviceTags)
+        expect([unit.serviceTag, holderOf(model.start, unit.id)]).toEqual([unit.serviceTag, null]);
     screen.confirm();
     const opened = nav.pushes.find((route) => route.name === Routes.employeeThirdFinalStepView);
     screen.dispose();
@@ -1031,7 +1066,9 @@ class MemberNext implements AsyncCommand<MemberModel, Real> {
 }
 
 const memberCommands = [
-  fc.tuple(fc.array(fc.nat(6), { maxLength: 3 }), faultArb).map(([picks, fault]) => new ChooseAccessories(picks, fault)),
+  fc
+    .tuple(fc.array(fc.nat(6), { maxLength: 3 }), faultArb)
+    .map(([picks, fault]) => new ChooseAccessories(picks, fault)),
   fc.tuple(fc.nat(3), fc.constantFrom(...memberTags)).map(([row, tag]) => new ScanTag(row, tag)),
   fc.tuple(fc.nat(2), faultArb).map(([path, fault]) => new MemberNext(path, fault)),
 ];
@@ -1042,7 +1079,18 @@ async function freshMemberRun(): Promise<MemberModel> {
   const start = await snapshot();
   const memberId = api.personId(lena);
   const held = start.units.filter((unit) => unit.userObjectId === memberId && !unit.isLaptop);
-  const employee = new Employee({ id: memberId, userName: lena, peripherals: held.map((unit) => new Peripheral({ id: unit.id, peripheralType: PeripheralType.Unknown, assignmentStatus: PeripheralAssignmentStatus.Received })) });
+  const employee = new Employee({
+    id: memberId,
+    userName: lena,
+    peripherals: held.map(
+      (unit) =>
+        new Peripheral({
+          id: unit.id,
+          peripheralType: PeripheralType.Unknown,
+          assignmentStatus: PeripheralAssignmentStatus.Received,
+        }),
+    ),
+  });
   const model = new MemberModel(memberId, employee, start);
   // The laptop step verified this free laptop.
   model.flow.laptopAssetId = start.units.find((unit) => unit.serviceTag === 'MO5310B')?.id;
@@ -1164,7 +1212,11 @@ async function checkFirstOrderInvariants(model: FirstOrderModel): Promise<Snapsh
 }
 
 /** Closes the route the last action opened with the result `drive` gets from its own screen. */
-async function throughRoute(model: FirstOrderModel, action: Promise<void>, drive: (route: OpenRoute) => Promise<unknown>) {
+async function throughRoute(
+  model: FirstOrderModel,
+  action: Promise<void>,
+  drive: (route: OpenRoute) => Promise<unknown>,
+) {
   const route = model.nav.open.at(-1);
   if (route === undefined) return action;
   route.close(await drive(route));
@@ -1285,9 +1337,7 @@ class ConfirmAssignment implements AsyncCommand<FirstOrderModel, Real> {
 }
 
 const firstOrderCommands = [
-  fc
-    .tuple(fc.nat(3), fc.nat(3), fc.boolean())
-    .map(([row, slot, bundle]) => new GiveFirstDevices(row, slot, bundle)),
+  fc.tuple(fc.nat(3), fc.nat(3), fc.boolean()).map(([row, slot, bundle]) => new GiveFirstDevices(row, slot, bundle)),
   fc.tuple(fc.nat(3), fc.boolean()).map(([row, laptop]) => new EditRow(row, laptop)),
   fc.tuple(fc.nat(3), faultArb).map(([path, fault]) => new ConfirmAssignment(path, fault)),
 ];

@@ -117,7 +117,8 @@ describe('the service-tag search', () => {
       fc.property(hostile, (text) => {
         const model = searchScreen();
         model.setQuery(text);
-        const expected = text === '' ? [] : units.filter((unit) => unit.serviceTag.toLowerCase().includes(text.toLowerCase()));
+        const expected =
+          text === '' ? [] : units.filter((unit) => unit.serviceTag.toLowerCase().includes(text.toLowerCase()));
         if (text !== '') expect(model.results.map((unit) => unit.id)).toEqual(expected.map((unit) => unit.id));
         model.setQuery('');
         model.setQuery('mjc');

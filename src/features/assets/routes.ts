@@ -12,13 +12,27 @@ import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/
 import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const AssetsManagementView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.AssetsManagementView));
-const AssetDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.AssetDetailView));
-const ServiceTagSearchResultsView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.ServiceTagSearchResultsView));
-const AssetWarrantyDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.AssetWarrantyDetailView));
-const RecommendAccessoriesSummaryView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoriesSummaryView));
-const RecommendAccessoryDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoryDetailView));
-const RecommendSoftwareDetailView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.RecommendSoftwareDetailView));
+const AssetsManagementView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.AssetsManagementView),
+);
+const AssetDetailView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.AssetDetailView),
+);
+const ServiceTagSearchResultsView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.ServiceTagSearchResultsView),
+);
+const AssetWarrantyDetailView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.AssetWarrantyDetailView),
+);
+const RecommendAccessoriesSummaryView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoriesSummaryView),
+);
+const RecommendAccessoryDetailView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoryDetailView),
+);
+const RecommendSoftwareDetailView = lazyScreen(() =>
+  import('../../app/routes/laterScreens').then((screens) => screens.RecommendSoftwareDetailView),
+);
 
 declare module '../../app/navigation/RouteArgs' {
   interface RouteArgs {

@@ -145,9 +145,12 @@ describe('AssetListResponse', () => {
   // The laptop of the answer above holds every key a unit has; an accessory with all of them too.
   const laptop = inventoryAnswer.assets[0]?.devices?.[0] as object;
   const monitors = { itemNumber: 'MN-24', type: 2, subType: 3, peripherals: [{ ...laptop, id: 'per-2', type: 3 }] };
-  it.each(everyKeyRetyped({ ...inventoryAnswer, assets: [...inventoryAnswer.assets, monitors] }))('fails at %s when its value has another type', (path, body) => {
-    expect(failurePlace(() => AssetListResponse.decode(json(body)))).toBe(path);
-  });
+  it.each(everyKeyRetyped({ ...inventoryAnswer, assets: [...inventoryAnswer.assets, monitors] }))(
+    'fails at %s when its value has another type',
+    (path, body) => {
+      expect(failurePlace(() => AssetListResponse.decode(json(body)))).toBe(path);
+    },
+  );
 
   it('requires the unit lists of the laptop and accessory pages', () => {
     expect(() => DeviceListResponse.decode(json({ total: 0 }))).toThrow(JsonDecodeError);

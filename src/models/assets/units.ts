@@ -1,7 +1,13 @@
 import { currentDocument, type JsonObject } from '../../api/json/JsonReader';
 import { AssetDefaults, resolveImageUrl } from '../imageUrl';
 import { localDayNumber } from '../localDay';
-import { DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType, peripheralTypeFromCode, WarrantyStatus } from './enums';
+import {
+  DeviceAssignmentStatus,
+  PeripheralAssignmentStatus,
+  PeripheralType,
+  peripheralTypeFromCode,
+  WarrantyStatus,
+} from './enums';
 
 // ---------------------------------------------------------------------------------------------
 // Model rules

@@ -37,7 +37,8 @@ export function basketEntriesFromPurchasedOrders(response: PurchasedOrdersRespon
   if (orders === undefined) throw new Error('The answer has no purchasedOrders');
   return orders.map((order, index) => {
     if (order.assets === undefined) throw new Error(`Purchase ${index} has no assets`);
-    if (order.purchaseId === undefined || order.purchaseId === '') throw new Error(`Purchase ${index} has no purchaseId`);
+    if (order.purchaseId === undefined || order.purchaseId === '')
+      throw new Error(`Purchase ${index} has no purchaseId`);
     return {
       purchaseId: order.purchaseId,
       serviceTag: null,

@@ -7,7 +7,13 @@ export const ok = new ApiResponse(0, 200, 'OK');
 export const offline = new ApiResponse(2, 500, '');
 export const refusedWith = (returnCode: number, httpStatus = 400) => new ApiResponse(returnCode, httpStatus, 'refused');
 
-export function lineItem(fields: { id?: string; type?: number; assetTag?: string; imageUrl?: string; totalUnits?: number }) {
+export function lineItem(fields: {
+  id?: string;
+  type?: number;
+  assetTag?: string;
+  imageUrl?: string;
+  totalUnits?: number;
+}) {
   return new OrderLineItem({ imageUrl: 'https://img.test/laptop.png', totalUnits: 1, ...fields });
 }
 

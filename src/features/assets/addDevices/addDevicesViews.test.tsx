@@ -64,7 +64,9 @@ test('the typed entry: grey until something is typed, then blue; a refusal shows
     fireEvent.press(button());
   });
   expect(lookup).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('service-tag-error').props.children).toBe('This code is invalid.\nTry inputting another one.');
+  expect(screen.getByTestId('service-tag-error').props.children).toBe(
+    'This code is invalid.\nTry inputting another one.',
+  );
 });
 
 test('the scanner screen reads codes from the camera and shows a refusal in red', async () => {
@@ -106,7 +108,11 @@ test.each([
 
 test('the confirmation lists the basket and greys out "Confirm" once it is empty', () => {
   const flow = new AddDevicesFlowState();
-  flow.addToOrderBasket({ purchaseId: 'PUR-2025-0301', serviceTag: null, items: [{ imageUrl: 'images/icn-device-outlined.png', quantity: 3 }] });
+  flow.addToOrderBasket({
+    purchaseId: 'PUR-2025-0301',
+    serviceTag: null,
+    items: [{ imageUrl: 'images/icn-device-outlined.png', quantity: 3 }],
+  });
   flow.addToOrderBasket({
     purchaseId: null,
     serviceTag: '5WQL8D4',

@@ -10,13 +10,27 @@ import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDe
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const AddDevicesView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AddDevicesView));
-const AddNewDeviceTagView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AddNewDeviceTagView));
-const AddManualServiceTagView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AddManualServiceTagView));
-const AlreadyAssignedErrorView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AlreadyAssignedErrorView));
-const NotSupportedDeviceErrorView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.NotSupportedDeviceErrorView));
-const ServiceTagNotFoundErrorView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.ServiceTagNotFoundErrorView));
-const ConfirmAddDevicesView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.ConfirmAddDevicesView));
+const AddDevicesView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.AddDevicesView),
+);
+const AddNewDeviceTagView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.AddNewDeviceTagView),
+);
+const AddManualServiceTagView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.AddManualServiceTagView),
+);
+const AlreadyAssignedErrorView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.AlreadyAssignedErrorView),
+);
+const NotSupportedDeviceErrorView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.NotSupportedDeviceErrorView),
+);
+const ServiceTagNotFoundErrorView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.ServiceTagNotFoundErrorView),
+);
+const ConfirmAddDevicesView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.ConfirmAddDevicesView),
+);
 
 declare module '../../../app/navigation/RouteArgs' {
   interface RouteArgs {

@@ -58,7 +58,11 @@ describe('an administrator adding a device', () => {
   test('the trimmed tag is looked up as typed and the returned tag goes into the basket', async () => {
     const { result, sent, flow } = await check(' 9rzf2g7 ', AddDeviceEntryPoint.NonOnboarding, tagAnswer(laptop));
     expect(sent).toEqual([{ path: 'admin', body: { assetTag: '9rzf2g7' } }]);
-    const entry = { purchaseId: null, serviceTag: '9RZF2G7', items: [{ imageUrl: 'https://img.test/5310.png', quantity: 1 }] };
+    const entry = {
+      purchaseId: null,
+      serviceTag: '9RZF2G7',
+      items: [{ imageUrl: 'https://img.test/5310.png', quantity: 1 }],
+    };
     expect(result).toEqual({ verified: true, returnCode: null, added: entry });
     expect(flow.orderBasket).toEqual([entry]);
   });
@@ -95,30 +99,32 @@ describe('an administrator adding a device', () => {
 
   test('a full basket refuses the tag before any request', async () => {
     const flow = new AddDevicesFlowState();
-    for (const tag of ['A', 'B', 'C', 'D', 'E']) flow.addToOrderBasket({ purchaseId: null, serviceTag: tag, items: [] });
+    for (const tag of ['A', 'B', 'C', 'D', 'E'])
+      flow.addToOrderBasket({ purchaseId: null, serviceTag: tag, items: [] });
     const { result, sent } = await check('9RZF2G7', AddDeviceEntryPoint.NonOnboarding, tagAnswer(laptop), { flow });
     expect(sent).toEqual([]);
     expect(result).toMatchObject({ verified: false, errorText: ServiceTagTexts.basketFull, isLocal: true });
   });
 });
 
-describe.each([AddDeviceEntryPoint.NonOnboarding, AddDeviceEntryPoint.NoLaptopAssignedError, AddDeviceEntryPoint.OnboardingDevice])(
-  'input refused on the phone (%s)',
-  (entryPoint) => {
-    test.each([
-      ['empty after trimming', '   ', ServiceTagTexts.invalidTyped],
-      ['over 64 characters', 'A'.repeat(65), ServiceTagTexts.invalidTyped],
-      ['a control character', '9RZF\n2G7', ServiceTagTexts.invalidTyped],
-      ['a tag in the basket in another case', ' 5wql8d4', ServiceTagTexts.addedPreviously],
-    ])('%s: no request', async (_, tag, errorText) => {
-      const flow = new AddDevicesFlowState();
-      flow.addToOrderBasket({ purchaseId: null, serviceTag: '5WQL8D4', items: [] });
-      const { result, sent } = await check(tag, entryPoint, tagAnswer(laptop), { flow });
-      expect(sent).toEqual([]);
-      expect(result).toMatchObject({ verified: false, returnCode: null, errorText, isLocal: true });
-    });
-  },
-);
+describe.each([
+  AddDeviceEntryPoint.NonOnboarding,
+  AddDeviceEntryPoint.NoLaptopAssignedError,
+  AddDeviceEntryPoint.OnboardingDevice,
+])('input refused on the phone (%s)', (entryPoint) => {
+  test.each([
+    ['empty after trimming', '   ', ServiceTagTexts.invalidTyped],
+    ['over 64 characters', 'A'.repeat(65), ServiceTagTexts.invalidTyped],
+    ['a control character', '9RZF\n2G7', ServiceTagTexts.invalidTyped],
+    ['a tag in the basket in another case', ' 5wql8d4', ServiceTagTexts.addedPreviously],
+  ])('%s: no request', async (_, tag, errorText) => {
+    const flow = new AddDevicesFlowState();
+    flow.addToOrderBasket({ purchaseId: null, serviceTag: '5WQL8D4', items: [] });
+    const { result, sent } = await check(tag, entryPoint, tagAnswer(laptop), { flow });
+    expect(sent).toEqual([]);
+    expect(result).toMatchObject({ verified: false, returnCode: null, errorText, isLocal: true });
+  });
+});
 
 test('a 64-character tag is asked about', async () => {
   const { sent } = await check('A'.repeat(64), AddDeviceEntryPoint.NonOnboarding, tagAnswer(laptop));
@@ -130,7 +136,10 @@ describe('a team member checking a laptop', () => {
     const { result, sent } = await check(' 4kx9t2b', AddDeviceEntryPoint.NoLaptopAssignedError, tagAnswer(laptop));
     expect(sent).toEqual([
       { path: 'member', body: { assetTag: '4KX9T2B' } },
-      { path: 'allocate', body: { userAssets: [{ userObjectId: 'emp-3', deviceIds: ['lap-7'], peripheralIds: null }] } },
+      {
+        path: 'allocate',
+        body: { userAssets: [{ userObjectId: 'emp-3', deviceIds: ['lap-7'], peripheralIds: null }] },
+      },
     ]);
     expect(result).toEqual({ verified: true, returnCode: null });
   });
@@ -152,16 +161,21 @@ describe('a team member checking a laptop', () => {
   test.each([AddDeviceEntryPoint.NoLaptopAssignedError, AddDeviceEntryPoint.OnboardingDevice])(
     '%s: failed answers by code',
     async (entryPoint) => {
-      const cases: [PullAssetTagResponse, Partial<{ returnCode: number | null; errorText: string; isQuiet: boolean }>][] =
+      const cases: [
+        PullAssetTagResponse,
+        Partial<{ returnCode: number | null; errorText: string; isQuiet: boolean }>,
+      ][] = [
         [
-          [tagAnswer(lineItem({ id: 'mon-1', type: 2 })), { returnCode: NOT_A_LAPTOP_CODE, errorText: ServiceTagTexts.notALaptop }],
-          [tagAnswer(lineItem({ id: 'x-1' })), { returnCode: NOT_A_LAPTOP_CODE, errorText: ServiceTagTexts.notALaptop }],
-          [tagAnswer(undefined, refusedWith(4030)), { returnCode: 4030, errorText: ServiceTagTexts.alreadyAssigned }],
-          [tagAnswer(undefined, refusedWith(4034)), { returnCode: 4034, errorText: ServiceTagTexts.notSupported }],
-          [tagAnswer(undefined, refusedWith(4041)), { returnCode: 4041, errorText: ServiceTagTexts.invalidScanned }],
-          [tagAnswer(undefined, offline), { isQuiet: true }],
-          [tagAnswer(undefined, sessionExpired), { isQuiet: true }],
-        ];
+          tagAnswer(lineItem({ id: 'mon-1', type: 2 })),
+          { returnCode: NOT_A_LAPTOP_CODE, errorText: ServiceTagTexts.notALaptop },
+        ],
+        [tagAnswer(lineItem({ id: 'x-1' })), { returnCode: NOT_A_LAPTOP_CODE, errorText: ServiceTagTexts.notALaptop }],
+        [tagAnswer(undefined, refusedWith(4030)), { returnCode: 4030, errorText: ServiceTagTexts.alreadyAssigned }],
+        [tagAnswer(undefined, refusedWith(4034)), { returnCode: 4034, errorText: ServiceTagTexts.notSupported }],
+        [tagAnswer(undefined, refusedWith(4041)), { returnCode: 4041, errorText: ServiceTagTexts.invalidScanned }],
+        [tagAnswer(undefined, offline), { isQuiet: true }],
+        [tagAnswer(undefined, sessionExpired), { isQuiet: true }],
+      ];
       for (const [answer, expected] of cases) {
         const { result, sent, flow } = await check('4KX9T2B', entryPoint, answer);
         expect(result).toMatchObject({ verified: false, ...expected });

@@ -49,14 +49,18 @@ export function isPlausibleServiceTag(tag: string): boolean {
   return tag !== '' && tag.length <= MAX_SERVICE_TAG_LENGTH && !controlCharacters.test(tag);
 }
 
-
 const refused = (errorText: string | undefined, returnCode: number | null = null): ServiceTagCheckResult => ({
   verified: false,
   returnCode,
   errorText,
 });
 
-const local = (errorText: string): ServiceTagCheckResult => ({ verified: false, returnCode: null, errorText, isLocal: true });
+const local = (errorText: string): ServiceTagCheckResult => ({
+  verified: false,
+  returnCode: null,
+  errorText,
+  isLocal: true,
+});
 
 const quiet: ServiceTagCheckResult = { verified: false, returnCode: null, isQuiet: true };
 
@@ -117,7 +121,9 @@ export async function verifyServiceTag(
 
   if (entryPoint === AddDeviceEntryPoint.NoLaptopAssignedError) {
     const allocation = await api.allocateMyAssets(
-      new AllocationRequest([new UserAssets({ userObjectId: employeeId(), deviceIds: asset.id === undefined ? [] : [asset.id] })]),
+      new AllocationRequest([
+        new UserAssets({ userObjectId: employeeId(), deviceIds: asset.id === undefined ? [] : [asset.id] }),
+      ]),
     );
     console.log(`${allocation.httpStatus} | ${allocation.returnCode}`);
     if (allocation.httpStatus === 200) return { verified: true, returnCode: null };

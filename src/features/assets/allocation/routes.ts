@@ -16,10 +16,18 @@ import type {
 } from './allocationTypes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const AssignDevicesView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.AssignDevicesView));
-const PeripheralAllocationView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.PeripheralAllocationView));
-const MonitorAllocationView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.MonitorAllocationView));
-const SearchByServicetagResultsView = lazyScreen(() => import('../../../app/routes/laterScreens').then((screens) => screens.SearchByServicetagResultsView));
+const AssignDevicesView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.AssignDevicesView),
+);
+const PeripheralAllocationView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.PeripheralAllocationView),
+);
+const MonitorAllocationView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.MonitorAllocationView),
+);
+const SearchByServicetagResultsView = lazyScreen(() =>
+  import('../../../app/routes/laterScreens').then((screens) => screens.SearchByServicetagResultsView),
+);
 
 declare module '../../../app/navigation/RouteArgs' {
   interface RouteArgs {

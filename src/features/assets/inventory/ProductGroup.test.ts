@@ -18,14 +18,17 @@ describe('the Devices tab sections', () => {
     [AssetType.Peripheral, PeripheralType.Headset, 'Other Accessories', false, false],
     [AssetType.Peripheral, PeripheralType.Unknown, 'Other Accessories', false, false],
     [AssetType.Peripheral, PeripheralType.Others, 'Other Accessories', false, false],
-  ])('a %s group of kind %s goes to "%s"', (assetType, peripheralType, section, hasServiceTags, keepsRecommendation) => {
-    const categories = buildCategories([group(assetType, peripheralType, 'F1')]);
-    const holding = categories.filter((category) => category.products.length > 0);
-    expect(holding.map((category) => category.title)).toEqual([section]);
-    const product = holding[0]?.products[0];
-    expect(product?.hasServiceTags).toBe(hasServiceTags);
-    expect(product?.recommendation !== undefined).toBe(keepsRecommendation);
-  });
+  ])(
+    'a %s group of kind %s goes to "%s"',
+    (assetType, peripheralType, section, hasServiceTags, keepsRecommendation) => {
+      const categories = buildCategories([group(assetType, peripheralType, 'F1')]);
+      const holding = categories.filter((category) => category.products.length > 0);
+      expect(holding.map((category) => category.title)).toEqual([section]);
+      const product = holding[0]?.products[0];
+      expect(product?.hasServiceTags).toBe(hasServiceTags);
+      expect(product?.recommendation !== undefined).toBe(keepsRecommendation);
+    },
+  );
 
   test('all five sections always show, in their order, and software and other groups leave the tab empty', () => {
     const categories = buildCategories([

@@ -107,4 +107,3 @@ export function isSectionShown(section: RecommendationSection): boolean {
 export function hasSectionButton(section: RecommendationSection): boolean {
   return section.buttonUrl !== undefined && section.buttonUrl !== '';
 }
-

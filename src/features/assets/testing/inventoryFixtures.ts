@@ -14,7 +14,8 @@ import type { InventoryStore } from '../inventory/inventory';
 import type { UnitListDependencies } from '../units/UnitListModel';
 
 export const ok = (): ApiResponse => new ApiResponse(0, 200, 'OK');
-export const failed = (httpStatus: number, returnCode = 0): ApiResponse => new ApiResponse(returnCode, httpStatus, 'no');
+export const failed = (httpStatus: number, returnCode = 0): ApiResponse =>
+  new ApiResponse(returnCode, httpStatus, 'no');
 /** What the client gives at once while the phone is offline. */
 export const offline = (): ApiResponse => new ApiResponse(2, 500, 'offline');
 
@@ -39,7 +40,9 @@ export function accessory(
   });
 }
 
-export const tessary = (endDate = future): Entitlement[] => [new Entitlement({ type: 'Tessary', startDate: past, endDate })];
+export const tessary = (endDate = future): Entitlement[] => [
+  new Entitlement({ type: 'Tessary', startDate: past, endDate }),
+];
 
 export function laptopGroup(devices: Device[], modelFamily = 'Meridane 5310'): AssetGroup {
   return new AssetGroup({
@@ -55,7 +58,11 @@ export function laptopGroup(devices: Device[], modelFamily = 'Meridane 5310'): A
   });
 }
 
-export function accessoryGroup(peripherals: Peripheral[], modelFamily = 'QM5830X', type = PeripheralType.Mouse): AssetGroup {
+export function accessoryGroup(
+  peripherals: Peripheral[],
+  modelFamily = 'QM5830X',
+  type = PeripheralType.Mouse,
+): AssetGroup {
   return new AssetGroup({
     assetType: AssetType.Peripheral,
     peripheralType: type,
@@ -76,7 +83,9 @@ export function employee(id: string, first: string, last: string): Employee {
   return new Employee({ id, firstName: first, lastName: last, userName: `${first.toLowerCase()}@example.test` });
 }
 
-export function memoryInventory(groups: AssetGroup[] | undefined): InventoryStore & { groups: AssetGroup[] | undefined } {
+export function memoryInventory(
+  groups: AssetGroup[] | undefined,
+): InventoryStore & { groups: AssetGroup[] | undefined } {
   const store = {
     groups,
     read: () => store.groups,

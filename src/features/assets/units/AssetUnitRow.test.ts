@@ -46,7 +46,11 @@ const expired = { entitlements: [new Entitlement({ type: 'ProSupport', endDate: 
 describe('the row menu', () => {
   test.each([
     ['ongoing, at hand, unassigned', { ...ongoing }, ['View warranty details', 'Remove device']],
-    ['expired, at hand, held by Maya', { ...expired, userObjectId: 'maya' }, ['View warranty details', 'Unassign & Remove device']],
+    [
+      'expired, at hand, held by Maya',
+      { ...expired, userObjectId: 'maya' },
+      ['View warranty details', 'Unassign & Remove device'],
+    ],
     ['Null, at hand, unassigned', { ...nullWarranty }, ['Remove device']],
     ['none, at hand, held by someone unknown', { ...noWarranty, userObjectId: 'owen' }, ['Unassign & Remove device']],
     ['ongoing, on its way', { ...ongoing, trackingNumber: '1Z' }, ['View warranty details']],
@@ -131,7 +135,12 @@ test('a group whose laptop list is present but empty has no rows, even with acce
 test('the order screen opens with the unit alone as a shipped order', () => {
   const args = buildTrackOrderArguments(rowOf({ purchasedId: 'PUR-1', orderNumber: '66', trackingNumber: '1Z' }));
   expect([args.purchaseId, args.orderNumber, args.entryPoint]).toEqual(['PUR-1', '66', 'NonDeeplink']);
-  expect(args.order).toMatchObject({ orderNumber: '66', purchasedId: 'PUR-1', trackingNumbers: ['1Z'], status: 'Shipped' });
+  expect(args.order).toMatchObject({
+    orderNumber: '66',
+    purchasedId: 'PUR-1',
+    trackingNumbers: ['1Z'],
+    status: 'Shipped',
+  });
   expect(args.order?.packages).toHaveLength(1);
   expect(args.purchase?.orders?.[0]).toMatchObject({ orderNumber: '66', purchasedId: 'PUR-1' });
 });

@@ -72,7 +72,8 @@ export abstract class UnitListModel extends ChangeNotifier {
   isGone = false;
   sheet: UnitSheet | undefined;
   protected readonly deps: UnitListDependencies;
-  private builtFrom: { groups: readonly AssetGroup[] | undefined; employees: readonly Employee[] | undefined } | undefined;
+  private builtFrom:
+    { groups: readonly AssetGroup[] | undefined; employees: readonly Employee[] | undefined } | undefined;
   private hasRemoved = false;
   private wasListed = false;
 

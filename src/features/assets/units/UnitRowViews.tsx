@@ -7,7 +7,13 @@ import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import type { AssetUnitRow } from './AssetUnitRow';
-import { hasTrackingNumber, holderPictureOf, isWarrantyOngoing, serviceTagOfRow, unitWarrantyText } from './AssetUnitRow';
+import {
+  hasTrackingNumber,
+  holderPictureOf,
+  isWarrantyOngoing,
+  serviceTagOfRow,
+  unitWarrantyText,
+} from './AssetUnitRow';
 
 /** Fixed heights of the rows, so long lists can be laid out without measuring. */
 export const UnitRowHeights = {

@@ -39,4 +39,3 @@ describe('warranty of one entitlement (clock fixed at Jun 15, 2025, UTC)', () =>
     expect(warrantyTextOfDevice(new Device({}), now)).toBe('');
   });
 });
-

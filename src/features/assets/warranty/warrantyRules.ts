@@ -39,4 +39,3 @@ export const warrantyTypeOfDevice: (device: Device, now?: number) => WarrantyTyp
 export const warrantyTypeOfPeripheral: (peripheral: Peripheral, now?: number) => WarrantyType = warrantyTypeOfUnit;
 export const warrantyTextOfDevice: (device: Device, now?: number) => string = warrantyTextOfUnit;
 export const warrantyTextOfPeripheral: (peripheral: Peripheral, now?: number) => string = warrantyTextOfUnit;
-

@@ -20,7 +20,15 @@ import { AddDeviceErrorViewModel } from './AddDeviceErrorViewModel';
 
 type Props = RouteScreenProps<undefined> & { navigation?: FlowNavigation };
 
-function AddDeviceErrorPage({ route, texts, navigation }: { route: string; texts: AddDeviceErrorTexts; navigation?: FlowNavigation }) {
+function AddDeviceErrorPage({
+  route,
+  texts,
+  navigation,
+}: {
+  route: string;
+  texts: AddDeviceErrorTexts;
+  navigation?: FlowNavigation;
+}) {
   const model = useScreenModel(() => new AddDeviceErrorViewModel(texts, { navigation }));
   return (
     <SafeAreaView testID={route} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
@@ -50,20 +58,34 @@ function AddDeviceErrorPage({ route, texts, navigation }: { route: string; texts
 
 /** "already_assigned_error_view". */
 export function AlreadyAssignedErrorView({ navigation }: Props) {
-  return <AddDeviceErrorPage route={Routes.alreadyAssignedErrorView} texts={AlreadyAssignedErrorViewTexts} navigation={navigation} />;
+  return (
+    <AddDeviceErrorPage
+      route={Routes.alreadyAssignedErrorView}
+      texts={AlreadyAssignedErrorViewTexts}
+      navigation={navigation}
+    />
+  );
 }
 
 /** "not_supported_device_error_view". */
 export function NotSupportedDeviceErrorView({ navigation }: Props) {
   return (
-    <AddDeviceErrorPage route={Routes.notSupportedDeviceErrorView} texts={NotSupportedDeviceErrorViewTexts} navigation={navigation} />
+    <AddDeviceErrorPage
+      route={Routes.notSupportedDeviceErrorView}
+      texts={NotSupportedDeviceErrorViewTexts}
+      navigation={navigation}
+    />
   );
 }
 
 /** "service_tag_not_found_error_view". */
 export function ServiceTagNotFoundErrorView({ navigation }: Props) {
   return (
-    <AddDeviceErrorPage route={Routes.serviceTagNotFoundErrorView} texts={ServiceTagNotFoundErrorViewTexts} navigation={navigation} />
+    <AddDeviceErrorPage
+      route={Routes.serviceTagNotFoundErrorView}
+      texts={ServiceTagNotFoundErrorViewTexts}
+      navigation={navigation}
+    />
   );
 }
 
@@ -73,5 +95,11 @@ const styles = StyleSheet.create({
   picture: { width: 160, height: 160 },
   centred: { textAlign: 'center' },
   bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
-  button: { backgroundColor: Palette.primary, borderRadius: 2, padding: 16, alignItems: 'center', alignSelf: 'stretch' },
+  button: {
+    backgroundColor: Palette.primary,
+    borderRadius: 2,
+    padding: 16,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
 });

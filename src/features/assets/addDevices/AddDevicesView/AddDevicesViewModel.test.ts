@@ -107,7 +107,10 @@ test('the other two options open the lookup and the scanner for an administrator
   expect(model.accountEmail).toBe('maya.okafor@haldenrowe.example');
   model.openPurchaseIdLookup();
   model.openScanner();
-  expect(nav.lines()).toEqual([`navigateTo ${Routes.searchVeltrinOrderView}`, `navigateTo ${Routes.addNewDeviceTagView}`]);
+  expect(nav.lines()).toEqual([
+    `navigateTo ${Routes.searchVeltrinOrderView}`,
+    `navigateTo ${Routes.addNewDeviceTagView}`,
+  ]);
   expect(nav.pushes.map((push) => push.args)).toEqual(['AddDevice', AddDeviceEntryPoint.NonOnboarding]);
 });
 

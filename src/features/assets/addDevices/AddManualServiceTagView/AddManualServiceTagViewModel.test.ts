@@ -48,7 +48,9 @@ test('an administrator: the typed tag goes in as returned, and again is refused 
   type(' 9rzf2g7 ');
   await model.addServiceTag();
   expect(flow.orderBasket.map((entry) => entry.serviceTag)).toEqual(['9RZF2G7']);
-  expect(nav.calls).toEqual([{ kind: 'navigateTo', name: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } }]);
+  expect(nav.calls).toEqual([
+    { kind: 'navigateTo', name: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } },
+  ]);
   expect(feedback.loaderOptions).toEqual([{ blocksBack: true }]);
   await model.addServiceTag();
   expect(lookup).toHaveBeenCalledTimes(1);
@@ -90,7 +92,12 @@ test.each([
 
 test.each([
   ['a laptop', laptop, `navigateTo ${Routes.emailVerifiedSuccessView}`, false],
-  ['4034', tagAnswer(undefined, refusedWith(4034)), `navigateTo ${Routes.employeeFirstSyncAddNoSupportErrorView}`, true],
+  [
+    '4034',
+    tagAnswer(undefined, refusedWith(4034)),
+    `navigateTo ${Routes.employeeFirstSyncAddNoSupportErrorView}`,
+    true,
+  ],
   ['4030', tagAnswer(undefined, refusedWith(4030)), undefined, true],
   ['not a laptop', monitor, undefined, true],
 ])('onboarding laptop, typed: %s', async (_, answer, route, hasError) => {

@@ -59,7 +59,9 @@ test('a scan waits 2 seconds under a loader that refuses the back action, then c
 test('an administrator: verified opens the confirmation; reading again waits for focus', async () => {
   const { model, nav, flow, lookup } = setUp(AddDeviceEntryPoint.NonOnboarding, [laptop, laptop]);
   await scan(model, '5WQL8D4');
-  expect(nav.calls).toEqual([{ kind: 'navigateTo', name: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } }]);
+  expect(nav.calls).toEqual([
+    { kind: 'navigateTo', name: Routes.confirmAddDevicesView, args: { added: flow.orderBasket } },
+  ]);
   await scan(model, '9RZF2G7');
   expect(lookup).toHaveBeenCalledTimes(1);
   model.onFocus();
@@ -72,23 +74,31 @@ test('an administrator: verified opens the confirmation; reading again waits for
 test.each([
   ['unknown', tagAnswer(undefined, refusedWith(4031)), true, ServiceTagTexts.invalidScanned],
   ['offline', tagAnswer(undefined, offline), false, ServiceTagTexts.invalidScanned],
-])('an administrator: a refused scan (%s) stays on the screen and the next scan works', async (_, answer, hasError, errorText) => {
-  const { model, nav, flow } = setUp(AddDeviceEntryPoint.NonOnboarding, [answer, laptop]);
-  await scan(model, 'ZZZ0000');
-  expect(model.hasError).toBe(hasError);
-  expect(model.errorText).toBe(errorText);
-  expect(nav.calls).toEqual([]);
-  await scan(model, '5WQL8D4');
-  expect(model.hasError).toBe(false);
-  expect(flow.orderBasket).toHaveLength(1);
-});
+])(
+  'an administrator: a refused scan (%s) stays on the screen and the next scan works',
+  async (_, answer, hasError, errorText) => {
+    const { model, nav, flow } = setUp(AddDeviceEntryPoint.NonOnboarding, [answer, laptop]);
+    await scan(model, 'ZZZ0000');
+    expect(model.hasError).toBe(hasError);
+    expect(model.errorText).toBe(errorText);
+    expect(nav.calls).toEqual([]);
+    await scan(model, '5WQL8D4');
+    expect(model.hasError).toBe(false);
+    expect(flow.orderBasket).toHaveLength(1);
+  },
+);
 
 test.each([
   [AddDeviceEntryPoint.NoLaptopAssignedError, laptop, ok, [`resetTo ${Routes.tabBarContainer}`]],
   [AddDeviceEntryPoint.NoLaptopAssignedError, laptop, refusedWith(4000, 500), []],
   [AddDeviceEntryPoint.NoLaptopAssignedError, tagAnswer(undefined, refusedWith(4034)), ok, []],
   [AddDeviceEntryPoint.OnboardingDevice, laptop, ok, [`navigateTo ${Routes.emailVerifiedSuccessView}`]],
-  [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, refusedWith(4030)), ok, [`navigateTo ${Routes.employeeFirstSyncAddNoSupportErrorView}`]],
+  [
+    AddDeviceEntryPoint.OnboardingDevice,
+    tagAnswer(undefined, refusedWith(4030)),
+    ok,
+    [`navigateTo ${Routes.employeeFirstSyncAddNoSupportErrorView}`],
+  ],
   [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, offline), ok, []],
   [AddDeviceEntryPoint.OnboardingDevice, tagAnswer(undefined, refusedWith(4039)), ok, []],
 ])('%s scanning (answer %#) routes as its table says', async (entryPoint, answer, allocation, routes) => {
@@ -104,7 +114,10 @@ test.each([
 });
 
 test('a refused team-member scan reads again at once', async () => {
-  const { model, lookup } = setUp(AddDeviceEntryPoint.NoLaptopAssignedError, [tagAnswer(undefined, refusedWith(4034)), laptop]);
+  const { model, lookup } = setUp(AddDeviceEntryPoint.NoLaptopAssignedError, [
+    tagAnswer(undefined, refusedWith(4034)),
+    laptop,
+  ]);
   await scan(model, '5WQL8D4');
   expect(model.errorText).toBe(ServiceTagTexts.notSupported);
   await scan(model, '4KX9T2B');
@@ -133,5 +146,7 @@ test('a scan whose screen closes during the wait checks nothing', async () => {
 test('the manual entry opens with the same entry point', () => {
   const { model, nav } = setUp(AddDeviceEntryPoint.OnboardingDevice, []);
   model.openManualEntry();
-  expect(nav.calls).toEqual([{ kind: 'navigateTo', name: Routes.addManualServiceTagView, args: AddDeviceEntryPoint.OnboardingDevice }]);
+  expect(nav.calls).toEqual([
+    { kind: 'navigateTo', name: Routes.addManualServiceTagView, args: AddDeviceEntryPoint.OnboardingDevice },
+  ]);
 });

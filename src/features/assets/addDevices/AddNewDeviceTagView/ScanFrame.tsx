@@ -40,7 +40,13 @@ export function ScanFrame({ hasError }: { hasError: boolean }) {
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   middleRow: { flexDirection: 'row' },
-  topLeft: { top: 0, left: 0, borderTopWidth: MARK_WIDTH, borderLeftWidth: MARK_WIDTH, borderTopLeftRadius: CORNER_BEND },
+  topLeft: {
+    top: 0,
+    left: 0,
+    borderTopWidth: MARK_WIDTH,
+    borderLeftWidth: MARK_WIDTH,
+    borderTopLeftRadius: CORNER_BEND,
+  },
   topRight: {
     top: 0,
     right: 0,

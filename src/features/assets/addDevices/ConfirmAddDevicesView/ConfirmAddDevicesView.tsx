@@ -30,11 +30,7 @@ function pictureOf(imageUrl: string): ImageSource {
   return { kind: 'network', url: imageUrl, scale: 1, headers: sessionHeadersForPicture(imageUrl), isDiskCached: false };
 }
 
-function EntryCard(props: {
-  index: number;
-  entry: OrderBasketEntry;
-  model: ConfirmAddDevicesViewModel;
-}) {
+function EntryCard(props: { index: number; entry: OrderBasketEntry; model: ConfirmAddDevicesViewModel }) {
   const { index, entry, model } = props;
   return (
     <View testID={`confirm-entry-${index}`} style={styles.card}>
@@ -105,7 +101,10 @@ export function ConfirmAddDevicesView({ args, options }: Props) {
           onPress={() => model.addMore()}
           style={styles.addMoreButton}
         >
-          <AppText testID="confirm-add-more-label" style={appTextStyle(canAddMore ? addMoreBlue : disabledGrey, 14, 700)}>
+          <AppText
+            testID="confirm-add-more-label"
+            style={appTextStyle(canAddMore ? addMoreBlue : disabledGrey, 14, 700)}
+          >
             {texts.addMore}
           </AppText>
         </Pressable>
@@ -122,7 +121,13 @@ const styles = StyleSheet.create({
   card: { gap: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  removeButton: { borderWidth: 1, borderColor: Palette.outline, borderRadius: 2, paddingHorizontal: 12, paddingVertical: 4 },
+  removeButton: {
+    borderWidth: 1,
+    borderColor: Palette.outline,
+    borderRadius: 2,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   strip: { gap: 16 },
   item: { alignItems: 'center', gap: 4 },
   picture: { width: 64, height: 64 },

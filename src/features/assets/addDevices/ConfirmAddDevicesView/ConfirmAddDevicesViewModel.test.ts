@@ -37,7 +37,10 @@ function setUp(
       handleError,
       tabs: {
         shownViewType: () => options.viewType ?? UserViewType.Admin,
-        tabIndexOf: (viewType, page) => (viewType === UserViewType.Admin ? { people: 0, assets: 1, profile: 2 } : { home: 0, profile: 1 })[page as 'profile'],
+        tabIndexOf: (viewType, page) =>
+          (viewType === UserViewType.Admin ? { people: 0, assets: 1, profile: 2 } : { home: 0, profile: 1 })[
+            page as 'profile'
+          ],
         selectTab,
       },
     },
@@ -61,24 +64,27 @@ describe('confirming', () => {
   test.each([
     [UserViewType.Admin, 1],
     [UserViewType.Nonadmin, 1],
-  ])('a sent basket is emptied, the %s view opens on its tab and the success screen replaces this one', async (viewType, index) => {
-    const { model, flow, nav, feedback, selectTab } = setUp([tag('A'), order('P-1')], { viewType });
-    await model.confirm();
-    expect(flow.orderBasket).toEqual([]);
-    expect(selectTab).toHaveBeenCalledWith(index);
-    expect(nav.calls).toEqual([
-      {
-        kind: 'replace',
-        name: Routes.emailVerifiedSuccessView,
-        args: { title: 'Done!', message: 'Your devices have been successfully added.' },
-      },
-    ]);
-    expect(feedback.loaderOptions).toEqual([{ blocksBack: true }]);
-    expect(feedback.openLoaders()).toBe(0);
-    // Leaving forwards keeps what the opener added out of the undo.
-    model.dispose();
-    expect(flow.orderBasket).toEqual([]);
-  });
+  ])(
+    'a sent basket is emptied, the %s view opens on its tab and the success screen replaces this one',
+    async (viewType, index) => {
+      const { model, flow, nav, feedback, selectTab } = setUp([tag('A'), order('P-1')], { viewType });
+      await model.confirm();
+      expect(flow.orderBasket).toEqual([]);
+      expect(selectTab).toHaveBeenCalledWith(index);
+      expect(nav.calls).toEqual([
+        {
+          kind: 'replace',
+          name: Routes.emailVerifiedSuccessView,
+          args: { title: 'Done!', message: 'Your devices have been successfully added.' },
+        },
+      ]);
+      expect(feedback.loaderOptions).toEqual([{ blocksBack: true }]);
+      expect(feedback.openLoaders()).toBe(0);
+      // Leaving forwards keeps what the opener added out of the undo.
+      model.dispose();
+      expect(flow.orderBasket).toEqual([]);
+    },
+  );
 
   test('a double press sends one request', async () => {
     let release: (answer: ApiResponse) => void = () => undefined;

@@ -64,7 +64,12 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
   return (
     <>
       <ScrollView style={styles.page}>
-        <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head} imageStyle={PictureFill.whole}>
+        <ImageBackground
+          source={imageAsset(texts.backgroundImage)}
+          resizeMode="stretch"
+          style={styles.head}
+          imageStyle={PictureFill.whole}
+        >
           <AppText style={appTextStyle(Palette.white, 28, 700)}>{display?.model ?? ''}</AppText>
           <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
           <Pressable
@@ -85,9 +90,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
         </ImageBackground>
         {model.hideClear ? null : (
           <Pressable accessibilityRole="button" onPress={() => model.clear()} style={styles.clear}>
-            <AppText
-              style={appTextStyle(model.selectedIndex < 0 ? PickerColours.unusable : Palette.link, 14, 500)}
-            >
+            <AppText style={appTextStyle(model.selectedIndex < 0 ? PickerColours.unusable : Palette.link, 14, 500)}>
               {texts.clear}
             </AppText>
           </Pressable>

@@ -64,19 +64,22 @@ describe('loadLaptops', () => {
   test.each([
     [false, ['Something went wrong. Please try again.']],
     [true, []],
-  ])('a failed second page ends the loader with the first page listed (handled elsewhere: %s)', async (handled, bars) => {
-    const { model, repository, snackBars } = setUp(outside(), deviceRepository(free(250), [100]), handled);
-    model.start();
-    await settle();
-    expect(repository.startRows).toEqual([0, 100]);
-    expect([model.laptops.length, model.isLoading, model.showsLoadError, model.allLoaded]).toEqual([
-      100,
-      false,
-      false,
-      false,
-    ]);
-    expect(snackBars).toEqual(bars);
-  });
+  ])(
+    'a failed second page ends the loader with the first page listed (handled elsewhere: %s)',
+    async (handled, bars) => {
+      const { model, repository, snackBars } = setUp(outside(), deviceRepository(free(250), [100]), handled);
+      model.start();
+      await settle();
+      expect(repository.startRows).toEqual([0, 100]);
+      expect([model.laptops.length, model.isLoading, model.showsLoadError, model.allLoaded]).toEqual([
+        100,
+        false,
+        false,
+        false,
+      ]);
+      expect(snackBars).toEqual(bars);
+    },
+  );
 
   test('offline, the first page shows the error line but no snack bar of its own', async () => {
     const repository = deviceRepository(free(2));
@@ -290,7 +293,8 @@ describe('fetchDeviceName', () => {
     const errors: number[] = [];
     const model = new AssignDevicesViewModel(outside(), {
       repository: {
-        getDevices: () => Promise.resolve(new DeviceListResponse(new ApiResponse(0, status, ''), devices as Device[], 1)),
+        getDevices: () =>
+          Promise.resolve(new DeviceListResponse(new ApiResponse(0, status, ''), devices as Device[], 1)),
       },
       handleError: (_context, response) => {
         errors.push(response.httpStatus ?? 0);

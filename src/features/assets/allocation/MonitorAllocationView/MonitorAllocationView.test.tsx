@@ -41,7 +41,10 @@ test('"Change" lists the present unit first as "Current" and an expired free uni
   );
   await act(settle);
   screen.getByText('Select from the available monitors below to assign a service tag to Maya Okafor');
-  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['CN0VP24A1', 'CN0VP24B7']);
+  expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+    'CN0VP24A1',
+    'CN0VP24B7',
+  ]);
   screen.getByText('Current');
   expect(JSON.stringify(screen.getByTestId('shield-CN0VP24B7').props.style)).toContain('99, 99, 99');
   expect(screen.getByRole('radio', { name: 'CN0VP24A1' }).props.accessibilityState).toEqual({ checked: true });

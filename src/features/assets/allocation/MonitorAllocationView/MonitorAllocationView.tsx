@@ -46,7 +46,12 @@ export function MonitorAllocationView({ args, options }: Props) {
         ) : (
           <>
             <ScrollView style={styles.page}>
-              <ImageBackground source={imageAsset(texts.backgroundImage)} resizeMode="stretch" style={styles.head} imageStyle={PictureFill.whole}>
+              <ImageBackground
+                source={imageAsset(texts.backgroundImage)}
+                resizeMode="stretch"
+                style={styles.head}
+                imageStyle={PictureFill.whole}
+              >
                 <AppText style={appTextStyle(Palette.white, 28, 700)}>{product.name}</AppText>
                 <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
                 <Pressable
@@ -114,7 +119,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: argb(0x267e7e7e),
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 12, paddingTop: 12, paddingRight: 4, paddingBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingLeft: 12,
+    paddingTop: 12,
+    paddingRight: 4,
+    paddingBottom: 12,
+  },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
   spacer: { flex: 1 },
   bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },

@@ -104,7 +104,13 @@ describe('the openers’ set-ups', () => {
     ],
     [
       'initial assignment: the first order only',
-      { product: vantor(['P2']), currentServiceTag: 'P2', loadAvailable: true, changeMode: true, firstOrder: pool(['P1']) },
+      {
+        product: vantor(['P2']),
+        currentServiceTag: 'P2',
+        loadAvailable: true,
+        changeMode: true,
+        firstOrder: pool(['P1']),
+      },
       [],
       true,
       ['P2'],
@@ -161,7 +167,10 @@ describe('loaded units', () => {
   });
 
   test('"Change" untouched hands back a copy of the present unit', async () => {
-    const { model, nav } = setUp({ product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true }, free(['F1']));
+    const { model, nav } = setUp(
+      { product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
+      free(['F1']),
+    );
     model.start();
     await settle();
     model.confirm();
@@ -226,7 +235,13 @@ describe('first-order candidates in an onboarding change', () => {
   const member = (tags: string[]) => new TeamMember({ peripherals: tags.map(record) });
 
   test.each([
-    ['nothing saved: the group’s units the member does not hold', ['M1', 'P2'], [], ['P1', 'P2', 'P3'], ['M1', 'P1', 'P3']],
+    [
+      'nothing saved: the group’s units the member does not hold',
+      ['M1', 'P2'],
+      [],
+      ['P1', 'P2', 'P3'],
+      ['M1', 'P1', 'P3'],
+    ],
     ['held and saved alike: every unit of the group, each once', ['M1'], ['M1'], ['P1', 'M1'], ['M1', 'P1']],
     [
       'held but not as saved: the matched saved unit first, then the free ones, each once',

@@ -65,7 +65,15 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
     this.navigation = options.navigation ?? appPickerNavigation;
     this.repository = options.repository ?? ApiClient;
     this.handleError = options.handleError ?? handleApiError;
-    this.product = args?.product.copy() ?? new PeripheralProduct({ name: '', imageUrl: '', modelFamily: '', description: '', peripheralType: PeripheralType.Monitor });
+    this.product =
+      args?.product.copy() ??
+      new PeripheralProduct({
+        name: '',
+        imageUrl: '',
+        modelFamily: '',
+        description: '',
+        peripheralType: PeripheralType.Monitor,
+      });
     const loadAvailable = args?.loadAvailable ?? false;
     const changeMode = args?.changeMode ?? false;
     this.loadsAvailable = loadAvailable && !changeMode;
@@ -115,7 +123,8 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
 
   /** The model's free units, first page only; each carries its own warranty. */
   async loadAvailableUnits(product: PeripheralProduct): Promise<boolean> {
-    const code = product.peripheralType === PeripheralType.Docks ? PeripheralTypeCodes.docks : PeripheralTypeCodes.monitor;
+    const code =
+      product.peripheralType === PeripheralType.Docks ? PeripheralTypeCodes.docks : PeripheralTypeCodes.monitor;
     const answer = await this.repository.getPeripherals(
       new GetPeripheralsRequest({ types: [code], model: product.modelFamily, assigned: 'false', startRow: 0 }),
     );
@@ -126,7 +135,10 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
     }
     const free = (answer.peripherals ?? []).filter((peripheral) => peripheral.userObjectId === undefined);
     if (free.length === 0) return true;
-    this.availableUnits = [...this.availableUnits, ...free.map((peripheral) => ServiceTagItem.fromPeripheral(peripheral))];
+    this.availableUnits = [
+      ...this.availableUnits,
+      ...free.map((peripheral) => ServiceTagItem.fromPeripheral(peripheral)),
+    ];
     this.afterLoad();
     return true;
   }
@@ -156,7 +168,9 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
       new SearchByServicetagResultsViewArguments({
         candidates: copyUnits(units),
         singlePick: this.singleChoice,
-        preselected: this.singleChoice ? [] : units.filter((_, index) => this.selectionFlags[index]).map((unit) => unit.copy()),
+        preselected: this.singleChoice
+          ? []
+          : units.filter((_, index) => this.selectionFlags[index]).map((unit) => unit.copy()),
         current,
       }),
     );

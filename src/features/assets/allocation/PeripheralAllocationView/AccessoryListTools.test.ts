@@ -21,7 +21,12 @@ describe('AccessoryListFilter', () => {
   test.each([
     ['removeSameModel', AccessoryListFilter.removeSameModel, [entry('x', 'VP', [])], [['C']]],
     ['removeSameName', AccessoryListFilter.removeSameName, [entry('Vantor', 'other', [])], [['B'], ['C']]],
-    ['removeSameName without a match', AccessoryListFilter.removeSameName, [entry('None', 'VP', [])], [['A'], ['B'], ['C']]],
+    [
+      'removeSameName without a match',
+      AccessoryListFilter.removeSameName,
+      [entry('None', 'VP', [])],
+      [['A'], ['B'], ['C']],
+    ],
   ])('%s', (_case, filter, entries, expected) => {
     expect(tagsOf(filter(list, entries))).toEqual(expected);
     expect(list).toHaveLength(3);
@@ -29,7 +34,10 @@ describe('AccessoryListFilter', () => {
 });
 
 describe('AccessoryTagMerger.merge', () => {
-  const orderProducts = [entry('Vantor', 'VP', ['A', 'B', 'C', 'D']), entry('Linkport', 'LW', ['L1', 'L2'], PeripheralType.Docks)];
+  const orderProducts = [
+    entry('Vantor', 'VP', ['A', 'B', 'C', 'D']),
+    entry('Linkport', 'LW', ['L1', 'L2'], PeripheralType.Docks),
+  ];
 
   test.each([
     ['one chosen unit gets every other unit after it', [entry('Vantor', 'VP', ['B'])], [['B', 'A', 'C', 'D']]],
@@ -46,7 +54,11 @@ describe('AccessoryTagMerger.merge', () => {
       [entry('Vantor renamed', 'VP', ['C'])],
       [['C', 'A', 'B', 'D']],
     ],
-    ['an entry of another kind with the same family is left alone', [entry('Vantor', 'VP', ['X'], PeripheralType.Docks)], [['X']]],
+    [
+      'an entry of another kind with the same family is left alone',
+      [entry('Vantor', 'VP', ['X'], PeripheralType.Docks)],
+      [['X']],
+    ],
     ['an entry with several units is not extended', [entry('Vantor', 'VP', ['A', 'B'])], [['A', 'B']]],
   ])('%s', (_case, chosen, expected) => {
     const before = tagsOf(chosen);

@@ -8,14 +8,20 @@ import { Palette } from '../../../../ui/theme/palette';
 import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
 
 /** What the accessory choice shows when no accessory can be given. */
-export function NoAccessoriesPlaceholder({ texts = PeripheralAllocationViewTexts }: { texts?: typeof PeripheralAllocationViewTexts }) {
+export function NoAccessoriesPlaceholder({
+  texts = PeripheralAllocationViewTexts,
+}: {
+  texts?: typeof PeripheralAllocationViewTexts;
+}) {
   return (
     <View style={styles.root} testID="no-accessories">
       <AssetImage name={texts.placeholderImage} style={styles.picture} />
       <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred, styles.title]}>
         {texts.noAccessoriesTitle}
       </AppText>
-      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.noAccessoriesHint}</AppText>
+      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>
+        {texts.noAccessoriesHint}
+      </AppText>
     </View>
   );
 }

@@ -13,16 +13,23 @@ import type { PeripheralAllocationViewArgumentsFields } from '../allocationTypes
 import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
 
-function setUp(fields: Partial<PeripheralAllocationViewArgumentsFields>, units: Peripheral[] = [], failAt: number[] = []) {
+function setUp(
+  fields: Partial<PeripheralAllocationViewArgumentsFields>,
+  units: Peripheral[] = [],
+  failAt: number[] = [],
+) {
   const nav = recordingPickerNavigation();
   const repository = peripheralRepository(units, failAt);
   const snackBars: string[] = [];
-  const model = new PeripheralAllocationViewModel(new PeripheralAllocationViewArguments({ memberName: 'Daniel', ...fields }), {
-    navigation: nav.navigation,
-    repository,
-    feedback: { showSnackBar: (message) => void snackBars.push(message) },
-    handleError: () => false,
-  });
+  const model = new PeripheralAllocationViewModel(
+    new PeripheralAllocationViewArguments({ memberName: 'Daniel', ...fields }),
+    {
+      navigation: nav.navigation,
+      repository,
+      feedback: { showSnackBar: (message) => void snackBars.push(message) },
+      handleError: () => false,
+    },
+  );
   let notifications = 0;
   model.addListener(() => (notifications += 1));
   return { model, nav, repository, snackBars, notified: () => notifications };
@@ -67,12 +74,16 @@ describe('the company’s accessories, page by page', () => {
     await settle();
     expect(repository.startRows).toEqual(rows);
     expect([model.loaded, model.isLoading, notified()]).toEqual([true, false, 1]);
-    expect(model.miceAndKeyboards.map((entry) => entry.availableCount)).toEqual(total === 0 ? [] : [Math.floor(total / 2)]);
+    expect(model.miceAndKeyboards.map((entry) => entry.availableCount)).toEqual(
+      total === 0 ? [] : [Math.floor(total / 2)],
+    );
     expect(model.anyAccessoryAvailable()).toBe(total > 1);
   });
 
   test('a screen closed while a page is on its way asks for no further page', async () => {
-    const units = Array.from({ length: 150 }, (_, index) => accessory(`m${index}`, PeripheralType.Mouse, 'Quiet Mouse'));
+    const units = Array.from({ length: 150 }, (_, index) =>
+      accessory(`m${index}`, PeripheralType.Mouse, 'Quiet Mouse'),
+    );
     const { model, repository } = setUp({}, units);
     model.start();
     model.dispose();
@@ -103,12 +114,18 @@ describe('the company’s accessories, page by page', () => {
   });
 
   test('a failed later page ends the loader with the sorted pages and the error snack bar', async () => {
-    const units = Array.from({ length: 150 }, (_, index) => accessory(`m${index}`, PeripheralType.Mouse, 'Quiet Mouse'));
+    const units = Array.from({ length: 150 }, (_, index) =>
+      accessory(`m${index}`, PeripheralType.Mouse, 'Quiet Mouse'),
+    );
     const { model, snackBars, repository } = setUp({}, units, [100]);
     model.start();
     await settle();
     expect(repository.startRows).toEqual([0, 100]);
-    expect([model.isLoading, model.showsLoadError, model.miceAndKeyboards[0]?.availableCount]).toEqual([false, false, 100]);
+    expect([model.isLoading, model.showsLoadError, model.miceAndKeyboards[0]?.availableCount]).toEqual([
+      false,
+      false,
+      100,
+    ]);
     expect(snackBars).toEqual(['Something went wrong. Please try again.']);
   });
 
@@ -173,12 +190,17 @@ describe('order products', () => {
     });
     const mouse = model.miceAndKeyboards[0]!;
     await model.tapProduct(mouse);
-    expect([model.actionLabelOf(mouse), model.chosen, model.anyAccessoryAvailable()]).toEqual(['Not Available', [], false]);
+    expect([model.actionLabelOf(mouse), model.chosen, model.anyAccessoryAvailable()]).toEqual([
+      'Not Available',
+      [],
+      false,
+    ]);
   });
 });
 
 describe('choosing', () => {
-  const mouse = () => product('Quiet Mouse', PeripheralType.Mouse, [unit('q1'), unit('q2')], { description: 'Quiet Mouse' });
+  const mouse = () =>
+    product('Quiet Mouse', PeripheralType.Mouse, [unit('q1'), unit('q2')], { description: 'Quiet Mouse' });
 
   test('a mouse toggles as a whole model; deselecting drops every chosen entry of that name', async () => {
     const preselected = product('Quiet Mouse', PeripheralType.Mouse, [unit('q9')], { name: 'Quiet Mouse' });
@@ -229,23 +251,23 @@ describe('choosing', () => {
   ] as [string, Partial<PeripheralAllocationViewArgumentsFields>, boolean, Record<string, boolean>][])(
     'a monitor tile, %s, opens the unit picker accordingly',
     async (_case, fields, isChosen, expected) => {
-    const monitor = product('Vantor', PeripheralType.Monitor, [unit('v1'), unit('v2'), unit('v3')]);
-    const { model, nav } = setUp({ ...fields, orderProducts: fields.orderProducts && [monitor] });
-    if (!fields.orderProducts) model.groupOrderProducts([monitor]);
-    const tile = model.monitors[0]!;
-    if (isChosen) {
-      tile.status = AssignmentStatus.Assigned;
-      model.chosen = [tile.withUnits([unit('v1')])];
-    }
-    void model.tapProduct(tile);
-    const args = nav.opened[0]?.args as MonitorAllocationViewArguments;
-    expect(nav.opened[0]?.name).toBe(Routes.monitorAllocationView);
-    expect({
-      loadAvailable: args.loadAvailable,
-      changeMode: args.changeMode,
-      fromPeripheralAllocation: args.fromPeripheralAllocation,
-      hasChosen: args.chosenTags !== undefined,
-    }).toEqual(expected);
+      const monitor = product('Vantor', PeripheralType.Monitor, [unit('v1'), unit('v2'), unit('v3')]);
+      const { model, nav } = setUp({ ...fields, orderProducts: fields.orderProducts && [monitor] });
+      if (!fields.orderProducts) model.groupOrderProducts([monitor]);
+      const tile = model.monitors[0]!;
+      if (isChosen) {
+        tile.status = AssignmentStatus.Assigned;
+        model.chosen = [tile.withUnits([unit('v1')])];
+      }
+      void model.tapProduct(tile);
+      const args = nav.opened[0]?.args as MonitorAllocationViewArguments;
+      expect(nav.opened[0]?.name).toBe(Routes.monitorAllocationView);
+      expect({
+        loadAvailable: args.loadAvailable,
+        changeMode: args.changeMode,
+        fromPeripheralAllocation: args.fromPeripheralAllocation,
+        hasChosen: args.chosenTags !== undefined,
+      }).toEqual(expected);
     },
   );
 
@@ -312,9 +334,9 @@ describe('leaving', () => {
     nav.opened[0]?.close([unit('v2')]);
     await picked;
     model.confirm();
-    expect((nav.closedWith[0] as PeripheralProduct[]).map((entry) => entry.serviceTags.map((item) => item.id))).toEqual([
-      ['v2', 'v1', 'v3'],
-    ]);
+    expect((nav.closedWith[0] as PeripheralProduct[]).map((entry) => entry.serviceTags.map((item) => item.id))).toEqual(
+      [['v2', 'v1', 'v3']],
+    );
   });
 
   test.each([

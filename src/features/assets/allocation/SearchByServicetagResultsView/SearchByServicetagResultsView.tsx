@@ -13,7 +13,14 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
-import { CheckBoxControl, PickerColours, RadioControl, RowNumber, useKeyboardVisible, WarrantyShield } from '../pickerPieces';
+import {
+  CheckBoxControl,
+  PickerColours,
+  RadioControl,
+  RowNumber,
+  useKeyboardVisible,
+  WarrantyShield,
+} from '../pickerPieces';
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {

@@ -27,7 +27,10 @@ export class SearchByServicetagResultsViewModel extends ChangeNotifier {
   private readonly routeKey: string | undefined;
   private isClosed = false;
 
-  constructor(args: SearchByServicetagResultsViewArguments | undefined, options: SearchByServicetagResultsViewModelOptions = {}) {
+  constructor(
+    args: SearchByServicetagResultsViewArguments | undefined,
+    options: SearchByServicetagResultsViewModelOptions = {},
+  ) {
     super();
     this.navigation = options.navigation ?? appPickerNavigation;
     this.routeKey = options.routeKey;
@@ -103,4 +106,3 @@ export class SearchByServicetagResultsViewModel extends ChangeNotifier {
     if (this.routeKey !== undefined) this.navigation.setRouteResult(this.routeKey, this.result);
   }
 }
-

@@ -147,7 +147,9 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
     case 'accessoryRow':
       return (
         <View testID="accessory-row" style={[styles.accessoryRow, { height: Heights.accessoryRow }]}>
-          <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}>{`${item.index + 1}.`}</AppText>
+          <AppText
+            style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}
+          >{`${item.index + 1}.`}</AppText>
           <View style={styles.grow}>
             <HolderLine row={item.row} onPerson={() => model.openPerson(item.row)} />
           </View>
@@ -191,7 +193,9 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
     case 'trackedRow':
       return (
         <View testID="tracked-row" style={[styles.accessoryRow, { height: Heights.trackedRow }]}>
-          <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}>{`${item.index + 1}.`}</AppText>
+          <AppText
+            style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}
+          >{`${item.index + 1}.`}</AppText>
           <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{texts.unassigned}</AppText>
           <Pressable accessibilityRole="link" onPress={() => model.openTracking(item.row)}>
             <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
@@ -206,11 +210,7 @@ function Header({ model }: { model: AssetDetailViewModel }) {
   const height = product.hasServiceTags ? Heights.headerWithSearch : Heights.header;
   return (
     <View style={{ height }}>
-      <Image
-        source={imageAsset(AssetDetailImages.header) ?? {}}
-        resizeMode="stretch"
-        style={PictureFill.behind}
-      />
+      <Image source={imageAsset(AssetDetailImages.header) ?? {}} resizeMode="stretch" style={PictureFill.behind} />
       <View style={styles.headerContent}>
         <AppText testID="asset-detail-title" numberOfLines={2} style={appTextStyle(Palette.white, 24, 700)}>
           {product.description}
@@ -231,7 +231,11 @@ function Header({ model }: { model: AssetDetailViewModel }) {
             />
           </View>
         ) : null}
-        <SourceImage source={networkOrAssetImageProvider(product.imageUrl)} style={styles.picture} resizeMode="contain" />
+        <SourceImage
+          source={networkOrAssetImageProvider(product.imageUrl)}
+          style={styles.picture}
+          resizeMode="contain"
+        />
       </View>
     </View>
   );

@@ -1,7 +1,13 @@
 import type { Employee } from '../../../../models/people';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import type { AssetUnitRow } from '../../units/AssetUnitRow';
-import { accessoryRemovalSheet, buildUnitRows, hasTrackingNumber, removalResultText, unitsWord } from '../../units/AssetUnitRow';
+import {
+  accessoryRemovalSheet,
+  buildUnitRows,
+  hasTrackingNumber,
+  removalResultText,
+  unitsWord,
+} from '../../units/AssetUnitRow';
 import { UnitListModel } from '../../units/UnitListModel';
 import type { UnitListDependencies } from '../../units/UnitListModel';
 import { AssetDetailTexts } from './AssetDetailTexts';

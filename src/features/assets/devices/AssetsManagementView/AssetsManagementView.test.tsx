@@ -5,7 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EventBus, GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
 import { SessionCache } from '../../../../app/session/SessionCache';
 import { AssetGroup, AssetType, PeripheralType } from '../../../../models/assets';
-import { accessory, accessoryGroup, assetsAnswer, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
+import {
+  accessory,
+  accessoryGroup,
+  assetsAnswer,
+  fakeUnitDependencies,
+  laptop,
+  laptopGroup,
+} from '../../testing/inventoryFixtures';
 import { AssetsManagementView } from './AssetsManagementView';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -31,7 +38,11 @@ afterEach(() => {
 });
 
 test('an inventory of software only shows the empty state, whose button opens the add-devices screen', async () => {
-  const software = new AssetGroup({ assetType: AssetType.Software, peripheralType: PeripheralType.Unknown, imageUrl: '' });
+  const software = new AssetGroup({
+    assetType: AssetType.Software,
+    peripheralType: PeripheralType.Unknown,
+    imageUrl: '',
+  });
   const fake = await renderTab([software]);
   expect(screen.getByText('No devices and accessories available')).toBeOnTheScreen();
   expect(screen.getByText('Employees will not be able to use the app')).toBeOnTheScreen();

@@ -43,7 +43,15 @@ test('of two loads answered in reverse order, the older answer is dropped', asyn
   await older;
   expect(inventory.groups).toBe(laptopAndMouse);
   expect(model.categories[0]?.products[0]?.totalUnits).toBe(2);
-  expect(model.items.map((item) => item.kind)).toEqual(['section', 'card', 'section', 'section', 'section', 'card', 'section']);
+  expect(model.items.map((item) => item.kind)).toEqual([
+    'section',
+    'card',
+    'section',
+    'section',
+    'section',
+    'card',
+    'section',
+  ]);
 });
 
 test('a failed load goes to the error handler and keeps the sections and the cache', async () => {

@@ -68,7 +68,11 @@ export class AssetsManagementViewModel extends ChangeNotifier {
     this.items = this.categories.flatMap((category): DevicesItem[] => [
       { kind: 'section', title: category.title, isEmpty: category.products.length === 0 },
       ...category.products.flatMap((product): DevicesItem[] => {
-        const card: DevicesItem = { kind: 'card', product, hasWarrantyLine: sectionsWithWarrantyLine.has(category.title) };
+        const card: DevicesItem = {
+          kind: 'card',
+          product,
+          hasWarrantyLine: sectionsWithWarrantyLine.has(category.title),
+        };
         return product.recommendation !== undefined ? [card, { kind: 'banner', product }] : [card];
       }),
     ]);

@@ -1,6 +1,15 @@
 import type { RecommendationSummaryItem } from '../../../../models/content';
-import { ContentPictures, recommendationDetailFolder, recommendationSummaryPath } from '../../../../models/contentAddress';
-import { detailRouteFor, documentPathOf, RecommendationModel, RecommendDetailViewArguments } from '../recommendationModel';
+import {
+  ContentPictures,
+  recommendationDetailFolder,
+  recommendationSummaryPath,
+} from '../../../../models/contentAddress';
+import {
+  detailRouteFor,
+  documentPathOf,
+  RecommendationModel,
+  RecommendDetailViewArguments,
+} from '../recommendationModel';
 import type { RecommendationDependencies } from '../recommendationModel';
 import { RecommendationImages, RecommendationTexts } from '../RecommendationTexts';
 
@@ -42,4 +51,3 @@ export class RecommendAccessoriesSummaryViewModel extends RecommendationModel {
     void this.deps.navigation.navigateTo(detailRouteFor(item), new RecommendDetailViewArguments(directoryPath, item));
   }
 }
-

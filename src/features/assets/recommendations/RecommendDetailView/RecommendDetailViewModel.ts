@@ -38,7 +38,10 @@ export class RecommendDetailViewModel extends RecommendationModel {
 
   openButton(section: RecommendationSection): void {
     if (!hasSectionButton(section) || section.buttonUrl === undefined) return;
-    void this.deps.navigation.navigateTo(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(section.buttonUrl));
+    void this.deps.navigation.navigateTo(
+      Routes.quorvelInAppWebView,
+      new QuorvelInAppWebViewArguments(section.buttonUrl),
+    );
   }
 }
 

@@ -89,9 +89,7 @@ function Section({
   return (
     <View testID="recommendation-section" style={styles.section}>
       {layout === 'software' ? image : null}
-      <AppText
-        style={[appTextStyle(Palette.white, 22, 700), layout === 'software' ? styles.centred : null]}
-      >
+      <AppText style={[appTextStyle(Palette.white, 22, 700), layout === 'software' ? styles.centred : null]}>
         {section.title ?? ''}
       </AppText>
       <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{section.description ?? ''}</AppText>

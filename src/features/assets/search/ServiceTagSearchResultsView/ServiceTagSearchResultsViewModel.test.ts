@@ -3,7 +3,12 @@ import { assetsAnswer, fakeUnitDependencies, laptop, laptopGroup, tessary } from
 import { AssetWarrantyDetailViewArguments } from '../../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
 
-const units = [laptop('1', 'XAB12'), laptop('2', 'ab99'), laptop('3', 'CD34', { entitlements: tessary() }), laptop('4', 'ABX')];
+const units = [
+  laptop('1', 'XAB12'),
+  laptop('2', 'ab99'),
+  laptop('3', 'CD34', { entitlements: tessary() }),
+  laptop('4', 'ABX'),
+];
 
 function searchOver(groups = [laptopGroup(units)]) {
   const fake = fakeUnitDependencies({ groups, employees: [] });

@@ -41,7 +41,11 @@ export function AssetWarrantyDetailView({ args, viewModel, navigation = Navigati
   };
 
   return (
-    <SafeAreaView testID={Routes.assetWarrantyDetailView} style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView
+      testID={Routes.assetWarrantyDetailView}
+      style={styles.page}
+      edges={['top', 'left', 'right', 'bottom']}
+    >
       <AppBar icon={<CloseIcon />} iconLabel="Close" onIconPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.padded}>
@@ -147,7 +151,14 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: line },
   topLine: { borderTopWidth: 1, borderTopColor: line },
   note: { flexDirection: 'row', paddingLeft: 24, paddingRight: 24 },
-  bullet: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.secondaryText, marginTop: 4, marginRight: 8 },
+  bullet: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Palette.secondaryText,
+    marginTop: 4,
+    marginRight: 8,
+  },
   noteText: { flex: 1 },
   footer: { paddingTop: 40, paddingBottom: 10 },
   button: {

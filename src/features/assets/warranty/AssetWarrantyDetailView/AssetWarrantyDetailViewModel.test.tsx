@@ -20,7 +20,9 @@ function fakeApi() {
     },
   };
   const answer = (id: string, shipDate: number | undefined, httpStatus = 200) =>
-    answers.get(id)?.(new EntitlementDetailsResponse(new ApiResponse(0, httpStatus, ''), new EntitlementDetails(shipDate)));
+    answers.get(id)?.(
+      new EntitlementDetailsResponse(new ApiResponse(0, httpStatus, ''), new EntitlementDetails(shipDate)),
+    );
   return { api, calls, answer };
 }
 
@@ -65,8 +67,16 @@ test('the screen shows the opened asset from its first frame, not the one of the
   const model = new AssetWarrantyDetailViewModel(api);
   await model.initialize(laptopA, undefined);
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AssetWarrantyDetailView args={new AssetWarrantyDetailViewArguments({ peripheral: monitorB })} viewModel={model} />
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AssetWarrantyDetailView
+        args={new AssetWarrantyDetailViewArguments({ peripheral: monitorB })}
+        viewModel={model}
+      />
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId('warranty-service-tag')).toHaveTextContent('MON1');
@@ -76,8 +86,8 @@ test('the screen shows the opened asset from its first frame, not the one of the
 describe('the route argument', () => {
   test.each([
     ['the class', new AssetWarrantyDetailViewArguments({ device: laptopA }), 'AAA1'],
-    ['a link\'s {device}', { device: laptopA }, 'AAA1'],
-    ['a link\'s {peripheral}', { peripheral: monitorB }, 'MON1'],
+    ["a link's {device}", { device: laptopA }, 'AAA1'],
+    ["a link's {peripheral}", { peripheral: monitorB }, 'MON1'],
   ])('takes %s', (_label, raw, tag) => {
     const args = castAssetWarrantyDetailArgs(raw);
     expect((args?.device ?? args?.peripheral)?.assetTag).toBe(tag);
