@@ -1,5 +1,4 @@
 import { HomePageTexts } from './HomePageTexts';
-import { PictureFill } from '../../ui/images/pictureFill';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -10,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { imageAsset } from '../../ui/assets';
 import { CachedNetworkImage } from '../../ui/images/CachedNetworkImage';
 import { sessionHeadersForPicture } from '../../ui/images/imageSource';
+import { PictureFill } from '../../ui/images/pictureFill';
 import { buildLoadingPlaceholder } from '../../ui/Loader';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { appTextStyle } from '../../ui/textHelpers';
@@ -149,7 +149,7 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
             testID="home-laptop-image"
             url={imageUrl}
             headers={sessionHeadersForPicture(imageUrl)}
-            style={styles.fill}
+            style={PictureFill.whole}
             placeholder={buildLoadingPlaceholder()}
           />
         ) : (
@@ -157,7 +157,7 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
             testID="home-laptop-image"
             source={imageAsset(imageUrl) ?? {}}
             resizeMode="contain"
-            style={styles.fill}
+            style={PictureFill.whole}
           />
         )}
       </Pressable>
@@ -273,7 +273,6 @@ const styles = StyleSheet.create({
   },
   laptopArea: { height: LAPTOP_AREA_HEIGHT, marginHorizontal: 24 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
   centredText: { textAlign: 'center' },
   card: {
     marginHorizontal: 24,

@@ -65,9 +65,10 @@ export function TabBarContainer({
   const hasBar = pages.length > 0;
   // Snack bars float above the tab bar while the shell is the screen in view.
   useEffect(() => {
-    UiFeedback.shared.setSnackBarClearance(isInView && hasBar ? barHeight : 0);
+    if (!isInView || !hasBar) return undefined;
+    UiFeedback.shared.setSnackBarClearance(barHeight);
+    return () => UiFeedback.shared.setSnackBarClearance(0);
   }, [isInView, hasBar, barHeight]);
-  useEffect(() => () => UiFeedback.shared.setSnackBarClearance(0), []);
   return (
     <View style={styles.shell} testID="tab_bar_container">
       <View style={styles.page}>{Page ? <Page /> : null}</View>

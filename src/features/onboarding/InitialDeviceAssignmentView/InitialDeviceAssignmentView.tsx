@@ -1,5 +1,4 @@
 import React from 'react';
-import { PictureFill } from '../../../ui/images/pictureFill';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';

@@ -1,5 +1,4 @@
 import React, { useEffect, useState } from 'react';
-import { PictureFill } from '../../../ui/images/pictureFill';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { useViewModel } from '../../../app/state/useViewModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { LoginViewModel } from './LoginViewModel';

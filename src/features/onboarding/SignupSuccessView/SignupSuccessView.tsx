@@ -1,5 +1,4 @@
 import React from 'react';
-import { PictureFill } from '../../../ui/images/pictureFill';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';

@@ -1,10 +1,10 @@
 import React from 'react';
-import { PictureFill } from '../../../ui/images/pictureFill';
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../../ui/assets';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { argb, Palette } from '../../../ui/theme/palette';

@@ -1,5 +1,4 @@
 import React, { useEffect } from 'react';
-import { PictureFill } from '../../../../ui/images/pictureFill';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { imageAsset } from '../../../../ui/assets';
 import { AppText } from '../../../../ui/AppText';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';

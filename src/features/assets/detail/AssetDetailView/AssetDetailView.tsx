@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo } from 'react';
-import { PictureFill } from '../../../../ui/images/pictureFill';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { Routes } from '../../../../app/navigation/Routes';
 import { AppText } from '../../../../ui/AppText';
 import { imageAsset } from '../../../../ui/assets';
 import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
+import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
 import { SearchEntryBar, SearchEntryPoint } from '../../../../ui/search/SearchEntryBar';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';

@@ -11,6 +11,7 @@ import { SessionCache } from '../../../../app/session/SessionCache';
 import { AppText } from '../../../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../../../ui/GoogleSyncErrorBanner';
 import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
+import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { appTextStyle } from '../../../../ui/textHelpers';
@@ -35,8 +36,8 @@ const CardParts = {
   titleMargin: 8,
   titleLine: 20,
   countLine: 24,
-  /** The 1-px line above the warranty line, with its margins. */
-  rule: 1 + 2 * 8,
+  /** The margin above and below the 1-px line over the warranty line. */
+  ruleMargin: 8,
 } as const;
 
 const cardHeight =
@@ -44,7 +45,7 @@ const cardHeight =
 
 const Heights = {
   section: 64,
-  cardWithWarranty: cardHeight + CardParts.rule + CardParts.countLine,
+  cardWithWarranty: cardHeight + 1 + 2 * CardParts.ruleMargin + CardParts.countLine,
   card: cardHeight,
   banner: 132,
 } as const;
@@ -193,7 +194,11 @@ function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagemen
             </View>
             <View style={styles.bannerPicture}>
               {picture !== undefined ? (
-                <SourceImage source={networkOrAssetImageProvider(picture)} style={styles.fill} resizeMode="contain" />
+                <SourceImage
+                  source={networkOrAssetImageProvider(picture)}
+                  style={PictureFill.whole}
+                  resizeMode="contain"
+                />
               ) : null}
             </View>
           </Pressable>
@@ -224,7 +229,7 @@ const styles = StyleSheet.create({
   cardPicture: { height: CardParts.picture, width: '100%' },
   cardTitle: { marginVertical: CardParts.titleMargin, lineHeight: CardParts.titleLine },
   countLine: { flexDirection: 'row', alignItems: 'center', height: CardParts.countLine },
-  cardLine: { height: 1, backgroundColor: argb(0x66767680), marginVertical: 8 },
+  cardLine: { height: 1, backgroundColor: argb(0x66767680), marginVertical: CardParts.ruleMargin },
   shieldText: { marginLeft: 8 },
   banner: { flex: 1, flexDirection: 'row', borderWidth: 1, borderColor: Palette.hairline, padding: 16 },
   bannerTexts: { flex: 6, justifyContent: 'space-between' },
@@ -237,5 +242,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   bannerPicture: { flex: 4, marginLeft: 12 },
-  fill: { width: '100%', height: '100%' },
 });
