@@ -89,7 +89,7 @@ test('the red line shows the message of a refused sign-in', async () => {
 });
 
 test('while the loader is up a back handler swallows the system back action; it goes with the loader', () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   const removed: number[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     const index = handlers.push(handler) - 1;
@@ -101,7 +101,7 @@ test('while the loader is up a back handler swallows the system back action; it 
 
   act(() => model.setBlocked(true));
   expect(handlers).toHaveLength(1);
-  expect(handlers[0]?.()).toBe(true);
+  expect(handlers[0]?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
 
   act(() => model.setBlocked(false));
   expect(removed).toEqual([0]);
