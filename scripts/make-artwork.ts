@@ -902,6 +902,21 @@ function appIcon(): void {
   write('app_icon.png', canvas);
 }
 
+/**
+ * The small icon Android shows for a notification: the app icon's glyph alone, white on
+ * transparent (the system draws only its shape, tinted), 24 dp at each screen density, the glyph
+ * filling the 20 dp the system keeps clear of its margin.
+ */
+function notificationIcon(): void {
+  const glyph = union(ring(12, 11.5, 5.2, 2), line(14.8, 14.3, 18, 17.5, 2), circle(12, 11.5, 2));
+  const densities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+  for (const [density, size] of Object.entries(densities)) {
+    const canvas = new Canvas(size, size);
+    canvas.draw([W(glyph)], 20, 8, -2, -1.9);
+    write(`notification-icon/${density}.png`, canvas);
+  }
+}
+
 function main(): void {
   for (const spec of icons) icon(spec);
   for (const spec of placeholders) placeholder(spec);
@@ -922,6 +937,7 @@ function main(): void {
   gradient('full-gradient-background.png', 360, 780, hex('#102E4A'), C.background, hex('#0076CE'));
   gradient('img-gradient-home-background.png', 360, 375, hex('#0D3B63'), C.background, hex('#67B4E0'), true);
   appIcon();
+  notificationIcon();
 }
 
 main();

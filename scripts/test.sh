@@ -34,6 +34,10 @@ npx expo export --platform android --output-dir dist-android >/dev/null
 step "ios bundle"
 npx expo export --platform ios --output-dir dist-ios >/dev/null
 
+step "native projects"
+# Generates the Android and iOS projects into a temporary copy and checks what they declare.
+bash scripts/check-native-projects.sh
+
 step "browser tests"
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
 export CHROMIUM_PATH
