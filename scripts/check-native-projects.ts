@@ -63,9 +63,9 @@ function readPlist(xml: string): { [key: string]: PlistValue } {
   return value;
 }
 
-type AndroidFacts = { manifest: string; colors: string; notificationIcons: readonly string[] };
+type AndroidFacts = { manifest: string; colors: string; strings: string; notificationIcons: readonly string[] };
 
-function androidFindings({ manifest, colors, notificationIcons }: AndroidFacts, scheme: string): string[] {
+function androidFindings({ manifest, colors, strings, notificationIcons }: AndroidFacts, scheme: string): string[] {
   const findings: string[] = [];
   const document = parseDocument(manifest, { xmlMode: true });
   const byTag = (tag: string, within: Parameters<typeof DomUtils.getElementsByTagName>[1] = document.children) =>
@@ -115,6 +115,12 @@ function androidFindings({ manifest, colors, notificationIcons }: AndroidFacts, 
   if (color !== '@color/notification_icon_color' || !colorDefined) {
     findings.push('Android: the notification icon colour is not set as @color/notification_icon_color');
   }
+
+  // Written by expo-system-ui's plugin only; without it the app's dark style is not applied.
+  const style = byTag('string', parseDocument(strings, { xmlMode: true }).children).find(
+    (entry) => entry.attribs.name === 'expo_system_ui_user_interface_style',
+  );
+  if (!style || DomUtils.textContent(style) !== 'dark') findings.push('Android: the system UI is not set to dark');
   return findings;
 }
 
@@ -176,6 +182,7 @@ function main(copy: string): void {
     {
       manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
       colors: read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml'),
+      strings: read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
       notificationIcons,
     },
     expo.scheme,
