@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
@@ -9,7 +10,6 @@ import { Routes } from '../../../app/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { ReturnCodes } from '../../../api/ReturnCodes';
 import {
   AllocationRequest,
   DeviceAssignmentStatus,

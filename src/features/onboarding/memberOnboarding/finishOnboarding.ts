@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import { AllocationRequest, GetPeripheralsRequest, inventoryPageSize, UserAssets } from '../../../models/assets';
 import { ReturnCodes } from '../../../api/ReturnCodes';
+import { AllocationRequest, GetPeripheralsRequest, inventoryPageSize, UserAssets } from '../../../models/assets';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
 import { MemberOnboardingFlow } from './MemberOnboardingFlow';
 
