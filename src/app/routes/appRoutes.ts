@@ -3,6 +3,7 @@ import React from 'react';
 import { registerAddDevicesState, registerAssetsState } from '../../features/assets';
 import { assetsRoutes } from '../../features/assets/routes';
 import { startFirstOrderFeature } from '../../features/onboarding/firstOrder/FirstOrderFlow';
+import { startMemberOnboardingFeature } from '../../features/onboarding/memberOnboarding/MemberOnboardingFlow';
 import { startOnboardingFeature } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { onboardingRoutes } from '../../features/onboarding/routes';
 import { registerOrdersState } from '../../features/orders';
@@ -37,6 +38,7 @@ const featureRoutes: readonly (readonly RouteDefinition[])[] = [
 const featureStartups: readonly (() => void)[] = [
   startOnboardingFeature,
   startFirstOrderFeature,
+  startMemberOnboardingFeature,
   registerOrdersState,
   registerAddDevicesState,
   registerSupportState,

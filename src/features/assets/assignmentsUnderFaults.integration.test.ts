@@ -880,6 +880,14 @@ test.each([
  */
 
 const lena = 'lena.moss@brightwater.example';
+
+/* eslint-disable import/first -- the imports of the sections below sit with them: the sections above are edited apart */
+import { MemberOnboardingFlow } from '../onboarding/memberOnboarding/MemberOnboardingFlow';
+import { MemberOnboardingTexts } from '../onboarding/memberOnboarding/MemberOnboardingTexts';
+import { castPeopleSearchResultsViewArguments } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsViewModel } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewModel';
+import { searchEntryArguments, SearchEntryPoint } from '../../ui/search/SearchEntryBar';
+/* eslint-enable import/first */
 const memberTags = ['MP24001', 'MP24002', 'MU27001', 'WD22001', 'mp24009', 'NOSUCH1'];
 const memberPaths = [
   '/mobile/myAccount/assets/allocate',
@@ -887,6 +895,10 @@ const memberPaths = [
   '/mobile/myAccount/update/enrollmentStatus',
 ] as const;
 
+/*
+ * The member's steps are screens made anew as the member goes back and on (a new accessory step,
+ * a new verification step), over one onboarding flow that keeps what a "Next" already changed.
+ */
 class MemberModel {
   second: EmployeeSecondPeripheralAllocationViewModel | undefined;
   third:
@@ -897,6 +909,11 @@ class MemberModel {
     laptopAssetId: undefined as string | undefined,
     lastScannedServiceTag: undefined as string | undefined,
   };
+  readonly onboarding = new MemberOnboardingFlow();
+  /** Every unit a "Next" or "I don't have any" asked the back end to give the member. */
+  readonly tried = new Set<string>();
+  /** What the last choice sent asks of the back end. */
+  plan: { hold: string[]; release: string[] } = { hold: [], release: [] };
   constructor(
     readonly memberId: string,
     readonly employee: Employee,
@@ -904,7 +921,7 @@ class MemberModel {
   ) {}
 }
 
-/** What the member's choice asks of the back end: units to hold, units to give up. */
+/** What the verification step's choice asks of the back end: units to hold, units to give up. */
 function memberPlan(model: MemberModel): { hold: string[]; release: string[] } {
   const rows = model.third?.model.rows ?? [];
   const chosen = rows.flatMap((row) => (row.id === undefined ? [] : [row.id]));
@@ -918,26 +935,40 @@ function memberPlan(model: MemberModel): { hold: string[]; release: string[] } {
 
 async function checkMemberInvariants(model: MemberModel): Promise<Snapshot> {
   const state = await snapshot();
-  const { hold, release } = memberPlan(model);
+  const { hold, release } = model.plan;
+  const moved = new Set([...model.tried, ...hold, ...release]);
   for (const unit of state.units) {
     const before = model.start.units.find((entry) => entry.id === unit.id);
-    // Nothing but the member's own choice moves, and nothing leaves an inventory.
+    // Nothing but the member's own choices moves, and nothing leaves an inventory.
     expect([unit.id, unit.companyId]).toEqual([unit.id, before?.companyId]);
-    if (!hold.includes(unit.id) && !release.includes(unit.id))
-      expect([unit.id, unit.userObjectId]).toEqual([unit.id, before?.userObjectId]);
-    // A unit is the member's, free when given up, or still where it was: never anyone else's.
-    if (hold.includes(unit.id) || release.includes(unit.id))
-      expect([before?.userObjectId ?? null, release.includes(unit.id) ? null : model.memberId]).toContain(
-        unit.userObjectId,
-      );
+    if (!moved.has(unit.id)) expect([unit.id, unit.userObjectId]).toEqual([unit.id, before?.userObjectId]);
+    // A unit is the member's, free, or still where it was: never anyone else's.
+    else expect([before?.userObjectId ?? null, model.memberId, null]).toContain(unit.userObjectId);
   }
   if (model.isDone) {
+    // Done: the last choice holds, what it gives up is free, and a unit an earlier choice took
+    // that the last one dropped went back.
     for (const id of hold) expect([id, holderOf(state, id)]).toEqual([id, model.memberId]);
     for (const id of release) expect([id, holderOf(state, id)]).toEqual([id, null]);
+    for (const id of model.tried) if (!hold.includes(id)) expect([id, holderOf(state, id)]).toEqual([id, null]);
   }
   return state;
 }
 
+function memberScreen(model: MemberModel, nav: RecordingNavigation, kit: ReturnType<typeof recordingFeedback>) {
+  return new EmployeeSecondPeripheralAllocationViewModel(undefined, {
+    employee: model.employee,
+    api: ApiClient,
+    navigation: nav.navigation,
+    feedback: kit.feedback,
+    flow: model.flow,
+    handleError: errorHandler([]),
+    log: () => undefined,
+    onboarding: model.onboarding,
+  });
+}
+
+/** A new accessory step over the same onboarding, its picks, and "Confirm". */
 class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
   constructor(
     readonly picks: number[],
@@ -950,15 +981,9 @@ class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
     await setFault('/mobile/myAccount/assets/getPeripherals', this.fault);
     const nav = recordingNavigation();
     const kit = recordingFeedback();
-    const screen = new EmployeeSecondPeripheralAllocationViewModel(undefined, {
-      employee: model.employee,
-      api: ApiClient,
-      navigation: nav.navigation,
-      feedback: kit.feedback,
-      flow: model.flow,
-      handleError: errorHandler([]),
-      log: () => undefined,
-    });
+    model.second?.dispose();
+    const screen = memberScreen(model, nav, kit);
+    model.second = screen;
     await screen.start();
     await api.testApi('DELETE', '/__test__/faults');
     expect(screen.isLoading).toBe(false);
@@ -970,13 +995,13 @@ class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
         else screen.plus(product);
       }
     }
-    // The units offered are free on the back end, or the member's own.
+    // The units offered are free on the back end now, or the member's own.
+    const now = await snapshot();
     for (const product of products)
       for (const unit of product.serviceTags)
-        expect([unit.serviceTag, holderOf(model.start, unit.id)]).toEqual([unit.serviceTag, null]);
+        expect([unit.serviceTag, holderOf(now, unit.id)]).toEqual([unit.serviceTag, null]);
     screen.confirm();
     const opened = nav.pushes.find((route) => route.name === Routes.employeeThirdFinalStepView);
-    screen.dispose();
     if (opened !== undefined) {
       const thirdNav = recordingNavigation();
       const thirdKit = recordingFeedback();
@@ -988,6 +1013,7 @@ class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
           feedback: thirdKit.feedback,
           flow: model.flow,
           log: () => undefined,
+          onboarding: model.onboarding,
         }),
         nav: thirdNav,
         kit: thirdKit,
@@ -1046,6 +1072,8 @@ class MemberNext implements AsyncCommand<MemberModel, Real> {
     if (third === undefined) return;
     await setFault(memberPaths[this.path % memberPaths.length] ?? '', this.fault);
     const bars = third.kit.snackBars.length;
+    model.plan = memberPlan(model);
+    for (const id of model.plan.hold) model.tried.add(id);
     await third.model.onNext();
     await api.testApi('DELETE', '/__test__/faults');
     expect(third.kit.openLoaders()).toBe(0);
@@ -1065,12 +1093,71 @@ class MemberNext implements AsyncCommand<MemberModel, Real> {
   }
 }
 
+/** The back arrow of the verification step: back on the accessory step, which chooses again. */
+class LeaveVerification implements AsyncCommand<MemberModel, Real> {
+  check(model: MemberModel) {
+    return !model.isDone && model.third !== undefined;
+  }
+  async run(model: MemberModel) {
+    model.third?.model.dispose();
+    model.third = undefined;
+    await checkMemberInvariants(model);
+  }
+  toString() {
+    return 'LeaveVerification()';
+  }
+}
+
+/** "I don't have any" on a new accessory step: the laptop alone, the member's own units kept. */
+class LeaveWithoutAccessories implements AsyncCommand<MemberModel, Real> {
+  constructor(
+    readonly path: number,
+    readonly fault: Fault,
+  ) {}
+  check(model: MemberModel) {
+    return !model.isDone && model.third === undefined;
+  }
+  async run(model: MemberModel) {
+    const nav = recordingNavigation();
+    const kit = recordingFeedback();
+    model.second?.dispose();
+    const screen = memberScreen(model, nav, kit);
+    model.second = screen;
+    await screen.start();
+    expect(screen.isLoading).toBe(false);
+    await setFault(memberPaths[this.path % memberPaths.length] ?? '', this.fault);
+    const kept = screen.preassignedUnits.flatMap((unit) => (unit.ownUnit === undefined ? [] : [unit.ownUnit.id]));
+    model.plan = {
+      hold: [...(model.flow.laptopAssetId === undefined ? [] : [model.flow.laptopAssetId]), ...kept],
+      release: [],
+    };
+    if (model.flow.laptopAssetId !== undefined) model.tried.add(model.flow.laptopAssetId);
+    await screen.leaveWithoutAccessories();
+    await api.testApi('DELETE', '/__test__/faults');
+    expect(kit.openLoaders()).toBe(0);
+    const succeeded = nav.calls.some((call) => call.kind === 'resetTo' && call.name === Routes.tabBarContainer);
+    if (succeeded) {
+      model.isDone = true;
+      expect(kit.snackBars).toEqual([]);
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault) throw new Error('an unfaulted "I don\'t have any" failed');
+      expect(kit.snackBars).toEqual([MemberOnboardingTexts.failure]);
+    }
+    await checkMemberInvariants(model);
+  }
+  toString() {
+    return `LeaveWithoutAccessories(${this.path}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
 const memberCommands = [
   fc
     .tuple(fc.array(fc.nat(6), { maxLength: 3 }), faultArb)
     .map(([picks, fault]) => new ChooseAccessories(picks, fault)),
   fc.tuple(fc.nat(3), fc.constantFrom(...memberTags)).map(([row, tag]) => new ScanTag(row, tag)),
   fc.tuple(fc.nat(2), faultArb).map(([path, fault]) => new MemberNext(path, fault)),
+  fc.constant(new LeaveVerification()),
+  fc.tuple(fc.nat(2), faultArb).map(([path, fault]) => new LeaveWithoutAccessories(path, fault)),
 ];
 
 async function freshMemberRun(): Promise<MemberModel> {
@@ -1097,6 +1184,11 @@ async function freshMemberRun(): Promise<MemberModel> {
   return model;
 }
 
+function endMemberRun(model: MemberModel): void {
+  model.third?.model.dispose();
+  model.second?.dispose();
+}
+
 async function runMember(steps: Iterable<AsyncCommand<MemberModel, Real>>): Promise<MemberModel> {
   const model = await freshMemberRun();
   try {
@@ -1104,7 +1196,7 @@ async function runMember(steps: Iterable<AsyncCommand<MemberModel, Real>>): Prom
     await checkMemberInvariants(model);
     return model;
   } finally {
-    model.third?.model.dispose();
+    endMemberRun(model);
   }
 }
 
@@ -1116,7 +1208,7 @@ test('random runs of a member onboarding under faults keep every invariant', asy
         await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
         await checkMemberInvariants(model);
       } finally {
-        model.third?.model.dispose();
+        endMemberRun(model);
       }
     }),
     { numRuns: 30 },
@@ -1143,15 +1235,37 @@ test.each([
       new MemberNext(2, null),
     ],
   ],
+  [
+    'a picked accessory assigned before the enrollment update failed, then "I don\'t have any" on a new step',
+    [
+      new ChooseAccessories([2], null),
+      new MemberNext(2, { mode: 'status500', count: 1 }),
+      new LeaveVerification(),
+      new LeaveWithoutAccessories(0, null),
+    ],
+  ],
+  [
+    'a pick whose assignment answer was cut off, then a new verification step without it',
+    [
+      new ChooseAccessories([2], null),
+      new MemberNext(0, { mode: 'truncatedJson', count: 1 }),
+      new LeaveVerification(),
+      new ChooseAccessories([], null),
+      new ScanTag(0, 'MP24001'),
+      new MemberNext(2, null),
+    ],
+  ],
 ])('%s', async (_name, steps) => {
   // Each ends with a "Next" the back end answers: the member's retry finishes the onboarding.
   expect((await runMember(steps)).isDone).toBe(true);
 });
 
 /*
- * The owner's first order: the team screen hands units of the order to members (first devices
- * and edits of members who hold some), then "Confirm assignment" sends them, with a fault on one
- * of its requests each time and the owner trying again.
+ * The owner's first order: the team screen hands units of the order to members (first devices,
+ * edits of members who hold some, the same through the screen's search), then "Confirm
+ * assignment" sends them, with a fault on one of its requests each time and the owner trying
+ * again. The owner leaves the team screen and comes back to a new one over the same flow, and a
+ * second administrator (the owner on another phone) gives and takes back units between steps.
  */
 
 const tessa = 'tessa.moreau@lumenworks.example';
@@ -1161,14 +1275,26 @@ const firstOrderPaths = [
   '/mobile/admin/assets/allocate',
   '/mobile/admin/update/ownerEnrollmentStatus',
 ] as const;
+const firstOrderPurchase = 'PUR-2025-0812';
+const lumenMembers = [
+  'aiko.tanaka@lumenworks.example',
+  'bruno.silva@lumenworks.example',
+  'clara.novak@lumenworks.example',
+];
 
 class FirstOrderModel {
   isDone = false;
   /** The members a confirm sent each unit to, answered or not. */
   readonly sent = new Map<string, Set<string>>();
+  /** Units the second administrator moved, with the holder it left them with. */
+  readonly otherMoved = new Map<string, string | null>();
+  /** The bulk order screen's "Start assigning" while the team screen is open. */
+  assigning: Promise<void> = Promise.resolve();
   constructor(
-    readonly team: AssignDevicesToTeamViewModel,
-    readonly nav: RecordingNavigation,
+    readonly bulk: BulkOrderViewModel,
+    readonly bulkNav: RecordingNavigation,
+    public team: AssignDevicesToTeamViewModel,
+    public nav: RecordingNavigation,
     readonly kit: ReturnType<typeof recordingFeedback>,
     readonly cache: { employees: Employee[] | undefined },
     readonly start: Snapshot,
@@ -1181,31 +1307,48 @@ const rowUnits = (row: MemberAssignment) => [
 ];
 
 /** Every unit the pool still offers. */
-const poolIds = (model: FirstOrderModel) => [
-  ...(model.team.firstOrder.laptops?.serviceTags ?? []).map((unit) => unit.id),
-  ...model.team.firstOrder.peripherals.flatMap((group) => group.serviceTags.map((unit) => unit.id)),
+const poolIds = (team: AssignDevicesToTeamViewModel) => [
+  ...(team.firstOrder.laptops?.serviceTags ?? []).map((unit) => unit.id),
+  ...team.firstOrder.peripherals.flatMap((group) => group.serviceTags.map((unit) => unit.id)),
 ];
 
 async function checkFirstOrderInvariants(model: FirstOrderModel): Promise<Snapshot> {
   const state = await snapshot();
-  const onRows = new Map(model.team.allMembers.flatMap((row) => rowUnits(row).map((id) => [id, row.id] as const)));
+  const rows = model.team.allMembers;
+  const onRows = new Map(rows.flatMap((row) => rowUnits(row).map((id) => [id, row] as const)));
   // A unit sits on one row at most, and a unit on a row is no longer offered.
-  expect(onRows.size).toBe(model.team.allMembers.reduce((sum, row) => sum + rowUnits(row).length, 0));
-  expect(poolIds(model).filter((id) => onRows.has(id))).toEqual([]);
+  expect(onRows.size).toBe(rows.reduce((sum, row) => sum + rowUnits(row).length, 0));
+  expect(poolIds(model.team).filter((id) => onRows.has(id))).toEqual([]);
+  const people = new Map(state.people.map((person) => [person.id, person]));
   for (const unit of state.units) {
     const before = model.start.units.find((entry) => entry.id === unit.id);
     expect([unit.id, unit.companyId]).toEqual([unit.id, before?.companyId]);
+    // No unit is held by anyone outside its company.
+    if (unit.userObjectId !== null) expect(people.get(unit.userObjectId)?.companyId).toBe(unit.companyId);
     const row = onRows.get(unit.id);
     // Where a unit may be: where it was, with the member whose row has it, or free once taken off.
-    const gaveUp = model.team.allMembers.some((entry) => entry.changed === true && entry.id === before?.userObjectId);
-    // or with a member an earlier confirm sent it to (its answer may have been lost).
+    const gaveUp = rows.some((entry) => entry.changed === true && entry.id === before?.userObjectId);
+    // or with a member an earlier confirm sent it to (its answer may have been lost),
     const sentTo = [...(model.sent.get(unit.id) ?? [])];
     const isGivenBack = gaveUp || sentTo.length > 0;
-    const allowed = [before?.userObjectId ?? null, row ?? null, ...sentTo, ...(isGivenBack ? [null] : [])];
+    // or where the second administrator left it.
+    const other = model.otherMoved.has(unit.id) ? [model.otherMoved.get(unit.id) ?? null] : [];
+    const allowed = [
+      before?.userObjectId ?? null,
+      row?.id ?? null,
+      ...sentTo,
+      ...other,
+      ...(isGivenBack ? [null] : []),
+    ];
     expect([unit.id, allowed.includes(unit.userObjectId)]).toEqual([unit.id, true]);
     if (!model.isDone) continue;
-    // Confirmed: each changed row holds what it shows, and gave up what it no longer shows.
-    const expected = row ?? (isGivenBack ? null : (before?.userObjectId ?? null));
+    // Confirmed: each changed row holds what it shows, and gave up what it no longer shows; the
+    // rest is where the second administrator left it, or where it was.
+    let expected: string | null;
+    if (row !== undefined && row.changed === true) expected = row.id;
+    else if (model.otherMoved.has(unit.id)) expected = model.otherMoved.get(unit.id) ?? null;
+    else if (row !== undefined) expected = row.id;
+    else expected = isGivenBack ? null : (before?.userObjectId ?? null);
     expect([unit.id, unit.userObjectId]).toEqual([unit.id, expected]);
   }
   return state;
@@ -1213,11 +1356,11 @@ async function checkFirstOrderInvariants(model: FirstOrderModel): Promise<Snapsh
 
 /** Closes the route the last action opened with the result `drive` gets from its own screen. */
 async function throughRoute(
-  model: FirstOrderModel,
-  action: Promise<void>,
+  nav: RecordingNavigation,
+  action: Promise<unknown>,
   drive: (route: OpenRoute) => Promise<unknown>,
 ) {
-  const route = model.nav.open.at(-1);
+  const route = nav.open.at(-1);
   if (route === undefined) return action;
   route.close(await drive(route));
   await action;
@@ -1241,7 +1384,7 @@ class GiveFirstDevices implements AsyncCommand<FirstOrderModel, Real> {
     const rows = model.team.allMembers.filter((row) => model.team.actionOf(row) === 'firstDevices');
     const row = rows[this.row % rows.length];
     if (row === undefined) return;
-    await throughRoute(model, model.team.onAction(row), async (route) => {
+    await throughRoute(model.nav, model.team.onAction(row), async (route) => {
       expect(route.name).toBe(Routes.initialDeviceAssignmentView);
       const nav = recordingNavigation();
       const screen = new InitialDeviceAssignmentViewModel(route.args as InitialDeviceAssignmentViewArguments, {
@@ -1265,6 +1408,44 @@ class GiveFirstDevices implements AsyncCommand<FirstOrderModel, Real> {
   }
 }
 
+/**
+ * The person screen in team-assignment mode: the laptop taken off (or an accessory, or, for a
+ * member without devices, a laptop of the pool picked), then "Save Changes".
+ */
+async function editOnPersonScreen(route: OpenRoute, takeLaptop: boolean, pick: number): Promise<unknown> {
+  expect(route.name).toBe(Routes.peopleDetailsView);
+  const args = route.args as DetailsArguments;
+  expect(args.editMode).toBe(true);
+  const nav = recordingNavigation();
+  const kit = recordingFeedback();
+  const details = new PeopleDetailsViewState(args, { navigation: nav.navigation, feedback: kit.feedback });
+  const accessory = details.member.peripherals?.[0];
+  if ((takeLaptop || accessory === undefined) && details.member.laptop !== undefined) details.confirmUnassignLaptop();
+  else if (accessory !== undefined) details.confirmUnassignAccessory(accessory);
+  else {
+    const shut = details.openLaptopAssignment('assign');
+    const pickerRoute = nav.open.at(-1);
+    expect(pickerRoute?.name).toBe(Routes.assignDevicesView);
+    const pickerNav = recordingNavigation();
+    const picker = new AssignDevicesViewModel(pickerRoute?.args as AssignDevicesViewArguments, {
+      navigation: pickerNav.navigation,
+      feedback: { showSnackBar: () => undefined },
+    });
+    if (picker.laptops.length > 0) {
+      picker.select(pick % picker.laptops.length);
+      picker.assign();
+    }
+    picker.dispose();
+    pickerRoute?.close(lastResult(pickerNav));
+    await shut;
+  }
+  await details.saveEdits();
+  details.dispose();
+  // Nothing leaves the person screen for the back end in team-assignment mode.
+  expect(kit.snackBars).toEqual([]);
+  return lastResult(nav);
+}
+
 class EditRow implements AsyncCommand<FirstOrderModel, Real> {
   constructor(
     readonly row: number,
@@ -1277,26 +1458,125 @@ class EditRow implements AsyncCommand<FirstOrderModel, Real> {
     const rows = model.team.allMembers.filter((row) => model.team.actionOf(row) === 'edit');
     const row = rows[this.row % rows.length];
     if (row === undefined) return;
-    await throughRoute(model, model.team.onAction(row), async (route) => {
-      expect(route.name).toBe(Routes.peopleDetailsView);
-      const nav = recordingNavigation();
-      const kit = recordingFeedback();
-      const details = new PeopleDetailsViewState(route.args as DetailsArguments, {
-        navigation: nav.navigation,
-        feedback: kit.feedback,
-      });
-      const accessory = details.member.peripherals?.[0];
-      if ((this.takeLaptop || accessory === undefined) && details.member.laptop !== undefined)
-        details.confirmUnassignLaptop();
-      else if (accessory !== undefined) details.confirmUnassignAccessory(accessory);
-      await details.saveEdits();
-      details.dispose();
-      return lastResult(nav);
-    });
+    await throughRoute(model.nav, model.team.onAction(row), (route) => editOnPersonScreen(route, this.takeLaptop, 0));
     await checkFirstOrderInvariants(model);
   }
   toString() {
     return `EditRow(${this.row}, ${this.takeLaptop})`;
+  }
+}
+
+/** "Search by name" on the team screen, a member picked, and the person screen it opens. */
+class SearchAndEdit implements AsyncCommand<FirstOrderModel, Real> {
+  constructor(
+    readonly row: number,
+    readonly takeLaptop: boolean,
+    readonly pick: number,
+  ) {}
+  check(model: FirstOrderModel) {
+    return !model.isDone && model.team.allMembers.length > 0;
+  }
+  async run(model: FirstOrderModel) {
+    const rows = model.team.allMembers;
+    const row = rows[this.row % rows.length];
+    if (row === undefined) return;
+    const before = await snapshot();
+    const search = new PeopleSearchResultsViewModel(
+      castPeopleSearchResultsViewArguments(
+        searchEntryArguments({
+          entryPoint: SearchEntryPoint.People,
+          iconAsset: 'images/icn-search.png',
+          searchData: model.team.searchMembers,
+          passMembers: true,
+          openMember: (member) => model.team.openFromSearch(member),
+        }),
+      ),
+      { navigation: { navigateTo: () => Promise.reject(new Error('the ordinary member screen opened')) } },
+    );
+    search.onQueryChanged(row.displayName);
+    const card = search.results.find((member) => member.id === row.id);
+    expect(card).toBeDefined();
+    if (card === undefined) return;
+    await throughRoute(model.nav, search.openMember(card), (route) =>
+      editOnPersonScreen(route, this.takeLaptop, this.pick),
+    );
+    // The card shows the row as it now is, and nothing was sent.
+    expect(search.results.find((member) => member.id === row.id)?.laptop?.id).toBe(row.laptop?.id);
+    expect((await snapshot()).units).toEqual(before.units);
+    search.dispose();
+    await checkFirstOrderInvariants(model);
+  }
+  toString() {
+    return `SearchAndEdit(${this.row}, ${this.takeLaptop}, ${this.pick})`;
+  }
+}
+
+/** The back arrow of the team screen, then "Start assigning" again: a new team screen over the same flow. */
+class LeaveAndComeBack implements AsyncCommand<FirstOrderModel, Real> {
+  check(model: FirstOrderModel) {
+    return !model.isDone;
+  }
+  async run(model: FirstOrderModel) {
+    model.team.back();
+    const route = model.bulkNav.open.at(-1);
+    route?.close(lastResult(model.nav));
+    await model.assigning;
+    model.team.dispose();
+    await openTeamScreen(model);
+    await checkFirstOrderInvariants(model);
+  }
+  toString() {
+    return 'LeaveAndComeBack()';
+  }
+}
+
+/** The owner on another phone: its own session, straight to the back end. */
+async function otherAdmin(): Promise<ReturnType<typeof api.running.client>> {
+  const client = api.running.client();
+  const google = await api.googleSignIn(tessa);
+  const signIn = await client.send('POST', '/quorvel/enrollment/tokensignin', {
+    json: { idToken: google.idToken, appId: 'other-phone' },
+    headers: { authorization: `Bearer ${google.idToken}` },
+  });
+  expect(signIn.status).toBe(200);
+  return client;
+}
+
+/** Between two steps, the second administrator gives a free unit of the order to a member, or takes one back. */
+class OtherAdminMoves implements AsyncCommand<FirstOrderModel, Real> {
+  constructor(
+    readonly give: boolean,
+    readonly member: number,
+    readonly unit: number,
+  ) {}
+  check(model: FirstOrderModel) {
+    return !model.isDone;
+  }
+  async run(model: FirstOrderModel) {
+    const state = await snapshot();
+    const person = api.personId(lumenMembers[this.member % lumenMembers.length] ?? '');
+    const candidates = this.give
+      ? state.units.filter((unit) => unit.purchasedId === firstOrderPurchase && unit.userObjectId === null)
+      : state.units.filter((unit) => unit.userObjectId !== null && unit.userObjectId !== api.personId(tessa));
+    const unit = candidates[this.unit % Math.max(1, candidates.length)];
+    if (unit === undefined) return;
+    const holder = this.give ? person : (unit.userObjectId ?? '');
+    const client = await otherAdmin();
+    const answer = await client.put(`/quorvel/mobile/admin/assets/${this.give ? 'allocate' : 'deallocate'}`, {
+      userAssets: [
+        {
+          userObjectId: holder,
+          deviceIds: unit.isLaptop ? [unit.id] : [],
+          peripheralIds: unit.isLaptop ? [] : [unit.id],
+        },
+      ],
+    });
+    expect([answer.status, answer.json().httpStatus]).toEqual([200, 200]);
+    model.otherMoved.set(unit.id, this.give ? person : null);
+    await checkFirstOrderInvariants(model);
+  }
+  toString() {
+    return `OtherAdminMoves(${this.give}, ${this.member}, ${this.unit})`;
   }
 }
 
@@ -1311,21 +1591,26 @@ class ConfirmAssignment implements AsyncCommand<FirstOrderModel, Real> {
   async run(model: FirstOrderModel) {
     await setFault(firstOrderPaths[this.path % firstOrderPaths.length] ?? '', this.fault);
     const bars = model.kit.snackBars.length;
-    for (const row of model.team.allMembers.filter((entry) => entry.changed === true)) {
+    const team = model.team;
+    for (const row of team.allMembers.filter((entry) => entry.changed === true)) {
       for (const id of rowUnits(row)) model.sent.set(id, new Set([...(model.sent.get(id) ?? []), row.id]));
     }
-    await model.team.confirm();
+    await team.confirm();
     await api.testApi('DELETE', '/__test__/faults');
     expect(model.kit.openLoaders()).toBe(0);
     const succeeded = model.nav.calls.some(
       (call) => call.kind === 'replace' && call.name === Routes.emailVerifiedSuccessView,
     );
+    const said = model.kit.snackBars.slice(bars);
     if (succeeded) {
       model.isDone = true;
-      expect(model.kit.snackBars.slice(bars)).toEqual([]);
+      expect(said).toEqual([]);
+    } else if (said[0] === team.texts.alreadyAssigned) {
+      // A unit the second administrator took meanwhile: the owner picks again.
+      expect(said).toEqual([team.texts.alreadyAssigned]);
     } else {
       if (this.fault === null || 'delayMs' in this.fault) throw new Error('an unfaulted confirm failed');
-      expect(model.kit.snackBars.slice(bars)).toEqual([model.team.texts.error]);
+      expect(said).toEqual([team.texts.error]);
       // The shared handler ended the expired session; the owner signs in again.
       if ('mode' in this.fault && this.fault.mode === 'sessionExpired') await api.signIn(tessa);
     }
@@ -1339,14 +1624,39 @@ class ConfirmAssignment implements AsyncCommand<FirstOrderModel, Real> {
 const firstOrderCommands = [
   fc.tuple(fc.nat(3), fc.nat(3), fc.boolean()).map(([row, slot, bundle]) => new GiveFirstDevices(row, slot, bundle)),
   fc.tuple(fc.nat(3), fc.boolean()).map(([row, laptop]) => new EditRow(row, laptop)),
+  fc.tuple(fc.nat(3), fc.boolean(), fc.nat(3)).map(([row, laptop, pick]) => new SearchAndEdit(row, laptop, pick)),
+  fc.constant(new LeaveAndComeBack()),
+  fc.tuple(fc.boolean(), fc.nat(2), fc.nat(8)).map(([give, member, unit]) => new OtherAdminMoves(give, member, unit)),
   fc.tuple(fc.nat(3), faultArb).map(([path, fault]) => new ConfirmAssignment(path, fault)),
 ];
+
+/** "Start assigning" on the bulk order screen and the team screen it opens, loaded. */
+async function openTeamScreen(
+  model: Pick<FirstOrderModel, 'bulk' | 'bulkNav' | 'kit' | 'cache'> & Partial<FirstOrderModel>,
+) {
+  const assigning = model.bulk.startAssigning();
+  const route = model.bulkNav.open.at(-1);
+  expect(route?.name).toBe(Routes.assignDevicesToTeamView);
+  const nav = recordingNavigation();
+  const team = new AssignDevicesToTeamViewModel(route?.args as AssignDevicesToTeamViewArguments, {
+    navigation: nav.navigation,
+    feedback: model.kit.feedback,
+    api: ApiClient,
+    cache: model.cache,
+  });
+  await team.loadMembers();
+  expect(team.allMembers.length).toBeGreaterThan(0);
+  model.team = team;
+  model.nav = nav;
+  model.assigning = assigning;
+  return { team, nav, assigning };
+}
 
 async function freshFirstOrderRun(): Promise<FirstOrderModel> {
   await api.reset('first-order');
   await api.signIn(tessa);
   const start = await snapshot();
-  OrderLookupState.shared.orderLookupOrderNumber = 'PUR-2025-0812';
+  OrderLookupState.shared.orderLookupOrderNumber = firstOrderPurchase;
   const bulkNav = recordingNavigation();
   const kit = recordingFeedback();
   const bulk = new BulkOrderViewModel(undefined, {
@@ -1356,22 +1666,19 @@ async function freshFirstOrderRun(): Promise<FirstOrderModel> {
     flow: new FirstOrderFlow(),
   });
   await bulk.loadFirstOrder();
-  void bulk.startAssigning();
-  const route = bulkNav.open.at(-1);
-  expect(route?.name).toBe(Routes.assignDevicesToTeamView);
-  const nav = recordingNavigation();
   const cache = { employees: undefined as Employee[] | undefined };
-  const team = new AssignDevicesToTeamViewModel(route?.args as AssignDevicesToTeamViewArguments, {
-    navigation: nav.navigation,
-    feedback: kit.feedback,
-    api: ApiClient,
-    cache,
-  });
-  await team.loadMembers();
-  expect(team.allMembers.length).toBeGreaterThan(0);
+  const opened = await openTeamScreen({ bulk, bulkNav, kit, cache });
   // The pool offers the order's free units only.
-  expect(poolIds({ team } as FirstOrderModel).filter((id) => holderOf(start, id) !== null)).toEqual([]);
-  return new FirstOrderModel(team, nav, kit, cache, start);
+  expect(poolIds(opened.team).filter((id) => holderOf(start, id) !== null)).toEqual([]);
+  const model = new FirstOrderModel(bulk, bulkNav, opened.team, opened.nav, kit, cache, start);
+  model.assigning = opened.assigning;
+  return model;
+}
+
+function endFirstOrderRun(model: FirstOrderModel): void {
+  model.team.dispose();
+  model.bulk.dispose();
+  OrderLookupState.shared.forget();
 }
 
 async function runFirstOrder(steps: Iterable<AsyncCommand<FirstOrderModel, Real>>): Promise<FirstOrderModel> {
@@ -1381,26 +1688,24 @@ async function runFirstOrder(steps: Iterable<AsyncCommand<FirstOrderModel, Real>
     await checkFirstOrderInvariants(model);
     return model;
   } finally {
-    model.team.dispose();
-    OrderLookupState.shared.forget();
+    endFirstOrderRun(model);
   }
 }
 
 test('random runs of the first order assignment under faults keep every invariant', async () => {
   await fc.assert(
-    fc.asyncProperty(fc.commands(firstOrderCommands, { maxCommands: 8 }), async (steps) => {
+    fc.asyncProperty(fc.commands(firstOrderCommands, { maxCommands: 10 }), async (steps) => {
       const model = await freshFirstOrderRun();
       try {
         await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
         await checkFirstOrderInvariants(model);
       } finally {
-        model.team.dispose();
-        OrderLookupState.shared.forget();
+        endFirstOrderRun(model);
       }
     }),
     { numRuns: 30 },
   );
-}, 120_000);
+}, 180_000);
 
 test.each([
   [
@@ -1449,6 +1754,39 @@ test.each([
       new ConfirmAssignment(2, { mode: 'html502', count: 1 }),
       new ConfirmAssignment(3, { mode: 'sessionExpired', count: 1 }),
       new ConfirmAssignment(3, null),
+    ],
+  ],
+  [
+    'a laptop and bundle given, the status update failing, back and "Start assigning" again, the laptop taken off',
+    [
+      new GiveFirstDevices(0, 0, true),
+      new ConfirmAssignment(3, { mode: 'status500', count: 1 }),
+      new LeaveAndComeBack(),
+      new EditRow(1, true),
+      new ConfirmAssignment(0, null),
+    ],
+  ],
+  [
+    'a laptop given through the search, then the same laptop given on a row',
+    [new SearchAndEdit(2, false, 1), new GiveFirstDevices(0, 0, false), new ConfirmAssignment(0, null)],
+  ],
+  [
+    'a unit of the pool the second administrator gave away meanwhile: "already assigned", then picked again',
+    [
+      new GiveFirstDevices(0, 0, false),
+      new OtherAdminMoves(true, 2, 0),
+      new ConfirmAssignment(0, null),
+      new GiveFirstDevices(0, 0, false),
+      new ConfirmAssignment(0, null),
+    ],
+  ],
+  [
+    'an accessory the second administrator gave a changed member between two confirms is not taken back',
+    [
+      new EditRow(0, true),
+      new ConfirmAssignment(3, { mode: 'status500', count: 1 }),
+      new OtherAdminMoves(true, 0, 4),
+      new ConfirmAssignment(0, null),
     ],
   ],
 ])('%s', async (_name, steps) => {

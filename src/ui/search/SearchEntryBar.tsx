@@ -27,8 +27,16 @@ export const SearchEntryPlaceholders = {
   [SearchEntryPoint.OrderHistory]: 'Search by purchase ID or order number',
 } as const;
 
-/** The argument the people search receives when the bar hands it members to search. */
-export type PeopleSearchArguments<M> = { members: readonly M[]; isFromSearchEntry: true };
+/**
+ * The argument the people search receives when the bar hands it members to search. With
+ * `openMember` the caller opens a member picked in the search itself and yields the member as
+ * it now is (nothing when unchanged), in place of the search's own member screen.
+ */
+export type PeopleSearchArguments<M> = {
+  members: readonly M[];
+  isFromSearchEntry: true;
+  openMember?: (member: M) => Promise<M | undefined>;
+};
 
 type Common = {
   /** The bar's search picture; every caller passes "images/icn-search.png". */
@@ -46,7 +54,12 @@ type Common = {
  */
 export type SearchEntryBarProps<M = unknown, G = unknown, P = unknown> = Common &
   (
-    | { entryPoint: SearchEntryPoint.People; searchData?: readonly M[]; passMembers: boolean }
+    | {
+        entryPoint: SearchEntryPoint.People;
+        searchData?: readonly M[];
+        passMembers: boolean;
+        openMember?: (member: M) => Promise<M | undefined>;
+      }
     | { entryPoint: SearchEntryPoint.Asset; searchData: G }
     | { entryPoint: SearchEntryPoint.OrderHistory; searchData: readonly P[] }
   );
@@ -56,7 +69,11 @@ export function searchEntryArguments<M, G, P>(props: SearchEntryBarProps<M, G, P
   switch (props.entryPoint) {
     case SearchEntryPoint.People:
       return props.passMembers
-        ? ({ members: props.searchData ?? [], isFromSearchEntry: true } satisfies PeopleSearchArguments<M>)
+        ? ({
+            members: props.searchData ?? [],
+            isFromSearchEntry: true,
+            ...(props.openMember === undefined ? {} : { openMember: props.openMember }),
+          } satisfies PeopleSearchArguments<M>)
         : undefined;
     case SearchEntryPoint.Asset:
       return props.searchData;

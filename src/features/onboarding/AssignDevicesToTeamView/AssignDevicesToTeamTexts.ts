@@ -27,4 +27,7 @@ export const AssignDevicesToTeamTexts = {
   oneAccessory: '1 accessory',
   accessories: ' accessories',
   searchIcon: 'images/icn-search.png',
+  alreadyAssigned: 'Device has already been assigned.',
+  memberLeft: (names: readonly string[]) =>
+    `The devices of ${names.join(', ')} could not be assigned: no longer on your team.`,
 } as const;

@@ -82,6 +82,7 @@ export function AssignDevicesToTeamView({ args, routeKey, createModel }: Props) 
           iconAsset={T.searchIcon}
           searchData={model.searchMembers}
           passMembers
+          openMember={(member) => model.openFromSearch(member)}
         />
         {banner !== '' ? (
           <View style={styles.banner} testID="unavailable-banner">

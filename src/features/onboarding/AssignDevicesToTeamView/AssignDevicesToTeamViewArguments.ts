@@ -1,14 +1,20 @@
 import type { FirstOrder } from '../firstOrder/firstOrder';
+import type { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
 
-/** "assign_devices_to_team_view": the pool, and the rows to resume (absent the first time). */
+/**
+ * "assign_devices_to_team_view": the pool, the rows to resume (absent the first time) and the
+ * flow they belong to, which keeps what a confirm sent (the app's own flow when absent).
+ */
 export class AssignDevicesToTeamViewArguments {
   readonly firstOrder: FirstOrder;
   readonly members?: MemberAssignment[];
+  readonly flow?: FirstOrderFlow;
 
-  constructor(fields: { firstOrder: FirstOrder; members?: MemberAssignment[] }) {
+  constructor(fields: { firstOrder: FirstOrder; members?: MemberAssignment[]; flow?: FirstOrderFlow }) {
     this.firstOrder = fields.firstOrder;
     this.members = fields.members;
+    this.flow = fields.flow;
   }
 }
 

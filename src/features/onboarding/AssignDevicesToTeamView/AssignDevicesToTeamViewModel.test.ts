@@ -2,11 +2,19 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../../../app/navigation/Routes';
 import type { AllocationRequest } from '../../../models/assets';
-import { Device, Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../../models/assets';
+import {
+  Device,
+  DeviceListResponse,
+  Peripheral,
+  PeripheralAssignmentStatus,
+  PeripheralListResponse,
+  PeripheralType,
+} from '../../../models/assets';
 import { Employee, TeamMember, TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
+import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
 import {
   AssignDevicesToTeamViewArguments,
@@ -18,6 +26,8 @@ const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */
 const offline = new ApiResponse(2, 500, '');
+/** The back end's answer for a unit someone else holds now. */
+const alreadyAssigned = new ApiResponse(4030, 400, 'Device has already been assigned.');
 
 function employee(id: string, devices: string[] = [], peripherals: string[] = []): Employee {
   return new Employee({
@@ -41,10 +51,19 @@ function employee(id: string, devices: string[] = [], peripherals: string[] = []
 type Sent = { kind: 'release' | 'assign'; body: unknown };
 
 function setUp(
-  options: { team?: Employee[]; members?: MemberAssignment[]; answers?: ApiResponse[]; usersFail?: boolean } = {},
+  options: {
+    team?: Employee[];
+    members?: MemberAssignment[];
+    answers?: ApiResponse[];
+    usersFail?: boolean;
+    flow?: FirstOrderFlow;
+    order?: ReturnType<typeof smallOrder>;
+    /** The order's free units as the back end lists them now. */
+    free?: { devices: Device[]; peripherals: Peripheral[] };
+  } = {},
 ) {
   const recording = recordingNavigation();
-  const order = smallOrder();
+  const order = options.order ?? smallOrder();
   const sent: Sent[] = [];
   const snackBars: string[] = [];
   const answers = [...(options.answers ?? [])];
@@ -70,6 +89,8 @@ function setUp(
       statusRequests += 1;
       return answer();
     },
+    getDevices: async () => new DeviceListResponse(ok, options.free?.devices ?? [], 0),
+    getPeripherals: async () => new PeripheralListResponse(ok, options.free?.peripherals ?? [], 0),
   };
   const feedback = {
     showSnackBar: (message: string) => snackBars.push(message),
@@ -77,7 +98,7 @@ function setUp(
     hideLoader: () => undefined,
   };
   const model = new AssignDevicesToTeamViewModel(
-    new AssignDevicesToTeamViewArguments({ firstOrder: order, members: options.members }),
+    new AssignDevicesToTeamViewArguments({ firstOrder: order, members: options.members, flow: options.flow }),
     { navigation: recording.navigation, feedback, api: api as never, cache, routeKey: 'team-1' },
   );
   return {
@@ -341,10 +362,132 @@ describe('confirm assignment', () => {
     expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
   });
 
-  test('a changed member missing from the team is an error, never "Done!"', async () => {
-    const kit = setUp({ members: [changed(member('gone'))], team: [employee('a')] });
+  test('what a confirm sent outlives the screen: a new one over the same flow gives the laptop back', async () => {
+    const flow = new FirstOrderFlow();
+    const b = changed(member('b'));
+    b.laptop = laptop('L1');
+    const rows = [b];
+    // The assignment went through; the status update did not. The owner leaves the screen.
+    const first = setUp({ members: rows, team: [employee('b')], answers: [ok, failed], flow });
+    await first.model.confirm();
+    expect(first.sent).toEqual([{ kind: 'assign', body: body('b', ['L1'], []) }]);
+    first.model.dispose();
+
+    // Back on a new screen with the same rows, the laptop is taken off the member again.
+    b.laptop = undefined;
+    const second = setUp({ members: rows, team: [employee('b', ['L1'])], flow });
+    await second.model.confirm();
+    expect(second.sent).toEqual([{ kind: 'release', body: body('b', ['L1'], []) }]);
+    expect(second.recording.calls.at(-1)?.kind).toBe('replace');
+
+    // A new first order forgets it.
+    flow.start();
+    expect(flow.sentUnits.size).toBe(0);
+  });
+
+  test('a unit another administrator gave the member meanwhile is never taken back', async () => {
+    const a = changed(member('a', { peripherals: [accessory('MS9', 'Mouse', PeripheralType.Mouse)] }));
+    a.peripherals = [];
+    // K7 was given to the member after the screen loaded.
+    const kit = setUp({ members: [a], team: [employee('a', [], ['MS9', 'K7'])] });
     await kit.model.confirm();
-    expect(kit.snackBars).toEqual(['Something went wrong. Please try again.']);
+    expect(kit.sent).toEqual([{ kind: 'release', body: body('a', [], ['MS9']) }]);
+  });
+
+  test('a changed member who left the team: the others are sent, the member is named and dropped, the next confirm ends', async () => {
+    const a = changed(member('a'));
+    a.laptop = laptop('L1');
+    const gone = changed(member('gone'));
+    gone.laptop = laptop('L2');
+    gone.peripherals = [accessory('D1', 'Dock', PeripheralType.Docks, 'DOCK-1')];
+    const order = smallOrder();
+    order.laptops!.serviceTags = [];
+    order.peripherals[1]!.serviceTags = [];
+    const kit = setUp({ members: [a, gone], team: [employee('a')], order });
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([{ kind: 'assign', body: body('a', ['L1'], []) }]);
+    expect(kit.snackBars).toEqual(['The devices of gone could not be assigned: no longer on your team.']);
     expect(kit.statusRequests).toBe(0);
+    expect(kit.model.allMembers).toEqual([a]);
+    expect(kit.recording.pendingResults.get('team-1')).toEqual([a]);
+    // The units of the departed member's row are offered again.
+    expect(order.laptops?.serviceTags.map((unit) => unit.id)).toEqual(['L2']);
+    expect(order.peripherals[1]?.serviceTags.map((unit) => unit.id)).toEqual(['D1']);
+
+    kit.setTeam([employee('a', ['L1'])]);
+    kit.sent.length = 0;
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+
+  test('a unit someone else took meanwhile: "already assigned", the row drops it, the pool is read again', async () => {
+    const a = changed(member('a'));
+    a.laptop = laptop('L1');
+    a.peripherals = [accessory('MS1', 'Mouse', PeripheralType.Mouse)];
+    const order = smallOrder();
+    order.laptops!.serviceTags = [order.laptops!.serviceTags[1]!];
+    order.peripherals[2]!.serviceTags = [order.peripherals[2]!.serviceTags[1]!];
+    // L1 went to c meanwhile; L2 and both mice are still free, and so is a third laptop now.
+    const free = {
+      devices: [laptop('L2'), laptop('L3')],
+      peripherals: ['MS1', 'MS2'].map(
+        (id) =>
+          new Peripheral({
+            id,
+            peripheralType: PeripheralType.Mouse,
+            modelFamily: 'Mouse',
+            assignmentStatus: PeripheralAssignmentStatus.None,
+          }),
+      ),
+    };
+    const kit = setUp({
+      members: [a],
+      team: [employee('a'), employee('c', ['L1'])],
+      answers: [alreadyAssigned],
+      order,
+      free,
+    });
+    await kit.model.confirm();
+    expect(kit.snackBars).toEqual(['Device has already been assigned.']);
+    expect(kit.statusRequests).toBe(0);
+    expect(a.laptop).toBeUndefined();
+    expect(a.peripherals.map((entry) => entry.id)).toEqual(['MS1']);
+    expect(order.laptops?.serviceTags.map((unit) => unit.id)).toEqual(['L2', 'L3']);
+    expect(order.peripherals[2]?.serviceTags.map((unit) => unit.id)).toEqual(['MS2']);
+
+    // The owner picks again; the next confirm goes through.
+    kit.sent.length = 0;
+    await kit.model.confirm();
+    expect(kit.sent).toEqual([{ kind: 'assign', body: body('a', [], ['MS1']) }]);
+    expect(kit.recording.calls.at(-1)?.kind).toBe('replace');
+  });
+});
+
+describe('the search of the team screen', () => {
+  test('a member picked there opens the person screen in team-assignment mode, and its answer goes to the row', async () => {
+    const c = member('c');
+    const kit = setUp({ members: [member('a'), c] });
+    const picked = kit.model.searchMembers[1]!;
+    const opened = kit.model.openFromSearch(picked);
+    const route = kit.recording.pushes[0];
+    expect(route?.name).toBe(Routes.peopleDetailsView);
+    const args = route?.args as PeopleDetailsViewArguments;
+    expect([args.editMode, args.firstOrder]).toEqual([true, kit.order]);
+    route?.close(new TeamMember({ ...args.member, laptop: laptop('L2') }));
+    const shown = await opened;
+    expect(c.laptop?.id).toBe('L2');
+    expect(c.changed).toBe(true);
+    expect(listedIds(kit.order)).not.toContain('L2');
+    expect(shown?.laptop?.id).toBe('L2');
+    // Nothing is sent before "Confirm assignment".
+    expect(kit.sent).toEqual([]);
+    expect(kit.userLoads).toBe(0);
+  });
+
+  test('a member not on the screen opens nothing', async () => {
+    const kit = setUp({ members: [member('a')] });
+    expect(await kit.model.openFromSearch(new TeamMember({ id: 'x' }))).toBeUndefined();
+    expect(kit.recording.pushes).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
@@ -9,15 +10,22 @@ import { Routes } from '../../../app/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { AllocationRequest } from '../../../models/assets';
+import {
+  AllocationRequest,
+  DeviceAssignmentStatus,
+  GetDevicesRequest,
+  GetPeripheralsRequest,
+} from '../../../models/assets';
 import { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
 import type { Employee } from '../../../models/people';
 import { GetUsersRequest, TeamMember } from '../../../models/people';
 import { asPeripheralProductList, PeripheralAllocationViewArguments } from '../../assets';
 import { assignmentChanges } from '../firstOrder/assignmentChanges';
 import type { FirstOrder } from '../firstOrder/firstOrder';
+import { freeUnitsFilter } from '../firstOrder/firstOrder';
 import type { FirstOrderApi } from '../firstOrder/FirstOrderFlow';
-import { devicesOf, takeMemberUnits } from '../firstOrder/firstOrderPool';
+import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
+import { devicesOf, refreshPool, takeMemberUnits } from '../firstOrder/firstOrderPool';
 import {
   accessoriesOfProducts,
   buildPeripheralProducts,
@@ -49,11 +57,16 @@ export type AssignDevicesToTeamNavigation = Pick<
   'navigateTo' | 'replace' | 'setRouteResult' | 'goBack'
 >;
 export type AssignDevicesToTeamFeedback = Pick<UiFeedback, 'showSnackBar' | 'showLoader' | 'hideLoader'>;
-type TeamApi = Pick<FirstOrderApi, 'getUsers' | 'allocateAssets' | 'deallocateAssets' | 'updateOwnerEnrollmentStatus'>;
+type TeamApi = FirstOrderApi;
 type TeamCache = { employees: Employee[] | undefined };
 
 function isAssigned(member: MemberAssignment): boolean {
   return member.hasDevices;
+}
+
+/** The units a row shows, laptop first. */
+function unitsOf(member: MemberAssignment): string[] {
+  return [member.laptop?.id ?? '', ...member.peripherals.map((entry) => entry.id)].filter((id) => id !== '');
 }
 
 /**
@@ -72,11 +85,10 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   private readonly cache: TeamCache;
   private readonly routeKey: string | undefined;
   private isConfirming = false;
-  /**
-   * The laptops a confirm sent each member (by member id), answered or not: once the member may
-   * hold one, a later edit that takes it off the row must be able to give it back.
-   */
-  private readonly sentLaptops = new Map<string, Set<string>>();
+  /** The flow the rows belong to: it keeps what a confirm sent after this screen is gone. */
+  private readonly flow: FirstOrderFlow;
+  /** Why the last save stopped, when the general error would not say it. */
+  private saveProblem: string | undefined;
   /** The team was loaded (or handed in): only then are the rows worth handing back. */
   private hasMembers = false;
   /** The last confirmation stopped for want of a connection; the client has said so. */
@@ -101,6 +113,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     this.routeKey = options.routeKey;
     if (args === undefined) throw new TypeError('The team assignment needs its first order');
     this.firstOrder = args.firstOrder;
+    this.flow = args.flow ?? FirstOrderFlow.shared;
     if (args.members !== undefined) {
       this.allMembers = args.members;
       this.hasMembers = true;
@@ -267,18 +280,32 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     });
   }
 
+  /**
+   * A member picked in the search: the person screen opens in team-assignment mode as from the
+   * member's row, and its answer is written into the row; nothing is sent. Yields the row as the
+   * search shows it now, or nothing for a member not on this screen.
+   */
+  async openFromSearch(member: TeamMember): Promise<TeamMember | undefined> {
+    const row = this.allMembers.find((entry) => entry.id !== '' && entry.id === member.id);
+    if (row === undefined || this.isDisposed) return undefined;
+    await this.editMember(row);
+    return row.toTeamMember('search');
+  }
+
   /** "Confirm assignment": the changed rows go to the back end, then the onboarding ends. */
   async confirm(): Promise<void> {
     if (this.isConfirming) return;
     this.isConfirming = true;
     const loader = this.feedback.showLoader({ blocksBack: true });
     this.failedOffline = false;
+    this.saveProblem = undefined;
     try {
       const saved = await this.saveAssignments(this.allMembers.filter((member) => member.changed === true));
       const done = saved && (await this.finishOnboarding());
       this.feedback.hideLoader(loader);
       if (!done) {
-        if (!this.failedOffline) this.feedback.showSnackBar(this.texts.error);
+        if (this.saveProblem !== undefined) this.feedback.showSnackBar(this.saveProblem);
+        else if (!this.failedOffline) this.feedback.showSnackBar(this.texts.error);
         return;
       }
       this.navigation.replace(Routes.emailVerifiedSuccessView, {
@@ -292,35 +319,124 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   }
 
   /**
-   * Sends what the back end does not hold yet. The team is compared as the back end holds it: the
-   * cached team is dropped after every change sent, accepted or not (a failure whose answer was
-   * lost may still have been carried out, and the back end refuses to release a unit twice), so a
-   * retry loads it again and sends only what is still outstanding.
+   * Sends what the back end does not hold yet, against the team as the back end holds it now (read
+   * at every save: a failure whose answer was lost may still have been carried out, another
+   * administrator may have changed a member meanwhile, and the back end refuses to release a unit
+   * twice), so a retry sends only what is still outstanding. A unit someone else took meanwhile
+   * is dropped from its row and the pool is read again; a changed member who left the team is
+   * dropped from the rows once the others' changes are sent. Either stops the confirm with its
+   * own message, and the next one can finish.
    */
   async saveAssignments(members: readonly MemberAssignment[]): Promise<boolean> {
     if (members.length === 0) return true;
-    if (this.cache.employees === undefined) {
-      const response = await this.api.getUsers(new GetUsersRequest('true'));
-      if (response.httpStatus !== 200 || response.employees === undefined) return this.refused(response);
-      this.cache.employees = response.employees;
-    }
-    const changes = assignmentChanges(members, this.cache.employees, this.sentLaptops);
+    const response = await this.api.getUsers(new GetUsersRequest('true'));
+    if (response.httpStatus !== 200 || response.employees === undefined) return this.refused(response);
+    this.cache.employees = response.employees;
+    const changes = assignmentChanges(members, response.employees, this.flow.sentUnits);
     if (changes.releases.length > 0) {
-      const response = await this.api.deallocateAssets(new AllocationRequest(changes.releases));
+      const released = await this.api.deallocateAssets(new AllocationRequest(changes.releases));
       this.cache.employees = undefined;
-      if (response.httpStatus !== 200) return this.refused(response);
+      if (released.httpStatus !== 200) return this.refused(released);
     }
     if (changes.assignments.length > 0) {
-      for (const entry of changes.assignments) {
-        const sent = this.sentLaptops.get(entry.userObjectId ?? '') ?? new Set<string>();
-        for (const id of entry.deviceIds ?? []) sent.add(id);
-        this.sentLaptops.set(entry.userObjectId ?? '', sent);
-      }
-      const response = await this.api.allocateAssets(new AllocationRequest(changes.assignments));
+      for (const entry of changes.assignments)
+        this.flow.noteSent(entry.userObjectId ?? '', [...(entry.deviceIds ?? []), ...(entry.peripheralIds ?? [])]);
+      const assigned = await this.api.allocateAssets(new AllocationRequest(changes.assignments));
       this.cache.employees = undefined;
-      if (response.httpStatus !== 200) return this.refused(response);
+      if (assigned.httpStatus !== 200 && assigned.returnCode === ReturnCodes.deviceAlreadyAssigned) {
+        this.saveProblem = this.texts.alreadyAssigned;
+        await this.reloadChoices();
+        return false;
+      }
+      if (assigned.httpStatus !== 200) return this.refused(assigned);
     }
-    return changes.missing.length === 0;
+    if (changes.missing.length > 0) {
+      this.saveProblem = this.texts.memberLeft(changes.missing.map((member) => member.displayName));
+      this.dropRows(changes.missing);
+      return false;
+    }
+    return true;
+  }
+
+  /** The units the row's member may hold on the back end: those it started with and those a confirm sent. */
+  private ownedUnitsOf(member: MemberAssignment): Set<string> {
+    const owned = new Set(this.flow.sentUnits.get(member.id));
+    if (member.startLaptopId !== undefined) owned.add(member.startLaptopId);
+    for (const id of member.startPeripheralIds) owned.add(id);
+    return owned;
+  }
+
+  /**
+   * Members who left the team leave the rows. Units their row took from the pool go back to it;
+   * units they may hold on the back end stay with them and are no longer offered.
+   */
+  private dropRows(rows: readonly MemberAssignment[]): void {
+    for (const row of rows) {
+      const owned = this.ownedUnitsOf(row);
+      const before = devicesOf(row);
+      const gaveUp = [...owned].filter((id) => !unitsOf(row).includes(id));
+      if (row.laptop !== undefined && !owned.has(row.laptop.id ?? '')) row.laptop = undefined;
+      row.peripherals = row.peripherals.filter((entry) => owned.has(entry.id));
+      takeMemberUnits(this.firstOrder, before, row);
+      const laptops = this.firstOrder.laptops;
+      if (laptops !== undefined) laptops.serviceTags = laptops.serviceTags.filter((unit) => !gaveUp.includes(unit.id));
+      for (const group of this.firstOrder.peripherals)
+        group.serviceTags = group.serviceTags.filter((unit) => !gaveUp.includes(unit.id));
+    }
+    this.allMembers = this.allMembers.filter((row) => !rows.includes(row));
+    this.handBack();
+    this.notifyListeners();
+  }
+
+  /**
+   * After "already assigned": the team and the order's free units are read again. A unit a row
+   * gives that is neither free, nor the member's already, nor one another row gives up, is taken
+   * off its row for the owner to pick again; the pool lists what is free now.
+   */
+  private async reloadChoices(): Promise<void> {
+    const team = await this.api.getUsers(new GetUsersRequest('true'));
+    if (this.isDisposed || team.httpStatus !== 200 || team.employees === undefined) return;
+    const filter = freeUnitsFilter(this.firstOrder);
+    const devices = await this.api.getDevices(new GetDevicesRequest(filter));
+    if (this.isDisposed || devices.httpStatus !== 200) return;
+    const peripherals = await this.api.getPeripherals(new GetPeripheralsRequest(filter));
+    if (this.isDisposed || peripherals.httpStatus !== 200) return;
+    this.cache.employees = team.employees;
+
+    const holders = new Map<string, string>();
+    for (const employee of team.employees) {
+      for (const unit of [...(employee.devices ?? []), ...(employee.peripherals ?? [])])
+        if (unit.id !== undefined && unit.id !== '') holders.set(unit.id, employee.id ?? '');
+    }
+    const givenBack = new Set<string>();
+    for (const row of this.allMembers) {
+      const shown = unitsOf(row);
+      for (const id of this.ownedUnitsOf(row)) if (!shown.includes(id) && holders.get(id) === row.id) givenBack.add(id);
+    }
+    const free = new Set(
+      [...(devices.devices ?? []), ...(peripherals.peripherals ?? [])]
+        .filter((unit) => unit.userObjectId === undefined || unit.userObjectId === '')
+        .map((unit) => unit.id ?? ''),
+    );
+    const mayHave = (row: MemberAssignment, id: string) =>
+      holders.get(id) === row.id || free.has(id) || givenBack.has(id);
+    for (const row of this.allMembers) {
+      if (row.changed !== true) continue;
+      if (row.laptop !== undefined && !mayHave(row, row.laptop.id ?? '')) {
+        row.laptop = undefined;
+        row.deviceStatus = DeviceAssignmentStatus.None;
+      }
+      row.peripherals = row.peripherals.filter((entry) => mayHave(row, entry.id));
+    }
+    const onRows = new Set(this.allMembers.flatMap(unitsOf));
+    refreshPool(
+      this.firstOrder,
+      { laptops: devices.devices ?? [], peripherals: peripherals.peripherals ?? [] },
+      givenBack,
+      onRows,
+    );
+    this.handBack();
+    this.notifyListeners();
   }
 
   private refused(response: ApiResponse): false {

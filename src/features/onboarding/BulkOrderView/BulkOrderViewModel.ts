@@ -129,7 +129,11 @@ export class BulkOrderViewModel extends ChangeNotifier {
   async startAssigning(): Promise<void> {
     const result = await this.navigation.navigateTo(
       Routes.assignDevicesToTeamView,
-      new AssignDevicesToTeamViewArguments({ firstOrder: this.firstOrder, members: this.flow.preassignedMembers }),
+      new AssignDevicesToTeamViewArguments({
+        firstOrder: this.firstOrder,
+        members: this.flow.preassignedMembers,
+        flow: this.flow,
+      }),
     );
     const members = asMemberAssignmentList(result);
     if (members !== undefined) this.flow.keepMembers(members);

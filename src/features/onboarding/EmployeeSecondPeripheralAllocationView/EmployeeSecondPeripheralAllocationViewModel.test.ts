@@ -5,14 +5,17 @@ import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { GroupType } from '../../assets';
+import { EmployeeThirdFinalStepViewModel } from '../EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
-import { fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
+import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
+import { alreadyAssigned, fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
 import { EmployeeSecondPeripheralAllocationViewModel } from './EmployeeSecondPeripheralAllocationViewModel';
 
 const memberId = 'ivo';
 let nav: RecordingNavigation;
 let feedback: UiFeedback;
 let handled: number;
+let onboarding: MemberOnboardingFlow;
 
 function screen(
   pages: { peripherals: Peripheral[]; total: number }[],
@@ -31,6 +34,7 @@ function screen(
       return false;
     },
     log: () => undefined,
+    onboarding,
   });
   let notified = 0;
   model.addListener(() => (notified += 1));
@@ -41,6 +45,7 @@ beforeEach(() => {
   nav = recordingNavigation();
   feedback = new UiFeedback();
   handled = 0;
+  onboarding = new MemberOnboardingFlow();
 });
 
 afterEach(() => feedback.clear());
@@ -212,5 +217,92 @@ describe('"I don\'t have any"', () => {
     await model.start();
     await model.leaveWithoutAccessories();
     expect(backend.sent.slice(1)).toEqual([{ kind: 'enrollment', enrollmentState: false }]);
+  });
+});
+
+describe('across the steps', () => {
+  const mice = [
+    unit('mo1', { type: PeripheralType.Mouse, family: 'M' }),
+    unit('mo2', { type: PeripheralType.Mouse, family: 'M' }),
+  ];
+
+  /** "Confirm" on the accessory step, and the verification step it opened, over the same back end. */
+  function verificationOf(
+    model: EmployeeSecondPeripheralAllocationViewModel,
+    api: ReturnType<typeof fakeOnboardingApi>,
+  ) {
+    model.confirm();
+    const route = nav.open.at(-1)!;
+    const stepNav = recordingNavigation();
+    const step = new EmployeeThirdFinalStepViewModel(route.args as MemberAccessoryChoice, {
+      employee: new Employee({ id: memberId }),
+      api: api.api,
+      navigation: stepNav.navigation,
+      feedback,
+      flow: { laptopAssetId: 'lap-1', lastScannedServiceTag: undefined },
+      log: () => undefined,
+      onboarding,
+    });
+    return { step, stepNav, route };
+  }
+
+  test('a "Next" that assigned a mouse before the enrollment update failed, then "I don\'t have any": the mouse goes back', async () => {
+    const { model, backend } = screen([{ peripherals: mice, total: mice.length }]);
+    await model.start();
+    model.tapToggle(model.productsOf(GroupType.MouseKeyboards)[0]!);
+    const { step, route } = verificationOf(model, backend);
+    backend.answerWith('enrollment', 500);
+    await step.onNext();
+    expect(backend.sent.slice(1)).toEqual([
+      { kind: 'allocate', userObjectId: memberId, deviceIds: ['lap-1'], peripheralIds: ['mo1'] },
+      { kind: 'enrollment', enrollmentState: false },
+    ]);
+    // Back on the accessory step: the mouse is unticked and the member has none after all.
+    route.close(undefined);
+    step.dispose();
+    model.tapToggle(model.productsOf(GroupType.MouseKeyboards)[0]!);
+    backend.sent.length = 0;
+    await model.leaveWithoutAccessories();
+    expect(backend.sent).toEqual([
+      { kind: 'deallocate', userObjectId: memberId, deviceIds: [], peripheralIds: ['mo1'] },
+      { kind: 'enrollment', enrollmentState: false },
+    ]);
+    expect(nav.lines().at(-1)).toBe('resetTo tab_bar_container');
+  });
+
+  test('a new verification step over the same onboarding sends only what the last one left', async () => {
+    const { model, backend } = screen([{ peripherals: mice, total: mice.length }]);
+    await model.start();
+    model.tapToggle(model.productsOf(GroupType.MouseKeyboards)[0]!);
+    const first = verificationOf(model, backend);
+    backend.answerWith('enrollment', 500);
+    await first.step.onNext();
+    first.route.close(undefined);
+    first.step.dispose();
+    // The same choice again: the laptop and the mouse are not sent twice.
+    const second = verificationOf(model, backend);
+    expect(second.step.isLocked).toBe(false);
+    backend.sent.length = 0;
+    await second.step.onNext();
+    expect(backend.sent).toEqual([{ kind: 'enrollment', enrollmentState: false }]);
+  });
+
+  test('"already assigned": the step says so and goes back, and the accessory step reads its units again', async () => {
+    const { model, backend } = screen([
+      { peripherals: mice, total: mice.length },
+      { peripherals: [mice[1]!], total: 1 },
+    ]);
+    await model.start();
+    model.tapToggle(model.productsOf(GroupType.MouseKeyboards)[0]!);
+    const { step, stepNav, route } = verificationOf(model, backend);
+    backend.answerWith('allocate', alreadyAssigned);
+    await step.onNext();
+    expect(feedback.currentSnackBar?.message).toBe('Device has already been assigned.');
+    expect(stepNav.lines()).toEqual(['goBack']);
+    const reloaded = new Promise<void>((resolve) => model.addListener(() => !model.isLoading && resolve()));
+    route.close(undefined);
+    await reloaded;
+    expect(model.selection).toEqual([]);
+    expect(model.productsOf(GroupType.MouseKeyboards)[0]?.serviceTags.map((entry) => entry.id)).toEqual(['mo2']);
   });
 });

@@ -25,6 +25,7 @@ import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
 import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import { MemberOnboardingTexts } from '../memberOnboarding/MemberOnboardingTexts';
 import { EmployeeSecondPeripheralAllocationViewTexts } from './EmployeeSecondPeripheralAllocationViewTexts';
 
@@ -36,6 +37,8 @@ export type EmployeeSecondPeripheralAllocationViewModelOptions = {
   flow?: Pick<AddDevicesFlowState, 'laptopAssetId'>;
   handleError?: (response: ApiResponse) => boolean;
   log?: (line: string) => void;
+  /** What the onboarding already changed; the app's own flow when absent. */
+  onboarding?: MemberOnboardingFlow;
 };
 
 /** Two products are the same model when their names are equal. */
@@ -58,7 +61,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
   private picked: PeripheralProduct[] = [];
   /** One entry per unit the member holds, with that unit's own id and tag. */
   private own: ChosenUnit[] = [];
-  private readonly byGroup = new Map<GroupType, Map<string, PeripheralProduct>>(
+  private byGroup = new Map<GroupType, Map<string, PeripheralProduct>>(
     groupTypesInOrder.map((group) => [group, new Map()]),
   );
   private lists = new Map<GroupType, PeripheralProduct[]>(groupTypesInOrder.map((group) => [group, []]));
@@ -82,7 +85,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     this.flow = options.flow ?? addDevicesFlow;
     this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
     this.log = options.log ?? ((line) => console.log(line));
-    this.finish = new OnboardingFinish(this.api, this.log);
+    this.finish = new OnboardingFinish(this.api, this.log, options.onboarding ?? MemberOnboardingFlow.shared);
   }
 
   /** The products of a section, in the order their models were first met. */
@@ -108,6 +111,20 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
 
   get isBusy(): boolean {
     return this.loader !== undefined;
+  }
+
+  /**
+   * The choice read again from the first page, the picks dropped: a unit the member picked may be
+   * someone else's now.
+   */
+  reload(): Promise<void> {
+    this.picked = [];
+    this.own = [];
+    this.byGroup = new Map(groupTypesInOrder.map((group) => [group, new Map()]));
+    this.lists = new Map(groupTypesInOrder.map((group) => [group, []]));
+    this.isLoading = true;
+    this.notifyListeners();
+    return this.start();
   }
 
   /** Loads every page from the first; the screen is told once, after the last page or a failure. */
@@ -257,16 +274,22 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     this.notifyListeners();
   }
 
-  /** "Confirm": the verification step with the member's own units first, then the picks. */
+  /**
+   * "Confirm": the verification step with the member's own units first, then the picks. Back
+   * here after the step was told a unit is someone else's now, the choice is read again.
+   */
   confirm(): void {
     if (!this.canConfirm || this.isBusy) return;
     const units: ChosenUnit[] = [...this.own, ...this.picked.map((product) => ({ product }))];
-    void this.navigation.navigateTo(Routes.employeeThirdFinalStepView, new MemberAccessoryChoice(units));
+    void this.navigation.navigateTo(Routes.employeeThirdFinalStepView, new MemberAccessoryChoice(units)).then(() => {
+      if (!this.isDisposed && this.finish.flow.takeChoiceStale()) void this.reload();
+    });
   }
 
   /**
    * "I don't have any": the onboarding ends with the laptop alone, assigned before the
-   * enrollment update; the member's own accessories stay as they are.
+   * enrollment update; the member's own accessories stay as they are, and a unit an earlier
+   * "Next" assigned goes back.
    */
   async leaveWithoutAccessories(): Promise<void> {
     if (this.isBusy || this.isDisposed) return;
@@ -279,6 +302,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
         laptopId: this.flow.laptopAssetId,
         newIds: [],
         releaseIds: [],
+        keptIds: this.own.flatMap((unit) => (unit.ownUnit === undefined ? [] : [unit.ownUnit.id])),
       });
     } finally {
       this.feedback.hideLoader(this.loader);
@@ -287,6 +311,11 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     if (this.isDisposed) return;
     this.notifyListeners();
     if (isDone) this.navigation.resetTo(Routes.tabBarContainer);
+    else if (this.finish.wasTaken) {
+      this.feedback.showSnackBar(MemberOnboardingTexts.alreadyAssigned, { isError: true });
+      this.finish.flow.takeChoiceStale();
+      await this.reload();
+    }
     // Offline, the client has said so already; a second message would say something else failed.
     else if (!this.finish.failedOffline) this.feedback.showSnackBar(MemberOnboardingTexts.failure, { isError: true });
   }

@@ -6,6 +6,7 @@ import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
 import { fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
 import { buildRows, EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
@@ -51,6 +52,7 @@ function step(units: ChosenUnit[], held: Peripheral[] = []) {
     feedback,
     flow,
     log: () => undefined,
+    onboarding: new MemberOnboardingFlow(),
   });
   return { model, backend };
 }

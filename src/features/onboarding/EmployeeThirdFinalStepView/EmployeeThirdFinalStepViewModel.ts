@@ -13,6 +13,8 @@ import { AddDeviceEntryPoint, addDevicesFlow } from '../../assets';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
 import type { ChosenUnit, MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
+import { MemberOnboardingTexts } from '../memberOnboarding/MemberOnboardingTexts';
 import { EmployeeThirdFinalStepViewTexts } from './EmployeeThirdFinalStepViewTexts';
 
 export type EmployeeThirdFinalStepViewModelOptions = {
@@ -22,6 +24,8 @@ export type EmployeeThirdFinalStepViewModelOptions = {
   feedback?: Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
   flow?: Pick<AddDevicesFlowState, 'laptopAssetId' | 'lastScannedServiceTag'>;
   log?: (line: string) => void;
+  /** What the onboarding already changed; the app's own flow when absent. */
+  onboarding?: MemberOnboardingFlow;
 };
 
 /** One unit of the verification step. */
@@ -102,6 +106,8 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
   private readonly flow: Pick<AddDevicesFlowState, 'laptopAssetId' | 'lastScannedServiceTag'>;
   private readonly log: (line: string) => void;
   private readonly finish: OnboardingFinish;
+  /** The onboarding's changes when this screen opened: a run of its own locks the rows. */
+  private readonly changesAtStart: number;
   private loader: LoaderHandle | undefined;
 
   constructor(args: MemberAccessoryChoice | undefined, options: EmployeeThirdFinalStepViewModelOptions = {}) {
@@ -113,7 +119,12 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.flow = options.flow ?? addDevicesFlow;
     this.log = options.log ?? ((line) => console.log(line));
-    this.finish = new OnboardingFinish(options.api ?? ApiClient, this.log);
+    this.finish = new OnboardingFinish(
+      options.api ?? ApiClient,
+      this.log,
+      options.onboarding ?? MemberOnboardingFlow.shared,
+    );
+    this.changesAtStart = this.finish.flow.changes;
   }
 
   get rows(): readonly AccessoryRow[] {
@@ -125,11 +136,12 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
   }
 
   /**
-   * Once a request of "Next" went through, the rows stay as they are: a retry must finish what
-   * the first run began, not a different choice.
+   * Once a request of this screen's "Next" went through, the rows stay as they are: a retry
+   * finishes what the run began. A different choice is made on the accessory step, and gives
+   * back what it drops.
    */
   get isLocked(): boolean {
-    return this.finish.hasChangedUnits;
+    return this.finish.flow.changes > this.changesAtStart;
   }
 
   /** Every monitor and dock row has its unit; with no rows at all the laptop alone is assigned. */
@@ -196,7 +208,8 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
     const newIds = chosenIds.filter((id) => !this.preselectedIds.includes(id));
     this.log(`Allocate list = ${newIds.length}`);
     for (const id of newIds) this.log(`---> (Allocate) ${id}`);
-    return this.finish.run({ memberId, laptopId: this.flow.laptopAssetId, newIds, releaseIds });
+    const keptIds = this.preselectedIds.filter((id) => chosenIds.includes(id));
+    return this.finish.run({ memberId, laptopId: this.flow.laptopAssetId, newIds, releaseIds, keptIds });
   }
 
   /** "Next": under a loader that refuses the system back; the tab shell alone on success. */
@@ -214,6 +227,12 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     this.notifyListeners();
     if (isDone) this.navigation.resetTo(Routes.tabBarContainer);
+    else if (this.finish.wasTaken) {
+      // A chosen unit is someone else's now: the member picks again from the choice read anew.
+      this.feedback.showSnackBar(MemberOnboardingTexts.alreadyAssigned, { isError: true });
+      this.finish.flow.noteChoiceTaken();
+      this.navigation.goBack();
+    }
     // Offline, the client has said so already; a second message would say something else failed.
     else if (!this.finish.failedOffline) this.feedback.showSnackBar(this.texts.failure, { isError: true });
   }

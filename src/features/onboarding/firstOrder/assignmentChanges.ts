@@ -4,16 +4,20 @@ import type { MemberAssignment } from './memberAssignment';
 
 export type AssignmentChanges = { releases: UserAssets[]; assignments: UserAssets[]; missing: MemberAssignment[] };
 
+const presentIds = (units: readonly { id?: string }[] | undefined): string[] =>
+  (units ?? []).map((unit) => unit.id ?? '').filter((id) => id !== '');
+
 /**
  * What the back end must be told for the changed members, against the team as it holds it now.
- * Only the laptop a row started with, or one an earlier confirm of this screen sent the member
- * (`sentLaptops`, by member id), may be released: a member's other laptops are not on the screen.
- * Accessories are compared by id. A member missing from the team is reported, not skipped.
+ * Only a unit the row started with, or one a confirm sent the member (`sentUnits`, by member id),
+ * may be released: whatever else the member holds was never on the screen (another laptop, a
+ * unit another administrator gave meanwhile). A member missing from the team is reported, not
+ * skipped.
  */
 export function assignmentChanges(
   members: readonly MemberAssignment[],
   team: readonly Employee[],
-  sentLaptops: ReadonlyMap<string, ReadonlySet<string>> = new Map(),
+  sentUnits: ReadonlyMap<string, ReadonlySet<string>> = new Map(),
 ): AssignmentChanges {
   const releases: UserAssets[] = [];
   const assignments: UserAssets[] = [];
@@ -24,16 +28,18 @@ export function assignmentChanges(
       missing.push(member);
       continue;
     }
-    const heldDevices = (record.devices ?? []).map((device) => device.id ?? '').filter((id) => id !== '');
-    const laptopId = member.laptop?.id ?? '';
-    const releasable = new Set(sentLaptops.get(member.id));
+    const releasable = new Set(sentUnits.get(member.id));
     if (member.startLaptopId !== undefined) releasable.add(member.startLaptopId);
+    for (const id of member.startPeripheralIds) releasable.add(id);
+
+    const heldDevices = presentIds(record.devices);
+    const laptopId = member.laptop?.id ?? '';
     const releaseDevices = heldDevices.filter((id) => id !== laptopId && releasable.has(id));
     const assignDevices = laptopId !== '' && !heldDevices.includes(laptopId) ? [laptopId] : [];
 
-    const heldPeripherals = (record.peripherals ?? []).map((unit) => unit.id ?? '').filter((id) => id !== '');
-    const wanted = [...new Set(member.peripherals.map((entry) => entry.id).filter((id) => id !== ''))];
-    const releasePeripherals = heldPeripherals.filter((id) => !wanted.includes(id));
+    const heldPeripherals = presentIds(record.peripherals);
+    const wanted = [...new Set(presentIds(member.peripherals))];
+    const releasePeripherals = heldPeripherals.filter((id) => !wanted.includes(id) && releasable.has(id));
     const assignPeripherals = wanted.filter((id) => !heldPeripherals.includes(id));
 
     if (releaseDevices.length > 0 || releasePeripherals.length > 0) {

@@ -165,3 +165,16 @@ export function deviceCards(order: FirstOrder): DeviceCardEntry[] {
 export function totalItems(order: FirstOrder): number {
   return (order.laptops?.count ?? 0) + order.peripherals.reduce((sum, group) => sum + group.count, 0);
 }
+
+/** The query of the order's free units: by the purchase ID it was looked up by, else by the owner's e-mail. */
+export function freeUnitsFilter(order: FirstOrder): {
+  assigned: string;
+  startRow: number;
+  purchasedIds?: string[];
+  emails?: string[];
+} {
+  const purchaseId = order.purchaseId;
+  return purchaseId !== undefined && purchaseId !== ''
+    ? { assigned: 'false', startRow: 0, purchasedIds: [purchaseId] }
+    : { assigned: 'false', startRow: 0, emails: [order.ownerEmail] };
+}

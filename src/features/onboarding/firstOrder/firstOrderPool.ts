@@ -1,8 +1,8 @@
 import { ServiceTagItem } from '../../assets';
-import type { Device } from '../../../models/assets';
+import type { Device, Peripheral } from '../../../models/assets';
 import { DeviceAssignmentStatus } from '../../../models/assets';
 import type { FirstOrder } from './firstOrder';
-import { laptopUnitOf } from './firstOrder';
+import { laptopGroupOf, laptopUnitOf, peripheralGroupsOf } from './firstOrder';
 import type { MemberAssignment, MemberAssignmentPeripheral } from './memberAssignment';
 
 /**
@@ -71,4 +71,44 @@ export function devicesOf(member: MemberAssignment): MemberDevices {
 export function takeMemberUnits(order: FirstOrder, before: MemberDevices, member: MemberAssignment): void {
   updateLaptopPool(order, before.laptop, member.laptop, member);
   mergeAccessoryPool(order, before.peripherals, member.peripherals);
+}
+
+/**
+ * The pool read again from the back end's free units of the order: a listed unit stays only
+ * while it is free there, or while it is one a row gave up that the back end has not taken back
+ * yet (`givenBack`); a free unit no row holds and the pool lacks is listed again.
+ */
+export function refreshPool(
+  order: FirstOrder,
+  fresh: { laptops: readonly Device[]; peripherals: readonly Peripheral[] },
+  givenBack: ReadonlySet<string>,
+  onRows: ReadonlySet<string>,
+): void {
+  const freeLaptops = laptopGroupOf(fresh.laptops);
+  const freeGroups = peripheralGroupsOf(fresh.peripherals);
+  const freeIds = new Set([
+    ...(freeLaptops?.serviceTags ?? []).map((unit) => unit.id),
+    ...freeGroups.flatMap((group) => group.serviceTags.map((unit) => unit.id)),
+  ]);
+  const stays = (unit: ServiceTagItem) => freeIds.has(unit.id) || givenBack.has(unit.id);
+  const isNew = (listed: readonly ServiceTagItem[], unit: ServiceTagItem) =>
+    !onRows.has(unit.id) && !isListed(listed, unit.id);
+
+  if (order.laptops === undefined) {
+    if (freeLaptops !== undefined) {
+      freeLaptops.serviceTags = freeLaptops.serviceTags.filter((unit) => !onRows.has(unit.id));
+      if (freeLaptops.count > 0) order.laptops = freeLaptops;
+    }
+  } else {
+    const laptops = order.laptops;
+    laptops.serviceTags = laptops.serviceTags.filter(stays);
+    for (const unit of freeLaptops?.serviceTags ?? [])
+      if (isNew(laptops.serviceTags, unit)) laptops.serviceTags.push(unit);
+  }
+  for (const group of order.peripherals) group.serviceTags = group.serviceTags.filter(stays);
+  for (const freeGroup of freeGroups) {
+    const home = order.peripherals.find((group) => group.modelFamily === freeGroup.modelFamily);
+    if (home === undefined) continue;
+    for (const unit of freeGroup.serviceTags) if (isNew(home.serviceTags, unit)) home.serviceTags.push(unit);
+  }
 }

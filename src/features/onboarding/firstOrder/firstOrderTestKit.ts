@@ -79,6 +79,7 @@ export function member(
     peripherals: devices.peripherals ?? [],
     isQuorvelUser: false,
     startLaptopId: devices.laptop?.id,
+    startPeripheralIds: (devices.peripherals ?? []).map((entry) => entry.id),
   });
 }
 

@@ -131,8 +131,10 @@ export class MemberAssignment {
   peripherals: MemberAssignmentPeripheral[];
   isQuorvelUser: boolean;
   changed?: boolean;
-  /** The laptop the row started with: the only one a save may release. */
+  /** The laptop the row started with: with what a confirm sent, the only one a save may release. */
   readonly startLaptopId?: string;
+  /** The accessories the row started with: with what a confirm sent, the only ones a save may release. */
+  readonly startPeripheralIds: readonly string[];
 
   constructor(fields: {
     id: string;
@@ -146,6 +148,7 @@ export class MemberAssignment {
     isQuorvelUser: boolean;
     changed?: boolean;
     startLaptopId?: string;
+    startPeripheralIds?: readonly string[];
   }) {
     this.id = fields.id;
     this.displayName = fields.displayName;
@@ -158,10 +161,12 @@ export class MemberAssignment {
     this.isQuorvelUser = fields.isQuorvelUser;
     this.changed = fields.changed;
     this.startLaptopId = fields.startLaptopId;
+    this.startPeripheralIds = fields.startPeripheralIds ?? [];
   }
 
   static fromEmployee(employee: Employee): MemberAssignment {
     const laptop = employee.firstDevice;
+    const peripherals = employee.peripherals ?? [];
     return new MemberAssignment({
       id: employee.id ?? '',
       displayName: employee.displayName ?? '',
@@ -170,11 +175,10 @@ export class MemberAssignment {
       email: employee.userName ?? '',
       deviceStatus: employee.deviceAssignmentStatus,
       laptop,
-      peripherals: (employee.peripherals ?? []).map((peripheral) =>
-        MemberAssignmentPeripheral.fromPeripheral(peripheral),
-      ),
+      peripherals: peripherals.map((peripheral) => MemberAssignmentPeripheral.fromPeripheral(peripheral)),
       isQuorvelUser: employee.isQuorvelUser ?? false,
       startLaptopId: laptop?.id,
+      startPeripheralIds: peripherals.map((peripheral) => peripheral.id ?? '').filter((id) => id !== ''),
     });
   }
 

@@ -62,3 +62,34 @@ describe('a retry after a failed release', () => {
     expect(backend.sent.slice(sends).map((entry) => entry.kind)).toEqual(['peripherals']);
   });
 });
+
+describe('a later choice that drops a unit an earlier run sent', () => {
+  test.each([
+    ['went through although its answer was lost', [unit('p1', { holder: 'm' })], [['p1']]],
+    ['did not go through', [], []],
+  ])('an assignment that %s: the unit is given back only when the member holds it', async (_name, held, releases) => {
+    const backend = fakeOnboardingApi([{ peripherals: held, total: held.length }]);
+    backend.answerWith('allocate', 502);
+    const finish = new OnboardingFinish(backend.api, () => undefined);
+    expect(await finish.run({ memberId: 'm', laptopId: undefined, newIds: ['p1'], releaseIds: [] })).toBe(false);
+    expect(await finish.run({ memberId: 'm', laptopId: undefined, newIds: [], releaseIds: [] })).toBe(true);
+    expect(backend.sent.flatMap((entry) => (entry.kind === 'deallocate' ? [entry.peripheralIds] : []))).toEqual(
+      releases,
+    );
+  });
+
+  test('a kept own unit is never given back, a dropped one of the earlier run is', async () => {
+    const backend = fakeOnboardingApi();
+    backend.answerWith('enrollment', 500);
+    const finish = new OnboardingFinish(backend.api, () => undefined);
+    await finish.run({ memberId: 'm', laptopId: 'lap', newIds: ['p1', 'p2'], releaseIds: [], keptIds: ['own'] });
+    backend.sent.length = 0;
+    expect(await finish.run({ memberId: 'm', laptopId: 'lap', newIds: ['p2'], releaseIds: [], keptIds: ['own'] })).toBe(
+      true,
+    );
+    expect(backend.sent).toEqual([
+      { kind: 'deallocate', userObjectId: 'm', deviceIds: [], peripheralIds: ['p1'] },
+      { kind: 'enrollment', enrollmentState: false },
+    ]);
+  });
+});

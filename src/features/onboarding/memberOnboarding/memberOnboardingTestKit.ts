@@ -10,7 +10,14 @@ export const answer = (httpStatus: number, returnCode = httpStatus === 200 ? 0 :
 
 /** What the client answers for a request it did not send for want of a connection. */
 export const offline = 'offline';
-const reply = (status: number | typeof offline) => (status === offline ? new ApiResponse(2, 500, '') : answer(status));
+/** The back end's answer for a unit someone else holds now. */
+export const alreadyAssigned = 'alreadyAssigned';
+type Status = number | typeof offline | typeof alreadyAssigned;
+const reply = (status: Status) => {
+  if (status === offline) return new ApiResponse(2, 500, '');
+  if (status === alreadyAssigned) return new ApiResponse(4030, 400, 'Device has already been assigned.');
+  return answer(status);
+};
 
 /** One accessory unit as the inventory answer lists it. */
 export function unit(
@@ -44,7 +51,7 @@ export type SentRequest =
  */
 export function fakeOnboardingApi(pages: readonly { peripherals: Peripheral[]; total: number }[] = []) {
   const sent: SentRequest[] = [];
-  const statuses: Record<'allocate' | 'deallocate' | 'enrollment' | 'peripherals', (number | typeof offline)[]> = {
+  const statuses: Record<'allocate' | 'deallocate' | 'enrollment' | 'peripherals', Status[]> = {
     allocate: [],
     deallocate: [],
     enrollment: [],
@@ -86,7 +93,6 @@ export function fakeOnboardingApi(pages: readonly { peripherals: Peripheral[]; t
     api,
     sent,
     /** The statuses the next requests of a kind answer with, in order. */
-    answerWith: (kind: keyof typeof statuses, ...codes: (number | typeof offline)[]) =>
-      void statuses[kind].push(...codes),
+    answerWith: (kind: keyof typeof statuses, ...codes: Status[]) => void statuses[kind].push(...codes),
   };
 }

@@ -1,8 +1,18 @@
 import { TeamMember } from '../../../models/people';
 
-/** "people_search_results_view": the members to search; without it the cached team is searched. */
+/** A screen that opens a member picked in its search itself, and yields the member as it now is. */
+export type OpenSearchedMember = (member: TeamMember) => Promise<TeamMember | undefined>;
+
+/**
+ * "people_search_results_view": the members to search; without it the cached team is searched.
+ * `openMember` is the opener's own way into a member (the first order's team screen edits its
+ * rows in team-assignment mode), in place of the member's ordinary screen.
+ */
 export class PeopleSearchResultsViewArguments {
-  constructor(readonly members: readonly TeamMember[]) {}
+  constructor(
+    readonly members: readonly TeamMember[],
+    readonly openMember?: OpenSearchedMember,
+  ) {}
 }
 
 /**
@@ -13,7 +23,11 @@ export function castPeopleSearchResultsViewArguments(raw: unknown): PeopleSearch
   if (raw === undefined || raw === null) return undefined;
   if (raw instanceof PeopleSearchResultsViewArguments) return raw;
   const members = typeof raw === 'object' && 'members' in raw ? (raw as { members: unknown }).members : undefined;
+  const openMember =
+    typeof raw === 'object' && 'openMember' in raw ? (raw as { openMember: unknown }).openMember : undefined;
+  if (openMember !== undefined && typeof openMember !== 'function')
+    throw new TypeError('Route argument is not a PeopleSearchResultsViewArguments');
   if (Array.isArray(members) && members.every((member) => member instanceof TeamMember))
-    return new PeopleSearchResultsViewArguments(members as TeamMember[]);
+    return new PeopleSearchResultsViewArguments(members as TeamMember[], openMember as OpenSearchedMember | undefined);
   throw new TypeError('Route argument is not a PeopleSearchResultsViewArguments');
 }

@@ -60,6 +60,25 @@ test.each([
 test.each([
   ['a list of texts', { members: ['Daniel'] }],
   ['a bare member', people[0]],
+  ['an opener that is no function', { members: people, isFromSearchEntry: true, openMember: 'open' }],
 ])('the cast refuses %s', (_name, raw) => {
   expect(() => castPeopleSearchResultsViewArguments(raw)).toThrow(TypeError);
+});
+
+test('an opener of its own opens the picked member instead of the member screen, and its answer takes the card', async () => {
+  const nav = recordingNavigation();
+  const changed = new TeamMember({ id: 'm0', displayName: 'Daniel Brooks', isAdmin: true });
+  const openMember = jest.fn(async () => changed);
+  const raw = { members: people, isFromSearchEntry: true, openMember };
+  const model = new PeopleSearchResultsViewModel(castPeopleSearchResultsViewArguments(raw), {
+    navigation: nav.navigation,
+  });
+  model.onQueryChanged('dan');
+  await model.openMember(model.results[0]!);
+  expect(openMember).toHaveBeenCalledWith(people[0]);
+  expect(nav.pushes).toEqual([]);
+  expect(model.results.map((member) => member.isAdmin)).toEqual([true, undefined]);
+  // A later search finds the member as the opener left it.
+  model.onQueryChanged('brooks');
+  expect(model.results).toEqual([changed]);
 });

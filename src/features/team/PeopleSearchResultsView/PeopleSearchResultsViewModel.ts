@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee, TeamMember } from '../../../models/people';
 import { appTeamNavigation } from '../teamNavigation';
 import type { TeamNavigation } from '../teamNavigation';
-import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import type { OpenSearchedMember, PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsTexts } from './PeopleSearchResultsTexts';
 
 export type PeopleSearchResultsViewModelOptions = {
@@ -29,6 +29,7 @@ export class PeopleSearchResultsViewModel extends ChangeNotifier {
   query = '';
 
   private readonly navigation: Pick<TeamNavigation, 'navigateTo'>;
+  private readonly openOwnMember: OpenSearchedMember | undefined;
   private readonly loadEmployees: () => Promise<Employee[] | undefined>;
 
   constructor(args: PeopleSearchResultsViewArguments | undefined, options: PeopleSearchResultsViewModelOptions = {}) {
@@ -37,6 +38,7 @@ export class PeopleSearchResultsViewModel extends ChangeNotifier {
     this.loadEmployees = options.loadEmployees ?? cachedEmployees;
     this.withArguments = args !== undefined;
     this.source = args?.members ?? InvitationRepository.toTeamMembers(SessionCache.employees);
+    this.openOwnMember = args?.openMember;
   }
 
   /** Without arguments and with nothing cached (a change cleared it), the team is loaded once. */
@@ -71,6 +73,16 @@ export class PeopleSearchResultsViewModel extends ChangeNotifier {
 
   /** A change made on the member's screen shows on the same card when it closes. */
   async openMember(member: TeamMember): Promise<void> {
+    if (this.openOwnMember !== undefined) {
+      const now = await this.openOwnMember(member);
+      if (now === undefined || this.isDisposed) return;
+      // The opener's member as it now is takes the card's place, in the source and the results.
+      const swap = (list: readonly TeamMember[]) => list.map((entry) => (entry === member ? now : entry));
+      this.source = swap(this.source);
+      this.results = swap(this.results);
+      this.notifyListeners();
+      return;
+    }
     const changed = await this.navigation.navigateTo(
       Routes.peopleDetailsView,
       new PeopleDetailsViewArguments({ member }),
