@@ -714,7 +714,12 @@ class RemoveUnit implements AsyncCommand<Model, Real> {
     const said = await removeUnit(row, 'removed', {
       api: ApiClient,
       feedback: kit.feedback,
-      inventory: { read: () => cached, replace: (groups) => void (cached = groups) },
+      inventory: {
+        read: () => cached,
+        beginLoad: () => 0,
+        putLoaded: (_ticket, groups) => ((cached = groups), true),
+        putChanged: (groups) => void (cached = groups),
+      },
       handleError: () => undefined,
     });
     expect(kit.openLoaders()).toBe(0);
