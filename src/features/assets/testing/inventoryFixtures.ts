@@ -174,5 +174,7 @@ export function fakeUnitDependencies(options: {
     now: () => options.now ?? Date.UTC(2025, 5, 1),
   };
   const navigations: { name: string; args: unknown }[] = [];
-  return { deps, log, inventory, navigations };
+  /** Answers for the next inventory loads, after those given at the start. */
+  const queueAssets = (...answers: AssetListResponse[]) => void assetsAnswers.push(...answers);
+  return { deps, log, inventory, navigations, queueAssets };
 }
