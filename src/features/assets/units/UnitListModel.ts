@@ -117,6 +117,11 @@ export abstract class UnitListModel extends ChangeNotifier {
     void this.checkHolders();
   }
 
+  /** A read of the holders is under way; the menus wait for it. */
+  get isReadingHolders(): boolean {
+    return this.holderCheck !== undefined;
+  }
+
   /** Reads the inventory (and the team when none is cached); one check at a time. Resolves with success. */
   checkHolders(): Promise<boolean> {
     const running = this.holderCheck;
