@@ -78,7 +78,8 @@ test('the Devices tab whose load meets an HTML 502 page shows the error, not the
 }) => {
   const before = await tagsOf(backend, admin);
   await signIn(page, admin);
-  await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 1 });
+  // Every send of the load (the client asks again after an unreadable answer) meets the page.
+  await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 3 });
   await openAssetsTab(page);
   await expect(devicesTab(page).getByText(generalMessage, { exact: true })).toBeVisible();
   await expect(devicesTab(page).getByText(emptyTitle, { exact: true })).toHaveCount(0);
@@ -115,7 +116,8 @@ test('a reload of the Devices tab that fails keeps the cards it showed and offer
   await openAssetsTab(page);
   await expect(devicesTab(page).getByTestId(laptopCard)).toBeVisible();
   await page.getByRole('tab', { name: 'People' }).click();
-  await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 1 });
+  // Every send of the load (the client asks again after an unreadable answer) meets the page.
+  await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 3 });
   await openAssetsTab(page);
   await expect(devicesTab(page).getByTestId('devices-retry-line')).toContainText(generalMessage);
   await expect(devicesTab(page).getByTestId(laptopCard)).toBeVisible();
