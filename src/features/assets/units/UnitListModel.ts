@@ -79,7 +79,9 @@ export abstract class UnitListModel extends ChangeNotifier {
   private hasRemoved = false;
   /** The rows show holders read from the back end since the screen was opened or last shown again. */
   private isChecked = false;
-  private holderCheck: Promise<boolean> | undefined;
+  /** Bumped by every return: a read started before it may predate a change made meanwhile. */
+  private showing = 0;
+  private holderCheck: { showing: number; promise: Promise<boolean> } | undefined;
   private wasListed = false;
 
   protected constructor(
@@ -110,6 +112,7 @@ export abstract class UnitListModel extends ChangeNotifier {
    * holders are read again.
    */
   returned(): void {
+    this.showing += 1;
     this.isChecked = false;
     this.sheet = undefined;
     this.refresh();
@@ -124,18 +127,21 @@ export abstract class UnitListModel extends ChangeNotifier {
 
   /** Reads the inventory (and the team when none is cached); one check at a time. Resolves with success. */
   checkHolders(): Promise<boolean> {
+    const showing = this.showing;
     const running = this.holderCheck;
-    if (running !== undefined) return running;
-    const check = this.readHolders().finally(() => {
-      if (this.holderCheck === check) this.holderCheck = undefined;
+    if (running !== undefined && running.showing === showing) return running.promise;
+    const promise = this.readHolders(showing).finally(() => {
+      if (this.holderCheck?.promise === promise) this.holderCheck = undefined;
     });
-    this.holderCheck = check;
-    return check;
+    this.holderCheck = { showing, promise };
+    return promise;
   }
 
-  private async readHolders(): Promise<boolean> {
+  private async readHolders(showing: number): Promise<boolean> {
     const { answer } = await loadInventory(this.deps.api, this.deps.inventory, () => !this.isDisposed);
     if (this.isDisposed) return false;
+    // Shown again meanwhile: the newer read decides.
+    if (showing !== this.showing) return this.checkHolders();
     if (answer.httpStatus !== 200) {
       this.deps.handleError(answer);
       return false;
@@ -143,6 +149,7 @@ export abstract class UnitListModel extends ChangeNotifier {
     if (this.deps.employees.read() === undefined) {
       const team = await this.deps.api.getUsers(new GetUsersRequest('true'));
       if (this.isDisposed) return false;
+      if (showing !== this.showing) return this.checkHolders();
       if (team.httpStatus === 200 && team.employees !== undefined) this.deps.employees.replace(team.employees);
       else if (team.httpStatus !== 200) this.deps.handleError(team);
     }

@@ -1,5 +1,5 @@
 import type { AssetGroup, AssetListResponse } from '../../../../models/assets';
-import { settle } from '../../../../testing/deferred';
+import { deferred, settle } from '../../../../testing/deferred';
 import { ServiceTagSearchResultsViewModel } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import { UserListResponse } from '../../../../models/people';
 import { ProductGroup } from '../../inventory/ProductGroup';
@@ -255,6 +255,22 @@ describe.each([
       'handleError 502/0',
       'getAssets',
     ]);
+  });
+
+  test('shown again while the read of its opening still runs, it waits for a read made after the return', async () => {
+    const groups = [laptops()];
+    const fake = fakeUnitDependencies({ groups, employees: [maya, daniel] });
+    const opening = deferred<AssetListResponse>();
+    const answers = [opening.promise, Promise.resolve(assetsAnswer(moved()))];
+    fake.deps.api.getAssets = () => answers.shift() ?? Promise.resolve(assetsAnswer(moved()));
+    const model = new Screen(ProductGroup.fromAssetGroup(groups[0]!), fake.deps);
+    void model.start();
+    model.returned();
+    model.openMenu(model.rows.find((row) => row.unit.id === 'd-spare')!);
+    // The opening's read went out before Daniel got the laptop.
+    opening.resolve(assetsAnswer([laptops()]));
+    await settle();
+    expect(model.sheet).toMatchObject({ options: [{ text: 'Unassign & Remove device' }] });
   });
 
   test('opened on a cached inventory that another screen made stale, it offers the removal by the back end', async () => {
