@@ -17,6 +17,7 @@ export class ConnectivityMonitor {
   private static source: ConnectivitySource = connectivitySource;
 
   status: ConnectionStatus = ConnectionStatus.Unknown;
+  private readonly reconnectListeners = new Set<() => void>();
 
   private constructor(private readonly platform: ConnectivitySource) {}
 
@@ -45,6 +46,16 @@ export class ConnectivityMonitor {
     return this.status !== ConnectionStatus.NotConnected;
   }
 
+  /** Calls `listener` each time the connection comes back after it was lost; returns the unsubscribe. */
+  static onReconnect(listener: () => void): () => void {
+    const listeners = ConnectivityMonitor.instance.reconnectListeners;
+    const entry = () => listener();
+    listeners.add(entry);
+    return () => {
+      listeners.delete(entry);
+    };
+  }
+
   async checkNow(): Promise<void> {
     let kind: ConnectivityKind | undefined;
     try {
@@ -57,6 +68,13 @@ export class ConnectivityMonitor {
   }
 
   onResult(kind: ConnectivityKind | undefined): void {
+    const wasConnected = this.isConnected;
+    this.applyResult(kind);
+    if (wasConnected || !this.isConnected) return;
+    for (const listener of [...this.reconnectListeners]) listener();
+  }
+
+  private applyResult(kind: ConnectivityKind | undefined): void {
     switch (kind) {
       case 'wifi':
       case 'mobile':

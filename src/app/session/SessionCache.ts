@@ -10,6 +10,7 @@ import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { handleApiError } from '../handleApiError';
 import { AppState, onSignOutReset } from '../state/AppState';
+import { OrderedValue } from './OrderedValue';
 
 /** The picture of a member whose record names none. */
 export const DEFAULT_PROFILE_PHOTO = 'images/icn-default-profile.png';
@@ -43,12 +44,37 @@ export class SessionCache {
   static googleSyncError = false;
   /** The supported-item mapping of the public content, by item number. */
   static itemMapping: ReadonlyMap<string, ItemMappingEntry> | undefined;
-  /** The inventory the Devices tab loaded last. */
-  static assetGroups: AssetGroup[] | undefined;
+  /**
+   * The company inventory as the asset screens last learnt it: written by their loads and by the
+   * removals they made, in the order the back end's state changed (see `OrderedValue`).
+   */
+  private static readonly inventory = new OrderedValue<AssetGroup[]>();
 
   static readonly syncErrorMessage =
     'We can’t sync with your Google Workspace. Resolve this to ensure your team directory is updated.';
   static readonly syncErrorAction = 'Resolve';
+
+  static get assetGroups(): AssetGroup[] | undefined {
+    return SessionCache.inventory.current;
+  }
+
+  /** The ticket of an inventory load that starts now, for `putLoadedAssetGroups`. */
+  static beginAssetGroupsLoad(): number {
+    return SessionCache.inventory.begin();
+  }
+
+  /**
+   * The answer of the inventory load with `ticket`; dropped (false) when a newer state was written
+   * since the load started.
+   */
+  static putLoadedAssetGroups(ticket: number, groups: AssetGroup[] | undefined): boolean {
+    return SessionCache.inventory.writeFrom(ticket, groups);
+  }
+
+  /** The inventory after a change the back end confirmed; it overtakes every load under way. */
+  static putChangedAssetGroups(groups: AssetGroup[] | undefined): void {
+    SessionCache.inventory.write(groups);
+  }
 
   /** Bumped by every reset; a load started under an older value drops its answer. */
   private static generation = 0;
@@ -161,7 +187,7 @@ export class SessionCache {
     SessionCache.signedInEmployee = undefined;
     SessionCache.notificationCount = undefined;
     SessionCache.googleSyncError = false;
-    SessionCache.assetGroups = undefined;
+    SessionCache.inventory.clear();
     AuthService.forgetCompany();
   }
 }

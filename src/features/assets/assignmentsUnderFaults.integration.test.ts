@@ -49,6 +49,12 @@ import { PeripheralAllocationViewModel } from './allocation/PeripheralAllocation
 import type { AssetGroup } from '../../models/assets';
 import { DevType } from './units/AssetUnitRow';
 import { removeUnit } from './units/removeUnit';
+import { AssetDetailViewModel } from './detail/AssetDetailView/AssetDetailViewModel';
+import { AssetsManagementViewModel } from './devices/AssetsManagementView/AssetsManagementViewModel';
+import type { ProductGroup } from './inventory/ProductGroup';
+import { ServiceTagSearchResultsViewModel } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
+import { memoryInventory } from './testing/inventoryFixtures';
+import type { UnitListDependencies, UnitListModel } from './units/UnitListModel';
 
 /*
  * Random runs of adding devices (by service tag, by the order sync, the basket and its confirm)
@@ -714,7 +720,12 @@ class RemoveUnit implements AsyncCommand<Model, Real> {
     const said = await removeUnit(row, 'removed', {
       api: ApiClient,
       feedback: kit.feedback,
-      inventory: { read: () => cached, replace: (groups) => void (cached = groups) },
+      inventory: {
+        read: () => cached,
+        beginLoad: () => 0,
+        putLoaded: (_ticket, groups) => ((cached = groups), true),
+        putChanged: (groups) => void (cached = groups),
+      },
       handleError: () => undefined,
     });
     expect(kit.openLoaders()).toBe(0);
@@ -742,6 +753,297 @@ class RemoveUnit implements AsyncCommand<Model, Real> {
   }
 }
 
+/*
+ * The Devices tab and the unit screens (the asset detail and the service-tag search) across a
+ * member's screen: one tab per run over an inventory store ordered as the session's, unit screens
+ * opened from its cards, a change made on a member's screen between the opening and a removal, and
+ * a tab load whose answer comes back only after the removal.
+ */
+
+/** The inventory API of the tab, whose answers can be held back on their way to the app. */
+class LateInventoryAnswers {
+  private holding: { arrived: () => void; release: Promise<void>; open: () => void } | undefined;
+  readonly api = {
+    getAssets: async () => {
+      const answer = await ApiClient.getAssets();
+      const held = this.holding;
+      if (held !== undefined) {
+        held.arrived();
+        await held.release;
+      }
+      return answer;
+    },
+    deleteAssets: ApiClient.deleteAssets,
+    getUsers: ApiClient.getUsers,
+  };
+
+  /** The next tab load reads the back end now and answers the app only at `release`; resolves once read. */
+  hold(): Promise<void> {
+    return new Promise((arrived) => {
+      let open = () => undefined as void;
+      const release = new Promise<void>((resolve) => (open = resolve));
+      this.holding = { arrived, release, open };
+    });
+  }
+
+  release(): void {
+    this.holding?.open();
+    this.holding = undefined;
+  }
+}
+
+type UnitScreenKit = { tab: AssetsManagementViewModel; late: LateInventoryAnswers; deps: UnitListDependencies };
+const unitScreenKits = new WeakMap<Model, UnitScreenKit>();
+
+function unitScreenKitOf(model: Model): UnitScreenKit {
+  const known = unitScreenKits.get(model);
+  if (known !== undefined) return known;
+  const inventoryStore = memoryInventory(undefined);
+  let team: Employee[] | undefined;
+  const deps: UnitListDependencies = {
+    api: ApiClient,
+    navigation: recordingNavigation().navigation,
+    feedback: recordingFeedback().feedback,
+    inventory: inventoryStore,
+    employees: { read: () => team, replace: (list) => void (team = list) },
+    handleError: (response) => void errorHandler([])(response),
+    now: () => Date.now(),
+  };
+  const late = new LateInventoryAnswers();
+  const tab = new AssetsManagementViewModel(undefined, { ...deps, api: late.api });
+  const kit = { tab, late, deps };
+  unitScreenKits.set(model, kit);
+  return kit;
+}
+
+type UnitScreenKind = 'detail' | 'search';
+
+const unitsOf = (groups: readonly AssetGroup[] | undefined) =>
+  (groups ?? []).flatMap((group) => [...(group.devices ?? []), ...(group.peripherals ?? [])]);
+
+/** A unit screen opened on `product` as the tab or the detail hands it over, with its own feedback. */
+function openUnitScreen(kit: UnitScreenKit, kind: UnitScreenKind, product: ProductGroup) {
+  const feedback = recordingFeedback();
+  const deps = { ...kit.deps, feedback: feedback.feedback, navigation: recordingNavigation().navigation };
+  const screen: UnitListModel =
+    kind === 'detail' ? new AssetDetailViewModel(product, deps) : new ServiceTagSearchResultsViewModel(product, deps);
+  return { screen, feedback };
+}
+
+type OpenUnitScreen = ReturnType<typeof openUnitScreen>;
+
+/** The tab's product cards whose units are listed by service tag, after a clean load. */
+async function serviceTagProducts(kit: UnitScreenKit): Promise<ProductGroup[]> {
+  await api.testApi('DELETE', '/__test__/faults');
+  await kit.tab.load();
+  expect(kit.tab.loadFailure).toBeUndefined();
+  return kit.tab.categories.flatMap((category) => category.products).filter((product) => product.hasServiceTags);
+}
+
+/** Resolves once the screen has no read of the holders under way and what followed it has run. */
+async function holdersRead(screen: UnitListModel): Promise<void> {
+  while (screen.isReadingHolders) await new Promise((resolve) => setTimeout(resolve, 5));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Every row of a screen that has read its holders shows the back end's holder of that unit. */
+function expectShownHolders(screen: UnitListModel, state: Snapshot): void {
+  for (const row of screen.rows) {
+    const id = row.unit.id ?? '';
+    expect([id, inInventory(state, id), row.unit.userObjectId ?? null]).toEqual([id, true, holderOf(state, id)]);
+  }
+  const ids = screen.rows.map((row) => row.unit.id);
+  expect(new Set(ids).size).toBe(ids.length);
+}
+
+/**
+ * A row's menu and its removal on `opened`, with `fault` on the deletion, the list refresh after it,
+ * or the read of the holders that a return starts; a tab load reads the back end before the removal
+ * and answers after it. The removal must name the back end's holder, report success only for a
+ * deletion the back end made, and leave every other unit with its holder.
+ */
+async function removeOnScreen(
+  model: Model,
+  kit: UnitScreenKit,
+  opened: OpenUnitScreen,
+  pick: number,
+  fault: Fault,
+  faulted: 'delete' | 'refresh' | 'read',
+): Promise<void> {
+  const { screen, feedback } = opened;
+  await api.testApi('DELETE', '/__test__/faults');
+  const before = await snapshot();
+  const rows = screen.rows;
+  const row = rows[pick % Math.max(1, rows.length)];
+  if (row === undefined) return;
+  const id = row.unit.id ?? '';
+  const late = kit.late.hold();
+  const lateLoad = kit.tab.load();
+  await late;
+  const paths = {
+    delete: '/mobile/admin/assets/delete',
+    refresh: '/mobile/admin/assets/getAssets',
+    read: '/mobile/admin/assets/getAssets',
+  };
+  await setFault(paths[faulted], fault);
+  if (faulted === 'read') screen.returned();
+  screen.openMenu(row);
+  await holdersRead(screen);
+  const sheet = screen.sheet;
+  const bars = () => feedback.snackBars.filter((text) => text !== 'Something went wrong. Please try again.');
+  let successText: string | undefined;
+  if (sheet?.kind === 'options' && sheet.options.some((entry) => entry.option === 'remove')) {
+    // The menu names the holder the back end has.
+    expect([id, sheet.row.unit.userObjectId ?? null]).toEqual([id, holderOf(before, id)]);
+    screen.chooseOption('remove');
+    const confirm = screen.sheet;
+    expect(confirm?.kind).toBe('confirm');
+    successText = confirm?.kind === 'confirm' ? confirm.successText : undefined;
+    expect(successText?.startsWith('Device has been unassigned from')).toBe(
+      screen instanceof AssetDetailViewModel && holderOf(before, id) !== null,
+    );
+    model.removed.add(id);
+    await screen.confirmRemoval();
+  } else if (sheet === undefined) {
+    // No menu only when the read of the holders failed: nothing was sent.
+    expect(faulted === 'read' && fault !== null && !('delayMs' in fault)).toBe(true);
+  }
+  expect(feedback.openLoaders()).toBe(0);
+  kit.late.release();
+  await lateLoad;
+  const after = await snapshot();
+  const isReported = successText !== undefined && bars().includes(successText);
+  const listed = unitsOf(kit.deps.inventory.read()).some((unit) => unit.id === id);
+  if (isReported) {
+    // Reported removed: gone from the back end, from the shared inventory (the late load did not
+    // write it back), and from the screen.
+    expect([inInventory(after, id), holderOf(after, id), listed]).toEqual([false, null, false]);
+    expect(screen.rows.some((candidate) => candidate.unit.id === id)).toBe(false);
+    model.assigned.delete(id);
+  } else {
+    expect(bars()).toEqual([]);
+    if (successText !== undefined) {
+      if (fault === null || 'delayMs' in fault || faulted !== 'delete') throw new Error('a removal failed');
+      if (isBeforeHandler(fault)) expect(inInventory(after, id)).toBe(true);
+    }
+    if (inInventory(after, id)) model.removed.delete(id);
+    else model.assigned.delete(id);
+  }
+  // No unit the user did not touch changed holder.
+  for (const unit of before.units) {
+    if (unit.id !== id) expect([unit.id, holderOf(after, unit.id)]).toEqual([unit.id, unit.userObjectId]);
+  }
+  // The tab, loaded again, lists exactly what the back end holds, with the back end's holders.
+  await api.testApi('DELETE', '/__test__/faults');
+  await kit.tab.load();
+  const shown = unitsOf(kit.deps.inventory.read());
+  expect(shown.map((unit) => [unit.id, unit.userObjectId ?? null]).sort()).toEqual(
+    inventory(after)
+      .map((unit) => [unit.id, unit.userObjectId])
+      .sort(),
+  );
+}
+
+class RemoveAfterMemberChange implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly product: number,
+    readonly member: number,
+    readonly laptop: number,
+    readonly kind: UnitScreenKind,
+    readonly isReopened: boolean,
+    readonly pick: number,
+    readonly fault: Fault,
+    readonly faulted: 'delete' | 'refresh' | 'read',
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    const kit = unitScreenKitOf(model);
+    const products = await serviceTagProducts(kit);
+    const product = products[this.product % Math.max(1, products.length)];
+    if (product === undefined) return;
+    const detail = openUnitScreen(kit, 'detail', product);
+    await detail.screen.start();
+    // The holder's picture opens the member's screen, where a laptop is given or changed.
+    await new AssignLaptop(this.member, this.laptop, null, false).run(model);
+    let opened = detail;
+    if (this.isReopened) {
+      // Back on the tab, then the card again: a new detail (or its search) over the same inventory.
+      detail.screen.dispose();
+      kit.tab.rebuildFromInventory();
+      const again = kit.tab.categories
+        .flatMap((category) => category.products)
+        .find((p) => p.modelFamily === product.modelFamily);
+      opened = openUnitScreen(kit, this.kind, again ?? product);
+      await opened.screen.start();
+    } else if (this.kind === 'search') {
+      detail.screen.returned();
+      await holdersRead(detail.screen);
+      opened = openUnitScreen(kit, 'search', detail.screen.product);
+      await opened.screen.start();
+    } else if (this.faulted !== 'read') {
+      detail.screen.returned();
+      await holdersRead(detail.screen);
+    }
+    if (this.faulted !== 'read') expectShownHolders(opened.screen, await snapshot());
+    await removeOnScreen(model, kit, opened, this.pick, this.fault, this.faulted);
+    opened.screen.dispose();
+    detail.screen.dispose();
+    await checkInvariants(model);
+  }
+  toString() {
+    return `RemoveAfterMemberChange(${this.product}, ${this.member}, ${this.laptop}, ${JSON.stringify(this.kind)}, ${this.isReopened}, ${this.pick}, ${JSON.stringify(this.fault)}, ${JSON.stringify(this.faulted)})`;
+  }
+}
+
+class ReopenDetail implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly product: number,
+    readonly pick: number,
+    readonly fault: Fault,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    const kit = unitScreenKitOf(model);
+    const products = await serviceTagProducts(kit);
+    const product = products[this.product % Math.max(1, products.length)];
+    if (product === undefined) return;
+    // Opened, left, and opened again: the new view model reads the holders for itself.
+    const first = openUnitScreen(kit, 'detail', product);
+    await first.screen.start();
+    first.screen.dispose();
+    const again = openUnitScreen(kit, 'detail', product);
+    await again.screen.start();
+    expectShownHolders(again.screen, await snapshot());
+    await removeOnScreen(model, kit, again, this.pick, this.fault, 'delete');
+    again.screen.dispose();
+    await checkInvariants(model);
+  }
+  toString() {
+    return `ReopenDetail(${this.product}, ${this.pick}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+test.each([
+  [
+    'a laptop given on the member screen opened from the detail: back on the detail, its removal names the new holder',
+    [new RemoveAfterMemberChange(0, 0, 1, 'detail', false, 0, null, 'delete')],
+  ],
+  [
+    'a tab load that read the inventory before a removal and answers after it does not bring the unit back',
+    [new RemoveAfterMemberChange(0, 0, 0, 'detail', false, 0, null, 'delete')],
+  ],
+  [
+    'the search opened after a change on a member screen, its holders read again under a 502 page',
+    [new RemoveAfterMemberChange(0, 1, 1, 'search', false, 3, { mode: 'html502', count: 1 }, 'read')],
+  ],
+])('%s', async (_name, steps) => {
+  await runAll(steps);
+});
+
 const faultArb: fc.Arbitrary<Fault> = fc.oneof(
   { weight: 3, arbitrary: fc.constant(null) },
   {
@@ -766,6 +1068,19 @@ const commands = [
   fc.tuple(fc.nat(2), fc.nat(9), faultArb).map(([member, pick, fault]) => new AssignAccessory(member, pick, fault)),
   fc.tuple(fc.nat(5), faultArb).map(([pick, fault]) => new Release(pick, fault)),
   fc.tuple(fc.nat(60), faultArb, fc.boolean()).map(([pick, fault, refresh]) => new RemoveUnit(pick, fault, refresh)),
+  fc
+    .tuple(
+      fc.nat(2),
+      fc.nat(2),
+      fc.nat(5),
+      fc.constantFrom<UnitScreenKind>('detail', 'search'),
+      fc.boolean(),
+      fc.nat(20),
+      faultArb,
+      fc.constantFrom<'delete' | 'refresh' | 'read'>('delete', 'refresh', 'read'),
+    )
+    .map((args) => new RemoveAfterMemberChange(...args)),
+  fc.tuple(fc.nat(2), fc.nat(20), faultArb).map(([product, pick, fault]) => new ReopenDetail(product, pick, fault)),
 ];
 
 async function freshRun(): Promise<Model> {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddDevicesButton } from '../../../ui/AddDevicesButton';
 import { AppText } from '../../../ui/AppText';
@@ -26,10 +26,54 @@ export function NoDevicesPlaceholder({ viewModel }: { viewModel: AssetsManagemen
 
 export const DevicesEmptyState = NoDevicesPlaceholder;
 
+/** The Devices tab when its load failed with nothing to show: what went wrong, and "Try again". */
+export function DevicesLoadError({ viewModel }: { viewModel: AssetsManagementViewModel }) {
+  return (
+    <View testID="devices-load-error" style={[styles.column, styles.errorColumn]}>
+      <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{viewModel.loadErrorText}</AppText>
+      <TryAgainButton viewModel={viewModel} />
+    </View>
+  );
+}
+
+/** Above the sections it kept, the tab says its last load failed and offers to try again. */
+export function DevicesRetryLine({ viewModel }: { viewModel: AssetsManagementViewModel }) {
+  return (
+    <View testID="devices-retry-line" style={styles.retryLine}>
+      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{viewModel.loadErrorText}</AppText>
+      <TryAgainButton viewModel={viewModel} />
+    </View>
+  );
+}
+
+function TryAgainButton({ viewModel }: { viewModel: AssetsManagementViewModel }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => viewModel.retryAfterFailure()}
+      hitSlop={8}
+      style={styles.outlined}
+    >
+      <AppText style={appTextStyle(Palette.white, 14, 500)}>{viewModel.texts.tryAgain}</AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 32, paddingTop: 116, alignItems: 'center' },
   picture: { width: 200, height: 160 },
   centred: { textAlign: 'center' },
   title: { marginTop: 88 },
   message: { marginTop: 24, marginBottom: 32 },
+  errorColumn: { gap: 24 },
+  grow: { flex: 1 },
+  retryLine: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingTop: 16 },
+  outlined: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Palette.white,
+    borderRadius: 2,
+    paddingHorizontal: 16,
+  },
 });

@@ -7,20 +7,43 @@ import { SessionCache } from '../../../app/session/SessionCache';
 export type AssetsApi = Pick<typeof ApiClient, 'getAssets' | 'deleteAssets' | 'getUsers'>;
 
 /**
- * The company inventory the asset screens share: the session cache's groups of the last successful
- * load, replaced as a whole (a new list on every change, so a screen can tell a change by identity).
+ * The company inventory the asset screens share: the session cache's groups, replaced as a whole (a
+ * new list on every change, so a screen can tell a change by identity). Writes are ordered by when
+ * the back end's state was read or changed, not by when an answer arrived: a load takes a ticket as
+ * it starts, and its answer is dropped when a newer state was written meanwhile (a removal made while
+ * it ran), so a slow load never writes a removed unit back. A failed load writes nothing.
  */
 export type InventoryStore = {
   read(): readonly AssetGroup[] | undefined;
-  replace(groups: AssetGroup[] | undefined): void;
+  /** The ticket of a load that starts now. */
+  beginLoad(): number;
+  /** A load's answer; false when it was dropped as older than what the store holds. */
+  putLoaded(ticket: number, groups: AssetGroup[] | undefined): boolean;
+  /** The inventory after a change the back end confirmed. */
+  putChanged(groups: AssetGroup[] | undefined): void;
 };
 
 export const sessionInventory: InventoryStore = {
   read: () => SessionCache.assetGroups,
-  replace: (groups) => {
-    SessionCache.assetGroups = groups;
-  },
+  beginLoad: () => SessionCache.beginAssetGroupsLoad(),
+  putLoaded: (ticket, groups) => SessionCache.putLoadedAssetGroups(ticket, groups),
+  putChanged: (groups) => SessionCache.putChangedAssetGroups(groups),
 };
+
+/**
+ * Loads the inventory into `inventory`. Resolves with the answer and whether it was written; a
+ * failed answer, or one that `isWanted` no longer wants (its screen closed), writes nothing.
+ */
+export async function loadInventory(
+  api: Pick<AssetsApi, 'getAssets'>,
+  inventory: InventoryStore,
+  isWanted: () => boolean = () => true,
+): Promise<{ answer: Awaited<ReturnType<AssetsApi['getAssets']>>; isWritten: boolean }> {
+  const ticket = inventory.beginLoad();
+  const answer = await api.getAssets();
+  const isWritten = answer.httpStatus === 200 && isWanted() && inventory.putLoaded(ticket, answer.assets);
+  return { answer, isWritten };
+}
 
 const isActiveAt = (unit: Device | Peripheral, now: number): boolean => (unit.lastEntitlement?.endDate ?? 0) > now;
 

@@ -10,6 +10,7 @@ import {
   PeripheralType,
 } from '../../../models/assets';
 import { Employee, UserListResponse } from '../../../models/people';
+import { OrderedValue } from '../../../app/session/OrderedValue';
 import type { InventoryStore } from '../inventory/inventory';
 import type { UnitListDependencies } from '../units/UnitListModel';
 
@@ -17,7 +18,7 @@ export const ok = (): ApiResponse => new ApiResponse(0, 200, 'OK');
 export const failed = (httpStatus: number, returnCode = 0): ApiResponse =>
   new ApiResponse(returnCode, httpStatus, 'no');
 /** What the client gives at once while the phone is offline. */
-export const offline = (): ApiResponse => new ApiResponse(2, 500, 'offline');
+export const offline = (): ApiResponse => new ApiResponse(2, 500, '');
 
 export const future = Date.UTC(2030, 0, 1);
 export const past = Date.UTC(2020, 0, 1);
@@ -83,17 +84,24 @@ export function employee(id: string, first: string, last: string): Employee {
   return new Employee({ id, firstName: first, lastName: last, userName: `${first.toLowerCase()}@example.test` });
 }
 
-export function memoryInventory(
-  groups: AssetGroup[] | undefined,
-): InventoryStore & { groups: AssetGroup[] | undefined } {
-  const store = {
-    groups,
-    read: () => store.groups,
-    replace: (next: AssetGroup[] | undefined) => {
-      store.groups = next;
+/** An inventory store in memory, ordered as the session's is; `groups` reads what it holds. */
+export function memoryInventory(groups: AssetGroup[] | undefined): InventoryStore & {
+  readonly groups: AssetGroup[] | undefined;
+  /** Sets the groups as a confirmed change would. */
+  replace(next: AssetGroup[] | undefined): void;
+} {
+  const value = new OrderedValue<AssetGroup[]>();
+  value.write(groups);
+  return {
+    get groups() {
+      return value.current;
     },
+    read: () => value.current,
+    beginLoad: () => value.begin(),
+    putLoaded: (ticket, next) => value.writeFrom(ticket, next),
+    putChanged: (next) => value.write(next),
+    replace: (next) => value.write(next),
   };
-  return store;
 }
 
 /** Fakes of everything a unit screen reaches; each call is recorded in `log`. */
@@ -166,5 +174,7 @@ export function fakeUnitDependencies(options: {
     now: () => options.now ?? Date.UTC(2025, 5, 1),
   };
   const navigations: { name: string; args: unknown }[] = [];
-  return { deps, log, inventory, navigations };
+  /** Answers for the next inventory loads, after those given at the start. */
+  const queueAssets = (...answers: AssetListResponse[]) => void assetsAnswers.push(...answers);
+  return { deps, log, inventory, navigations, queueAssets };
 }

@@ -12,7 +12,7 @@ import type { Employee } from '../../../models/people';
 import type { AssetGroup } from '../../../models/assets';
 import { findAssetGroupByModelFamily, ProductGroup } from '../inventory/ProductGroup';
 import type { AssetsApi, InventoryStore } from '../inventory/inventory';
-import { isDevice, sessionInventory } from '../inventory/inventory';
+import { isDevice, loadInventory, sessionInventory } from '../inventory/inventory';
 import { AssetWarrantyDetailViewArguments } from '../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
 import type { AssetUnitRow, RemovalSheetTexts, UnitOption } from './AssetUnitRow';
 import {
@@ -69,12 +69,19 @@ export type UnitSheet =
  */
 export abstract class UnitListModel extends ChangeNotifier {
   product: ProductGroup;
+  /** Every unit's row, as the subclass orders them. */
+  abstract rows: AssetUnitRow[];
   isGone = false;
   sheet: UnitSheet | undefined;
   protected readonly deps: UnitListDependencies;
   private builtFrom:
     { groups: readonly AssetGroup[] | undefined; employees: readonly Employee[] | undefined } | undefined;
   private hasRemoved = false;
+  /** The rows show holders read from the back end since the screen was opened or last shown again. */
+  private isChecked = false;
+  /** Bumped by every return: a read started before it may predate a change made meanwhile. */
+  private showing = 0;
+  private holderCheck: { showing: number; promise: Promise<boolean> } | undefined;
   private wasListed = false;
 
   protected constructor(
@@ -90,18 +97,84 @@ export abstract class UnitListModel extends ChangeNotifier {
   /** Rebuilds the rows from `product` and the team index. */
   protected abstract buildRows(product: ProductGroup, team: ReadonlyMap<string, Employee>): void;
 
-  /** The holders' names need the team list: it loads first when none is cached. */
+  /**
+   * Opening: the holders are read from the back end before a removal is offered (another screen
+   * may have moved a unit since the inventory was cached), and the team list loads first when
+   * none is cached, for the holders' names.
+   */
   async start(): Promise<void> {
-    if (this.deps.employees.read() !== undefined) return;
-    const answer = await this.deps.api.getUsers(new GetUsersRequest('true'));
-    if (this.isDisposed) return;
-    if (answer.httpStatus === 200 && answer.employees !== undefined) {
-      this.deps.employees.replace(answer.employees);
-      this.refresh();
-      this.notifyListeners();
-    } else if (answer.httpStatus !== 200) {
+    await this.checkHolders();
+  }
+
+  /**
+   * The screen is shown again after another one covered it, where an assignment may have changed:
+   * the rows show the cached inventory at once, and no removal is offered until the back end's
+   * holders are read again.
+   */
+  returned(): void {
+    this.showing += 1;
+    this.isChecked = false;
+    this.sheet = undefined;
+    this.refresh();
+    this.notifyListeners();
+    void this.checkHolders();
+  }
+
+  /** A read of the holders is under way; the menus wait for it. */
+  get isReadingHolders(): boolean {
+    return this.holderCheck !== undefined;
+  }
+
+  /** Reads the inventory (and the team when none is cached); one check at a time. Resolves with success. */
+  checkHolders(): Promise<boolean> {
+    const showing = this.showing;
+    const running = this.holderCheck;
+    if (running !== undefined && running.showing === showing) return running.promise;
+    const promise = this.readHolders(showing).finally(() => {
+      if (this.holderCheck?.promise === promise) this.holderCheck = undefined;
+    });
+    this.holderCheck = { showing, promise };
+    return promise;
+  }
+
+  private async readHolders(showing: number): Promise<boolean> {
+    const { answer } = await loadInventory(this.deps.api, this.deps.inventory, () => !this.isDisposed);
+    if (this.isDisposed) return false;
+    // Shown again meanwhile: the newer read decides.
+    if (showing !== this.showing) return this.checkHolders();
+    if (answer.httpStatus !== 200) {
       this.deps.handleError(answer);
+      return false;
     }
+    if (this.deps.employees.read() === undefined) {
+      const team = await this.deps.api.getUsers(new GetUsersRequest('true'));
+      if (this.isDisposed) return false;
+      if (showing !== this.showing) return this.checkHolders();
+      if (team.httpStatus === 200 && team.employees !== undefined) this.deps.employees.replace(team.employees);
+      else if (team.httpStatus !== 200) this.deps.handleError(team);
+    }
+    this.isChecked = true;
+    this.refresh();
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Runs `offer` on the current row of `row`'s unit once the holders are read: at once when they
+   * are, after a check otherwise; not at all when the check failed or the unit is gone.
+   */
+  protected async withCheckedRow(row: AssetUnitRow, offer: (current: AssetUnitRow) => void): Promise<void> {
+    if (!this.isChecked && !(await this.checkHolders())) return;
+    if (this.isDisposed) return;
+    const current =
+      this.rows.find((candidate) => candidate === row) ?? this.rows.find((candidate) => isSameUnit(candidate, row));
+    if (current !== undefined) offer(current);
+  }
+
+  /** Runs `offer` once the holders are read, as `withCheckedRow` does. */
+  protected async whenChecked(offer: () => void): Promise<void> {
+    if (!this.isChecked && !(await this.checkHolders())) return;
+    if (!this.isDisposed) offer();
   }
 
   /** Finds the product again in the inventory and rebuilds the rows when either source changed. */
@@ -127,9 +200,12 @@ export abstract class UnitListModel extends ChangeNotifier {
   /** The product left the inventory. */
   protected onGone(): void {}
 
+  /** A row's menu, with the removal named after the holder the back end has. */
   openMenu(row: AssetUnitRow): void {
-    this.sheet = { kind: 'options', row, options: buildUnitOptions(row, this.deps.now()) };
-    this.notifyListeners();
+    void this.withCheckedRow(row, (current) => {
+      this.sheet = { kind: 'options', row: current, options: buildUnitOptions(current, this.deps.now()) };
+      this.notifyListeners();
+    });
   }
 
   closeSheet(): void {
@@ -190,6 +266,10 @@ export abstract class UnitListModel extends ChangeNotifier {
     if (member === undefined) return;
     void this.deps.navigation.openByName(Routes.peopleDetailsView, member);
   }
+}
+
+function isSameUnit(left: AssetUnitRow, right: AssetUnitRow): boolean {
+  return left.devType === right.devType && left.unit.id !== undefined && left.unit.id === right.unit.id;
 }
 
 function emptyProduct(argument: ProductGroup): ProductGroup {

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../../api/ApiResponse';
 import type { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { AssetsApi, InventoryStore } from '../inventory/inventory';
-import { withoutUnit } from '../inventory/inventory';
+import { loadInventory, withoutUnit } from '../inventory/inventory';
 import type { AssetUnitRow } from './AssetUnitRow';
 import { removalRequestOf } from './AssetUnitRow';
 
@@ -37,11 +37,11 @@ export async function removeUnit(
     handleError(deleted);
     return false;
   }
+  // Stamped now, so a load that started before the deletion cannot write the unit back.
   const cached = inventory.read();
-  if (cached !== undefined) inventory.replace(withoutUnit(cached, row.unit));
-  const refreshed = await api.getAssets().finally(() => feedback.hideLoader(loader));
-  if (refreshed.httpStatus === 200) inventory.replace(refreshed.assets);
-  else handleError(refreshed);
+  inventory.putChanged(cached === undefined ? undefined : withoutUnit(cached, row.unit));
+  const { answer: refreshed } = await loadInventory(api, inventory).finally(() => feedback.hideLoader(loader));
+  if (refreshed.httpStatus !== 200) handleError(refreshed);
   feedback.showSnackBar(successText, { isError: false });
   return true;
 }

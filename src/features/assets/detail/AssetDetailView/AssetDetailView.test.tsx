@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ function inventoryOf(count: number) {
   return [laptopGroup(devices)];
 }
 
-function renderDetail(count: number) {
+async function renderDetail(count: number) {
   const groups = inventoryOf(count);
   const fake = fakeUnitDependencies({ groups, employees: [employee('maya', 'Maya', 'Okafor')] });
   render(
@@ -25,23 +25,25 @@ function renderDetail(count: number) {
       <AssetDetailView args={ProductGroup.fromAssetGroup(groups[0]!)} deps={fake.deps} />
     </SafeAreaProvider>,
   );
+  // The holders are read when the screen opens.
+  await act(async () => undefined);
   return fake;
 }
 
 const mountedRows = () => screen.queryAllByTestId(/^unit-row-/).length;
 
-test('the unit list mounts about as many rows for 5,000 units as for 50', () => {
-  renderDetail(50);
+test('the unit list mounts about as many rows for 5,000 units as for 50', async () => {
+  await renderDetail(50);
   const forFifty = mountedRows();
   screen.unmount();
-  renderDetail(5000);
+  await renderDetail(5000);
   const forFiveThousand = mountedRows();
   expect(forFifty).toBeGreaterThan(0);
   expect(forFiveThousand).toBeLessThanOrEqual(forFifty * 1.2);
 });
 
-test('a row menu offers its options and the removal asks with the unit named', () => {
-  renderDetail(3);
+test('a row menu offers its options and the removal asks with the unit named', async () => {
+  await renderDetail(3);
   expect(screen.getByTestId('asset-detail-count')).toHaveTextContent('3 total units');
   fireEvent.press(screen.getByTestId('unit-menu-TAG00001'));
   fireEvent.press(screen.getByText('Remove device'));
@@ -50,8 +52,9 @@ test('a row menu offers its options and the removal asks with the unit named', (
   expect(screen.queryByText('Remove TAG00001 from your inventory?')).toBeNull();
 });
 
-test('the search mounts a bounded number of rows however many units match', () => {
-  const counts = [50, 5000].map((count) => {
+test('the search mounts a bounded number of rows however many units match', async () => {
+  const counts = [];
+  for (const count of [50, 5000]) {
     const groups = inventoryOf(count);
     const fake = fakeUnitDependencies({ groups, employees: [] });
     render(
@@ -59,12 +62,12 @@ test('the search mounts a bounded number of rows however many units match', () =
         <ServiceTagSearchResultsView args={ProductGroup.fromAssetGroup(groups[0]!)} deps={fake.deps} />
       </SafeAreaProvider>,
     );
+    await act(async () => undefined);
     expect(mountedRows()).toBe(0);
     fireEvent.changeText(screen.getByTestId('service-tag-search-field'), 'tag');
-    const mounted = mountedRows();
+    counts.push(mountedRows());
     screen.unmount();
-    return mounted;
-  });
+  }
   expect(counts[0]).toBeGreaterThan(0);
   expect(counts[1]).toBeLessThanOrEqual((counts[0] ?? 0) * 1.2);
 });
@@ -72,7 +75,7 @@ test('the search mounts a bounded number of rows however many units match', () =
 test('scrolled to its end, the unit list keeps about as many rows for 5,000 units as for 50, and lets the first go', async () => {
   const counts = [];
   for (const count of [50, 5000]) {
-    renderDetail(count);
+    await renderDetail(count);
     await scrollListToEnd('asset-detail-list', mountedRows);
     counts.push(mountedRows());
     expect(screen.queryByTestId('unit-row-TAG00000')).toBeNull();

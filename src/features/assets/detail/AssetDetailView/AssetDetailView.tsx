@@ -51,10 +51,7 @@ function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<
   useEffect(() => {
     void model.start();
   }, [model]);
-  useReturnToScreen(() => {
-    model.refresh();
-    model.notifyListeners();
-  });
+  useReturnToScreen(() => model.returned());
 
   const items = model.items;
   const hasServiceTags = model.product.hasServiceTags;

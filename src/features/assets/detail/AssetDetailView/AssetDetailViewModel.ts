@@ -88,15 +88,19 @@ export class AssetDetailViewModel extends UnitListModel {
 
   /** The delete icon of an assigned accessory. */
   askAccessoryRemoval(row: AssetUnitRow): void {
-    if (hasTrackingNumber(row)) return;
-    this.askRemoval(row, accessoryRemovalSheet(row));
+    void this.withCheckedRow(row, (current) => {
+      if (hasTrackingNumber(current)) return;
+      this.askRemoval(current, accessoryRemovalSheet(current));
+    });
   }
 
   /** "Remove unit": the first unassigned unit that is not on its way. */
   askUnassignedRemoval(): void {
-    const row = this.unassignedUntrackedRows[0];
-    if (row === undefined) return;
-    this.askRemoval(row, accessoryRemovalSheet(row));
+    if (this.unassignedUntrackedRows.length === 0) return;
+    void this.whenChecked(() => {
+      const row = this.unassignedUntrackedRows[0];
+      if (row !== undefined) this.askRemoval(row, accessoryRemovalSheet(row));
+    });
   }
 
   /** A product taken out of the inventory has nothing left to show. */

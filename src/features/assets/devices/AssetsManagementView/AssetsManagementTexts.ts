@@ -7,6 +7,7 @@ export const AssetsManagementTexts = {
   emptyTitle: 'No devices and accessories available',
   emptyMessage: 'Employees will not be able to use the app',
   addDevices: 'Add devices',
+  tryAgain: 'Try again',
 } as const;
 
 export const AssetsManagementImages = {

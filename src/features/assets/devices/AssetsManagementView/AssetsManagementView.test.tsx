@@ -4,24 +4,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventBus, GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
 import { SessionCache } from '../../../../app/session/SessionCache';
+import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
 import { AssetGroup, AssetType, PeripheralType } from '../../../../models/assets';
+import type { AssetListResponse } from '../../../../models/assets';
+import { FakeConnectivity } from '../../../../testing/api';
 import {
   accessory,
   accessoryGroup,
   assetsAnswer,
+  assetsFailure,
+  failed,
   fakeUnitDependencies,
   laptop,
   laptopGroup,
+  offline,
 } from '../../testing/inventoryFixtures';
 import { AssetsManagementView } from './AssetsManagementView';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-async function renderTab(groups: AssetGroup[]) {
+async function renderTab(groups: AssetGroup[], answers: AssetListResponse[] = []) {
   const fake = fakeUnitDependencies({ groups: undefined, employees: [] });
   fake.deps.api.getAssets = async () => {
     fake.log.push('getAssets');
-    return assetsAnswer(groups);
+    return answers.shift() ?? assetsAnswer(groups);
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -70,4 +76,32 @@ test('the sync banner appears when the sync-error event arrives, without a reloa
   });
   expect(screen.getByTestId('google-sync-error-banner')).toBeOnTheScreen();
   expect(fake.log.filter((entry) => entry === 'getAssets')).toHaveLength(1);
+});
+
+describe('a failed load', () => {
+  const connectivity = new FakeConnectivity();
+  beforeEach(async () => {
+    ConnectivityMonitor.setSource(connectivity);
+    await ConnectivityMonitor.instance.checkNow();
+  });
+
+  test('offline shows the no-connection error, not the empty state; the connection back loads the list', async () => {
+    const fake = await renderTab([laptopGroup([laptop('d1', 'T1')])], [assetsFailure(offline())]);
+    expect(screen.getByText('No Internet connection. Check your settings and try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('No devices and accessories available')).toBeNull();
+    expect(screen.queryByText('Employees will not be able to use the app')).toBeNull();
+    await act(async () => connectivity.set('none'));
+    await act(async () => connectivity.set('wifi'));
+    expect(fake.log.filter((entry) => entry === 'getAssets')).toHaveLength(2);
+    expect(screen.getByTestId('product-card-Meridane 5310')).toBeOnTheScreen();
+    expect(screen.queryByTestId('devices-load-error')).toBeNull();
+  });
+
+  test('an HTML 502 shows the general error, and "Try again" brings the list', async () => {
+    await renderTab([laptopGroup([laptop('d1', 'T1')])], [assetsFailure(failed(502))]);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('No devices and accessories available')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(screen.getByTestId('product-card-Meridane 5310')).toBeOnTheScreen();
+  });
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
 import { GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
 import { useBusEvent } from '../../../../app/events/useBusEvent';
 import { NotificationBell } from '../../../../app/home/NotificationBell';
@@ -23,7 +24,7 @@ import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetsManagementImages } from './AssetsManagementTexts';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 import type { AssetsManagementDependencies, DevicesItem } from './AssetsManagementViewModel';
-import { NoDevicesPlaceholder } from '../DevicesEmptyState';
+import { DevicesLoadError, DevicesRetryLine, NoDevicesPlaceholder } from '../DevicesEmptyState';
 
 /**
  * A product card from top to bottom: the list places its rows by these heights without measuring
@@ -76,6 +77,8 @@ export function AssetsManagementView({ deps }: Props) {
     model.rebuildFromInventory();
     void model.load();
   });
+  // A load that failed offline is tried again as soon as the connection is back.
+  useEffect(() => ConnectivityMonitor.onReconnect(() => model.retryAfterFailure()), [model]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void model.load().finally(() => setRefreshing(false));
@@ -90,13 +93,10 @@ export function AssetsManagementView({ deps }: Props) {
         <NotificationBell badgeStyle="top" onPress={() => model.openNotifications()} />
       </View>
       <View style={styles.hairline} />
-      {!model.hasAnswered ? (
-        <Loader type={LoaderType.General} message="" />
-      ) : !model.hasProducts ? (
-        <NoDevicesPlaceholder viewModel={model} />
-      ) : (
+      {model.hasProducts ? (
         <>
           {SessionCache.googleSyncError ? <GoogleSyncErrorBanner onResolved={() => undefined} /> : null}
+          {model.loadFailure !== undefined ? <DevicesRetryLine viewModel={model} /> : null}
           <FlatList
             testID="devices-list"
             style={styles.grow}
@@ -121,6 +121,12 @@ export function AssetsManagementView({ deps }: Props) {
             }
           />
         </>
+      ) : model.showsLoadError ? (
+        <DevicesLoadError viewModel={model} />
+      ) : model.showsEmptyState ? (
+        <NoDevicesPlaceholder viewModel={model} />
+      ) : (
+        <Loader type={LoaderType.General} message="" />
       )}
     </SafeAreaView>
   );

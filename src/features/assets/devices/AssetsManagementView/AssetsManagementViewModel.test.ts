@@ -9,10 +9,13 @@ import {
   fakeUnitDependencies,
   laptop,
   laptopGroup,
+  offline,
   ok,
 } from '../../testing/inventoryFixtures';
+import { DevType } from '../../units/AssetUnitRow';
+import { removeUnit } from '../../units/removeUnit';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
-import { deferred } from '../../../../testing/deferred';
+import { deferred, settle } from '../../../../testing/deferred';
 
 function tabWith(
   answers: Promise<AssetListResponse>[],
@@ -66,11 +69,77 @@ test('a failed load goes to the error handler and keeps the sections and the cac
   expect(model.hasProducts).toBe(true);
 });
 
-test('without a load that ever succeeded, the tab is answered but empty', async () => {
-  const { model } = tabWith([Promise.resolve(assetsFailure(failed(500)))]);
-  expect(model.hasAnswered).toBe(false);
+describe('a failed load', () => {
+  test.each([
+    ['offline', offline(), 'No Internet connection. Check your settings and try again.'],
+    ['an HTML 502 page', failed(502), 'Something went wrong. Please try again.'],
+    ['a 500', failed(500), 'Something went wrong. Please try again.'],
+  ])('with nothing shown yet, %s shows its error and never the empty state', async (_label, failure, text) => {
+    const { model } = tabWith([Promise.resolve(assetsFailure(failure))]);
+    expect(model.hasAnswered).toBe(false);
+    await model.load();
+    expect([model.hasAnswered, model.showsEmptyState, model.showsLoadError]).toEqual([true, false, true]);
+    expect(model.loadErrorText).toBe(text);
+  });
+
+  test('"Try again" loads again and an answer listing products shows them', async () => {
+    const { model, log } = tabWith([
+      Promise.resolve(assetsFailure(offline())),
+      Promise.resolve(assetsAnswer(oneLaptop)),
+    ]);
+    await model.load();
+    model.retryAfterFailure();
+    expect([model.isLoading, model.showsLoadError]).toEqual([true, false]);
+    await settle();
+    expect(log.filter((entry) => entry === 'getAssets')).toHaveLength(2);
+    expect([model.loadFailure, model.hasProducts, model.showsLoadError]).toEqual([undefined, true, false]);
+  });
+
+  test('only an answer that lists nothing shows the empty state, and nothing retries after it', async () => {
+    const { model, log } = tabWith([Promise.resolve(assetsAnswer([]))]);
+    await model.load();
+    model.retryAfterFailure();
+    expect([model.showsEmptyState, model.showsLoadError, log]).toEqual([true, false, ['getAssets']]);
+  });
+
+  test('after products were shown, a failure keeps them and offers to try again', async () => {
+    const { model } = tabWith([Promise.resolve(assetsAnswer(oneLaptop)), Promise.resolve(assetsFailure(failed(502)))]);
+    await model.load();
+    await model.load();
+    expect([model.hasProducts, model.loadFailure, model.showsEmptyState]).toEqual([true, 'general', false]);
+  });
+
+  test('a good answer of an older load still counts when the newer load fails first', async () => {
+    const older = deferred<AssetListResponse>();
+    const newer = deferred<AssetListResponse>();
+    const { model, inventory } = tabWith([older.promise, newer.promise]);
+    const first = model.load();
+    const second = model.load();
+    newer.resolve(assetsFailure(offline()));
+    await second;
+    older.resolve(assetsAnswer(oneLaptop));
+    await first;
+    expect(inventory.groups).toBe(oneLaptop);
+    expect([model.hasProducts, model.showsEmptyState, model.loadFailure]).toEqual([true, false, undefined]);
+  });
+});
+
+test('a load that started before a removal does not write the removed unit back', async () => {
+  const spare = laptop('d2', 'T2');
+  const before = [laptopGroup([laptop('d1', 'T1'), spare])];
+  const slow = deferred<AssetListResponse>();
+  const { model, inventory, deps } = tabWith([Promise.resolve(assetsAnswer(before)), slow.promise]);
   await model.load();
-  expect([model.hasAnswered, model.hasProducts]).toEqual([true, false]);
+  const reload = model.load();
+  const row = { devType: DevType.DeviceType, assignee: undefined, isAssigned: false, unit: spare };
+  const after = [laptopGroup([laptop('d1', 'T1')])];
+  deps.api.getAssets = async () => assetsAnswer(after);
+  expect(await removeUnit(row, 'removed', deps)).toBe(true);
+  slow.resolve(assetsAnswer(before));
+  await reload;
+  const listed = () => inventory.groups?.flatMap((group) => group.devices ?? []).map((unit) => unit.id);
+  expect(listed()).toEqual(['d1']);
+  expect(model.categories[0]?.products[0]?.totalUnits).toBe(1);
 });
 
 test.each([

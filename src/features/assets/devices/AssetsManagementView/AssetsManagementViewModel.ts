@@ -1,8 +1,12 @@
+import { noConnectionText } from '../../../../api/ApiResponse';
+import { AppTexts } from '../../../../app/AppTexts';
+import type { AssetGroup } from '../../../../models/assets';
 import { GetUsersRequest } from '../../../../models/people';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Routes } from '../../../../app/navigation/Routes';
 import type { AssetCategory, ProductGroup } from '../../inventory/ProductGroup';
 import { buildCategories, hasProducts, sectionsWithWarrantyLine } from '../../inventory/ProductGroup';
+import { loadInventory } from '../../inventory/inventory';
 import { AssetsManagementTexts } from './AssetsManagementTexts';
 import { defaultUnitListDependencies } from '../../units/UnitListModel';
 import type { UnitListDependencies } from '../../units/UnitListModel';
@@ -18,6 +22,9 @@ export type DevicesItem =
   | { kind: 'card'; product: ProductGroup; hasWarrantyLine: boolean }
   | { kind: 'banner'; product: ProductGroup };
 
+/** Why the latest load left the tab without an answer: no connection, or any other failure. */
+export type DevicesLoadFailure = 'offline' | 'general';
+
 /** The administrator's Devices tab ("assets_management_view"). */
 export class AssetsManagementViewModel extends ChangeNotifier {
   readonly texts = AssetsManagementTexts;
@@ -25,8 +32,13 @@ export class AssetsManagementViewModel extends ChangeNotifier {
   items: DevicesItem[] = [];
   /** Until a load has answered the tab shows the loader. */
   hasAnswered = false;
+  /** The latest load failed; the tab keeps what it showed and offers to try again. */
+  loadFailure: DevicesLoadFailure | undefined;
+  isLoading = false;
   private readonly deps: AssetsManagementDependencies;
   private latestLoad = 0;
+  /** The inventory the sections were last built from. */
+  private shownGroups: readonly AssetGroup[] | undefined;
 
   constructor(_args?: unknown, deps: Partial<AssetsManagementDependencies> = {}) {
     super();
@@ -37,29 +49,66 @@ export class AssetsManagementViewModel extends ChangeNotifier {
     return hasProducts(this.categories);
   }
 
-  /** Loads the inventory; an answer overtaken by a newer load is dropped. Always resolves true. */
+  /** Only an answer that lists no product shows the empty state; a failure never does. */
+  get showsEmptyState(): boolean {
+    return this.hasAnswered && !this.hasProducts && this.loadFailure === undefined;
+  }
+
+  /** A failure with nothing to show: the no-connection or the general error, and "Try again". */
+  get showsLoadError(): boolean {
+    return this.hasAnswered && !this.hasProducts && this.loadFailure !== undefined && !this.isLoading;
+  }
+
+  get loadErrorText(): string {
+    return this.loadFailure === 'offline' ? noConnectionText : AppTexts.generalErrorMessage;
+  }
+
+  /**
+   * Loads the inventory. Every answer is written to the shared inventory in the order of the loads'
+   * starts, so an older answer that comes late still counts when no newer one was written (a newer
+   * load failed, say), and the sections always show what the shared inventory holds. Always
+   * resolves true.
+   */
   async load(): Promise<boolean> {
     const load = ++this.latestLoad;
-    const answer = await this.deps.api.getAssets();
-    if (this.isDisposed || load !== this.latestLoad) return true;
+    if (!this.isLoading) {
+      this.isLoading = true;
+      if (this.loadFailure !== undefined) this.notifyListeners();
+    }
+    const { answer, isWritten } = await loadInventory(this.deps.api, this.deps.inventory, () => !this.isDisposed);
+    if (this.isDisposed) return true;
+    const isLatest = load === this.latestLoad;
     if (answer.httpStatus === 200) {
-      this.deps.inventory.replace(answer.assets);
       if (this.deps.employees.read() === undefined) void this.loadEmployees();
-      this.buildCategories(answer.assets);
+      if (isWritten || isLatest) this.loadFailure = undefined;
     } else {
       this.deps.handleError(answer);
+      if (isLatest) this.loadFailure = answer.isNoConnection ? 'offline' : 'general';
     }
+    this.showInventory();
     this.hasAnswered = true;
+    if (isLatest) this.isLoading = false;
     this.notifyListeners();
     return true;
   }
 
+  /** "Try again", the connection back or the tab shown again: loads again after a failed load. */
+  retryAfterFailure(): void {
+    if (this.loadFailure !== undefined && !this.isLoading) void this.load();
+  }
+
   /** The sections from the cached inventory, before the reload a return to the tab starts. */
   rebuildFromInventory(): void {
+    if (this.showInventory()) this.notifyListeners();
+  }
+
+  /** Builds the sections from the shared inventory when it changed since they were built. */
+  private showInventory(): boolean {
     const groups = this.deps.inventory.read();
-    if (groups === undefined) return;
+    if (groups === undefined || groups === this.shownGroups) return false;
+    this.shownGroups = groups;
     this.buildCategories(groups);
-    this.notifyListeners();
+    return true;
   }
 
   buildCategories(groups: Parameters<typeof buildCategories>[0] | undefined): void {

@@ -17,6 +17,7 @@ import { ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
 import { UnitSheets } from '../../units/UnitSheets';
 import type { UnitListDependencies } from '../../units/UnitListModel';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useReturnToScreen } from '../../useReturnToScreen';
 import { prefixOffsets } from '../../units/listLayout';
 import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
@@ -49,6 +50,7 @@ function ServiceTagSearch({ product, deps }: { product: ProductGroup; deps?: Par
   useEffect(() => {
     void model.start();
   }, [model]);
+  useReturnToScreen(() => model.returned());
 
   const results = model.results;
   const offsets = useMemo(() => prefixOffsets(results, tagRowHeight), [results]);

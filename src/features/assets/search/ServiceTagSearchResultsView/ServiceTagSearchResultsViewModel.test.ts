@@ -10,9 +10,11 @@ const units = [
   laptop('4', 'ABX'),
 ];
 
-function searchOver(groups = [laptopGroup(units)]) {
+/** The search opened on `groups`, its holders read. */
+async function searchOver(groups = [laptopGroup(units)]) {
   const fake = fakeUnitDependencies({ groups, employees: [] });
   const model = new ServiceTagSearchResultsViewModel(ProductGroup.fromAssetGroup(groups[0]!), fake.deps);
+  await model.start();
   return { model, ...fake };
 }
 
@@ -24,14 +26,14 @@ test.each([
   ['x', ['ABX', 'XAB12']],
   ['zzz', []],
   ['', ['ABX', 'CD34', 'XAB12', 'ab99']],
-])('the query "%s" finds %j, in service-tag order', (query, expected) => {
-  const { model } = searchOver();
+])('the query "%s" finds %j, in service-tag order', async (query, expected) => {
+  const { model } = await searchOver();
   model.filterByServiceTag(query);
   expect(tags(model)).toEqual(expected);
 });
 
 test('after a removal the list still follows the query in the field', async () => {
-  const { model } = searchOver();
+  const { model } = await searchOver();
   model.filterByServiceTag('ab');
   const row = model.results.find((candidate) => candidate.unit.assetTag === 'ab99')!;
   model.openMenu(row);
@@ -42,7 +44,7 @@ test('after a removal the list still follows the query in the field', async () =
 
 test('a removal that took the last unit of the product empties the search', async () => {
   const only = [laptopGroup([laptop('1', 'ONLY1')])];
-  const { model, log, deps } = searchOver(only);
+  const { model, log, deps } = await searchOver(only);
   deps.api.getAssets = async () => assetsAnswer([]);
   model.filterByServiceTag('on');
   model.openMenu(model.results[0]!);
@@ -53,8 +55,8 @@ test('a removal that took the last unit of the product empties the search', asyn
   expect(log).not.toContain('goBack');
 });
 
-test('"View warranty details" closes the menu and opens the warranty of that laptop', () => {
-  const { model, navigations } = searchOver();
+test('"View warranty details" closes the menu and opens the warranty of that laptop', async () => {
+  const { model, navigations } = await searchOver();
   const row = model.rows.find((candidate) => candidate.unit.assetTag === 'CD34')!;
   model.openMenu(row);
   expect(model.sheet).toMatchObject({ options: [{ text: 'View warranty details' }, { text: 'Remove device' }] });
