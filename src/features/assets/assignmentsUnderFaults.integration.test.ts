@@ -418,7 +418,13 @@ async function settleOnScreen(
 ): Promise<void> {
   const after = await snapshot();
   expect(opened.kit.openLoaders()).toBe(0);
-  const shown = opened.screen.member;
+  // What the screen shows as held: after a failed save in edit mode the staged edit stays on top.
+  const shown = opened.screen.savedMember;
+  if (!success && opened.screen.editing) {
+    const staged = opened.screen.member;
+    const stagedIds = [staged.laptop?.id, ...(staged.peripherals ?? []).map((entry) => entry.id)];
+    for (const [id, holder] of wanted) expect([id, stagedIds.includes(id)]).toEqual([id, holder === person]);
+  }
   const shownIds = [
     ...(shown.laptop?.id ? [shown.laptop.id] : []),
     ...(shown.peripherals ?? []).map((entry) => entry.id ?? ''),
