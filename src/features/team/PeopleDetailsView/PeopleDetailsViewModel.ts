@@ -6,8 +6,8 @@ import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { AllocationRequest, UserAssets } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
-import { Employee, GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../../models/people';
-import type { TeamMember } from '../../../models/people';
+import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../../models/people';
+import type { Employee, TeamMember } from '../../../models/people';
 import { PeopleDetailsTexts } from './PeopleDetailsTexts';
 
 export type PeopleDetailsClient = Pick<
@@ -36,7 +36,7 @@ export type PeopleDetailsViewModelOptions = {
   invitesAfterAssignment?: boolean;
 };
 
-/** What the back end holds for one member and what the edit wants instead, as unit ids. */
+/** What a save gives back and what it hands out, as unit ids. */
 export type AssignmentDiff = {
   deallocate: { deviceIds: string[]; peripheralIds: string[] };
   allocate: { deviceIds: string[]; peripheralIds: string[] };
@@ -51,13 +51,18 @@ function heldBy(record: Employee): UnitIds {
   return { deviceIds: presentIds(record.devices), peripheralIds: presentIds(record.peripherals) };
 }
 
-/** The units a member shows; undefined when one has no id, as no request may name such a unit. */
-function unitsOf(member: TeamMember): UnitIds | undefined {
-  const laptop = member.laptop;
-  if (laptop !== undefined && (laptop.id === undefined || laptop.id === '')) return undefined;
-  const accessories = member.peripherals ?? [];
-  if (accessories.some((unit) => unit.id === undefined || unit.id === '')) return undefined;
-  return { deviceIds: presentIds(laptop === undefined ? [] : [laptop]), peripheralIds: presentIds(accessories) };
+/** The units a member shows that have an id. */
+function shownBy(member: TeamMember): UnitIds {
+  return {
+    deviceIds: presentIds(member.laptop === undefined ? [] : [member.laptop]),
+    peripheralIds: presentIds(member.peripherals),
+  };
+}
+
+/** The units an edit wants; undefined when one has no id, as no request may name such a unit. */
+function wantedBy(member: TeamMember): UnitIds | undefined {
+  const units = [...(member.laptop === undefined ? [] : [member.laptop]), ...(member.peripherals ?? [])];
+  return units.every((unit) => unit.id !== undefined && unit.id !== '') ? shownBy(member) : undefined;
 }
 
 /** `ids` without `taken`, one occurrence at a time, so a unit held twice and kept once goes once. */
@@ -91,9 +96,9 @@ function within(ids: readonly string[], among: readonly string[]): string[] {
  */
 export function assignmentDiff(record: Employee, edited: TeamMember, shown?: TeamMember): AssignmentDiff | undefined {
   const held = heldBy(record);
-  const wanted = unitsOf(edited);
+  const wanted = wantedBy(edited);
   if (wanted === undefined) return undefined;
-  const start = shown === undefined ? held : (unitsOf(shown) ?? heldBy(new Employee()));
+  const start = shown === undefined ? held : shownBy(shown);
   const part = (key: keyof UnitIds) => ({
     deallocate: within(without(start[key], wanted[key]), held[key]),
     allocate: without(without(wanted[key], start[key]), held[key]),

@@ -97,11 +97,10 @@ export function rebaseEdit(edit: TeamMember, shown: TeamMember, held: TeamMember
     ...edit,
     laptop: laptopChanged ? edit.laptop : held.laptop,
     deviceStatus: laptopChanged ? edit.deviceStatus : held.deviceStatus,
+    peripheralStatus: held.peripheralStatus,
     peripherals,
   });
-  rebased.peripheralStatus = peripherals.length === 0 ? PeripheralAssignmentStatus.None : held.peripheralStatus;
-  if (rebased.peripheralStatus === PeripheralAssignmentStatus.None && peripherals.length > 0)
-    rebased.peripheralStatus = PeripheralAssignmentStatus.Received;
+  rebased.peripheralStatus = accessoryStatusOf(rebased);
   return rebased;
 }
 
