@@ -78,7 +78,10 @@ test.describe('people', () => {
     await expect(details(page).getByTestId('accessory-section')).not.toContainText(/[Mm]ouse/);
   });
 
-  test('a refused give-back shows the error and the mouse he still holds', async ({ page, backend }) => {
+  test('a refused give-back shows the error, keeps the edit, and "Cancel" shows the mouse he still holds', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, admin);
     await openDaniel(page);
     await details(page).getByTestId('member-menu').click();
@@ -93,6 +96,10 @@ test.describe('people', () => {
     const sent = await appRequests(backend);
     expect(sent).toContain('/quorvel/mobile/admin/assets/deallocate');
     expect(sent).not.toContain('/quorvel/mobile/admin/assets/allocate');
+    // The edit stays staged, to be saved again.
+    await expect(details(page).getByTestId('save-changes')).toBeVisible();
+    await expect(details(page).getByTestId('accessory-section')).not.toContainText(/[Mm]ouse/);
+    await details(page).getByTestId('cancel-edits').click();
     await expect(details(page).getByLabel(/^Unassign .*[Mm]ouse/)).toHaveCount(0);
     await expect(details(page).getByTestId('accessory-section')).toContainText(/[Mm]ouse/);
   });

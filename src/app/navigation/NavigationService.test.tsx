@@ -133,6 +133,17 @@ describe('route results and failed screens', () => {
     await expect(closed).resolves.toEqual(['member-1']);
   });
 
+  it('a goBack() without a result, as a back arrow calls it, hands back the result the route set', async () => {
+    await mountNavigator();
+    let closed: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      closed = NavigationService.openByName('team_view');
+    });
+    fireEvent.press(await screen.findByText('pick'));
+    act(() => void NavigationService.goBack());
+    await expect(closed).resolves.toEqual(['member-1']);
+  });
+
   it("an explicit goBack(result) replaces the route's pending result", async () => {
     await mountNavigator();
     let closed: Promise<unknown> = Promise.resolve('unset');

@@ -64,7 +64,8 @@ export const NavigationService = {
 
   /**
    * Closes the top route with `result` when the root navigator can pop; returns whether it can
-   * still pop afterwards (false without a navigator).
+   * still pop afterwards (false without a navigator). Without a result the route hands back what
+   * it set with `setRouteResult`, as any other way back does.
    */
   goBack(result?: unknown): boolean {
     if (!navigationRef.isReady()) return false;

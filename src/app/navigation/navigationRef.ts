@@ -127,12 +127,15 @@ export function setPendingResult(argsKey: string, result: unknown): void {
   if (pending) pending.result = result;
 }
 
-/** Closes the top route; the push that opened it resolves with `result`. */
+/**
+ * Closes the top route; the push that opened it resolves with `result`, or, without one, with the
+ * result the route set for itself (`setPendingResult`), as when the system back closes it.
+ */
 export function goBackWith(result?: unknown): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   const key = argsKeyOf(navigationRef.getCurrentRoute()?.params);
   const pending = key === undefined ? undefined : pendingByKey.get(key);
-  if (pending) pending.result = result;
+  if (pending && result !== undefined) pending.result = result;
   navigationRef.goBack();
 }
 

@@ -5,6 +5,7 @@ import type { AsyncCommand } from 'fast-check';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
 import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
+import { signIn as signInOver } from '../../../devserver/testing/client';
 import { Routes } from '../../app/navigation/Routes';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { Employee, GetUsersRequest } from '../../models/people';
@@ -55,6 +56,11 @@ import type { ProductGroup } from './inventory/ProductGroup';
 import { ServiceTagSearchResultsViewModel } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import { memoryInventory } from './testing/inventoryFixtures';
 import type { UnitListDependencies, UnitListModel } from './units/UnitListModel';
+import { MemberOnboardingFlow } from '../onboarding/memberOnboarding/MemberOnboardingFlow';
+import { MemberOnboardingTexts } from '../onboarding/memberOnboarding/MemberOnboardingTexts';
+import { castPeopleSearchResultsViewArguments } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsViewModel } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewModel';
+import { searchEntryArguments, SearchEntryPoint } from '../../ui/search/SearchEntryBar';
 
 /*
  * Random runs of adding devices (by service tag, by the order sync, the basket and its confirm)
@@ -424,7 +430,13 @@ async function settleOnScreen(
 ): Promise<void> {
   const after = await snapshot();
   expect(opened.kit.openLoaders()).toBe(0);
-  const shown = opened.screen.member;
+  // What the screen shows as held: after a failed save in edit mode the staged edit stays on top.
+  const shown = opened.screen.savedMember;
+  if (!success && opened.screen.editing) {
+    const staged = opened.screen.member;
+    const stagedIds = [staged.laptop?.id, ...(staged.peripherals ?? []).map((entry) => entry.id)];
+    for (const [id, holder] of wanted) expect([id, stagedIds.includes(id)]).toEqual([id, holder === person]);
+  }
   const shownIds = [
     ...(shown.laptop?.id ? [shown.laptop.id] : []),
     ...(shown.peripherals ?? []).map((entry) => entry.id ?? ''),
@@ -1044,6 +1056,231 @@ test.each([
   await runAll(steps);
 });
 
+/*
+ * Across screens and administrators. The people search keeps the member objects it was opened
+ * with and never reloads; a member's screen opened from it works on that object, and the next
+ * screen opened from the same row is a new view model over it. A second administrator of the
+ * company changes the same member through the back end between two steps of the first one.
+ */
+const tomas = 'tomas.lindqvist@haldenrowe.example';
+type ListRow = NonNullable<PeopleDetailsViewState['original']>;
+const listRows = new WeakMap<Model, Map<string, ListRow>>();
+
+/** The search's row of `person`, made from the back end's record the first time it is asked for. */
+async function rowOf(model: Model, person: string): Promise<ListRow> {
+  const rows = listRows.get(model) ?? new Map<string, ListRow>();
+  listRows.set(model, rows);
+  const known = rows.get(person);
+  if (known !== undefined) return known;
+  const first = await openMember(person);
+  const row = first.screen.original ?? new Employee({ id: person }).toTeamMember();
+  first.screen.dispose();
+  rows.set(person, row);
+  return row;
+}
+
+/** A member's screen opened from the search's row. */
+function openRow(row: ListRow) {
+  const nav = recordingNavigation();
+  const kit = recordingFeedback();
+  const screen = new PeopleDetailsViewState(new PeopleDetailsViewArguments({ member: row }), {
+    navigation: nav.navigation,
+    feedback: kit.feedback,
+    viewModel: new PeopleDetailsViewModel({ feedback: kit.feedback, invitesAfterAssignment: false }),
+    currentEmail: () => maya,
+  });
+  return { screen, nav, kit };
+}
+
+const idsOf = (member: ListRow) => [
+  ...(member.laptop?.id ? [member.laptop.id] : []),
+  ...(member.peripherals ?? []).map((entry) => entry.id ?? ''),
+];
+
+/** The second administrator gives `unit` to `person` or takes it back, as the other phone would. */
+async function tomasMoves(op: 'allocate' | 'deallocate', person: string, unit: UnitRow): Promise<void> {
+  await api.testApi('DELETE', '/__test__/faults');
+  const client = api.running.client();
+  await signInOver(client, tomas);
+  const ids = unit.isLaptop ? { deviceIds: [unit.id], peripheralIds: [] } : { deviceIds: [], peripheralIds: [unit.id] };
+  const answer = await client.put(`/quorvel/mobile/admin/assets/${op}`, {
+    userAssets: [{ userObjectId: person, ...ids }],
+  });
+  expect([op, unit.id, answer.status]).toEqual([op, unit.id, 200]);
+}
+
+type OtherAdmin = 'none' | 'gives' | 'takesBack' | 'grabsPicked';
+
+/**
+ * "Edit device assignment" on a member's screen opened from the search's row; meanwhile the
+ * second administrator gives the member an accessory, takes one back, or gives the laptop the
+ * first one picked to someone else; then the first takes off the accessory in view (or changes
+ * the laptop) and taps "Save Changes" under a fault. Nothing the first never saw is taken, the
+ * second one's change stands, and "Changes saved." shows only for a change the back end holds.
+ */
+class EditAcrossAdmins implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly member: number,
+    readonly pick: number,
+    readonly other: OtherAdmin,
+    readonly fault: Fault,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    const person = api.personId(members[this.member % members.length] ?? '');
+    const row = await rowOf(model, person);
+    const opened = openRow(row);
+    const start = await snapshot();
+    opened.screen.enterEditMode();
+    const touched = new Set<string>();
+    // The second administrator, while the first one's edit is open.
+    const freeAccessories = inventory(start).filter((unit) => !unit.isLaptop && unit.userObjectId === null);
+    const heldAccessories = inventory(start).filter((unit) => !unit.isLaptop && unit.userObjectId === person);
+    let given: UnitRow | undefined;
+    let takenBack: UnitRow | undefined;
+    if (this.other === 'gives' && freeAccessories.length > 0) {
+      given = freeAccessories[this.pick % freeAccessories.length];
+      if (given !== undefined) await tomasMoves('allocate', person, given);
+    } else if (this.other === 'takesBack' && heldAccessories.length > 0) {
+      takenBack = heldAccessories[this.pick % heldAccessories.length];
+      if (takenBack !== undefined) await tomasMoves('deallocate', person, takenBack);
+    }
+    for (const unit of [given, takenBack]) if (unit !== undefined) touched.add(unit.id);
+    // The first administrator's edit: the laptop changed, or the accessory in view taken off.
+    let picked: string | undefined;
+    let removed: string | undefined;
+    const oldLaptop = opened.screen.member.laptop?.id;
+    if (this.other === 'grabsPicked' && oldLaptop !== undefined) {
+      const { shut, laptop } = await pickLaptop(opened, 'change', this.pick, start, person);
+      await shut;
+      picked = laptop?.id;
+      const other = api.personId(members[(this.member + 1) % members.length] ?? '');
+      const unit = start.units.find((entry) => entry.id === picked);
+      if (picked !== undefined && picked !== oldLaptop && unit !== undefined) {
+        await tomasMoves('allocate', other, unit);
+        touched.add(picked);
+      } else picked = undefined;
+    } else {
+      const inView = opened.screen.accessoryInView;
+      if (inView !== undefined) {
+        opened.screen.confirmUnassignAccessory(inView);
+        expect(opened.screen.dialog).toEqual({ kind: 'unassignAccessory', accessory: inView });
+        opened.screen.removeAccessory(inView);
+        removed = inView.id;
+      }
+    }
+    if (removed !== undefined) touched.add(removed);
+    const before = await snapshot();
+    await setFault(
+      removed !== undefined ? '/mobile/admin/assets/deallocate' : '/mobile/admin/users/getUsers',
+      this.fault,
+    );
+    await api.clearRequests();
+    await opened.screen.saveEdits();
+    await api.testApi('DELETE', '/__test__/faults');
+    const after = await snapshot();
+    const writes = (await api.requests()).filter((entry) => entry.path.includes('/assets/'));
+    expect(opened.kit.openLoaders()).toBe(0);
+    const saved = opened.kit.snackBars.includes(PeopleDetailsTexts.changesSaved);
+    // No unit changed holder but the ones the two administrators touched.
+    for (const unit of before.units) {
+      if (!touched.has(unit.id)) expect([unit.id, holderOf(after, unit.id)]).toEqual([unit.id, unit.userObjectId]);
+    }
+    if (given !== undefined) expect([given.id, holderOf(after, given.id)]).toEqual([given.id, person]);
+    if (takenBack !== undefined && takenBack.id !== removed)
+      expect([takenBack.id, holderOf(after, takenBack.id)]).toEqual([takenBack.id, null]);
+    if (picked !== undefined) {
+      // The laptop someone else holds now is refused before anything is sent.
+      expect([writes, saved, opened.screen.editing]).toEqual([[], false, true]);
+      if (this.fault === null || 'delayMs' in this.fault)
+        expect(opened.kit.snackBars).toEqual([PeopleDetailsTexts.alreadyAssigned]);
+      expect(holderOf(after, oldLaptop ?? '')).toBe(person);
+    } else if (saved) {
+      if (removed !== undefined) expect([removed, holderOf(after, removed)]).toEqual([removed, null]);
+      expect(opened.screen.editing).toBe(false);
+    } else {
+      if (this.fault === null || 'delayMs' in this.fault) throw new Error('an unfaulted save failed');
+      if (isBeforeHandler(this.fault) && removed !== undefined)
+        expect([removed, holderOf(after, removed)]).toEqual([removed, person]);
+      // The staged edit is still on screen, to be saved again.
+      expect(opened.screen.editing).toBe(true);
+      if (removed !== undefined) expect(idsOf(opened.screen.member)).not.toContain(removed);
+    }
+    // The search's row shows what the back end holds now, whatever the save gave.
+    const held = after.units.filter((unit) => unit.userObjectId === person);
+    const rowIds = idsOf(row);
+    expect(rowIds.filter((id) => !held.find((unit) => unit.id === id)?.isLaptop).sort()).toEqual(
+      held
+        .filter((unit) => !unit.isLaptop)
+        .map((unit) => unit.id)
+        .sort(),
+    );
+    for (const id of rowIds) expect([id, holderOf(after, id)]).toEqual([id, person]);
+    for (const id of touched) {
+      const now = holderOf(after, id);
+      if (now === null) model.assigned.delete(id);
+      else model.assigned.set(id, now);
+    }
+    opened.screen.dispose();
+    await checkInvariants(model);
+  }
+  toString() {
+    return `EditAcrossAdmins(${this.member}, ${this.pick}, ${JSON.stringify(this.other)}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
+/**
+ * The member's screen left and opened again from the same row: a new view model over the object
+ * the last screen wrote into. It shows that object, and "Save Changes" with nothing changed sends
+ * no change, whatever other screens or the other administrator did meanwhile.
+ */
+class ReopenMember implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly member: number,
+    readonly fault: Fault,
+  ) {}
+  check() {
+    return true;
+  }
+  async run(model: Model) {
+    const person = api.personId(members[this.member % members.length] ?? '');
+    const row = await rowOf(model, person);
+    const rowIds = idsOf(row);
+    const opened = openRow(row);
+    expect(idsOf(opened.screen.member)).toEqual(rowIds);
+    opened.screen.enterEditMode();
+    const before = await snapshot();
+    await setFault('/mobile/admin/users/getUsers', this.fault);
+    await api.clearRequests();
+    await opened.screen.saveEdits();
+    await api.testApi('DELETE', '/__test__/faults');
+    const after = await snapshot();
+    expect(after.units).toEqual(before.units);
+    const writes = (await api.requests()).filter((entry) => entry.path.includes('/assets/'));
+    expect(writes).toEqual([]);
+    const saved = opened.kit.snackBars.includes(PeopleDetailsTexts.changesSaved);
+    if (this.fault === null || 'delayMs' in this.fault) expect(saved).toBe(true);
+    if (saved) {
+      // Saved, the screen and the row show what the back end holds.
+      const held = after.units.filter((unit) => unit.userObjectId === person && !unit.isLaptop).map((unit) => unit.id);
+      const shown = (opened.screen.member.peripherals ?? []).map((entry) => entry.id ?? '');
+      expect(shown.sort()).toEqual([...held].sort());
+      expect(
+        idsOf(row)
+          .filter((id) => held.includes(id))
+          .sort(),
+      ).toEqual([...held].sort());
+    }
+    opened.screen.dispose();
+    await checkInvariants(model);
+  }
+  toString() {
+    return `ReopenMember(${this.member}, ${JSON.stringify(this.fault)})`;
+  }
+}
+
 const faultArb: fc.Arbitrary<Fault> = fc.oneof(
   { weight: 3, arbitrary: fc.constant(null) },
   {
@@ -1068,6 +1305,10 @@ const commands = [
   fc.tuple(fc.nat(2), fc.nat(9), faultArb).map(([member, pick, fault]) => new AssignAccessory(member, pick, fault)),
   fc.tuple(fc.nat(5), faultArb).map(([pick, fault]) => new Release(pick, fault)),
   fc.tuple(fc.nat(60), faultArb, fc.boolean()).map(([pick, fault, refresh]) => new RemoveUnit(pick, fault, refresh)),
+  fc
+    .tuple(fc.nat(2), fc.nat(5), fc.constantFrom<OtherAdmin>('none', 'gives', 'takesBack', 'grabsPicked'), faultArb)
+    .map(([member, pick, other, fault]) => new EditAcrossAdmins(member, pick, other, fault)),
+  fc.tuple(fc.nat(2), faultArb).map(([member, fault]) => new ReopenMember(member, fault)),
   fc
     .tuple(
       fc.nat(2),
@@ -1184,6 +1425,22 @@ test.each([
     'leaving the second confirmation backwards keeps what the first added',
     [new AddByTag('9rzf2g7', null), new AddByTag(' CN0VP24C1 ', null), new LeaveConfirm(), new Confirm(null)],
   ],
+  [
+    'another administrator gives the member an accessory during the edit: only the one taken off goes back',
+    [new EditAcrossAdmins(0, 0, 'gives', null), new ReopenMember(0, null)],
+  ],
+  [
+    'the laptop picked in the edit is given to someone else meanwhile: refused as assigned, nothing sent',
+    [new EditAcrossAdmins(0, 1, 'grabsPicked', null), new ReopenMember(0, null)],
+  ],
+  [
+    'a give-back that meets a 502 page on every try stays staged; the screen opened again shows the row',
+    [new EditAcrossAdmins(1, 0, 'none', { mode: 'html502', count: 3 }), new ReopenMember(1, { delayMs: 120 })],
+  ],
+  [
+    'another administrator takes back the accessory that the edit takes off: nothing to send, saved',
+    [new EditAcrossAdmins(1, 0, 'takesBack', null)],
+  ],
 ])('%s', async (_name, steps) => {
   await runAll(steps);
 });
@@ -1196,13 +1453,6 @@ test.each([
 
 const lena = 'lena.moss@brightwater.example';
 
-/* eslint-disable import/first -- the imports of the sections below sit with them: the sections above are edited apart */
-import { MemberOnboardingFlow } from '../onboarding/memberOnboarding/MemberOnboardingFlow';
-import { MemberOnboardingTexts } from '../onboarding/memberOnboarding/MemberOnboardingTexts';
-import { castPeopleSearchResultsViewArguments } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsViewModel } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewModel';
-import { searchEntryArguments, SearchEntryPoint } from '../../ui/search/SearchEntryBar';
-/* eslint-enable import/first */
 const memberTags = ['MP24001', 'MP24002', 'MU27001', 'WD22001', 'mp24009', 'NOSUCH1'];
 const memberPaths = [
   '/mobile/myAccount/assets/allocate',

@@ -14,22 +14,43 @@ type Props = {
   onPress: (member: TeamMember) => void;
   /** The accessories on a line of their own (the search over a given member list). */
   accessoriesBelow?: boolean;
-  /** Bumped by the list when a member object changed in place, so the memoised row redraws. */
-  revision?: number;
   /** The signed-in account's e-mail: its own row reads " (You)". */
   signedInEmail: string | undefined;
 };
+
+/**
+ * Everything a row shows of its member, as one value. Member objects are changed in place (a
+ * member's screen writes what the back end took into the object the list handed it), so the
+ * object alone cannot tell a memoised row that it must redraw; this value can.
+ */
+export function memberRowLook(member: TeamMember, signedInEmail: string | undefined): string {
+  return JSON.stringify([
+    member.displayName,
+    youSuffix(member, signedInEmail),
+    member.imageUrl,
+    member.isAdmin === true,
+    laptopIcon(member),
+    laptopText(member),
+    accessoryIcon(member),
+    accessoryText(member),
+  ]);
+}
 
 /** The height of a card with its accessories beside the laptop: the team list lays rows out by it. */
 export const memberCardHeight = 105;
 
 /** One member of the team list and the people search: picture, name, badge, laptop and accessories. */
-export const MemberCard = memo(function MemberCard({
+export function MemberCard(props: Props) {
+  return <MemberCardBody {...props} look={memberRowLook(props.member, props.signedInEmail)} />;
+}
+
+/** Redraws when any prop changes, and so whenever what the row shows of its member changed. */
+const MemberCardBody = memo(function MemberCardBody({
   member,
   onPress,
   accessoriesBelow = false,
   signedInEmail,
-}: Props) {
+}: Props & { look: string }) {
   const laptop = (
     <View style={styles.part}>
       <AssetImage name={laptopIcon(member)} size={20} />

@@ -121,3 +121,138 @@ export function recordingFeedback() {
     },
   };
 }
+
+type Unit = Device | Peripheral;
+type HeldUnits = { devices: Device[]; peripherals: Peripheral[] };
+type WriteOp = 'getUsers' | 'allocateAssets' | 'deallocateAssets';
+/** A failure the next request of its kind meets; `applied` when the back end did the change and only its answer was lost. */
+type Failure = { answer: ApiResponse; applied?: boolean };
+
+export const alreadyAssigned = new ApiResponse(4030, 400, 'Device has already been assigned.');
+
+/**
+ * A back end that keeps who holds which unit and answers as the real one does: a unit held by
+ * someone else is refused (4030), a give-back of a unit the person does not hold is refused. The
+ * next request of a kind can be made to fail, with or without its change done.
+ */
+export function fakeBackEnd(people: Employee[], free: Unit[] = []) {
+  const holdings = new Map<string, HeldUnits>(
+    people.map((person) => [
+      person.id ?? '',
+      { devices: [...(person.devices ?? [])], peripherals: [...(person.peripherals ?? [])] },
+    ]),
+  );
+  const units = new Map<string, Unit>();
+  for (const unit of [
+    ...free,
+    ...people.flatMap((person) => [...(person.devices ?? []), ...(person.peripherals ?? [])]),
+  ])
+    units.set(unit.id ?? '', unit);
+  const failures = new Map<WriteOp, Failure[]>();
+  const sent: SentRequest[] = [];
+
+  const holderOf = (id: string) =>
+    [...holdings].find(([, held]) => [...held.devices, ...held.peripherals].some((unit) => unit.id === id))?.[0];
+  const recordOf = (person: Employee) => {
+    const held = holdings.get(person.id ?? '');
+    return new Employee({
+      ...person,
+      devices: [...(held?.devices ?? [])],
+      peripherals: [...(held?.peripherals ?? [])],
+    });
+  };
+  const nextFailure = (op: WriteOp) => failures.get(op)?.shift();
+
+  type Assets = { userObjectId: string; deviceIds: string[] | null; peripheralIds: string[] | null };
+  const idsOf = (body: unknown) => {
+    const entry = (body as { userAssets: Assets[] }).userAssets[0];
+    return { person: entry?.userObjectId ?? '', ids: [...(entry?.deviceIds ?? []), ...(entry?.peripheralIds ?? [])] };
+  };
+
+  function move(op: 'allocateAssets' | 'deallocateAssets', request: AllocationRequest): ApiResponse {
+    sent.push({ op, body: request.toJson() });
+    const failure = nextFailure(op);
+    if (failure !== undefined && failure.applied !== true) return failure.answer;
+    const { person, ids } = idsOf(request.toJson());
+    const held = holdings.get(person);
+    if (held === undefined) return new ApiResponse(0, 404, 'No such person');
+    for (const id of ids) {
+      const holder = holderOf(id);
+      if (op === 'allocateAssets' && holder !== undefined && holder !== person) return alreadyAssigned;
+      if (op === 'deallocateAssets' && holder !== person)
+        return new ApiResponse(4029, 400, 'Not assigned to that person');
+    }
+    for (const id of ids) {
+      const unit = units.get(id);
+      if (unit === undefined) continue;
+      const list = unit instanceof Device ? held.devices : held.peripherals;
+      if (op === 'allocateAssets') {
+        if (!list.some((entry) => entry.id === id)) (list as Unit[]).push(unit);
+      } else {
+        list.splice(
+          list.findIndex((entry) => entry.id === id),
+          1,
+        );
+      }
+    }
+    return failure?.answer ?? ok;
+  }
+
+  const client: PeopleDetailsClient = {
+    getUsers: async (request) => {
+      sent.push({ op: 'getUsers', request });
+      const failure = nextFailure('getUsers');
+      if (failure !== undefined) return UserListResponse.fromEnvelope(failure.answer);
+      const records = people
+        .filter((person) => request.userObjectId === undefined || person.id === request.userObjectId)
+        .map(recordOf);
+      return new UserListResponse(ok, records, records.length);
+    },
+    setAdmin: async (id, request) => {
+      sent.push({ op: 'setAdmin', id, request });
+      return ok;
+    },
+    inviteUsers: async (request) => {
+      sent.push({ op: 'inviteUsers', request });
+      return ok;
+    },
+    allocateAssets: async (request) => move('allocateAssets', request),
+    deallocateAssets: async (request) => move('deallocateAssets', request),
+  };
+
+  return {
+    client,
+    sent,
+    ops: () => sent.map((entry) => entry.op),
+    /** The writes sent, as [op, unit ids]. */
+    writes: () =>
+      sent.flatMap((entry) =>
+        entry.op === 'allocateAssets' || entry.op === 'deallocateAssets'
+          ? [[entry.op, idsOf(entry.body).ids] as const]
+          : [],
+      ),
+    /** The ids a person holds now, laptops first. */
+    held: (person: string) => {
+      const held = holdings.get(person);
+      return [...(held?.devices ?? []), ...(held?.peripherals ?? [])].map((unit) => unit.id);
+    },
+    holderOf,
+    /** The next request of `op` fails with `answer`; `applied` when the change was done all the same. */
+    failNext: (op: WriteOp, answer: ApiResponse, applied = false) => {
+      failures.set(op, [...(failures.get(op) ?? []), { answer, applied }]);
+    },
+    /** Another administrator's change, made directly on the back end. */
+    give: (person: string, id: string) => {
+      const unit = units.get(id);
+      const held = holdings.get(person);
+      if (unit === undefined || held === undefined) throw new Error(`no unit ${id} or person ${person}`);
+      (unit instanceof Device ? held.devices : (held.peripherals as Unit[])).push(unit);
+    },
+    takeBack: (person: string, id: string) => {
+      const held = holdings.get(person);
+      if (held === undefined) return;
+      held.devices = held.devices.filter((unit) => unit.id !== id);
+      held.peripherals = held.peripherals.filter((unit) => unit.id !== id);
+    },
+  };
+}

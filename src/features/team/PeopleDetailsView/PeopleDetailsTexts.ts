@@ -30,6 +30,7 @@ export const PeopleDetailsTexts = {
   unassignAccessoryMessage: ' will be notified on this change.',
   unassign: 'Unassign',
   changesSaved: 'Changes saved.',
+  alreadyAssigned: 'Device has already been assigned.',
 } as const;
 
 export const PeopleDetailsImages = {

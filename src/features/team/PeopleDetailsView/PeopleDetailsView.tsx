@@ -17,7 +17,6 @@ import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { youSuffix } from '../memberRows';
-import { appTeamNavigation } from '../teamNavigation';
 import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTexts';
 import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 import type { DetailsArguments, WarrantyWord } from './PeopleDetailsViewState';
@@ -134,7 +133,7 @@ function AccessoryCard({
     <View testID={`accessory-card-${index}`} style={[styles.card, { width }]}>
       <View style={styles.accessoryPicture}>
         <SourceImage source={networkOrAssetImageProvider(accessory.imageUrl ?? '')} style={styles.accessoryImage} />
-        {model.editing ? (
+        {model.editing && accessory === model.accessoryInView ? (
           <DeleteIcon
             label={`Unassign ${accessory.description ?? accessory.model ?? ''}`}
             onPress={() => model.confirmUnassignAccessory(accessory)}
@@ -273,7 +272,7 @@ function Dialogs({ model }: { model: PeopleDetailsViewState }) {
         {dialog?.kind === 'unassignAccessory' ? (
           <ConfirmationSheet
             title={T.unassignAccessoryTitle}
-            message={`${name}${T.unassignAccessoryMessage}`}
+            message={`${model.accessoryLabel(dialog.accessory)}\n${name}${T.unassignAccessoryMessage}`}
             primaryText={T.unassign}
             secondaryText={T.cancel}
             onPrimary={() => model.removeAccessory(dialog.accessory)}
@@ -297,7 +296,7 @@ export function PeopleDetailsView({ args, routeKey, model: given }: Props) {
     <SafeAreaView testID={Routes.peopleDetailsView} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <AppBar
         icon={<BackArrowIcon />}
-        onIconPress={() => appTeamNavigation.goBack()}
+        onIconPress={() => model.goBack()}
         title={model.teamAssignmentMode ? undefined : buildText(T.title)}
       />
       <ScrollView style={styles.grow} contentContainerStyle={styles.content}>

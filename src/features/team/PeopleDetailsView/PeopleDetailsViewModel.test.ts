@@ -1,7 +1,16 @@
 import { DeviceAssignmentStatus } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import type { Employee } from '../../../models/people';
-import { accessory, badGateway, device, employee, memoryCache, recordingClient } from '../teamTestKit';
+import {
+  accessory,
+  alreadyAssigned,
+  badGateway,
+  device,
+  employee,
+  fakeBackEnd,
+  memoryCache,
+  recordingClient,
+} from '../teamTestKit';
 import { assignmentDiff, PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 
 const L1 = device('l1');
@@ -38,34 +47,95 @@ const body = (devices: string[], peripherals: string[]) => ({
   userAssets: [{ userObjectId: 'u1', deviceIds: devices, peripheralIds: peripherals }],
 });
 
-describe('saveChanges sends the difference to the record read fresh', () => {
+describe('saveChanges sends what the edit changed since the screen showed it, checked against the records read fresh', () => {
+  const K = accessory('k');
+  const D = accessory('d');
   test.each([
     [
       'swap L1 for L2',
       [L1],
       [A],
+      edit(L1, ['a']),
       edit(L2, ['a']),
       [
         ['deallocateAssets', body(['l1'], [])],
         ['allocateAssets', body(['l2'], [])],
       ],
     ],
-    ['remove everything', [L1], [A, B], edit(undefined, []), [['deallocateAssets', body(['l1'], ['a', 'b'])]]],
-    ['A held twice, kept once', [], [A, A], edit(undefined, ['a']), [['deallocateAssets', body([], ['a'])]]],
-    ['two laptops, one kept', [L1, L2], [], edit(L1, []), [['deallocateAssets', body(['l2'], [])]]],
-    ['a new accessory only', [L1], [], edit(L1, ['b']), [['allocateAssets', body([], ['b'])]]],
-    ['no change', [L1], [A], edit(L1, ['a']), []],
-  ])('%s', async (_name, devices, peripherals, edited, expected) => {
+    [
+      'remove everything',
+      [L1],
+      [A, B],
+      edit(L1, ['a', 'b']),
+      edit(undefined, []),
+      [['deallocateAssets', body(['l1'], ['a', 'b'])]],
+    ],
+    [
+      'A held twice, kept once',
+      [],
+      [A, A],
+      edit(undefined, ['a', 'a']),
+      edit(undefined, ['a']),
+      [['deallocateAssets', body([], ['a'])]],
+    ],
+    ['a new accessory only', [L1], [], edit(L1, []), edit(L1, ['b']), [['allocateAssets', body([], ['b'])]]],
+    ['no change', [L1], [A], edit(L1, ['a']), edit(L1, ['a']), []],
+    // Units the screen never showed stay where they are: someone else gave them meanwhile.
+    ['a second laptop the screen never showed stays', [L1, L2], [], edit(L1, []), edit(L1, []), []],
+    [
+      'a keyboard given meanwhile stays when the mouse goes',
+      [L1],
+      [A, K],
+      edit(L1, ['a']),
+      edit(L1, []),
+      [['deallocateAssets', body([], ['a'])]],
+    ],
+    ['a unit taken back meanwhile is not given back again', [L1], [], edit(L1, ['a']), edit(L1, []), []],
+    [
+      'after a save that failed half-way only what is missing goes out',
+      [],
+      [D],
+      edit(L1, []),
+      edit(L2, ['d', 'k']),
+      [['allocateAssets', body(['l2'], ['k'])]],
+    ],
+  ])('%s', async (_name, devices, peripherals, shown, edited, expected) => {
     const { model, client, cache } = setUp(employee('u1', { devices, peripherals }));
-    expect(await model.saveAllChanges(edited)).toBe(true);
+    expect(await model.saveAllChanges(edited, shown)).toBe(true);
     const writes = client.sent
       .filter((entry) => entry.op !== 'getUsers')
       .map((entry) => [entry.op, 'body' in entry ? entry.body : undefined]);
     expect(writes).toEqual(expected);
-    // The record is asked for by the member's id, never taken from the shared cache.
-    expect(client.sent[0]).toMatchObject({ op: 'getUsers', request: { userObjectId: 'u1', isActive: 'true' } });
+    // The records are read from the back end, never taken from the shared cache.
+    expect(client.sent[0]).toMatchObject({ op: 'getUsers', request: { userObjectId: undefined, isActive: 'true' } });
     expect(model.hasChanges).toBe(true);
     expect(cache.state.cleared).toBeGreaterThan(0);
+  });
+
+  test('without what the screen showed, the record is the starting point', async () => {
+    const { model, client } = setUp(employee('u1', { devices: [L1, L2], peripherals: [A] }));
+    expect(await model.saveAllChanges(edit(L1, []))).toBe(true);
+    expect(
+      client.sent.filter((entry) => entry.op !== 'getUsers').map((entry) => 'body' in entry && entry.body),
+    ).toEqual([body(['l2'], ['a'])]);
+  });
+
+  test.each([
+    ['held by someone else when the records are read', 'check'],
+    ['taken by someone else between the check and the allocation', '4030'],
+  ] as const)('a unit the edit gives that is %s: refused as assigned, not taken', async (_name, when) => {
+    const other = employee('u2', { devices: when === 'check' ? [L2] : [] });
+    const back = fakeBackEnd([employee('u1', { devices: [], peripherals: [A] }), other], [L2]);
+    if (when === '4030') back.failNext('allocateAssets', alreadyAssigned);
+    const model = new PeopleDetailsViewModel({
+      client: back.client,
+      cache: memoryCache().cache,
+      invitesAfterAssignment: false,
+    });
+    expect(await model.saveAllChanges(edit(L2, ['a']), edit(undefined, ['a']))).toBe(false);
+    expect(model.unitTaken).toBe(true);
+    expect(back.ops()).toEqual(when === 'check' ? ['getUsers'] : ['getUsers', 'allocateAssets']);
+    expect(back.held('u1')).toEqual(['a']);
   });
 
   test('a failing deallocation sends no allocation and reports the failure', async () => {

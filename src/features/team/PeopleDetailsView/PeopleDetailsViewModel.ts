@@ -1,5 +1,6 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
@@ -35,39 +36,79 @@ export type PeopleDetailsViewModelOptions = {
   invitesAfterAssignment?: boolean;
 };
 
-/** What the back end holds for one member and what the edit wants instead, as unit ids. */
+/** What a save gives back and what it hands out, as unit ids. */
 export type AssignmentDiff = {
   deallocate: { deviceIds: string[]; peripheralIds: string[] };
   allocate: { deviceIds: string[]; peripheralIds: string[] };
 };
 
-/** Takes the first occurrence of `id` out of `ids`; whether it was there. */
-function takeOne(ids: string[], id: string): boolean {
-  const index = ids.indexOf(id);
-  if (index < 0) return false;
-  ids.splice(index, 1);
-  return true;
+type UnitIds = { deviceIds: string[]; peripheralIds: string[] };
+
+const presentIds = (units: readonly { id?: string }[] | undefined) =>
+  (units ?? []).flatMap((unit) => (unit.id === undefined || unit.id === '' ? [] : [unit.id]));
+
+function heldBy(record: Employee): UnitIds {
+  return { deviceIds: presentIds(record.devices), peripheralIds: presentIds(record.peripherals) };
+}
+
+/** The units a member shows that have an id. */
+function shownBy(member: TeamMember): UnitIds {
+  return {
+    deviceIds: presentIds(member.laptop === undefined ? [] : [member.laptop]),
+    peripheralIds: presentIds(member.peripherals),
+  };
+}
+
+/** The units an edit wants; undefined when one has no id, as no request may name such a unit. */
+function wantedBy(member: TeamMember): UnitIds | undefined {
+  const units = [...(member.laptop === undefined ? [] : [member.laptop]), ...(member.peripherals ?? [])];
+  return units.every((unit) => unit.id !== undefined && unit.id !== '') ? shownBy(member) : undefined;
+}
+
+/** `ids` without `taken`, one occurrence at a time, so a unit held twice and kept once goes once. */
+function without(ids: readonly string[], taken: readonly string[]): string[] {
+  const left = [...taken];
+  return ids.filter((id) => {
+    const index = left.indexOf(id);
+    if (index < 0) return true;
+    left.splice(index, 1);
+    return false;
+  });
+}
+
+/** The entries of `ids` that `among` holds, one occurrence at a time. */
+function within(ids: readonly string[], among: readonly string[]): string[] {
+  const left = [...among];
+  return ids.filter((id) => {
+    const index = left.indexOf(id);
+    if (index < 0) return false;
+    left.splice(index, 1);
+    return true;
+  });
 }
 
 /**
- * The difference between the record and the edit, one occurrence at a time, so a unit held twice
- * and kept once is given back once. Undefined when an edited accessory has no id: no request may
- * go out for a unit the back end cannot name.
+ * What a save sends: the units the edit took off the member since `shown` (what the screen showed
+ * when editing began) that the record says the member still holds, and the units it gave that the
+ * record does not already hold. A unit the screen never showed is never given back, so whatever
+ * someone else assigned meanwhile stays; a change that went through already is not sent again.
+ * Without `shown` the record is the starting point. Undefined when an edited unit has no id.
  */
-export function assignmentDiff(record: Employee, edited: TeamMember): AssignmentDiff | undefined {
-  const heldDevices = (record.devices ?? []).flatMap((device) => (device.id === undefined ? [] : [device.id]));
-  const heldPeripherals = (record.peripherals ?? []).flatMap((unit) => (unit.id === undefined ? [] : [unit.id]));
-  const allocate = { deviceIds: [] as string[], peripheralIds: [] as string[] };
-  const laptop = edited.laptop;
-  if (laptop !== undefined) {
-    if (laptop.id === undefined || laptop.id === '') return undefined;
-    if (!takeOne(heldDevices, laptop.id)) allocate.deviceIds.push(laptop.id);
-  }
-  for (const accessory of edited.peripherals ?? []) {
-    if (accessory.id === undefined || accessory.id === '') return undefined;
-    if (!takeOne(heldPeripherals, accessory.id)) allocate.peripheralIds.push(accessory.id);
-  }
-  return { deallocate: { deviceIds: heldDevices, peripheralIds: heldPeripherals }, allocate };
+export function assignmentDiff(record: Employee, edited: TeamMember, shown?: TeamMember): AssignmentDiff | undefined {
+  const held = heldBy(record);
+  const wanted = wantedBy(edited);
+  if (wanted === undefined) return undefined;
+  const start = shown === undefined ? held : shownBy(shown);
+  const part = (key: keyof UnitIds) => ({
+    deallocate: within(without(start[key], wanted[key]), held[key]),
+    allocate: without(without(wanted[key], start[key]), held[key]),
+  });
+  const devices = part('deviceIds');
+  const peripherals = part('peripheralIds');
+  return {
+    deallocate: { deviceIds: devices.deallocate, peripheralIds: peripherals.deallocate },
+    allocate: { deviceIds: devices.allocate, peripheralIds: peripherals.allocate },
+  };
 }
 
 const hasAny = (part: { deviceIds: string[]; peripheralIds: string[] }) =>
@@ -86,6 +127,10 @@ export class PeopleDetailsViewModel {
    * said so, so the screen adds no failure message of its own.
    */
   failedOffline = false;
+  /** The last save was refused because someone else holds a unit it gives. */
+  unitTaken = false;
+  /** The member's record the last save was checked against (before what it sent). */
+  lastRecord: Employee | undefined;
 
   private readonly client: PeopleDetailsClient;
   private readonly cache: EmployeeCache;
@@ -111,6 +156,7 @@ export class PeopleDetailsViewModel {
 
   async setAdmin(member: TeamMember, on: boolean): Promise<boolean> {
     this.failedOffline = false;
+    this.unitTaken = false;
     const response = await this.client.setAdmin(member.id ?? '', new SetAdminRequest(on));
     if (response.httpStatus !== 200) return this.refused(response);
     member.isAdmin = on;
@@ -123,6 +169,7 @@ export class PeopleDetailsViewModel {
 
   async inviteMember(member: TeamMember): Promise<boolean> {
     this.failedOffline = false;
+    this.unitTaken = false;
     const response = await this.client.inviteUsers(new InviteUsersRequest([member.id ?? '']));
     if (response.httpStatus !== 200) return this.refused(response);
     this.cache.clearEmployees();
@@ -133,6 +180,7 @@ export class PeopleDetailsViewModel {
   async assignLaptop(member: TeamMember): Promise<boolean> {
     const laptopId = member.laptop?.id;
     this.failedOffline = false;
+    this.unitTaken = false;
     if (laptopId === undefined || laptopId === '') return false;
     const response = await this.client.allocateAssets(
       new AllocationRequest([new UserAssets({ userObjectId: member.id, deviceIds: [laptopId] })]),
@@ -155,16 +203,43 @@ export class PeopleDetailsViewModel {
     return response.employees?.find((employee) => employee.id === member.id);
   }
 
+  /** The team's records as the back end holds them now; undefined when they cannot be read. */
+  private async freshTeam(): Promise<Employee[] | undefined> {
+    const response = await this.client.getUsers(new GetUsersRequest('true'));
+    if (response.httpStatus === 200) return response.employees ?? [];
+    this.refused(response);
+    return undefined;
+  }
+
+  /** A refusal because another person holds a unit the edit gives. */
+  private refusedAsAssigned(response?: ApiResponse): false {
+    if (response === undefined || response.returnCode === ReturnCodes.deviceAlreadyAssigned) this.unitTaken = true;
+    return false;
+  }
+
   /**
-   * Sends what differs between the member's current record and the edit: the units to give back
-   * first, then the new ones. A failed give-back stops the save, so no unit is handed out on top
-   * of ones the member still holds.
+   * Sends what the edit changed since `shown` (what the screen showed when editing began), checked
+   * against the back end's records read now: the units to give back first, then the new ones. A
+   * unit the edit gives that someone else holds now refuses the save before anything is sent; a
+   * failed give-back stops the save, so no unit is handed out on top of ones the member still holds.
    */
-  async saveChanges(member: TeamMember): Promise<boolean> {
-    const record = await this.freshRecord(member);
-    if (record === undefined) return false;
-    const diff = assignmentDiff(record, member);
+  async saveChanges(member: TeamMember, shown?: TeamMember): Promise<boolean> {
+    this.lastRecord = undefined;
+    this.unitTaken = false;
+    if (member.id === undefined || member.id === '') return false;
+    const team = await this.freshTeam();
+    const record = team?.find((employee) => employee.id === member.id);
+    if (team === undefined || record === undefined) return false;
+    this.lastRecord = record;
+    const diff = assignmentDiff(record, member, shown);
     if (diff === undefined) return false;
+    const others = team.filter((employee) => employee.id !== member.id).map(heldBy);
+    const isTaken = (key: keyof UnitIds) => (id: string) => others.some((held) => held[key].includes(id));
+    if (
+      diff.allocate.deviceIds.some(isTaken('deviceIds')) ||
+      diff.allocate.peripheralIds.some(isTaken('peripheralIds'))
+    )
+      return this.refusedAsAssigned();
     const userObjectId = member.id;
     if (hasAny(diff.deallocate)) {
       const response = await this.client.deallocateAssets(
@@ -178,21 +253,25 @@ export class PeopleDetailsViewModel {
       const response = await this.client.allocateAssets(
         new AllocationRequest([new UserAssets({ userObjectId, ...diff.allocate })]),
       );
-      if (response.httpStatus !== 200) return this.refused(response);
+      if (response.httpStatus !== 200) {
+        this.refusedAsAssigned(response);
+        return this.refused(response);
+      }
       this.cache.clearEmployees();
     }
     this.hasChanges = true;
     return true;
   }
 
-  async saveAccessoryChanges(member: TeamMember): Promise<boolean> {
-    return this.saveAllChanges(member);
+  async saveAccessoryChanges(member: TeamMember, shown?: TeamMember): Promise<boolean> {
+    return this.saveAllChanges(member, shown);
   }
 
-  async saveAllChanges(member: TeamMember): Promise<boolean> {
+  async saveAllChanges(member: TeamMember, shown?: TeamMember): Promise<boolean> {
     this.failedOffline = false;
+    this.unitTaken = false;
     try {
-      const saved = await this.saveChanges(member);
+      const saved = await this.saveChanges(member, shown);
       if (saved) this.cache.clearEmployees();
       return saved;
     } catch (error) {

@@ -18,6 +18,7 @@ import {
   badGateway,
   device,
   employee,
+  fakeBackEnd,
   memoryCache,
   recordingClient,
   recordingFeedback,
@@ -154,20 +155,6 @@ describe('the caller’s member', () => {
     expect([state.editing, feedback.loaders().open]).toEqual([false, 0]);
   });
 
-  test('a failed save shows the member as the back end holds it and leaves the caller’s member alone', async () => {
-    const given = member();
-    const { state, feedback, client, nav } = setUp(given, { answers: { deallocateAssets: badGateway } });
-    state.enterEditMode();
-    state.removeAccessory(state.member.peripherals![0]);
-    await state.saveEdits();
-    expect(client.ops()).toEqual(['getUsers', 'deallocateAssets', 'getUsers']);
-    expect(state.member.peripherals?.map((entry) => entry.id)).toEqual(['mouse']);
-    expect(given.peripherals).toHaveLength(1);
-    expect(feedback.snacks).toEqual([{ message: 'Something went wrong. Please try again.', isError: true }]);
-    expect(nav.pendingResults.has('details-1')).toBe(false);
-    expect(feedback.loaders().open).toBe(0);
-  });
-
   // Offline the client has shown the no-connection message; a failure message behind it would
   // say something else went wrong.
   test.each([
@@ -199,6 +186,175 @@ describe('the caller’s member', () => {
     await refused.state.changeAdmin(true);
     expect([other.isAdmin, refused.state.member.isAdmin]).toEqual([undefined, undefined]);
     expect(refused.feedback.snacks.map((snack) => snack.message)).toEqual(['Something went wrong. Please try again.']);
+  });
+});
+
+/** Daniel on a back end that keeps holdings: laptop l1 and a mouse; l2, a dock and a keyboard are free. */
+function onBackEnd() {
+  const free = [device('l2'), accessory('dock', { peripheralType: PeripheralType.Docks }), accessory('kbd')];
+  const back = fakeBackEnd(
+    [employee('u1', { devices: [device('l1')], peripherals: [mouse] }), employee('u2', { devices: [] })],
+    free,
+  );
+  const given = member();
+  const nav = recordingNavigation();
+  const feedback = recordingFeedback();
+  const viewModel = new PeopleDetailsViewModel({
+    client: back.client,
+    cache: memoryCache().cache,
+    feedback: feedback.feedback,
+    invitesAfterAssignment: false,
+  });
+  const state = new PeopleDetailsViewState(new PeopleDetailsViewArguments({ member: given }), {
+    navigation: nav.navigation,
+    feedback: feedback.feedback,
+    viewModel,
+    currentEmail: () => signedIn,
+    routeKey: 'details-1',
+  });
+  const messages = () => feedback.snacks.map((snack) => snack.message);
+  return { back, given, state, nav, feedback, messages };
+}
+
+const productOf = (id: string) =>
+  new PeripheralProduct({
+    name: id,
+    imageUrl: '',
+    modelFamily: id,
+    description: id,
+    peripheralType: PeripheralType.Mouse,
+    serviceTags: [new ServiceTagItem({ id, serviceTag: id.toUpperCase(), warrantyStatus: WarrantyStatus.Essential })],
+  });
+
+const unitsShown = (shown: TeamMember) => [shown.laptop?.id, ...(shown.peripherals ?? []).map((entry) => entry.id)];
+
+describe('"Save Changes" while another administrator works on the same member', () => {
+  test('a keyboard given while the edit was open stays: only the mouse goes back, and the screen shows the keyboard', async () => {
+    const { back, given, state, messages } = onBackEnd();
+    state.enterEditMode();
+    back.give('u1', 'kbd');
+    state.confirmUnassignAccessory(state.member.peripherals![0]);
+    state.removeAccessory(state.member.peripherals![0]);
+    await state.saveEdits();
+    expect(back.writes()).toEqual([['deallocateAssets', ['mouse']]]);
+    expect(back.held('u1')).toEqual(['l1', 'kbd']);
+    expect(messages()).toEqual(['Changes saved.']);
+    expect([unitsShown(state.member), unitsShown(given), state.editing]).toEqual([['l1', 'kbd'], ['l1', 'kbd'], false]);
+  });
+
+  test('a laptop picked in the edit and given to someone else meanwhile is refused as assigned; nothing is sent', async () => {
+    const { back, state, feedback } = onBackEnd();
+    state.enterEditMode();
+    await state.mergeLaptop(device('l2'), 'change');
+    back.give('u2', 'l2');
+    await state.saveEdits();
+    expect(back.writes()).toEqual([]);
+    expect([back.held('u1'), back.holderOf('l2')]).toEqual([['l1', 'mouse'], 'u2']);
+    expect(feedback.snacks).toEqual([{ message: 'Device has already been assigned.', isError: true }]);
+    expect([state.editing, state.member.laptop?.id]).toEqual([true, 'l2']);
+  });
+});
+
+describe('a save that fails part-way', () => {
+  // The edit: laptop l1 changed to l2, a dock and a keyboard added to the mouse.
+  async function stageEdit(state: PeopleDetailsViewState) {
+    state.enterEditMode();
+    await state.mergeLaptop(device('l2'), 'change');
+    await state.mergeAccessories(['mouse', 'dock', 'kbd'].map(productOf));
+  }
+  const staged = ['l2', 'mouse', 'dock', 'kbd'];
+
+  test.each([
+    [
+      'offline at the first request: nothing was sent',
+      (back: ReturnType<typeof fakeBackEnd>) => back.failNext('getUsers', offline),
+      [],
+      [],
+      ['l1', 'mouse'],
+      [
+        ['deallocateAssets', ['l1']],
+        ['allocateAssets', ['l2', 'dock', 'kbd']],
+      ],
+    ],
+    [
+      'the connection lost between the give-back and the new assignment',
+      (back: ReturnType<typeof fakeBackEnd>) => back.failNext('allocateAssets', badGateway),
+      [
+        ['deallocateAssets', ['l1']],
+        ['allocateAssets', ['l2', 'dock', 'kbd']],
+      ],
+      ['Something went wrong. Please try again.'],
+      [undefined, 'mouse'],
+      [['allocateAssets', ['l2', 'dock', 'kbd']]],
+    ],
+    [
+      'the assignment done but its answer lost',
+      (back: ReturnType<typeof fakeBackEnd>) => back.failNext('allocateAssets', badGateway, true),
+      [
+        ['deallocateAssets', ['l1']],
+        ['allocateAssets', ['l2', 'dock', 'kbd']],
+      ],
+      ['Something went wrong. Please try again.'],
+      staged,
+      [],
+    ],
+  ] as const)(
+    '%s: the edit stays on screen, the back end’s holdings are the new start, the next save sends what is missing',
+    async (_name, fault, firstWrites, firstMessages, heldAfter, secondWrites) => {
+      const { back, given, state, nav, messages } = onBackEnd();
+      await stageEdit(state);
+      fault(back);
+      await state.saveEdits();
+      expect(back.writes()).toEqual(firstWrites);
+      expect(messages()).toEqual(firstMessages);
+      expect([state.editing, unitsShown(state.member)]).toEqual([true, staged]);
+      // What the back end holds now is what the caller's lists show and what "Cancel" goes back to.
+      expect(unitsShown(state.savedMember)).toEqual(heldAfter);
+      expect(unitsShown(given)).toEqual(heldAfter);
+      expect(nav.pendingResults.get('details-1')).toBe(firstWrites.length > 0 ? true : undefined);
+
+      const before = back.writes().length;
+      await state.saveEdits();
+      expect(back.writes().slice(before)).toEqual(secondWrites);
+      expect(messages().at(-1)).toBe('Changes saved.');
+      expect(back.held('u1')).toEqual(staged);
+      expect([state.editing, unitsShown(state.member), unitsShown(given)]).toEqual([false, staged, staged]);
+    },
+  );
+
+  test('"Cancel" after a failed save shows what the back end holds', async () => {
+    const { back, state } = onBackEnd();
+    await stageEdit(state);
+    back.failNext('allocateAssets', badGateway);
+    await state.saveEdits();
+    state.cancelEdits();
+    expect([state.editing, unitsShown(state.member)]).toEqual([false, [undefined, 'mouse']]);
+  });
+});
+
+describe('the accessory carousel while editing', () => {
+  test('only the slide in view can be taken off, and the dialog names it', () => {
+    const given = member({
+      peripherals: [
+        new TeamMemberPeripheral({ id: 'mouse', description: 'Wireless Mouse', assetTag: 'MS1' }),
+        new TeamMemberPeripheral({ id: 'kbd', description: 'Keyboard', assetTag: ' ' }),
+      ],
+    });
+    const { state } = setUp(given);
+    state.enterEditMode();
+    const [first, second] = state.member.peripherals!;
+    state.confirmUnassignAccessory(second);
+    expect(state.dialog).toBeUndefined();
+    state.confirmUnassignAccessory(first);
+    expect(state.dialog).toEqual({ kind: 'unassignAccessory', accessory: first });
+    expect(state.accessoryLabel(first)).toBe('Wireless Mouse (MS1)');
+    state.closeDialog();
+    state.setAccessoryIndex(1);
+    state.confirmUnassignAccessory(first);
+    expect(state.dialog).toBeUndefined();
+    state.confirmUnassignAccessory(second);
+    expect(state.dialog).toEqual({ kind: 'unassignAccessory', accessory: second });
+    expect(state.accessoryLabel(second)).toBe('Keyboard');
   });
 });
 

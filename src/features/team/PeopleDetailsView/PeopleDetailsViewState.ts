@@ -69,6 +69,41 @@ export function copyMember(member: TeamMember): TeamMember {
   return new TeamMember({ ...member, peripherals: member.peripherals?.map(copyAccessory) });
 }
 
+/** Takes the first entry with `id` out of `units`; the entry, if there was one. */
+function takeById<T extends { id?: string }>(units: T[], id: string | undefined): T | undefined {
+  const index = units.findIndex((unit) => unit.id !== undefined && unit.id === id);
+  return index < 0 ? undefined : units.splice(index, 1)[0];
+}
+
+/**
+ * The staged edit laid over what the back end holds: a unit the edit gave or took off since
+ * `shown` keeps the edit's word (it is still to be saved, or was saved), every other unit is as
+ * `held` has it, so units that someone else assigned or took back meanwhile show as they are.
+ */
+export function rebaseEdit(edit: TeamMember, shown: TeamMember, held: TeamMember): TeamMember {
+  const laptopChanged = edit.laptop?.id !== shown.laptop?.id;
+  const pool = (held.peripherals ?? []).map(copyAccessory);
+  const start = [...(shown.peripherals ?? [])];
+  const kept: TeamMemberPeripheral[] = [];
+  for (const accessory of edit.peripherals ?? []) {
+    const wasShown = takeById(start, accessory.id) !== undefined;
+    const isHeld = takeById(pool, accessory.id) !== undefined;
+    if (!wasShown || isHeld) kept.push(copyAccessory(accessory));
+  }
+  // What is left of `start` was taken off in the edit: it stays off, held or not.
+  for (const removed of start) takeById(pool, removed.id);
+  const peripherals = [...kept, ...pool];
+  const rebased = new TeamMember({
+    ...edit,
+    laptop: laptopChanged ? edit.laptop : held.laptop,
+    deviceStatus: laptopChanged ? edit.deviceStatus : held.deviceStatus,
+    peripheralStatus: held.peripheralStatus,
+    peripherals,
+  });
+  rebased.peripheralStatus = accessoryStatusOf(rebased);
+  return rebased;
+}
+
 function accessoryStatusOf(member: TeamMember): PeripheralAssignmentStatus {
   if ((member.peripherals ?? []).length === 0) return PeripheralAssignmentStatus.None;
   const status = member.peripheralStatus ?? PeripheralAssignmentStatus.None;
@@ -319,8 +354,20 @@ export class PeopleDetailsViewState extends ChangeNotifier {
   }
 
   private showError(): void {
+    if (this.viewModel.unitTaken) {
+      this.feedback.showSnackBar(PeopleDetailsTexts.alreadyAssigned, { isError: true });
+      return;
+    }
     if (this.viewModel.failedOffline) return;
     this.feedback.showSnackBar(AppTexts.generalErrorMessage, { isError: true });
+  }
+
+  /**
+   * The app bar's arrow hands back what the system back hands (the result recorded on the route),
+   * so the opener learns of a change however the screen is left.
+   */
+  goBack(): void {
+    this.navigation.goBack(!this.teamAssignmentMode && this.viewModel.hasChanges ? true : undefined);
   }
 
   /** Every way back hands true once the back end took a change. */
@@ -468,28 +515,50 @@ export class PeopleDetailsViewState extends ChangeNotifier {
   }
 
   async mergeAccessories(products: readonly PeripheralProduct[]): Promise<void> {
+    const shown = this.savedMember;
     this.member.peripherals = products.map(accessoryOfProduct);
     this.accessoryIndex = 0;
     this.alteredFrom = PeripheralsAltered.fromPeripheralAllocationView;
     this.notifyListeners();
     if (this.editing || this.teamAssignmentMode) return;
     const saved = await this.withLoader(async () => {
-      const done = await this.viewModel.saveAccessoryChanges(this.member);
-      await this.afterSave(done);
+      const done = await this.viewModel.saveAccessoryChanges(this.member, shown);
+      await this.afterSave(done, shown, false);
       return done;
     });
     if (!saved && !this.isDisposed) this.showError();
   }
 
-  /** A saved edit becomes the new starting point; a failed one shows what the back end holds. */
-  private async afterSave(saved: boolean): Promise<void> {
+  /**
+   * A saved edit, laid over the record it was checked against, becomes the new starting point and
+   * the caller's member. After a failed one the screen reads what the back end holds now, which
+   * becomes the starting point and the caller's member; while editing, the staged edit stays on
+   * screen laid over it, so "Save Changes" again sends only what is still missing.
+   */
+  private async afterSave(saved: boolean, shown: TeamMember, keepsEdit: boolean): Promise<void> {
+    const edit = this.member;
     if (saved) {
-      this.savedMember = copyMember(this.member);
-      this.adoptDevices(this.member);
+      const record = this.viewModel.lastRecord;
+      const now = record === undefined ? copyMember(edit) : rebaseEdit(edit, shown, record.toTeamMember());
+      this.member = now;
+      this.savedMember = copyMember(now);
+      this.adoptDevices(now);
       this.noteChanges();
       await this.loadAccessoryRecords();
     } else {
-      await this.reloadMember();
+      const record = await this.viewModel.freshRecord(edit).catch(() => undefined);
+      if (this.isDisposed) return;
+      if (record !== undefined) {
+        const held = record.toTeamMember();
+        this.savedMember = copyMember(held);
+        this.adoptDevices(held);
+        this.accessoryRecords = record.peripherals ?? [];
+        this.member = keepsEdit ? rebaseEdit(edit, shown, held) : copyMember(held);
+      } else if (!keepsEdit) {
+        this.member = copyMember(this.savedMember);
+      }
+      const count = (this.member.peripherals ?? []).length;
+      this.accessoryIndex = Math.min(this.accessoryIndex, Math.max(0, count - 1));
       this.noteChanges();
     }
     this.notifyListeners();
@@ -542,7 +611,22 @@ export class PeopleDetailsViewState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The accessory of the slide in view; only it can be taken off. */
+  get accessoryInView(): TeamMemberPeripheral | undefined {
+    return this.member.peripherals?.[this.accessoryIndex];
+  }
+
+  /** How the dialog names an accessory: its description (or model) and its service tag. */
+  accessoryLabel(accessory: TeamMemberPeripheral): string {
+    const name = accessory.description ?? accessory.model ?? '';
+    const tag = (accessory.assetTag ?? '').trim();
+    return tag === '' ? name : `${name} (${tag})`;
+  }
+
   confirmUnassignAccessory(accessory: TeamMemberPeripheral): void {
+    // A neighbouring slide shows at the carousel's edge: a tap there must not take off a unit
+    // the administrator is not looking at.
+    if (accessory !== this.accessoryInView) return;
     if (this.teamAssignmentMode) {
       this.removeAccessory(accessory);
       return;
@@ -589,16 +673,21 @@ export class PeopleDetailsViewState extends ChangeNotifier {
       this.navigation.goBack(this.alteredFrom === PeripheralsAltered.noChange ? undefined : this.member);
       return;
     }
+    const shown = this.savedMember;
     const saved = await this.withLoader(async () => {
-      const done = await this.viewModel.saveAllChanges(this.member);
-      await this.afterSave(done);
+      const done = await this.viewModel.saveAllChanges(this.member, shown);
+      await this.afterSave(done, shown, true);
       return done;
     });
     if (this.isDisposed) return;
-    if (saved) this.feedback.showSnackBar(PeopleDetailsTexts.changesSaved, { isError: false });
-    else this.showError();
-    this.editing = false;
-    this.editingFromMenu = false;
+    if (saved) {
+      this.feedback.showSnackBar(PeopleDetailsTexts.changesSaved, { isError: false });
+      this.editing = false;
+      this.editingFromMenu = false;
+    } else {
+      // The edit stays staged: nothing of it is lost, and the next try sends what is missing.
+      this.showError();
+    }
     this.notifyListeners();
   }
 

@@ -45,7 +45,6 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
               <View key={member.id ?? `row-${index}`} style={index > 0 ? styles.gap : undefined}>
                 <MemberCard
                   member={member}
-                  revision={model.version}
                   accessoriesBelow={model.withArguments}
                   signedInEmail={signedInEmail()}
                   onPress={(tapped) => void model.openMember(tapped)}

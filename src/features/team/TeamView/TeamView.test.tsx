@@ -3,7 +3,8 @@ import React from 'react';
 
 import { ApiResponse } from '../../../api/ApiResponse';
 import { Routes } from '../../../app/navigation/Routes';
-import { UserListResponse } from '../../../models/people';
+import type { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingUiNavigator, renderUi } from '../../../testing/render';
 import { scrollListToEnd } from '../../../testing/lists';
@@ -13,7 +14,7 @@ import { TeamViewModel } from './TeamViewModel';
 
 const team = [employee('ann'), employee('bea', { isAdmin: true })];
 
-function setUp(members = team) {
+function setUp(members = team, answers: ApiResponse[] = []) {
   let loads = 0;
   const nav = recordingNavigation();
   const feedback = recordingFeedback();
@@ -22,7 +23,9 @@ function setUp(members = team) {
     repository: {
       getUsers: async () => {
         loads += 1;
-        return new UserListResponse(new ApiResponse(0, 200, 'OK'), members, members.length);
+        const answer = answers.shift() ?? new ApiResponse(0, 200, 'OK');
+        if (answer.httpStatus !== 200) return UserListResponse.fromEnvelope(answer);
+        return new UserListResponse(answer, members, members.length);
       },
     },
     storeEmployees: () => undefined,
@@ -71,4 +74,17 @@ test('scrolled to its end, the list keeps about as many rows for 1,000 members a
   }
   expect(counts[0]).toBeGreaterThan(0);
   expect(counts[1]).toBeLessThanOrEqual((counts[0] ?? 0) * 1.2);
+});
+
+test('a row redraws when its member was changed in place, also when the reload after it fails', async () => {
+  const { nav } = setUp(team, [new ApiResponse(0, 200, 'OK'), new ApiResponse(0, 502, 'Bad Gateway')]);
+  fireEvent.press(await screen.findByText('Ann Tester'));
+  const ann = (nav.pushes[0].args as PeopleDetailsViewArguments).member;
+  // What a member's screen does with the member it was handed once the back end took a change.
+  ann.isAdmin = true;
+  ann.peripherals = [new TeamMemberPeripheral({ id: 'kbd' })];
+  await act(async () => nav.pushes[0].close(true));
+  const row = screen.getByTestId('member-ann');
+  expect(row).toHaveTextContent(/Admin/);
+  expect(row).toHaveTextContent(/1 accessory/);
 });
