@@ -18,7 +18,7 @@ export type SnackBar = {
 export { LoaderType };
 
 export type LoaderOptions = {
-  /** General (light blur) unless a Part asks for the Extended page. */
+  /** General (light blur) unless the screen asks for the Extended page. */
   type?: LoaderType;
   /** The line under the animation, e.g. "Creating your profile..."; none when absent. */
   message?: string;
