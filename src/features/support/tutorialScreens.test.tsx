@@ -280,12 +280,12 @@ describe('the accessory setup screens', () => {
     );
     await serveLocalContent();
     renderUi(<PeripheralSetupStepsView args={args} />);
-    // The gap of the nearest drawn container around `levels` nested views from the text.
+    // The gap of the drawn view `levels` host views above the text.
     const gapAround = (text: string, levels: number) => {
       let node: ReactTestInstance | null = screen.getByText(text);
       for (let found = 0; node !== null && found < levels;) {
         node = node.parent;
-        if (node?.type === 'View') found += 1;
+        if (typeof node?.type === 'string') found += 1;
       }
       return StyleSheet.flatten(node?.props.style)?.gap;
     };
