@@ -142,6 +142,25 @@ describe('DeviceDetailsView and DeviceAboutView', () => {
     expect(nav.pushes.map((push) => push.name)).toEqual(['device_about']);
   });
 
+  test.each([
+    ['on', false, [['add_new_device_tag_view', 'NonOnboarding']]],
+    ['off', true, []],
+  ])('with member onboarding %s the service tag edit button opens the tag scanner', async (_, adminOnly, pushes) => {
+    const nav = recordingNavigation();
+    const model = new DeviceDetailsViewModel(laptop, {
+      feedback: new UiFeedback(),
+      navigation: nav.navigation,
+      tipsRepository: { getTips: async () => [] },
+      adminOnlyMode: adminOnly,
+    });
+    renderUi(<DeviceDetailsView args={model} />);
+    await act(async () => undefined);
+    const edit = screen.queryByLabelText('Edit service tag');
+    expect(edit === null).toBe(adminOnly);
+    if (edit !== null) fireEvent.press(edit);
+    expect(nav.pushes.map((push) => [push.name, push.args])).toEqual(pushes);
+  });
+
   test('the ports: three on the right and seven on the left, numbered from 1', () => {
     renderUi(<DeviceAboutView args={undefined} onBack={() => undefined} />);
     const right = screen.getAllByTestId('ports-right-row');

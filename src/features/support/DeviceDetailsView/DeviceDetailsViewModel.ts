@@ -4,8 +4,10 @@ import { Routes } from '../../../app/navigation/Routes';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException, TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
+import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { AppTexts } from '../../../app/AppTexts';
+import { AddDeviceEntryPoint } from '../../assets';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { appNavigation } from '../supportNavigation';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
@@ -19,6 +21,8 @@ export type DeviceDetailsViewModelOptions = {
   navigation?: ScreenNavigation;
   /** Makes the help articles' view model for the device; a real one by default. */
   supportViewModelFor?: (device: DeviceDescriptor) => SupportViewModel;
+  /** Whether this build leaves member onboarding off; the build's own switch by default. */
+  adminOnlyMode?: boolean;
 };
 
 /** "device_details": the member's laptop, the model's tips and the ways to learn more. */
@@ -27,6 +31,8 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   tips: readonly TipItem[] = [];
   /** The tips carousel's page on screen. */
   tipIndex = 0;
+  /** The service tag's edit button shows only in builds with member onboarding on. */
+  readonly canEditServiceTag: boolean;
   private readonly feedback: Feedback;
   private readonly tipsRepository: Pick<TipsRepository, 'getTips'>;
   private readonly navigation: ScreenNavigation;
@@ -40,6 +46,7 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.tipsRepository = options.tipsRepository ?? new TipsRepository();
     this.navigation = options.navigation ?? appNavigation;
+    this.canEditServiceTag = !(options.adminOnlyMode ?? adminOnlyMode);
     const { feedback, navigation } = this;
     this.supportViewModelFor =
       options.supportViewModelFor ??
@@ -65,6 +72,12 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   setTipIndex(index: number): void {
     this.tipIndex = index;
     this.notifyListeners();
+  }
+
+  /** The service tag's edit button: the tag scanner. */
+  editServiceTag(): void {
+    if (!this.canEditServiceTag) return;
+    void this.navigation.navigateTo(Routes.addNewDeviceTagView, AddDeviceEntryPoint.NonOnboarding);
   }
 
   openAbout(): void {
