@@ -102,15 +102,33 @@ function SuccessLayer({ dialog }: { dialog: SuccessDialog }) {
 }
 
 function SnackBarView({ bar, clearance }: { bar: SnackBar; clearance: number }) {
-  const colour = bar.isError ? Palette.error : Palette.white;
+  return <FloatingSnackBar message={bar.message} isError={bar.isError} clearance={clearance} />;
+}
+
+/**
+ * The snack bar's look, floating over the bottom of the screen that draws it. The app's own
+ * snack bars come through `UiFeedback`; a screen with a message of its own timing draws this.
+ */
+export function FloatingSnackBar({
+  message,
+  isError,
+  clearance = 0,
+  testID = 'snack-bar',
+}: {
+  message: string;
+  isError: boolean;
+  clearance?: number;
+  testID?: string;
+}) {
+  const colour = isError ? Palette.error : Palette.white;
   return (
     <View
       style={[styles.snackBar, { borderColor: colour, bottom: SNACK_BAR_MARGIN + clearance }]}
-      testID="snack-bar"
+      testID={testID}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <AppText style={[TextRoles.caption, { color: colour }]}>{bar.message}</AppText>
+      <AppText style={[TextRoles.caption, { color: colour }]}>{message}</AppText>
     </View>
   );
 }
