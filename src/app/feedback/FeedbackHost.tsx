@@ -63,11 +63,24 @@ function LoaderLayer({ dialog }: { dialog: LoaderDialog }) {
   );
 }
 
-/** A modal alert: the barrier takes every tap, only a button closes it. */
+/**
+ * A modal alert: the barrier takes every tap; it closes the alert only when the alert is
+ * dismissible, else only a button does. Taps on the box itself never reach the barrier.
+ */
 function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFeedback }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.alertBarrier]} testID="alert-dialog">
-      <View style={styles.alertBox} accessibilityRole="alert" accessibilityViewIsModal>
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier, styles.alertBarrier]}
+      testID="alert-dialog"
+      accessible={false}
+      onPress={() => feedback.dismissAlert(dialog.id)}
+    >
+      <View
+        style={styles.alertBox}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        onStartShouldSetResponder={() => true}
+      >
         <AppText style={[TextRoles.subtitle1, styles.alertTitle]}>{dialog.title}</AppText>
         {dialog.message !== '' ? (
           <AppText style={[TextRoles.bodyText2, styles.alertMessage]}>{dialog.message}</AppText>
@@ -87,7 +100,7 @@ function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFee
           ))}
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
