@@ -53,13 +53,18 @@ describe('NotificationView', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  test('a failed list shows the error text instead of the empty state', async () => {
-    const { model } = notificationModel(async () =>
+  test('a failed list shows the error text instead of the empty state, and "Try again" reads it again', async () => {
+    const answers = [
       NotificationListResponse.fromEnvelope(new ApiResponse(2, 502, 'Bad Gateway')),
-    );
+      new NotificationListResponse(ok, [], true),
+    ];
+    const { model } = notificationModel(async () => answers.shift() ?? answers[0]!);
     renderUi(<NotificationView args={undefined} viewModel={model} />);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('No Notifications')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('No Notifications')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
   test('a tap on a tile follows its link', async () => {
