@@ -34,6 +34,11 @@ describe('appRoutes', () => {
     expect(names).toEqual(expect.arrayContaining([Routes.tabBarContainer, Routes.emailVerifiedSuccessView]));
   });
 
+  it('has a definition for every name in Routes', () => {
+    const defined = new Set<string>(appRoutes().map((route) => route.name));
+    expect(Object.entries(Routes).filter(([, name]) => !defined.has(name))).toEqual([]);
+  });
+
   it.each(
     appRoutes()
       .filter((route) => route.cast !== undefined)
