@@ -46,7 +46,8 @@ describe('appRoutes', () => {
   )('%s passes an absent argument and refuses one of another type', (_name, route) => {
     expect(route.cast?.(undefined)).toBeUndefined();
     expect(() => route.cast?.(42)).toThrow(TypeError);
-    expect(() => route.cast?.('text')).toThrow(TypeError);
+    // A text, and one that no string argument takes either (it climbs out of its folder).
+    expect(() => route.cast?.('../text')).toThrow(TypeError);
   });
 
   it('tells which routes can be shown', () => {
