@@ -126,6 +126,8 @@ test('from the laptop details the tutorial returns there, and "Learn more" opens
   await page.getByTestId('home-laptop').click();
   const details = page.getByTestId('device_details');
   await expect(details).toBeVisible();
+  // Builds with member onboarding off offer no service tag edit.
+  await expect(details.getByLabel('Edit service tag', { exact: true })).toHaveCount(0);
   await details.getByText('Transfer files to your new laptop', { exact: true }).click();
   await page.getByTestId('migration_tutorial').getByText('Get Started', { exact: true }).click();
   const carousel = page.getByTestId('intro_single_view');

@@ -148,23 +148,28 @@ describe('DeviceDetailsView and DeviceAboutView', () => {
   });
 
   test.each([
-    ['on', false, [['add_new_device_tag_view', 'NonOnboarding']]],
-    ['off', true, []],
-  ])('with member onboarding %s the service tag edit button opens the tag scanner', async (_, adminOnly, pushes) => {
-    const nav = recordingNavigation();
-    const model = new DeviceDetailsViewModel(laptop, {
-      feedback: new UiFeedback(),
-      navigation: nav.navigation,
-      tipsRepository: { getTips: async () => [] },
-      adminOnlyMode: adminOnly,
-    });
-    renderUi(<DeviceDetailsView args={model} />);
-    await act(async () => undefined);
-    const edit = screen.queryByLabelText('Edit service tag');
-    expect(edit === null).toBe(adminOnly);
-    if (edit !== null) fireEvent.press(edit);
-    expect(nav.pushes.map((push) => [push.name, push.args])).toEqual(pushes);
-  });
+    ['on, for an administrator', false, true, [['add_new_device_tag_view', 'NonOnboarding']]],
+    ['on, for a team member', false, false, [['add_new_device_tag_view', 'NoLaptopAssignedError']]],
+    ['off', true, false, []],
+  ])(
+    'with member onboarding %s the service tag edit button opens the tag scanner',
+    async (_, adminOnly, isAdmin, pushes) => {
+      const nav = recordingNavigation();
+      const model = new DeviceDetailsViewModel(laptop, {
+        feedback: new UiFeedback(),
+        navigation: nav.navigation,
+        tipsRepository: { getTips: async () => [] },
+        adminOnlyMode: adminOnly,
+        isAdmin: () => isAdmin,
+      });
+      renderUi(<DeviceDetailsView args={model} />);
+      await act(async () => undefined);
+      const edit = screen.queryByLabelText('Edit service tag');
+      expect(edit === null).toBe(adminOnly);
+      if (edit !== null) fireEvent.press(edit);
+      expect(nav.pushes.map((push) => [push.name, push.args])).toEqual(pushes);
+    },
+  );
 
   test('the ports: three on the right and seven on the left, numbered from 1', () => {
     renderUi(<DeviceAboutView args={undefined} onBack={() => undefined} />);

@@ -1,3 +1,4 @@
+import { AuthService } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import { Routes } from '../../../app/navigation/Routes';
@@ -7,6 +8,7 @@ import type { TipItem } from '../../../app/repositories/TipsRepository';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { AppTexts } from '../../../app/AppTexts';
+import { UserType } from '../../../models/userTypes';
 import { AddDeviceEntryPoint } from '../../assets';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { appNavigation } from '../supportNavigation';
@@ -23,6 +25,8 @@ export type DeviceDetailsViewModelOptions = {
   supportViewModelFor?: (device: DeviceDescriptor) => SupportViewModel;
   /** Whether this build leaves member onboarding off; the build's own switch by default. */
   adminOnlyMode?: boolean;
+  /** Whether the signed-in user is an administrator; the session's role by default. */
+  isAdmin?: () => boolean;
 };
 
 /** "device_details": the member's laptop, the model's tips and the ways to learn more. */
@@ -37,6 +41,7 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   private readonly tipsRepository: Pick<TipsRepository, 'getTips'>;
   private readonly navigation: ScreenNavigation;
   private readonly supportViewModelFor: (device: DeviceDescriptor) => SupportViewModel;
+  private readonly isAdmin: () => boolean;
 
   constructor(
     readonly device: DeviceDescriptor,
@@ -47,6 +52,7 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
     this.tipsRepository = options.tipsRepository ?? new TipsRepository();
     this.navigation = options.navigation ?? appNavigation;
     this.canEditServiceTag = !(options.adminOnlyMode ?? adminOnlyMode);
+    this.isAdmin = options.isAdmin ?? (() => AuthService.userType === UserType.Admin);
     const { feedback, navigation } = this;
     this.supportViewModelFor =
       options.supportViewModelFor ??
@@ -74,10 +80,16 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The service tag's edit button: the tag scanner. */
+  /**
+   * The service tag's edit button: the tag scanner. An administrator's scan is the inventory's
+   * (the administrators' look-up); a team member's is their own laptop's, looked up and assigned
+   * through their own account, since the administrators' look-up refuses them (and its refusal
+   * would read as a lost administrator role).
+   */
   editServiceTag(): void {
     if (!this.canEditServiceTag) return;
-    void this.navigation.navigateTo(Routes.addNewDeviceTagView, AddDeviceEntryPoint.NonOnboarding);
+    const entryPoint = this.isAdmin() ? AddDeviceEntryPoint.NonOnboarding : AddDeviceEntryPoint.NoLaptopAssignedError;
+    void this.navigation.navigateTo(Routes.addNewDeviceTagView, entryPoint);
   }
 
   openAbout(): void {
