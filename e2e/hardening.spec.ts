@@ -136,7 +136,7 @@ test('the web build is served with nosniff, a frame-ancestors policy and no refe
   );
 });
 
-test('only the browser tests’ build carries the hooks for links and push messages', () => {
+test('only the browser tests’ build carries the hooks for links, push messages and the scanner', () => {
   const bundles = (root: string): string => {
     const folder = path.join(root, '_expo', 'static', 'js', 'web');
     return readdirSync(folder)
@@ -144,8 +144,8 @@ test('only the browser tests’ build carries the hooks for links and push messa
       .map((name) => readFileSync(path.join(folder, name), 'utf8'))
       .join('\n');
   };
-  const hooks = /__quorvel(Links|Push)/g;
-  expect(bundles(testWebRoot).match(hooks)?.sort()).toEqual(['__quorvelLinks', '__quorvelPush']);
+  const hooks = /__quorvel(Links|Push|Scanner)/g;
+  expect(bundles(testWebRoot).match(hooks)?.sort()).toEqual(['__quorvelLinks', '__quorvelPush', '__quorvelScanner']);
   const ordinary = path.resolve(__dirname, '..', 'dist');
   test.skip(!existsSync(path.join(ordinary, 'index.html')), 'the ordinary web build (dist/) is not built');
   expect(bundles(ordinary).match(hooks)).toBeNull();

@@ -138,6 +138,21 @@ memberOnboardingTest.describe('member onboarding on', () => {
     },
   );
 
+  memberOnboardingTest(
+    'the laptop details offer the service tag edit button, which opens the tag scanner',
+    async ({ page }) => {
+      await reachAccessories(page, ivo, 'Ivo', 'MO5310A');
+      await page.getByText("I don't have any", { exact: true }).click();
+      await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+      await page.getByTestId('home-laptop').click();
+      const details = top(page, 'device_details');
+      await expect(details.getByText('MO5310A', { exact: true })).toBeVisible();
+      await details.getByLabel('Edit service tag', { exact: true }).click();
+      await expect(top(page, 'add_new_device_tag_view')).toBeVisible();
+      await expect(page.getByText('You were removed as an admin.', { exact: true })).toHaveCount(0);
+    },
+  );
+
   memberOnboardingTest('a member who holds a monitor is told so, and its counter starts at 1', async ({ page }) => {
     await reachAccessories(page, lena, 'Lena', 'MO5310B');
     await expect(page.getByText('You have been assigned some accessories already.', { exact: true })).toBeVisible();

@@ -154,6 +154,25 @@ test('a member of a registered company who taps "Register": the resend repeats t
   await expect(page.getByTestId('email_verification_view')).toHaveCount(0);
 });
 
+test('a tap outside the failed-resend dialog keeps the user on the code screen, and the code still verifies', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('new-company');
+  await openLogin(page);
+  await startSignIn(page, nora, 'Register your company');
+  await expect(page.getByText('Please verify your email address')).toBeVisible();
+  await backend.setFault('/enrollment/account', { mode: 'status500', count: 1 });
+  await page.getByText('Resend', { exact: true }).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText(/Fail to resend code\s+Error:\s+500/);
+  await dialog.click({ position: { x: 5, y: 5 } });
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('email_verification_view')).toBeVisible();
+  await enterCode(page, await backend.lastEmailCode());
+  await expect(page.getByText('Done!')).toBeVisible();
+});
+
 test('a team member with a laptop and a pending code reaches the tab shell after the code', async ({
   page,
   backend,

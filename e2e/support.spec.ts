@@ -167,6 +167,24 @@ test.describe('failures', () => {
     await expect(page.getByText('No Notifications', { exact: true })).toHaveCount(0);
   });
 
+  for (const [label, mode] of [
+    ['a role taken away (4005)', 'notAdmin'],
+    ['a server error (500)', 'status500'],
+  ] as const) {
+    test(`after ${label} the notification list says so and "Try again" shows the list`, async ({ page, backend }) => {
+      await signIn(page, maya);
+      await backend.setFault('/mobile/myAccount/notifications/getNotifications', { mode, count: 1 });
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('notification-bell').click();
+      const list = page.getByTestId('notification_view');
+      await expect(list.getByText('Something went wrong. Please try again.', { exact: true })).toBeVisible();
+      await expect(list.getByText('No Notifications', { exact: true })).toHaveCount(0);
+      await list.getByText('Try again', { exact: true }).click();
+      await expect(list.getByTestId(/^notification-\d+$/).first()).toBeVisible();
+      await expect(list.getByText('Try again', { exact: true })).toHaveCount(0);
+    });
+  }
+
   test('tips that take longer than 10 s time out and the rest of the details work', async ({ page, backend }) => {
     await backend.setFault('/public/tips/*', { delayMs: 12_000 });
     await signIn(page, daniel);

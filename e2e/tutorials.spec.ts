@@ -126,6 +126,8 @@ test('from the laptop details the tutorial returns there, and "Learn more" opens
   await page.getByTestId('home-laptop').click();
   const details = page.getByTestId('device_details');
   await expect(details).toBeVisible();
+  // Builds with member onboarding off offer no service tag edit.
+  await expect(details.getByLabel('Edit service tag', { exact: true })).toHaveCount(0);
   await details.getByText('Transfer files to your new laptop', { exact: true }).click();
   await page.getByTestId('migration_tutorial').getByText('Get Started', { exact: true }).click();
   const carousel = page.getByTestId('intro_single_view');
@@ -151,4 +153,37 @@ test('a tutorial document that fails shows its message on the landing and opens 
   await expect(page.getByTestId('snack-bar')).toBeVisible();
   await expect(page.getByTestId('intro_single_view')).toHaveCount(0);
   await expect(landing.getByText('Get Started', { exact: true })).toBeVisible();
+});
+
+test('without its renderer the web player asks no other host, and the screens still show', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.route('**/dotlottie-player.wasm', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await signIn(page, member);
+  await openAccessorySetup(page, 'Vantor 24 Monitor');
+  await page.getByTestId('peripheral_setup').getByText('Connect your Vantor P2425', { exact: true }).click();
+  const steps = page.getByTestId('peripheral_setup_steps_view');
+  await expect(steps.getByText('Step 1', { exact: true })).toBeVisible();
+  // The player's box keeps its place, without a canvas: nothing is drawn, the steps go on.
+  await expect(steps.getByTestId('segment-player')).toBeVisible();
+  await expect(steps.getByTestId('segment-player').locator('canvas')).toHaveCount(0);
+  await steps.getByText('Next', { exact: true }).click();
+  await expect(steps.getByText('Step 2', { exact: true })).toBeVisible();
+
+  const origin = new URL(page.url()).origin;
+  expect(asked.filter((url) => url.endsWith('/dotlottie-player.wasm')).length).toBeGreaterThan(0);
+  expect(asked.filter((url) => !url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url))).toEqual([]);
+});
+
+test('the step player loops its segment: past the segment’s end its picture still changes', async ({ page }) => {
+  await signIn(page, member);
+  await openAccessorySetup(page, 'Vantor 24 Monitor');
+  await page.getByTestId('peripheral_setup').getByText('Connect your Vantor P2425', { exact: true }).click();
+  const canvas = player(page, '0\u20132000 ms').locator('canvas');
+  await expect(canvas).toBeVisible();
+  const picture = () => canvas.evaluate((node: HTMLCanvasElement) => node.toDataURL());
+  // The segment lasts 2 seconds: a player that played it once would hold its last frame by now.
+  await page.waitForTimeout(2_500);
+  const first = await picture();
+  await expect.poll(picture, { timeout: 3_000, intervals: [100] }).not.toBe(first);
 });

@@ -36,6 +36,17 @@ describe('content addresses', () => {
     expect(ContentAddresses.parcelumeTutorial()).toBe(`${P}/tutorials/PRL/PRL_en.json`);
   });
 
+  it.each([
+    ['/guides/mice', '/guides/mice'],
+    ['guides/mice', '/guides/mice'],
+    ['guides', '/guides'],
+  ])('takes the recommendation root %s relative to the public base', (root, folder) => {
+    const last = folder.slice(folder.lastIndexOf('/'));
+    expect(recommendationSummaryPath(root)).toBe(`${folder}${last}`);
+    expect(recommendationDetailPath(root, '/pads')).toBe(`${folder}/pads/pads`);
+    expect(ContentPictures.recommendationCard(root, 'card.png')).toBe(`${P}${folder}/card.png`);
+  });
+
   it('builds the recommendation documents from the root and the summary item', () => {
     const summaryPath = recommendationSummaryPath('/guides/mice');
     const detailPath = recommendationDetailPath('/guides/mice', '/pads');
@@ -46,7 +57,6 @@ describe('content addresses', () => {
 
   it.each([
     ['no root', () => recommendationSummaryPath(undefined)],
-    ['a root without "/"', () => recommendationSummaryPath('guides')],
     ['a root that climbs', () => recommendationSummaryPath('/guides/../../admin')],
     ['no directory', () => recommendationDetailPath('/guides/mice', null)],
     ['a directory that climbs', () => recommendationDetailFolder('/guides', '/..')],

@@ -75,9 +75,19 @@ function documentPathOf(folder: string): string | undefined {
   return `${folder}/${last}`;
 }
 
+/**
+ * Recommendation root R as a folder path under the public base. The item mapping's roots are
+ * relative to that base, with or without their leading "/": "guides" is the folder "/guides".
+ */
+function recommendationRoot(rootUrl: string | undefined | null): string | undefined {
+  if (typeof rootUrl !== 'string') return undefined;
+  return rootUrl.startsWith('/') ? rootUrl : `/${rootUrl}`;
+}
+
 /** The summary document path of recommendation root R, for `getRecommendationSummary`. */
 export function recommendationSummaryPath(rootUrl: string | undefined | null): string | undefined {
-  return typeof rootUrl === 'string' ? documentPathOf(rootUrl) : undefined;
+  const root = recommendationRoot(rootUrl);
+  return root === undefined ? undefined : documentPathOf(root);
 }
 
 /** The detail folder D = R + the summary item's `directoryUrl`. */
@@ -85,8 +95,9 @@ export function recommendationDetailFolder(
   rootUrl: string | undefined | null,
   directoryUrl: string | undefined | null,
 ): string | undefined {
-  if (typeof rootUrl !== 'string' || typeof directoryUrl !== 'string') return undefined;
-  const folder = rootUrl + directoryUrl;
+  const root = recommendationRoot(rootUrl);
+  if (root === undefined || typeof directoryUrl !== 'string') return undefined;
+  const folder = root + directoryUrl;
   return dottedIdentifierPath(folder) === undefined ? undefined : folder;
 }
 
@@ -111,12 +122,12 @@ function pictureAddress(folder: string | undefined, relative: string | undefined
 export const ContentPictures = {
   /** The recommendation card's picture: P + R + "/" + `imageUrl`. */
   recommendationCard(rootUrl: string | undefined | null, imageUrl: string | undefined | null): string | undefined {
-    return pictureAddress(rootUrl ?? undefined, imageUrl);
+    return pictureAddress(recommendationRoot(rootUrl), imageUrl);
   },
 
   /** A summary item's picture: P + R + `url` (no picture when `url` is absent). */
   summaryItem(rootUrl: string | undefined | null, url: string | undefined | null): string | undefined {
-    return pictureAddress(rootUrl ?? undefined, url);
+    return pictureAddress(recommendationRoot(rootUrl), url);
   },
 
   /** A detail section's picture: P + D + `imageUrl`. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimationView } from '../platform/animation';
@@ -43,6 +43,8 @@ export function Loader({ type, message }: LoaderProps) {
           isLooping
           resizeMode="contain"
           style={{ height: animationHeight, alignSelf: 'stretch' }}
+          // Where the animation cannot be played, a spinner still says the app is busy.
+          fallback={<ActivityIndicator testID="loader-fallback" color={Palette.primary} />}
         />
         {message !== '' ? (
           <AppText testID="loader-message" style={[appTextStyle(Palette.secondaryText, 14, 700), styles.message]}>

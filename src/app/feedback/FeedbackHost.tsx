@@ -63,11 +63,24 @@ function LoaderLayer({ dialog }: { dialog: LoaderDialog }) {
   );
 }
 
-/** A modal alert: the barrier takes every tap, only a button closes it. */
+/**
+ * A modal alert: the barrier takes every tap; it closes the alert only when the alert is
+ * dismissible, else only a button does. Taps on the box itself never reach the barrier.
+ */
 function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFeedback }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.barrier, styles.alertBarrier]} testID="alert-dialog">
-      <View style={styles.alertBox} accessibilityRole="alert" accessibilityViewIsModal>
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.barrier, styles.alertBarrier]}
+      testID="alert-dialog"
+      accessible={false}
+      onPress={() => feedback.dismissAlert(dialog.id)}
+    >
+      <View
+        style={styles.alertBox}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        onStartShouldSetResponder={() => true}
+      >
         <AppText style={[TextRoles.subtitle1, styles.alertTitle]}>{dialog.title}</AppText>
         {dialog.message !== '' ? (
           <AppText style={[TextRoles.bodyText2, styles.alertMessage]}>{dialog.message}</AppText>
@@ -87,7 +100,7 @@ function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFee
           ))}
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -102,15 +115,33 @@ function SuccessLayer({ dialog }: { dialog: SuccessDialog }) {
 }
 
 function SnackBarView({ bar, clearance }: { bar: SnackBar; clearance: number }) {
-  const colour = bar.isError ? Palette.error : Palette.white;
+  return <FloatingSnackBar message={bar.message} isError={bar.isError} clearance={clearance} />;
+}
+
+/**
+ * The snack bar's look, floating over the bottom of the screen that draws it. The app's own
+ * snack bars come through `UiFeedback`; a screen with a message of its own timing draws this.
+ */
+export function FloatingSnackBar({
+  message,
+  isError,
+  clearance = 0,
+  testID = 'snack-bar',
+}: {
+  message: string;
+  isError: boolean;
+  clearance?: number;
+  testID?: string;
+}) {
+  const colour = isError ? Palette.error : Palette.white;
   return (
     <View
       style={[styles.snackBar, { borderColor: colour, bottom: SNACK_BAR_MARGIN + clearance }]}
-      testID="snack-bar"
+      testID={testID}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <AppText style={[TextRoles.caption, { color: colour }]}>{bar.message}</AppText>
+      <AppText style={[TextRoles.caption, { color: colour }]}>{message}</AppText>
     </View>
   );
 }

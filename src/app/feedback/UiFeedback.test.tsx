@@ -205,6 +205,34 @@ describe('alert dialog', () => {
     expect(feedback.dialogs).toHaveLength(hasCancel ? 0 : 1);
   });
 
+  it.each([
+    ['a tap outside', false],
+    ['the system back', true],
+  ])('%s closes a dismissible alert without running a button, and leaves another open', (_, byBack) => {
+    const feedback = new UiFeedback();
+    const onPress = jest.fn();
+    render(<FeedbackHost feedback={feedback} />);
+    const close = () => {
+      if (byBack) feedback.handleBackPress();
+      else fireEvent.press(screen.getByTestId('alert-dialog'));
+    };
+    act(() => feedback.showAlert({ title: 'Kept', message: '', buttons: [{ label: 'Dismiss', onPress }] }));
+    act(close);
+    expect(screen.getByText('Kept')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByText('Dismiss')));
+    act(() =>
+      feedback.showAlert({
+        title: 'Closable',
+        message: '',
+        buttons: [{ label: 'Dismiss', onPress }],
+        isDismissible: true,
+      }),
+    );
+    act(close);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a second tap on an alert already closed', () => {
     const feedback = new UiFeedback();
     const onPress = jest.fn();

@@ -18,7 +18,7 @@ export type SnackBar = {
 export { LoaderType };
 
 export type LoaderOptions = {
-  /** General (light blur) unless a Part asks for the Extended page. */
+  /** General (light blur) unless the screen asks for the Extended page. */
   type?: LoaderType;
   /** The line under the animation, e.g. "Creating your profile..."; none when absent. */
   message?: string;
@@ -43,7 +43,13 @@ export type AlertButton = {
   readonly onPress?: () => void;
 };
 
-export type AlertOptions = { title: string; message: string; buttons: readonly AlertButton[] };
+export type AlertOptions = {
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+  /** A tap outside the alert, or the system back, closes it without running a button. */
+  isDismissible?: boolean;
+};
 
 export type AlertDialog = {
   readonly kind: 'alert';
@@ -51,6 +57,7 @@ export type AlertDialog = {
   readonly title: string;
   readonly message: string;
   readonly buttons: readonly AlertButton[];
+  readonly isDismissible: boolean;
 };
 export type SuccessDialog = {
   readonly kind: 'success';
@@ -147,9 +154,17 @@ export class UiFeedback extends ChangeNotifier {
   /**
    * Shows an alert drawn by the app (React Native's own does nothing in the web build). A button
    * closes the alert, then runs its `onPress`; the system back presses the cancel button, if any.
+   * A dismissible alert also closes, running nothing, on a tap outside it or the system back.
    */
   showAlert(options: AlertOptions): void {
-    const dialog: AlertDialog = { kind: 'alert', id: this.takeId(), ...options };
+    const dialog: AlertDialog = {
+      kind: 'alert',
+      id: this.takeId(),
+      title: options.title,
+      message: options.message,
+      buttons: options.buttons,
+      isDismissible: options.isDismissible ?? false,
+    };
     this.openDialogs = [...this.openDialogs, dialog];
     this.notifyListeners();
   }
@@ -160,6 +175,14 @@ export class UiFeedback extends ChangeNotifier {
     if (!isOpen) return;
     this.removeDialog((dialog) => dialog.id === alertId);
     button.onPress?.();
+  }
+
+  /** A tap outside the alert: closes a dismissible one without running any button. */
+  dismissAlert(alertId: number): void {
+    const isDismissible = this.openDialogs.some(
+      (dialog) => dialog.id === alertId && dialog.kind === 'alert' && dialog.isDismissible,
+    );
+    if (isDismissible) this.removeDialog((dialog) => dialog.id === alertId);
   }
 
   /**
@@ -197,7 +220,8 @@ export class UiFeedback extends ChangeNotifier {
    * The system back action while a dialog is open: it closes the top loader, as it closes any
    * route, unless that loader blocks the back while its request runs. While the success overlay is
    * on top it is swallowed, so the screen below is not popped before the overlay's own follow-up
-   * runs; over an alert it presses the cancel button (or nothing). Returns whether it was used.
+   * runs; over an alert it presses the cancel button, else closes a dismissible alert (or does
+   * nothing). Returns whether it was used.
    */
   handleBackPress(): boolean {
     const top = this.openDialogs[this.openDialogs.length - 1];
@@ -206,6 +230,7 @@ export class UiFeedback extends ChangeNotifier {
     if (top.kind === 'alert') {
       const cancel = top.buttons.find((button) => button.isCancel);
       if (cancel) this.pressAlertButton(top.id, cancel);
+      else this.dismissAlert(top.id);
     }
     return true;
   }

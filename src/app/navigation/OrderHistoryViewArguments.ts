@@ -64,7 +64,8 @@ export function buildTrackingArguments(record: TrackedRecord): OrderHistoryViewA
   const order = new Order({
     orderNumber,
     purchasedId,
-    trackingNumbers: trackingNumber === undefined ? [] : [trackingNumber],
+    // One shipment card and one package to ask for, also for a record whose number is unknown.
+    trackingNumbers: [trackingNumber ?? ''],
     packages: [new Package()],
     status: OrderStatus.Shipped,
   });

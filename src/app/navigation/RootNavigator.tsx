@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
 import { Palette } from '../../ui/theme/palette';
+import { failedRouteExit } from './failedRoute';
 import { navigationRef, onNavigationStateChange, routeArgs, routeKeyOf } from './navigationRef';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteDefinition } from './routeTable';
@@ -41,24 +42,13 @@ function routeScreenOf(definition: RouteDefinition) {
   }
   function RouteScreen({ route }: { route: { params?: unknown } }) {
     return (
-      <RouteErrorBoundary routeName={definition.name} onLeave={leaveFailedRoute}>
+      <RouteErrorBoundary routeName={definition.name} exit={() => failedRouteExit(definition.name)}>
         <CastScreen params={route.params} />
       </RouteErrorBoundary>
     );
   }
   RouteScreen.displayName = `Route(${definition.name})`;
   return RouteScreen;
-}
-
-/** The way out of a screen that failed: back to the screen below, else to the first screen. */
-function leaveFailedRoute(): void {
-  if (!navigationRef.isReady()) return;
-  if (navigationRef.canGoBack()) {
-    navigationRef.goBack();
-    return;
-  }
-  const first = navigationRef.getRootState()?.routeNames[0];
-  if (first !== undefined) navigationRef.resetRoot({ index: 0, routes: [{ name: first }] });
 }
 
 /** The root navigator: one native stack holding every route of the table. */

@@ -6,11 +6,12 @@ import { AppText } from '../../ui/AppText';
 import { Palette } from '../../ui/theme/palette';
 import { TextRoles } from '../../ui/theme/typography';
 import { AppTexts } from '../AppTexts';
+import type { RouteExit } from './failedRoute';
 
 type Props = {
   routeName: string;
-  /** Leaves the failed screen; the app's back, or the first screen when nothing is below. */
-  onLeave: () => void;
+  /** The failed screen's way out, asked for when it fails (the stack below may have changed). */
+  exit: () => RouteExit;
   children: ReactNode;
 };
 
@@ -18,7 +19,8 @@ type State = { hasFailed: boolean };
 
 /**
  * Keeps one screen's failure (an argument its cast refused, a render error) on that screen: the
- * other routes and the tab shell go on working, and the user gets a way back.
+ * other routes and the tab shell go on working, and the user gets a way back. The shell puts one
+ * around each tab page too, so a failed page leaves the tab bar usable.
  */
 export class RouteErrorBoundary extends React.Component<Props, State> {
   override state: State = { hasFailed: false };
@@ -35,11 +37,12 @@ export class RouteErrorBoundary extends React.Component<Props, State> {
 
   override render() {
     if (!this.state.hasFailed) return this.props.children;
+    const exit = this.props.exit();
     return (
       <View style={styles.page} testID="route-error">
         <AppText style={[TextRoles.bodyText2, styles.message]}>{AppTexts.generalErrorMessage}</AppText>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={this.props.onLeave}>
-          <AppText style={[TextRoles.button, styles.buttonText]}>{AppTexts.backButton}</AppText>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={exit.leave}>
+          <AppText style={[TextRoles.button, styles.buttonText]}>{exit.label}</AppText>
         </Pressable>
       </View>
     );

@@ -50,7 +50,7 @@ describe('lazyScreen', () => {
       .mockResolvedValueOnce(Greeting);
     const Lazy = lazyScreen(load);
     const opened = () => (
-      <RouteErrorBoundary routeName="greeting" onLeave={() => undefined}>
+      <RouteErrorBoundary routeName="greeting" exit={() => ({ label: 'Back', leave: () => undefined })}>
         <Lazy args="Ada" />
       </RouteErrorBoundary>
     );

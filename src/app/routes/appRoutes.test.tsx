@@ -34,6 +34,11 @@ describe('appRoutes', () => {
     expect(names).toEqual(expect.arrayContaining([Routes.tabBarContainer, Routes.emailVerifiedSuccessView]));
   });
 
+  it('has a definition for every name in Routes', () => {
+    const defined = new Set<string>(appRoutes().map((route) => route.name));
+    expect(Object.entries(Routes).filter(([, name]) => !defined.has(name))).toEqual([]);
+  });
+
   it.each(
     appRoutes()
       .filter((route) => route.cast !== undefined)
@@ -41,7 +46,8 @@ describe('appRoutes', () => {
   )('%s passes an absent argument and refuses one of another type', (_name, route) => {
     expect(route.cast?.(undefined)).toBeUndefined();
     expect(() => route.cast?.(42)).toThrow(TypeError);
-    expect(() => route.cast?.('text')).toThrow(TypeError);
+    // A text, and one that no string argument takes either (it climbs out of its folder).
+    expect(() => route.cast?.('../text')).toThrow(TypeError);
   });
 
   it('tells which routes can be shown', () => {

@@ -176,3 +176,43 @@ describe('TabBarContainer', () => {
     expect(screen.getByText('profile page')).toBeTruthy();
   });
 });
+
+test('a tab page that fails to draw fails alone: the tab bar works, and "Try again" draws the page anew', () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let isBroken = true;
+  function PeoplePage() {
+    if (isBroken) throw new Error('people failed');
+    return <Text>people page</Text>;
+  }
+  const state = freshState(UserViewType.Admin);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <TabBarContainer
+        state={state}
+        roles={{ isAdmin: () => true, setAdmin: () => undefined }}
+        showErrorSnackBar={() => undefined}
+        screens={() => ({
+          people: PeoplePage,
+          assets: () => <Text>assets page</Text>,
+          profile: () => <Text>profile</Text>,
+        })}
+      />
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByTestId('route-error')).toBeTruthy();
+  expect(tabLabels()).toEqual(['People', 'Assets', 'Profile']);
+  fireEvent.press(screen.getByLabelText('Assets'));
+  expect(screen.getByText('assets page')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('People'));
+  expect(screen.getByTestId('route-error')).toBeTruthy();
+  isBroken = false;
+  fireEvent.press(screen.getByText('Try again'));
+  expect(screen.getByText('people page')).toBeTruthy();
+  jest.restoreAllMocks();
+});

@@ -8,6 +8,8 @@ import { TextRoles } from '../../ui/theme/typography';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { AppState } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
+import { FailedRouteTexts } from '../navigation/failedRoute';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
 import { useScreenFocus } from '../navigation/useScreenFocus';
 import { useViewModel } from '../state/useViewModel';
 import { TabIcon } from './TabIcon';
@@ -61,6 +63,7 @@ export function TabBarContainer({
   const Page = pages[selected]?.component;
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
+  const [pageAttempt, setPageAttempt] = useState(0);
   const isInView = useScreenFocus();
   const hasBar = pages.length > 0;
   // Snack bars float above the tab bar while the shell is the screen in view.
@@ -71,7 +74,18 @@ export function TabBarContainer({
   }, [isInView, hasBar, barHeight]);
   return (
     <View style={styles.shell} testID="tab_bar_container">
-      <View style={styles.page}>{Page ? <Page /> : null}</View>
+      <View style={styles.page}>
+        {Page ? (
+          // A page that fails to draw fails alone: the tab bar stays, and "Try again" draws it anew.
+          <RouteErrorBoundary
+            key={`${pages[selected]?.kind ?? ''}-${pageAttempt}`}
+            routeName={`tab ${pages[selected]?.kind ?? ''}`}
+            exit={() => ({ label: FailedRouteTexts.tryAgain, leave: () => setPageAttempt((attempt) => attempt + 1) })}
+          >
+            <Page />
+          </RouteErrorBoundary>
+        ) : null}
+      </View>
       {hasBar ? (
         <View
           style={[styles.bar, { paddingBottom: insets.bottom }]}

@@ -4,6 +4,8 @@
 // member's onboarding opens the service-tag screens, reads the values they hand on and shows the
 // accessory types the allocation screens share.
 export { registerAssetsState } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewModel';
+// A unit's warranty, by the one rule every screen that shows it uses.
+export { warrantyTypeOfDevice } from './warranty/warrantyRules';
 export { registerAddDevicesState } from './addDevices/AddDevicesFlowState';
 export type { AddDevicesFlowState, OrderBasketEntry } from './addDevices';
 export { AddDeviceEntryPoint, addDevicesFlow, addPurchasesToBasket } from './addDevices';

@@ -77,6 +77,28 @@ test('the lookup screen draws empty fields again after a failure', async () => {
   expect(screen.getByTestId('lookup-submit').props.accessibilityState).toMatchObject({ disabled: true });
 });
 
+test.each([
+  ['empty', ''],
+  ['only spaces', '   '],
+])('a lookup field left %s says it cannot be empty and keeps the button grey', (_, typed) => {
+  const model = new SearchVeltrinOrderViewModel(undefined, {
+    basket: { hasPurchase: () => false, addPurchases: () => [], selectPurchase: () => undefined },
+    feedback,
+    lookup: new OrderLookupState(),
+    navigation: recordingNavigation().navigation,
+  });
+  renderUi(<SearchVeltrinOrderView args={undefined} createModel={() => model} />);
+  fireEvent.changeText(screen.getByLabelText('Billing email'), 'buyer@oak.test');
+  fireEvent.changeText(screen.getByLabelText('Billing zipcode'), '99999');
+  fireEvent.changeText(screen.getByLabelText('Purchase ID'), 'PUR-1');
+  fireEvent.changeText(screen.getByLabelText('Purchase ID'), typed);
+  expect(screen.getByTestId('lookup-purchase-id-error')).toHaveTextContent('Purchase ID cannot be empty');
+  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.changeText(screen.getByLabelText('Purchase ID'), ' PUR-1 ');
+  expect(screen.queryByTestId('lookup-purchase-id-error')).toBeNull();
+  expect(screen.getByTestId('lookup-submit').props.accessibilityState).toMatchObject({ disabled: false });
+});
+
 test('the logo screen names the company and offers "Add Logo" until a logo is picked', async () => {
   AuthService.company.adoptEnrollment('Brightfield Studio');
   const model = new CompanyLogoSetupViewModel(undefined, {

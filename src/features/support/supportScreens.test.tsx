@@ -53,13 +53,18 @@ describe('NotificationView', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  test('a failed list shows the error text instead of the empty state', async () => {
-    const { model } = notificationModel(async () =>
+  test('a failed list shows the error text instead of the empty state, and "Try again" reads it again', async () => {
+    const answers = [
       NotificationListResponse.fromEnvelope(new ApiResponse(2, 502, 'Bad Gateway')),
-    );
+      new NotificationListResponse(ok, [], true),
+    ];
+    const { model } = notificationModel(async () => answers.shift() ?? answers[0]!);
     renderUi(<NotificationView args={undefined} viewModel={model} />);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('No Notifications')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('No Notifications')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
   test('a tap on a tile follows its link', async () => {
@@ -141,6 +146,30 @@ describe('DeviceDetailsView and DeviceAboutView', () => {
     fireEvent.press(screen.getByText('About this Meridane 5310'));
     expect(nav.pushes.map((push) => push.name)).toEqual(['device_about']);
   });
+
+  test.each([
+    ['on, for an administrator', false, true, [['add_new_device_tag_view', 'NonOnboarding']]],
+    ['on, for a team member', false, false, [['add_new_device_tag_view', 'NoLaptopAssignedError']]],
+    ['off', true, false, []],
+  ])(
+    'with member onboarding %s the service tag edit button opens the tag scanner',
+    async (_, adminOnly, isAdmin, pushes) => {
+      const nav = recordingNavigation();
+      const model = new DeviceDetailsViewModel(laptop, {
+        feedback: new UiFeedback(),
+        navigation: nav.navigation,
+        tipsRepository: { getTips: async () => [] },
+        adminOnlyMode: adminOnly,
+        isAdmin: () => isAdmin,
+      });
+      renderUi(<DeviceDetailsView args={model} />);
+      await act(async () => undefined);
+      const edit = screen.queryByLabelText('Edit service tag');
+      expect(edit === null).toBe(adminOnly);
+      if (edit !== null) fireEvent.press(edit);
+      expect(nav.pushes.map((push) => [push.name, push.args])).toEqual(pushes);
+    },
+  );
 
   test('the ports: three on the right and seven on the left, numbered from 1', () => {
     renderUi(<DeviceAboutView args={undefined} onBack={() => undefined} />);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiClient } from '../../api/ApiClient';
 import { ApiResponse } from '../../api/ApiResponse';
@@ -269,5 +271,26 @@ describe('the accessory setup screens', () => {
     expect(screen.getByText('Done')).toBeTruthy();
     expect(screen.queryByText('Close')).toBeNull();
     expect(screen.queryByText('Next')).toBeNull();
+  });
+
+  test('the steps screen keeps 20 between "Step N" and its text and 10 between the button and "Close"', async () => {
+    const args = new PeripheralSetupStepsViewArguments(
+      guide,
+      'https://api.test/quorvel/public/tutorials/QM5830X/pair.json',
+    );
+    await serveLocalContent();
+    renderUi(<PeripheralSetupStepsView args={args} />);
+    // The gap of the drawn view `levels` host views above the text.
+    const gapAround = (text: string, levels: number) => {
+      let node: ReactTestInstance | null = screen.getByText(text);
+      for (let found = 0; node !== null && found < levels;) {
+        node = node.parent;
+        if (typeof node?.type === 'string') found += 1;
+      }
+      return StyleSheet.flatten(node?.props.style)?.gap;
+    };
+    expect(gapAround('Step 1', 1)).toBe(20);
+    // "Close" sits in its pressable, which sits beside the primary button.
+    expect(gapAround('Close', 2)).toBe(10);
   });
 });

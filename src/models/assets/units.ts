@@ -297,6 +297,7 @@ function readAccessoryFields(
   json: JsonObject,
   entitlements: Entitlement[] | undefined,
   peripheralType: PeripheralType,
+  hasType: boolean,
 ): PeripheralFields {
   const {
     id,
@@ -330,6 +331,7 @@ function readAccessoryFields(
     orderNumber: json.asString(orderNumber, 'orderNumber'),
     packageNumber: json.asString(packageNumber, 'packageNumber'),
     peripheralType,
+    hasType,
     bundleRank: json.asInt(bundleRank, 'bundleRank'),
     assignmentStatus: peripheralAssignmentStatusFromCode(json.asInt(orderStatus, 'orderStatus')),
   };
@@ -356,6 +358,8 @@ export class Device extends Unit {
 
 export type PeripheralFields = UnitFields & {
   peripheralType: PeripheralType;
+  /** False when the answer carried no "type" at all (the kind then reads as Unknown); true by default. */
+  hasType?: boolean;
   bundleRank?: number;
   assignmentStatus: PeripheralAssignmentStatus;
 };
@@ -363,12 +367,14 @@ export type PeripheralFields = UnitFields & {
 /** One accessory. */
 export class Peripheral extends Unit {
   readonly peripheralType: PeripheralType;
+  readonly hasType: boolean;
   readonly bundleRank?: number;
   readonly assignmentStatus: PeripheralAssignmentStatus;
 
   constructor(fields: PeripheralFields) {
     super(fields);
     this.peripheralType = fields.peripheralType;
+    this.hasType = fields.hasType ?? true;
     this.bundleRank = fields.bundleRank;
     this.assignmentStatus = fields.assignmentStatus;
   }
@@ -376,11 +382,12 @@ export class Peripheral extends Unit {
   static fromJson(json: JsonObject): Peripheral {
     // The service-tag rule depends on the kind, so the kind is read first.
     const { type, assetObjetctId } = json.fields;
-    const peripheralType = peripheralTypeFromCode(json.asInt(type, 'type'));
+    const typeCode = json.asInt(type, 'type');
+    const peripheralType = peripheralTypeFromCode(typeCode);
     const entitlements = readEntitlements(json, json.fields.entitlements);
     // The kind's own values are in the object from the start: one added later gives every unit's
     // object a second block of storage, garbage that a large inventory answer cannot afford.
-    const fields = readAccessoryFields(json, entitlements, peripheralType);
+    const fields = readAccessoryFields(json, entitlements, peripheralType, typeCode !== undefined);
     json.asString(assetObjetctId, 'assetObjetctId');
     return new Peripheral(fields);
   }

@@ -3,21 +3,15 @@ import type { DotLottie, Fit } from '@lottiefiles/dotlottie-react';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { prepareLocalRenderer } from './localRenderer';
 import type { AnimationHandle, AnimationViewProps } from './types';
 
 /**
- * The renderer ships with the web build (copied next to index.html when it is built): the player
- * would otherwise fetch it from a CDN, and the app must play its animations offline.
+ * Readies the app's own copy of the renderer (see `localRenderer.ts`); true when the player can
+ * draw. Before any player starts.
  */
-export const localRendererPath = '/dotlottie-player.wasm';
-
-let isRendererSet = false;
-
-/** Points the player at the app's own copy of the renderer; before any player starts. */
-export function setLocalRenderer(origin: string): void {
-  if (isRendererSet) return;
-  setWasmUrl(new URL(localRendererPath, origin).href);
-  isRendererSet = true;
+export function prepareRenderer(): Promise<boolean> {
+  return prepareLocalRenderer(setWasmUrl);
 }
 
 const fits: Record<NonNullable<AnimationViewProps['resizeMode']>, Fit> = {

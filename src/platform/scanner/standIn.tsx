@@ -52,7 +52,12 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+// Only a build for tests (EXPO_PUBLIC_QUORVEL_TEST_HOOKS=1) or the unit tests carry the hook; the
+// bundler drops it from every other build, where a page script could otherwise fake a scanned tag.
+if (
+  (process.env.EXPO_PUBLIC_QUORVEL_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test') &&
+  typeof window !== 'undefined'
+) {
   window.__quorvelScanner = { scan: (text) => scannerStandIn.scan(String(text)) };
 }
 

@@ -21,10 +21,16 @@ export class LabeledTextField {
     readonly onChanged: (hasText: boolean) => void,
     /** Takes the focus when this field is submitted with text. */
     readonly nextFocusNode?: FocusNode,
+    /** For a value the screen trims before use: spaces alone then count as an empty field. */
+    readonly isBlankEmpty = false,
   ) {}
 
   get text(): string {
     return this.controller.text;
+  }
+
+  holdsText(text: string): boolean {
+    return (this.isBlankEmpty ? text.trim() : text) !== '';
   }
 }
 
@@ -52,7 +58,7 @@ export function LabeledTextFieldView({
   }, [field]);
 
   const validate = useCallback((): boolean => {
-    const isEmpty = field.controller.text === '';
+    const isEmpty = !field.holdsText(field.controller.text);
     setErrorText(isEmpty ? emptyFieldError(field.label) : undefined);
     return !isEmpty;
   }, [field]);
@@ -60,7 +66,7 @@ export function LabeledTextFieldView({
   const onChangeText = (next: string) => {
     field.controller.setText(next);
     validate();
-    field.onChanged(next !== '');
+    field.onChanged(field.holdsText(next));
   };
 
   const onSubmitEditing = () => {

@@ -86,6 +86,12 @@ describe('an administrator adding a device', () => {
     ['4034', tagAnswer(undefined, refusedWith(4034)), ServiceTagTexts.invalidTyped, false],
     ['another code', tagAnswer(undefined, refusedWith(4031)), ServiceTagTexts.invalidTyped, false],
     ['offline', tagAnswer(undefined, offline), undefined, true],
+    [
+      'a back-end error with return code 2',
+      tagAnswer(undefined, refusedWith(2, 500)),
+      ServiceTagTexts.invalidTyped,
+      false,
+    ],
     ['4039', tagAnswer(undefined, sessionExpired), undefined, true],
   ])('answered %s: not verified, nothing added', async (_, answer, errorText, isQuiet) => {
     const { result, flow } = await check('9RZF2G7', AddDeviceEntryPoint.NonOnboarding, answer);
@@ -174,6 +180,7 @@ describe('a team member checking a laptop', () => {
         [tagAnswer(undefined, refusedWith(4034)), { returnCode: 4034, errorText: ServiceTagTexts.notSupported }],
         [tagAnswer(undefined, refusedWith(4041)), { returnCode: 4041, errorText: ServiceTagTexts.invalidScanned }],
         [tagAnswer(undefined, offline), { isQuiet: true }],
+        [tagAnswer(undefined, refusedWith(2, 500)), { returnCode: 2, errorText: ServiceTagTexts.invalidScanned }],
         [tagAnswer(undefined, sessionExpired), { isQuiet: true }],
       ];
       for (const [answer, expected] of cases) {

@@ -7,7 +7,6 @@ import { AllocationRequest, PullAssetTagRequest, UserAssets } from '../../../mod
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import type { AddDevicesFlowState, OrderBasketEntry } from './AddDevicesFlowState';
 import { addDevicesFlow } from './AddDevicesFlowState';
-import { isOfflineAnswer } from './isOfflineAnswer';
 import { ServiceTagTexts } from './ServiceTagTexts';
 
 /** The app's own code for a looked-up item that is not a laptop. */
@@ -91,7 +90,7 @@ export async function verifyServiceTag(
     if (!flow.hasRoom) return local(ServiceTagTexts.basketFull);
     const response = await api.pullAssetTag(new PullAssetTagRequest(tag));
     if (response.httpStatus !== 200 || response.asset === undefined) {
-      if (handleError(response) || isOfflineAnswer(response)) return quiet;
+      if (handleError(response) || response.isNoConnection) return quiet;
       return refused(invalidText);
     }
     const returnedTag = response.asset.assetTag?.trim();
@@ -108,7 +107,7 @@ export async function verifyServiceTag(
 
   const response = await api.pullMyAssetTag(new PullAssetTagRequest(tag.toUpperCase()));
   if (response.httpStatus !== 200 || response.asset === undefined) {
-    if (handleError(response) || isOfflineAnswer(response)) return quiet;
+    if (handleError(response) || response.isNoConnection) return quiet;
     const code = response.returnCode ?? null;
     if (code === ReturnCodes.deviceNotSupported) return refused(ServiceTagTexts.notSupported, code);
     if (code === ReturnCodes.deviceAlreadyAssigned) return refused(ServiceTagTexts.alreadyAssigned, code);
@@ -127,7 +126,7 @@ export async function verifyServiceTag(
     );
     console.log(`${allocation.httpStatus} | ${allocation.returnCode}`);
     if (allocation.httpStatus === 200) return { verified: true, returnCode: null };
-    if (handleError(allocation) || isOfflineAnswer(allocation)) return quiet;
+    if (handleError(allocation) || allocation.isNoConnection) return quiet;
     // The lookup itself succeeded: the line shown before stays.
     return refused(undefined);
   }

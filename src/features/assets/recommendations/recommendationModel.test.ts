@@ -57,11 +57,16 @@ function recorder() {
   };
 }
 
-test('the summary loads its document, and an entry opens its page with the entry folder', async () => {
+test.each([
+  ['/recommendations/meridane', '/recommendations/meridane'],
+  // The item mapping's roots are relative to the public base, with or without the leading "/".
+  ['recommendations/meridane', '/recommendations/meridane'],
+  ['meridane', '/meridane'],
+])('the summary of %s loads its document, and an entry opens its page with the entry folder', async (root, folder) => {
   const fake = recorder();
   const asked: string[] = [];
   const entry = new RecommendationSummaryItem('Docks', 'One cable', '/summary/docks.png', '/docks');
-  const model = new RecommendAccessoriesSummaryViewModel('/recommendations/meridane', {
+  const model = new RecommendAccessoriesSummaryViewModel(castContentPath(root) ?? '', {
     ...fake,
     api: {
       getRecommendationSummary: async (path) => {
@@ -73,13 +78,14 @@ test('the summary loads its document, and an entry opens its page with the entry
   });
   expect(await model.load()).toBe(true);
   expect([asked, model.state, model.title, model.items]).toEqual([
-    ['/recommendations/meridane/meridane'],
+    [`${folder}/${folder.slice(folder.lastIndexOf('/') + 1)}`],
     'loaded',
     'Title',
     [entry],
   ]);
   model.openEntry(entry);
-  expect(fake.log).toEqual(['navigateTo recommend_accessory_detail_view /recommendations/meridane/docks']);
+  expect(model.pictureOf(entry)).toMatch(new RegExp(`${folder}/summary/docks.png$`));
+  expect(fake.log).toEqual([`navigateTo recommend_accessory_detail_view ${folder}/docks`]);
 });
 
 test.each([
@@ -100,11 +106,11 @@ test.each([
   expect(fake.log).toEqual(['snackBar Something went wrong, please try again later.']);
 });
 
-test.each([['/recommendations/meridane'], ['/r']])('the summary opens with the folder path %s', (path) => {
+test.each([['/recommendations/meridane'], ['/r'], ['laptop']])('the summary opens with the folder path %s', (path) => {
   expect(castContentPath(path)).toBe(path);
 });
 
-test.each([['laptop'], ['/r/../admin'], ['/r/x?y=1'], ['https://elsewhere.example/r'], ['']])(
+test.each([['/r/../admin'], ['r/../admin'], ['/r/x?y=1'], ['https://elsewhere.example/r'], ['']])(
   'the summary refuses the path %j',
   (path) => {
     expect(() => castContentPath(path)).toThrow(TypeError);

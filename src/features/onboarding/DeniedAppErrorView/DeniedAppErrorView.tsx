@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FloatingSnackBar } from '../../../app/feedback/FeedbackHost';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
@@ -43,15 +44,14 @@ export function DeniedAppErrorView({ model: given }: Props) {
         <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.subtitle}</AppText>
         <View style={styles.steps}>{tiles}</View>
       </ScrollView>
-      {model.isConnectErrorShown ? (
-        <View testID="denied-connect-error" accessibilityRole="alert" style={styles.errorBar}>
-          <AppText style={appTextStyle(Palette.error, 14, 400)}>{texts.connectionError}</AppText>
-        </View>
-      ) : null}
       <View style={styles.bottom}>
         <GateButton label={texts.goToGoogleWorkspace} onPress={() => model.openAdminConsole()} />
         <GateButton label={texts.done} look="text" onPress={() => void model.confirmDone()} />
       </View>
+      {/* The screen's own snack bar: it stays 4 seconds, longer than the app's. */}
+      {model.isConnectErrorShown ? (
+        <FloatingSnackBar testID="denied-connect-error" message={texts.connectionError} isError />
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -64,15 +64,5 @@ const styles = StyleSheet.create({
   number: { minWidth: 32 },
   grow: { flex: 1 },
   body: { marginTop: 4 },
-  // In line with the texts and the buttons.
-  errorBar: {
-    marginHorizontal: 24,
-    marginBottom: 8,
-    padding: 14,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Palette.error,
-    backgroundColor: '#1E1E1E',
-  },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
 });

@@ -316,6 +316,17 @@ describe('resend', () => {
     expect(nav.calls).toEqual([{ kind: 'popUntil', name: 'login_view' }]);
   });
 
+  test('a tap outside the failed-resend dialog keeps the user signed in on the code screen', async () => {
+    answers.resend = async () => envelope(500, 0);
+    await makeModel({ opener: EmailCodeOpener.Registration }).resend();
+    const dialog = feedback.dialogs[0];
+    if (dialog?.kind !== 'alert') throw new Error('no alert');
+    feedback.dismissAlert(dialog.id);
+    expect(feedback.dialogs).toEqual([]);
+    expect(signOuts).toBe(0);
+    expect(nav.calls).toEqual([]);
+  });
+
   test('taps while a resend runs send nothing more', async () => {
     const answer = deferred<ApiResponse>();
     answers.resend = () => answer.promise;

@@ -131,6 +131,8 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       this.feedback.showAlert({
         title: resendFailedTitle(httpStatus),
         message: '',
+        // Closed by a tap outside, the user stays here with the code they may already have.
+        isDismissible: true,
         buttons: [
           {
             label: EmailVerificationTexts.dismiss,

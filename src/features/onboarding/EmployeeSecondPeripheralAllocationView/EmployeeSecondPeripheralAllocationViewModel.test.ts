@@ -1,6 +1,6 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { PeripheralType } from '../../../models/assets';
-import type { Peripheral } from '../../../models/assets';
+import { JsonObject } from '../../../api/json/JsonReader';
+import { Peripheral, PeripheralType } from '../../../models/assets';
 import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
@@ -103,6 +103,24 @@ test('grouping: sections by kind, models in first-met order, units of other memb
   expect(names(GroupType.OtherPeripherals)).toEqual(['Headset']);
   expect(model.preassignedUnits.map((chosen) => chosen.ownUnit?.id)).toEqual(['d1']);
 });
+
+test.each([
+  ['no "type"', {}, []],
+  ['a kind this app does not know', { type: 42 }, ['Stylus']],
+  ['a headset', { type: 4 }, ['Stylus']],
+])(
+  'an accessory answered with %s (%j) is offered under "Other Peripherals" only when it names a kind',
+  async (_, kind, shown) => {
+    const answered = Peripheral.fromJson(
+      JsonObject.from({ id: 's1', modelFamily: 'ST1', description: 'Stylus', assetTag: 'ST-1', ...kind }),
+    );
+    const { model } = screen([{ peripherals: [answered], total: 1 }]);
+    await model.start();
+    const names = (group: GroupType) => model.productsOf(group).map((product) => product.name);
+    expect(names(GroupType.OtherPeripherals)).toEqual(shown);
+    expect([GroupType.Monitor, GroupType.Docks, GroupType.MouseKeyboards].flatMap(names)).toEqual([]);
+  },
+);
 
 describe('the counter card of a model with 2 own and 3 free units', () => {
   async function loaded() {

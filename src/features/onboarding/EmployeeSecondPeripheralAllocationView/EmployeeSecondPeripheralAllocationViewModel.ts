@@ -162,6 +162,8 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
   groupPeripherals(page: readonly Peripheral[]): void {
     const memberId = this.employee?.id;
     for (const unit of page) {
+      // A unit whose answer names no kind is not offered; an unknown kind goes to the other peripherals.
+      if (!unit.hasType) continue;
       const group = groupTypeOf(unit.peripheralType);
       const models = this.byGroup.get(group);
       if (models === undefined) continue;

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { createAppState } from '../../../app/state/AppState';
 import type { Employee } from '../../../models/people';
 import { renderUi } from '../../../testing/render';
+import { Palette } from '../../../ui/theme/palette';
 import {
   castConnectGoogleErrorArguments,
   ConnectGoogleErrorView,
@@ -69,6 +71,12 @@ describe('the access gate', () => {
       ),
     ).toBeTruthy();
     expect(calls).toEqual(['open https://admin.google.com/', 'push connect']);
+    // A snack bar floating over the bottom of the screen, not a line between the texts and the buttons.
+    expect(StyleSheet.flatten(screen.getByTestId('denied-connect-error').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 24,
+      borderColor: Palette.error,
+    });
   });
 
   test('the connection screen draws its texts and wires the sign-in and the back arrow', () => {

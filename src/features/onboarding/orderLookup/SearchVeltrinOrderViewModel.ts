@@ -112,16 +112,19 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
   createFields(): void {
     this.fieldsGeneration += 1;
     const onChanged = () => this.notifyListeners();
-    this.zipCodeField = new LabeledTextField(SearchVeltrinOrderTexts.billingZipcode, onChanged);
+    // The lookup sends the texts trimmed, so a field of spaces is as empty as a blank one.
+    this.zipCodeField = new LabeledTextField(SearchVeltrinOrderTexts.billingZipcode, onChanged, undefined, true);
     this.purchaseIdField = new LabeledTextField(
       SearchVeltrinOrderTexts.purchaseId,
       onChanged,
       this.zipCodeField.focusNode,
+      true,
     );
     this.emailField = new LabeledTextField(
       SearchVeltrinOrderTexts.billingEmail,
       onChanged,
       this.purchaseIdField.focusNode,
+      true,
     );
   }
 

@@ -13,8 +13,10 @@ import {
 } from '../../../models/orders';
 import { renderUi } from '../../../testing/render';
 import { OrderHistoryView } from './OrderHistoryView';
+import { ApiResponse } from '../../../api/ApiResponse';
 import {
   buildLinkOrderArguments,
+  buildTrackingArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from '../../../app/navigation/OrderHistoryViewArguments';
@@ -163,5 +165,24 @@ describe('OrderHistoryView', () => {
     expect(screen.getByText('Mar 9, 2025')).toBeTruthy();
     expect(screen.getByText('2:05 PM')).toBeTruthy();
     expect(screen.getByText('Departed Reno, NV,')).toBeTruthy();
+  });
+
+  it.each([
+    ['its tracking number', '1Z'],
+    ['no tracking number', undefined],
+  ])('"Track Order" for a record with %s keeps one shipment card after a failed load', async (_, trackingNumber) => {
+    const args = buildTrackingArguments({ purchasedId: 'PUR-7', orderNumber: '55', trackingNumber });
+    const model = new OrderHistoryViewModel(args, {
+      client: {
+        getPackageDetails: () => Promise.resolve(PackageDetailsResponse.fromEnvelope(new ApiResponse(0, 500, 'down'))),
+      },
+      handleError: () => false,
+      log: () => undefined,
+    });
+    renderUi(<OrderHistoryView args={args} model={model} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Order Tracking')).toBeTruthy();
+    expect(screen.getAllByText('Tracking number:')).toHaveLength(1);
+    if (trackingNumber !== undefined) expect(screen.getByText(trackingNumber)).toBeTruthy();
   });
 });

@@ -210,10 +210,13 @@ describe('OrderHistoryViewModel.loadData', () => {
 });
 
 describe('buildTrackingArguments', () => {
-  it('opens on the record: its order number, one shipped package and its tracking number', async () => {
-    const args = buildTrackingArguments({ purchasedId: 'PUR-7', orderNumber: '55', trackingNumber: '1Z' });
+  it.each([
+    ['its tracking number', '1Z', '1Z'],
+    ['no tracking number', undefined, ''],
+  ])('opens on the record with %s: its order number and one shipped package', async (_, trackingNumber, shown) => {
+    const args = buildTrackingArguments({ purchasedId: 'PUR-7', orderNumber: '55', trackingNumber });
     expect(args).toMatchObject({ purchaseId: 'PUR-7', orderNumber: '55', entryPoint: 'NonDeeplink' });
-    expect(args.order).toMatchObject({ orderNumber: '55', trackingNumbers: ['1Z'], status: OrderStatus.Shipped });
+    expect(args.order).toMatchObject({ orderNumber: '55', trackingNumbers: [shown], status: OrderStatus.Shipped });
     expect(args.order?.packages).toEqual([new Package()]);
     expect(args.purchase?.orders?.map((order) => order.orderNumber)).toEqual(['55']);
 

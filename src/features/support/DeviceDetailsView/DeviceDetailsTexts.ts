@@ -8,4 +8,6 @@ export const DeviceDetailsTexts = {
   transferFiles: 'Transfer files to your new laptop',
   downloadSoftware: 'Download software programs',
   helpArticles: 'Help articles',
+  editIcon: 'images/icn-edit.png',
+  editServiceTag: 'Edit service tag',
 } as const;

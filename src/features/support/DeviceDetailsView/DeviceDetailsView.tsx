@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { imageAsset } from '../../../ui/assets';
 import { buildCachedImage } from '../../../ui/images/buildCachedImage';
 import { buildPageIndicatorDot } from '../../../ui/PageIndicatorDot';
 import { AppBar } from '../../../ui/textHelpers';
@@ -35,9 +36,23 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.device}>
             {buildDetailText(device.name, { fontSize: 24, horizontalPadding: 24, testID: 'device-name' })}
-            <View style={styles.serviceTag}>
-              {buildDetailText(texts.serviceTag, { color: Palette.secondaryText, fontSize: 13 })}
-              {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
+            <View style={styles.serviceTagRow}>
+              <View style={styles.serviceTag}>
+                {buildDetailText(texts.serviceTag, { color: Palette.secondaryText, fontSize: 13 })}
+                {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
+              </View>
+              {model.canEditServiceTag ? (
+                <Pressable
+                  testID="device-edit-service-tag"
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.editServiceTag}
+                  hitSlop={10}
+                  onPress={() => model.editServiceTag()}
+                  style={styles.edit}
+                >
+                  <Image source={imageAsset(texts.editIcon)} style={styles.editIcon} />
+                </Pressable>
+              ) : null}
             </View>
           </View>
           <View style={styles.pictureBox}>
@@ -94,7 +109,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { flexGrow: 1, paddingTop: 20, paddingBottom: 40 },
   device: { gap: 20, marginBottom: 40 },
-  serviceTag: { paddingHorizontal: 24, gap: 12 },
+  serviceTagRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  serviceTag: { flex: 1, gap: 12 },
+  edit: { padding: 8 },
+  editIcon: { width: 24, height: 24 },
   grow: { flex: 1 },
   pictureBox: { alignItems: 'center' },
   // Product pictures come in every shape: kept whole inside the box rather than stretched to it.

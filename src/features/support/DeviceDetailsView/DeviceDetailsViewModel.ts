@@ -1,11 +1,15 @@
+import { AuthService } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import { Routes } from '../../../app/navigation/Routes';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException, TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
+import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { AppTexts } from '../../../app/AppTexts';
+import { UserType } from '../../../models/userTypes';
+import { AddDeviceEntryPoint } from '../../assets';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { appNavigation } from '../supportNavigation';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
@@ -19,6 +23,10 @@ export type DeviceDetailsViewModelOptions = {
   navigation?: ScreenNavigation;
   /** Makes the help articles' view model for the device; a real one by default. */
   supportViewModelFor?: (device: DeviceDescriptor) => SupportViewModel;
+  /** Whether this build leaves member onboarding off; the build's own switch by default. */
+  adminOnlyMode?: boolean;
+  /** Whether the signed-in user is an administrator; the session's role by default. */
+  isAdmin?: () => boolean;
 };
 
 /** "device_details": the member's laptop, the model's tips and the ways to learn more. */
@@ -27,10 +35,13 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   tips: readonly TipItem[] = [];
   /** The tips carousel's page on screen. */
   tipIndex = 0;
+  /** The service tag's edit button shows only in builds with member onboarding on. */
+  readonly canEditServiceTag: boolean;
   private readonly feedback: Feedback;
   private readonly tipsRepository: Pick<TipsRepository, 'getTips'>;
   private readonly navigation: ScreenNavigation;
   private readonly supportViewModelFor: (device: DeviceDescriptor) => SupportViewModel;
+  private readonly isAdmin: () => boolean;
 
   constructor(
     readonly device: DeviceDescriptor,
@@ -40,6 +51,8 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.tipsRepository = options.tipsRepository ?? new TipsRepository();
     this.navigation = options.navigation ?? appNavigation;
+    this.canEditServiceTag = !(options.adminOnlyMode ?? adminOnlyMode);
+    this.isAdmin = options.isAdmin ?? (() => AuthService.userType === UserType.Admin);
     const { feedback, navigation } = this;
     this.supportViewModelFor =
       options.supportViewModelFor ??
@@ -65,6 +78,18 @@ export class DeviceDetailsViewModel extends ChangeNotifier {
   setTipIndex(index: number): void {
     this.tipIndex = index;
     this.notifyListeners();
+  }
+
+  /**
+   * The service tag's edit button: the tag scanner. An administrator's scan is the inventory's
+   * (the administrators' look-up); a team member's is their own laptop's, looked up and assigned
+   * through their own account, since the administrators' look-up refuses them (and its refusal
+   * would read as a lost administrator role).
+   */
+  editServiceTag(): void {
+    if (!this.canEditServiceTag) return;
+    const entryPoint = this.isAdmin() ? AddDeviceEntryPoint.NonOnboarding : AddDeviceEntryPoint.NoLaptopAssignedError;
+    void this.navigation.navigateTo(Routes.addNewDeviceTagView, entryPoint);
   }
 
   openAbout(): void {

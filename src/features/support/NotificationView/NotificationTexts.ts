@@ -4,4 +4,5 @@ export const NotificationTexts = {
   emptyTitle: 'No Notifications',
   // A forced line break (U+2028) with no space around it.
   emptyMessage: 'We’ll let you know when\u2028there’s something new!',
+  tryAgain: 'Try again',
 } as const;

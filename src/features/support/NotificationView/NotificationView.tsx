@@ -12,6 +12,7 @@ import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { TextRoles } from '../../../ui/theme/typography';
+import { TextButton } from '../tutorials/tutorialPieces';
 import { NotificationTile } from './NotificationTile';
 import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
 
@@ -46,17 +47,18 @@ function NotificationBody({ model }: { model: NotificationViewModel }) {
   switch (model.state) {
     case NotificationListState.Loading:
       return <Loader type={LoaderType.General} message="" />;
-    case NotificationListState.Handled:
+    case NotificationListState.SignedOut:
       return null;
     case NotificationListState.Failed:
       return (
-        <View style={styles.centred}>
+        <View style={[styles.centred, styles.failed]}>
           <AppText
             testID="notifications-error"
             style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centredText]}
           >
-            {model.generalErrorText}
+            {model.errorText}
           </AppText>
+          <TextButton label={model.tryAgainText} onPress={() => void model.retry()} />
         </View>
       );
     case NotificationListState.Loaded:
@@ -94,6 +96,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   list: { padding: 24, gap: 12 },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
+  failed: { gap: 16 },
   centredText: { textAlign: 'center' },
   emptyTitle: { marginTop: 40, marginBottom: 15 },
 });

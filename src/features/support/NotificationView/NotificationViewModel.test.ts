@@ -16,6 +16,9 @@ import { NotificationListState, NotificationViewModel } from './NotificationView
 import type { NotificationSession, NotificationViewModelOptions } from './NotificationViewModel';
 
 const ok = new ApiResponse(0, 200, 'OK');
+const notAdmin = new ApiResponse(4005, 400, 'Not an administrator');
+const general = 'Something went wrong. Please try again.';
+const offline = 'No Internet connection. Check your settings and try again.';
 const { New, Old } = NotificationStatus;
 
 function item(id: string, status: NotificationStatus, commandUrl?: string): NotificationItem {
@@ -60,7 +63,7 @@ function setUp(answer: () => Promise<NotificationListResponse>, options: { isSup
       navigation: nav.navigation,
       handleError: (_context, response) => {
         handled.push(response);
-        return response.returnCode === 4039;
+        return response.returnCode === 4039 || response.returnCode === 4005;
       },
       openAppLink: async (url) => {
         appLinks.push(url);
@@ -110,15 +113,41 @@ describe('load', () => {
   });
 
   test.each([
-    ['a failed list', async () => NotificationListResponse.fromEnvelope(new ApiResponse(5000, 500, 'Boom'))],
-    ['a list request that throws', () => Promise.reject(new Error('socket closed'))],
-  ])('%s shows the error state, never the empty state or the loader', async (_label, answer) => {
+    ['a failed list', async () => NotificationListResponse.fromEnvelope(new ApiResponse(5000, 500, 'Boom')), general],
+    ['a list request that throws', () => Promise.reject(new Error('socket closed')), general],
+    ['a role taken away (4005)', async () => NotificationListResponse.fromEnvelope(notAdmin), general],
+    ['no connection', async () => NotificationListResponse.fromEnvelope(new ApiResponse(2, 500, '')), offline],
+    [
+      'a back-end error with return code 2',
+      async () => NotificationListResponse.fromEnvelope(new ApiResponse(2, 500, 'Internal error')),
+      general,
+    ],
+  ])('%s says the list failed, never the empty state or the loader', async (_label, answer, text) => {
     const kit = setUp(answer);
     const model = kit.make();
     await model.load();
     expect(model.state).toBe(NotificationListState.Failed);
-    expect(model.generalErrorText).toBe('Something went wrong. Please try again.');
+    expect(model.errorText).toBe(text);
     expect(kit.readRequests).toEqual([]);
+  });
+
+  test.each([
+    ['a list', [item('a', New)], 1],
+    ['an empty list', [], 0],
+  ])('"Try again" after a failure shows the loader, then %s', async (_label, items, count) => {
+    let answer: () => Promise<NotificationListResponse> = async () =>
+      NotificationListResponse.fromEnvelope(new ApiResponse(2, 500, ''));
+    const kit = setUp(() => answer());
+    const model = kit.make();
+    await model.load();
+    answer = list(items, true);
+    const retried = model.retry();
+    expect(model.state).toBe(NotificationListState.Loading);
+    await retried;
+    expect([model.state, model.listItemCount()]).toEqual([NotificationListState.Loaded, count]);
+    expect(kit.client.getNotifications).toHaveBeenCalledTimes(2);
+    await model.retry();
+    expect(kit.client.getNotifications).toHaveBeenCalledTimes(2);
   });
 
   test('an expired session is left to the shared handler: no message of its own', async () => {
@@ -127,7 +156,7 @@ describe('load', () => {
     const model = kit.make();
     await model.load();
     expect(kit.handled).toEqual([expired]);
-    expect(model.state).toBe(NotificationListState.Handled);
+    expect(model.state).toBe(NotificationListState.SignedOut);
   });
 
   test.each([

@@ -1,5 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
+import { noConnectionText } from '../../../api/ApiResponse';
 import type { ApiResponse } from '../../../api/ApiResponse';
+import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AuthService } from '../../../app/auth/AuthService';
 import { handleAppLink } from '../../../app/deeplinks/appDeepLinkRouter';
 import { handleApiError } from '../../../app/handleApiError';
@@ -19,10 +21,10 @@ import { NotificationTexts } from './NotificationTexts';
 export enum NotificationListState {
   Loading = 'Loading',
   Loaded = 'Loaded',
-  /** The list could not be read: the screen says so. */
+  /** The list could not be read: the screen says so and offers to try again. */
   Failed = 'Failed',
-  /** The shared error handler acted (sign-out, role change): the screen shows nothing more. */
-  Handled = 'Handled',
+  /** The session expired and the shared handler signs the user out: the screen shows nothing more. */
+  SignedOut = 'SignedOut',
 }
 
 /** What the list needs of the signed-in session. */
@@ -50,9 +52,11 @@ export type NotificationViewModelOptions = {
 /** "notification_view": the user's notifications; opening the list marks the new ones read. */
 export class NotificationViewModel extends ListViewModel<NotificationItem> {
   readonly texts = NotificationTexts;
-  readonly generalErrorText = AppTexts.generalErrorMessage;
+  readonly tryAgainText = NotificationTexts.tryAgain;
   notifications: readonly NotificationItem[] = [];
   state = NotificationListState.Loading;
+  /** The last failed load never reached the back end (no connection). */
+  private failedOffline = false;
   private hasStarted = false;
   private readonly client: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
   private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
@@ -75,16 +79,28 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
     return this.notifications;
   }
 
-  /** Reads the list once per opening of the screen; later calls do nothing. */
+  /** What a failed load says: the connection's own line offline, the general one otherwise. */
+  get errorText(): string {
+    return this.failedOffline ? noConnectionText : AppTexts.generalErrorMessage;
+  }
+
+  /**
+   * Reads the list once per opening of the screen; later calls do nothing. A failed load is
+   * never shown as an empty list: the screen says it failed, unless the user is being signed out.
+   */
   async load(): Promise<boolean> {
     if (this.hasStarted) return true;
     this.hasStarted = true;
     let state = NotificationListState.Failed;
+    this.failedOffline = false;
     try {
       const response = await this.client.getNotifications(new NotificationsRequest());
       if (this.isDisposed) return true;
       if (response.httpStatus !== 200) {
-        if (this.handleError(undefined, response)) state = NotificationListState.Handled;
+        // A role change (4005) is handled too, but leaves the user signed in on this screen.
+        const isHandled = this.handleError(undefined, response);
+        if (isHandled && response.returnCode === ReturnCodes.sessionExpired) state = NotificationListState.SignedOut;
+        this.failedOffline = response.isNoConnection;
         return true;
       }
       this.notifications = response.notifications ?? [];
@@ -100,6 +116,15 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
       }
     }
     return true;
+  }
+
+  /** "Try again" after a failed load: the loader, then the list read afresh. */
+  async retry(): Promise<void> {
+    if (this.state !== NotificationListState.Failed) return;
+    this.hasStarted = false;
+    this.state = NotificationListState.Loading;
+    this.notifyListeners();
+    await this.load();
   }
 
   private markNewOnesRead(): void {

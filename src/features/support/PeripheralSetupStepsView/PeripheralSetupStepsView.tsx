@@ -40,18 +40,22 @@ function SetupStepsPage({ args }: { args: PeripheralSetupStepsViewArguments }) {
               style={styles.player}
             />
             <View style={styles.texts}>
-              {buildText(`${TutorialTexts.step}${index + 1}`, {
-                color: Palette.secondaryText,
-                fontSize: 20,
-                fontWeight: 300,
-              })}
-              {buildText(model.stepTexts[index] ?? '', { fontWeight: 400 })}
+              <View style={styles.stepTexts}>
+                {buildText(`${TutorialTexts.step}${index + 1}`, {
+                  color: Palette.secondaryText,
+                  fontSize: 20,
+                  fontWeight: 300,
+                })}
+                {buildText(model.stepTexts[index] ?? '', { fontWeight: 400 })}
+              </View>
               <View style={styles.divider} />
-              <PrimaryButton
-                label={model.isLastStep ? TutorialTexts.done : TutorialTexts.next}
-                onPress={() => (model.isLastStep ? model.leave() : model.next())}
-              />
-              {model.isLastStep ? null : <TextButton label={TutorialTexts.close} onPress={() => model.leave()} />}
+              <View style={styles.actions}>
+                <PrimaryButton
+                  label={model.isLastStep ? TutorialTexts.done : TutorialTexts.next}
+                  onPress={() => (model.isLastStep ? model.leave() : model.next())}
+                />
+                {model.isLastStep ? null : <TextButton label={TutorialTexts.close} onPress={() => model.leave()} />}
+              </View>
             </View>
           </>
         )}
@@ -63,6 +67,8 @@ function SetupStepsPage({ args }: { args: PeripheralSetupStepsViewArguments }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   player: { flex: 1, marginTop: 50, marginBottom: 30 },
-  texts: { paddingHorizontal: 24, paddingBottom: 10, gap: 16 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 8 },
+  texts: { paddingHorizontal: 24, paddingBottom: 10 },
+  stepTexts: { gap: 20 },
+  divider: { height: 1, backgroundColor: argb(0x66767680), marginTop: 16, marginBottom: 24 },
+  actions: { gap: 10 },
 });

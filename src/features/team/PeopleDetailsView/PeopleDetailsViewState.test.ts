@@ -555,6 +555,8 @@ test.each([
   ['no entitlements', [], 'None', false],
   ['an ongoing plan', [new Entitlement({ type: 'Essential', endDate: Date.now() + 1e10 })], 'Active', true],
   ['an expired plan', [new Entitlement({ type: 'LAPSEPLUS', endDate: Date.now() + 1e10 })], 'Expired', false],
+  ['another plan past its end', [new Entitlement({ type: 'Basic', endDate: Date.now() - 1e3 })], 'Expired', false],
+  ['another plan before its end', [new Entitlement({ type: 'Basic', endDate: Date.now() + 1e10 })], 'None', false],
 ])('the laptop warranty word with %s', (_name, entitlements, text, isActive) => {
   expect(laptopWarrantyWord(new Device({ id: 'l', entitlements }))).toEqual({ text, isActive });
 });

@@ -23,6 +23,7 @@ import {
   PeripheralAllocationViewArguments,
   PeripheralProduct,
   ServiceTagItem,
+  warrantyTypeOfDevice,
 } from '../../assets';
 import type { FirstOrderPool } from '../../assets';
 import { isSignedInMember, signedInEmail } from '../memberRows';
@@ -108,22 +109,6 @@ function accessoryStatusOf(member: TeamMember): PeripheralAssignmentStatus {
   if ((member.peripherals ?? []).length === 0) return PeripheralAssignmentStatus.None;
   const status = member.peripheralStatus ?? PeripheralAssignmentStatus.None;
   return status === PeripheralAssignmentStatus.None ? PeripheralAssignmentStatus.Received : status;
-}
-
-/** A laptop's warranty by its last entitlement; none without entitlements. */
-export function warrantyTypeOfDevice(device: Device): WarrantyType {
-  const last = device.lastEntitlement;
-  if (last === undefined) return WarrantyType.Null;
-  switch (last.warrantyStatus) {
-    case WarrantyStatus.Essential:
-    case WarrantyStatus.Tessary:
-    case WarrantyStatus.TessaryPlus:
-      return WarrantyType.Ongoing;
-    case WarrantyStatus.Expired:
-      return WarrantyType.Expired;
-    default:
-      return WarrantyType.Null;
-  }
 }
 
 export type WarrantyWord = { text: string; isActive: boolean };

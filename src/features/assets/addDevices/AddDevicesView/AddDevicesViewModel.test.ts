@@ -60,6 +60,12 @@ describe('the order sync', () => {
     ['a server failure', syncAnswer(undefined, refusedWith(4000, 500)), [AppTexts.generalErrorMessage], true],
     ['session expiry (handled)', syncAnswer(undefined, refusedWith(4039)), [], true],
     ['offline (the client told the user)', syncAnswer(undefined, offline), [], true],
+    [
+      'a back-end error with return code 2',
+      syncAnswer(undefined, refusedWith(2, 500)),
+      [AppTexts.generalErrorMessage],
+      true,
+    ],
   ])('%s: nothing added, no confirmation', async (_, answer, snackBars, isHandedOn) => {
     const { model, flow, nav, feedback } = setUp([answer]);
     await model.syncOrders();

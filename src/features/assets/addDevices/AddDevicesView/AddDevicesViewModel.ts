@@ -13,7 +13,6 @@ import { openConfirmAddDevices } from '../ConfirmAddDevicesView/ConfirmAddDevice
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
 import { VeltrinOrderEntryPoint } from '../../../onboarding';
-import { isOfflineAnswer } from '../isOfflineAnswer';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesTexts } from './AddDevicesTexts';
@@ -76,7 +75,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
       const response = await this.api.syncOrders();
       if (this.isDisposed) return;
       if (response.httpStatus !== 200) {
-        if (!this.handleError(response) && !isOfflineAnswer(response)) {
+        if (!this.handleError(response) && !response.isNoConnection) {
           this.feedback.showSnackBar(AppTexts.generalErrorMessage);
         }
         return;

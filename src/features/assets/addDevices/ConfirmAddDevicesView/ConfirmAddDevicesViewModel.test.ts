@@ -101,6 +101,7 @@ describe('confirming', () => {
     ['a server failure', refusedWith(4000, 502), [AppTexts.generalErrorMessage], 1],
     ['session expiry (handled)', refusedWith(4039), [], 1],
     ['offline', offline, [], 1],
+    ['a back-end error with return code 2', refusedWith(2, 500), [AppTexts.generalErrorMessage], 1],
   ])('%s keeps the basket and the screen, and may be tried again', async (_, answer, snackBars, handled) => {
     const { model, flow, nav, feedback } = setUp([tag('A'), order('P-1')], { answer: async () => answer });
     await model.confirm();

@@ -14,7 +14,6 @@ import type { AddDevicesFlowState, OrderBasketEntry } from '../AddDevicesFlowSta
 import { addDevicesFlow, MAX_BASKET_ENTRIES } from '../AddDevicesFlowState';
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
-import { isOfflineAnswer } from '../isOfflineAnswer';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
 import { ConfirmAddDevicesTexts } from './ConfirmAddDevicesTexts';
 
@@ -128,7 +127,7 @@ export class ConfirmAddDevicesViewModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     if (response.httpStatus !== 200) {
-      if (!this.handleError(response) && !isOfflineAnswer(response)) {
+      if (!this.handleError(response) && !response.isNoConnection) {
         this.feedback.showSnackBar(AppTexts.generalErrorMessage);
       }
       this.notifyListeners();

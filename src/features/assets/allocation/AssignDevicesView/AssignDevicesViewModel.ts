@@ -20,7 +20,6 @@ import { AllocationTexts } from '../allocationTexts';
 import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
 import { AssignDevicesViewTexts } from './AssignDevicesViewTexts';
-import { isOfflineAnswer } from '../../addDevices/isOfflineAnswer';
 
 export const assignButtonColours = { inactive: argb(0xff636363), active: argb(0xff0076ce) } as const;
 
@@ -179,7 +178,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
       // Offline, the client has said so already; a second message would say something else failed.
-      if (!this.handleError(undefined, answer) && !isOfflineAnswer(answer)) this.feedback.showSnackBar(this.errorText);
+      if (!this.handleError(undefined, answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
       if (this.laptops.length > 0) this.applyMemberLaptop();
       this.notifyListeners();
       return false;

@@ -24,7 +24,6 @@ import type { PickerNavigation } from '../pickerNavigation';
 import { AccessoryListFilter } from './AccessoryListFilter';
 import { AccessoryTagMerger } from './AccessoryTagMerger';
 import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
-import { isOfflineAnswer } from '../../addDevices/isOfflineAnswer';
 
 export type PeripheralAllocationViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName' | 'popUntil'>;
@@ -200,7 +199,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
       // Offline, the client has said so already; a second message would say something else failed.
-      if (!this.handleError(undefined, answer) && !isOfflineAnswer(answer)) this.feedback.showSnackBar(this.errorText);
+      if (!this.handleError(undefined, answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
       if (!this.showsLoadError) this.finishSetUp();
       this.notifyListeners();
       return false;
