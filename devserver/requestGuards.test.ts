@@ -108,6 +108,63 @@ describe('origins', () => {
   });
 });
 
+describe('requests a browser makes for a page of another site', () => {
+  const invite = async (headers: Record<string, string>, method = 'GET') => {
+    const client = running.client();
+    await signIn(client, maya);
+    const kira = [...running.server.context.world.people.values()].find((person) => !person.isInviteSent);
+    if (!kira) throw new Error('the demo lost its person not yet invited');
+    const answer = await client.send(method, `/quorvel/mobile/admin/users/invite?ids=${kira.id}`, { headers });
+    return { answer, isInviteSent: kira.isInviteSent };
+  };
+
+  test.each(['same-site', 'cross-site'])('a session request whose Sec-Fetch-Site is %s is refused', async (site) => {
+    const { answer, isInviteSent } = await invite({ 'sec-fetch-site': site });
+    expect([answer.status, answer.json().httpStatus, answer.json().returnCode, isInviteSent]).toEqual([
+      403,
+      403,
+      4001,
+      false,
+    ]);
+  });
+
+  test.each([
+    ['the app’s own pages', { 'sec-fetch-site': 'same-origin' }],
+    ['an address typed by the user', { 'sec-fetch-site': 'none' }],
+    ['the phone, which names no site', {}],
+  ])('a session request from %s goes through', async (_name, headers) => {
+    const { answer, isInviteSent } = await invite(headers);
+    expect([answer.status, isInviteSent]).toEqual([200, true]);
+  });
+
+  test('the public documents are still served to pages of other sites', async () => {
+    const answer = await running.client().get('/quorvel/public/faq', { 'sec-fetch-site': 'cross-site' });
+    expect(answer.status).not.toBe(403);
+  });
+
+  test.each([
+    ['/quorvel/mobile/admin/users/invite?ids=x', 'GET'],
+    ['/quorvel/mobile/admin/users/x/setAdmin', 'POST'],
+    ['/quorvel/mobile/admin/assets/allocate', 'PUT'],
+    ['/quorvel/enrollment/verification', 'PUT'],
+    ['/quorvel/web/signout', 'POST'],
+  ])('HEAD %s is answered 405 and changes nothing', async (path, allowed) => {
+    const client = running.client();
+    await signIn(client, maya);
+    const before = snapshotOf(running.server);
+    const answer = await client.send('HEAD', path);
+    expect([answer.status, answer.headers.allow]).toEqual([405, allowed]);
+    expect(snapshotOf(running.server)).toBe(before);
+    expect((await client.get('/quorvel/mobile/myAccount/users/home')).status).toBe(200);
+  });
+
+  test('HEAD of a read is answered as its GET', async () => {
+    const client = running.client();
+    await signIn(client, maya);
+    expect((await client.send('HEAD', '/quorvel/mobile/myAccount/users/home')).status).toBe(200);
+  });
+});
+
 describe('host names', () => {
   const port = () => new URL(running.base).port;
 

@@ -77,6 +77,12 @@ function multipartFailure(error: FastifyError): ApiFailure | null {
   }
 }
 
+/** The back end's own endpoints, which read the session cookie; the public documents read none. */
+function isSessionPath(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '/';
+  return pathname.startsWith('/quorvel/') && !pathname.startsWith('/quorvel/public/');
+}
+
 /** Builds the stand-in back end, not yet listening. */
 export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
@@ -152,6 +158,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
         reply,
         new ApiFailure(421, ReturnCode.badRequest, 'This server does not answer that host name'),
       );
+    // A page of another site or port can make the browser send the cookie with a plain link, a
+    // picture or a form (SameSite does not tell ports apart); the browser names such a request's
+    // origin in Sec-Fetch-Site. The app's own requests are same-origin, and the phone and Node
+    // send no such header.
+    const fetchSite = request.headers['sec-fetch-site'];
+    if ((fetchSite === 'same-site' || fetchSite === 'cross-site') && isSessionPath(request.raw.url ?? '/'))
+      return sendFailure(reply, new ApiFailure(403, ReturnCode.badRequest, 'Requests from other sites are refused'));
     if (request.method === 'GET' || request.method === 'HEAD') return;
     // A configured name may sit behind an https proxy; the host itself is checked above.
     const origin = request.headers.origin?.toLowerCase();

@@ -9,6 +9,8 @@ import { isPictureFile } from '../content/pictures';
 import { productOf } from '../world/catalogue';
 import type { Person, Purchase } from '../world/types';
 import {
+  companyAnswer,
+  companyList,
   employeeJson,
   fullNameOf,
   latestOrderDate,
@@ -19,6 +21,9 @@ import {
 } from '../world/views';
 
 export const logoSizeLimit = 1024 * 1024;
+
+// One collator for every sort: localeCompare with a locale builds one per comparison.
+const byName = new Intl.Collator('en');
 
 const companyLogoPath = '/mobile/myAccount/company/logo';
 
@@ -247,13 +252,16 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     const pageSize = query.pageSize ?? 1000;
     if (pageSize < 1 || pageSize > 1000) throw badRequest('query: pageSize must be 1 to 1000');
     const direction = query.ascending === true ? 1 : -1;
-    const purchases = [...ctx.world.purchases.values()]
-      .filter((purchase) => purchase.addedBy === call.company.id)
-      .filter(
-        (purchase) => query.purchasedOrderObjectId === null || purchase.purchasedId === query.purchasedOrderObjectId,
-      )
-      .sort((a, b) => direction * (latestOrderDate(a) - latestOrderDate(b)));
-    return { purchases: purchases.slice(0, pageSize).map((purchase) => purchaseJson(ctx.world, purchase)) };
+    const key = `orders:${JSON.stringify([query.purchasedOrderObjectId, direction, pageSize])}`;
+    return companyAnswer(ctx.world, call.company.id, key, () => {
+      const purchases = [...ctx.world.purchases.values()]
+        .filter((purchase) => purchase.addedBy === call.company.id)
+        .filter(
+          (purchase) => query.purchasedOrderObjectId === null || purchase.purchasedId === query.purchasedOrderObjectId,
+        )
+        .sort((a, b) => direction * (latestOrderDate(a) - latestOrderDate(b)));
+      return { purchases: purchases.slice(0, pageSize).map((purchase) => purchaseJson(ctx.world, purchase)) };
+    });
   });
 
   const packageQuery = { orderNumber: 'text', tieNumbers: 'list' } as const;
@@ -298,16 +306,21 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     // The app pages the people 100 at a time.
     const pageSize = query.pageSize ?? 100;
     if (pageSize < 1 || pageSize > 100) throw badRequest('query: pageSize must be 1 to 100');
-    const people = [...ctx.world.people.values()]
-      .filter((person) => person.companyId === call.company.id)
-      .filter((person) => query.isActive === null || person.isActive === query.isActive)
-      .filter((person) => query.userObjectId === null || person.id === query.userObjectId)
-      .sort((a, b) => fullNameOf(a).localeCompare(fullNameOf(b), 'en'));
     const start = query.startRow ?? 0;
-    return {
-      employees: people.slice(start, start + pageSize).map((person) => employeeJson(ctx.world, person)),
-      total: people.length,
-    };
+    const key = `people:${JSON.stringify([query.isActive, query.userObjectId, start, pageSize])}`;
+    return companyAnswer(ctx.world, call.company.id, key, () => {
+      const people = companyList(ctx.world, call.company.id, 'people', () =>
+        [...ctx.world.people.values()]
+          .filter((person) => person.companyId === call.company.id)
+          .sort((a, b) => byName.compare(fullNameOf(a), fullNameOf(b))),
+      )
+        .filter((person) => query.isActive === null || person.isActive === query.isActive)
+        .filter((person) => query.userObjectId === null || person.id === query.userObjectId);
+      return {
+        employees: people.slice(start, start + pageSize).map((person) => employeeJson(ctx.world, person)),
+        total: people.length,
+      };
+    });
   });
 
   companyRoute(app, ctx, 'admin', 'POST', '/mobile/admin/users/:id/setAdmin', (call) => {
@@ -321,12 +334,20 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     return undefined;
   });
 
-  companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/users/invite', (call) => {
-    const query = readQuery(call.query, { ids: 'list' });
-    const people = query.ids.map((id) => personOfCompany(call, id));
-    for (const person of people) if (!person.isQuorvelUser) person.isInviteSent = true;
-    return undefined;
-  });
+  companyRoute(
+    app,
+    ctx,
+    'admin',
+    'GET',
+    '/mobile/admin/users/invite',
+    (call) => {
+      const query = readQuery(call.query, { ids: 'list' });
+      const people = query.ids.map((id) => personOfCompany(call, id));
+      for (const person of people) if (!person.isQuorvelUser) person.isInviteSent = true;
+      return undefined;
+    },
+    { isStateChanging: true },
+  );
 
   companyRoute(app, ctx, 'member', 'GET', '/mobile/myAccount/users/home', (call) => {
     readQuery(call.query, {});

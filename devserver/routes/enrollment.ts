@@ -13,7 +13,7 @@ import {
 import type { Context } from '../context';
 import { ApiFailure, ReturnCode, badRequest, refused, success } from '../http/envelope';
 import { readObject } from '../http/input';
-import { sendJson, signedInRoute } from '../http/route';
+import { refuseHead, sendJson, signedInRoute } from '../http/route';
 import type { Call } from '../http/route';
 import { productOf } from '../world/catalogue';
 import type { Company, Person, Purchase } from '../world/types';
@@ -82,6 +82,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     reply.header('set-cookie', sessionCookie(session.id));
     return sendJson(reply, 200, success(undefined, 'Signed in'));
   });
+  refuseHead(app, '/quorvel/enrollment/tokensignin', 'POST');
 
   // The web build's sign-out: a browser keeps the HttpOnly cookie out of the app's reach, so the
   // app asks here to end the session and have the cookie dropped. Not part of the maker's API.
@@ -90,6 +91,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     reply.header('set-cookie', expiredSessionCookie());
     return sendJson(reply, 200, success(undefined, 'Signed out'));
   });
+  refuseHead(app, '/quorvel/web/signout', 'POST');
 
   signedInRoute(app, ctx, 'PUT', '/enrollment/mobileApp', (call) => {
     const body = readObject(call.body, {

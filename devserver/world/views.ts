@@ -27,41 +27,108 @@ export const entitlementJson = (unit: Unit): object[] =>
   }));
 
 /**
- * Answers built from the inventory, kept while the units stay where they are: a busy client asking
- * for the same inventory again and again gets the same answer without the work.
+ * Answers kept per company while nothing they are built from changes, so a busy client asking for
+ * the same pages again and again gets them without the work, and one company's change rebuilds
+ * only that company's answers. A company's revision moves when a unit enters, leaves or changes
+ * holder in its inventory (`UnitStore.versionOf`) and after every request of its people that may
+ * change state (`noteCompanyChange`): people, orders and the company's own records change only
+ * through those.
  */
 type CachedGroups = { validUntil: number; groups: Record<string, unknown>[]; answer: PreparedAnswer | null };
 
-type AnswerCache = {
-  version: number;
-  units: Map<string, Record<string, unknown>>;
-  inventories: Map<string, Unit[]>;
-  groups: Map<string, CachedGroups>;
+type CompanyCache = {
+  revision: string;
+  inventory: Unit[] | null;
+  groups: CachedGroups | null;
+  answers: Map<string, PreparedAnswer>;
+  answerBytes: number;
+  /** Lists several answers are cut from (the people in name order). */
+  lists: Map<string, readonly unknown[]>;
 };
 
-const caches = new WeakMap<World, AnswerCache>();
+type WorldCache = {
+  /** A unit's JSON changes only with its holder; the rest of it is fixed for the scenario. */
+  units: Map<string, { holder: string | null; json: Record<string, unknown> }>;
+  companies: Map<string, CompanyCache>;
+  writes: Map<string, number>;
+};
 
-function cacheOf(world: World): AnswerCache {
-  const cached = caches.get(world);
-  if (cached && cached.version === world.units.version) return cached;
-  const fresh: AnswerCache = {
-    version: world.units.version,
-    units: new Map(),
-    inventories: new Map(),
-    groups: new Map(),
+/** Bytes of answers kept per company; past it the oldest go, so odd queries cannot fill the memory. */
+const keptAnswerBytes = 16 * 2 ** 20;
+
+const caches = new WeakMap<World, WorldCache>();
+
+function worldCacheOf(world: World): WorldCache {
+  let cache = caches.get(world);
+  if (!cache) {
+    cache = { units: new Map(), companies: new Map(), writes: new Map() };
+    caches.set(world, cache);
+  }
+  return cache;
+}
+
+function companyCacheOf(world: World, companyId: string): CompanyCache {
+  const cache = worldCacheOf(world);
+  const revision = `${world.units.versionOf(companyId)}/${cache.writes.get(companyId) ?? 0}`;
+  const cached = cache.companies.get(companyId);
+  if (cached && cached.revision === revision) return cached;
+  const fresh: CompanyCache = {
+    revision,
+    inventory: null,
+    groups: null,
+    answers: new Map(),
+    answerBytes: 0,
+    lists: new Map(),
   };
-  caches.set(world, fresh);
+  cache.companies.set(companyId, fresh);
   return fresh;
+}
+
+/** A request of the company's people that may have changed its records has been handled. */
+export function noteCompanyChange(world: World, companyId: string): void {
+  const { writes } = worldCacheOf(world);
+  writes.set(companyId, (writes.get(companyId) ?? 0) + 1);
+}
+
+/**
+ * The success answer under `key` for the company, built by `build` when the company has changed
+ * since it was last built. `key` names the endpoint and every part of the query that shapes it.
+ */
+export function companyAnswer(world: World, companyId: string, key: string, build: () => object): PreparedAnswer {
+  const cache = companyCacheOf(world, companyId);
+  const kept = cache.answers.get(key);
+  if (kept) return kept;
+  const fresh = PreparedAnswer.of(build());
+  for (const [oldKey, old] of cache.answers) {
+    if (cache.answerBytes + fresh.bytes.length <= keptAnswerBytes) break;
+    cache.answers.delete(oldKey);
+    cache.answerBytes -= old.bytes.length;
+  }
+  if (fresh.bytes.length <= keptAnswerBytes) {
+    cache.answers.set(key, fresh);
+    cache.answerBytes += fresh.bytes.length;
+  }
+  return fresh;
+}
+
+/** A list of the company's kept under `key` while the company does not change; never changed by a caller. */
+export function companyList<T>(world: World, companyId: string, key: string, build: () => T[]): readonly T[] {
+  const { lists } = companyCacheOf(world, companyId);
+  let list = lists.get(key) as readonly T[] | undefined;
+  if (!list) {
+    list = build();
+    lists.set(key, list);
+  }
+  return list;
 }
 
 /** The JSON of one unit; shared between answers, so never changed by a caller. */
 export function unitJson(world: World, unit: Unit): Readonly<Record<string, unknown>> {
-  const cache = cacheOf(world);
-  let json = cache.units.get(unit.id);
-  if (!json) {
-    json = buildUnitJson(world, unit);
-    cache.units.set(unit.id, json);
-  }
+  const { units } = worldCacheOf(world);
+  const kept = units.get(unit.id);
+  if (kept && kept.holder === unit.userObjectId) return kept.json;
+  const json = buildUnitJson(world, unit);
+  units.set(unit.id, { holder: unit.userObjectId, json });
   return json;
 }
 
@@ -95,13 +162,9 @@ export const isLaptop = (unit: Unit): boolean => productOf(unit.itemNumber).type
 
 /** A company's inventory in service-tag order (a new list the caller may change). */
 export function inventoryOf(world: World, companyId: string): Unit[] {
-  const cache = cacheOf(world);
-  let sorted = cache.inventories.get(companyId);
-  if (!sorted) {
-    sorted = world.units.ofCompany(companyId).sort(byTag);
-    cache.inventories.set(companyId, sorted);
-  }
-  return [...sorted];
+  const cache = companyCacheOf(world, companyId);
+  cache.inventory ??= world.units.ofCompany(companyId).sort(byTag);
+  return [...cache.inventory];
 }
 
 export function unitsOfPerson(world: World, person: Person): Unit[] {
@@ -162,10 +225,10 @@ export function byTag(a: Unit, b: Unit): number {
 const isWarrantyActive = (unit: Unit, now: number): boolean => (unit.entitlements.at(-1)?.endDate ?? 0) > now;
 
 /**
- * The inventory grouped by item number, each group with its units. Kept until a unit moves or
- * the first warranty of the inventory ends, as the count of active warranties changes then.
+ * The whole answer of the inventory grouped by item number, each group with its units. Kept until
+ * the company changes or the first warranty of the inventory ends, as the count of active
+ * warranties changes then.
  */
-/** The whole answer of the inventory's groups, written once per change of the inventory. */
 export function assetGroupsAnswer(world: World, companyId: string, now: number): PreparedAnswer {
   const cached = cachedGroups(world, companyId, now);
   cached.answer ??= PreparedAnswer.of({ assets: cached.groups, total: cached.groups.length });
@@ -173,8 +236,8 @@ export function assetGroupsAnswer(world: World, companyId: string, now: number):
 }
 
 function cachedGroups(world: World, companyId: string, now: number): CachedGroups {
-  const cache = cacheOf(world);
-  const cached = cache.groups.get(companyId);
+  const cache = companyCacheOf(world, companyId);
+  const cached = cache.groups;
   if (cached && now < cached.validUntil) return cached;
   const units = inventoryOf(world, companyId);
   let validUntil = Infinity;
@@ -183,7 +246,7 @@ function cachedGroups(world: World, companyId: string, now: number): CachedGroup
     if (end > now && end < validUntil) validUntil = end;
   }
   const fresh: CachedGroups = { validUntil, groups: buildAssetGroups(world, units, now), answer: null };
-  cache.groups.set(companyId, fresh);
+  cache.groups = fresh;
   return fresh;
 }
 
