@@ -5,7 +5,7 @@ import { ApiFailure, ReturnCode, badRequest, notFound, refused } from '../http/e
 import { readObject, readQuery } from '../http/input';
 import { companyRoute } from '../http/route';
 import type { CompanyCall } from '../http/route';
-import { isPictureFile } from '../content/pictures';
+import { isPictureFile, pictureSizeOf } from '../content/pictures';
 import { productOf } from '../world/catalogue';
 import type { Person, Purchase } from '../world/types';
 import {
@@ -21,6 +21,11 @@ import {
 } from '../world/views';
 
 export const logoSizeLimit = 1024 * 1024;
+/**
+ * Pixels on either side of a logo: every member's app draws it, and a small file can declare a
+ * picture that takes gigabytes to draw.
+ */
+export const logoSideLimit = 4096;
 
 // One collator for every sort: localeCompare with a locale builds one per comparison.
 const byName = new Intl.Collator('en');
@@ -102,8 +107,15 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (!picture) throw badRequest('the form holds no file part "file"');
     const contentType = isPictureFile(picture);
-    if (!contentType)
+    const size = pictureSizeOf(picture);
+    if (!contentType || !size || size.width < 1 || size.height < 1)
       throw new ApiFailure(415, ReturnCode.unsupportedMediaType, 'The logo must be a PNG or JPEG picture');
+    if (size.width > logoSideLimit || size.height > logoSideLimit)
+      throw new ApiFailure(
+        415,
+        ReturnCode.unsupportedMediaType,
+        `The logo may be at most ${logoSideLimit} pixels on a side`,
+      );
     const version = (call.company.logo?.version ?? 0) + 1;
     call.company.logo = { bytes: picture, contentType, version };
     return { logoUrl: `${companyLogoPath}?v=${version}` };
