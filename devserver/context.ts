@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import type { AccessTokenStore } from './auth/accessTokens';
 import type { SessionStore } from './auth/sessions';
 import type { PublicFile } from './content/publicContent';
 import { ReturnCode, refused } from './http/envelope';
@@ -18,7 +19,7 @@ export type Context = {
   readonly faults: FaultTable;
   readonly requests: RequestLog;
   /** Access tokens handed out by the development sign-in, with the account each belongs to. */
-  readonly accessTokens: Map<string, string>;
+  readonly accessTokens: AccessTokenStore;
   readonly tokenLifetimeSec: number;
   /** Set by the test API: the lifetime of the next ID token only. */
   nextTokenLifetimeSec: number | null;

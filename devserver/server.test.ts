@@ -8,7 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { signIdToken } from './auth/jwt';
 import { pictureHeader } from './testing/pictures';
 import { signIn, snapshotOf, startServer } from './testing/client';
-import type { Running, TestClient } from './testing/client';
+import type { Running, SignedIn, TestClient } from './testing/client';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const daniel = 'daniel.brooks@haldenrowe.example';
@@ -72,6 +72,38 @@ describe('development sign-in', () => {
     );
     expect(Number(first.exp) - Number(first.iat)).toBe(5);
     expect(Number(second.exp) - Number(second.iat)).toBe(3600);
+  });
+
+  test('an access token lives as long as its ID token, five at most per account, and none outlive a reset', async () => {
+    const client = running.client();
+    const enrol = async (signedIn: SignedIn, accessToken: string) =>
+      (
+        await client.put('/quorvel/enrollment/mobileApp', {
+          gUserId: signedIn.googleId,
+          gEmail: maya,
+          appUUID: 'phone-1',
+          gAccessToken: accessToken,
+          override: true,
+          silentLogin: false,
+        })
+      ).json().returnCode;
+    const first = await signIn(client, maya);
+    expect(await enrol(first, first.accessToken)).toBe(0);
+
+    let latest = first;
+    for (let count = 0; count < 5; count += 1) latest = await signIn(client, maya);
+    expect([await enrol(latest, first.accessToken), await enrol(latest, latest.accessToken)]).toEqual([4003, 0]);
+    for (let count = 0; count < 50; count += 1) await client.post('/dev/google/signin', { email: maya });
+    expect(running.server.context.accessTokens.size).toBeLessThanOrEqual(5);
+
+    const lasting = await signIn(client, maya);
+    clock += 3600_000;
+    const later = await signIn(client, maya);
+    expect([await enrol(later, lasting.accessToken), await enrol(later, later.accessToken)]).toEqual([4003, 0]);
+
+    await client.post('/__test__/reset', { scenario: 'demo' });
+    const afterReset = await signIn(client, maya);
+    expect(await enrol(afterReset, later.accessToken)).toBe(4003);
   });
 
   test('an account outside the directory gets no token', async () => {

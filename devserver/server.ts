@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { AccessTokenStore } from './auth/accessTokens';
 import { newSigningKey } from './auth/jwt';
 import { SessionStore, defaultSessionLimits } from './auth/sessions';
 import { publicContent } from './content/publicContent';
@@ -103,13 +104,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     publicFiles: publicContent(),
     faults: new FaultTable(),
     requests: new RequestLog(),
-    accessTokens: new Map(),
+    accessTokens: new AccessTokenStore(now),
     tokenLifetimeSec: options.idTokenLifetimeSec ?? 3600,
     nextTokenLifetimeSec: null,
     lastEmailCode: null,
     reset(scenario: string) {
       this.world = loadScenario(scenario, now());
       sessions.clear();
+      this.accessTokens.clear();
       this.faults.clear();
       this.nextTokenLifetimeSec = null;
       this.lastEmailCode = null;

@@ -29,7 +29,7 @@ function checkIdentity(call: Call, gUserId: string, gEmail: string | null, acces
   if (gEmail !== null && person && gEmail.toLowerCase() !== person.email.toLowerCase()) {
     throw refused(ReturnCode.identityMismatch, 'The request does not match the signed-in account');
   }
-  if (accessToken !== null && call.ctx.accessTokens.get(accessToken) !== gUserId) {
+  if (accessToken !== null && call.ctx.accessTokens.ownerOf(accessToken) !== gUserId) {
     throw refused(ReturnCode.identityMismatch, 'The access token does not belong to the signed-in account');
   }
   return person;
