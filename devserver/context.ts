@@ -74,6 +74,18 @@ export function issueEmailCode(ctx: Context, person: Person): string {
   return code;
 }
 
+/**
+ * Whether the company waits for its owner's e-mailed code to complete its registration, and the
+ * code is still good: its claims on purchases hold against other companies until then.
+ */
+export function isRegistrationPending(ctx: Context, companyId: string): boolean {
+  const company = ctx.world.companies.get(companyId);
+  if (!company || company.isRegistered || company.pendingOwnerId === null) return false;
+  const owner = ctx.world.people.get(company.pendingOwnerId);
+  const record = owner ? emailCodeOf(ctx, owner) : undefined;
+  return record !== undefined && record.code !== '' && ctx.now() - record.issuedAt <= emailCodeLifetimeMs;
+}
+
 export function personByGoogleId(world: World, googleId: string): Person | undefined {
   for (const person of world.people.values()) if (person.googleId === googleId) return person;
   return undefined;

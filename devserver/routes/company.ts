@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isRegistrationPending } from '../context';
 import type { Context } from '../context';
 import { ApiFailure, ReturnCode, badRequest, notFound, refused } from '../http/envelope';
 import { readObject, readQuery } from '../http/input';
@@ -242,6 +243,13 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     if (purchase.accountCompanyId !== null && purchase.accountCompanyId !== call.company.id)
       throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
     if (purchase.addedBy !== null && purchase.addedBy !== call.company.id)
+      throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+    // A company registering with this purchase waits for its code: the purchase is spoken for.
+    if (
+      purchase.claimedBy !== null &&
+      purchase.claimedBy !== call.company.id &&
+      isRegistrationPending(ctx, purchase.claimedBy)
+    )
       throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
     const units = unitsOfPurchase(ctx.world, purchase.purchasedId).filter(
       (unit) => productOf(unit.itemNumber).isSupported,

@@ -64,6 +64,12 @@ function takeInPurchases(ctx: Context, company: Company, purchases: Purchase[]):
   }
 }
 
+/** The purchases a company registering now would take in: claimed by it, held by nobody else. */
+const purchasesToTakeIn = (ctx: Context, company: Company): Purchase[] =>
+  [...ctx.world.purchases.values()].filter(
+    (purchase) => purchase.claimedBy === company.id && !isHeldByAnother(ctx, purchase, company),
+  );
+
 export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
   // The one endpoint without a session: it opens one from a Google ID token signed by the
   // development sign-in. The Bearer token and the body's token must be the same token.
@@ -196,15 +202,21 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     const company = ctx.world.companies.get(person.companyId);
     if (!company) throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
     if (company.pendingOwnerId === person.id && !company.isRegistered) {
+      const purchases = purchasesToTakeIn(ctx, company);
+      if (purchases.length === 0) {
+        // Another company took the purchases in meanwhile: a company without its orders is not
+        // registered, and the registration starts again.
+        for (const purchase of ctx.world.purchases.values())
+          if (purchase.claimedBy === company.id) purchase.claimedBy = null;
+        company.pendingOwnerId = null;
+        ctx.world.emailCodes.delete(person.id);
+        throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+      }
       company.isRegistered = true;
       company.pendingOwnerId = null;
       company.ownerEnrollmentStatus = 0;
       person.isAdmin = true;
-      takeInPurchases(
-        ctx,
-        company,
-        [...ctx.world.purchases.values()].filter((purchase) => purchase.claimedBy === company.id),
-      );
+      takeInPurchases(ctx, company, purchases);
     } else if (!company.isRegistered) {
       throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
     }
