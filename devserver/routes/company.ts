@@ -309,7 +309,11 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
       mine.has(`${candidate.purchasedId}/${query.orderNumber}`),
     );
     return {
-      purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }),
+      purchase: purchaseJson(ctx.world, purchase, {
+        orderNumber: query.orderNumber,
+        tieNumbers: query.tieNumbers,
+        memberId: call.person.id,
+      }),
     };
   });
 

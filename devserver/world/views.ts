@@ -281,23 +281,27 @@ function buildAssetGroups(world: World, inventory: Unit[], now: number): Record<
  * Line items of a set of units: one per unit for products identified by service tags, one per
  * product (with the count) for the others.
  */
-export function lineItemsJson(units: Unit[]): Record<string, unknown>[] {
+export function lineItemsJson(units: Unit[], memberId?: string): Record<string, unknown>[] {
   const items: Record<string, unknown>[] = [];
   const bulk = new Map<string, Unit[]>();
   for (const unit of units) {
-    if (productOf(unit.itemNumber).hasServiceTag) items.push(lineItemJson(unit, 1));
+    if (productOf(unit.itemNumber).hasServiceTag) items.push(lineItemJson(unit, 1, memberId));
     else bulk.set(unit.itemNumber, [...(bulk.get(unit.itemNumber) ?? []), unit]);
   }
   for (const group of bulk.values()) {
     const first = group[0];
-    if (first) items.push(lineItemJson(first, group.length));
+    if (first) items.push(lineItemJson(first, group.length, memberId));
   }
   return items;
 }
 
-export function lineItemJson(unit: Unit, count: number): Record<string, unknown> {
+/**
+ * A line item; for a member (`memberId`) without its price, and without the service tag of a
+ * unit the member does not hold: no member screen shows them.
+ */
+export function lineItemJson(unit: Unit, count: number, memberId?: string): Record<string, unknown> {
   const product = productOf(unit.itemNumber);
-  return {
+  const item: Record<string, unknown> = {
     id: unit.id,
     type: product.type,
     subType: product.subType,
@@ -313,6 +317,11 @@ export function lineItemJson(unit: Unit, count: number): Record<string, unknown>
     inInventory: unit.companyId !== null,
     isAssigned: unit.userObjectId !== null,
   };
+  if (memberId !== undefined) {
+    delete item.unitPrice;
+    if (unit.userObjectId !== memberId) delete item.assetTag;
+  }
+  return item;
 }
 
 export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
@@ -324,7 +333,16 @@ export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
  * every order of its purchase in place. The tie numbers pick the asked order's packages; an empty
  * tie number (a package the app knows no number of) picks them all.
  */
-export type PurchaseView = { orderNumber?: string; tieNumbers?: string[]; allOrders?: boolean };
+export type PurchaseView = {
+  orderNumber?: string;
+  tieNumbers?: string[];
+  allOrders?: boolean;
+  /**
+   * A member's view of an order of the member's own unit: no prices, no total, no buyer's e-mail
+   * and no colleague's service tag, which no member screen shows.
+   */
+  memberId?: string;
+};
 
 export function purchaseJson(world: World, purchase: Purchase, view: PurchaseView = {}): Record<string, unknown> {
   const units = unitsOfPurchase(world, purchase.purchasedId);
@@ -337,10 +355,16 @@ export function purchaseJson(world: World, purchase: Purchase, view: PurchaseVie
     purchaseDate: purchase.purchaseDate,
     firstName: purchase.firstName,
     lastName: purchase.lastName,
-    email: purchase.email,
+    ...(view.memberId === undefined ? { email: purchase.email } : {}),
     externalEmail: purchase.externalEmail,
     orders: orders.map((order) =>
-      orderJson(order, purchase, units, order.orderNumber === view.orderNumber ? view.tieNumbers : undefined),
+      orderJson(
+        order,
+        purchase,
+        units,
+        order.orderNumber === view.orderNumber ? view.tieNumbers : undefined,
+        view.memberId,
+      ),
     ),
     numberUnsupported: unsupported,
   };
@@ -351,6 +375,7 @@ function orderJson(
   purchase: Purchase,
   units: Unit[],
   tieNumbers: string[] | undefined,
+  memberId: string | undefined,
 ): Record<string, unknown> {
   const ofOrder = units.filter((unit) => unit.orderNumber === order.orderNumber);
   const total = ofOrder.reduce((sum, unit) => sum + productOf(unit.itemNumber).unitPrice, 0);
@@ -361,7 +386,10 @@ function orderJson(
   const packageList = packages.map((pack) => ({
     packageNumber: pack.packageNumber,
     trackingNumber: pack.trackingNumber,
-    assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
+    assets: lineItemsJson(
+      ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber),
+      memberId,
+    ),
     carrierTrackingInfo: {
       trackingId: pack.trackingNumber,
       trackStage: pack.trackStage,
@@ -392,7 +420,7 @@ function orderJson(
     estimatedDeliveryDate: order.estimatedDeliveryDate,
     estimatedDeliveryDateAtShip: order.estimatedDeliveryDate,
     promisedDeliveryDate: order.promisedDeliveryDate,
-    totalCost: new Real(Math.round(total * 100) / 100),
+    ...(memberId === undefined ? { totalCost: new Real(Math.round(total * 100) / 100) } : {}),
     channelOrderTrackerStatus: order.status,
     firstName: order.recipientFirstName,
     lastName: order.recipientLastName,
