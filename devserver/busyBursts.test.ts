@@ -36,9 +36,11 @@ const get = (path, cookie) => new Promise((resolve, reject) => {
     res.on('end', () => resolve(res.statusCode));
   }).on('error', reject);
 });
+// The mover has a connection of its own, so its changes do not queue behind the reads.
+const moverAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
 const put = (path, cookie, body) => new Promise((resolve, reject) => {
   const req = http.request(base + path, {
-    method: 'PUT', agent,
+    method: 'PUT', agent: moverAgent,
     headers: { cookie, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
   }, (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)); });
   req.on('error', reject);
@@ -65,6 +67,7 @@ Promise.all(runs).then(async () => {
   isRunning = false;
   const moved = await moves;
   agent.destroy();
+  moverAgent.destroy();
   parentPort.postMessage({ kind: 'done', statuses, moved });
 }, (error) => parentPort.postMessage({ kind: 'failed', error: String(error) }));
 `;
