@@ -14,6 +14,7 @@ import {
 } from '../src/models/enrollment';
 import { createNodeTransport } from '../src/platform/http/nodeTransport';
 import { ApiHarness, appUUID } from './testing/apiClientHarness';
+import { pictureHeader } from './testing/pictures';
 import type { GoogleSignIn } from './testing/apiClientHarness';
 
 /*
@@ -73,8 +74,8 @@ function pictureFile(name: string, bytes: number[]): string {
   return file;
 }
 
-/** A JPEG's first bytes: all the back end looks at. */
-const jpegBytes = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9];
+/** A JPEG's header: all the back end looks at. */
+const jpegBytes = [...pictureHeader('jpeg', 240, 240)];
 
 describe('enrollment of the phone', () => {
   test.each([
@@ -210,7 +211,7 @@ describe('logo upload', () => {
     await api.signIn('maya.okafor@haldenrowe.example');
     const home = await ApiClient.getHome();
     expect(home.companyLogoUrl).toBe(`${api.baseUrl}/mobile/myAccount/company/logo?v=1`);
-    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00];
+    const png = [...pictureHeader('png', 120, 120)];
     const uploaded = await ApiClient.uploadLogo(pictureFile('company logo.png', png));
     expect([uploaded.httpStatus, uploaded.logoUrl]).toEqual([200, `${api.baseUrl}/mobile/myAccount/company/logo?v=2`]);
     expect((await ApiClient.getHome()).companyLogoUrl).toBe(`${api.baseUrl}/mobile/myAccount/company/logo?v=2`);

@@ -118,7 +118,7 @@ test('the kept inventory follows allocation, removal and the end of a warranty',
   expect(warranties(await groups())).toBeLessThan(warranties(removed));
 });
 
-test('pages of the inventory and of the people are at most 100 long', async () => {
+test('pages of the inventory and of the people are at most 100 long, the order history and the notifications 1000', async () => {
   running = await startServer({ scenario: 'large' });
   const admin = await signedIn(
     [...running.server.context.world.people.values()].find((person) => person.isAdmin)?.email ?? '',
@@ -127,8 +127,15 @@ test('pages of the inventory and of the people are at most 100 long', async () =
     '/quorvel/mobile/admin/assets/getDevices?pageSize=101',
     '/quorvel/mobile/admin/assets/getPeripherals?pageSize=1000',
     '/quorvel/mobile/admin/users/getUsers?pageSize=101',
+    '/quorvel/mobile/admin/orders/getOrders?pageSize=1001',
+    '/quorvel/mobile/myAccount/notifications/getNotifications?pageSize=1001',
   ])
     expect([path, (await admin.get(path)).json().httpStatus]).toEqual([path, 400]);
+  for (const path of [
+    '/quorvel/mobile/admin/orders/getOrders?pageSize=1000',
+    '/quorvel/mobile/myAccount/notifications/getNotifications?pageSize=1000',
+  ])
+    expect([path, (await admin.get(path)).json().httpStatus]).toEqual([path, 200]);
   const page = (await admin.get('/quorvel/mobile/admin/assets/getPeripherals?pageSize=100&startRow=0')).json();
   expect([(page.peripherals as unknown[]).length, page.total]).toEqual([100, expect.any(Number)]);
   expect(page.total as number).toBeGreaterThan(100);

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import type { AccessTokenStore } from './auth/accessTokens';
 import type { SessionStore } from './auth/sessions';
 import type { PublicFile } from './content/publicContent';
 import { ReturnCode, refused } from './http/envelope';
@@ -18,7 +19,7 @@ export type Context = {
   readonly faults: FaultTable;
   readonly requests: RequestLog;
   /** Access tokens handed out by the development sign-in, with the account each belongs to. */
-  readonly accessTokens: Map<string, string>;
+  readonly accessTokens: AccessTokenStore;
   readonly tokenLifetimeSec: number;
   /** Set by the test API: the lifetime of the next ID token only. */
   nextTokenLifetimeSec: number | null;
@@ -71,6 +72,18 @@ export function issueEmailCode(ctx: Context, person: Person): string {
   ctx.lastEmailCode = { code, issuedAt: ctx.now() };
   ctx.log(`e-mail code for ${displayNameOf(person)}: ${code}`);
   return code;
+}
+
+/**
+ * Whether the company waits for its owner's e-mailed code to complete its registration, and the
+ * code is still good: its claims on purchases hold against other companies until then.
+ */
+export function isRegistrationPending(ctx: Context, companyId: string): boolean {
+  const company = ctx.world.companies.get(companyId);
+  if (!company || company.isRegistered || company.pendingOwnerId === null) return false;
+  const owner = ctx.world.people.get(company.pendingOwnerId);
+  const record = owner ? emailCodeOf(ctx, owner) : undefined;
+  return record !== undefined && record.code !== '' && ctx.now() - record.issuedAt <= emailCodeLifetimeMs;
 }
 
 export function personByGoogleId(world: World, googleId: string): Person | undefined {

@@ -412,6 +412,38 @@ describe('inventory and orders', () => {
     expect(laptop).toEqual(expect.objectContaining({ orderStatus: 1, trackingNumber: '1Z84V1E20399012245' }));
   });
 
+  test('a member’s order shows no prices, total, buyer’s e-mail or colleague’s service tag; an administrator’s does', async () => {
+    await start('demo');
+    const { world } = running.server.context;
+    const jonah = [...world.people.values()].find((person) => person.email === 'jonah.price@haldenrowe.example');
+    const daniel = [...world.people.values()].find((person) => person.email === 'daniel.brooks@haldenrowe.example');
+    const handedOn = world.units.ofHolder(jonah?.id ?? '').find((unit) => unit.orderNumber === '8120557');
+    if (!jonah || !daniel || !handedOn) throw new Error('the demo lost Jonah’s order');
+    // Part of the package goes to a colleague; Jonah keeps the rest.
+    world.units.place(handedOn, { userObjectId: daniel.id });
+    type Item = { id: string; assetTag?: string; unitPrice?: number };
+    type Answer = { purchase: { email?: string; orders: { totalCost?: number; packages: { assets: Item[] }[] }[] } };
+    const read = async (email: string, path: string) => {
+      const client = running.client();
+      await signIn(client, email);
+      return (await client.get(`${path}?orderNumber=8120557&tieNumbers=1`)).json() as Answer;
+    };
+    const member = (await read(jonah.email, '/quorvel/mobile/myAccount/orders/packageDetails')).purchase;
+    const admin = (await read('maya.okafor@haldenrowe.example', '/quorvel/mobile/admin/orders/packageDetails'))
+      .purchase;
+    const items = (purchase: Answer['purchase']) => purchase.orders[0]?.packages[0]?.assets ?? [];
+    expect([member.email, member.orders[0]?.totalCost]).toEqual([undefined, undefined]);
+    expect(items(member).map((item) => item.unitPrice)).toEqual(items(member).map(() => undefined));
+    // Every item is still listed: the tracking screens count them.
+    expect(items(member).map((item) => item.id)).toEqual(items(admin).map((item) => item.id));
+    expect(items(member).find((item) => item.id === handedOn.id)?.assetTag).toBeUndefined();
+    expect(items(member).filter((item) => item.assetTag !== undefined).length).toBeGreaterThan(0);
+    expect([admin.email, typeof admin.orders[0]?.totalCost]).toEqual([expect.any(String), 'number']);
+    expect(items(admin).find((item) => item.id === handedOn.id)).toEqual(
+      expect.objectContaining({ assetTag: handedOn.serviceTag, unitPrice: expect.any(Number) }),
+    );
+  });
+
   test('an allocation that takes a unit held by somebody else changes nothing', async () => {
     await start('demo');
     const client = running.client();

@@ -64,7 +64,7 @@ test('the owner of the purchase still registers with it afterwards and gets ever
   expect(devices.total).toBe(3);
 });
 
-test('a purchase another company took in after the claim stays with that company at verification', async () => {
+test('a purchase another company took in after the claim stays with it, and the verification registers nothing', async () => {
   const client = running.client();
   const ines = await signIn(client, 'ines.carvalho@oakridge.example');
   expect((await register(client, ines, oakridgeLookup)).json().httpStatus).toBe(200);
@@ -75,15 +75,73 @@ test('a purchase another company took in after the claim stays with that company
   purchase.addedBy = 'c-brightfield';
   const unitsBefore = [...world.units.values()].filter((unit) => unit.purchasedId === 'PUR-2025-0509');
 
-  expect((await verify(client, ines)).json().httpStatus).toBe(200);
+  // Registered with no orders, the app would show success over an empty company.
+  expect((await verify(client, ines)).json()).toEqual(expect.objectContaining({ httpStatus: 400, returnCode: 4038 }));
   expect(purchase.addedBy).toBe('c-brightfield');
   expect(unitsBefore.map((unit) => unit.companyId)).toEqual(unitsBefore.map(() => null));
+  const oakridge = [...world.companies.values()].find((company) => company.domain === 'oakridge.example');
+  expect([oakridge?.isRegistered, oakridge?.pendingOwnerId]).toEqual([false, null]);
+  expect((await client.get('/quorvel/mobile/myAccount/users/home')).json().returnCode).toBe(4011);
+});
+
+test('while a registration waits for its code, a registered company that knows the same details cannot pull the purchase', async () => {
+  let clock = Date.UTC(2026, 5, 1, 9, 0, 0);
+  await running.close();
+  running = await startServer({ scenario: 'new-company', now: () => clock });
+  const brightfield = running.client();
+  const nora = await signIn(brightfield, 'nora.lind@brightfield.example');
+  await register(brightfield, nora, brightfieldPurchase);
+  expect((await verify(brightfield, nora)).json().httpStatus).toBe(200);
+
+  const oakridge = running.client();
+  const ines = await signIn(oakridge, 'ines.carvalho@oakridge.example');
+  expect((await register(oakridge, ines, oakridgeLookup)).json().httpStatus).toBe(200);
+  const pull = () =>
+    brightfield.put('/quorvel/mobile/admin/orders/pullOrders', {
+      customerEmail: oakridgeLookup[0],
+      purchasedId: oakridgeLookup[1],
+      customerNum: null,
+      fromDate: null,
+      toDate: null,
+      zipCode: oakridgeLookup[2],
+    });
+  const addPurchase = () =>
+    brightfield.put('/quorvel/mobile/admin/assets/addAssets', { purchaseIds: [oakridgeLookup[1]] });
+  expect((await pull()).json()).toEqual(expect.objectContaining({ httpStatus: 400, returnCode: 4038 }));
+  expect((await addPurchase()).json().httpStatus).toBe(404);
+
+  clock += 5 * 60_000;
+  expect((await verify(oakridge, ines)).json().httpStatus).toBe(200);
   const orders = (
-    await client.get(
+    await oakridge.get(
       '/quorvel/mobile/admin/orders/getOrders?purchasedOrderObjectId&ascending=false&pageSize=1000&sortBy=orderDate',
     )
-  ).json();
-  expect(orders.purchases).toEqual([]);
+  ).json() as { purchases: { purchasedId: string }[] };
+  expect(orders.purchases.map((purchase) => purchase.purchasedId)).toEqual(['PUR-2025-0509']);
+});
+
+test('a claim whose code has run out no longer holds the purchase', async () => {
+  let clock = Date.UTC(2026, 5, 1, 9, 0, 0);
+  await running.close();
+  running = await startServer({ scenario: 'new-company', now: () => clock });
+  const brightfield = running.client();
+  const nora = await signIn(brightfield, 'nora.lind@brightfield.example');
+  await register(brightfield, nora, brightfieldPurchase);
+  await verify(brightfield, nora);
+  const oakridge = running.client();
+  const ines = await signIn(oakridge, 'ines.carvalho@oakridge.example');
+  await register(oakridge, ines, oakridgeLookup);
+
+  clock += 11 * 60_000;
+  const pulled = await brightfield.put('/quorvel/mobile/admin/orders/pullOrders', {
+    customerEmail: oakridgeLookup[0],
+    purchasedId: oakridgeLookup[1],
+    customerNum: null,
+    fromDate: null,
+    toDate: null,
+    zipCode: oakridgeLookup[2],
+  });
+  expect(pulled.json().httpStatus).toBe(200);
 });
 
 test('a purchase the company found for itself is taken in at verification', async () => {

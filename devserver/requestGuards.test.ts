@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // What the local back end refuses before any handler runs: bodies of other types, requests from
 // pages of other sites, host names that are not its own, and what it tells browsers about itself.
+import { connect } from 'node:net';
+
 import { signIdToken } from './auth/jwt';
 import { signIn, snapshotOf, startServer } from './testing/client';
 import type { Running } from './testing/client';
@@ -106,6 +108,127 @@ describe('origins', () => {
     expect(answer.status).toBe(403);
     expect((await client.get('/quorvel/mobile/myAccount/users/home')).status).toBe(200);
   });
+});
+
+describe('requests a browser makes for a page of another site', () => {
+  const invite = async (headers: Record<string, string>, method = 'GET') => {
+    const client = running.client();
+    await signIn(client, maya);
+    const kira = [...running.server.context.world.people.values()].find((person) => !person.isInviteSent);
+    if (!kira) throw new Error('the demo lost its person not yet invited');
+    const answer = await client.send(method, `/quorvel/mobile/admin/users/invite?ids=${kira.id}`, { headers });
+    return { answer, isInviteSent: kira.isInviteSent };
+  };
+
+  test.each(['same-site', 'cross-site'])('a session request whose Sec-Fetch-Site is %s is refused', async (site) => {
+    const { answer, isInviteSent } = await invite({ 'sec-fetch-site': site });
+    expect([answer.status, answer.json().httpStatus, answer.json().returnCode, isInviteSent]).toEqual([
+      403,
+      403,
+      4001,
+      false,
+    ]);
+  });
+
+  test.each([
+    ['the app’s own pages', { 'sec-fetch-site': 'same-origin' }],
+    ['an address typed by the user', { 'sec-fetch-site': 'none' }],
+    ['the phone, which names no site', {}],
+  ])('a session request from %s goes through', async (_name, headers) => {
+    const { answer, isInviteSent } = await invite(headers);
+    expect([answer.status, isInviteSent]).toEqual([200, true]);
+  });
+
+  test('the public documents are still served to pages of other sites', async () => {
+    const answer = await running.client().get('/quorvel/public/faq', { 'sec-fetch-site': 'cross-site' });
+    expect(answer.status).not.toBe(403);
+  });
+
+  test.each([
+    ['/quorvel/mobile/admin/users/invite?ids=x', 'GET'],
+    ['/quorvel/mobile/admin/users/x/setAdmin', 'POST'],
+    ['/quorvel/mobile/admin/assets/allocate', 'PUT'],
+    ['/quorvel/enrollment/verification', 'PUT'],
+    ['/quorvel/web/signout', 'POST'],
+  ])('HEAD %s is answered 405 and changes nothing', async (path, allowed) => {
+    const client = running.client();
+    await signIn(client, maya);
+    const before = snapshotOf(running.server);
+    const answer = await client.send('HEAD', path);
+    expect([answer.status, answer.headers.allow]).toEqual([405, allowed]);
+    expect(snapshotOf(running.server)).toBe(before);
+    expect((await client.get('/quorvel/mobile/myAccount/users/home')).status).toBe(200);
+  });
+
+  test('HEAD of a read is answered as its GET', async () => {
+    const client = running.client();
+    await signIn(client, maya);
+    expect((await client.send('HEAD', '/quorvel/mobile/myAccount/users/home')).status).toBe(200);
+  });
+});
+
+describe('what the readers let through', () => {
+  /** Sends raw bytes and reads the whole answer until the server closes the connection. */
+  const rawExchange = (bytes: string): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const url = new URL(running.base);
+      const socket = connect(Number(url.port), url.hostname);
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      socket.on('error', reject);
+      socket.end(bytes);
+    });
+  const bodyOf = (answer: string): unknown => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+
+  test.each([
+    [
+      'headers too large',
+      431,
+      `GET /quorvel/mobile/myAccount/users/home HTTP/1.1\r\nHost: h\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    ],
+    ['a header line that cannot be read', 400, 'GET / HTTP/1.1\r\nHost: h\r\nno colon here\r\n\r\n'],
+    ['a request line that cannot be read', 400, 'NOT HTTP AT ALL\r\n\r\n'],
+  ])('%s is answered %i in the envelope', async (_name, status, bytes) => {
+    const answer = await rawExchange(bytes);
+    expect(answer.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer).toMatch(/\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
+    expect(bodyOf(answer)).toEqual({ returnCode: 4001, httpStatus: status, message: expect.any(String) });
+  });
+
+  test.each([
+    ['POST', '/quorvel/mobile/admin/directory/syncNow'],
+    ['PUT', '/quorvel/mobile/admin/assets/allocate'],
+    ['POST', '/__test__/reset'],
+  ])('a form sent to %s %s is answered 415 and changes nothing', async (method, path) => {
+    const client = running.client();
+    await signIn(client, maya);
+    const before = snapshotOf(running.server);
+    const boundary = 'b0undary';
+    const answer = await client.send(method, path, {
+      body: Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="user"\r\n\r\nuser\r\n--${boundary}--\r\n`,
+      ),
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect([answer.status, answer.json().returnCode, answer.json().httpStatus]).toEqual([415, 4015, 415]);
+    expect(snapshotOf(running.server)).toBe(before);
+  });
+
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'the key "%s" is unknown to the body and to the query',
+    async (key) => {
+      const client = running.client();
+      await signIn(client, maya);
+      const before = snapshotOf(running.server);
+      const body = await client.send('POST', '/quorvel/mobile/admin/directory/updateAutoSync', {
+        text: `{"autoSync":false,"${key}":{}}`,
+      });
+      const query = await client.get(`/quorvel/mobile/myAccount/users/home?${key}=1`);
+      expect([body.json().httpStatus, query.json().httpStatus]).toEqual([400, 400]);
+      expect(snapshotOf(running.server)).toBe(before);
+    },
+  );
 });
 
 describe('host names', () => {

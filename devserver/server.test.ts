@@ -6,8 +6,9 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signIdToken } from './auth/jwt';
+import { pictureHeader } from './testing/pictures';
 import { signIn, snapshotOf, startServer } from './testing/client';
-import type { Running, TestClient } from './testing/client';
+import type { Running, SignedIn, TestClient } from './testing/client';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const daniel = 'daniel.brooks@haldenrowe.example';
@@ -71,6 +72,38 @@ describe('development sign-in', () => {
     );
     expect(Number(first.exp) - Number(first.iat)).toBe(5);
     expect(Number(second.exp) - Number(second.iat)).toBe(3600);
+  });
+
+  test('an access token lives as long as its ID token, five at most per account, and none outlive a reset', async () => {
+    const client = running.client();
+    const enrol = async (signedIn: SignedIn, accessToken: string) =>
+      (
+        await client.put('/quorvel/enrollment/mobileApp', {
+          gUserId: signedIn.googleId,
+          gEmail: maya,
+          appUUID: 'phone-1',
+          gAccessToken: accessToken,
+          override: true,
+          silentLogin: false,
+        })
+      ).json().returnCode;
+    const first = await signIn(client, maya);
+    expect(await enrol(first, first.accessToken)).toBe(0);
+
+    let latest = first;
+    for (let count = 0; count < 5; count += 1) latest = await signIn(client, maya);
+    expect([await enrol(latest, first.accessToken), await enrol(latest, latest.accessToken)]).toEqual([4003, 0]);
+    for (let count = 0; count < 50; count += 1) await client.post('/dev/google/signin', { email: maya });
+    expect(running.server.context.accessTokens.size).toBeLessThanOrEqual(5);
+
+    const lasting = await signIn(client, maya);
+    clock += 3600_000;
+    const later = await signIn(client, maya);
+    expect([await enrol(later, lasting.accessToken), await enrol(later, later.accessToken)]).toEqual([4003, 0]);
+
+    await client.post('/__test__/reset', { scenario: 'demo' });
+    const afterReset = await signIn(client, maya);
+    expect(await enrol(afterReset, later.accessToken)).toBe(4003);
   });
 
   test('an account outside the directory gets no token', async () => {
@@ -361,7 +394,7 @@ describe('bad input', () => {
 });
 
 describe('logo upload', () => {
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+  const png = pictureHeader('png', 240, 240);
 
   function form(picture: Buffer): { body: Buffer; headers: Record<string, string> } {
     const boundary = 'quorvel-test-boundary';
@@ -379,6 +412,16 @@ describe('logo upload', () => {
     return { body, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
   }
 
+  test.each([
+    ['PNG', pictureHeader('png', 4096, 4096)],
+    ['JPEG', pictureHeader('jpeg', 4096, 1)],
+  ])('a %s of up to 4096 pixels on a side is stored', async (_type, picture) => {
+    const client = running.client();
+    await signIn(client, maya);
+    const answer = await client.send('POST', '/quorvel/mobile/admin/account/uploadlogo', form(picture));
+    expect(answer.json()).toEqual(expect.objectContaining({ httpStatus: 200 }));
+  });
+
   test('a picture up to 1 MB is stored and served to the company behind the session', async () => {
     const client = running.client();
     await signIn(client, maya);
@@ -395,6 +438,18 @@ describe('logo upload', () => {
   test.each([
     ['over 1 MB', Buffer.concat([png, Buffer.alloc(1024 * 1024)]), 413, 4013],
     ['not a picture', Buffer.from('%PDF-1.7 not a logo'), 415, 4015],
+    // A few hundred bytes that every member's app would have to draw into gigabytes.
+    ['declaring a PNG of 16000 × 16000 pixels', pictureHeader('png', 16000, 16000), 415, 4015],
+    ['declaring a PNG of 4097 pixels across', pictureHeader('png', 4097, 10), 415, 4015],
+    ['declaring a JPEG of 16000 × 16000 pixels', pictureHeader('jpeg', 16000, 16000), 415, 4015],
+    ['declaring a JPEG of 4097 pixels high', pictureHeader('jpeg', 10, 4097), 415, 4015],
+    ['with a PNG signature but no header chunk', Buffer.concat([png.subarray(0, 8), Buffer.alloc(64, 1)]), 415, 4015],
+    [
+      'with a JPEG signature but no frame header',
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xd9]),
+      415,
+      4015,
+    ],
   ])('a file %s is refused and the old logo stays', async (_name, picture, status, code) => {
     const client = running.client();
     await signIn(client, maya);

@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { AccessTokenStore } from './auth/accessTokens';
 import { newSigningKey } from './auth/jwt';
 import { SessionStore, defaultSessionLimits } from './auth/sessions';
 import { publicContent } from './content/publicContent';
@@ -77,6 +79,38 @@ function multipartFailure(error: FastifyError): ApiFailure | null {
   }
 }
 
+/**
+ * The answer to a request the HTTP parser could not read (headers too large, a broken request
+ * line), in the envelope like every other refusal. It is written to the socket itself, as no
+ * request exists to answer; the connection then closes.
+ */
+function answerUnreadableRequest(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'The request did not arrive in time']
+        : [400, 'Bad Request', 'The request cannot be read'];
+  const body = JSON.stringify(envelope(status, ReturnCode.badRequest, message));
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\ncontent-type: application/json; charset=utf-8\r\n` +
+        `content-length: ${Buffer.byteLength(body)}\r\nx-content-type-options: nosniff\r\n` +
+        `connection: close\r\n\r\n${body}`,
+    );
+  socket.destroy();
+}
+
+/** The one route that takes a multipart form; every other one reads JSON or nothing. */
+const formRoutes = new Set(['/quorvel/mobile/admin/account/uploadlogo']);
+
+/** The back end's own endpoints, which read the session cookie; the public documents read none. */
+function isSessionPath(url: string): boolean {
+  const pathname = url.split('?')[0] ?? '/';
+  return pathname.startsWith('/quorvel/') && !pathname.startsWith('/quorvel/public/');
+}
+
 /** Builds the stand-in back end, not yet listening. */
 export async function buildServer(options: ServerOptions = {}): Promise<DevServer> {
   const now = options.now ?? Date.now;
@@ -97,13 +131,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     publicFiles: publicContent(),
     faults: new FaultTable(),
     requests: new RequestLog(),
-    accessTokens: new Map(),
+    accessTokens: new AccessTokenStore(now),
     tokenLifetimeSec: options.idTokenLifetimeSec ?? 3600,
     nextTokenLifetimeSec: null,
     lastEmailCode: null,
     reset(scenario: string) {
       this.world = loadScenario(scenario, now());
       sessions.clear();
+      this.accessTokens.clear();
       this.faults.clear();
       this.nextTokenLifetimeSec = null;
       this.lastEmailCode = null;
@@ -117,6 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     return503OnClosing: false,
     // A path the router cannot read ("/%") is answered like every other refusal.
     frameworkErrors: (_error, _request, reply) => sendFailure(reply, badRequest('The address cannot be read')),
+    clientErrorHandler: answerUnreadableRequest,
   });
 
   // Bodies are read strictly: an empty body is allowed (syncNow sends none), anything else must
@@ -151,6 +187,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
       return sendFailure(
         reply,
         new ApiFailure(421, ReturnCode.badRequest, 'This server does not answer that host name'),
+      );
+    // A page of another site or port can make the browser send the cookie with a plain link, a
+    // picture or a form (SameSite does not tell ports apart); the browser names such a request's
+    // origin in Sec-Fetch-Site. The app's own requests are same-origin, and the phone and Node
+    // send no such header.
+    const fetchSite = request.headers['sec-fetch-site'];
+    if ((fetchSite === 'same-site' || fetchSite === 'cross-site') && isSessionPath(request.raw.url ?? '/'))
+      return sendFailure(reply, new ApiFailure(403, ReturnCode.badRequest, 'Requests from other sites are refused'));
+    // The form reader leaves a form's body unread for the route to stream, so on any other
+    // route a form would arrive as no body at all and pass as an empty request.
+    if (/^multipart\//i.test(request.headers['content-type'] ?? '') && !formRoutes.has(request.routeOptions.url ?? ''))
+      return sendFailure(
+        reply,
+        new ApiFailure(415, ReturnCode.unsupportedMediaType, 'This endpoint takes JSON, not a form'),
       );
     if (request.method === 'GET' || request.method === 'HEAD') return;
     // A configured name may sit behind an https proxy; the host itself is checked above.

@@ -46,6 +46,42 @@ test('a reload ends the last session: the next back-end call answers 401 and no 
   expect(await sessionCookies(page)).toEqual([]);
 });
 
+test.describe('a page opened beside the last one or after it', () => {
+  const opened: [string, (page: Page) => Promise<Page>][] = [
+    ['a new tab', async (page) => page.context().newPage()],
+    [
+      'the app opened again after every tab was closed',
+      async (page) => {
+        const context = page.context();
+        await page.close();
+        return context.newPage();
+      },
+    ],
+  ];
+  for (const [name, open] of opened) {
+    test(`${name} starts without the last session: the next back-end call answers 401 and no cookie remains`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.resetScenario('demo');
+      await signInAsMaya(page);
+      expect(await sessionCookies(page)).toHaveLength(1);
+      await backend.clearRequestLog();
+
+      const next = await open(page);
+      await next.goto('/');
+      await expect(next.getByTestId('login_view')).toBeVisible();
+      await waitForRequest(backend, 'POST /quorvel/web/signout 200');
+      const status = await next.evaluate(
+        async (url) => (await fetch(url, { credentials: 'same-origin' })).status,
+        '/quorvel/mobile/admin/users/getUsers?pageSize=2',
+      );
+      expect(status).toBe(401);
+      expect(await sessionCookies(next)).toEqual([]);
+    });
+  }
+});
+
 test('the next account signs in only once the last one’s cookie is gone, and keeps its own session', async ({
   page,
   backend,
@@ -123,6 +159,48 @@ test('a page on another local port can neither drive the test API nor act for th
   expect(faults.faults).toEqual([]);
   const after = await page.evaluate(async () => (await fetch('/quorvel/mobile/myAccount/users/home')).status);
   expect(after).toBe(200);
+});
+
+test('a picture on a page of another local port marks nobody as invited for the signed-in administrator', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('demo');
+  await signInAsMaya(page);
+  const people = await page.evaluate(
+    async () =>
+      (await (
+        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
+      ).json()) as { employees: { id: string; isInviteSent: boolean; isQuorvelUser: boolean }[] },
+  );
+  const waiting = people.employees.filter((person) => !person.isInviteSent && !person.isQuorvelUser);
+  expect(waiting.length).toBeGreaterThan(0);
+  const ids = waiting.map((person) => `ids=${encodeURIComponent(person.id)}`).join('&');
+  const target = backend.baseUrl;
+  const elsewhere = createServer((_request, response) => {
+    response.setHeader('content-type', 'text/html; charset=utf-8');
+    response.end(`<!doctype html><title>elsewhere</title>
+      <img src="${target}/quorvel/mobile/admin/users/invite?${ids}" onerror="document.title = 'sent'">`);
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    await backend.clearRequestLog();
+    const foreign = await page.context().newPage();
+    await foreign.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    await expect(foreign).toHaveTitle('sent');
+    await waitForRequest(backend, 'GET /quorvel/mobile/admin/users/invite 403');
+    await foreign.close();
+  } finally {
+    await new Promise((resolve) => elsewhere.close(resolve));
+  }
+  const after = await page.evaluate(
+    async () =>
+      (await (
+        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
+      ).json()) as { employees: { id: string; isInviteSent: boolean }[] },
+  );
+  const stillWaiting = new Set(after.employees.filter((person) => !person.isInviteSent).map((person) => person.id));
+  expect(waiting.every((person) => stillWaiting.has(person.id))).toBe(true);
 });
 
 test('the web build is served with nosniff, a frame-ancestors policy and no referrer', async ({ page }) => {

@@ -15,6 +15,18 @@ const tinyPng = Buffer.from(
   'base64',
 );
 
+/** The header of a PNG of 16000 x 16000 pixels: a few bytes that would take gigabytes to draw. */
+function bombPng(): Buffer {
+  const header = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(16_000, 16);
+  header.writeUInt32BE(16_000, 20);
+  header.set([8, 6, 0, 0, 0], 24);
+  return header;
+}
+
 async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Verification code').fill(code);
   await page.getByText('Verify', { exact: true }).click();
@@ -85,6 +97,22 @@ test('a failed logo upload shows its message and drops the logo; the retry compl
   await expect(page.getByText('Add Logo', { exact: true })).toBeVisible();
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await backend.clearFaults();
+  await backend.clearRequestLog();
+  await page.getByText('Complete your registration', { exact: true }).click();
+  await expect(page.getByText('Your company profile has been successfully created!')).toBeVisible();
+  expect(await appRequests(backend)).not.toContain('/quorvel/mobile/admin/account/uploadlogo');
+});
+
+test('a picture of 16000 by 16000 pixels is refused on the logo screen before it is cropped or sent', async ({
+  page,
+  backend,
+}) => {
+  await registerNora(page, backend);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Add Logo', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: bombPng() });
+  await expect(page.getByText('The picture may be at most 4096 pixels wide and high.')).toBeVisible();
+  await expect(page.getByText('Add Logo', { exact: true })).toBeVisible();
   await backend.clearRequestLog();
   await page.getByText('Complete your registration', { exact: true }).click();
   await expect(page.getByText('Your company profile has been successfully created!')).toBeVisible();

@@ -1,16 +1,21 @@
 import { expect, test } from './backend';
 
-test('the web build starts on the login screen without asking the back end', async ({ page }) => {
+// The browser keeps the session cookie out of the page's sight, so start-up always asks the back
+// end to drop the cookie an earlier page may have left; it asks nothing else.
+test('the web build starts on the login screen asking the back end only to drop an earlier session', async ({
+  page,
+}) => {
   const errors: string[] = [];
   const backEndCalls: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/quorvel')) backEndCalls.push(request.url());
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/quorvel')) backEndCalls.push(`${request.method()} ${url.pathname}`);
   });
   await page.goto('/');
   await expect(page.getByTestId('login_view')).toBeVisible();
   await expect(page.getByTestId('login-google-button')).toBeVisible();
-  expect(backEndCalls).toEqual([]);
+  await expect.poll(() => backEndCalls).toEqual(['POST /quorvel/web/signout']);
   expect(errors).toEqual([]);
 });
 

@@ -73,7 +73,8 @@ const realMarker = /"\\u0000real:(-?\d+\.\d+)"/g;
 
 /** JSON text of an answer, with every `Real` written as a number with two decimals. */
 export function toJsonText(value: unknown): string {
-  return JSON.stringify(value).replace(realMarker, '$1');
+  const text = JSON.stringify(value);
+  return text.includes('\\u0000real:') ? text.replace(realMarker, '$1') : text;
 }
 
 /** A whole success answer already written as JSON text, kept by a handler that answers often. */

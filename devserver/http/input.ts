@@ -37,8 +37,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a JSON object by its spec; a key marked "?" may be missing or null. */
 export function readObject<S extends BodySpec>(value: unknown, spec: S, where = 'body'): BodyOf<S> {
   if (!isRecord(value)) throw badRequest(`${where} must be a JSON object`);
+  // Own keys only: "in" would take "__proto__", "constructor" or "toString" for keys of the spec.
   for (const key of Object.keys(value)) {
-    if (!(key in spec)) throw badRequest(`${where}: unknown key "${key}"`);
+    if (!Object.hasOwn(spec, key)) throw badRequest(`${where}: unknown key "${key}"`);
   }
   const result: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(spec)) {
@@ -117,7 +118,7 @@ export type QueryOf<S extends QuerySpec> = { [K in keyof S]: QueryValue<S[K]> };
  */
 export function readQuery<S extends QuerySpec>(pairs: Map<string, string[]>, spec: S): QueryOf<S> {
   for (const key of pairs.keys()) {
-    if (!(key in spec)) throw badRequest(`query: unknown key "${key}"`);
+    if (!Object.hasOwn(spec, key)) throw badRequest(`query: unknown key "${key}"`);
   }
   const result: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(spec)) {

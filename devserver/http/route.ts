@@ -5,6 +5,7 @@ import type { Session } from '../auth/sessions';
 import { personByGoogleId } from '../context';
 import type { Context } from '../context';
 import type { Company, Person } from '../world/types';
+import { noteCompanyChange } from '../world/views';
 import { ApiFailure, PreparedAnswer, ReturnCode, envelope, refused, success, toJsonText } from './envelope';
 import { parseQuery } from './input';
 
@@ -24,6 +25,29 @@ export type CompanyCall = Call & { person: Person; company: Company };
 
 type Method = 'GET' | 'POST' | 'PUT';
 type Payload = object | undefined;
+
+export type RouteOptions = {
+  /** The route changes state; true for every method but GET. A GET that does is named here. */
+  isStateChanging?: boolean;
+};
+
+const isStateChangingRoute = (method: Method, options: RouteOptions): boolean =>
+  options.isStateChanging ?? method !== 'GET';
+
+/**
+ * HEAD on a route that changes state is refused: a HEAD would otherwise run the GET's handler,
+ * and it passes the check that a state change comes from the server's own pages.
+ */
+export function refuseHead(app: FastifyInstance, url: string, allowed: Method): void {
+  app.route({
+    method: 'HEAD',
+    url,
+    handler: (_request, reply) => {
+      reply.header('allow', allowed);
+      return sendFailure(reply, new ApiFailure(405, ReturnCode.badRequest, `Only ${allowed} is answered here`));
+    },
+  });
+}
 
 export function sendJson(reply: FastifyReply, status: number, value: unknown): FastifyReply {
   return reply.code(status).type('application/json; charset=utf-8').send(toJsonText(value));
@@ -72,12 +96,24 @@ export function signedInRoute(
   method: Method,
   path: string,
   handler: (call: Call) => Payload | Promise<Payload>,
+  options: RouteOptions = {},
 ): void {
+  const isStateChanging = isStateChangingRoute(method, options);
   app.route({
     method,
     url: `/quorvel${path}`,
-    handler: (request, reply) => answer(reply, () => handler(callOf(ctx, request, reply))),
+    exposeHeadRoute: !isStateChanging,
+    handler: (request, reply) =>
+      answer(reply, async () => {
+        const call = callOf(ctx, request, reply);
+        try {
+          return await handler(call);
+        } finally {
+          if (isStateChanging && call.person) noteCompanyChange(call.ctx.world, call.person.companyId);
+        }
+      }),
   });
+  if (isStateChanging) refuseHead(app, `/quorvel${path}`, method);
 }
 
 /**
@@ -91,19 +127,28 @@ export function companyRoute(
   method: Method,
   path: string,
   handler: (call: CompanyCall) => Payload | PreparedAnswer | Promise<Payload | PreparedAnswer>,
+  options: RouteOptions = {},
 ): void {
+  const isStateChanging = isStateChangingRoute(method, options);
   app.route({
     method,
     url: `/quorvel${path}`,
+    exposeHeadRoute: !isStateChanging,
     handler: (request, reply) =>
-      answer(reply, () => {
+      answer(reply, async () => {
         const call = callOf(ctx, request, reply);
         const person = call.person;
         const company = person ? ctx.world.companies.get(person.companyId) : undefined;
         if (!person || !person.isActive || !company || !company.isRegistered)
           throw refused(ReturnCode.companyNotFound, 'Company not found');
         if (access === 'admin' && !person.isAdmin) throw refused(ReturnCode.notAdmin, 'You are not an administrator');
-        return handler({ ...call, person, company });
+        // Noted whatever the outcome: a handler that fails half-way may have changed something.
+        try {
+          return await handler({ ...call, person, company });
+        } finally {
+          if (isStateChanging) noteCompanyChange(call.ctx.world, company.id);
+        }
       }),
   });
+  if (isStateChanging) refuseHead(app, `/quorvel${path}`, method);
 }

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { ReturnCode, badRequest, notFound, refused } from '../http/envelope';
+import type { PreparedAnswer } from '../http/envelope';
 import { isRecord, readObject, readQuery } from '../http/input';
+import type { QueryOf } from '../http/input';
 import { companyRoute } from '../http/route';
 import type { CompanyCall } from '../http/route';
 import { productOf } from '../world/catalogue';
@@ -10,6 +12,7 @@ import type { Person, Unit } from '../world/types';
 import {
   assetGroupsAnswer,
   byTag,
+  companyAnswer,
   entitlementJson,
   inventoryOf,
   isLaptop,
@@ -38,8 +41,11 @@ const listQuery = {
 
 type UnitKind = 'device' | 'peripheral';
 
-/** One page of the inventory's laptops or accessories, filtered as the query asks. */
-function listUnits(call: CompanyCall, kind: UnitKind, candidates: Unit[]): { units: Unit[]; total: number } {
+/**
+ * One page of the inventory's laptops or accessories, filtered as the query asks, as a kept
+ * answer of the company: `viewer` names whose view of the inventory `candidates` is.
+ */
+function unitPage(call: CompanyCall, kind: UnitKind, viewer: string, candidates: () => Unit[]): PreparedAnswer {
   const query = readQuery(call.query, listQuery);
   if (kind === 'device' && (query.types.length > 0 || query.peripheralObjectId !== null))
     throw badRequest('query: types and peripheralObjectId belong to accessories');
@@ -52,6 +58,24 @@ function listUnits(call: CompanyCall, kind: UnitKind, candidates: Unit[]): { uni
     if (!/^[0-6]$/.test(text)) throw badRequest('query: types must be accessory codes 0 to 6');
     return Number(text);
   });
+  const start = query.startRow ?? 0;
+  const key = `${kind}:${viewer}:${JSON.stringify([query, start, pageSize])}`;
+  return companyAnswer(call.ctx.world, call.company.id, key, () => {
+    const { units, total } = listUnits(call, kind, candidates(), { ...query, types, start, pageSize });
+    const listed = units.map((unit) => unitJson(call.ctx.world, unit));
+    return kind === 'device' ? { devices: listed, total } : { peripherals: listed, total };
+  });
+}
+
+type ListFilter = Omit<QueryOf<typeof listQuery>, 'types'> & { types: number[]; start: number; pageSize: number };
+
+function listUnits(
+  call: CompanyCall,
+  kind: UnitKind,
+  candidates: Unit[],
+  query: ListFilter,
+): { units: Unit[]; total: number } {
+  const { types } = query;
   const emails = new Set(query.emails.map((email) => email.toLowerCase()));
   const people = call.ctx.world.people;
   const matches = candidates
@@ -68,8 +92,7 @@ function listUnits(call: CompanyCall, kind: UnitKind, candidates: Unit[]): { uni
     .filter((unit) => query.model === null || productOf(unit.itemNumber).modelFamily === query.model)
     .filter((unit) => (query.deviceObjectId ?? query.peripheralObjectId ?? unit.id) === unit.id)
     .sort(byTag);
-  const start = query.startRow ?? 0;
-  return { units: matches.slice(start, start + pageSize), total: matches.length };
+  return { units: matches.slice(query.start, query.start + query.pageSize), total: matches.length };
 }
 
 /** Ids of a request, each an inventory unit of the caller's company of the right kind. */
@@ -144,24 +167,22 @@ export function assetRoutes(app: FastifyInstance, ctx: Context): void {
     return assetGroupsAnswer(ctx.world, call.company.id, ctx.now());
   });
 
-  companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/assets/getDevices', (call) => {
-    const page = listUnits(call, 'device', inventoryOf(ctx.world, call.company.id));
-    return { devices: page.units.map((unit) => unitJson(ctx.world, unit)), total: page.total };
-  });
+  companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/assets/getDevices', (call) =>
+    unitPage(call, 'device', 'admin', () => inventoryOf(ctx.world, call.company.id)),
+  );
 
-  companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/assets/getPeripherals', (call) => {
-    const page = listUnits(call, 'peripheral', inventoryOf(ctx.world, call.company.id));
-    return { peripherals: page.units.map((unit) => unitJson(ctx.world, unit)), total: page.total };
-  });
+  companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/assets/getPeripherals', (call) =>
+    unitPage(call, 'peripheral', 'admin', () => inventoryOf(ctx.world, call.company.id)),
+  );
 
   // A member sees the free accessories and those the member holds, never another member's.
-  companyRoute(app, ctx, 'member', 'GET', '/mobile/myAccount/assets/getPeripherals', (call) => {
-    const visible = inventoryOf(ctx.world, call.company.id).filter(
-      (unit) => unit.userObjectId === null || unit.userObjectId === call.person.id,
-    );
-    const page = listUnits(call, 'peripheral', visible);
-    return { peripherals: page.units.map((unit) => unitJson(ctx.world, unit)), total: page.total };
-  });
+  companyRoute(app, ctx, 'member', 'GET', '/mobile/myAccount/assets/getPeripherals', (call) =>
+    unitPage(call, 'peripheral', call.person.id, () =>
+      inventoryOf(ctx.world, call.company.id).filter(
+        (unit) => unit.userObjectId === null || unit.userObjectId === call.person.id,
+      ),
+    ),
+  );
 
   companyRoute(app, ctx, 'admin', 'PUT', '/mobile/admin/assets/addAssets', (call) => {
     const body = readObject(call.body, { assetTags: 'stringList?', purchaseIds: 'stringList?' });

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isRegistrationPending } from '../context';
 import type { Context } from '../context';
 import { ApiFailure, ReturnCode, badRequest, notFound, refused } from '../http/envelope';
 import { readObject, readQuery } from '../http/input';
 import { companyRoute } from '../http/route';
 import type { CompanyCall } from '../http/route';
-import { isPictureFile } from '../content/pictures';
+import { isPictureFile, pictureSizeOf } from '../content/pictures';
 import { productOf } from '../world/catalogue';
 import type { Person, Purchase } from '../world/types';
 import {
+  companyAnswer,
+  companyList,
   employeeJson,
   fullNameOf,
   latestOrderDate,
@@ -19,6 +22,14 @@ import {
 } from '../world/views';
 
 export const logoSizeLimit = 1024 * 1024;
+/**
+ * Pixels on either side of a logo: every member's app draws it, and a small file can declare a
+ * picture that takes gigabytes to draw.
+ */
+export const logoSideLimit = 4096;
+
+// One collator for every sort: localeCompare with a locale builds one per comparison.
+const byName = new Intl.Collator('en');
 
 const companyLogoPath = '/mobile/myAccount/company/logo';
 
@@ -97,8 +108,15 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (!picture) throw badRequest('the form holds no file part "file"');
     const contentType = isPictureFile(picture);
-    if (!contentType)
+    const size = pictureSizeOf(picture);
+    if (!contentType || !size || size.width < 1 || size.height < 1)
       throw new ApiFailure(415, ReturnCode.unsupportedMediaType, 'The logo must be a PNG or JPEG picture');
+    if (size.width > logoSideLimit || size.height > logoSideLimit)
+      throw new ApiFailure(
+        415,
+        ReturnCode.unsupportedMediaType,
+        `The logo may be at most ${logoSideLimit} pixels on a side`,
+      );
     const version = (call.company.logo?.version ?? 0) + 1;
     call.company.logo = { bytes: picture, contentType, version };
     return { logoUrl: `${companyLogoPath}?v=${version}` };
@@ -226,6 +244,13 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
       throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
     if (purchase.addedBy !== null && purchase.addedBy !== call.company.id)
       throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+    // A company registering with this purchase waits for its code: the purchase is spoken for.
+    if (
+      purchase.claimedBy !== null &&
+      purchase.claimedBy !== call.company.id &&
+      isRegistrationPending(ctx, purchase.claimedBy)
+    )
+      throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
     const units = unitsOfPurchase(ctx.world, purchase.purchasedId).filter(
       (unit) => productOf(unit.itemNumber).isSupported,
     );
@@ -247,13 +272,16 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     const pageSize = query.pageSize ?? 1000;
     if (pageSize < 1 || pageSize > 1000) throw badRequest('query: pageSize must be 1 to 1000');
     const direction = query.ascending === true ? 1 : -1;
-    const purchases = [...ctx.world.purchases.values()]
-      .filter((purchase) => purchase.addedBy === call.company.id)
-      .filter(
-        (purchase) => query.purchasedOrderObjectId === null || purchase.purchasedId === query.purchasedOrderObjectId,
-      )
-      .sort((a, b) => direction * (latestOrderDate(a) - latestOrderDate(b)));
-    return { purchases: purchases.slice(0, pageSize).map((purchase) => purchaseJson(ctx.world, purchase)) };
+    const key = `orders:${JSON.stringify([query.purchasedOrderObjectId, direction, pageSize])}`;
+    return companyAnswer(ctx.world, call.company.id, key, () => {
+      const purchases = [...ctx.world.purchases.values()]
+        .filter((purchase) => purchase.addedBy === call.company.id)
+        .filter(
+          (purchase) => query.purchasedOrderObjectId === null || purchase.purchasedId === query.purchasedOrderObjectId,
+        )
+        .sort((a, b) => direction * (latestOrderDate(a) - latestOrderDate(b)));
+      return { purchases: purchases.slice(0, pageSize).map((purchase) => purchaseJson(ctx.world, purchase)) };
+    });
   });
 
   const packageQuery = { orderNumber: 'text', tieNumbers: 'list' } as const;
@@ -281,7 +309,11 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
       mine.has(`${candidate.purchasedId}/${query.orderNumber}`),
     );
     return {
-      purchase: purchaseJson(ctx.world, purchase, { orderNumber: query.orderNumber, tieNumbers: query.tieNumbers }),
+      purchase: purchaseJson(ctx.world, purchase, {
+        orderNumber: query.orderNumber,
+        tieNumbers: query.tieNumbers,
+        memberId: call.person.id,
+      }),
     };
   });
 
@@ -298,16 +330,21 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     // The app pages the people 100 at a time.
     const pageSize = query.pageSize ?? 100;
     if (pageSize < 1 || pageSize > 100) throw badRequest('query: pageSize must be 1 to 100');
-    const people = [...ctx.world.people.values()]
-      .filter((person) => person.companyId === call.company.id)
-      .filter((person) => query.isActive === null || person.isActive === query.isActive)
-      .filter((person) => query.userObjectId === null || person.id === query.userObjectId)
-      .sort((a, b) => fullNameOf(a).localeCompare(fullNameOf(b), 'en'));
     const start = query.startRow ?? 0;
-    return {
-      employees: people.slice(start, start + pageSize).map((person) => employeeJson(ctx.world, person)),
-      total: people.length,
-    };
+    const key = `people:${JSON.stringify([query.isActive, query.userObjectId, start, pageSize])}`;
+    return companyAnswer(ctx.world, call.company.id, key, () => {
+      const people = companyList(ctx.world, call.company.id, 'people', () =>
+        [...ctx.world.people.values()]
+          .filter((person) => person.companyId === call.company.id)
+          .sort((a, b) => byName.compare(fullNameOf(a), fullNameOf(b))),
+      )
+        .filter((person) => query.isActive === null || person.isActive === query.isActive)
+        .filter((person) => query.userObjectId === null || person.id === query.userObjectId);
+      return {
+        employees: people.slice(start, start + pageSize).map((person) => employeeJson(ctx.world, person)),
+        total: people.length,
+      };
+    });
   });
 
   companyRoute(app, ctx, 'admin', 'POST', '/mobile/admin/users/:id/setAdmin', (call) => {
@@ -321,12 +358,20 @@ export function companyRoutes(app: FastifyInstance, ctx: Context): void {
     return undefined;
   });
 
-  companyRoute(app, ctx, 'admin', 'GET', '/mobile/admin/users/invite', (call) => {
-    const query = readQuery(call.query, { ids: 'list' });
-    const people = query.ids.map((id) => personOfCompany(call, id));
-    for (const person of people) if (!person.isQuorvelUser) person.isInviteSent = true;
-    return undefined;
-  });
+  companyRoute(
+    app,
+    ctx,
+    'admin',
+    'GET',
+    '/mobile/admin/users/invite',
+    (call) => {
+      const query = readQuery(call.query, { ids: 'list' });
+      const people = query.ids.map((id) => personOfCompany(call, id));
+      for (const person of people) if (!person.isQuorvelUser) person.isInviteSent = true;
+      return undefined;
+    },
+    { isStateChanging: true },
+  );
 
   companyRoute(app, ctx, 'member', 'GET', '/mobile/myAccount/users/home', (call) => {
     readQuery(call.query, {});

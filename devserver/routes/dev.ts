@@ -62,8 +62,8 @@ export function devGoogleRoutes(app: FastifyInstance, ctx: Context): void {
       },
       ctx.signingKey,
     );
-    const accessToken = `dev-access.${randomBytes(18).toString('base64url')}`;
-    ctx.accessTokens.set(accessToken, person.googleId);
+    // The access token lives as long as the ID token issued with it.
+    const accessToken = ctx.accessTokens.issue(person.googleId, lifetime * 1000);
     return sendJson(reply, 200, {
       ...accountOf(person, originOf(request)),
       idToken,

@@ -13,7 +13,7 @@ import {
 import type { Context } from '../context';
 import { ApiFailure, ReturnCode, badRequest, refused, success } from '../http/envelope';
 import { readObject } from '../http/input';
-import { sendJson, signedInRoute } from '../http/route';
+import { refuseHead, sendJson, signedInRoute } from '../http/route';
 import type { Call } from '../http/route';
 import { productOf } from '../world/catalogue';
 import type { Company, Person, Purchase } from '../world/types';
@@ -29,7 +29,7 @@ function checkIdentity(call: Call, gUserId: string, gEmail: string | null, acces
   if (gEmail !== null && person && gEmail.toLowerCase() !== person.email.toLowerCase()) {
     throw refused(ReturnCode.identityMismatch, 'The request does not match the signed-in account');
   }
-  if (accessToken !== null && call.ctx.accessTokens.get(accessToken) !== gUserId) {
+  if (accessToken !== null && call.ctx.accessTokens.ownerOf(accessToken) !== gUserId) {
     throw refused(ReturnCode.identityMismatch, 'The access token does not belong to the signed-in account');
   }
   return person;
@@ -64,6 +64,12 @@ function takeInPurchases(ctx: Context, company: Company, purchases: Purchase[]):
   }
 }
 
+/** The purchases a company registering now would take in: claimed by it, held by nobody else. */
+const purchasesToTakeIn = (ctx: Context, company: Company): Purchase[] =>
+  [...ctx.world.purchases.values()].filter(
+    (purchase) => purchase.claimedBy === company.id && !isHeldByAnother(ctx, purchase, company),
+  );
+
 export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
   // The one endpoint without a session: it opens one from a Google ID token signed by the
   // development sign-in. The Bearer token and the body's token must be the same token.
@@ -82,6 +88,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     reply.header('set-cookie', sessionCookie(session.id));
     return sendJson(reply, 200, success(undefined, 'Signed in'));
   });
+  refuseHead(app, '/quorvel/enrollment/tokensignin', 'POST');
 
   // The web build's sign-out: a browser keeps the HttpOnly cookie out of the app's reach, so the
   // app asks here to end the session and have the cookie dropped. Not part of the maker's API.
@@ -90,6 +97,7 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     reply.header('set-cookie', expiredSessionCookie());
     return sendJson(reply, 200, success(undefined, 'Signed out'));
   });
+  refuseHead(app, '/quorvel/web/signout', 'POST');
 
   signedInRoute(app, ctx, 'PUT', '/enrollment/mobileApp', (call) => {
     const body = readObject(call.body, {
@@ -194,15 +202,21 @@ export function enrollmentRoutes(app: FastifyInstance, ctx: Context): void {
     const company = ctx.world.companies.get(person.companyId);
     if (!company) throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
     if (company.pendingOwnerId === person.id && !company.isRegistered) {
+      const purchases = purchasesToTakeIn(ctx, company);
+      if (purchases.length === 0) {
+        // Another company took the purchases in meanwhile: a company without its orders is not
+        // registered, and the registration starts again.
+        for (const purchase of ctx.world.purchases.values())
+          if (purchase.claimedBy === company.id) purchase.claimedBy = null;
+        company.pendingOwnerId = null;
+        ctx.world.emailCodes.delete(person.id);
+        throw refused(ReturnCode.orderAlreadyRegistered, 'This order belongs to another company');
+      }
       company.isRegistered = true;
       company.pendingOwnerId = null;
       company.ownerEnrollmentStatus = 0;
       person.isAdmin = true;
-      takeInPurchases(
-        ctx,
-        company,
-        [...ctx.world.purchases.values()].filter((purchase) => purchase.claimedBy === company.id),
-      );
+      takeInPurchases(ctx, company, purchases);
     } else if (!company.isRegistered) {
       throw refused(ReturnCode.companyNotFound, 'Company not found. Please create one.');
     }

@@ -23,8 +23,8 @@ function removeFrom(index: Map<string, Set<Unit>>, key: string | null, unit: Uni
 
 /**
  * The units of a scenario, indexed by company, holder, purchase and service tag. Where a unit sits
- * changes only through `place`, which keeps the indexes and `version` right: every answer built
- * from the inventory may be kept until `version` moves.
+ * changes only through `place`, which keeps the indexes and the versions right: an answer built
+ * from one company's inventory may be kept until `versionOf` that company moves.
  */
 export class UnitStore {
   private readonly byId = new Map<string, Unit>();
@@ -33,10 +33,20 @@ export class UnitStore {
   private readonly byPurchase = new Map<string, Set<Unit>>();
   private readonly byTag = new Map<string, Unit[]>();
   private changes = 0;
+  private readonly companyChanges = new Map<string, number>();
 
   /** Rises with every unit added or moved. */
   get version(): number {
     return this.changes;
+  }
+
+  /** Rises with every unit that enters or leaves the company's inventory or changes holder in it. */
+  versionOf(companyId: string): number {
+    return this.companyChanges.get(companyId) ?? 0;
+  }
+
+  private touch(companyId: string | null): void {
+    if (companyId !== null) this.companyChanges.set(companyId, this.versionOf(companyId) + 1);
   }
 
   get size(): number {
@@ -66,6 +76,7 @@ export class UnitStore {
       this.byTag.set(key, [...(this.byTag.get(key) ?? []), unit]);
     }
     this.changes += 1;
+    this.touch(unit.companyId);
   }
 
   /** Moves a unit into a company's inventory (or out of every one) and to a holder (or none). */
@@ -73,6 +84,8 @@ export class UnitStore {
     const companyId = to.companyId === undefined ? unit.companyId : to.companyId;
     const userObjectId = to.userObjectId === undefined ? unit.userObjectId : to.userObjectId;
     if (companyId === unit.companyId && userObjectId === unit.userObjectId) return;
+    this.touch(unit.companyId);
+    this.touch(companyId);
     removeFrom(this.byCompany, unit.companyId, unit);
     removeFrom(this.byHolder, unit.userObjectId, unit);
     const placed = unit as { companyId: string | null; userObjectId: string | null };

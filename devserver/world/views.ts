@@ -27,41 +27,108 @@ export const entitlementJson = (unit: Unit): object[] =>
   }));
 
 /**
- * Answers built from the inventory, kept while the units stay where they are: a busy client asking
- * for the same inventory again and again gets the same answer without the work.
+ * Answers kept per company while nothing they are built from changes, so a busy client asking for
+ * the same pages again and again gets them without the work, and one company's change rebuilds
+ * only that company's answers. A company's revision moves when a unit enters, leaves or changes
+ * holder in its inventory (`UnitStore.versionOf`) and after every request of its people that may
+ * change state (`noteCompanyChange`): people, orders and the company's own records change only
+ * through those.
  */
 type CachedGroups = { validUntil: number; groups: Record<string, unknown>[]; answer: PreparedAnswer | null };
 
-type AnswerCache = {
-  version: number;
-  units: Map<string, Record<string, unknown>>;
-  inventories: Map<string, Unit[]>;
-  groups: Map<string, CachedGroups>;
+type CompanyCache = {
+  revision: string;
+  inventory: Unit[] | null;
+  groups: CachedGroups | null;
+  answers: Map<string, PreparedAnswer>;
+  answerBytes: number;
+  /** Lists several answers are cut from (the people in name order). */
+  lists: Map<string, readonly unknown[]>;
 };
 
-const caches = new WeakMap<World, AnswerCache>();
+type WorldCache = {
+  /** A unit's JSON changes only with its holder; the rest of it is fixed for the scenario. */
+  units: Map<string, { holder: string | null; json: Record<string, unknown> }>;
+  companies: Map<string, CompanyCache>;
+  writes: Map<string, number>;
+};
 
-function cacheOf(world: World): AnswerCache {
-  const cached = caches.get(world);
-  if (cached && cached.version === world.units.version) return cached;
-  const fresh: AnswerCache = {
-    version: world.units.version,
-    units: new Map(),
-    inventories: new Map(),
-    groups: new Map(),
+/** Bytes of answers kept per company; past it the oldest go, so odd queries cannot fill the memory. */
+const keptAnswerBytes = 16 * 2 ** 20;
+
+const caches = new WeakMap<World, WorldCache>();
+
+function worldCacheOf(world: World): WorldCache {
+  let cache = caches.get(world);
+  if (!cache) {
+    cache = { units: new Map(), companies: new Map(), writes: new Map() };
+    caches.set(world, cache);
+  }
+  return cache;
+}
+
+function companyCacheOf(world: World, companyId: string): CompanyCache {
+  const cache = worldCacheOf(world);
+  const revision = `${world.units.versionOf(companyId)}/${cache.writes.get(companyId) ?? 0}`;
+  const cached = cache.companies.get(companyId);
+  if (cached && cached.revision === revision) return cached;
+  const fresh: CompanyCache = {
+    revision,
+    inventory: null,
+    groups: null,
+    answers: new Map(),
+    answerBytes: 0,
+    lists: new Map(),
   };
-  caches.set(world, fresh);
+  cache.companies.set(companyId, fresh);
   return fresh;
+}
+
+/** A request of the company's people that may have changed its records has been handled. */
+export function noteCompanyChange(world: World, companyId: string): void {
+  const { writes } = worldCacheOf(world);
+  writes.set(companyId, (writes.get(companyId) ?? 0) + 1);
+}
+
+/**
+ * The success answer under `key` for the company, built by `build` when the company has changed
+ * since it was last built. `key` names the endpoint and every part of the query that shapes it.
+ */
+export function companyAnswer(world: World, companyId: string, key: string, build: () => object): PreparedAnswer {
+  const cache = companyCacheOf(world, companyId);
+  const kept = cache.answers.get(key);
+  if (kept) return kept;
+  const fresh = PreparedAnswer.of(build());
+  for (const [oldKey, old] of cache.answers) {
+    if (cache.answerBytes + fresh.bytes.length <= keptAnswerBytes) break;
+    cache.answers.delete(oldKey);
+    cache.answerBytes -= old.bytes.length;
+  }
+  if (fresh.bytes.length <= keptAnswerBytes) {
+    cache.answers.set(key, fresh);
+    cache.answerBytes += fresh.bytes.length;
+  }
+  return fresh;
+}
+
+/** A list of the company's kept under `key` while the company does not change; never changed by a caller. */
+export function companyList<T>(world: World, companyId: string, key: string, build: () => T[]): readonly T[] {
+  const { lists } = companyCacheOf(world, companyId);
+  let list = lists.get(key) as readonly T[] | undefined;
+  if (!list) {
+    list = build();
+    lists.set(key, list);
+  }
+  return list;
 }
 
 /** The JSON of one unit; shared between answers, so never changed by a caller. */
 export function unitJson(world: World, unit: Unit): Readonly<Record<string, unknown>> {
-  const cache = cacheOf(world);
-  let json = cache.units.get(unit.id);
-  if (!json) {
-    json = buildUnitJson(world, unit);
-    cache.units.set(unit.id, json);
-  }
+  const { units } = worldCacheOf(world);
+  const kept = units.get(unit.id);
+  if (kept && kept.holder === unit.userObjectId) return kept.json;
+  const json = buildUnitJson(world, unit);
+  units.set(unit.id, { holder: unit.userObjectId, json });
   return json;
 }
 
@@ -95,13 +162,9 @@ export const isLaptop = (unit: Unit): boolean => productOf(unit.itemNumber).type
 
 /** A company's inventory in service-tag order (a new list the caller may change). */
 export function inventoryOf(world: World, companyId: string): Unit[] {
-  const cache = cacheOf(world);
-  let sorted = cache.inventories.get(companyId);
-  if (!sorted) {
-    sorted = world.units.ofCompany(companyId).sort(byTag);
-    cache.inventories.set(companyId, sorted);
-  }
-  return [...sorted];
+  const cache = companyCacheOf(world, companyId);
+  cache.inventory ??= world.units.ofCompany(companyId).sort(byTag);
+  return [...cache.inventory];
 }
 
 export function unitsOfPerson(world: World, person: Person): Unit[] {
@@ -162,10 +225,10 @@ export function byTag(a: Unit, b: Unit): number {
 const isWarrantyActive = (unit: Unit, now: number): boolean => (unit.entitlements.at(-1)?.endDate ?? 0) > now;
 
 /**
- * The inventory grouped by item number, each group with its units. Kept until a unit moves or
- * the first warranty of the inventory ends, as the count of active warranties changes then.
+ * The whole answer of the inventory grouped by item number, each group with its units. Kept until
+ * the company changes or the first warranty of the inventory ends, as the count of active
+ * warranties changes then.
  */
-/** The whole answer of the inventory's groups, written once per change of the inventory. */
 export function assetGroupsAnswer(world: World, companyId: string, now: number): PreparedAnswer {
   const cached = cachedGroups(world, companyId, now);
   cached.answer ??= PreparedAnswer.of({ assets: cached.groups, total: cached.groups.length });
@@ -173,8 +236,8 @@ export function assetGroupsAnswer(world: World, companyId: string, now: number):
 }
 
 function cachedGroups(world: World, companyId: string, now: number): CachedGroups {
-  const cache = cacheOf(world);
-  const cached = cache.groups.get(companyId);
+  const cache = companyCacheOf(world, companyId);
+  const cached = cache.groups;
   if (cached && now < cached.validUntil) return cached;
   const units = inventoryOf(world, companyId);
   let validUntil = Infinity;
@@ -183,7 +246,7 @@ function cachedGroups(world: World, companyId: string, now: number): CachedGroup
     if (end > now && end < validUntil) validUntil = end;
   }
   const fresh: CachedGroups = { validUntil, groups: buildAssetGroups(world, units, now), answer: null };
-  cache.groups.set(companyId, fresh);
+  cache.groups = fresh;
   return fresh;
 }
 
@@ -218,23 +281,27 @@ function buildAssetGroups(world: World, inventory: Unit[], now: number): Record<
  * Line items of a set of units: one per unit for products identified by service tags, one per
  * product (with the count) for the others.
  */
-export function lineItemsJson(units: Unit[]): Record<string, unknown>[] {
+export function lineItemsJson(units: Unit[], memberId?: string): Record<string, unknown>[] {
   const items: Record<string, unknown>[] = [];
   const bulk = new Map<string, Unit[]>();
   for (const unit of units) {
-    if (productOf(unit.itemNumber).hasServiceTag) items.push(lineItemJson(unit, 1));
+    if (productOf(unit.itemNumber).hasServiceTag) items.push(lineItemJson(unit, 1, memberId));
     else bulk.set(unit.itemNumber, [...(bulk.get(unit.itemNumber) ?? []), unit]);
   }
   for (const group of bulk.values()) {
     const first = group[0];
-    if (first) items.push(lineItemJson(first, group.length));
+    if (first) items.push(lineItemJson(first, group.length, memberId));
   }
   return items;
 }
 
-export function lineItemJson(unit: Unit, count: number): Record<string, unknown> {
+/**
+ * A line item; for a member (`memberId`) without its price, and without the service tag of a
+ * unit the member does not hold: no member screen shows them.
+ */
+export function lineItemJson(unit: Unit, count: number, memberId?: string): Record<string, unknown> {
   const product = productOf(unit.itemNumber);
-  return {
+  const item: Record<string, unknown> = {
     id: unit.id,
     type: product.type,
     subType: product.subType,
@@ -250,6 +317,11 @@ export function lineItemJson(unit: Unit, count: number): Record<string, unknown>
     inInventory: unit.companyId !== null,
     isAssigned: unit.userObjectId !== null,
   };
+  if (memberId !== undefined) {
+    delete item.unitPrice;
+    if (unit.userObjectId !== memberId) delete item.assetTag;
+  }
+  return item;
 }
 
 export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
@@ -261,7 +333,16 @@ export function unitsOfPurchase(world: World, purchasedId: string): Unit[] {
  * every order of its purchase in place. The tie numbers pick the asked order's packages; an empty
  * tie number (a package the app knows no number of) picks them all.
  */
-export type PurchaseView = { orderNumber?: string; tieNumbers?: string[]; allOrders?: boolean };
+export type PurchaseView = {
+  orderNumber?: string;
+  tieNumbers?: string[];
+  allOrders?: boolean;
+  /**
+   * A member's view of an order of the member's own unit: no prices, no total, no buyer's e-mail
+   * and no colleague's service tag, which no member screen shows.
+   */
+  memberId?: string;
+};
 
 export function purchaseJson(world: World, purchase: Purchase, view: PurchaseView = {}): Record<string, unknown> {
   const units = unitsOfPurchase(world, purchase.purchasedId);
@@ -274,10 +355,16 @@ export function purchaseJson(world: World, purchase: Purchase, view: PurchaseVie
     purchaseDate: purchase.purchaseDate,
     firstName: purchase.firstName,
     lastName: purchase.lastName,
-    email: purchase.email,
+    ...(view.memberId === undefined ? { email: purchase.email } : {}),
     externalEmail: purchase.externalEmail,
     orders: orders.map((order) =>
-      orderJson(order, purchase, units, order.orderNumber === view.orderNumber ? view.tieNumbers : undefined),
+      orderJson(
+        order,
+        purchase,
+        units,
+        order.orderNumber === view.orderNumber ? view.tieNumbers : undefined,
+        view.memberId,
+      ),
     ),
     numberUnsupported: unsupported,
   };
@@ -288,6 +375,7 @@ function orderJson(
   purchase: Purchase,
   units: Unit[],
   tieNumbers: string[] | undefined,
+  memberId: string | undefined,
 ): Record<string, unknown> {
   const ofOrder = units.filter((unit) => unit.orderNumber === order.orderNumber);
   const total = ofOrder.reduce((sum, unit) => sum + productOf(unit.itemNumber).unitPrice, 0);
@@ -298,7 +386,10 @@ function orderJson(
   const packageList = packages.map((pack) => ({
     packageNumber: pack.packageNumber,
     trackingNumber: pack.trackingNumber,
-    assets: lineItemsJson(ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber)),
+    assets: lineItemsJson(
+      ofOrder.filter((unit) => unit.packageNumber === pack.packageNumber),
+      memberId,
+    ),
     carrierTrackingInfo: {
       trackingId: pack.trackingNumber,
       trackStage: pack.trackStage,
@@ -329,7 +420,7 @@ function orderJson(
     estimatedDeliveryDate: order.estimatedDeliveryDate,
     estimatedDeliveryDateAtShip: order.estimatedDeliveryDate,
     promisedDeliveryDate: order.promisedDeliveryDate,
-    totalCost: new Real(Math.round(total * 100) / 100),
+    ...(memberId === undefined ? { totalCost: new Real(Math.round(total * 100) / 100) } : {}),
     channelOrderTrackerStatus: order.status,
     firstName: order.recipientFirstName,
     lastName: order.recipientLastName,

@@ -24,6 +24,7 @@ export const ProfileTexts = {
   legalNotice: '\u00A9 Veltrin Technologies. All rights reserved.',
   wrongFileType: 'This file type is not supported.\nPlease upload png, jpg or jpeg. ',
   fileTooLarge: 'File size exceeds the 500KB limit allowed.',
+  pictureTooLarge: 'The picture may be at most 4096 pixels wide and high.',
 } as const;
 
 export const ProfileImages = {

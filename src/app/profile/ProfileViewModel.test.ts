@@ -64,6 +64,8 @@ describe('logo file rules', () => {
     expect(extensionOf(name)).toBe(extension);
   });
 
+  const picture = { width: 240, height: 240 };
+
   test.each([
     ['logo.png', 1000, undefined],
     ['logo.jpg', 1000, undefined],
@@ -76,13 +78,22 @@ describe('logo file rules', () => {
     ['logo.png', 512_001, ProfileTexts.fileTooLarge],
     ['logo.gif', 900_000, ProfileTexts.wrongFileType],
   ])('%s of %i bytes', (name, size, problem) => {
-    expect(logoFileProblem({ name, size }, allowed)).toBe(problem);
+    expect(logoFileProblem({ name, size, ...picture }, allowed)).toBe(problem);
   });
 
-  test('a file whose size cannot be read is refused, never let past the limit', () => {
-    expect(logoFileProblem({ name: 'logo.png', size: undefined }, allowed)).toBe(
-      'Something went wrong. Please try again.',
-    );
+  test.each([
+    [4096, 4096, undefined],
+    [4097, 240, 'The picture may be at most 4096 pixels wide and high.'],
+    [240, 16000, 'The picture may be at most 4096 pixels wide and high.'],
+  ])('a picture of %i by %i pixels: %s', (width, height, problem) => {
+    expect(logoFileProblem({ name: 'logo.png', size: 249_000, width, height }, allowed)).toBe(problem);
+  });
+
+  test.each([
+    ['bytes', { name: 'logo.png', size: undefined, ...picture }],
+    ['pixels', { name: 'logo.png', size: 1000 }],
+  ])('a file whose size in %s cannot be read is refused, never let past the limit', (_what, file) => {
+    expect(logoFileProblem(file, allowed)).toBe('Something went wrong. Please try again.');
   });
 
   test('the wrong-type message names the allowed types on a second line', () => {
@@ -92,7 +103,7 @@ describe('logo file rules', () => {
 
 describe('the logo change', () => {
   test('a refused file shows its message and opens no cropper', async () => {
-    imagePickerStandIn.queue({ path: 'blob:1', name: 'logo.png', size: 512_001 });
+    imagePickerStandIn.queue({ path: 'blob:1', name: 'logo.png', size: 512_001, width: 240, height: 240 });
     const crop = jest.fn(async () => null);
     await makeState({ cropper: { crop } }).pickCompanyLogo();
     expect(feedback.currentSnackBar).toMatchObject({
@@ -107,7 +118,7 @@ describe('the logo change', () => {
     const state = makeState();
     imagePickerStandIn.queue(null);
     await state.pickCompanyLogo();
-    imagePickerStandIn.queue({ path: 'blob:1', name: 'logo.png', size: 10 });
+    imagePickerStandIn.queue({ path: 'blob:1', name: 'logo.png', size: 10, width: 240, height: 240 });
     imageCropperStandIn.queue(null);
     await state.pickCompanyLogo();
     expect(uploads()).toHaveLength(0);
@@ -123,7 +134,7 @@ describe('the logo change', () => {
     const state = new ProfileViewModel(undefined, { feedback, cropper: { crop }, navigation: nav.navigation });
     const redrawn = jest.fn();
     state.addListener(redrawn);
-    imagePickerStandIn.queue({ path: 'file:///picked.png', name: 'picked.png', size: 2048 });
+    imagePickerStandIn.queue({ path: 'file:///picked.png', name: 'picked.png', size: 2048, width: 240, height: 240 });
     await state.pickCompanyLogo();
     expect(crop).toHaveBeenCalledWith('file:///picked.png', {
       maxWidth: 240,

@@ -28,6 +28,11 @@ export { MakerPages, ProfileImages, ProfileTexts };
 
 /** The largest logo file accepted, in KB of 1024 bytes. */
 export const MAX_LOGO_KB = 500;
+/**
+ * The most pixels on either side of a picked logo, as the back end holds it: a small file can
+ * declare a picture that takes gigabytes to draw, in the cropper and on every member's phone.
+ */
+export const MAX_LOGO_SIDE = 4096;
 
 /** The extension of a file name: what follows its last "."; a name without one is its own. */
 export function extensionOf(fileName: string): string {
@@ -37,7 +42,7 @@ export function extensionOf(fileName: string): string {
 
 /** Why a picked file cannot become the logo, or undefined when it can. */
 export function logoFileProblem(
-  file: Pick<PickedFile, 'name' | 'size'>,
+  file: Pick<PickedFile, 'name' | 'size' | 'width' | 'height'>,
   allowed: readonly string[],
 ): string | undefined {
   if (!allowed.includes(extensionOf(file.name))) return ProfileTexts.wrongFileType;
@@ -45,6 +50,10 @@ export function logoFileProblem(
   // read at all cannot be shown to keep the limit, so it is refused rather than let through.
   if (file.size === undefined) return AppTexts.generalErrorMessage;
   if (file.size / 1024 > MAX_LOGO_KB) return ProfileTexts.fileTooLarge;
+  // Checked before the cropper opens the file, which would draw it whole. A file whose size in
+  // pixels cannot be read is refused, as one whose size in bytes cannot be.
+  if (file.width === undefined || file.height === undefined) return AppTexts.generalErrorMessage;
+  if (file.width > MAX_LOGO_SIDE || file.height > MAX_LOGO_SIDE) return ProfileTexts.pictureTooLarge;
   return undefined;
 }
 

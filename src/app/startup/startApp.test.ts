@@ -30,7 +30,14 @@ describe('startApp', () => {
     const never = new Promise<void>(() => undefined);
     const { deps, steps } = recordingDeps({ setUpPush: () => never, initializePreferences: () => never });
     await expect(startApp(deps)).resolves.toBe('login_view');
-    expect(steps).toEqual(['initializeFirebase', 'setUpPush', 'initializePreferences', 'loadDeviceId', 'isSignedIn']);
+    expect(steps).toEqual([
+      'initializeFirebase',
+      'setUpPush',
+      'initializePreferences',
+      'loadDeviceId',
+      'clearLastSessionTime',
+      'isSignedIn',
+    ]);
   });
 
   it('waits for Firebase before anything else and for the device identifier before the first route', async () => {
@@ -48,7 +55,7 @@ describe('startApp', () => {
     expect(steps).toEqual(['initializeFirebase', 'setUpPush', 'initializePreferences', 'loadDeviceId']);
     deviceId.resolve('device-1');
     await expect(started).resolves.toBe('login_view');
-    expect(steps[steps.length - 1]).toBe('isSignedIn');
+    expect(steps.slice(-2)).toEqual(['clearLastSessionTime', 'isSignedIn']);
   });
 
   it('still reaches the login screen when Firebase, push or preferences fail', async () => {
@@ -66,13 +73,14 @@ describe('resolveInitialRoute', () => {
   it('signs a remembered account out after ending the back-end session', async () => {
     const { deps, steps } = recordingDeps({ isSignedIn: async () => true });
     await expect(resolveInitialRoute(deps)).resolves.toBe('login_view');
-    expect(steps).toEqual(['isSignedIn', 'clearLastSessionTime', 'signOut']);
+    expect(steps).toEqual(['clearLastSessionTime', 'isSignedIn', 'signOut']);
   });
 
-  it('signs nobody out on a first launch', async () => {
+  // A browser's new tab remembers no Google account but still holds the last page's cookie.
+  it('ends the back-end session but signs nobody out when no account is remembered', async () => {
     const { deps, steps } = recordingDeps();
     await expect(resolveInitialRoute(deps)).resolves.toBe('login_view');
-    expect(steps).toEqual(['isSignedIn']);
+    expect(steps).toEqual(['clearLastSessionTime', 'isSignedIn']);
   });
 
   it.each([

@@ -33,22 +33,24 @@ export async function startApp(deps: StartupDependencies): Promise<RouteName> {
 }
 
 /**
- * Every launch begins at the login screen. A Google account still signed in from an earlier run is
- * signed out first, so the user always passes the interactive sign-in (and its account chooser).
+ * Every launch begins at the login screen, with no back-end session: whatever session an earlier
+ * run left behind is ended first. On the phone there is none (the cookie lived in memory); in a
+ * browser a new tab, or the page opened again, still holds the cookie of the last page, which the
+ * transport has the back end drop. A Google account still signed in from an earlier run is then
+ * signed out, so the user always passes the interactive sign-in (and its account chooser).
  */
 export async function resolveInitialRoute(
   deps: Pick<StartupDependencies, 'isSignedIn' | 'clearLastSessionTime' | 'signOut'>,
 ): Promise<RouteName> {
+  deps.clearLastSessionTime();
   let isSignedIn: boolean;
   try {
     isSignedIn = await deps.isSignedIn();
   } catch {
-    // The sign-in client cannot tell; treat the phone as signed out but drop any session all the same.
+    // The sign-in client cannot tell; treat the phone as signed out.
     isSignedIn = false;
-    deps.clearLastSessionTime();
   }
   if (isSignedIn) {
-    deps.clearLastSessionTime();
     try {
       await deps.signOut();
     } catch {

@@ -103,7 +103,7 @@ test('the logo screen names the company and offers "Add Logo" until a logo is pi
   AuthService.company.adoptEnrollment('Brightfield Studio');
   const model = new CompanyLogoSetupViewModel(undefined, {
     feedback,
-    picker: { pickImage: async () => ({ path: '/p/logo.png', name: 'logo.png', size: 10 }) },
+    picker: { pickImage: async () => ({ path: '/p/logo.png', name: 'logo.png', size: 10, width: 240, height: 240 }) },
     cropper: { crop: async () => ({ path: '/c/logo.jpg', mimeType: 'image/jpeg' }) },
   });
   renderUi(<CompanyLogoSetupView args={undefined} createModel={() => model} />);

@@ -31,6 +31,11 @@ export const imagePicker = {
     if (size !== undefined) {
       picked.size = size;
     }
+    // The library reports 0 for a side the system did not give.
+    if (asset.width > 0 && asset.height > 0) {
+      picked.width = asset.width;
+      picked.height = asset.height;
+    }
     if (asset.mimeType !== undefined) {
       picked.mimeType = asset.mimeType;
     }

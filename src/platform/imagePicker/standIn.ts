@@ -1,10 +1,25 @@
 import { browserDocument } from '../webSupport/browser';
+import { pictureSizeOf } from './pictureSize';
 import type { ImagePicker, PickedFile } from './types';
 
 /** What the browser's file dialog offers; the app itself still checks the extension. */
 export const ACCEPTED_IMAGE_TYPES = '.png,.jpg,.jpeg,image/png,image/jpeg';
 
 const queued: (PickedFile | null)[] = [];
+
+/** Enough of a file for the headers in front of a JPEG's frame header (its metadata included). */
+const headerBytes = 256 * 1024;
+
+/** The picked file, with the size in pixels its header declares, read without decoding it. */
+async function describe(file: File): Promise<PickedFile> {
+  const picked: PickedFile = { path: URL.createObjectURL(file), name: file.name, size: file.size, mimeType: file.type };
+  const size = pictureSizeOf(new Uint8Array(await file.slice(0, headerBytes).arrayBuffer()));
+  if (size) {
+    picked.width = size.width;
+    picked.height = size.height;
+  }
+  return picked;
+}
 
 function pickInBrowser(doc: Document): Promise<PickedFile | null> {
   return new Promise((resolve) => {
@@ -25,7 +40,11 @@ function pickInBrowser(doc: Document): Promise<PickedFile | null> {
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      settle(file ? { path: URL.createObjectURL(file), name: file.name, size: file.size, mimeType: file.type } : null);
+      if (!file) {
+        settle(null);
+        return;
+      }
+      void describe(file).then(settle, () => settle(null));
     });
     // Fired by current browsers when the dialog is closed without a choice.
     input.addEventListener('cancel', () => settle(null));

@@ -5,6 +5,9 @@ export type PickedFile = {
   name: string;
   /** In bytes; absent only when the file's size could not be read. */
   size?: number;
+  /** In pixels, as the file declares them; absent when they could not be read. */
+  width?: number;
+  height?: number;
   mimeType?: string;
 };
 

@@ -52,7 +52,13 @@ function makeModel(): CompanyLogoSetupViewModel {
   });
 }
 
-const file = (name: string, size = 1000): PickedFile => ({ path: `/picked/${name}`, name, size });
+const file = (name: string, size = 1000, width = 240, height = width): PickedFile => ({
+  path: `/picked/${name}`,
+  name,
+  size,
+  width,
+  height,
+});
 
 async function withLogo(): Promise<CompanyLogoSetupViewModel> {
   picks = [file('logo.png')];
@@ -84,8 +90,12 @@ describe('picking the logo', () => {
     ['logo.jpeg', 512_001, tooLarge],
     ['logo.jpeg', 512_000, undefined],
     ['logo.jpg', 10, undefined],
-  ])('%s of %d bytes: %s', async (name, size, message) => {
-    picks = [file(name, size)];
+    // A few hundred kilobytes that would take gigabytes to draw, in the cropper first of all.
+    ['bomb.png', 249_000, 'The picture may be at most 4096 pixels wide and high.', 16_000],
+    ['wide.jpg', 10, 'The picture may be at most 4096 pixels wide and high.', 4097],
+    ['edge.jpg', 10, undefined, 4096],
+  ])('%s of %d bytes: %s', async (name, size, message, side = 240) => {
+    picks = [file(name, size, side)];
     const model = makeModel();
     await model.pickLogo();
     expect(model.errorMessage).toBe(message);

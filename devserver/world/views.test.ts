@@ -1,0 +1,31 @@
+/** @jest-environment node */
+// Answers are kept per company: what one company changes rebuilds that company's answers only.
+import { loadScenario } from './scenarios';
+import { assetGroupsAnswer, companyAnswer, noteCompanyChange } from './views';
+
+test('a change in one company rebuilds only that company’s kept answers', () => {
+  const now = Date.UTC(2026, 5, 1, 9, 0, 0);
+  const world = loadScenario('demo', now);
+  const unitOf = (companyId: string) => {
+    const unit = [...world.units.values()].find(
+      (candidate) => candidate.companyId === companyId && candidate.userObjectId === null,
+    );
+    if (!unit) throw new Error(`the demo lost the free units of ${companyId}`);
+    return unit;
+  };
+  const halden = () => [
+    assetGroupsAnswer(world, 'c-halden', now),
+    companyAnswer(world, 'c-halden', 'people', () => ({ employees: [] })),
+  ];
+  const kept = halden();
+  const fennickUnit = unitOf('c-fennick');
+  world.units.place(fennickUnit, { userObjectId: 'somebody' });
+  noteCompanyChange(world, 'c-fennick');
+  halden().forEach((answer, index) => expect(answer).toBe(kept[index]));
+
+  world.units.place(unitOf('c-halden'), { companyId: null });
+  const afterMove = halden();
+  afterMove.forEach((answer, index) => expect(answer).not.toBe(kept[index]));
+  noteCompanyChange(world, 'c-halden');
+  halden().forEach((answer, index) => expect(answer).not.toBe(afterMove[index]));
+});
