@@ -18,6 +18,8 @@ export class ConnectivityMonitor {
 
   status: ConnectionStatus = ConnectionStatus.Unknown;
 
+  private readonly reconnectListeners = new Set<() => void>();
+
   private constructor(private readonly platform: ConnectivitySource) {}
 
   /** The monitor; the first call creates and starts it. */
@@ -45,6 +47,18 @@ export class ConnectivityMonitor {
     return this.status !== ConnectionStatus.NotConnected;
   }
 
+  /**
+   * Calls `listener` each time the phone goes from offline back online, so a screen whose load
+   * failed for want of a connection can load again; returns the unsubscribe.
+   */
+  static onReconnect(listener: () => void): () => void {
+    const monitor = ConnectivityMonitor.instance;
+    monitor.reconnectListeners.add(listener);
+    return () => {
+      monitor.reconnectListeners.delete(listener);
+    };
+  }
+
   async checkNow(): Promise<void> {
     let kind: ConnectivityKind | undefined;
     try {
@@ -57,6 +71,7 @@ export class ConnectivityMonitor {
   }
 
   onResult(kind: ConnectivityKind | undefined): void {
+    const wasOffline = this.status === ConnectionStatus.NotConnected;
     switch (kind) {
       case 'wifi':
       case 'mobile':
@@ -67,6 +82,9 @@ export class ConnectivityMonitor {
         break;
       default:
         this.status = ConnectionStatus.Unknown;
+    }
+    if (wasOffline && this.isConnected) {
+      for (const listener of [...this.reconnectListeners]) listener();
     }
   }
 }
