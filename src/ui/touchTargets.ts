@@ -10,3 +10,9 @@ export function hitSlopFor(width: number, height: number = width) {
   const vertical = Math.max(0, Math.ceil((minTouchTarget - height) / 2));
   return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
+
+/** A 24-point icon button. */
+export const iconHitSlop = hitSlopFor(24);
+
+/** A one-line text link or text button (about 15 points high, at least 28 wide). */
+export const linkHitSlop = hitSlopFor(28, 14);

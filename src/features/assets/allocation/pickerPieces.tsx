@@ -119,6 +119,8 @@ export function PickerButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Drawn grey, the button does nothing yet; it says so too.
+      accessibilityState={{ disabled: colour === PickerColours.unusable }}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
