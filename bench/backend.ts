@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { personByEmail } from '../devserver/context';
 import { buildServer, type DevServer } from '../devserver/server';
-import { inventoryOf } from '../devserver/world/views';
+import { inventoryOf, isAccessory, isLaptop } from '../devserver/world/views';
 
 export type LoggedRequest = { method: string; path: string; status: number };
 
@@ -26,12 +26,13 @@ export class BenchBackend {
     return `${this.origin}/quorvel`;
   }
 
-  /** How many units the inventory of `email`'s company holds in the loaded scenario. */
+  /** How many laptops and accessories the inventory of `email`'s company holds in the loaded scenario. */
   inventorySizeOf(email: string): number {
     const { world } = this.server.context;
     const person = personByEmail(world, email);
     if (!person) throw new Error(`no account ${email} in scenario "${world.scenario}"`);
-    return inventoryOf(world, person.companyId).length;
+    // The units the laptop and accessory lists page through; an item of another kind is in neither.
+    return inventoryOf(world, person.companyId).filter((unit) => isLaptop(unit) || isAccessory(unit)).length;
   }
 
   close(): Promise<void> {

@@ -15,7 +15,7 @@ import {
   WarrantyStatus,
 } from '../src/models/assets';
 import type { Device, DeviceListResponse, Peripheral, PeripheralListResponse } from '../src/models/assets';
-import { inventoryOf, isLaptop } from './world/views';
+import { inventoryOf, isAccessory, isLaptop } from './world/views';
 import { ApiHarness } from './testing/apiClientHarness';
 
 /*
@@ -108,7 +108,9 @@ describe('inventory lists', () => {
       const { units, total, pages } = await everyPage<Device | Peripheral>(ask);
       const world = api.running.server.context.world;
       const company = world.people.get(api.personId('ada.abbott.0@northwind.example'))?.companyId ?? '';
-      const expected = inventoryOf(world, company).filter((unit) => isLaptop(unit) === isLaptopList).length;
+      const expected = inventoryOf(world, company).filter((unit) =>
+        isLaptopList ? isLaptop(unit) : isAccessory(unit),
+      ).length;
       expect([total, units.length, new Set(units.map((unit) => unit.id)).size, pages]).toEqual([
         expected,
         expected,
@@ -121,6 +123,20 @@ describe('inventory lists', () => {
       );
     },
   );
+
+  test('a printer in the inventory is in no section and offered as no accessory', async () => {
+    await api.reset('demo');
+    await api.signIn(maya);
+    const inventory = await ApiClient.getAssets();
+    // The inventory holds it as an item of another kind, which the Devices tab leaves out.
+    const printer = inventory.assets?.find((group) => group.modelFamily === 'Colorset C3560');
+    expect(printer?.assetType).toBe(AssetType.Others);
+    const { units } = await everyPage<Peripheral>((startRow) =>
+      ApiClient.getPeripherals(new GetPeripheralsRequest({ startRow })).then(peripheralPage),
+    );
+    expect(units.map((unit) => unit.assetTag)).not.toContain('PRT3560Q9');
+    expect(units.length).toBeGreaterThan(0);
+  });
 
   test('one laptop by id carries its warranty, holder and tag rule', async () => {
     await api.reset('demo');

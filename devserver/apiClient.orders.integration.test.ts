@@ -110,14 +110,7 @@ describe('package details', () => {
       order?.status,
       pack?.packageNumber,
       pack?.carrierTrackingInfo?.trackStage,
-    ]).toEqual([
-      'PUR-2025-0233',
-      '8120557',
-      // The maker's "InTransit" reads as confirmed: only "Shipped" texts are shipped.
-      OrderStatus.VeltrinConfirmed,
-      '1',
-      'In transit',
-    ]);
+    ]).toEqual(['PUR-2025-0233', '8120557', OrderStatus.Shipped, '1', 'In transit']);
     const groups = pack?.carrierTrackingInfo?.dayGroups ?? [];
     expect(groups.map((group) => group.isActual)).toEqual([false, true, true, true, true]);
     expect(groups[0]?.eventTimeStamp).toBe(order?.promisedDeliveryDate);

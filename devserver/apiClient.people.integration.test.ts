@@ -149,7 +149,7 @@ describe('notifications', () => {
     expect(
       list.notifications?.map((item) => [item.title, item.sentTimeText, item.status, item.command.commandUrl]),
     ).toEqual([
-      ['Arriving soon', '3 hours ago', NotificationStatus.New, link('orderhistory')],
+      ['Arriving soon', '3 hours ago', NotificationStatus.New, link('order/8120557')],
       ['Directory synced', '5 hours ago', NotificationStatus.Old, link('people')],
       ['Warranty expired', '2 days ago', NotificationStatus.New, link('warrantydevice/hr-lap-elena')],
       ['New order found', '2 days ago', NotificationStatus.New, link('assets')],

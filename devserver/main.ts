@@ -47,6 +47,12 @@ async function main(): Promise<void> {
     );
   }
   if (directory.length > shown) console.log(`  ... and ${directory.length - shown} more (GET /dev/google/accounts)`);
+  const unregistered = [...world.companies.values()].filter((company) => !company.isRegistered);
+  if (unregistered.length > 0)
+    console.log(
+      `not registered yet: ${unregistered.map((company) => company.name).join(', ')}; "Register your company" signs its owner in`,
+    );
+  console.log('e-mailed codes (registration, a first sign-in) are printed here, as "e-mail code for <name>: <code>"');
   console.log(`listening on ${address}`);
   const stop = (): void => {
     void app.close().then(() => process.exit(0));

@@ -132,7 +132,14 @@ test('service tags: scanned, typed with spaces, repeated, unknown; back keeps th
 test('five entries grey out "Add more"; removing every card starts over above the tab shell', async ({ page }) => {
   await signIn(page, maya);
   await openAddDevices(page, maya);
-  await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+  // Five different things: a purchase bought under another e-mail, and four units of the
+  // unclaimed order by their tags (the order itself would hold those four units again).
+  await page.getByText('Manually add with purchase ID', { exact: true }).click();
+  const lookup = top(page, 'search_veltrin_order_view');
+  await lookup.getByLabel('Billing email').fill('maya.personal@mailbox.example');
+  await lookup.getByLabel('Purchase ID').fill('PUR-EXT-7781');
+  await lookup.getByLabel('Billing zipcode').fill('94110');
+  await lookup.getByText('Add order', { exact: true }).click();
   for (const tag of ['5WQL8D4', '9RZF2G7', 'CN0VP24C1', 'CN0VP24C2']) {
     await top(page, 'confirm_add_devices_view').getByText('Add more', { exact: true }).click();
     await top(page, 'add_devices_view').getByText('Scan device service tag', { exact: true }).click();
@@ -140,7 +147,7 @@ test('five entries grey out "Add more"; removing every card starts over above th
     await expect(top(page, 'confirm_add_devices_view').getByText(tag, { exact: true })).toBeVisible();
   }
   const confirm = top(page, 'confirm_add_devices_view');
-  expect(await cardValues(page)).toEqual(['PUR-2025-0301', '5WQL8D4', '9RZF2G7', 'CN0VP24C1', 'CN0VP24C2']);
+  expect(await cardValues(page)).toEqual(['PUR-EXT-7781', '5WQL8D4', '9RZF2G7', 'CN0VP24C1', 'CN0VP24C2']);
   await expect(confirm.getByTestId('confirm-add-devices-add-more')).toBeDisabled();
   await expect(confirm.getByTestId('confirm-add-more-label')).toHaveCSS('color', 'rgb(99, 99, 99)');
 
@@ -153,6 +160,24 @@ test('five entries grey out "Add more"; removing every card starts over above th
   await page.getByTestId('add_devices_view').getByTestId('app-bar-leading').click();
   await expect(page.getByTestId('add_devices_view')).toHaveCount(0);
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
+});
+
+test('a unit of a purchase in the basket is not taken again by its tag', async ({ page }) => {
+  await signIn(page, maya);
+  await openAddDevices(page, maya);
+  await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+  await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+  await top(page, 'confirm_add_devices_view').getByText('Add more', { exact: true }).click();
+  await top(page, 'add_devices_view').getByText('Scan device service tag', { exact: true }).click();
+  await top(page, 'add_new_device_tag_view').getByText('Enter your service tag', { exact: true }).click();
+  await typeTag(page, '5WQL8D4');
+  await expect(
+    top(page, 'add_manual_service_tag_view').getByText('Service tag added previously.', { exact: true }),
+  ).toBeVisible();
+  await top(page, 'add_manual_service_tag_view').getByTestId('app-bar-leading').click();
+  await top(page, 'add_new_device_tag_view').getByTestId('app-bar-leading').click();
+  await top(page, 'add_devices_view').getByTestId('app-bar-leading').click();
+  expect(await cardValues(page)).toEqual(['PUR-2025-0301']);
 });
 
 test('a failed confirmation says so and keeps the basket', async ({ page, backend }) => {

@@ -112,6 +112,19 @@ test.describe('order history', () => {
     expect(sent.filter((path) => path.includes('packageDetails'))).toEqual([]);
   });
 
+  test('the notice of an order opens that order above the list, and back returns to the list', async ({ page }) => {
+    await signIn(page, 'maya.okafor@haldenrowe.example');
+    await page.getByTestId('team_view').getByTestId('notification-bell').click();
+    const list = page.getByTestId('notification_view');
+    await list.getByText('Arriving soon', { exact: true }).click();
+    const detail = page.getByTestId('order_history_view');
+    await expect(detail.getByTestId('order-detail-number')).toHaveText('8120557');
+    await expect(detail.getByText('Order has been shipped', { exact: true }).first()).toBeVisible();
+    await detail.getByTestId('app-bar-leading').click();
+    await expect(detail).toHaveCount(0);
+    await expect(list.getByText('Arriving soon', { exact: true })).toBeVisible();
+  });
+
   test('a failed history load shows the error snack bar and no lasting loader', async ({ page, backend }) => {
     await signIn(page, 'maya.okafor@haldenrowe.example');
     await backend.setFault('/mobile/admin/orders/getOrders', { mode: 'html502' });
@@ -137,17 +150,32 @@ test.describe('order history', () => {
 });
 
 test.describe('devices on the way', () => {
-  test('a confirmed shipment reads "To be shipped"', async ({ page, backend }) => {
+  test('a shipped order reads "Order has been shipped" with its tracking number and its days', async ({
+    page,
+    backend,
+  }) => {
     await backend.resetScenario('demo');
     await signIn(page, 'jonah.price@haldenrowe.example');
     await page.getByTestId('home-track-devices').click();
     // The laptop and its accessories came in one order: it is listed once, so its detail opens.
     const detail = page.getByTestId('tracking_order_detail_view');
     await expect(detail.getByText('Device Tracking', { exact: true })).toBeVisible();
+    await expect(detail.getByText('Order has been shipped', { exact: true })).toBeVisible();
+    await expect(detail.getByText('1Z84V1E20399012245', { exact: true })).toBeVisible();
+    await expect(detail.getByText('To be shipped', { exact: true })).toHaveCount(0);
+    // The promised delivery on top, then the days of the four carrier events.
+    await expect(detail.getByTestId('tracking-day')).toHaveCount(5);
+  });
+
+  test('an order the maker has confirmed and not shipped reads "To be shipped"', async ({ page, backend }) => {
+    await backend.resetScenario('demo');
+    await signIn(page, 'maya.okafor@haldenrowe.example');
+    await openOrderHistory(page);
+    await page.getByTestId('order-card-8120558').click();
+    const detail = page.getByTestId('order_history_view');
+    await expect(detail.getByTestId('order-detail-number')).toHaveText('8120558');
     await expect(detail.getByText('To be shipped', { exact: true })).toBeVisible();
-    await expect(detail.getByText('Order is confirmed', { exact: true })).toBeVisible();
-    await expect(detail.getByText('Tracking number:', { exact: true })).toHaveCount(0);
-    await expect(detail.getByTestId('tracking-day')).toHaveCount(0);
+    await expect(detail.getByText('Order is confirmed', { exact: true }).first()).toBeVisible();
   });
 
   test('a shipped laptop shows its tracking number and its days', async ({ page, backend }) => {

@@ -231,6 +231,60 @@ test.describe('people', () => {
     expect(await appRequests(backend)).toContain('/quorvel/mobile/admin/users/invite');
   });
 
+  test('an invited member with a laptop is ticked by a tap on his row, and only he is invited', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Send app invites', { exact: true }).click();
+    const screen = page.getByTestId('invite_employees');
+    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    const leo = screen.getByRole('checkbox', { name: 'Leo Martins' });
+    await expect(leo).toContainText('Invite sent');
+    await expect(leo).toHaveAttribute('aria-checked', 'false');
+    await leo.getByText('Leo Martins', { exact: true }).click();
+    await expect(leo).toHaveAttribute('aria-checked', 'true');
+    await backend.clearRequestLog();
+    await screen.getByText('Send invite', { exact: true }).click();
+    await expect(page.getByText('Done!', { exact: true })).toBeVisible();
+    expect(await appRequests(backend)).toContain('/quorvel/mobile/admin/users/invite');
+  });
+
+  test('a team that fails to load says so instead of "0 member", and "Try again" loads it', async ({
+    page,
+    backend,
+  }) => {
+    await backend.setFault('/mobile/admin/users/getUsers', { mode: 'html502' });
+    await signIn(page, admin);
+    const team = page.getByTestId('team_view');
+    await expect(team.getByTestId('load-failed')).toContainText('Something went wrong. Please try again.');
+    await expect(team.getByTestId('team-count')).toHaveCount(0);
+    await backend.clearFaults();
+    await team.getByRole('button', { name: 'Try again' }).click();
+    await expect(team.getByTestId('team-count')).toHaveText('13 members');
+  });
+
+  test('offline, a People tab shown again keeps the team it showed; back online it loads again', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, admin);
+    await expect(page.getByTestId('team-count')).toHaveText('13 members');
+    await page.getByRole('tab', { name: 'Assets' }).click();
+    await page.context().setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.getByRole('tab', { name: 'People' }).click();
+    await expect(page.getByTestId('team-count')).toHaveText('13 members');
+    await expect(daniel(page)).toBeVisible();
+    await backend.clearRequestLog();
+    await page.context().setOffline(false);
+    await expect
+      .poll(async () => (await appRequests(backend)).filter((path) => path.includes('/mobile/admin/users')).length)
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('team-count')).toHaveText('13 members');
+  });
+
   test('a person link opens Daniel for the administrator and nothing for Daniel himself', async ({
     page,
     browser,

@@ -215,3 +215,31 @@ test('a team member with a laptop and a pending code reaches the tab shell after
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
   await expect(page.getByTestId('login_view')).toHaveCount(0);
 });
+
+test('the demo’s unregistered company: its owner looks the order up, types the e-mailed code and registers it', async ({
+  page,
+  backend,
+}) => {
+  await backend.resetScenario('demo');
+  await openLogin(page);
+  await startSignIn(page, 'noor.castell@wrenfield.example', 'Register your company');
+  // No maker account: the order lookup comes first.
+  await expect(page.getByText('We can’t find any orders that include supported devices')).toBeVisible();
+  await page.getByLabel('Billing email').fill('office@wrenfield.example');
+  await page.getByLabel('Purchase ID').fill('PUR-2025-0715');
+  await page.getByLabel('Billing zipcode').fill('80302');
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByText('Please verify your email address')).toBeVisible();
+  // The code the back end printed on its console, as a person running the demo reads it there.
+  await enterCode(page, await backend.lastEmailCode());
+  await expect(page.getByText('Done!')).toBeVisible();
+  await expect(page.getByText('One last thing...')).toBeVisible();
+  await expect(page.getByText('Wrenfield Surveying')).toBeVisible();
+  await page.getByText('Complete your registration', { exact: true }).click();
+  await expect(page.getByText('Your company profile has been successfully created!')).toBeVisible();
+
+  // Registered now: the next sign-in finds the company in its onboarding stage.
+  await openLogin(page);
+  await startSignIn(page, 'noor.castell@wrenfield.example');
+  await expect(page.getByTestId('signup_success_view')).toBeVisible();
+});

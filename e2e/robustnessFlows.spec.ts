@@ -141,22 +141,25 @@ test.describe('adding devices', () => {
   test('a double tap on "Sync new orders" and on "Add service tag" sends each once', async ({ page, backend }) => {
     await signIn(page, admin);
     await openAddDevices(page);
-    await backend.setFault('/mobile/admin/orders/syncOrders', { delayMs: 600, count: 1 });
-    await backend.clearRequestLog();
-    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).dblclick();
-    const confirm = top(page, 'confirm_add_devices_view');
-    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
-    expect(await sendsTo(backend, '/mobile/admin/orders/syncOrders')).toBe(1);
-
-    await confirm.getByText('Add more', { exact: true }).click();
+    // The tag first: once its purchase is in the basket, the same unit is not taken by its tag.
     await openTypedTag(page);
     const typed = top(page, 'add_manual_service_tag_view');
     await typed.getByTestId('service-tag-field-input').fill('5WQL8D4');
     await backend.setFault('/mobile/admin/orders/pullAssetTag', { delayMs: 600, count: 1 });
     await backend.clearRequestLog();
     await typed.getByText('Add service tag', { exact: true }).dblclick();
-    await expect(top(page, 'confirm_add_devices_view').getByText('5WQL8D4', { exact: true })).toBeVisible();
+    const confirm = top(page, 'confirm_add_devices_view');
+    await expect(confirm.getByText('5WQL8D4', { exact: true })).toBeVisible();
     expect(await sendsTo(backend, '/mobile/admin/orders/pullAssetTag')).toBe(1);
+
+    await confirm.getByText('Add more', { exact: true }).click();
+    await backend.setFault('/mobile/admin/orders/syncOrders', { delayMs: 600, count: 1 });
+    await backend.clearRequestLog();
+    await top(page, 'add_devices_view').getByText('Sync new orders from Veltrin ID', { exact: true }).dblclick();
+    // The purchase holds the tagged unit and takes the place of its entry.
+    await expect(top(page, 'confirm_add_devices_view').getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    await expect(top(page, 'confirm_add_devices_view').getByText('5WQL8D4', { exact: true })).toHaveCount(0);
+    expect(await sendsTo(backend, '/mobile/admin/orders/syncOrders')).toBe(1);
   });
 });
 
@@ -286,16 +289,23 @@ test.describe('order history', () => {
     await expect(page.getByText('Order History', { exact: true })).toBeVisible();
   });
 
-  test('offline, the history sends nothing and says there is no connection', async ({ page, backend }) => {
+  test('offline, the history sends nothing and says there is no connection; back online it loads', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, admin);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await goOffline(page, true);
     await backend.clearRequestLog();
     await page.getByText('View order history', { exact: true }).click();
-    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toHaveCount(0);
+    const history = page.getByTestId('order_history_management_view');
+    await expect(history.getByTestId('load-failed').getByText(noConnection, { exact: true })).toBeVisible();
+    await expect(history.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(history.getByTestId('loader')).toHaveCount(0);
     expect(await appRequests(backend)).toEqual([]);
     await goOffline(page, false);
+    await expect(history.getByText('Order History', { exact: true })).toBeVisible();
+    await expect(history.getByText('PUR-2024-1187', { exact: true })).toBeVisible();
   });
 });
 

@@ -869,7 +869,10 @@ function logo(name: string, withBeta: boolean): void {
     : [];
   // The word mark as simple bars: a stylised, text-free logo.
   const bars = [22, 28, 34, 40, 46].map((x, i) => W(roundRect(x, i % 2 ? 9 : 7, 4, i % 2 ? 8 : 10, 1.6), C.white));
-  canvas.draw([W(q, C.primary), ...bars, ...beta], 80, 3);
+  // Centred in its file across the 80-unit width: the mark reaches from x 2.2 (the ring with its
+  // stroke) to 50 (the last bar), or 70 with the beta badge. The login screen draws the file centred.
+  const right = withBeta ? 70 : 50;
+  canvas.draw([W(q, C.primary), ...bars, ...beta], 80, 3, 40 - (2.2 + right) / 2);
   write(name, canvas);
 }
 

@@ -9,9 +9,68 @@ const dark = hexColor('#2b3643');
 const screen = hexColor('#0076ce');
 const light = hexColor('#e8edf2');
 
-/** A product picture on a transparent ground, 160 by 160, one simple drawing per kind. */
+/**
+ * A drawing made in units of a fixed grid and rasterised `scale` pixels to the unit, so one drawing
+ * serves at whatever size the screens need.
+ */
+class ScaledCanvas {
+  private readonly canvas: Canvas;
+
+  constructor(
+    width: number,
+    height: number,
+    private readonly scale: number,
+  ) {
+    this.canvas = new Canvas(Math.round(width * scale), Math.round(height * scale));
+  }
+
+  private px(value: number): number {
+    return Math.round(value * this.scale);
+  }
+
+  rect(x: number, y: number, w: number, h: number, color: Rgba): this {
+    this.canvas.rect(this.px(x), this.px(y), this.px(w), this.px(h), color);
+    return this;
+  }
+
+  roundRect(x: number, y: number, w: number, h: number, radius: number, color: Rgba): this {
+    this.canvas.roundRect(this.px(x), this.px(y), this.px(w), this.px(h), radius * this.scale, color);
+    return this;
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgba): this {
+    this.canvas.ellipse(cx * this.scale, cy * this.scale, rx * this.scale, ry * this.scale, color);
+    return this;
+  }
+
+  clearEllipse(cx: number, cy: number, rx: number, ry: number): this {
+    this.canvas.clearEllipse(cx * this.scale, cy * this.scale, rx * this.scale, ry * this.scale);
+    return this;
+  }
+
+  clearRect(x: number, y: number, w: number, h: number): this {
+    this.canvas.clearRect(this.px(x), this.px(y), this.px(w), this.px(h));
+    return this;
+  }
+
+  toPng(): Buffer {
+    return this.canvas.toPng();
+  }
+}
+
+/**
+ * Pixels of a product picture's side. The largest place the app draws one is the home screen's
+ * laptop area, the screen's width less 48 by 327 points (342 by 327 on a 390-point phone); at
+ * three pixels to the point (the densest phone screens) that is about 1,026 by 981 pixels.
+ */
+export const productPictureSize = 1024;
+
+/** Pixels of a profile picture's side: three to the point of the largest, the profile's 80-point avatar. */
+export const avatarPictureSize = 240;
+
+/** A product picture on a transparent ground, square, one simple drawing per kind. */
 export function productPicture(kind: PictureKind): Buffer {
-  const c = new Canvas(160, 160);
+  const c = new ScaledCanvas(160, 160, productPictureSize / 160);
   switch (kind) {
     case 'laptop':
       c.roundRect(30, 34, 100, 68, 6, dark).rect(36, 40, 88, 56, screen).roundRect(16, 104, 128, 12, 4, steel);
@@ -79,7 +138,7 @@ export function avatarPicture(seed: string): Buffer {
 }
 
 function drawAvatar(seed: string): Buffer {
-  return new Canvas(96, 96)
+  return new ScaledCanvas(96, 96, avatarPictureSize / 96)
     .ellipse(48, 48, 47, 47, paletteOf(seed))
     .ellipse(48, 38, 16, 17, light)
     .ellipse(48, 86, 30, 22, light)

@@ -37,6 +37,14 @@ export class Canvas {
   private blend(x: number, y: number, [r, g, b, a]: Rgba): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
+    if (a === 255) {
+      // Opaque paint covers what is under it: the common case, kept cheap for large pictures.
+      this.pixels[i] = r;
+      this.pixels[i + 1] = g;
+      this.pixels[i + 2] = b;
+      this.pixels[i + 3] = 255;
+      return;
+    }
     const alpha = a / 255;
     const under = (this.pixels[i + 3] ?? 0) / 255;
     const out = alpha + under * (1 - alpha);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { avatarPicture } from './pictures';
 import { publicContent } from './publicContent';
 
 const files = publicContent();
@@ -107,4 +108,21 @@ test.each(['General', 'Admin'])('the %s FAQ is a list of captions and descriptio
   const faq = document(`${P}/tutorials/FAQ/${name}_en.json`) as Record<string, unknown>[];
   expect(faq.length).toBeGreaterThan(0);
   for (const item of faq) expect(Object.keys(item).sort()).toEqual(['caption', 'description']);
+});
+
+test('product pictures are drawn at three pixels to the point of the largest place the app shows one', () => {
+  // The home screen's laptop area: the width of a 390-point phone less 48, by 327 points.
+  const largest = { width: 390 - 48, height: 327 };
+  for (const entry of mapping) {
+    const png = files.get(entry.assetInfo.imagePath)?.body;
+    const size = { width: png?.readUInt32BE(16) ?? 0, height: png?.readUInt32BE(20) ?? 0 };
+    expect(size.width).toBe(size.height);
+    // Drawn to fit the area, a square picture's side is the area's smaller side.
+    expect(size.width).toBeGreaterThanOrEqual(3 * Math.min(largest.width, largest.height));
+  }
+});
+
+test('a profile picture has three pixels to the point of the largest avatar, the profile screen’s 80 points', () => {
+  const png = avatarPicture('someone');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([240, 240]);
 });

@@ -15,6 +15,7 @@ import {
   companyAnswer,
   entitlementJson,
   inventoryOf,
+  isAccessory,
   isLaptop,
   lineItemJson,
   shippingOf,
@@ -79,7 +80,9 @@ function listUnits(
   const emails = new Set(query.emails.map((email) => email.toLowerCase()));
   const people = call.ctx.world.people;
   const matches = candidates
-    .filter((unit) => (kind === 'device' ? isLaptop(unit) : !isLaptop(unit)))
+    // Accessories are the units of accessory products: an item of another kind (a printer) is in
+    // neither list, as the inventory's groups leave it out of every section.
+    .filter((unit) => (kind === 'device' ? isLaptop(unit) : isAccessory(unit)))
     .filter((unit) => query.assigned === null || (unit.userObjectId !== null) === query.assigned)
     .filter((unit) => types.length === 0 || types.includes(productOf(unit.itemNumber).subType))
     .filter((unit) => query.purchasedIds.length === 0 || query.purchasedIds.includes(unit.purchasedId))

@@ -159,6 +159,7 @@ function buildUnitJson(world: World, unit: Unit): Record<string, unknown> {
 }
 
 export const isLaptop = (unit: Unit): boolean => productOf(unit.itemNumber).type === 1;
+export const isAccessory = (unit: Unit): boolean => productOf(unit.itemNumber).type === 2;
 
 /** A company's inventory in service-tag order (a new list the caller may change). */
 export function inventoryOf(world: World, companyId: string): Unit[] {

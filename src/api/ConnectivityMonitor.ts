@@ -17,6 +17,7 @@ export class ConnectivityMonitor {
   private static source: ConnectivitySource = connectivitySource;
 
   status: ConnectionStatus = ConnectionStatus.Unknown;
+
   private readonly reconnectListeners = new Set<() => void>();
 
   private constructor(private readonly platform: ConnectivitySource) {}
@@ -46,13 +47,15 @@ export class ConnectivityMonitor {
     return this.status !== ConnectionStatus.NotConnected;
   }
 
-  /** Calls `listener` each time the connection comes back after it was lost; returns the unsubscribe. */
+  /**
+   * Calls `listener` each time the phone goes from offline back online, so a screen whose load
+   * failed for want of a connection can load again; returns the unsubscribe.
+   */
   static onReconnect(listener: () => void): () => void {
-    const listeners = ConnectivityMonitor.instance.reconnectListeners;
-    const entry = () => listener();
-    listeners.add(entry);
+    const monitor = ConnectivityMonitor.instance;
+    monitor.reconnectListeners.add(listener);
     return () => {
-      listeners.delete(entry);
+      monitor.reconnectListeners.delete(listener);
     };
   }
 
@@ -68,13 +71,7 @@ export class ConnectivityMonitor {
   }
 
   onResult(kind: ConnectivityKind | undefined): void {
-    const wasConnected = this.isConnected;
-    this.applyResult(kind);
-    if (wasConnected || !this.isConnected) return;
-    for (const listener of [...this.reconnectListeners]) listener();
-  }
-
-  private applyResult(kind: ConnectivityKind | undefined): void {
+    const wasOffline = this.status === ConnectionStatus.NotConnected;
     switch (kind) {
       case 'wifi':
       case 'mobile':
@@ -85,6 +82,9 @@ export class ConnectivityMonitor {
         break;
       default:
         this.status = ConnectionStatus.Unknown;
+    }
+    if (wasOffline && this.isConnected) {
+      for (const listener of [...this.reconnectListeners]) listener();
     }
   }
 }

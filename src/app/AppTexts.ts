@@ -9,6 +9,8 @@ export const AppTexts = {
   generalErrorMessage: 'Something went wrong. Please try again.',
   /** The way back from a screen that failed to build. */
   backButton: 'Back',
+  /** The button that loads a list again after its load failed. */
+  tryAgain: 'Try again',
 
   // Search page (the texts the shared search page shows)
   search: SearchTexts.search,

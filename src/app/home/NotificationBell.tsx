@@ -7,6 +7,7 @@ import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { AppState } from '../state/AppState';
 import { useObservableValue } from '../state/ObservableValue';
+import { hitSlopFor } from '../../ui/touchTargets';
 
 /** The bell of the home and profile screens, with the unread count over it while above 0. */
 export function NotificationBell({ onPress, badgeStyle }: { onPress: () => void; badgeStyle?: 'bottom' | 'top' }) {
@@ -17,6 +18,7 @@ export function NotificationBell({ onPress, badgeStyle }: { onPress: () => void;
       testID="notification-bell"
       accessibilityRole="button"
       accessibilityLabel="Notifications"
+      hitSlop={hitSlopFor(40)}
       onPress={onPress}
       style={styles.bell}
     >

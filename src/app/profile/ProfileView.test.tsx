@@ -11,7 +11,7 @@ import { UiFeedback } from '../feedback/UiFeedback';
 import { SessionCache } from '../session/SessionCache';
 import { TabBarContainer } from '../shell/TabBarContainer';
 import { AppState, UserViewType } from '../state/AppState';
-import { VIEW_SWITCH_LOADER_MS } from '../viewSwitch/ViewSwitchSheetState';
+import { VIEW_SWITCH_LOADER_MS, ViewSwitchOptions } from '../viewSwitch/ViewSwitchSheetState';
 import { profileTabPage } from './profileTabPage';
 import { ProfileView } from './ProfileView';
 import { ProfileViewModel } from './ProfileViewModel';
@@ -193,7 +193,11 @@ describe('the view switch in the shell', () => {
     fireEvent.press(screen.getByTestId('view-switch-radio-Admin'));
     expect(screen.getByTestId('view-switch-sheet')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('view-switch-radio-Nonadmin'));
+    // The whole option is the radio: a tap on its subtitle chooses it.
+    expect(screen.getByRole('radio', { name: 'Team Member View' }).props.accessibilityState).toEqual({
+      checked: false,
+    });
+    fireEvent.press(screen.getByText(ViewSwitchOptions[1]?.subtitle ?? ''));
     expect(screen.queryByTestId('view-switch-sheet')).toBeNull();
     expect(screen.getByTestId('view-switch-loader')).toBeOnTheScreen();
     await act(async () => {

@@ -24,6 +24,7 @@ import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
 import { ViewSwitchLoader, ViewSwitchSheet } from '../viewSwitch/ViewSwitchSheet';
 import { ProfileImages, ProfileTexts } from './ProfileTexts';
 import { ProfileViewModel } from './ProfileViewModel';
+import { linkHitSlop } from '../../ui/touchTargets';
 
 type Props = {
   /** The page takes no route argument; whatever a caller passes is ignored. */
@@ -76,7 +77,12 @@ export function ProfileView({ shell, state }: Props) {
               {`${ProfileTexts.viewingAs}${page.viewTypeLabel()}`}
             </AppText>
             {shell !== undefined ? (
-              <Pressable testID="profile-switch-view" accessibilityRole="button" onPress={() => setSheet('viewSwitch')}>
+              <Pressable
+                testID="profile-switch-view"
+                accessibilityRole="button"
+                hitSlop={linkHitSlop}
+                onPress={() => setSheet('viewSwitch')}
+              >
                 <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.switchView}</AppText>
               </Pressable>
             ) : null}

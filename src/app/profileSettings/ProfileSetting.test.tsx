@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { recordingUiNavigator, renderUi } from '../../testing/render';
+import { isLargeEnough, touchAreaOf } from '../../testing/touch';
 import { castProfileSettingArguments, ProfileSetting } from './ProfileSetting';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 
@@ -45,6 +46,13 @@ test('shows its texts, loads once, and wires the switch, "Sync now" and the back
   expect(vm.syncs).toBe(1);
   fireEvent.press(screen.getByTestId('app-bar-leading'));
   expect(nav.calls).toEqual(['goBack']);
+});
+
+test('the switch is read out by its title, and "Sync now" (drawn 62 by 16) takes a tap over 44 by 44', () => {
+  const vm = new ShownSettings();
+  renderUi(<ProfileSetting args={vm} />);
+  expect(screen.getByRole('switch', { name: vm.autoSyncTitle })).toBeOnTheScreen();
+  expect(isLargeEnough(touchAreaOf(screen.getByTestId('sync-now'), { width: 62, height: 16 }))).toBe(true);
 });
 
 test('while a sync runs the link gives way to the syncing text', () => {

@@ -11,6 +11,7 @@ import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../navigation/Routes';
 import { useViewModel } from '../state/useViewModel';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
+import { linkHitSlop } from '../../ui/touchTargets';
 
 type Props = { args: ProfileSettingViewModel | undefined };
 
@@ -41,6 +42,7 @@ export function ProfileSetting({ args }: Props) {
           </AppText>
           <Switch
             testID="auto-sync-switch"
+            accessibilityLabel={vm.autoSyncTitle}
             value={vm.autoSync}
             onValueChange={(value) => void vm.setAutoSync(value)}
             trackColor={{ true: Palette.primary, false: Palette.outline }}
@@ -59,7 +61,12 @@ export function ProfileSetting({ args }: Props) {
             {ProfileSettingTexts.syncingDirectory}
           </AppText>
         ) : (
-          <Pressable testID="sync-now" accessibilityRole="button" onPress={() => void vm.syncNow()}>
+          <Pressable
+            testID="sync-now"
+            accessibilityRole="button"
+            hitSlop={linkHitSlop}
+            onPress={() => void vm.syncNow()}
+          >
             <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileSettingTexts.syncNowLabel}</AppText>
           </Pressable>
         )}

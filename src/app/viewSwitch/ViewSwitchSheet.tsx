@@ -39,7 +39,15 @@ export function ViewSwitchSheet({ shell, onClose, controller }: Props) {
             return (
               <View key={option.viewType}>
                 {index > 0 ? <View style={styles.separator} /> : null}
-                <View style={styles.option}>
+                <Pressable
+                  testID={`view-switch-radio-${option.viewType}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.title}
+                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
+                  style={styles.option}
+                  onPress={() => sheet.choose(option.viewType)}
+                >
                   <View style={styles.texts}>
                     <View style={styles.titleRow}>
                       <AssetImage name={option.icon} size={24} tintColor={Palette.white} />
@@ -49,17 +57,8 @@ export function ViewSwitchSheet({ shell, onClose, controller }: Props) {
                     <View style={{ height: 6 }} />
                     <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{option.subtitle}</AppText>
                   </View>
-                  <Pressable
-                    testID={`view-switch-radio-${option.viewType}`}
-                    accessibilityRole="radio"
-                    accessibilityLabel={option.title}
-                    accessibilityState={{ checked: isSelected }}
-                    style={styles.radio}
-                    onPress={() => sheet.choose(option.viewType)}
-                  >
-                    {isSelected ? <View style={styles.radioDot} /> : null}
-                  </Pressable>
-                </View>
+                  <View style={styles.radio}>{isSelected ? <View style={styles.radioDot} /> : null}</View>
+                </Pressable>
               </View>
             );
           })}

@@ -235,7 +235,10 @@ class AddByTag implements AsyncCommand<Model, Real> {
     await screen.addServiceTag();
     expect(kit.openLoaders()).toBe(0);
     const candidates = unitsTagged(before, this.tag).filter((unit) => unit.companyId !== company);
-    const inBasket = model.basket.some((value) => value.toUpperCase() === this.tag.trim().toUpperCase());
+    // The unit is in the basket by its tag, or as a line of its purchase.
+    const inBasket =
+      model.basket.some((value) => value.toUpperCase() === this.tag.trim().toUpperCase()) ||
+      candidates.some((unit) => model.basket.includes(unit.purchasedId));
     // Units of the claimable order, and units this company took out of its inventory (their
     // purchase is the company's own), may be added by tag.
     const mayAdd =
@@ -274,13 +277,23 @@ class SyncOrders implements AsyncCommand<Model, Real> {
       handleError: errorHandler([]),
       accountEmail: maya,
     });
+    const before = await snapshot();
     await screen.syncOrders();
     expect(screen.syncing).toBe(false);
     const opened = nav.pushes.some((route) => route.name === Routes.confirmAddDevicesView);
     if (this.fault === null || 'delayMs' in this.fault) expect(opened).toBe(true);
     if (opened) {
       const added = (nav.pushes.at(-1)?.args as ConfirmAddDevicesArgs).added;
-      for (const entry of added) model.basket.push(entry.purchaseId ?? '');
+      for (const entry of added) {
+        // A purchase takes the place of the entries of its own units added by their tags.
+        const ownTags = new Set(
+          before.units
+            .filter((unit) => unit.purchasedId === entry.purchaseId && unit.serviceTag !== null)
+            .map((unit) => (unit.serviceTag ?? '').toUpperCase()),
+        );
+        model.basket = model.basket.filter((value) => !ownTags.has(value.toUpperCase()));
+        model.basket.push(entry.purchaseId ?? '');
+      }
       openedConfirm(model, nav);
     } else {
       expect(kit.snackBars.length + (isBeforeHandler(this.fault) ? 1 : 0)).toBeGreaterThan(0);
@@ -1357,7 +1370,7 @@ test('random runs of adding and assigning under faults keep every invariant', as
 
 test.each([
   [
-    'a tag and the sync in one basket, the confirm answered with a spoiled body three times, then sent again',
+    'a tag, then the sync whose purchase holds it and takes its place, the confirm answered with a spoiled body three times, then sent again',
     [
       new AddByTag('5WQL8D4', null),
       new SyncOrders(null),

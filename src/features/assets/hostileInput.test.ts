@@ -117,9 +117,10 @@ describe('the service-tag search', () => {
       fc.property(hostile, (text) => {
         const model = searchScreen();
         model.setQuery(text);
-        const expected =
-          text === '' ? [] : units.filter((unit) => unit.serviceTag.toLowerCase().includes(text.toLowerCase()));
-        if (text !== '') expect(model.results.map((unit) => unit.id)).toEqual(expected.map((unit) => unit.id));
+        // Spaces around the text do not count, and a run of them counts as one.
+        const needle = text.replace(/\s+/g, ' ').trim().toLowerCase();
+        const expected = needle === '' ? [] : units.filter((unit) => unit.serviceTag.toLowerCase().includes(needle));
+        expect(model.results.map((unit) => unit.id)).toEqual(expected.map((unit) => unit.id));
         model.setQuery('');
         model.setQuery('mjc');
         expect(model.results.map((unit) => unit.serviceTag)).toEqual(['7MJC3X2']);

@@ -18,6 +18,7 @@ import { SearchVeltrinOrderViewModel } from './orderLookup/SearchVeltrinOrderVie
 import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 import { signupLogoSource, SignupSuccessViewModel } from './SignupSuccessView/SignupSuccessViewModel';
 import { castVeltrinOrderEntryPoint, VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
+import { isLargeEnough, touchAreaOf } from '../../testing/touch';
 
 let feedback: UiFeedback;
 
@@ -48,6 +49,16 @@ test('the code screen: six digits enable "Verify", a wrong code shows "Invalid c
   expect(screen.getByText('Invalid code.')).toBeTruthy();
   fireEvent.changeText(field, '12345');
   expect(screen.queryByText('Invalid code.')).toBeNull();
+});
+
+test('the code screen’s "Resend" (drawn 48 by 16) takes a tap over 44 by 44', () => {
+  renderUi(
+    <EmailVerificationView
+      args={undefined}
+      createModel={() => new EmailVerificationViewModel(undefined, { feedback })}
+    />,
+  );
+  expect(isLargeEnough(touchAreaOf(screen.getByTestId('email-code-resend'), { width: 48, height: 16 }))).toBe(true);
 });
 
 test('the lookup screen draws empty fields again after a failure', async () => {

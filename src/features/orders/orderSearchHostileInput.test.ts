@@ -52,7 +52,8 @@ test('any text finds what holds it as plain text, changes no purchase, and the n
       const nav = recordingNavigation();
       const model = new OrderHistorySearchResultsViewModel(purchases, { navigation: nav.navigation });
       model.onQueryChanged(text);
-      const needle = text.toLowerCase();
+      // Spaces around the text do not count, and a run of them counts as one.
+      const needle = text.replace(/\s+/g, ' ').trim().toLowerCase();
       const byId = purchases.filter((purchase) => purchase.purchasedId?.toLowerCase().includes(needle));
       if (byId.length > 0)
         expect(model.results.map((found) => found.purchasedId)).toEqual(byId.map((p) => p.purchasedId));
@@ -63,8 +64,8 @@ test('any text finds what holds it as plain text, changes no purchase, and the n
         expect(holds).toBe(true);
       }
       expect([model.showsResults, model.showsEmptyState]).toEqual([
-        text !== '' && model.results.length > 0,
-        text !== '' && model.results.length === 0,
+        needle !== '' && model.results.length > 0,
+        needle !== '' && model.results.length === 0,
       ]);
       expect(JSON.stringify(purchases)).toBe(before);
       expect(nav.calls).toEqual([]);

@@ -48,8 +48,10 @@ test('any text finds the names that hold it as plain text, and the next search w
         navigation: nav.navigation,
       });
       model.onQueryChanged(text);
-      if (text !== '') {
-        const expected = names.filter((name) => name.toLowerCase().includes(text.toLowerCase()));
+      // Spaces around the text do not count, and a run of them counts as one.
+      const needle = text.replace(/\s+/g, ' ').trim().toLowerCase();
+      if (needle !== '') {
+        const expected = names.filter((name) => name.toLowerCase().includes(needle));
         expect(model.results.map((member) => member.displayName)).toEqual(expected);
         expect(model.showsEmptyState).toBe(expected.length === 0);
       }
@@ -74,6 +76,7 @@ describe('the invitation list search', () => {
     ['a pattern', '.*'],
     ['emoji', '💻👩🏽‍💻'],
     ['a lone surrogate', 'AB\ud800CD'],
+    ['spaces around and between the words', ' daniel  brooks '],
   ];
   const people = [
     ['m0', 'Daniel', 'Brooks'],
@@ -119,7 +122,9 @@ describe('the invitation list search', () => {
     await waitFor(() => expect(model.membersToInvite).toHaveLength(people.length));
     fireEvent.press(screen.getByTestId('invite-search'));
     fireEvent.changeText(screen.getByTestId('search-field'), text);
-    const expected = model.membersToInvite.filter((member) => member.name.toLowerCase().includes(text.toLowerCase()));
+    const needle = text.replace(/\s+/g, ' ').trim().toLowerCase();
+    const expected = model.membersToInvite.filter((member) => member.name.toLowerCase().includes(needle));
+    if (text.includes('brooks')) expect(expected.map((member) => member.userId)).toEqual(['m0']);
     if (expected.length === 0) expect(screen.getByTestId('search-empty-state')).toBeTruthy();
     else expect(searchRows()).toEqual(expected.map((member) => member.userId));
     expect(sent).toEqual([]);

@@ -63,6 +63,21 @@ test('every end of the session drops the cookie, also in a page that never signe
   expect(events).toEqual(['drop http://127.0.0.1:8080/quorvel/web/signout']);
 });
 
+test('a sign-out that ends the session twice drops the cookie once; the next sign-in’s end drops again', async () => {
+  const { events, transport, finishDrops, signIn } = world();
+  await signIn();
+  transport.endSession?.();
+  await finishDrops();
+  transport.endSession?.();
+  await finishDrops();
+  const drops = () => events.filter((event) => event.startsWith('drop')).length;
+  expect(drops()).toBe(1);
+  await signIn();
+  transport.endSession?.();
+  await finishDrops();
+  expect(drops()).toBe(2);
+});
+
 test('until a token sign-in, session requests are answered 401 without being sent; documents still load', async () => {
   const { events, transport, answerNext, signIn } = world();
   const refused = await transport.send(get(home));

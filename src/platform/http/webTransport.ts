@@ -16,8 +16,10 @@ export type WebTransportOptions = {
  * The browser's transport. The browser keeps the HttpOnly session cookie out of the app's reach
  * and sends it with every request, so signing out cannot just forget it as the phone does:
  *
- * - every end of the session asks the back end to drop the cookie, also when this page never
- *   signed in (a reload or a new tab finds the cookie of an earlier page);
+ * - an end of the session asks the back end to drop the cookie, also when this page never
+ *   signed in (a reload or a new tab finds the cookie of an earlier page); a second end with no
+ *   sign-in since (a sign-out ends the session at its start and again at its end) has no cookie
+ *   left to drop and sends nothing;
  * - no request goes out while a drop is under way, so a drop never lands after, and deletes,
  *   the next sign-in's cookie, and no request leaves with the old one;
  * - from the end of a session until the next token sign-in, session requests are answered as
@@ -31,9 +33,12 @@ export function createWebTransport(options: WebTransportOptions): HttpTransport 
   let isSignedOut = true;
   let drops: Promise<void> = Promise.resolve();
   let isDropQueued = false;
+  /** A drop was asked for since the last token sign-in that set a cookie. */
+  let hasDroppedSinceSignIn = false;
   let signOutUrl: string | undefined;
 
   const scheduleDrop = (): void => {
+    hasDroppedSinceSignIn = true;
     if (isDropQueued) return;
     isDropQueued = true;
     drops = drops.then(async () => {
@@ -68,6 +73,7 @@ export function createWebTransport(options: WebTransportOptions): HttpTransport 
       }
       if (kind === 'tokenSignIn' && answer.status === 200) {
         isSignedOut = false;
+        hasDroppedSinceSignIn = false;
         signOutUrl = request.url.split(/[?#]/, 1)[0]?.replace(new RegExp(`${tokenSignInPath}$`), signOutPath);
       }
       return answer;
@@ -75,7 +81,7 @@ export function createWebTransport(options: WebTransportOptions): HttpTransport 
     endSession(): void {
       epoch += 1;
       isSignedOut = true;
-      scheduleDrop();
+      if (!hasDroppedSinceSignIn) scheduleDrop();
     },
   };
 }

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { normalizedQuery } from './searchQuery';
 
 import { AppText } from '../AppText';
 import type { UiNavigator } from '../navigation/UiNavigator';
@@ -23,7 +24,7 @@ export type SearchableListViewProps<T> = {
 
 /** The rows shown for `query`: none while it is empty, else the matches in the items' order. */
 export function filterItems<T>(items: readonly T[], query: string, matches: (item: T, query: string) => boolean): T[] {
-  return query === '' ? [] : items.filter((item) => matches(item, query));
+  return normalizedQuery(query) === '' ? [] : items.filter((item) => matches(item, query));
 }
 
 /** A search page over the caller's list: type to see matching rows, or an empty state. */
@@ -37,7 +38,7 @@ export function SearchableListView<T>({
   const navigator = useUiNavigator(override);
   const [query, setQuery] = useState('');
   const filtered = filterItems(items, query, matches);
-  const showEmpty = query !== '' && filtered.length === 0;
+  const showEmpty = normalizedQuery(query) !== '' && filtered.length === 0;
   const navigateBack = () => navigator.goBack();
 
   return (

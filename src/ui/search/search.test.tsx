@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { recordingUiNavigator, renderUi } from '../../testing/render';
+import { holdsQuery } from './searchQuery';
 import { SearchableListView } from './SearchableListView';
 import { SearchEntryBar, SearchEntryPoint } from './SearchEntryBar';
 import { SearchTextField } from './SearchTextField';
@@ -22,7 +23,7 @@ describe('SearchableListView', () => {
     renderUi(
       <SearchableListView
         items={members}
-        matches={(member, query) => member.name.toLowerCase().includes(query.toLowerCase())}
+        matches={(member, query) => holdsQuery(member.name, query)}
         buildRow={(member) => <Text testID={`row-${member.id}`}>{member.name}</Text>}
         keyOf={(member) => member.id}
       />,
@@ -41,6 +42,10 @@ describe('SearchableListView', () => {
     expect(rows()).toEqual(['row-1', 'row-2', 'row-3']);
     fireEvent.changeText(screen.getByTestId('search-field'), 'al');
     expect(rows()).toEqual(['row-2']);
+    fireEvent.changeText(screen.getByTestId('search-field'), ' AL ');
+    expect(rows()).toEqual(['row-2']);
+    fireEvent.changeText(screen.getByTestId('search-field'), '   ');
+    expect([rows(), screen.queryByTestId('search-empty-state')]).toEqual([[], null]);
 
     fireEvent.changeText(screen.getByTestId('search-field'), 'zz');
     expect(rows()).toEqual([]);

@@ -7,7 +7,8 @@ import {
   basketEntriesFromPurchasedOrders,
   registerAddDevicesState,
 } from './AddDevicesFlowState';
-import { purchase, syncAnswer } from './addDevicesTestKit';
+import { lineItem, purchase, syncAnswer } from './addDevicesTestKit';
+import { PurchasedOrder } from '../../../models/orders';
 
 const tagEntry = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });
 const orderEntry = (purchaseId: string): OrderBasketEntry => ({ purchaseId, serviceTag: null, items: [] });
@@ -138,6 +139,32 @@ describe('entries from a sync or lookup answer', () => {
     expect(result.added.map((entry) => entry.purchaseId)).toEqual(['P-2']);
     expect(result.isBasketFull).toBe(false);
     expect(flow.orderBasket.map((entry) => entry.purchaseId)).toEqual(['P-1', 'P-2']);
+  });
+
+  test('a purchase whose only unit is in the basket by its tag is not added again', () => {
+    const flow = basketOf({
+      purchaseId: null,
+      serviceTag: '9RZF2G7',
+      items: [{ imageUrl: 'x', quantity: 1, unitId: 'lap-7', serviceTag: '9RZF2G7' }],
+    });
+    const only = new PurchasedOrder('P-1', [lineItem({ id: 'lap-7', assetTag: '9rzf2g7' })]);
+    expect(addPurchasesToBasket(flow, syncAnswer([only])).added).toEqual([]);
+    expect(flow.orderBasket.map((entry) => entry.serviceTag)).toEqual(['9RZF2G7']);
+  });
+
+  test('a purchase that holds a tagged unit and more takes the place of that unit’s entry', () => {
+    const tagged: OrderBasketEntry = {
+      purchaseId: null,
+      serviceTag: '9RZF2G7',
+      items: [{ imageUrl: 'x', quantity: 1, unitId: 'lap-7', serviceTag: '9RZF2G7' }],
+    };
+    const flow = basketOf(tagEntry('OTHER'), tagged);
+    const bigger = new PurchasedOrder('P-1', [
+      lineItem({ id: 'lap-7', assetTag: '9RZF2G7' }),
+      lineItem({ id: 'lap-8', assetTag: 'CN0' }),
+    ]);
+    addPurchasesToBasket(flow, syncAnswer([bigger]));
+    expect(flow.orderBasket.map((entry) => entry.purchaseId ?? entry.serviceTag)).toEqual(['OTHER', 'P-1']);
   });
 
   test('a full basket takes what fits and says so', () => {

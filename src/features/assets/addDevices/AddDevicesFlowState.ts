@@ -2,8 +2,36 @@ import { onSignOutReset } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { PurchasedOrdersResponse } from '../../../models/orders';
 
-/** One picture of a basket entry, with the line item's unit count. */
-export type OrderBasketItem = { readonly imageUrl: string; readonly quantity: number };
+/**
+ * One picture of a basket entry, with the line item's unit count. A line of a single unit also
+ * names that unit (its id and service tag, as the back end sent them), so the same unit never
+ * goes into the basket twice: once in its purchase and once by its tag.
+ */
+export type OrderBasketItem = {
+  readonly imageUrl: string;
+  readonly quantity: number;
+  readonly unitId?: string;
+  readonly serviceTag?: string;
+};
+
+/** The unit a line of one unit names; undefined for a line of several units or of none named. */
+export function unitOfLine(line: {
+  readonly id?: string;
+  readonly assetTag?: string;
+  readonly totalUnits?: number;
+}): Pick<OrderBasketItem, 'unitId' | 'serviceTag'> {
+  if (line.totalUnits !== 1) return {};
+  const serviceTag = line.assetTag?.trim();
+  return {
+    ...(line.id !== undefined && line.id !== '' ? { unitId: line.id } : {}),
+    ...(serviceTag !== undefined && serviceTag !== '' ? { serviceTag } : {}),
+  };
+}
+
+function sameUnit(item: OrderBasketItem, unit: Pick<OrderBasketItem, 'unitId' | 'serviceTag'>): boolean {
+  if (item.unitId !== undefined && item.unitId === unit.unitId) return true;
+  return item.serviceTag !== undefined && unit.serviceTag !== undefined && sameTag(item.serviceTag, unit.serviceTag);
+}
 
 /**
  * One entry of the order basket: a whole purchase (`purchaseId`) or a single device
@@ -42,7 +70,11 @@ export function basketEntriesFromPurchasedOrders(response: PurchasedOrdersRespon
     return {
       purchaseId: order.purchaseId,
       serviceTag: null,
-      items: order.assets.map((line) => ({ imageUrl: line.imageUrl, quantity: line.totalUnits ?? 0 })),
+      items: order.assets.map((line) => ({
+        imageUrl: line.imageUrl,
+        quantity: line.totalUnits ?? 0,
+        ...unitOfLine(line),
+      })),
     };
   });
 }
@@ -56,14 +88,22 @@ export type PurchasesAdded = {
 
 /**
  * Puts the purchases of a sync or order-lookup answer into the basket, one entry each, skipping
- * those already in it (or named twice in the answer). Throws like
- * `basketEntriesFromPurchasedOrders`, before anything is added.
+ * those already in it (or named twice in the answer) and those whose every unit is in it by its
+ * service tag. A purchase that goes in takes the place of the service-tag entries of its own units,
+ * which it holds. Throws like `basketEntriesFromPurchasedOrders`, before anything is added.
  */
 export function addPurchasesToBasket(flow: AddDevicesFlowState, response: PurchasedOrdersResponse): PurchasesAdded {
   const added: OrderBasketEntry[] = [];
   let isBasketFull = false;
   for (const entry of basketEntriesFromPurchasedOrders(response)) {
     if (entry.purchaseId === null || flow.isPurchaseInOrderBasket(entry.purchaseId)) continue;
+    const covered = flow.serviceTagEntriesWithin(entry);
+    if (
+      covered.length > 0 &&
+      entry.items.every((item) => covered.some((tagged) => tagged.items.some((unit) => sameUnit(unit, item))))
+    )
+      continue;
+    flow.removeEntries(covered);
     if (flow.addToOrderBasket(entry)) added.push(entry);
     else isBasketFull = true;
   }
@@ -142,6 +182,20 @@ export class AddDevicesFlowState extends ChangeNotifier {
       isFound ||= isSame;
     }
     return !isFound;
+  }
+
+  /** Whether the unit (by its id or its service tag, in any case) is in an entry already. */
+  holdsUnit(unit: Pick<OrderBasketItem, 'unitId' | 'serviceTag'>): boolean {
+    if (unit.unitId === undefined && unit.serviceTag === undefined) return false;
+    return this.basket.some((entry) => entry.items.some((item) => sameUnit(item, unit)));
+  }
+
+  /** The service-tag entries whose unit is one of `purchase`'s lines. */
+  serviceTagEntriesWithin(purchase: OrderBasketEntry): OrderBasketEntry[] {
+    return this.basket.filter(
+      (entry) =>
+        isServiceTagEntry(entry) && entry.items.some((item) => purchase.items.some((line) => sameUnit(line, item))),
+    );
   }
 
   /** Whether a purchase entry carries `purchaseId`, compared exactly. */

@@ -1,8 +1,9 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import type { AllocationRequest, PullAssetTagRequest, PullAssetTagResponse } from '../../../models/assets';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
-import { AddDevicesFlowState } from './AddDevicesFlowState';
-import { lineItem, offline, ok, refusedWith, tagAnswer } from './addDevicesTestKit';
+import { AddDevicesFlowState, addPurchasesToBasket } from './AddDevicesFlowState';
+import { PurchasedOrder } from '../../../models/orders';
+import { lineItem, offline, ok, refusedWith, syncAnswer, tagAnswer } from './addDevicesTestKit';
 import { ServiceTagTexts } from './ServiceTagTexts';
 import { NOT_A_LAPTOP_CODE, verifyServiceTag } from './verifyServiceTag';
 
@@ -55,13 +56,25 @@ async function check(
 beforeEach(() => handleError.mockClear());
 
 describe('an administrator adding a device', () => {
+  test.each([
+    ['its tag', { id: 'lap-7', assetTag: '9RZF2G7' }],
+    ['its tag in another case', { id: 'other-id', assetTag: '9rzf2g7' }],
+    ['its id', { id: 'lap-7', assetTag: undefined }],
+  ])('a unit already in the basket as a line of its purchase (by %s) is refused', async (_name, line) => {
+    const flow = new AddDevicesFlowState();
+    addPurchasesToBasket(flow, syncAnswer([new PurchasedOrder('P-1', [lineItem({ ...line, totalUnits: 1 })])]));
+    const { result } = await check('9RZF2G7', AddDeviceEntryPoint.NonOnboarding, tagAnswer(laptop), { flow });
+    expect(result).toMatchObject({ verified: false, errorText: ServiceTagTexts.addedPreviously, isLocal: true });
+    expect(flow.orderBasket.map((entry) => entry.purchaseId ?? entry.serviceTag)).toEqual(['P-1']);
+  });
+
   test('the trimmed tag is looked up as typed and the returned tag goes into the basket', async () => {
     const { result, sent, flow } = await check(' 9rzf2g7 ', AddDeviceEntryPoint.NonOnboarding, tagAnswer(laptop));
     expect(sent).toEqual([{ path: 'admin', body: { assetTag: '9rzf2g7' } }]);
     const entry = {
       purchaseId: null,
       serviceTag: '9RZF2G7',
-      items: [{ imageUrl: 'https://img.test/5310.png', quantity: 1 }],
+      items: [{ imageUrl: 'https://img.test/5310.png', quantity: 1, unitId: 'lap-7', serviceTag: '9RZF2G7' }],
     };
     expect(result).toEqual({ verified: true, returnCode: null, added: entry });
     expect(flow.orderBasket).toEqual([entry]);

@@ -6,7 +6,7 @@ import { SessionCache } from '../../../app/session/SessionCache';
 import { AllocationRequest, PullAssetTagRequest, UserAssets } from '../../../models/assets';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import type { AddDevicesFlowState, OrderBasketEntry } from './AddDevicesFlowState';
-import { addDevicesFlow } from './AddDevicesFlowState';
+import { addDevicesFlow, unitOfLine } from './AddDevicesFlowState';
 import { ServiceTagTexts } from './ServiceTagTexts';
 
 /** The app's own code for a looked-up item that is not a laptop. */
@@ -96,10 +96,13 @@ export async function verifyServiceTag(
     const returnedTag = response.asset.assetTag?.trim();
     const serviceTag = returnedTag !== undefined && returnedTag !== '' ? returnedTag : tag;
     if (!flow.isNotInOrderBasket(serviceTag)) return local(ServiceTagTexts.addedPreviously);
+    // The unit may be in the basket already as a line of its purchase.
+    const unit = unitOfLine({ ...response.asset, assetTag: serviceTag, totalUnits: 1 });
+    if (flow.holdsUnit(unit)) return local(ServiceTagTexts.addedPreviously);
     const entry: OrderBasketEntry = {
       purchaseId: null,
       serviceTag,
-      items: [{ imageUrl: response.asset.imageUrl, quantity: response.asset.totalUnits ?? 0 }],
+      items: [{ imageUrl: response.asset.imageUrl, quantity: response.asset.totalUnits ?? 0, ...unit }],
     };
     if (!flow.addToOrderBasket(entry)) return local(ServiceTagTexts.basketFull);
     return { verified: true, returnCode: null, added: entry };

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
@@ -31,32 +32,53 @@ export function WarrantyShield({ unit, testID }: { unit: ServiceTagItem; testID?
   );
 }
 
-export function RadioControl({ isOn, onPress, label }: { isOn: boolean; onPress: () => void; label: string }) {
+/** The drawn radio button of a selectable row; the row takes the tap and reports the state. */
+export function RadioMark({ isOn }: { isOn: boolean }) {
+  return <View style={styles.radioOuter}>{isOn ? <View style={styles.radioInner} /> : null}</View>;
+}
+
+/** The drawn check box of a selectable row; the row takes the tap and reports the state. */
+export function CheckMark({ isOn }: { isOn: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: isOn }}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.radioOuter}
-    >
-      {isOn ? <View style={styles.radioInner} /> : null}
-    </Pressable>
+    <View style={[styles.box, isOn ? styles.boxOn : null]}>
+      {isOn ? <AppText style={[appTextStyle(PickerColours.checkMark, 14, 700), styles.tick]}>✓</AppText> : null}
+    </View>
   );
 }
 
-export function CheckBoxControl({ isOn, onPress, label }: { isOn: boolean; onPress: () => void; label: string }) {
+/**
+ * A picker row that selects as a whole: a tap anywhere on it toggles its check box or turns its
+ * radio button on, and it reports itself as that control, checked or not, under `label`.
+ */
+export function SelectableRow({
+  kind,
+  isOn,
+  label,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  kind: 'radio' | 'checkbox';
+  isOn: boolean;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
+}) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      testID={testID}
+      accessibilityRole={kind}
       accessibilityLabel={label}
       accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       onPress={onPress}
-      hitSlop={8}
-      style={[styles.box, isOn ? styles.boxOn : null]}
+      style={[styles.selectableRow, style]}
     >
-      {isOn ? <AppText style={[appTextStyle(PickerColours.checkMark, 14, 700), styles.tick]}>✓</AppText> : null}
+      {children}
+      {kind === 'radio' ? <RadioMark isOn={isOn} /> : <CheckMark isOn={isOn} />}
     </Pressable>
   );
 }
@@ -97,6 +119,8 @@ export function PickerButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Drawn grey, the button does nothing yet; it says so too.
+      accessibilityState={{ disabled: colour === PickerColours.unusable }}
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
@@ -106,6 +130,7 @@ export function PickerButton({
 }
 
 const styles = StyleSheet.create({
+  selectableRow: { minHeight: 44 },
   radioOuter: {
     width: 20,
     height: 20,

@@ -14,6 +14,7 @@ import {
   serviceTagOfRow,
   unitWarrantyText,
 } from './AssetUnitRow';
+import { hitSlopFor, iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
 
 /** Fixed heights of the rows, so long lists can be laid out without measuring. */
 export const UnitRowHeights = {
@@ -47,12 +48,18 @@ export function ServiceTagRow({ row, index, texts, onMenu, onTrack, onPerson }: 
           {tag}
         </AppText>
         {hasTrackingNumber(row) ? (
-          <Pressable accessibilityRole="link" onPress={onTrack} style={styles.track}>
+          <Pressable accessibilityRole="link" onPress={onTrack} hitSlop={linkHitSlop} style={styles.track}>
             <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
           </Pressable>
         ) : null}
         <View style={styles.grow} />
-        <Pressable testID={`unit-menu-${tag}`} accessibilityRole="button" accessibilityLabel="Options" onPress={onMenu}>
+        <Pressable
+          testID={`unit-menu-${tag}`}
+          accessibilityRole="button"
+          accessibilityLabel="Options"
+          hitSlop={iconHitSlop}
+          onPress={onMenu}
+        >
           <AssetImage name="images/icn-overflow.png" size={24} tintColor={Palette.white} />
         </Pressable>
       </View>
@@ -72,7 +79,12 @@ export function ServiceTagRow({ row, index, texts, onMenu, onTrack, onPerson }: 
 export function HolderLine({ row, onPerson }: { row: AssetUnitRow; onPerson: () => void }) {
   return (
     <View style={styles.holder}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open team member" onPress={onPerson}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open team member"
+        hitSlop={hitSlopFor(40)}
+        onPress={onPerson}
+      >
         <SourceImage source={imageProviderFor(holderPictureOf(row))} style={styles.avatar} resizeMode="cover" />
       </Pressable>
       <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 400), styles.holderName]}>

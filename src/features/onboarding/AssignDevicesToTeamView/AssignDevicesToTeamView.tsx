@@ -21,6 +21,7 @@ import type { MemberAssignment } from '../firstOrder/memberAssignment';
 import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
 import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
 import { AssignDevicesToTeamViewModel, DataFilters, Unavailable } from './AssignDevicesToTeamViewModel';
+import { iconHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<AssignDevicesToTeamViewArguments> & {
   createModel?: () => AssignDevicesToTeamViewModel;
@@ -158,7 +159,9 @@ function MemberRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${action === 'edit' ? 'Edit' : 'Assign devices to'} ${member.displayName}`}
+          accessibilityState={{ disabled: action === 'none' }}
           disabled={action === 'none'}
+          hitSlop={iconHitSlop}
           onPress={() => void model.onAction(member)}
         >
           <AssetImage

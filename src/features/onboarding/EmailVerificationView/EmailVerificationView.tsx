@@ -11,6 +11,7 @@ import { appTextStyle } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
 import type { EmailVerificationArgs } from './EmailVerificationArgs';
 import { EmailVerificationViewModel } from './EmailVerificationViewModel';
+import { linkHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<EmailVerificationArgs | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -36,7 +37,12 @@ export function EmailVerificationView({ args, createModel }: Props) {
         ) : null}
         <View style={styles.resendRow}>
           <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.didNotReceive}</AppText>
-          <Pressable accessibilityRole="link" testID="email-code-resend" onPress={() => void model.resend()}>
+          <Pressable
+            accessibilityRole="link"
+            testID="email-code-resend"
+            hitSlop={linkHitSlop}
+            onPress={() => void model.resend()}
+          >
             <AppText style={appTextStyle(Palette.link, 14, 500)}>{texts.resend}</AppText>
           </Pressable>
         </View>

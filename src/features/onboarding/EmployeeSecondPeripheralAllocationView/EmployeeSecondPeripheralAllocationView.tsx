@@ -19,6 +19,7 @@ import {
   EmployeeSecondPeripheralAllocationViewModel,
   isCounterGroup,
 } from './EmployeeSecondPeripheralAllocationViewModel';
+import { hitSlopFor } from '../../../ui/touchTargets';
 
 const infoGrey = argb(0xffa0aebb);
 const chosenStrip = argb(0xff0a497b);
@@ -106,7 +107,9 @@ function Card({
   return (
     <Pressable
       testID={`accessory-card-${product.modelFamily}`}
+      accessibilityRole="button"
       accessibilityLabel={product.name}
+      accessibilityState={{ disabled: onPress === undefined }}
       onPress={onPress}
       style={styles.card}
     >
@@ -141,7 +144,13 @@ function CounterCard({ model, product }: { model: Model; product: PeripheralProd
     <Card product={product} strip={strip} onPress={() => model.tapCounter(product)}>
       {product.isChosen ? (
         <View style={styles.counter}>
-          <Pressable accessibilityRole="button" accessibilityLabel="minus" onPress={() => model.minus(product)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="minus"
+            accessibilityState={{ disabled: !model.isMinusActive(product) }}
+            hitSlop={hitSlopFor(20)}
+            onPress={() => model.minus(product)}
+          >
             <Image
               source={imageAsset(texts.minusIcon)}
               style={[styles.counterIcon, { tintColor: model.isMinusActive(product) ? Palette.white : inactiveIcon }]}
@@ -150,7 +159,13 @@ function CounterCard({ model, product }: { model: Model; product: PeripheralProd
           <AppText testID={`accessory-count-${product.modelFamily}`} style={appTextStyle(Palette.white, 14, 700)}>
             {String(model.totalOf(product))}
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="plus" onPress={() => model.plus(product)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="plus"
+            accessibilityState={{ disabled: !model.isPlusActive(product) }}
+            hitSlop={hitSlopFor(20)}
+            onPress={() => model.plus(product)}
+          >
             <Image
               source={imageAsset(texts.plusIcon)}
               style={[styles.counterIcon, { tintColor: model.isPlusActive(product) ? Palette.white : inactiveIcon }]}

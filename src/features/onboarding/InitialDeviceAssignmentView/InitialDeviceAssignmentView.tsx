@@ -17,6 +17,7 @@ import { argb, Palette } from '../../../ui/theme/palette';
 import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
 import type { LaptopSlot } from './InitialDeviceAssignmentViewModel';
 import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewModel';
+import { iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<InitialDeviceAssignmentViewArguments> & {
   createModel?: () => InitialDeviceAssignmentViewModel;
@@ -127,13 +128,20 @@ function SlotRow({ model, slot, index }: { model: InitialDeviceAssignmentViewMod
                     <Pressable
                       accessibilityRole="button"
                       accessibilityLabel={added ? undefined : `Remove ${product.name}`}
+                      hitSlop={iconHitSlop}
                       style={styles.corner}
                       onPress={() => model.removeSuggestion(index, productIndex)}
                     >
                       <AssetImage name={added ? texts.checkedIcon : texts.deleteIcon} size={24} />
                     </Pressable>
                   </View>
-                  <Pressable disabled={added || tag === ''} onPress={() => void model.changeUnit(index, productIndex)}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: added || tag === '' }}
+                    disabled={added || tag === ''}
+                    hitSlop={linkHitSlop}
+                    onPress={() => void model.changeUnit(index, productIndex)}
+                  >
                     <AppText style={appTextStyle(added ? Palette.white : Palette.link, 12, 400)}>{tag}</AppText>
                   </Pressable>
                 </View>

@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '../../../api/ApiResponse';
+import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
+import { FakeConnectivity } from '../../../testing/api';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { PurchaseListResponse } from '../../../models/orders';
 import { renderUi } from '../../../testing/render';
@@ -27,9 +29,14 @@ const history = PurchaseListResponse.decode(
 );
 
 function mount(answer: Promise<PurchaseListResponse>) {
+  return mountAnswers([answer]);
+}
+
+function mountAnswers(answers: Promise<PurchaseListResponse>[]) {
   const snacks: string[] = [];
+  let call = 0;
   const model = new OrderHistoryManagementViewModel(undefined, {
-    client: { getOrders: () => answer },
+    client: { getOrders: () => answers[Math.min(call++, answers.length - 1)] },
     feedback: { showSnackBar: (message: string) => snacks.push(message) },
     handleError: () => false,
   });
@@ -53,11 +60,29 @@ describe('OrderHistoryManagementView', () => {
     expect(screen.getByText('Search by purchase ID or order number')).toBeTruthy();
   });
 
-  it('shows an empty body and the snack bar after a failed load', async () => {
-    const { snacks } = mount(Promise.resolve(PurchaseListResponse.fromEnvelope(new ApiResponse(2, 502, 'Bad'))));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('loader')).toBeNull();
+  it('shows the failure with "Try again" and the snack bar after a failed load; "Try again" loads the list', async () => {
+    const answers = [
+      Promise.resolve(PurchaseListResponse.fromEnvelope(new ApiResponse(2, 502, 'Bad'))),
+      Promise.resolve(history),
+    ];
+    const { snacks } = mountAnswers(answers);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Order History')).toBeNull();
     expect(snacks).toEqual(['Something went wrong. Please try again. TO']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('PUR-2024-1187')).toBeTruthy();
+  });
+
+  it('loads again when the connection comes back after an offline load', async () => {
+    const connectivity = new FakeConnectivity('none');
+    ConnectivityMonitor.setSource(connectivity);
+    await ConnectivityMonitor.instance.checkNow();
+    mountAnswers([
+      Promise.resolve(PurchaseListResponse.fromEnvelope(new ApiResponse(2, 500, ''))),
+      Promise.resolve(history),
+    ]);
+    expect(await screen.findByText('No Internet connection. Check your settings and try again.')).toBeTruthy();
+    await act(async () => connectivity.set('wifi'));
+    expect(screen.getByText('PUR-2024-1187')).toBeTruthy();
   });
 });

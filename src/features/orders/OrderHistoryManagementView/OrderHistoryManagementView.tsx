@@ -2,10 +2,14 @@ import React, { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
+import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenFocus } from '../../../app/navigation/useScreenFocus';
 import { Routes } from '../../../app/navigation/Routes';
 import { AppText } from '../../../ui/AppText';
 import { Loader, LoaderType } from '../../../ui/Loader';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { separate } from '../../../ui/SeparatedColumn';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
@@ -28,6 +32,8 @@ export function OrderHistoryManagementView({ model: given }: Props) {
   useEffect(() => {
     void model.loadData();
   }, [model]);
+  useEffect(() => ConnectivityMonitor.onReconnect(() => void model.reloadAfterFailure()), [model]);
+  useScreenFocus(() => void model.reloadAfterFailure());
 
   const texts = model.texts;
   return (
@@ -38,6 +44,9 @@ export function OrderHistoryManagementView({ model: given }: Props) {
     >
       <AppBar icon={<BackArrowIcon />} onIconPress={() => appNavigation.goBack()} showBottomLine={false} />
       {model.loadState === OrderHistoryLoadState.Waiting ? <Loader type={LoaderType.General} message="" /> : null}
+      {model.loadState === OrderHistoryLoadState.Failed ? (
+        <LoadFailedView message={model.failureText} retryText={AppTexts.tryAgain} onRetry={() => void model.retry()} />
+      ) : null}
       {model.loadState === OrderHistoryLoadState.Loaded ? (
         <ScrollView
           testID="order-history-list"

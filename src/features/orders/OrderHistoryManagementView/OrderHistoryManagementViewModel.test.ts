@@ -66,16 +66,35 @@ describe('OrderHistoryManagementViewModel', () => {
     expect(idsOf(model)).toEqual(['NEW']);
   });
 
-  it('shows the error snack bar once and an empty list after a failed load', async () => {
+  it('shows the error snack bar once after a failed reload and keeps the purchases it showed', async () => {
     const { model, answers, snacks, handled } = setUp();
     answers.push(Promise.resolve(list('A')), Promise.resolve(failed(408)));
     await model.loadData();
     await model.loadData();
     expect(handled).toEqual([408]);
     expect(snacks).toEqual(['Something went wrong. Please try again. TO']);
-    expect(model.purchases).toEqual([]);
-    expect(model.loadState).toBe(OrderHistoryLoadState.Failed);
+    expect(idsOf(model)).toEqual(['A']);
+    expect([model.loadState, model.hasFailed]).toEqual([OrderHistoryLoadState.Loaded, true]);
   });
+
+  it.each([
+    ['offline', new ApiResponse(2, 500, ''), 'No Internet connection. Check your settings and try again.'],
+    ['a time-out', new ApiResponse(2, 408, 'The connection has timed out'), 'Something went wrong. Please try again.'],
+  ])(
+    'a failed first load (%s) is a failure with its reason, and loads again only once',
+    async (_name, envelope, text) => {
+      const { model, answers } = setUp();
+      answers.push(Promise.resolve(PurchaseListResponse.fromEnvelope(envelope)), Promise.resolve(list('A')));
+      await model.loadData();
+      expect([model.loadState, model.failureText]).toEqual([OrderHistoryLoadState.Failed, text]);
+      const retried = model.retry();
+      expect(model.loadState).toBe(OrderHistoryLoadState.Waiting);
+      await retried;
+      await model.reloadAfterFailure();
+      expect([model.loadState, idsOf(model)]).toEqual([OrderHistoryLoadState.Loaded, ['A']]);
+      expect(answers).toHaveLength(0);
+    },
+  );
 
   it('shows no snack bar when the error handler has signed the user out', async () => {
     const { model, answers, snacks, handled } = setUp(true);

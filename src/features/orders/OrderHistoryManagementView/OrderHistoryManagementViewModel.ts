@@ -2,6 +2,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
+import { loadFailureText } from '../../../app/loadFailure';
 import { Routes } from '../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase, PurchaseListResponse } from '../../../models/orders';
@@ -23,7 +24,10 @@ export type OrderHistoryManagementViewModelOptions = {
   handleError?: (response: ApiResponse) => boolean;
 };
 
-/** Where the list stands: no answer yet, the last answer's list, or a failed last answer. */
+/**
+ * Where the list stands: no answer yet, a list to show (the last good answer's), or a failed load
+ * with no list to show.
+ */
 export enum OrderHistoryLoadState {
   Waiting = 'Waiting',
   Loaded = 'Loaded',
@@ -36,6 +40,10 @@ export class OrderHistoryManagementViewModel extends ChangeNotifier {
   purchases: Purchase[] = [];
   loadState = OrderHistoryLoadState.Waiting;
   isRefreshing = false;
+  /** Why the load failed while there was no list (the no-connection line or the general error). */
+  failureText = '';
+  /** The last load failed; a returning connection or the screen coming back loads again. */
+  hasFailed = false;
 
   private readonly client: Client;
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
@@ -52,8 +60,9 @@ export class OrderHistoryManagementViewModel extends ChangeNotifier {
   }
 
   /**
-   * Loads the purchases. The rows on screen stay until the answer is in; an answer overtaken by
-   * a newer load, or one that arrives after the screen closed, is dropped.
+   * Loads the purchases. The rows on screen stay until the answer is in, and after a failed
+   * answer too: a failure is never shown as an empty history. An answer overtaken by a newer load,
+   * or one that arrives after the screen closed, is dropped.
    */
   async loadData(): Promise<PurchaseListResponse | undefined> {
     this.generation += 1;
@@ -63,14 +72,32 @@ export class OrderHistoryManagementViewModel extends ChangeNotifier {
     if (response.httpStatus === 200) {
       this.purchases = response.purchases ?? [];
       this.loadState = OrderHistoryLoadState.Loaded;
+      this.hasFailed = false;
     } else {
-      this.purchases = [];
-      this.loadState = OrderHistoryLoadState.Failed;
+      this.hasFailed = true;
+      if (this.loadState !== OrderHistoryLoadState.Loaded) {
+        this.loadState = OrderHistoryLoadState.Failed;
+        this.failureText = loadFailureText(response);
+      }
       // After a sign-out or a role change the user is on another screen already.
       if (!this.handleError(response)) this.feedback.showSnackBar(this.texts.loadError);
     }
     this.notifyListeners();
     return response;
+  }
+
+  /** Loads again after a failed load (the connection came back, the screen is in view again). */
+  async reloadAfterFailure(): Promise<void> {
+    if (this.hasFailed) await this.loadData();
+  }
+
+  /** "Try again" on the failure: the loader while the load runs. */
+  async retry(): Promise<void> {
+    if (this.loadState === OrderHistoryLoadState.Failed) {
+      this.loadState = OrderHistoryLoadState.Waiting;
+      this.notifyListeners();
+    }
+    await this.loadData();
   }
 
   /** Pull to refresh: one load, with the pull indicator up while it runs. */

@@ -29,6 +29,12 @@ describe('OrderHistorySearchResultsViewModel.search', () => {
     expect(shown(model)).toEqual([['AB123', ['1']]]);
   });
 
+  it.each([' ab123', 'AB123 ', '  ab123  '])('reads "%s" without the spaces around it', (query) => {
+    const model = new OrderHistorySearchResultsViewModel([purchase('AB123', '1'), purchase('X-1', 'ab-77')]);
+    model.onQueryChanged(query);
+    expect([shown(model), model.showsEmptyState]).toEqual([[['AB123', ['1']]], false]);
+  });
+
   it.each(['ab', 'AB'])('falls back to order numbers when no purchase ID holds %s', (query) => {
     const history = [purchase('PO-1', '12', 'AB-77', undefined), purchase('PO-2', '13'), purchase(undefined, 'xab')];
     const model = new OrderHistorySearchResultsViewModel(history);

@@ -1,5 +1,6 @@
 import { Routes } from '../../../app/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import type { Order, Purchase } from '../../../models/orders';
 import { copyPurchase } from '../orderCards/purchaseCopies';
 import {
@@ -10,8 +11,7 @@ import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 
-const contains = (text: string | undefined, query: string): boolean =>
-  text !== undefined && text.toLowerCase().includes(query.toLowerCase());
+const contains = (text: string | undefined, query: string): boolean => holdsQuery(text, query);
 
 /**
  * The order search over the history's purchases, in memory: by purchase ID first, and by order
@@ -40,11 +40,11 @@ export class OrderHistorySearchResultsViewModel extends ChangeNotifier {
   }
 
   get showsResults(): boolean {
-    return this.query !== '' && this.results.length > 0;
+    return normalizedQuery(this.query) !== '' && this.results.length > 0;
   }
 
   get showsEmptyState(): boolean {
-    return this.query !== '' && this.results.length === 0;
+    return normalizedQuery(this.query) !== '' && this.results.length === 0;
   }
 
   onQueryChanged(text: string): void {

@@ -9,6 +9,7 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import type { UiNavigator } from '../../../ui/navigation/UiNavigator';
+import { holdsQuery } from '../../../ui/search/searchQuery';
 import { SearchableListView } from '../../../ui/search/SearchableListView';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
@@ -128,7 +129,7 @@ export function InviteEmployeesView({ model: given }: Props) {
       <Modal visible={isSearching} animationType="slide" onRequestClose={() => setIsSearching(false)}>
         <SearchableListView<InvitableMember>
           items={model.membersToInvite}
-          matches={(member, query) => member.name.toLowerCase().includes(query.toLowerCase())}
+          matches={(member, query) => holdsQuery(member.name, query)}
           buildRow={(member) => <InviteMemberTile member={member} onToggle={() => model.toggleMember(member)} />}
           keyOf={(member, index) => `${member.userId}-${index}`}
           navigator={searchNavigator}

@@ -24,8 +24,8 @@ export function tileLook(member: InvitableMember): { status?: string; dimmed: bo
 export function InviteMemberTile({ member, onToggle }: { member: InvitableMember; onToggle: () => void }) {
   useViewModel(member);
   const look = tileLook(member);
-  return (
-    <View testID={`invite-row-${member.userId}`} style={styles.row}>
+  const body = (
+    <>
       <View style={styles.avatarBox}>
         <SourceImage source={imageProviderFor(member.imageUrl)} style={styles.avatar} resizeMode="cover" />
       </View>
@@ -39,22 +39,31 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
       {look.status !== undefined ? (
         <AppText style={appTextStyle(Palette.secondaryText, 14, 500)}>{look.status}</AppText>
       ) : null}
-      {look.checkable ? (
-        <>
-          <View style={{ width: 12 }} />
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={member.name}
-            accessibilityState={{ checked: member.selected }}
-            onPress={onToggle}
-            hitSlop={8}
-            style={[styles.box, member.selected ? styles.boxOn : null]}
-          >
-            {member.selected ? <AppText style={appTextStyle(Palette.warningText, 14, 700)}>✓</AppText> : null}
-          </Pressable>
-        </>
-      ) : null}
-    </View>
+    </>
+  );
+  if (!look.checkable)
+    return (
+      <View testID={`invite-row-${member.userId}`} style={styles.row}>
+        {body}
+      </View>
+    );
+  // The whole row ticks its member, not only the box drawn at its end.
+  return (
+    <Pressable
+      testID={`invite-row-${member.userId}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={member.name}
+      accessibilityState={{ checked: member.selected }}
+      aria-checked={member.selected}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      {body}
+      <View style={{ width: 12 }} />
+      <View style={[styles.box, member.selected ? styles.boxOn : null]}>
+        {member.selected ? <AppText style={appTextStyle(Palette.warningText, 14, 700)}>✓</AppText> : null}
+      </View>
+    </Pressable>
   );
 }
 

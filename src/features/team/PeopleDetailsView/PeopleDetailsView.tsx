@@ -20,6 +20,7 @@ import { youSuffix } from '../memberRows';
 import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTexts';
 import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 import type { DetailsArguments, WarrantyWord } from './PeopleDetailsViewState';
+import { linkHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<DetailsArguments> & {
   /** Test seam; the screen makes its own state otherwise. */
@@ -151,7 +152,12 @@ function AccessoryCard({
         <OutlinedButton label={T.change} onPress={() => void model.openMonitorDockChange(accessory)} />
       ) : null}
       {model.showsAccessoryTrackOrder(accessory) ? (
-        <Pressable accessibilityRole="button" onPress={() => model.trackAccessory(accessory)} style={styles.trackBox}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={linkHitSlop}
+          onPress={() => model.trackAccessory(accessory)}
+          style={styles.trackBox}
+        >
           <AppText style={appTextStyle(Palette.white, 13, 500)}>{T.trackOrder}</AppText>
         </Pressable>
       ) : null}

@@ -23,7 +23,11 @@ test.each([
   ['dan', ['Daniel Brooks', 'Ada Dane']],
   ['DAN', ['Daniel Brooks', 'Ada Dane']],
   ['ana', ['Hiro Tanaka']],
-  [' l', [' Leading Space']],
+  ['leading', [' Leading Space']],
+  ['Daniel Brooks ', ['Daniel Brooks']],
+  [' daniel', ['Daniel Brooks']],
+  ['Daniel  Brooks', ['Daniel Brooks']],
+  ['daniel\tbrooks', ['Daniel Brooks']],
   ['zzz', []],
 ])('"%s" finds %j in the source order', (query, found) => {
   const model = search(query);
@@ -31,9 +35,9 @@ test.each([
   expect(model.showsEmptyState).toBe(found.length === 0);
 });
 
-test('an emptied field shows neither results nor the empty state', () => {
+test.each(['', '   '])('a field emptied to %j shows neither results nor the empty state', (text) => {
   const model = search('dan');
-  model.onQueryChanged('');
+  model.onQueryChanged(text);
   expect([model.showsResults, model.showsEmptyState]).toEqual([false, false]);
 });
 

@@ -4,6 +4,7 @@ import { InvitationRepository } from '../../../app/repositories/InvitationReposi
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee, TeamMember } from '../../../models/people';
+import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import { appTeamNavigation } from '../teamNavigation';
 import type { TeamNavigation } from '../teamNavigation';
 import type { OpenSearchedMember, PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
@@ -47,27 +48,31 @@ export class PeopleSearchResultsViewModel extends ChangeNotifier {
     const employees = await this.loadEmployees();
     if (this.isDisposed) return;
     this.source = InvitationRepository.toTeamMembers(employees);
-    if (this.query !== '') this.results = this.filter(this.query);
+    if (this.hasQuery) this.results = this.filter(this.query);
     this.notifyListeners();
   }
 
+  /** The field holds something to search for (spaces alone are nothing). */
+  private get hasQuery(): boolean {
+    return normalizedQuery(this.query) !== '';
+  }
+
   get showsResults(): boolean {
-    return this.query !== '' && this.results.length > 0;
+    return this.hasQuery && this.results.length > 0;
   }
 
   get showsEmptyState(): boolean {
-    return this.query !== '' && this.results.length === 0;
+    return this.hasQuery && this.results.length === 0;
   }
 
-  /** The query is taken as typed: a leading space is part of it. */
+  /** Spaces before and after the query do not count, nor does a run of them inside it. */
   filter(query: string): TeamMember[] {
-    const needle = query.toLowerCase();
-    return this.source.filter((member) => (member.displayName ?? '').toLowerCase().includes(needle));
+    return this.source.filter((member) => holdsQuery(member.displayName ?? '', query));
   }
 
   onQueryChanged(text: string): void {
     this.query = text;
-    if (text !== '') this.results = this.filter(text);
+    if (this.hasQuery) this.results = this.filter(text);
     this.notifyListeners();
   }
 

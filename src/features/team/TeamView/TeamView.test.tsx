@@ -2,9 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiResponse } from '../../../api/ApiResponse';
+import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
 import { Routes } from '../../../app/navigation/Routes';
 import type { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
 import { TeamMemberPeripheral, UserListResponse } from '../../../models/people';
+import type { Employee } from '../../../models/people';
+import { FakeConnectivity } from '../../../testing/api';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingUiNavigator, renderUi } from '../../../testing/render';
 import { scrollListToEnd } from '../../../testing/lists';
@@ -87,4 +90,59 @@ test('a row redraws when its member was changed in place, also when the reload a
   const row = screen.getByTestId('member-ann');
   expect(row).toHaveTextContent(/Admin/);
   expect(row).toHaveTextContent(/1 accessory/);
+});
+
+describe('a failed load is never shown as an empty team', () => {
+  const ok = (members = team) => new UserListResponse(new ApiResponse(0, 200, 'OK'), members, members.length);
+  const offline = () => UserListResponse.fromEnvelope(new ApiResponse(2, 500, ''));
+  const broken = () => UserListResponse.fromEnvelope(new ApiResponse(2, 502, '<html>Bad gateway</html>'));
+
+  function setUpAnswers(answers: UserListResponse[], stored?: Employee[]) {
+    const connectivity = new FakeConnectivity('wifi');
+    ConnectivityMonitor.setSource(connectivity);
+    let loads = 0;
+    const model = new TeamViewModel(undefined, {
+      navigation: recordingNavigation().navigation,
+      repository: { getUsers: async () => answers[loads++] ?? ok() },
+      handleError: () => false,
+      storeEmployees: () => undefined,
+      storedEmployees: () => stored,
+      currentEmail: () => 'bea@acme.test',
+      log: () => undefined,
+    });
+    renderUi(<TeamView model={model} feedback={recordingFeedback().feedback} />, recordingUiNavigator().navigator);
+    return { connectivity, loads: () => loads };
+  }
+
+  test.each([
+    ['offline', offline, 'No Internet connection. Check your settings and try again.'],
+    ['an HTML 502', broken, 'Something went wrong. Please try again.'],
+  ])('%s on the first load: the failure and "Try again", which loads the team', async (_name, failure, text) => {
+    const { loads } = setUpAnswers([failure()]);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('team-count')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Ann Tester')).toBeOnTheScreen();
+    expect(screen.getByTestId('team-count')).toHaveTextContent('2 members');
+    expect(loads()).toBe(2);
+  });
+
+  test('the connection coming back loads again once; a later reconnect after a good load does not', async () => {
+    const { connectivity, loads } = setUpAnswers([offline()]);
+    await ConnectivityMonitor.instance.checkNow();
+    expect(await screen.findByTestId('load-failed')).toBeOnTheScreen();
+    await act(async () => connectivity.set('none'));
+    await act(async () => connectivity.set('wifi'));
+    expect(await screen.findByText('Ann Tester')).toBeOnTheScreen();
+    await act(async () => connectivity.set('none'));
+    await act(async () => connectivity.set('wifi'));
+    expect(loads()).toBe(2);
+  });
+
+  test('a page made anew whose load fails shows the team last loaded in the session', async () => {
+    setUpAnswers([broken()], [employee('cyd')]);
+    expect(await screen.findByText('Cyd Tester')).toBeOnTheScreen();
+    expect(screen.getByTestId('team-count')).toHaveTextContent('1 member');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
 });

@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
+import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { GoogleSyncErrorEvent } from '../../../app/events/EventBus';
 import { useBusEvent } from '../../../app/events/useBusEvent';
@@ -13,6 +15,7 @@ import type { TeamMember } from '../../../models/people';
 import { AppText } from '../../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
 import { Loader, LoaderType } from '../../../ui/Loader';
+import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { useRenderWindow } from '../../../ui/lists/renderWindow';
@@ -57,6 +60,7 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
   useEffect(() => {
     void model.loadData();
   }, [model]);
+  useEffect(() => ConnectivityMonitor.onReconnect(() => void model.reloadAfterFailure()), [model]);
 
   const reloadUnderLoader = useCallback(async () => {
     const loader = feedback.showLoader();
@@ -139,6 +143,8 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
             />
           }
         />
+      ) : model.failureText !== undefined ? (
+        <LoadFailedView message={model.failureText} retryText={AppTexts.tryAgain} onRetry={() => void model.retry()} />
       ) : (
         <Loader type={LoaderType.General} message="" />
       )}

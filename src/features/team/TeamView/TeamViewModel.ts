@@ -1,6 +1,7 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { handleApiError } from '../../../app/handleApiError';
+import { loadFailureText } from '../../../app/loadFailure';
 import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../../../app/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
@@ -17,6 +18,8 @@ export type TeamViewModelOptions = {
   handleError?: (context: unknown, response: ApiResponse) => boolean;
   /** Where the team's records are shared with the other screens. */
   storeEmployees?: (employees: Employee[]) => void;
+  /** The team as last loaded in this session, shown when the page's own first load fails. */
+  storedEmployees?: () => Employee[] | undefined;
   currentEmail?: () => string | undefined;
   log?: (line: string) => void;
 };
@@ -28,8 +31,16 @@ export type TeamViewModelOptions = {
  */
 export class TeamViewModel extends ChangeNotifier {
   members: TeamMember[] = [];
-  /** The first load has answered (the list shows instead of the loader). */
+  /** A list is there to show: a load answered with one (the list shows instead of the loader). */
   hasLoaded = false;
+  /**
+   * Why the last load failed while there was no list to show (the no-connection line or the
+   * general error); undefined once a list is shown. The page shows it with a way to load again,
+   * never an empty team.
+   */
+  failureText: string | undefined;
+  /** The last load failed; a returning connection or the page coming back loads again. */
+  hasFailed = false;
   /** A pull-to-refresh is under way. */
   isRefreshing = false;
 
@@ -39,6 +50,7 @@ export class TeamViewModel extends ChangeNotifier {
   private readonly repository: Pick<typeof ApiClient, 'getUsers'>;
   private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
   private readonly storeEmployees: (employees: Employee[]) => void;
+  private readonly storedEmployees: () => Employee[] | undefined;
   private readonly currentEmail: () => string | undefined;
   private readonly log: (line: string) => void;
 
@@ -52,6 +64,7 @@ export class TeamViewModel extends ChangeNotifier {
       ((employees) => {
         SessionCache.employees = employees;
       });
+    this.storedEmployees = options.storedEmployees ?? (() => SessionCache.employees);
     this.currentEmail = options.currentEmail ?? signedInEmail;
     this.log = options.log ?? ((line) => console.log(line));
   }
@@ -72,14 +85,38 @@ export class TeamViewModel extends ChangeNotifier {
     if (response.httpStatus === 200 && response.employees !== undefined) {
       this.latestApplied = sequence;
       this.storeEmployees(response.employees);
-      this.members = response.employees.map((employee) => employee.toTeamMember());
-      this.alteredTeamMemberList();
+      this.showEmployees(response.employees);
+      this.hasFailed = false;
     } else {
       this.handleError(undefined, response);
+      this.hasFailed = true;
+      // The page was made anew (the tab shown again): the team this session last loaded is what
+      // was on screen before, and stays so rather than an empty list.
+      const stored = this.hasLoaded ? undefined : this.storedEmployees();
+      if (stored !== undefined) this.showEmployees(stored);
+      else if (!this.hasLoaded) this.failureText = loadFailureText(response);
     }
-    this.hasLoaded = true;
     this.notifyListeners();
     return true;
+  }
+
+  /** Loads again after a failed load (the connection came back, the page is in view again). */
+  async reloadAfterFailure(): Promise<void> {
+    if (this.hasFailed) await this.loadData();
+  }
+
+  /** "Try again" on the failure: the loader while the load runs. */
+  async retry(): Promise<void> {
+    this.failureText = undefined;
+    this.notifyListeners();
+    await this.loadData();
+  }
+
+  private showEmployees(employees: Employee[]): void {
+    this.members = employees.map((employee) => employee.toTeamMember());
+    this.alteredTeamMemberList();
+    this.hasLoaded = true;
+    this.failureText = undefined;
   }
 
   async refresh(): Promise<void> {

@@ -60,3 +60,15 @@ test('a failed first page: the error line and "Try again"', async () => {
   screen.getByRole('button', { name: 'Try again' });
   expect(snackBars).toEqual(['Something went wrong. Please try again.']);
 });
+
+test('a tap anywhere on a row picks it, and the row reports itself as the checked radio', async () => {
+  const { nav } = await show(deviceRepository([laptop('c1', 'CAL7420X1'), laptop('c2', 'CAL7420X2')]));
+  const assign = () => screen.getByRole('button', { name: 'Assign' }).props.accessibilityState;
+  expect(assign()).toEqual({ disabled: true });
+  fireEvent.press(screen.getByText('CAL7420X2'));
+  expect(assign()).toEqual({ disabled: false });
+  expect(screen.getByRole('radio', { name: 'CAL7420X2' }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('radio', { name: 'CAL7420X1' }).props.accessibilityState).toEqual({ checked: false });
+  fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
+  expect(nav.closedWith).toEqual([expect.objectContaining({ id: 'c2' })]);
+});

@@ -17,7 +17,7 @@ import { argb, Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
 import { appPickerNavigation } from '../pickerNavigation';
-import { PickerButton, PickerColours, RadioControl, RowNumber, WarrantyShield } from '../pickerPieces';
+import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
 import type { AssignDevicesViewModelOptions } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
@@ -96,17 +96,19 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
           </Pressable>
         )}
         {model.laptops.map((unit, index) => (
-          <View key={`${unit.id}-${index}`} style={[styles.row, index > 0 ? styles.rowLine : null]}>
+          <SelectableRow
+            key={`${unit.id}-${index}`}
+            kind="radio"
+            isOn={model.selectedIndex === index}
+            label={unit.serviceTag}
+            onPress={() => model.select(index)}
+            style={[styles.row, index > 0 ? styles.rowLine : null]}
+          >
             <RowNumber index={index} />
             <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
             {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
             <View style={styles.spacer} />
-            <RadioControl
-              isOn={model.selectedIndex === index}
-              label={unit.serviceTag}
-              onPress={() => model.select(index)}
-            />
-          </View>
+          </SelectableRow>
         ))}
       </ScrollView>
       <View style={styles.bottom}>

@@ -66,3 +66,17 @@ test('several picks: tick a unit, then "Assign"', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
   expect(nav.closedWith).toEqual([[unit('A2')]]);
 });
+
+test('a tap on a row’s service tag ticks and unticks its box', () => {
+  renderUi(
+    <MonitorAllocationView
+      args={new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' })}
+      options={{ navigation: recordingPickerNavigation().navigation, repository: peripheralRepository([]) }}
+    />,
+  );
+  const checked = () => screen.getByRole('checkbox', { name: 'A2' }).props.accessibilityState;
+  fireEvent.press(screen.getByText('A2'));
+  expect(checked()).toEqual({ checked: true });
+  fireEvent.press(screen.getByText('2.'));
+  expect(checked()).toEqual({ checked: false });
+});

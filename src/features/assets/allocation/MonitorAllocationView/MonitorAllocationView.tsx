@@ -16,7 +16,7 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
 import { appPickerNavigation } from '../pickerNavigation';
-import { CheckBoxControl, PickerButton, PickerColours, RadioControl, RowNumber, WarrantyShield } from '../pickerPieces';
+import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 import type { MonitorAllocationViewModelOptions } from './MonitorAllocationViewModel';
@@ -67,33 +67,26 @@ export function MonitorAllocationView({ args, options }: Props) {
                 <NetworkOrAssetImage source={product.imageUrl} height={160} testID="product-picture" />
               </ImageBackground>
               {product.serviceTags.map((unit, index) => (
-                <View key={`${unit.id}-${index}`} style={[styles.row, index > 0 ? styles.rowLine : null]}>
+                <SelectableRow
+                  key={`${unit.id}-${index}`}
+                  kind={model.singleChoice ? 'radio' : 'checkbox'}
+                  isOn={model.singleChoice ? model.selectedIndex === index : (model.selectionFlags[index] ?? false)}
+                  label={unit.serviceTag}
+                  onPress={() => (model.singleChoice ? model.choose(index) : model.toggle(index))}
+                  style={[styles.row, index > 0 ? styles.rowLine : null]}
+                >
                   <RowNumber index={index} />
                   <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
                   {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
                   <View style={styles.spacer} />
                   {model.singleChoice ? (
-                    <>
-                      {model.currentIndex >= 0 && model.currentIndex === index ? (
-                        <CurrentBadge viewModel={model} />
-                      ) : null}
-                      <RadioControl
-                        isOn={model.selectedIndex === index}
-                        label={unit.serviceTag}
-                        onPress={() => model.choose(index)}
-                      />
-                    </>
-                  ) : (
-                    <>
-                      {model.isChosenElsewhere(unit) ? <CurrentBadge viewModel={model} /> : null}
-                      <CheckBoxControl
-                        isOn={model.selectionFlags[index] ?? false}
-                        label={unit.serviceTag}
-                        onPress={() => model.toggle(index)}
-                      />
-                    </>
-                  )}
-                </View>
+                    model.currentIndex >= 0 && model.currentIndex === index ? (
+                      <CurrentBadge viewModel={model} />
+                    ) : null
+                  ) : model.isChosenElsewhere(unit) ? (
+                    <CurrentBadge viewModel={model} />
+                  ) : null}
+                </SelectableRow>
               ))}
             </ScrollView>
             <View style={styles.bottom}>

@@ -64,6 +64,14 @@ test.each([
   expect(nav.closedWith).toEqual([expected]);
 });
 
+test.each([true, false])('single pick: %s; a tap on a row’s service tag picks the row', (singlePick) => {
+  show(singlePick);
+  fireEvent.changeText(screen.getByTestId('search-field'), 'cal');
+  fireEvent.press(screen.getByText('CAL7420X2'));
+  const row = screen.getByRole(singlePick ? 'radio' : 'checkbox', { name: 'CAL7420X2' });
+  expect(row.props.accessibilityState).toEqual({ checked: true });
+});
+
 describe('in the route table', () => {
   afterEach(() => resetNavigationRegistry());
 

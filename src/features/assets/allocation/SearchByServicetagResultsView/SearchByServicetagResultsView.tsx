@@ -13,14 +13,7 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
-import {
-  CheckBoxControl,
-  PickerColours,
-  RadioControl,
-  RowNumber,
-  useKeyboardVisible,
-  WarrantyShield,
-} from '../pickerPieces';
+import { PickerColours, SelectableRow, RowNumber, useKeyboardVisible, WarrantyShield } from '../pickerPieces';
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
@@ -86,17 +79,18 @@ function ResultRow({
 }) {
   const isOn = model.isPicked(unit);
   return (
-    <View style={[styles.row, index > 0 ? styles.rowLine : null]}>
+    <SelectableRow
+      kind={model.singlePick ? 'radio' : 'checkbox'}
+      isOn={isOn}
+      label={unit.serviceTag}
+      onPress={() => (model.singlePick ? model.choose(unit) : model.togglePick(unit))}
+      style={[styles.row, index > 0 ? styles.rowLine : null]}
+    >
       <RowNumber index={index} />
       <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
       <WarrantyShield unit={unit} />
       <View style={styles.spacer} />
-      {model.singlePick ? (
-        <RadioControl isOn={isOn} label={unit.serviceTag} onPress={() => model.choose(unit)} />
-      ) : (
-        <CheckBoxControl isOn={isOn} label={unit.serviceTag} onPress={() => model.togglePick(unit)} />
-      )}
-    </View>
+    </SelectableRow>
   );
 }
 

@@ -21,6 +21,9 @@ describe('filterByServiceTag', () => {
     ['CaL', ['CAL7420X1', 'XCAL0001']],
     ['q9', ['PRT3560Q9']],
     ['zzz', []],
+    [' PRT3560Q9', ['PRT3560Q9']],
+    ['cal7420x1 ', ['CAL7420X1']],
+    ['   ', []],
   ])('"%s" lists %j, in the order given', (query, tags) => {
     const { model } = open();
     model.setQuery(query);

@@ -4,6 +4,7 @@ import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../
 import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
 import { SearchByServicetagResultsViewTexts } from './SearchByServicetagResultsViewTexts';
+import { holdsQuery, normalizedQuery } from '../../../../ui/search/searchQuery';
 
 export type SearchByServicetagResultsViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'goBack' | 'setRouteResult'>;
@@ -48,20 +49,19 @@ export class SearchByServicetagResultsViewModel extends ChangeNotifier {
   }
 
   get showsResults(): boolean {
-    return this.results.length > 0 && this.query !== '';
+    return this.results.length > 0 && normalizedQuery(this.query) !== '';
   }
 
   get showsNoResults(): boolean {
-    return this.results.length === 0 && this.query !== '';
+    return this.results.length === 0 && normalizedQuery(this.query) !== '';
   }
 
   filterByServiceTag(query: string | undefined): void {
-    if (query === undefined || query === '') {
+    if (query === undefined || normalizedQuery(query) === '') {
       this.results = [];
       return;
     }
-    const needle = query.toLowerCase();
-    this.results = this.allItems.filter((unit) => unit.serviceTag.toLowerCase().includes(needle));
+    this.results = this.allItems.filter((unit) => holdsQuery(unit.serviceTag, query));
   }
 
   setQuery(text: string): void {

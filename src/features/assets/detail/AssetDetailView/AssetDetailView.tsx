@@ -27,6 +27,7 @@ import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetDetailImages } from './AssetDetailTexts';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
 import type { DetailItem } from './AssetDetailViewModel';
+import { linkHitSlop } from '../../../../ui/touchTargets';
 
 const Heights = {
   header: 330,
@@ -151,7 +152,7 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
             <HolderLine row={item.row} onPerson={() => model.openPerson(item.row)} />
           </View>
           {hasTrackingNumber(item.row) ? (
-            <Pressable accessibilityRole="link" onPress={() => model.openTracking(item.row)}>
+            <Pressable accessibilityRole="link" hitSlop={linkHitSlop} onPress={() => model.openTracking(item.row)}>
               <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
             </Pressable>
           ) : (
@@ -194,7 +195,7 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
             style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}
           >{`${item.index + 1}.`}</AppText>
           <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{texts.unassigned}</AppText>
-          <Pressable accessibilityRole="link" onPress={() => model.openTracking(item.row)}>
+          <Pressable accessibilityRole="link" hitSlop={linkHitSlop} onPress={() => model.openTracking(item.row)}>
             <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
           </Pressable>
         </View>

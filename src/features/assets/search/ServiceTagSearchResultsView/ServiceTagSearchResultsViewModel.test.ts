@@ -26,6 +26,9 @@ test.each([
   ['x', ['ABX', 'XAB12']],
   ['zzz', []],
   ['', ['ABX', 'CD34', 'XAB12', 'ab99']],
+  [' cd34', ['CD34']],
+  ['XAB12 ', ['XAB12']],
+  ['  ', ['ABX', 'CD34', 'XAB12', 'ab99']],
 ])('the query "%s" finds %j, in service-tag order', async (query, expected) => {
   const { model } = await searchOver();
   model.filterByServiceTag(query);

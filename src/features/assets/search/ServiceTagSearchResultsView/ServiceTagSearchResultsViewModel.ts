@@ -5,6 +5,7 @@ import { buildUnitRows, serviceTagOfRow, sortByServiceTag } from '../../units/As
 import { UnitListModel } from '../../units/UnitListModel';
 import type { UnitListDependencies } from '../../units/UnitListModel';
 import { ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
+import { holdsQuery, normalizedQuery } from '../../../../ui/search/searchQuery';
 
 /** The units of one product found by service tag ("service_tag_search_results_view"). */
 export class ServiceTagSearchResultsViewModel extends UnitListModel {
@@ -36,9 +37,8 @@ export class ServiceTagSearchResultsViewModel extends UnitListModel {
   }
 
   private filtered(query: string): AssetUnitRow[] {
-    if (query === '') return this.rows;
-    const wanted = query.toLowerCase();
-    return this.rows.filter((row) => serviceTagOfRow(row).toLowerCase().includes(wanted));
+    if (normalizedQuery(query) === '') return this.rows;
+    return this.rows.filter((row) => holdsQuery(serviceTagOfRow(row), query));
   }
 
   protected successTextOf(): string {
