@@ -13,7 +13,9 @@ import {
   PullAssetTagRequest,
   UserAssets,
   WarrantyStatus,
+  WarrantyType,
 } from '../src/models/assets';
+import { warrantyTypeOfUnit } from '../src/features/assets/warranty/warrantyRules';
 import type { Device, DeviceListResponse, Peripheral, PeripheralListResponse } from '../src/models/assets';
 import { inventoryOf, isAccessory, isLaptop } from './world/views';
 import { ApiHarness } from './testing/apiClientHarness';
@@ -92,6 +94,25 @@ describe('inventory lists', () => {
       mice?.peripherals?.every((unit) => unit.assetTag === ''),
     ]).toEqual([AssetType.Peripheral, PeripheralType.Mouse, false, true]);
   });
+
+  test.each(['demo', 'large'] as const)(
+    '%s: a product card counts as active warranties exactly the rows its unit list shows as active',
+    async (scenario) => {
+      await api.reset(scenario);
+      await api.signIn(scenario === 'demo' ? maya : 'ada.abbott.0@northwind.example');
+      const groups = (await ApiClient.getAssets()).assets ?? [];
+      expect(groups.length).toBeGreaterThan(0);
+      const now = Date.now();
+      const counts = groups.map((group) => {
+        const units: (Device | Peripheral)[] = [...(group.devices ?? []), ...(group.peripherals ?? [])];
+        const shownActive = units.filter(
+          (unit) => unit.lastEntitlement !== undefined && warrantyTypeOfUnit(unit, now) !== WarrantyType.Expired,
+        );
+        return [group.itemNumber, group.activeWarrantyCount, shownActive.length];
+      });
+      expect(counts).toEqual(counts.map(([item, , shown]) => [item, shown, shown]));
+    },
+  );
 
   test.each([
     ['laptops', (startRow: number) => ApiClient.getDevices(new GetDevicesRequest({ startRow })).then(devicePage), true],

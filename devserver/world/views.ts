@@ -223,7 +223,19 @@ export function byTag(a: Unit, b: Unit): number {
   return left < right ? -1 : left > right ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 }
 
-const isWarrantyActive = (unit: Unit, now: number): boolean => (unit.entitlements.at(-1)?.endDate ?? 0) > now;
+/** Warranty levels that are ongoing whatever their dates, and the one that has always lapsed. */
+const ongoingLevels: ReadonlySet<string> = new Set(['TessaryPlus', 'Tessary', 'Essential']);
+const lapsedLevel = 'LAPSEPLUS';
+
+/**
+ * Whether a unit counts under a product's active warranties: by its last entitlement, read as the
+ * app reads it on the unit's row, so the product's count and its units' rows agree.
+ */
+function isWarrantyActive(unit: Unit, now: number): boolean {
+  const last = unit.entitlements.at(-1);
+  if (last === undefined || last.type === lapsedLevel) return false;
+  return ongoingLevels.has(last.type) || last.endDate > now;
+}
 
 /**
  * The whole answer of the inventory grouped by item number, each group with its units. Kept until
