@@ -5,6 +5,7 @@ import { Worker } from 'node:worker_threads';
 
 import { signIn, startServer } from './testing/client';
 import type { Running, TestClient } from './testing/client';
+import { warrantyEndThatCounts } from './world/views';
 
 let running: Running;
 
@@ -109,7 +110,7 @@ test('the kept inventory follows allocation, removal and the end of a warranty',
   const firstEnd = Math.min(
     ...[...world.units.values()]
       .filter((unit) => unit.companyId === 'c-halden')
-      .map((unit) => unit.entitlements.at(-1)?.endDate ?? 0)
+      .map((unit) => warrantyEndThatCounts(unit) ?? 0)
       .filter((end) => end > clock),
   );
   clock = firstEnd;

@@ -237,6 +237,13 @@ function isWarrantyActive(unit: Unit, now: number): boolean {
   return ongoingLevels.has(last.type) || last.endDate > now;
 }
 
+/** The end of a unit's warranty where its date decides whether it is active; undefined elsewhere. */
+export function warrantyEndThatCounts(unit: Unit): number | undefined {
+  const last = unit.entitlements.at(-1);
+  if (last === undefined || last.type === lapsedLevel || ongoingLevels.has(last.type)) return undefined;
+  return last.endDate;
+}
+
 /**
  * The whole answer of the inventory grouped by item number, each group with its units. Kept until
  * the company changes or the first warranty of the inventory ends, as the count of active
@@ -255,7 +262,7 @@ function cachedGroups(world: World, companyId: string, now: number): CachedGroup
   const units = inventoryOf(world, companyId);
   let validUntil = Infinity;
   for (const unit of units) {
-    const end = unit.entitlements.at(-1)?.endDate ?? 0;
+    const end = warrantyEndThatCounts(unit) ?? 0;
     if (end > now && end < validUntil) validUntil = end;
   }
   const fresh: CachedGroups = { validUntil, groups: buildAssetGroups(world, units, now), answer: null };
