@@ -1,5 +1,12 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The web build's fonts and page (public/), made from the phones' Roboto files before the export
+// copies public/ into its output; a no-op while they are newer than their sources.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'webFonts.js')], { stdio: 'inherit' });
 
 const config = getDefaultConfig(__dirname);
 
