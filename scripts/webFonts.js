@@ -15,7 +15,6 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const publicDir = path.join(root, 'public');
-const fontDir = path.join(publicDir, 'fonts');
 
 /** The weights the app's text roles use; `first` marks those the login screen draws. */
 const weights = [
@@ -136,11 +135,11 @@ const modifiedAt = (file) => {
   }
 };
 
-function outputs() {
+function outputs(outputDir = publicDir) {
   return [
-    path.join(publicDir, 'index.html'),
+    path.join(outputDir, 'index.html'),
     ...weights.flatMap(({ family }) =>
-      ['latin', 'rest'].map((part) => path.join(publicDir, ...fontUrl(family, part).split('/'))),
+      ['latin', 'rest'].map((part) => path.join(outputDir, ...fontUrl(family, part).split('/'))),
     ),
   ];
 }
@@ -151,10 +150,11 @@ function isCurrent() {
   return outputs().every((file) => modifiedAt(file) > newestSource);
 }
 
-async function makeWebFonts() {
+/** Writes the page and the fonts into `outputDir` (public/ unless told). */
+async function makeWebFonts(outputDir = publicDir) {
   const { default: subsetFont } = await import('subset-font');
   const harfbuzz = await import('harfbuzzjs');
-  mkdirSync(fontDir, { recursive: true });
+  mkdirSync(path.join(outputDir, 'fonts'), { recursive: true });
   const faces = [];
   for (const { family, first } of weights) {
     const ttf = readFileSync(sourceOf(family));
@@ -171,11 +171,11 @@ async function makeWebFonts() {
       // Hinting instructions only steer rasterising at small sizes on low-resolution screens, which
       // phone browsers ignore; leaving them out halves each file.
       const woff2 = await subsetFont(ttf, String.fromCodePoint(...points), { targetFormat: 'woff2', noHinting: true });
-      writeFileSync(path.join(publicDir, ...fontUrl(family, part).split('/')), woff2);
+      writeFileSync(path.join(outputDir, ...fontUrl(family, part).split('/')), woff2);
       faces.push({ family, url: fontUrl(family, part), display, range: unicodeRange(points) });
     }
   }
-  writeFileSync(path.join(publicDir, 'index.html'), page(faces));
+  writeFileSync(path.join(outputDir, 'index.html'), page(faces));
 }
 
 /** Makes the fonts and the page unless they are newer than every source. */
@@ -184,7 +184,7 @@ async function ensureWebFonts() {
   await makeWebFonts();
 }
 
-module.exports = { ensureWebFonts, makeWebFonts, unicodeRange, isLatin, outputs };
+module.exports = { ensureWebFonts, makeWebFonts, weights };
 
 if (require.main === module) {
   ensureWebFonts().catch((error) => {
