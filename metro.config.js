@@ -8,6 +8,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 // copies public/ into its output; a no-op while they are newer than their sources.
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'webFonts.js')], { stdio: 'inherit' });
 
+// Release exports drop the exports no module imports (the bundler's tree shaking, which needs the
+// whole graph at once): in the phones' Hermes bundle and the browser's scripts alike. The
+// development server is unaffected, both flags only act on production exports.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // The SQLite module reaches its development-tools client only when __DEV__ is set; a release
