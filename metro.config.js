@@ -1,5 +1,18 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+// The web build's fonts and page (public/), made from the phones' Roboto files before the export
+// copies public/ into its output; a no-op while they are newer than their sources.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'webFonts.js')], { stdio: 'inherit' });
+
+// Release exports drop the exports no module imports (the bundler's tree shaking, which needs the
+// whole graph at once): in the phones' Hermes bundle and the browser's scripts alike. The
+// development server is unaffected, both flags only act on production exports.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 

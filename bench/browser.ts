@@ -45,8 +45,8 @@ export class ServedBuild {
   }
 }
 
-/** Same window for every page, so that row counts compare. */
-export const viewport = { width: 412, height: 915 };
+/** Same window for every page, a phone's, so that row counts and drawn heights compare. */
+export const viewport = { width: 390, height: 844 };
 
 export function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport });

@@ -10,7 +10,7 @@ import { deviceListText, inventoryText, orderHistoryText } from './fixtures';
 import { type Figure, median, timeSync } from './measure';
 
 export const decodeTarget = 1.5;
-export const decodeMarginTarget = 1.3;
+export const decodeMarginTarget = 1.25;
 
 type Case = {
   label: string;

@@ -1,16 +1,55 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { countTransfer, newContext, type ServedBuild } from './browser';
 import { type Figure, median } from './measure';
 
-export const firstScreenTarget = 2.0;
+export const firstScreenTarget = 1.6;
+export const firstScreenBytesTarget = 4;
 export const firstScreenLoads = 9;
 
-type Load = { ms: number; bytes: number };
+type Load = { ms: number; bytesBeforeShown: number; bytes: number };
+
+/**
+ * The page's own clock when `text` is first laid out with a size, read in the frame callback
+ * before the paint that draws it. An XPath look-up costs little beside a frame, and until the
+ * text exists nothing is laid out for it.
+ */
+function shownAt(page: Page, text: string): Promise<number> {
+  return page
+    .waitForFunction(
+      (wanted) => {
+        const found = document.evaluate(
+          `//*[text()="${wanted}"]`,
+          document,
+          null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE,
+          null,
+        ).singleNodeValue;
+        if (!(found instanceof Element)) return false;
+        const box = found.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      text,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** What the page's responses that had ended by `until` (its own clock) weighed, headers included. */
+function bytesEndedBy(page: Page, until: number): Promise<number> {
+  return page.evaluate((end) => {
+    const entries = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return entries.filter((entry) => entry.responseEnd <= end).reduce((sum, entry) => sum + entry.transferSize, 0);
+  }, until);
+}
 
 /**
  * One cold load: a new browser context (no cache, no storage), from navigation until `text` is
- * drawn visible.
+ * drawn visible; the bytes that had arrived by the frame that drew it, and all the page fetched
+ * until the network is quiet.
  */
 async function coldLoad(browser: Browser, served: ServedBuild, text: string): Promise<Load> {
   const context = await newContext(browser);
@@ -19,12 +58,14 @@ async function coldLoad(browser: Browser, served: ServedBuild, text: string): Pr
     const transferred = countTransfer(page);
     const start = performance.now();
     await page.goto(`${served.origin}/`, { waitUntil: 'commit' });
+    const shown = shownAt(page, text);
     await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
     const ms = performance.now() - start;
     // What the page fetches at start-up, the files it asks for once its first screen shows
     // (fonts, the later screens' script) included.
     await page.waitForLoadState('networkidle');
-    return { ms, bytes: await transferred() };
+    const bytesBeforeShown = await bytesEndedBy(page, await shown);
+    return { ms, bytesBeforeShown, bytes: await transferred() };
   } finally {
     await context.close();
   }
@@ -35,6 +76,7 @@ const megabytes = (bytes: number): string => `${(bytes / 1_000_000).toFixed(2)} 
 /**
  * The app's login screen against the blank app's one text, each served by the local back end,
  * loads taking turns; one load of each first, untimed, so neither pays for the browser's warm-up.
+ * Besides the time, the bytes that crossed the network before each first screen was drawn.
  */
 export async function firstScreenFigure(
   browser: Browser,
@@ -51,14 +93,20 @@ export async function firstScreenFigure(
     appLoads.push(await coldLoad(browser, app, appText));
     blankLoads.push(await coldLoad(browser, blank, blankText));
   }
-  const appMs = median(appLoads.map((load) => load.ms));
-  const blankMs = median(blankLoads.map((load) => load.ms));
-  const ratio = appMs / blankMs;
+  const of = (loads: Load[], value: (load: Load) => number) => median(loads.map(value));
+  const ratio = of(appLoads, (load) => load.ms) / of(blankLoads, (load) => load.ms);
+  const appBefore = of(appLoads, (load) => load.bytesBeforeShown);
+  const blankBefore = of(blankLoads, (load) => load.bytesBeforeShown);
+  const bytesRatio = appBefore / blankBefore;
   return {
-    name: `5. first screen (web build to "${appText}" visible / blank Expo app, Chromium, cold loads)`,
-    value: ratio.toFixed(2),
-    target: `at most ${firstScreenTarget}`,
-    holds: ratio <= firstScreenTarget,
-    detail: `app ${appMs.toFixed(0)} ms, ${megabytes(median(appLoads.map((load) => load.bytes)))} transferred until the network is quiet; blank ${blankMs.toFixed(0)} ms, ${megabytes(median(blankLoads.map((load) => load.bytes)))}; median of ${firstScreenLoads}`,
+    name: `5. first screen (web build to "${appText}" visible / blank Expo app, Chromium, cold loads: time; bytes before it is drawn)`,
+    value: `time ${ratio.toFixed(2)}, bytes ${bytesRatio.toFixed(2)}`,
+    target: `at most ${firstScreenTarget} and ${firstScreenBytesTarget}`,
+    holds: ratio <= firstScreenTarget && bytesRatio <= firstScreenBytesTarget,
+    detail:
+      `app ${of(appLoads, (load) => load.ms).toFixed(0)} ms, ${megabytes(appBefore)} before it is drawn, ` +
+      `${megabytes(of(appLoads, (load) => load.bytes))} until the network is quiet; ` +
+      `blank ${of(blankLoads, (load) => load.ms).toFixed(0)} ms, ${megabytes(blankBefore)} before, ` +
+      `${megabytes(of(blankLoads, (load) => load.bytes))} until quiet; median of ${firstScreenLoads}`,
   };
 }

@@ -1,8 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
 
-import type { ServedBuild } from './browser';
+import { listsAdministrator, listsCompanies } from '../devserver/world/listsScenario';
+import { type ServedBuild, viewport } from './browser';
 import { type Figure, median } from './measure';
 import {
+  drawnRowHeight,
   firstRowShown,
   largestProductOf,
   type ListName,
@@ -12,9 +14,13 @@ import {
   scrollToEnd,
 } from './screens';
 
-export const firstRowsTarget = 2.0;
+export const firstRowsTarget = 1.5;
 export const rowsInPageTarget = 1.2;
+export const drawnViewportsTarget = 3;
 export const listRounds = 5;
+
+/** The scenario of this figure: one company with 50 units and 50 members, one with 5,000 of each. */
+export const listsScenarioName = 'lists';
 
 type Screen = {
   label: string;
@@ -26,10 +32,10 @@ type Screen = {
 
 /**
  * The lists in the order a person reaches them after signing in: the Devices tab, the card of its
- * largest product, then (back on the tab) the People tab. Each is mounted afresh in a round.
+ * product, then (back on the tab) the People tab. Each is mounted afresh in a round.
  */
 function screens(served: ServedBuild, email: string): Screen[] {
-  const largest = largestProductOf(served, email);
+  const product = largestProductOf(served, email);
   return [
     {
       label: 'Devices tab',
@@ -38,10 +44,10 @@ function screens(served: ServedBuild, email: string): Screen[] {
       open: (page) => openTab(page, 'Assets'),
     },
     {
-      label: `asset detail of ${largest.family}`,
+      label: `asset detail of ${product.family}`,
       list: 'detail',
       listTestId: 'asset-detail-list',
-      open: (page) => page.getByTestId(`product-card-${largest.family}`).click(),
+      open: (page) => page.getByTestId(`product-card-${product.family}`).click(),
     },
     {
       label: 'team list',
@@ -56,21 +62,24 @@ function screens(served: ServedBuild, email: string): Screen[] {
   ];
 }
 
+type Mounted = { rows: number; height: number };
+
 /**
  * One round in a newly signed-in page: for each list, the time from the tap until its first row
- * is visible; with `countRows`, each list is also scrolled to its end and its rows counted.
+ * is visible; with `countRows`, each list is also scrolled to its end and, once at rest, its
+ * mounted rows counted and their drawn height added up.
  */
 async function round(
   browser: Browser,
   served: ServedBuild,
   email: string,
   countRows: boolean,
-): Promise<{ ms: number[]; rows: number[] }> {
+): Promise<{ ms: number[]; mounted: Mounted[] }> {
   const list = screens(served, email);
   const { page, close } = await newSignedInPage(browser, served, email);
   try {
     const ms: number[] = [];
-    const rows: number[] = [];
+    const mounted: Mounted[] = [];
     for (const screen of list) {
       const start = performance.now();
       await screen.open(page);
@@ -78,54 +87,67 @@ async function round(
       ms.push(performance.now() - start);
       if (countRows) {
         await scrollToEnd(page, screen.listTestId, screen.list);
-        rows.push(await rowCount(page, screen.list));
+        mounted.push({ rows: await rowCount(page, screen.list), height: await drawnRowHeight(page, screen.list) });
       }
     }
-    return { ms, rows };
+    return { ms, mounted };
   } finally {
     await close();
   }
 }
 
-/** The three long lists with the `large` scenario against the same with `demo`, rounds taking turns. */
-export async function listsFigure(
-  browser: Browser,
-  demo: { served: ServedBuild; email: string },
-  large: { served: ServedBuild; email: string },
-): Promise<Figure> {
-  const labels = screens(large.served, large.email).map((screen) => screen.label);
+const viewports = (pixels: number): number => pixels / viewport.height;
+
+/**
+ * The three long lists of the company with 5,000 units and members against the same lists of the
+ * company with 50: the same product, the same kind of row, the same build and back end; rounds
+ * taking turns. Besides the time to the first rows and the rows left mounted at the end, the
+ * drawn height of those rows in viewports, so that fewer but taller rows cannot pass for a window.
+ */
+export async function listsFigure(browser: Browser, served: ServedBuild): Promise<Figure> {
+  const small = listsAdministrator('small');
+  const big = listsAdministrator('big');
+  const labels = screens(served, big).map((screen) => screen.label);
   // One untimed round of each first (it counts the rows), so neither pays for the browser's warm-up.
-  const smallRows = (await round(browser, demo.served, demo.email, true)).rows;
-  const bigRows = (await round(browser, large.served, large.email, true)).rows;
+  const smallMounted = (await round(browser, served, small, true)).mounted;
+  const bigMounted = (await round(browser, served, big, true)).mounted;
   const smallMs: number[][] = labels.map(() => []);
   const bigMs: number[][] = labels.map(() => []);
   for (let index = 0; index < listRounds; index += 1) {
-    (await round(browser, demo.served, demo.email, false)).ms.forEach((ms, screen) => smallMs[screen]?.push(ms));
-    (await round(browser, large.served, large.email, false)).ms.forEach((ms, screen) => bigMs[screen]?.push(ms));
+    (await round(browser, served, small, false)).ms.forEach((ms, screen) => smallMs[screen]?.push(ms));
+    (await round(browser, served, big, false)).ms.forEach((ms, screen) => bigMs[screen]?.push(ms));
   }
   const results = labels.map((label, index) => {
-    const big = median(bigMs[index] ?? []);
-    const small = median(smallMs[index] ?? []);
-    const bigCount = bigRows[index] ?? 0;
-    const smallCount = smallRows[index] ?? 0;
+    const bigTime = median(bigMs[index] ?? []);
+    const smallTime = median(smallMs[index] ?? []);
+    const bigRows = bigMounted[index] ?? { rows: 0, height: 0 };
+    const smallRows = smallMounted[index] ?? { rows: 0, height: 0 };
     return {
       label,
-      timeRatio: big / small,
-      rowRatio: bigCount / Math.max(1, smallCount),
-      detail: `${big.toFixed(0)} ms against ${small.toFixed(0)} ms, rows ${bigCount} against ${smallCount}`,
+      timeRatio: bigTime / smallTime,
+      rowRatio: bigRows.rows / Math.max(1, smallRows.rows),
+      drawn: viewports(bigRows.height),
+      detail:
+        `${bigTime.toFixed(0)} ms against ${smallTime.toFixed(0)} ms, rows ${bigRows.rows} against ${smallRows.rows}, ` +
+        `drawn ${viewports(bigRows.height).toFixed(2)} viewports against ${viewports(smallRows.height).toFixed(2)}`,
     };
   });
   const worstTime = Math.max(...results.map((result) => result.timeRatio));
   const worstRows = Math.max(...results.map((result) => result.rowRatio));
+  const worstDrawn = Math.max(...results.map((result) => result.drawn));
+  const { small: fifty, big: fiveThousand } = listsCompanies;
   return {
-    name: `7. lists at scale ("large" / "demo": time to first rows, median of ${listRounds}; rows in the page at the end, worst case)`,
-    value: `time ${worstTime.toFixed(2)}, rows ${worstRows.toFixed(2)}`,
-    target: `at most ${firstRowsTarget} and ${rowsInPageTarget}`,
-    holds: worstTime <= firstRowsTarget && worstRows <= rowsInPageTarget,
+    name:
+      `7. lists at scale (${fiveThousand.units.toLocaleString('en-US')} units and members / ${fifty.units}, same product: ` +
+      `time to first rows, median of ${listRounds}; rows mounted at the end, at rest; their drawn height in ` +
+      `${viewport.width} × ${viewport.height} viewports; worst case)`,
+    value: `time ${worstTime.toFixed(2)}, rows ${worstRows.toFixed(2)}, drawn ${worstDrawn.toFixed(2)}`,
+    target: `at most ${firstRowsTarget}, ${rowsInPageTarget} and ${drawnViewportsTarget}`,
+    holds: worstTime <= firstRowsTarget && worstRows <= rowsInPageTarget && worstDrawn <= drawnViewportsTarget,
     detail: results
       .map(
         (result) =>
-          `${result.label}: ${result.timeRatio.toFixed(2)}, rows ${result.rowRatio.toFixed(2)} (${result.detail})`,
+          `${result.label}: ${result.timeRatio.toFixed(2)}, rows ${result.rowRatio.toFixed(2)}, drawn ${result.drawn.toFixed(2)} (${result.detail})`,
       )
       .join('; '),
   };

@@ -8,9 +8,9 @@ import { BenchBackend } from './backend';
 import { launchChromium, ServedBuild } from './browser';
 import { blankAppText, type Build, exportApp, makeBlankApp, projectRoot } from './builds';
 import { decodeFigure, decodeMarginFigure, measureDecoding } from './decode';
-import { firstScreenFigure, firstScreenTarget } from './firstScreen';
+import { firstScreenBytesTarget, firstScreenFigure, firstScreenTarget } from './firstScreen';
 import { flowFigure, runFlow } from './flows';
-import { firstRowsTarget, listsFigure, rowsInPageTarget } from './lists';
+import { drawnViewportsTarget, firstRowsTarget, listsFigure, listsScenarioName, rowsInPageTarget } from './lists';
 import { type Figure, formatFigure, quietly } from './measure';
 import { pagingFigure } from './paging';
 import { renewalFigure, runBurst } from './renewals';
@@ -53,18 +53,12 @@ async function browserFigures(
 ): Promise<void> {
   const app = await ServedBuild.start(builds.appWeb.outputDir, 'demo');
   const blank = await ServedBuild.start(builds.blankWeb.outputDir, 'demo');
-  const large = await ServedBuild.start(builds.appWeb.outputDir, 'large');
+  const lists = await ServedBuild.start(builds.appWeb.outputDir, listsScenarioName);
   const browser = await launchChromium();
   try {
     report(await firstScreenFigure(browser, app, blank, loginButtonText, blankAppText));
     report(sizes);
-    report(
-      await listsFigure(
-        browser,
-        { served: app, email: demoAdministrator },
-        { served: large, email: largeAdministrator },
-      ),
-    );
+    report(await listsFigure(browser, lists));
     report(decodeMargin);
     // The requests are read on a fresh demo company, whatever the lists left behind.
     await fetch(`${app.origin}/__test__/reset`, {
@@ -76,7 +70,7 @@ async function browserFigures(
     report(screenRequestsFigure(requests, idleMs));
   } finally {
     await browser.close();
-    await Promise.all([app.close(), blank.close(), large.close()]);
+    await Promise.all([app.close(), blank.close(), lists.close()]);
   }
 }
 
@@ -127,9 +121,11 @@ async function main(): Promise<void> {
   }
 
   if (isSmoke) {
-    report(notMeasured('5. first screen', `at most ${firstScreenTarget}`));
+    report(notMeasured('5. first screen', `at most ${firstScreenTarget} and ${firstScreenBytesTarget}`));
     report(notMeasured('6. bundle sizes', `at most ${androidSizeTarget} and ${webSizeTarget}`));
-    report(notMeasured('7. lists at scale', `at most ${firstRowsTarget} and ${rowsInPageTarget}`));
+    report(
+      notMeasured('7. lists at scale', `at most ${firstRowsTarget}, ${rowsInPageTarget} and ${drawnViewportsTarget}`),
+    );
     report(decodeMarginFigure(decoding, isSmoke));
     report(notMeasured('9. requests per screen', 'no extra request, none while idle'));
   } else {

@@ -19,6 +19,13 @@ export function rowCount(page: Page, list: ListName): Promise<number> {
   return page.locator(rowSelectors[list]).count();
 }
 
+/** The height the mounted rows of `list` take when drawn, in pixels, scrolled out of sight or not. */
+export function drawnRowHeight(page: Page, list: ListName): Promise<number> {
+  return page
+    .locator(rowSelectors[list])
+    .evaluateAll((rows) => rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0));
+}
+
 /** Until at least one row of `list` is drawn and visible. */
 export async function firstRowShown(page: Page, list: ListName): Promise<void> {
   await page.locator(rowSelectors[list]).first().waitFor({ state: 'visible', timeout: 60_000 });

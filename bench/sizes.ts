@@ -1,8 +1,8 @@
 import { type Build, bytesOf, gzippedBytesOf, scriptFiles, startupScriptFiles } from './builds';
 import type { Figure } from './measure';
 
-export const androidSizeTarget = 2.5;
-export const webSizeTarget = 3.0;
+export const androidSizeTarget = 2.3;
+export const webSizeTarget = 2.6;
 
 const kilobytes = (bytes: number): string => `${Math.round(bytes / 1000).toLocaleString('en-US')} kB`;
 

@@ -20,6 +20,7 @@ const bundledRoots = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'scripts/webFonts.js',
   'package.json',
 ];
 

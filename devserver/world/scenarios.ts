@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { ScenarioFixture } from './fixtures';
 import { largeScenario } from './largeScenario';
+import { listsScenario } from './listsScenario';
 import { loadWorld } from './load';
 import type { World } from './types';
 
@@ -18,6 +19,7 @@ export const scenarioNames = [
   'member-onboarding',
   'first-order',
   'large',
+  'lists',
 ] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
@@ -28,6 +30,7 @@ const fixtureDir = path.join(__dirname, '..', 'scenarios');
 
 export function scenarioFixture(name: ScenarioName): ScenarioFixture {
   if (name === 'large') return largeScenario();
+  if (name === 'lists') return listsScenario();
   return JSON.parse(readFileSync(path.join(fixtureDir, `${name}.json`), 'utf8')) as ScenarioFixture;
 }
 

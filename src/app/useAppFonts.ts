@@ -1,25 +1,14 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { Fonts } from '../ui/theme/typography';
 
-const appFonts = {
-  [Fonts.light]: { uri: Roboto_300Light, display: FontDisplay.SWAP },
-  [Fonts.regular]: { uri: Roboto_400Regular, display: FontDisplay.SWAP },
-  [Fonts.medium]: { uri: Roboto_500Medium, display: FontDisplay.SWAP },
-  [Fonts.bold]: { uri: Roboto_700Bold, display: FontDisplay.SWAP },
-};
-
 /**
- * The browser's way: the four Roboto weights load beside the first screen instead of in front of
- * it. Texts are drawn at once in the fallback font and take Roboto as each weight arrives, so the
- * first screen does not wait for some 640 kB of fonts to cross the network. The loading starts
- * once the first frame is painted: the font loader's style rules and its measuring elements would
- * otherwise make the browser lay the page out again before that frame.
+ * The browser's way: the page itself declares the four Roboto weights as web fonts, made at build
+ * time from the files the phones bundle (scripts/webFonts.js), and preloads the three the login
+ * screen draws, so they arrive beside the start-up script and that screen is drawn in Roboto from
+ * its first frame. Once that frame is painted the remaining weight is asked for as well, so a
+ * later screen finds every weight loaded. Nothing waits for it: a weight that cannot load leaves
+ * its texts in the fallback font.
  */
 export function useAppFonts(): boolean {
   useEffect(() => {
@@ -27,7 +16,9 @@ export function useAppFonts(): boolean {
     // The frame callback runs just before the next paint; the task it queues runs after it.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        loadAsync(appFonts).catch(() => undefined);
+        for (const family of Object.values(Fonts)) {
+          document.fonts.load(`16px ${family}`).catch(() => undefined);
+        }
       }, 0);
     });
     return () => {
