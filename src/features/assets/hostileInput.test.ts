@@ -149,7 +149,9 @@ describe("the Devices tab's service-tag search", () => {
         const fake = fakeUnitDependencies({ groups: [group()], employees: [] });
         const model = new ServiceTagSearchResultsViewModel(ProductGroup.fromAssetGroup(group()), fake.deps);
         model.filterByServiceTag(text);
-        const expected = tagsOnFile.filter((tag) => tag.toLowerCase().includes(text.toLowerCase())).sort();
+        // The query is read without the white space around it and with each run of it as one space.
+        const query = text.replace(/\s+/g, ' ').trim().toLowerCase();
+        const expected = tagsOnFile.filter((tag) => tag.toLowerCase().includes(query)).sort();
         expect(model.results.map((row) => row.unit.assetTag).sort()).toEqual(expected);
         expect(fake.log).toEqual([]);
         model.filterByServiceTag('nhw');
