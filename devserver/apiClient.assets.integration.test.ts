@@ -108,7 +108,7 @@ describe('inventory lists', () => {
         const shownActive = units.filter(
           (unit) => unit.lastEntitlement !== undefined && warrantyTypeOfUnit(unit, now) !== WarrantyType.Expired,
         );
-        return [group.itemNumber, group.activeWarrantyCount, shownActive.length];
+        return [group.description ?? group.modelFamily, group.activeWarrantyCount, shownActive.length];
       });
       expect(counts).toEqual(counts.map(([item, , shown]) => [item, shown, shown]));
     },
