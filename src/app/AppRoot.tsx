@@ -10,7 +10,7 @@ import { FeedbackHost } from './feedback/FeedbackHost';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RouteDefinition } from './navigation/routeTable';
-import type { RouteName } from './navigation/Routes';
+import type { RouteName } from '../ui/navigation/Routes';
 import { installResumeHandler } from './preferences/onAppResumed';
 import { PushMessageService } from './push/PushMessageService';
 import { disposeAppViewModels } from './state/AppState';

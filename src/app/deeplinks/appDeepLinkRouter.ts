@@ -9,7 +9,7 @@ import { UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { NavigationService } from '../navigation/NavigationService';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { isTabShellMounted } from '../shell/TabShellController';
 import { tabSelection } from '../shell/tabSelection';

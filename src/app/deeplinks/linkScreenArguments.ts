@@ -1,7 +1,7 @@
 import type { Device, Peripheral } from '../../models/assets';
 import type { TeamMember } from '../../models/people';
-import { buildLinkOrderArguments } from '../navigation/OrderHistoryViewArguments';
-import { PeopleDetailsViewArguments } from '../navigation/PeopleDetailsViewArguments';
+import { buildLinkOrderArguments } from '../../ui/navigation/OrderHistoryViewArguments';
+import { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 
 /**
  * The route arguments of the screens links open. Until a screen's own argument type is part of

@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../../testing/RecordingTransport';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { AssetInfo, ItemMappingEntry } from '../../models/content';
 import { UiFeedback } from '../feedback/UiFeedback';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';

@@ -9,7 +9,7 @@ import { UiFeedback } from '../feedback/UiFeedback';
 import type { LoaderHandle } from '../feedback/UiFeedback';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import type { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore, NoSessionException } from '../preferences/LocalUserStateStore';
 import { HomeException, HomeRepository } from '../repositories/HomeRepository';

@@ -1,4 +1,4 @@
-import type { DeclaredRoute, RouteArgs, RouteArgsParam } from './RouteArgs';
+import type { DeclaredRoute, RouteArgs, RouteArgsParam } from '../../ui/navigation/RouteArgs';
 import {
   goBackWith,
   isRouteKnown,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { DeclaredRoute, RouteArgs } from './RouteArgs';
+import type { DeclaredRoute, RouteArgs } from '../../ui/navigation/RouteArgs';
 
 /**
  * What a screen receives: the argument object its caller pushed, after the route's cast, and the

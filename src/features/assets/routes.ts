@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
 import { castProductGroup } from './inventory/ProductGroup';
@@ -34,7 +34,7 @@ const RecommendSoftwareDetailView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.RecommendSoftwareDetailView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.assetsManagementView]: undefined;
     [Routes.assetDetailView]: ProductGroup;

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
@@ -76,7 +76,7 @@ const InitialDeviceAssignmentView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.InitialDeviceAssignmentView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.bulkOrderView]: undefined;
     [Routes.assignDevicesToTeamView]: AssignDevicesToTeamViewArguments;

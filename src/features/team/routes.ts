@@ -1,9 +1,9 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
-import { castPeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
-import type { PeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
+import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
+import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import type { FirstOrderPool } from '../assets';
 import { castPeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
 import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
@@ -20,7 +20,7 @@ const InviteEmployeesView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.InviteEmployeesView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.teamView]: undefined;
     [Routes.peopleDetailsView]: PeopleDetailsViewArguments<FirstOrderPool>;

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import {
   castAssignDevicesViewArguments,
   castMonitorAllocationViewArguments,
@@ -29,7 +29,7 @@ const SearchByServicetagResultsView = lazyScreen(() =>
   import('../../../app/routes/laterScreens').then((screens) => screens.SearchByServicetagResultsView),
 );
 
-declare module '../../../app/navigation/RouteArgs' {
+declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.assignDevicesView]: AssignDevicesViewArguments;
     [Routes.peripheralAllocationView]: PeripheralAllocationViewArguments;

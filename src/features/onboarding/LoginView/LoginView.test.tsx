@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import type { RouteName } from '../../../app/navigation/Routes';
+import type { RouteName } from '../../../ui/navigation/Routes';
 import { LoginView } from './LoginView';
 import { LoginViewModel } from './LoginViewModel';
 

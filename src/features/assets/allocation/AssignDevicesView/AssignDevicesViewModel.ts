@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Device, GetDevicesRequest, inventoryPageSize, WarrantyStatus } from '../../../../models/assets';
 import type { Entitlement } from '../../../../models/assets';

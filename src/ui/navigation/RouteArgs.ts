@@ -1,13 +1,13 @@
-import type { SuccessViewArguments } from '../../ui/success/EmailVerifiedSuccessView';
-import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
+import type { SuccessViewArguments } from '../success/EmailVerifiedSuccessView';
 import type { Routes } from './Routes';
 
 /**
- * The argument type of every route, keyed by route name. The app's own routes are declared here;
- * each feature adds its routes from its own `routes.ts` by augmenting this interface:
+ * The argument type of every route, keyed by route name. The routes whose arguments the shared
+ * pieces build are declared here; the app (`app/routes/appRoutes.ts`) and each feature (its own
+ * `routes.ts`) add theirs by augmenting this interface:
  *
  * ```ts
- * declare module '../../app/navigation/RouteArgs' {
+ * declare module '../../ui/navigation/RouteArgs' {
  *   interface RouteArgs {
  *     [Routes.assetDetailView]: AssetDetailArgs;
  *   }
@@ -21,7 +21,6 @@ export interface RouteArgs {
   [Routes.tabBarContainer]: undefined;
   [Routes.homePage]: undefined;
   [Routes.profileView]: undefined;
-  [Routes.profileSetting]: ProfileSettingViewModel;
   [Routes.emailVerifiedSuccessView]: SuccessViewArguments;
 }
 

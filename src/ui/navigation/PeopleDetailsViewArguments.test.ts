@@ -1,6 +1,6 @@
 import { Employee, TeamMember } from '../../models/people';
-import { linkedTeamMember } from '../deeplinks/appDeepLinkRouter';
-import { linkScreenArguments } from '../deeplinks/linkScreenArguments';
+import { linkedTeamMember } from '../../app/deeplinks/appDeepLinkRouter';
+import { linkScreenArguments } from '../../app/deeplinks/linkScreenArguments';
 import { castPeopleDetailsViewArguments, PeopleDetailsViewArguments } from './PeopleDetailsViewArguments';
 
 const member = new TeamMember({ id: 'u-1', displayName: 'Dan' });
