@@ -29,9 +29,9 @@ export type AppRootProps = {
 
 /** The shared view pieces navigate through the app's navigation service. */
 const uiNavigator: UiNavigator = {
-  push: (route, args) => NavigationService.openByName(route, args),
-  replace: (route, args) => NavigationService.replaceByName(route, args),
-  resetTo: (route, args) => NavigationService.resetToByName(route, args),
+  push: (route, ...args) => NavigationService.navigateTo(route, ...args),
+  replace: (route, ...args) => NavigationService.replace(route, ...args),
+  resetTo: (route, ...args) => NavigationService.resetTo(route, ...args),
   goBack: (result) => {
     NavigationService.goBack(result);
   },

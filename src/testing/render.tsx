@@ -21,14 +21,14 @@ export function recordingUiNavigator() {
   const pushes: PushCall[] = [];
   const calls: string[] = [];
   const navigator: UiNavigator = {
-    push: (route, args) => {
+    push: (route, ...args) => {
       calls.push(`push ${route}`);
-      return new Promise((resolve) => pushes.push({ route, args, close: resolve }));
+      return new Promise((resolve) => pushes.push({ route, args: args[0], close: resolve }));
     },
-    replace: (route) => {
+    replace: (...[route]) => {
       calls.push(`replace ${route}`);
     },
-    resetTo: (route) => {
+    resetTo: (...[route]) => {
       calls.push(`resetTo ${route}`);
     },
     goBack: () => {

@@ -58,7 +58,7 @@ import { memoryInventory } from './testing/inventoryFixtures';
 import type { UnitListDependencies, UnitListModel } from './units/UnitListModel';
 import { MemberOnboardingFlow } from '../onboarding/memberOnboarding/MemberOnboardingFlow';
 import { MemberOnboardingTexts } from '../onboarding/memberOnboarding/MemberOnboardingTexts';
-import { castPeopleSearchResultsViewArguments } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewModel';
 import { searchEntryArguments, SearchEntryPoint } from '../../ui/search/SearchEntryBar';
 

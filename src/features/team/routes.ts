@@ -5,8 +5,8 @@ import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
 import type { FirstOrderPool } from '../assets';
-import { castPeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
-import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
+import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
 const TeamPage = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.TeamPage));

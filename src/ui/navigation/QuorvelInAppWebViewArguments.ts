@@ -19,18 +19,11 @@ export class QuorvelInAppWebViewArguments {
 }
 
 /**
- * The route's argument check: the screen is built only with an argument object holding a text
- * address. A plain `{ url, script }` object (an opener that did not use the class) is accepted
- * by its shape; anything else fails the build.
+ * The route's argument check: the screen is built only with the argument object (every opener
+ * builds one); anything else fails the build.
  */
 export function castWebViewArguments(raw: unknown): QuorvelInAppWebViewArguments | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (raw instanceof QuorvelInAppWebViewArguments) return raw;
-  if (typeof raw === 'object') {
-    const { url, script } = raw as { url?: unknown; script?: unknown };
-    if (typeof url === 'string' && (script === undefined || script === null || typeof script === 'string')) {
-      return new QuorvelInAppWebViewArguments(url, script ?? undefined);
-    }
-  }
   throw new TypeError('Route argument is not a QuorvelInAppWebViewArguments');
 }

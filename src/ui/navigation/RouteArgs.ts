@@ -27,6 +27,11 @@ export interface RouteArgs {
 /** Route names whose screen is part of the build (declared in `RouteArgs`). */
 export type DeclaredRoute = keyof RouteArgs & string;
 
+/** Declared routes that open without an argument (their argument may be absent). */
+export type RouteWithoutArgs = {
+  [N in DeclaredRoute]: undefined extends RouteArgs[N] ? N : never;
+}[DeclaredRoute];
+
 /** The argument list of a push of `N`: optional when the route takes none or accepts absence. */
 export type RouteArgsParam<N extends DeclaredRoute> = undefined extends RouteArgs[N]
   ? [args?: RouteArgs[N]]

@@ -15,7 +15,7 @@ import { Palette } from '../../../ui/theme/palette';
 import { MemberCard } from '../MemberCard';
 import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
-import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 
 type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };

@@ -7,7 +7,10 @@ import type { Employee, TeamMember } from '../../../models/people';
 import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import { appTeamNavigation } from '../teamNavigation';
 import type { TeamNavigation } from '../teamNavigation';
-import type { OpenSearchedMember, PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import type {
+  OpenSearchedMember,
+  PeopleSearchResultsViewArguments,
+} from '../../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsTexts } from './PeopleSearchResultsTexts';
 
 export type PeopleSearchResultsViewModelOptions = {

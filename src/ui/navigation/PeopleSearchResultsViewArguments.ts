@@ -1,4 +1,4 @@
-import { TeamMember } from '../../../models/people';
+import type { TeamMember } from '../../models/people';
 
 /** A screen that opens a member picked in its search itself, and yields the member as it now is. */
 export type OpenSearchedMember = (member: TeamMember) => Promise<TeamMember | undefined>;
@@ -15,19 +15,9 @@ export class PeopleSearchResultsViewArguments {
   ) {}
 }
 
-/**
- * The route's cast: the arguments, or the member list a search bar hands over; nothing for none.
- * A list holding anything but members is refused.
- */
+/** The route's cast: the arguments themselves, nothing for none; anything else is refused. */
 export function castPeopleSearchResultsViewArguments(raw: unknown): PeopleSearchResultsViewArguments | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (raw instanceof PeopleSearchResultsViewArguments) return raw;
-  const members = typeof raw === 'object' && 'members' in raw ? (raw as { members: unknown }).members : undefined;
-  const openMember =
-    typeof raw === 'object' && 'openMember' in raw ? (raw as { openMember: unknown }).openMember : undefined;
-  if (openMember !== undefined && typeof openMember !== 'function')
-    throw new TypeError('Route argument is not a PeopleSearchResultsViewArguments');
-  if (Array.isArray(members) && members.every((member) => member instanceof TeamMember))
-    return new PeopleSearchResultsViewArguments(members as TeamMember[], openMember as OpenSearchedMember | undefined);
   throw new TypeError('Route argument is not a PeopleSearchResultsViewArguments');
 }
