@@ -106,7 +106,7 @@ async function signIn(scenario: string, email: string, button: 'signIn' | 'regis
     },
   });
   const login = new LoginViewModel({
-    navigation: { openByName: async () => undefined, navigateTo: async () => undefined, replace: () => undefined },
+    navigation: { navigateTo: async () => undefined, replace: () => undefined },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,
     os: 'android',

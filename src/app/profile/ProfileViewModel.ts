@@ -57,7 +57,7 @@ export function logoFileProblem(
   return undefined;
 }
 
-export type ProfileNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'resetTo'>;
+export type ProfileNavigation = Pick<ScreenNavigation, 'navigateTo' | 'resetTo'>;
 
 export type ProfileViewModelOptions = {
   device?: Pick<DeviceInfo, 'appVersion'>;

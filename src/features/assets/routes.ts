@@ -8,8 +8,8 @@ import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
-import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
-import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import { castAssetWarrantyDetailArgs } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
+import type { AssetWarrantyDetailViewArguments } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
 const AssetsManagementView = lazyScreen(() =>

@@ -7,7 +7,7 @@ const member = new TeamMember({ id: 'u-1', displayName: 'Dan' });
 
 test.each([
   ['the arguments as they are', new PeopleDetailsViewArguments({ member, editMode: true }), member, true],
-  ['a bare member as one to view', member, member, false],
+  ['a member to view', new PeopleDetailsViewArguments({ member }), member, false],
 ])('the cast takes %s', (_name, raw, expected, editMode) => {
   const args = castPeopleDetailsViewArguments(raw);
   expect(args?.member).toBe(expected);
@@ -15,6 +15,7 @@ test.each([
 });
 
 test.each([
+  ['a bare member', member],
   ['a plain object shaped like the arguments', { member, editMode: false }],
   ['an id', 'u-1'],
 ])('the cast refuses %s', (_name, raw) => {

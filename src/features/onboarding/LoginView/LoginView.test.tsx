@@ -28,7 +28,6 @@ function makeModel<T extends LoginViewModel>(
 ): T {
   return new Type({
     navigation: {
-      openByName: async (route, args) => void pushes.push({ route: route as RouteName, args }),
       navigateTo: async (route: string, args?: unknown) => void pushes.push({ route: route as RouteName, args }),
       replace: () => undefined,
     },

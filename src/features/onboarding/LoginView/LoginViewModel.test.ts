@@ -94,7 +94,6 @@ function makeModel(os = 'ios'): LoginViewModel {
     return undefined;
   };
   const navigation: LoginNavigation = {
-    openByName: push,
     navigateTo: push,
     replace: (route: string, ..._rest: unknown[]) =>
       void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),

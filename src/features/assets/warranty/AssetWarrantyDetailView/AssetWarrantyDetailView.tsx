@@ -13,7 +13,7 @@ import { CloseIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import { QuorvelInAppWebViewArguments } from '../../../../ui/navigation/QuorvelInAppWebViewArguments';
 import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
-import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
+import type { AssetWarrantyDetailViewArguments } from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
 import { registerAssetsState } from './AssetWarrantyDetailViewModel';
 import type { AssetWarrantyDetailViewModel, WarrantyNote } from './AssetWarrantyDetailViewModel';
 import { formatDate } from '../../../../models/dateTexts';
