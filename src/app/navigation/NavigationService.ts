@@ -1,4 +1,4 @@
-import type { DeclaredRoute, RouteArgs, RouteArgsParam } from '../../ui/navigation/RouteArgs';
+import type { DeclaredRoute, RouteArgs, RouteArgsParam, RouteResult } from '../../ui/navigation/RouteArgs';
 import {
   goBackWith,
   isRouteKnown,
@@ -22,9 +22,9 @@ export const NavigationService = {
    * with (`goBack(result)` or `setRouteResult`); undefined when it is closed without one. A name
    * the route table does not hold pushes nothing and resolves undefined.
    */
-  navigateTo<N extends DeclaredRoute, R = unknown>(routeName: N, ...rest: RouteArgsParam<N>): Promise<R | undefined> {
+  navigateTo<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     if (!isOpenable(routeName)) return Promise.resolve(undefined);
-    return pushRoute<R>(routeName, rest[0]);
+    return pushRoute<RouteResult<N>>(routeName, rest[0]);
   },
 
   /** Replaces the top route with `routeName`. */

@@ -2,6 +2,7 @@ import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
+import type { MemberAssignment } from './firstOrder/memberAssignment';
 import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
@@ -97,6 +98,12 @@ declare module '../../ui/navigation/RouteArgs' {
     [Routes.employeeFirstSyncAddNoSupportErrorView]: undefined;
     [Routes.employeeSecondPeripheralAllocationView]: undefined;
     [Routes.employeeThirdFinalStepView]: MemberAccessoryChoice;
+  }
+  interface RouteResults {
+    /** The team with what each member was handed. */
+    [Routes.assignDevicesToTeamView]: MemberAssignment[];
+    /** True once the Google Workspace directory is connected. */
+    [Routes.connectGoogleErrorView]: true;
   }
 }
 

@@ -4,6 +4,7 @@ import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetai
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
+import type { TeamMember } from '../../models/people';
 import type { FirstOrderPool } from '../assets';
 import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
@@ -26,6 +27,10 @@ declare module '../../ui/navigation/RouteArgs' {
     [Routes.peopleDetailsView]: PeopleDetailsViewArguments<FirstOrderPool>;
     [Routes.peopleSearchResultsView]: PeopleSearchResultsViewArguments | undefined;
     [Routes.inviteEmployeesView]: undefined;
+  }
+  interface RouteResults {
+    /** True when the member was changed; in the first order's team assignment, the member as handed out. */
+    [Routes.peopleDetailsView]: true | TeamMember;
   }
 }
 

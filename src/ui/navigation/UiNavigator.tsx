@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import type { DeclaredRoute, RouteArgsParam } from './RouteArgs';
+import type { DeclaredRoute, RouteArgsParam, RouteResult } from './RouteArgs';
 
 /**
  * What the shared pieces need of navigation. The app hands its own navigation service in
@@ -12,7 +12,7 @@ import type { DeclaredRoute, RouteArgsParam } from './RouteArgs';
  */
 export type UiNavigator = {
   /** Pushes `route` and resolves, with whatever result, once that route has been closed. */
-  push<N extends DeclaredRoute>(route: N, ...args: RouteArgsParam<N>): Promise<unknown>;
+  push<N extends DeclaredRoute>(route: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined>;
   /** Replaces the top route; the routes below stay. */
   replace<N extends DeclaredRoute>(route: N, ...args: RouteArgsParam<N>): void;
   /** Opens `route` with every other route removed. */

@@ -2,6 +2,7 @@ import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
+import type { Device } from '../../../models/assets';
 import {
   castAssignDevicesViewArguments,
   castMonitorAllocationViewArguments,
@@ -12,7 +13,9 @@ import type {
   AssignDevicesViewArguments,
   MonitorAllocationViewArguments,
   PeripheralAllocationViewArguments,
+  PeripheralProduct,
   SearchByServicetagResultsViewArguments,
+  ServiceTagItem,
 } from './allocationTypes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
@@ -35,6 +38,15 @@ declare module '../../../ui/navigation/RouteArgs' {
     [Routes.peripheralAllocationView]: PeripheralAllocationViewArguments;
     [Routes.monitorAllocationView]: MonitorAllocationViewArguments;
     [Routes.searchByServicetagResultsView]: SearchByServicetagResultsViewArguments;
+  }
+  interface RouteResults {
+    /** The laptop picked. */
+    [Routes.assignDevicesView]: Device;
+    /** The accessories chosen, each with the units it gives out. */
+    [Routes.peripheralAllocationView]: PeripheralProduct[];
+    /** The unit picked (a single choice) or the units ticked. */
+    [Routes.monitorAllocationView]: ServiceTagItem | ServiceTagItem[];
+    [Routes.searchByServicetagResultsView]: ServiceTagItem | ServiceTagItem[];
   }
 }
 
