@@ -28,15 +28,6 @@ export function defineRoute<N extends DeclaredRoute>(
   return definition as RouteDefinition<unknown>;
 }
 
-/** A cast for routes whose argument is an instance of one class. */
-export function instanceCast<A>(type: abstract new (...args: never[]) => A, label: string) {
-  return (raw: unknown): A | undefined => {
-    if (raw === undefined || raw === null) return undefined;
-    if (raw instanceof type) return raw;
-    throw new TypeError(`Route argument is not a ${label}`);
-  };
-}
-
 /**
  * A route outside the typed table: stand-in screens of tests under any route name. The app's own
  * routes use `defineRoute`.

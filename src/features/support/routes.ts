@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { defineRoute, instanceCast } from '../../app/navigation/routeTable';
+import { defineRoute } from '../../app/navigation/routeTable';
+import { instanceCast } from '../../ui/navigation/instanceCast';
 import { Routes } from '../../ui/navigation/Routes';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
 import { castTutorialDoneCallback, IntroSingleViewArguments } from './IntroSingleView/IntroSingleViewArguments';

@@ -1,3 +1,4 @@
+import { instanceCast } from './instanceCast';
 import type { Device, Peripheral } from '../../models/assets';
 
 /** The warranty screen's argument: the unit whose warranty it shows. Openers set one of the two. */
@@ -12,8 +13,7 @@ export class AssetWarrantyDetailViewArguments {
 }
 
 /** Takes the class (every opener, links too, builds one); anything else fails the build. */
-export function castAssetWarrantyDetailArgs(raw: unknown): AssetWarrantyDetailViewArguments | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (raw instanceof AssetWarrantyDetailViewArguments) return raw;
-  throw new TypeError('Route argument is not an AssetWarrantyDetailViewArguments');
-}
+export const castAssetWarrantyDetailArgs = instanceCast(
+  AssetWarrantyDetailViewArguments,
+  'AssetWarrantyDetailViewArguments',
+);

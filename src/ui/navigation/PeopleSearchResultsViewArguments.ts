@@ -1,3 +1,4 @@
+import { instanceCast } from './instanceCast';
 import type { TeamMember } from '../../models/people';
 
 /** A screen that opens a member picked in its search itself, and yields the member as it now is. */
@@ -16,8 +17,7 @@ export class PeopleSearchResultsViewArguments {
 }
 
 /** The route's cast: the arguments themselves, nothing for none; anything else is refused. */
-export function castPeopleSearchResultsViewArguments(raw: unknown): PeopleSearchResultsViewArguments | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (raw instanceof PeopleSearchResultsViewArguments) return raw;
-  throw new TypeError('Route argument is not a PeopleSearchResultsViewArguments');
-}
+export const castPeopleSearchResultsViewArguments = instanceCast(
+  PeopleSearchResultsViewArguments,
+  'PeopleSearchResultsViewArguments',
+);

@@ -1,3 +1,5 @@
+import { instanceCast } from './instanceCast';
+
 /**
  * What an opener of the in-app web view hands over: the first address and, optionally, a script
  * that runs in the page after every completed load (absent or empty: nothing runs).
@@ -22,8 +24,4 @@ export class QuorvelInAppWebViewArguments {
  * The route's argument check: the screen is built only with the argument object (every opener
  * builds one); anything else fails the build.
  */
-export function castWebViewArguments(raw: unknown): QuorvelInAppWebViewArguments | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (raw instanceof QuorvelInAppWebViewArguments) return raw;
-  throw new TypeError('Route argument is not a QuorvelInAppWebViewArguments');
-}
+export const castWebViewArguments = instanceCast(QuorvelInAppWebViewArguments, 'QuorvelInAppWebViewArguments');
