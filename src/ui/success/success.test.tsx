@@ -107,6 +107,7 @@ describe('castSuccessViewArguments', () => {
   test.each([
     ['a text', 'tab_bar_container'],
     ['a number as route', { nextRoute: 7 }],
+    ['a next route that is no route name', { nextRoute: '../../etc' }],
   ])('%s is refused', (_label, raw) => {
     expect(() => castSuccessViewArguments(raw)).toThrow(TypeError);
   });
