@@ -40,7 +40,7 @@ export const NavigationService = {
   },
 
   /** Pops routes until `routeName` is on top; does nothing when it is not on the stack. */
-  popUntil(routeName: string): void {
+  popUntil(routeName: DeclaredRoute): void {
     popUntilRoute(routeName);
   },
 
@@ -64,7 +64,7 @@ export const NavigationService = {
   },
 
   /** Whether the route table holds `routeName`: a screen that is not built cannot be returned from. */
-  isRouteKnown(routeName: string): boolean {
+  isRouteKnown(routeName: DeclaredRoute): boolean {
     return isRouteKnown(routeName);
   },
 
