@@ -93,6 +93,23 @@ const noReactPattern = {
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
+// One road to every route: a route is named by its `Routes` constant, never by a bare text.
+const navigationCalls = 'navigateTo|replace|resetTo|popUntil|isRouteKnown';
+const routeNameSyntax = [
+  {
+    selector: `CallExpression[callee.property.name=/^(${navigationCalls})$/][callee.object.name=/avigat/] > Literal.arguments:first-child`,
+    message: 'Name the route by its Routes constant.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(${navigationCalls})$/][callee.object.property.name=/avigat/] > Literal.arguments:first-child`,
+    message: 'Name the route by its Routes constant.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(push|replace|resetTo)$/][callee.object.name='navigator'] > Literal.arguments:first-child`,
+    message: 'Name the route by its Routes constant.',
+  },
+];
+
 /** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
 const restrictedImports = (patterns, paths = [platformPath]) => ['error', { paths, patterns }];
 
@@ -154,6 +171,11 @@ module.exports = defineConfig([
     files: ['src/api/**/*.ts', 'src/models/**/*.ts'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, noReactPattern]) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...routeNameSyntax] },
   },
   // Every screen file: no network or storage of its own.
   {

@@ -46,7 +46,6 @@ export async function signInThroughLoginScreen(backend: BenchBackend, email: str
   const routes: string[] = [];
   const model = new LoginViewModel({
     navigation: {
-      openByName: async (route) => void routes.push(route),
       navigateTo: async (route: string, ..._rest: unknown[]) => void routes.push(route),
       replace: (route: string, ..._rest: unknown[]) => void routes.push(route),
     },

@@ -7,7 +7,7 @@ import { launchTraits } from '../platform/launch';
 import { AppText } from '../ui/AppText';
 import { Palette } from '../ui/theme/palette';
 import { AppRoot } from './AppRoot';
-import type { RouteName } from './navigation/Routes';
+import type { RouteName } from '../ui/navigation/Routes';
 import { appRoutes, hasRoute, isRouteLoaded, loadLaterRoutes, loadRoute } from './routes/appRoutes';
 import { startAppOnce, startedRoute } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';

@@ -10,7 +10,7 @@ import { FeedbackHost } from './feedback/FeedbackHost';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RouteDefinition } from './navigation/routeTable';
-import type { RouteName } from './navigation/Routes';
+import type { RouteName } from '../ui/navigation/Routes';
 import { installResumeHandler } from './preferences/onAppResumed';
 import { PushMessageService } from './push/PushMessageService';
 import { disposeAppViewModels } from './state/AppState';
@@ -29,9 +29,9 @@ export type AppRootProps = {
 
 /** The shared view pieces navigate through the app's navigation service. */
 const uiNavigator: UiNavigator = {
-  push: (route, args) => NavigationService.openByName(route, args),
-  replace: (route, args) => NavigationService.replaceByName(route, args),
-  resetTo: (route, args) => NavigationService.resetToByName(route, args),
+  push: (route, ...args) => NavigationService.navigateTo(route, ...args),
+  replace: (route, ...args) => NavigationService.replace(route, ...args),
+  resetTo: (route, ...args) => NavigationService.resetTo(route, ...args),
   goBack: (result) => {
     NavigationService.goBack(result);
   },

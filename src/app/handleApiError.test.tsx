@@ -11,7 +11,7 @@ import { handleApiError } from './handleApiError';
 import { pushRoute, resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { defineLooseRoute } from './navigation/routeTable';
-import type { RouteName } from './navigation/Routes';
+import type { RouteName } from '../ui/navigation/Routes';
 import { TabShellController } from './shell/TabShellController';
 import { AppState, UserViewType } from './state/AppState';
 import { deferred, type Deferred } from '../testing/deferred';

@@ -4,7 +4,7 @@ import { ReturnCodes } from '../api/ReturnCodes';
 import { UserType } from '../models/userTypes';
 import { AuthService } from './auth/AuthService';
 import { resetToRoute } from './navigation/navigationRef';
-import { Routes } from './navigation/Routes';
+import { Routes } from '../ui/navigation/Routes';
 import { AppState } from './state/AppState';
 
 let isSigningOutForExpiry = false;

@@ -143,7 +143,6 @@ async function signInAndUseTheApp(feedback: UiFeedback) {
   const moves: string[] = [];
   const login = new LoginViewModel({
     navigation: {
-      openByName: async (route) => void moves.push(route),
       navigateTo: async (route: string, ..._rest: unknown[]) => void moves.push(route),
       replace: (route: string, ..._rest: unknown[]) => void moves.push(route),
     },

@@ -39,9 +39,9 @@ import { captureConsole } from '../testing/console';
 import { recordingNavigation } from '../testing/navigation';
 import { AuthService, registerAccountPort } from './auth/AuthService';
 import { UiFeedback } from './feedback/UiFeedback';
-import { OrderHistoryDetailEntryPoint, OrderHistoryViewArguments } from './navigation/OrderHistoryViewArguments';
-import { PeopleDetailsViewArguments } from './navigation/PeopleDetailsViewArguments';
-import { Routes } from './navigation/Routes';
+import { OrderHistoryDetailEntryPoint, OrderHistoryViewArguments } from '../ui/navigation/OrderHistoryViewArguments';
+import { PeopleDetailsViewArguments } from '../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../ui/navigation/Routes';
 import { SessionCache } from './session/SessionCache';
 import { DeviceIdService } from './startup/DeviceIdService';
 
@@ -106,7 +106,7 @@ async function signIn(scenario: string, email: string, button: 'signIn' | 'regis
     },
   });
   const login = new LoginViewModel({
-    navigation: { openByName: async () => undefined, navigateTo: async () => undefined, replace: () => undefined },
+    navigation: { navigateTo: async () => undefined, replace: () => undefined },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,
     os: 'android',

@@ -1,4 +1,5 @@
 import type { ScreenNavigation } from '../app/navigation/NavigationService';
+import type { DeclaredRoute } from '../ui/navigation/RouteArgs';
 import { recordingNavigation } from './navigation';
 
 // View-model tests read navigation results through this fake: it must close routes the way the
@@ -38,13 +39,13 @@ describe('recordingNavigation', () => {
     expect(nav.open).toEqual([]);
   });
 
-  test('openByName opens only names the route table knows', async () => {
+  test('navigateTo opens only names the route table knows', async () => {
     const nav = recordingNavigation({ known: (name) => name === 'known' });
     // What a view model is handed.
     const screen: ScreenNavigation = nav.navigation;
-    void screen.openByName('known');
-    await expect(screen.openByName('elsewhere')).resolves.toBeUndefined();
+    void screen.navigateTo('known' as DeclaredRoute);
+    await expect(screen.navigateTo('elsewhere' as DeclaredRoute)).resolves.toBeUndefined();
     expect(nav.open.map((route) => route.name)).toEqual(['known']);
-    expect(nav.lines()).toEqual(['openByName known', 'openByName elsewhere']);
+    expect(nav.lines()).toEqual(['navigateTo known', 'navigateTo elsewhere']);
   });
 });

@@ -1,11 +1,8 @@
 /** One call the recording navigation saw, in the order of the calls. */
 export type NavigationCall =
   | { kind: 'navigateTo'; name: string; args: unknown }
-  | { kind: 'openByName'; name: string }
   | { kind: 'replace'; name: string; args: unknown }
-  | { kind: 'replaceByName'; name: string; args: unknown }
   | { kind: 'resetTo'; name: string; args: unknown }
-  | { kind: 'resetToByName'; name: string; args: unknown }
   | { kind: 'popUntil'; name: string }
   | { kind: 'goBack'; result: unknown };
 
@@ -53,24 +50,13 @@ export function recordingNavigation(options: { known?: (name: string) => boolean
   const navigation = {
     navigateTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
       calls.push({ kind: 'navigateTo', name, args });
-      return push<R>(name, args);
-    },
-    openByName<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-      calls.push({ kind: 'openByName', name });
       return isKnown(name) ? push<R>(name, args) : Promise.resolve(undefined);
     },
     replace(name: string, args?: unknown): void {
       calls.push({ kind: 'replace', name, args });
     },
-    replaceByName(name: string, args?: unknown): void {
-      calls.push({ kind: 'replaceByName', name, args });
-    },
     resetTo(name: string, args?: unknown): void {
       calls.push({ kind: 'resetTo', name, args });
-      closeAll();
-    },
-    resetToByName(name: string, args?: unknown): void {
-      calls.push({ kind: 'resetToByName', name, args });
       closeAll();
     },
     popUntil(name: string): void {

@@ -3,6 +3,7 @@ import React from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { DeclaredRoute, RouteArgsParam, RouteResult } from '../ui/navigation/RouteArgs';
 import type { UiNavigator } from '../ui/navigation/UiNavigator';
 import { UiNavigatorProvider } from '../ui/navigation/UiNavigator';
 
@@ -21,14 +22,17 @@ export function recordingUiNavigator() {
   const pushes: PushCall[] = [];
   const calls: string[] = [];
   const navigator: UiNavigator = {
-    push: (route, args) => {
+    push: <N extends DeclaredRoute>(route: N, ...args: RouteArgsParam<N>) => {
       calls.push(`push ${route}`);
-      return new Promise((resolve) => pushes.push({ route, args, close: resolve }));
+      // The test closes the route with whatever result the case needs.
+      return new Promise<RouteResult<N> | undefined>((resolve) =>
+        pushes.push({ route, args: args[0], close: (result) => resolve(result as RouteResult<N> | undefined) }),
+      );
     },
-    replace: (route) => {
+    replace: (...[route]) => {
       calls.push(`replace ${route}`);
     },
-    resetTo: (route) => {
+    resetTo: (...[route]) => {
       calls.push(`resetTo ${route}`);
     },
     goBack: () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Routes } from './navigation/Routes';
 import type { UiNavigator } from './navigation/UiNavigator';
 import { useUiNavigator } from './navigation/UiNavigator';
 import { appTextStyle } from './textHelpers';
@@ -12,8 +13,6 @@ export const GoogleSyncErrorTexts = {
   message: 'We can\u2019t sync with your Google Workspace. Resolve this to ensure your team directory is updated.',
   resolve: 'Resolve',
 } as const;
-
-export const GOOGLE_SYNC_RESOLVE_ROUTE = 'denied_app_error_view';
 
 export type GoogleSyncErrorBannerProps = {
   /** Runs once the resolve screen has closed, however it was closed. */
@@ -32,7 +31,7 @@ export function GoogleSyncErrorBanner({
 }: GoogleSyncErrorBannerProps) {
   const navigator = useUiNavigator(override);
   const onResolve = () => {
-    void navigator.push(GOOGLE_SYNC_RESOLVE_ROUTE).then(() => onResolved());
+    void navigator.push(Routes.deniedAppErrorView).then(() => onResolved());
   };
   return (
     <View testID="google-sync-error-banner" style={styles.strip}>

@@ -9,7 +9,7 @@ import { UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { NavigationService } from '../navigation/NavigationService';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { isTabShellMounted } from '../shell/TabShellController';
 import { tabSelection } from '../shell/tabSelection';
@@ -54,7 +54,7 @@ export function appLinkDependencies(): AppLinkDependencies {
     toTeamMember: linkedTeamMember,
     // The dispatch does not wait for the screens it opens.
     openOrderDetail: (orderNumber) => {
-      void NavigationService.openByName(Routes.orderHistoryView, linkScreenArguments.orderDetail(orderNumber));
+      void NavigationService.navigateTo(Routes.orderHistoryView, linkScreenArguments.orderDetail(orderNumber));
     },
     openNotifications: () => {
       void NavigationService.navigateTo(Routes.notificationView);
@@ -63,16 +63,16 @@ export function appLinkDependencies(): AppLinkDependencies {
       void NavigationService.navigateTo(Routes.orderHistoryManagementView);
     },
     openDeviceWarranty: (device) => {
-      void NavigationService.openByName(Routes.assetWarrantyDetailView, linkScreenArguments.deviceWarranty(device));
+      void NavigationService.navigateTo(Routes.assetWarrantyDetailView, linkScreenArguments.deviceWarranty(device));
     },
     openPeripheralWarranty: (peripheral) => {
-      void NavigationService.openByName(
+      void NavigationService.navigateTo(
         Routes.assetWarrantyDetailView,
         linkScreenArguments.peripheralWarranty(peripheral),
       );
     },
     openPersonDetails: (member) => {
-      void NavigationService.openByName(Routes.peopleDetailsView, linkScreenArguments.personDetails(member));
+      void NavigationService.navigateTo(Routes.peopleDetailsView, linkScreenArguments.personDetails(member));
     },
   };
 }

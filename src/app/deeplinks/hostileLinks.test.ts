@@ -15,7 +15,7 @@ import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { defineLooseRoute } from '../navigation/routeTable';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { TabShellController } from '../shell/TabShellController';
 import { AppState, UserViewType } from '../state/AppState';

@@ -14,7 +14,7 @@ import { buildLoadingPlaceholder } from '../../ui/Loader';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { useViewModel } from '../state/useViewModel';
 import { ChevronIcon } from './ChevronIcon';
 import type { HomePageViewModel } from './HomePageViewModel';

@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../../testing/RecordingTransport';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { AssetInfo, ItemMappingEntry } from '../../models/content';
 import { UiFeedback } from '../feedback/UiFeedback';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
@@ -13,6 +13,7 @@ import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
 import { deferred, settle } from '../../testing/deferred';
 import { recordingNavigation } from '../../testing/navigation';
 import { MemoryPreferences } from '../../testing/preferences';
+import { registerSupportState } from '../../features/support';
 
 const EMAIL = 'ana@acme.test';
 const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
@@ -78,6 +79,9 @@ function orderNumberOf(request: RecordedRequest): string {
 function purchaseWith(...orderNumbers: string[]): Json {
   return { ...ok, purchase: { purchasedId: 'P-1', orders: orderNumbers.map((orderNumber) => ({ orderNumber })) } };
 }
+
+// The guide screens make their view models from the home's seeds, as the app's start-up registers.
+beforeAll(() => registerSupportState());
 
 beforeEach(() => {
   kit = setUpApi();
@@ -524,8 +528,8 @@ describe('guides', () => {
     const push = nav.pushes[0];
     expect(push?.name).toBe(Routes.deviceDetailsView);
     expect(push?.args).toMatchObject({
-      descriptor: { name: 'Meridane 5310', contentModel: 'meridane-5310', serviceTag: 'TAG1' },
-      uiFeedback: feedback,
+      device: { name: 'Meridane 5310', contentModel: 'meridane-5310', serviceTag: 'TAG1' },
+      feedback,
     });
   });
 });

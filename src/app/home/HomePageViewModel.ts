@@ -9,7 +9,7 @@ import { UiFeedback } from '../feedback/UiFeedback';
 import type { LoaderHandle } from '../feedback/UiFeedback';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import type { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore, NoSessionException } from '../preferences/LocalUserStateStore';
 import { HomeException, HomeRepository } from '../repositories/HomeRepository';
@@ -29,7 +29,7 @@ export const TUTORIAL_CARD_DAYS = 14;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** How the home screen moves on; the app's navigation service unless a test gives its own. */
-export type HomeNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'popUntil' | 'isRouteKnown'>;
+export type HomeNavigation = Pick<ScreenNavigation, 'navigateTo' | 'popUntil' | 'isRouteKnown'>;
 
 export type HomePageViewModelOptions = {
   navigation?: HomeNavigation;
@@ -323,7 +323,7 @@ export class HomePageViewModel extends ChangeNotifier {
       uiFeedback: this.uiFeedback,
       tipsRepository: new TipsRepository(),
     });
-    void this.navigation.openByName(Routes.deviceDetailsView, argument);
+    if (argument !== undefined) void this.navigation.navigateTo(Routes.deviceDetailsView, argument);
   }
 
   /** The descriptor of an accessory; a monitor's lists its docks and adapters. */
@@ -359,11 +359,12 @@ export class HomePageViewModel extends ChangeNotifier {
       tipsRepository: new TipsRepository(),
     });
     // Without the setup screen nothing opens, and the "Setup" buttons must stay.
+    if (argument === undefined) return;
     if (!this.navigation.isRouteKnown(Routes.peripheralSetupView)) {
-      void this.navigation.openByName(Routes.peripheralSetupView, argument);
+      void this.navigation.navigateTo(Routes.peripheralSetupView, argument);
       return;
     }
-    await this.navigation.openByName(Routes.peripheralSetupView, argument);
+    await this.navigation.navigateTo(Routes.peripheralSetupView, argument);
     if (this.isDisposed) return;
     try {
       const record: LocalUserState = await this.localUserStateStore.load();

@@ -1,3 +1,5 @@
+import type { RouteArgs } from '../../ui/navigation/RouteArgs';
+import type { Routes } from '../../ui/navigation/Routes';
 import type { UiFeedback } from '../feedback/UiFeedback';
 import type { SupportRepository } from '../repositories/SupportRepository';
 import type { TipsRepository } from '../repositories/TipsRepository';
@@ -21,31 +23,28 @@ export type PeripheralSetupSeed = {
 };
 
 type Factories = {
-  deviceDetails: (seed: DeviceDetailsSeed) => unknown;
-  peripheralSetup: (seed: PeripheralSetupSeed) => unknown;
+  deviceDetails?: (seed: DeviceDetailsSeed) => RouteArgs[typeof Routes.deviceDetailsView];
+  peripheralSetup?: (seed: PeripheralSetupSeed) => RouteArgs[typeof Routes.peripheralSetupView];
 };
 
-const factories: Factories = {
-  deviceDetails: (seed) => seed,
-  peripheralSetup: (seed) => seed,
-};
+const factories: Factories = {};
 
 /**
  * The route arguments of "device_details" and "peripheral_setup" are view models of the guide
  * screens, which live in a layer this one may not import. Those screens register how their view
- * model is made from the seed; until they do, the seed itself is the argument.
+ * model is made from the seed; until they do, there is no argument and nothing to open.
  */
 export const HomeGuides = {
-  registerDeviceDetails(factory: Factories['deviceDetails']): void {
+  registerDeviceDetails(factory: NonNullable<Factories['deviceDetails']>): void {
     factories.deviceDetails = factory;
   },
-  registerPeripheralSetup(factory: Factories['peripheralSetup']): void {
+  registerPeripheralSetup(factory: NonNullable<Factories['peripheralSetup']>): void {
     factories.peripheralSetup = factory;
   },
-  deviceDetailsArgument(seed: DeviceDetailsSeed): unknown {
-    return factories.deviceDetails(seed);
+  deviceDetailsArgument(seed: DeviceDetailsSeed): RouteArgs[typeof Routes.deviceDetailsView] | undefined {
+    return factories.deviceDetails?.(seed);
   },
-  peripheralSetupArgument(seed: PeripheralSetupSeed): unknown {
-    return factories.peripheralSetup(seed);
+  peripheralSetupArgument(seed: PeripheralSetupSeed): RouteArgs[typeof Routes.peripheralSetupView] | undefined {
+    return factories.peripheralSetup?.(seed);
   },
 };

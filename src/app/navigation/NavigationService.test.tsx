@@ -29,6 +29,13 @@ function Refusing({ args }: RouteScreenProps<number>) {
   return <Text>{`number ${args ?? 0}`}</Text>;
 }
 
+/** The service as the stand-in routes of these tests are typed: by bare name, with any argument. */
+const byName = NavigationService as unknown as {
+  navigateTo(name: string, args?: unknown): Promise<unknown>;
+  replace(name: string, args?: unknown): void;
+  resetTo(name: string, args?: unknown): void;
+};
+
 const routes = [
   defineLooseRoute({ name: 'login_view', component: () => <Named label="login" /> }),
   defineLooseRoute({ name: 'tab_bar_container', component: () => <Named label="shell" /> }),
@@ -61,7 +68,7 @@ describe('NavigationService', () => {
     await mountNavigator();
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      closed = NavigationService.openByName('peripheral_setup', 'monitor');
+      closed = byName.navigateTo('peripheral_setup', 'monitor');
     });
     expect(await screen.findByText('args: monitor')).toBeTruthy();
     let canStillPop = true;
@@ -82,9 +89,9 @@ describe('NavigationService', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let result: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      result = NavigationService.openByName(name, 'x');
-      NavigationService.replaceByName(name);
-      NavigationService.resetToByName(name);
+      result = byName.navigateTo(name, 'x');
+      byName.replace(name);
+      byName.resetTo(name);
     });
     await expect(result).resolves.toBeUndefined();
     expect(rootRouteNames()).toEqual(['login_view']);
@@ -95,12 +102,12 @@ describe('NavigationService', () => {
     await mountNavigator();
     act(() => {
       void NavigationService.navigateTo('tab_bar_container');
-      void NavigationService.openByName('peripheral_setup');
-      void NavigationService.openByName('peripheral_setup');
+      void byName.navigateTo('peripheral_setup');
+      void byName.navigateTo('peripheral_setup');
     });
     act(() => NavigationService.popUntil('tab_bar_container'));
     expect(rootRouteNames()).toEqual(['login_view', 'tab_bar_container']);
-    act(() => NavigationService.replaceByName('peripheral_setup', 'dock'));
+    act(() => byName.replace('peripheral_setup', 'dock'));
     expect(rootRouteNames()).toEqual(['login_view', 'peripheral_setup']);
     act(() => NavigationService.resetTo('tab_bar_container'));
     expect(rootRouteNames()).toEqual(['tab_bar_container']);
@@ -125,7 +132,7 @@ describe('route results and failed screens', () => {
     await mountNavigator();
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      closed = NavigationService.openByName('team_view');
+      closed = byName.navigateTo('team_view');
     });
     fireEvent.press(await screen.findByText('pick'));
     // The system back and gestures pop through the navigator itself, not through goBack(result).
@@ -137,7 +144,7 @@ describe('route results and failed screens', () => {
     await mountNavigator();
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      closed = NavigationService.openByName('team_view');
+      closed = byName.navigateTo('team_view');
     });
     fireEvent.press(await screen.findByText('pick'));
     act(() => void NavigationService.goBack());
@@ -148,7 +155,7 @@ describe('route results and failed screens', () => {
     await mountNavigator();
     let closed: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      closed = NavigationService.openByName('team_view');
+      closed = byName.navigateTo('team_view');
     });
     fireEvent.press(await screen.findByText('pick'));
     act(() => void NavigationService.goBack('other'));
@@ -160,8 +167,8 @@ describe('route results and failed screens', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => {
-      void NavigationService.openByName('tab_bar_container');
-      void NavigationService.openByName('asset_detail_view', 'not a number');
+      void byName.navigateTo('tab_bar_container');
+      void byName.navigateTo('asset_detail_view', 'not a number');
     });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(log.mock.calls.filter(([line]) => String(line).startsWith('Route asset_detail_view failed'))).toHaveLength(
@@ -169,7 +176,7 @@ describe('route results and failed screens', () => {
     );
     fireEvent.press(screen.getByText('Back'));
     expect(rootRouteNames()).toEqual(['login_view', 'tab_bar_container']);
-    act(() => void NavigationService.openByName('asset_detail_view', 7));
+    act(() => void byName.navigateTo('asset_detail_view', 7));
     expect(await screen.findByText('number 7')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import type { DeclaredRoute, RouteArgs, RouteArgsParam } from './RouteArgs';
+import type { DeclaredRoute, RouteArgs, RouteArgsParam, RouteResult } from '../../ui/navigation/RouteArgs';
 import {
   goBackWith,
   isRouteKnown,
@@ -12,8 +12,9 @@ import {
 
 /**
  * Navigation for code without a view (view models, services, the error handler): every call acts
- * on the root navigator. A route name that the route table does not hold is refused with one log
- * line, so a name from outside (a push message, a link) can never open anything unexpected.
+ * on the root navigator, by a declared route name and its typed argument (links and push messages
+ * are turned into such calls by the deep-link router). A name that the route table of this build
+ * does not hold is refused with one log line, so nothing unexpected can open.
  */
 export const NavigationService = {
   /**
@@ -21,44 +22,25 @@ export const NavigationService = {
    * with (`goBack(result)` or `setRouteResult`); undefined when it is closed without one. A name
    * the route table does not hold pushes nothing and resolves undefined.
    */
-  navigateTo<N extends DeclaredRoute, R = unknown>(routeName: N, ...rest: RouteArgsParam<N>): Promise<R | undefined> {
-    return NavigationService.openByName<R>(routeName, rest[0]);
-  },
-
-  /**
-   * Pushes a route named by text from outside the code (links, push messages, content, routes a
-   * later build declares): the name is checked against the route table, the argument is checked
-   * by the route's own cast.
-   */
-  openByName<R = unknown>(routeName: string, args?: unknown): Promise<R | undefined> {
+  navigateTo<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     if (!isOpenable(routeName)) return Promise.resolve(undefined);
-    return pushRoute<R>(routeName, args);
+    return pushRoute<RouteResult<N>>(routeName, rest[0]);
   },
 
   /** Replaces the top route with `routeName`. */
   replace<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): void {
-    NavigationService.replaceByName(routeName, rest[0]);
-  },
-
-  /** `replace` for a name from outside the code; see `openByName`. */
-  replaceByName(routeName: string, args?: unknown): void {
     if (!isOpenable(routeName)) return;
-    replaceRoute(routeName, args);
+    replaceRoute(routeName, rest[0]);
   },
 
   /** Clears the root stack and opens `routeName` as its only route. */
   resetTo<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): void {
-    NavigationService.resetToByName(routeName, rest[0]);
-  },
-
-  /** `resetTo` for a name from outside the code; see `openByName`. */
-  resetToByName(routeName: string, args?: unknown): void {
     if (!isOpenable(routeName)) return;
-    resetToRoute(routeName, args);
+    resetToRoute(routeName, rest[0]);
   },
 
   /** Pops routes until `routeName` is on top; does nothing when it is not on the stack. */
-  popUntil(routeName: string): void {
+  popUntil(routeName: DeclaredRoute): void {
     popUntilRoute(routeName);
   },
 
@@ -82,7 +64,7 @@ export const NavigationService = {
   },
 
   /** Whether the route table holds `routeName`: a screen that is not built cannot be returned from. */
-  isRouteKnown(routeName: string): boolean {
+  isRouteKnown(routeName: DeclaredRoute): boolean {
     return isRouteKnown(routeName);
   },
 
@@ -95,17 +77,7 @@ export const NavigationService = {
 /** What view models use of the navigation service; tests pass a recording fake of it. */
 export type ScreenNavigation = Pick<
   typeof NavigationService,
-  | 'navigateTo'
-  | 'openByName'
-  | 'replace'
-  | 'replaceByName'
-  | 'resetTo'
-  | 'resetToByName'
-  | 'popUntil'
-  | 'goBack'
-  | 'setRouteResult'
-  | 'canGoBack'
-  | 'isRouteKnown'
+  'navigateTo' | 'replace' | 'resetTo' | 'popUntil' | 'goBack' | 'setRouteResult' | 'canGoBack' | 'isRouteKnown'
 >;
 
 export type { RouteArgs };
@@ -113,7 +85,7 @@ export type { RouteArgs };
 function isOpenable(routeName: string): boolean {
   if (routeName === '') return false;
   if (isRouteKnown(routeName)) return true;
-  // Names can come from outside the app (push messages, links): log a bounded quoted form.
+  // Log a bounded quoted form: a name may have come a long way (a next route in an argument).
   console.log(`NavigationService: no route named ${JSON.stringify(routeName.slice(0, 80))}`);
   return false;
 }

@@ -13,7 +13,8 @@ import {
   rootRouteNames,
 } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { defineLooseRoute, instanceCast } from './routeTable';
+import { instanceCast } from '../../ui/navigation/instanceCast';
+import { defineLooseRoute } from './routeTable';
 import type { RouteScreenProps } from './routeTable';
 
 // Two throw-away screens under real route names; the mechanics do not care what they show.

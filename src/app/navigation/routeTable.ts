@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { DeclaredRoute, RouteArgs } from './RouteArgs';
+import type { DeclaredRoute, RouteArgs } from '../../ui/navigation/RouteArgs';
 
 /**
  * What a screen receives: the argument object its caller pushed, after the route's cast, and the
@@ -26,15 +26,6 @@ export function defineRoute<N extends DeclaredRoute>(
   definition: RouteDefinition<RouteArgs[N]> & { name: N },
 ): RouteDefinition<unknown> {
   return definition as RouteDefinition<unknown>;
-}
-
-/** A cast for routes whose argument is an instance of one class. */
-export function instanceCast<A>(type: abstract new (...args: never[]) => A, label: string) {
-  return (raw: unknown): A | undefined => {
-    if (raw === undefined || raw === null) return undefined;
-    if (raw instanceof type) return raw;
-    throw new TypeError(`Route argument is not a ${label}`);
-  };
 }
 
 /**

@@ -16,7 +16,7 @@ import { AuthService } from '../auth/AuthService';
 import { GoogleSyncErrorEvent } from '../events/EventBus';
 import { useBusEvent } from '../events/useBusEvent';
 import { NotificationBell } from '../home/NotificationBell';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { useScreenModel } from '../state/useScreenModel';
 import { useViewModel } from '../state/useViewModel';

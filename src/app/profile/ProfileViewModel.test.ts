@@ -6,7 +6,7 @@ import type { CropOptions } from '../../platform/imageCropper/types';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
 import { AuthService, defaultCompanyLogoUrl } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { UserViewType } from '../state/AppState';
 import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';

@@ -14,8 +14,8 @@ import { MakerPages } from '../MakerPages';
 import type { MakerPage } from '../MakerPages';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewArguments';
-import { Routes } from '../navigation/Routes';
+import { QuorvelInAppWebViewArguments } from '../../ui/navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
@@ -57,7 +57,7 @@ export function logoFileProblem(
   return undefined;
 }
 
-export type ProfileNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'resetTo'>;
+export type ProfileNavigation = Pick<ScreenNavigation, 'navigateTo' | 'resetTo'>;
 
 export type ProfileViewModelOptions = {
   device?: Pick<DeviceInfo, 'appVersion'>;

@@ -8,7 +8,7 @@ import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { AppBar, appTextStyle } from '../../ui/textHelpers';
 import { BackArrowIcon } from '../../ui/icons';
 import { Palette } from '../../ui/theme/palette';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { useViewModel } from '../state/useViewModel';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 import { linkHitSlop } from '../../ui/touchTargets';

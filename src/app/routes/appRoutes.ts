@@ -16,10 +16,17 @@ import { castSuccessViewArguments } from '../../ui/success/successViewArguments'
 import { isLazyScreen, lazyScreen, loadScreen } from '../navigation/lazyScreen';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { castProfileSettingArguments } from '../profileSettings/ProfileSettingViewModel';
+import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import type { TabScreens } from '../shell/tabPages';
 import type { TabShellController } from '../shell/TabShellController';
+
+declare module '../../ui/navigation/RouteArgs' {
+  interface RouteArgs {
+    [Routes.profileSetting]: ProfileSettingViewModel;
+  }
+}
 
 /**
  * The one place in the app that knows the features: their route lists and tab pages are composed

@@ -2,7 +2,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { ConnectivityMonitor } from '../../api/ConnectivityMonitor';
 import { firebaseServices } from '../../platform/firebase';
 import { AuthService } from '../auth/AuthService';
-import type { RouteName } from '../navigation/Routes';
+import type { RouteName } from '../../ui/navigation/Routes';
 import { PreferencesService } from '../preferences/PreferencesService';
 import { PushMessageService } from '../push/PushMessageService';
 import { DeviceIdService } from './DeviceIdService';

@@ -1,5 +1,5 @@
-import { Routes } from '../navigation/Routes';
-import type { RouteName } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
+import type { RouteName } from '../../ui/navigation/Routes';
 
 /** What start-up brings up, in the order it does. */
 export interface StartupDependencies {

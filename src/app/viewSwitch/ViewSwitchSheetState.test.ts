@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Device } from '../../models/assets';
 import { Employee } from '../../models/people';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import type { TabPage, TabPageKind } from '../state/AppState';
 import { UserViewType } from '../state/AppState';
 import { ObservableValue } from '../state/ObservableValue';

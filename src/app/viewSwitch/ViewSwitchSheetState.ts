@@ -1,6 +1,6 @@
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { Routes } from '../navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { tabIndexIn } from '../shell/tabPages';
 import type { TabShellController } from '../shell/TabShellController';

@@ -1,15 +1,15 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
 import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
-import { castAssetWarrantyDetailArgs } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
-import type { AssetWarrantyDetailViewArguments } from './warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import { castAssetWarrantyDetailArgs } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
+import type { AssetWarrantyDetailViewArguments } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
 const AssetsManagementView = lazyScreen(() =>
@@ -34,7 +34,7 @@ const RecommendSoftwareDetailView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.RecommendSoftwareDetailView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.assetsManagementView]: undefined;
     [Routes.assetDetailView]: ProductGroup;

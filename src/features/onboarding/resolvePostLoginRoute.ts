@@ -1,4 +1,4 @@
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import type { Employee } from '../../models/people';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 

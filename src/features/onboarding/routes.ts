@@ -1,7 +1,8 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
+import type { MemberAssignment } from './firstOrder/memberAssignment';
 import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
 import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
@@ -76,7 +77,7 @@ const InitialDeviceAssignmentView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.InitialDeviceAssignmentView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.bulkOrderView]: undefined;
     [Routes.assignDevicesToTeamView]: AssignDevicesToTeamViewArguments;
@@ -97,6 +98,12 @@ declare module '../../app/navigation/RouteArgs' {
     [Routes.employeeFirstSyncAddNoSupportErrorView]: undefined;
     [Routes.employeeSecondPeripheralAllocationView]: undefined;
     [Routes.employeeThirdFinalStepView]: MemberAccessoryChoice;
+  }
+  interface RouteResults {
+    /** The team with what each member was handed. */
+    [Routes.assignDevicesToTeamView]: MemberAssignment[];
+    /** True once the Google Workspace directory is connected. */
+    [Routes.connectGoogleErrorView]: true;
   }
 }
 

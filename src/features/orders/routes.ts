@@ -1,10 +1,10 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import type { Order, Purchase } from '../../models/orders';
-import { castOrderHistoryViewArguments } from '../../app/navigation/OrderHistoryViewArguments';
-import type { OrderHistoryViewArguments } from '../../app/navigation/OrderHistoryViewArguments';
+import { castOrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
 import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
@@ -24,7 +24,7 @@ const TrackingOrderDetailView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.TrackingOrderDetailView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.orderHistoryManagementView]: undefined;
     [Routes.orderHistorySearchResultsView]: readonly Purchase[];

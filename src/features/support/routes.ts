@@ -1,7 +1,8 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { defineRoute, instanceCast } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { defineRoute } from '../../app/navigation/routeTable';
+import { instanceCast } from '../../ui/navigation/instanceCast';
+import { Routes } from '../../ui/navigation/Routes';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
 import { castTutorialDoneCallback, IntroSingleViewArguments } from './IntroSingleView/IntroSingleViewArguments';
 import type { TutorialDoneCallback } from './IntroSingleView/IntroSingleViewArguments';
@@ -52,7 +53,7 @@ const LottieAnimationView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.LottieAnimationView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.quorvelInAppWebView]: QuorvelInAppWebViewArguments;
     [Routes.helpAndSupportView]: undefined;

@@ -1,6 +1,6 @@
 import type { ScreenNavigation } from '../../app/navigation/NavigationService';
 import { NavigationService } from '../../app/navigation/NavigationService';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { urlOpener } from '../../platform/links';
 import type { UrlOpener } from '../../platform/links/types';
 import { contentLinkAction } from '../../ui/links/contentLinks';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ApiResponse } from '../../api/ApiResponse';
 import { UiFeedback } from '../../app/feedback/UiFeedback';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { DeviceDescriptor } from '../../app/home/DeviceDescriptor';
 import { FaqItem, SupportSolution } from '../../models/content';
 import {

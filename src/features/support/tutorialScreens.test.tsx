@@ -7,7 +7,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { ApiResponse } from '../../api/ApiResponse';
 import { UiFeedback } from '../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../app/home/DeviceDescriptor';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
 import {
   AnimatedTutorialInfo,
   AnimationDocument,

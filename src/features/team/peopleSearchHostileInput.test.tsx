@@ -10,7 +10,7 @@ import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
 import { InviteEmployeesViewModel } from './InviteEmployeesView/InviteEmployeesViewModel';
 import { device, employee, ok, recordingFeedback } from './teamTestKit';
 import { recordingNavigation } from '../../testing/navigation';
-import { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsView/PeopleSearchResultsViewModel';
 
 /*

@@ -1,12 +1,13 @@
 import { lazyScreen } from '../../app/navigation/lazyScreen';
-import { castPeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
-import type { PeopleDetailsViewArguments } from '../../app/navigation/PeopleDetailsViewArguments';
+import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
+import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../app/navigation/Routes';
+import { Routes } from '../../ui/navigation/Routes';
+import type { TeamMember } from '../../models/people';
 import type { FirstOrderPool } from '../assets';
-import { castPeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
-import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
+import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
+import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
 const TeamPage = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.TeamPage));
@@ -20,12 +21,16 @@ const InviteEmployeesView = lazyScreen(() =>
   import('../../app/routes/laterScreens').then((screens) => screens.InviteEmployeesView),
 );
 
-declare module '../../app/navigation/RouteArgs' {
+declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.teamView]: undefined;
     [Routes.peopleDetailsView]: PeopleDetailsViewArguments<FirstOrderPool>;
     [Routes.peopleSearchResultsView]: PeopleSearchResultsViewArguments | undefined;
     [Routes.inviteEmployeesView]: undefined;
+  }
+  interface RouteResults {
+    /** True when the member was changed; in the first order's team assignment, the member as handed out. */
+    [Routes.peopleDetailsView]: true | TeamMember;
   }
 }
 

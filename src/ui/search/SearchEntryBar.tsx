@@ -3,10 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { AssetImage } from '../images/SourceImage';
+import { PeopleSearchResultsViewArguments } from '../navigation/PeopleSearchResultsViewArguments';
+import type { OpenSearchedMember } from '../navigation/PeopleSearchResultsViewArguments';
+import type { RouteArgs } from '../navigation/RouteArgs';
+import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { appTextStyle } from '../textHelpers';
 import { argb, Palette } from '../theme/palette';
+import type { TeamMember } from '../../models/people';
 
 export enum SearchEntryPoint {
   People = 'People',
@@ -14,29 +19,11 @@ export enum SearchEntryPoint {
   OrderHistory = 'OrderHistory',
 }
 
-/** The search pages the bar opens (the route names of the app's route table). */
-export const SearchEntryRoutes = {
-  [SearchEntryPoint.People]: 'people_search_results_view',
-  [SearchEntryPoint.Asset]: 'service_tag_search_results_view',
-  [SearchEntryPoint.OrderHistory]: 'order_history_search_results_view',
-} as const;
-
 export const SearchEntryPlaceholders = {
   [SearchEntryPoint.People]: 'Search by name',
   [SearchEntryPoint.Asset]: 'Search by service tag',
   [SearchEntryPoint.OrderHistory]: 'Search by purchase ID or order number',
 } as const;
-
-/**
- * The argument the people search receives when the bar hands it members to search. With
- * `openMember` the caller opens a member picked in the search itself and yields the member as
- * it now is (nothing when unchanged), in place of the search's own member screen.
- */
-export type PeopleSearchArguments<M> = {
-  members: readonly M[];
-  isFromSearchEntry: true;
-  openMember?: (member: M) => Promise<M | undefined>;
-};
 
 type Common = {
   /** The bar's search picture; every caller passes "images/icn-search.png". */
@@ -48,47 +35,55 @@ type Common = {
 };
 
 /**
- * The entry point decides what `searchData` is and what runs when the search page closes:
- * People (team members; `passMembers` false opens the search over the session's members) and
- * Asset (one product group) run `onReturn`; OrderHistory (purchases) runs nothing.
+ * The People entry: team members to search (`passMembers` false opens the search over the
+ * session's members). With `openMember` the caller opens a member picked in the search itself and
+ * yields the member as it now is (nothing when unchanged), in place of the search's own member screen.
  */
-export type SearchEntryBarProps<M = unknown, G = unknown, P = unknown> = Common &
+type PeopleEntry = {
+  entryPoint: SearchEntryPoint.People;
+  searchData?: readonly TeamMember[];
+  passMembers: boolean;
+  openMember?: OpenSearchedMember;
+};
+
+/**
+ * The entry point decides what `searchData` is and what runs when the search page closes:
+ * People and Asset (one product group) run `onReturn`; OrderHistory (purchases) runs nothing.
+ */
+export type SearchEntryBarProps = Common &
   (
+    | PeopleEntry
+    | { entryPoint: SearchEntryPoint.Asset; searchData: RouteArgs[typeof Routes.serviceTagSearchResultsView] }
     | {
-        entryPoint: SearchEntryPoint.People;
-        searchData?: readonly M[];
-        passMembers: boolean;
-        openMember?: (member: M) => Promise<M | undefined>;
+        entryPoint: SearchEntryPoint.OrderHistory;
+        searchData: RouteArgs[typeof Routes.orderHistorySearchResultsView];
       }
-    | { entryPoint: SearchEntryPoint.Asset; searchData: G }
-    | { entryPoint: SearchEntryPoint.OrderHistory; searchData: readonly P[] }
   );
 
-/** The route argument the bar pushes for its entry point. */
-export function searchEntryArguments<M, G, P>(props: SearchEntryBarProps<M, G, P>): unknown {
+/** The route argument the bar pushes for the People entry. */
+export function searchEntryArguments(props: Common & PeopleEntry): PeopleSearchResultsViewArguments | undefined {
+  return props.passMembers ? new PeopleSearchResultsViewArguments(props.searchData ?? [], props.openMember) : undefined;
+}
+
+/** Opens the entry point's search page; resolves once it has closed. */
+function openSearch(navigator: UiNavigator, props: SearchEntryBarProps): Promise<unknown> {
   switch (props.entryPoint) {
     case SearchEntryPoint.People:
-      return props.passMembers
-        ? ({
-            members: props.searchData ?? [],
-            isFromSearchEntry: true,
-            ...(props.openMember === undefined ? {} : { openMember: props.openMember }),
-          } satisfies PeopleSearchArguments<M>)
-        : undefined;
+      return navigator.push(Routes.peopleSearchResultsView, searchEntryArguments(props));
     case SearchEntryPoint.Asset:
-      return props.searchData;
+      return navigator.push(Routes.serviceTagSearchResultsView, props.searchData);
     case SearchEntryPoint.OrderHistory:
-      return props.searchData;
+      return navigator.push(Routes.orderHistorySearchResultsView, props.searchData);
   }
 }
 
 /** A tappable bar that looks like a search field and opens its entry point's search page. */
-export function SearchEntryBar<M = unknown, G = unknown, P = unknown>(props: SearchEntryBarProps<M, G, P>) {
+export function SearchEntryBar(props: SearchEntryBarProps) {
   const navigator = useUiNavigator(props.navigator);
   const { entryPoint, iconAsset, testID = 'search-entry-bar' } = props;
 
   const onPress = () => {
-    const closed = navigator.push(SearchEntryRoutes[entryPoint], searchEntryArguments(props));
+    const closed = openSearch(navigator, props);
     if (props.entryPoint === SearchEntryPoint.OrderHistory) return;
     const onReturn = props.onReturn;
     void closed.then(() => onReturn?.());

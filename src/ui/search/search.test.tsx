@@ -2,7 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { TeamMember } from '../../models/people';
 import { recordingUiNavigator, renderUi } from '../../testing/render';
+import { PeopleSearchResultsViewArguments } from '../navigation/PeopleSearchResultsViewArguments';
+import type { RouteArgs } from '../navigation/RouteArgs';
+import type { Routes } from '../navigation/Routes';
 import { holdsQuery } from './searchQuery';
 import { SearchableListView } from './SearchableListView';
 import { SearchEntryBar, SearchEntryPoint } from './SearchEntryBar';
@@ -84,21 +88,23 @@ describe('SearchTextField', () => {
 });
 
 describe('SearchEntryBar', () => {
-  const group = { name: 'Meridane 5310' };
-  const purchases = [{ purchaseId: 'P-1' }];
+  const teamMembers = members.map((member) => new TeamMember({ id: member.id, displayName: member.name }));
+  // The bar hands its search data over as it is: stand-ins of the search pages' own arguments.
+  const group = { name: 'Meridane 5310' } as unknown as RouteArgs[typeof Routes.serviceTagSearchResultsView];
+  const purchases = [{ purchaseId: 'P-1' }] as unknown as RouteArgs[typeof Routes.orderHistorySearchResultsView];
 
   test.each([
     [
       'People with members passed',
-      { entryPoint: SearchEntryPoint.People, searchData: members, passMembers: true } as const,
+      { entryPoint: SearchEntryPoint.People, searchData: teamMembers, passMembers: true } as const,
       'Search by name',
       'people_search_results_view',
-      { members, isFromSearchEntry: true },
+      new PeopleSearchResultsViewArguments(teamMembers),
       true,
     ],
     [
       'People without passing members',
-      { entryPoint: SearchEntryPoint.People, searchData: members, passMembers: false } as const,
+      { entryPoint: SearchEntryPoint.People, searchData: teamMembers, passMembers: false } as const,
       'Search by name',
       'people_search_results_view',
       undefined,

@@ -2,6 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RouteWithoutArgs } from '../navigation/RouteArgs';
+import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
@@ -10,12 +12,6 @@ import type { SuccessViewArguments } from './successViewArguments';
 
 export const SUCCESS_VIEW_MS = 3000;
 
-/** Route names the success screen moves on to, as the app's route table names them. */
-export const SuccessViewRoutes = {
-  tabBarContainer: 'tab_bar_container',
-  employeeWelcomeView: 'employee_welcome_view',
-} as const;
-
 export { castSuccessViewArguments } from './successViewArguments';
 export type { SuccessViewArguments } from './successViewArguments';
 
@@ -23,10 +19,10 @@ export type { SuccessViewArguments } from './successViewArguments';
  * Where the success screen goes: the shell and the member's welcome screen replace the whole
  * stack; any other screen replaces only the success screen.
  */
-export function moveOnFromSuccess(navigator: UiNavigator, nextRoute: string | undefined): void {
+export function moveOnFromSuccess(navigator: UiNavigator, nextRoute: RouteWithoutArgs | undefined): void {
   console.log(`General Success View -> Location to push: ${nextRoute ?? 'null'}`);
-  if (nextRoute === undefined) navigator.resetTo(SuccessViewRoutes.tabBarContainer);
-  else if (nextRoute === SuccessViewRoutes.employeeWelcomeView) navigator.resetTo(nextRoute);
+  if (nextRoute === undefined) navigator.resetTo(Routes.tabBarContainer);
+  else if (nextRoute === Routes.employeeWelcomeView) navigator.resetTo(nextRoute);
   else navigator.replace(nextRoute);
 }
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { recordingUiNavigator, renderUi } from '../../testing/render';
+import type { RouteWithoutArgs } from '../navigation/RouteArgs';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from './EmailVerifiedSuccessView';
 import { SuccessOverlay } from './SuccessOverlay';
 
@@ -31,7 +32,12 @@ describe('EmailVerifiedSuccessView', () => {
     ],
   ])('%s', (_label, nextRoute, call, logged) => {
     const nav = recordingUiNavigator();
-    renderUi(<EmailVerifiedSuccessView args={{ title: 'Verified', message: 'Done', nextRoute }} />, nav.navigator);
+    renderUi(
+      <EmailVerifiedSuccessView
+        args={{ title: 'Verified', message: 'Done', nextRoute: nextRoute as RouteWithoutArgs | undefined }}
+      />,
+      nav.navigator,
+    );
     act(() => jest.advanceTimersByTime(2999));
     expect(nav.calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
@@ -101,6 +107,7 @@ describe('castSuccessViewArguments', () => {
   test.each([
     ['a text', 'tab_bar_container'],
     ['a number as route', { nextRoute: 7 }],
+    ['a next route that is no route name', { nextRoute: '../../etc' }],
   ])('%s is refused', (_label, raw) => {
     expect(() => castSuccessViewArguments(raw)).toThrow(TypeError);
   });

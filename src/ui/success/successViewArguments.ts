@@ -1,14 +1,18 @@
+import type { RouteWithoutArgs } from '../navigation/RouteArgs';
+import { isRouteName } from '../navigation/Routes';
+
 /** The arguments of "email_verified_success_view". */
 export type SuccessViewArguments = {
   title?: string;
   message?: string;
   /** The screen to open after 3 s; absent means the signed-in shell. */
-  nextRoute?: string;
+  nextRoute?: RouteWithoutArgs;
 };
 
 /**
  * The route table's check of the pushed argument: absent stays absent; an object whose known
- * fields are texts (or absent) passes; anything else is refused rather than shown or followed.
+ * fields are texts (or absent) and whose next route is one of the app's route names passes;
+ * anything else is refused rather than shown or followed.
  */
 export function castSuccessViewArguments(raw: unknown): SuccessViewArguments | undefined {
   if (raw === undefined || raw === null) return undefined;
@@ -20,5 +24,9 @@ export function castSuccessViewArguments(raw: unknown): SuccessViewArguments | u
     if (typeof value !== 'string') throw new TypeError(`SuccessViewArguments.${key} is not a text`);
     return value;
   };
-  return { title: text('title'), message: text('message'), nextRoute: text('nextRoute') };
+  const nextRoute = text('nextRoute');
+  if (nextRoute !== undefined && !isRouteName(nextRoute))
+    throw new TypeError('SuccessViewArguments.nextRoute is not a route name');
+  // The route opens without an argument; one that needs it is refused by its own cast.
+  return { title: text('title'), message: text('message'), nextRoute: nextRoute as RouteWithoutArgs | undefined };
 }

@@ -6,6 +6,8 @@ import { AnimationView } from '../../platform/animation';
 import { urlOpener } from '../../platform/links';
 import { AppText } from '../AppText';
 import { contentLinkAction } from '../links/contentLinks';
+import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { appTextStyle } from '../textHelpers';
@@ -15,8 +17,6 @@ import { htmlToPlainText } from './htmlText';
 
 /** One tip card (the tips repository's `TipItem`). */
 export type TipCardItem = { name: string; description: string; animationUrl: string };
-
-export const IN_APP_WEB_VIEW_ROUTE = 'quorvel_in_app_web_view';
 
 /** Everything of a card but its text block. */
 export const TIPS_CAROUSEL_BASE_HEIGHT = 505;
@@ -68,7 +68,8 @@ export function TipsCarousel({
 
   const onLinkPress = (href: string) => {
     const action = contentLinkAction(href);
-    if (action.kind === 'inAppWebView') void navigator.push(IN_APP_WEB_VIEW_ROUTE, { url: action.url });
+    if (action.kind === 'inAppWebView')
+      void navigator.push(Routes.quorvelInAppWebView, new QuorvelInAppWebViewArguments(action.url));
     else if (action.kind === 'urlOpener') onOpenExternalLink(action.url);
   };
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
 import { defineRoute } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { castAddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import type { AddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
@@ -32,7 +32,7 @@ const ConfirmAddDevicesView = lazyScreen(() =>
   import('../../../app/routes/laterScreens').then((screens) => screens.ConfirmAddDevicesView),
 );
 
-declare module '../../../app/navigation/RouteArgs' {
+declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.addDevicesView]: AddDevicesArgs | undefined;
     [Routes.addNewDeviceTagView]: AddDeviceEntryPoint;

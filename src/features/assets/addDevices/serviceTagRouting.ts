@@ -1,4 +1,4 @@
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { SuccessViewArguments } from '../../../ui/success/EmailVerifiedSuccessView';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { openConfirmAddDevices } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';

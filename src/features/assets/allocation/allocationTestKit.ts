@@ -119,10 +119,6 @@ export function recordingPickerNavigation() {
     });
   const navigation: PickerNavigation = {
     navigateTo: ((name: string, args?: unknown) => navigateTo(name, args)) as PickerNavigation['navigateTo'],
-    openByName: ((name: string) => {
-      calls.push(`openByName ${name}`);
-      return Promise.resolve(undefined);
-    }) as PickerNavigation['openByName'],
     goBack: (result) => {
       calls.push('goBack');
       closedWith.push(result);

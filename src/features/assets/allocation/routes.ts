@@ -1,7 +1,8 @@
 import { lazyScreen } from '../../../app/navigation/lazyScreen';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { Device } from '../../../models/assets';
 import {
   castAssignDevicesViewArguments,
   castMonitorAllocationViewArguments,
@@ -12,7 +13,9 @@ import type {
   AssignDevicesViewArguments,
   MonitorAllocationViewArguments,
   PeripheralAllocationViewArguments,
+  PeripheralProduct,
   SearchByServicetagResultsViewArguments,
+  ServiceTagItem,
 } from './allocationTypes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
@@ -29,12 +32,21 @@ const SearchByServicetagResultsView = lazyScreen(() =>
   import('../../../app/routes/laterScreens').then((screens) => screens.SearchByServicetagResultsView),
 );
 
-declare module '../../../app/navigation/RouteArgs' {
+declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.assignDevicesView]: AssignDevicesViewArguments;
     [Routes.peripheralAllocationView]: PeripheralAllocationViewArguments;
     [Routes.monitorAllocationView]: MonitorAllocationViewArguments;
     [Routes.searchByServicetagResultsView]: SearchByServicetagResultsViewArguments;
+  }
+  interface RouteResults {
+    /** The laptop picked. */
+    [Routes.assignDevicesView]: Device;
+    /** The accessories chosen, each with the units it gives out. */
+    [Routes.peripheralAllocationView]: PeripheralProduct[];
+    /** The unit picked (a single choice) or the units ticked. */
+    [Routes.monitorAllocationView]: ServiceTagItem | ServiceTagItem[];
+    [Routes.searchByServicetagResultsView]: ServiceTagItem | ServiceTagItem[];
   }
 }
 

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { RecommendationSection, RecommendationSummaryItem } from '../../../models/content';
 import { recommendationSummaryPath } from '../../../models/contentAddress';

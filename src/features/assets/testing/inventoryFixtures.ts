@@ -139,11 +139,6 @@ export function fakeUnitDependencies(options: {
         navigations.push({ name, args });
         return undefined;
       },
-      openByName: async (name: string, args?: unknown) => {
-        log.push(`openByName ${name}`);
-        navigations.push({ name, args });
-        return undefined;
-      },
       goBack: () => {
         log.push('goBack');
         return true;

@@ -3,8 +3,8 @@ import type { Peripheral } from '../../../models/assets';
 import type { Employee, TeamMember } from '../../../models/people';
 import { defaultProfileImage } from '../../../models/people';
 import { linkedTeamMember } from '../../../app/deeplinks/appDeepLinkRouter';
-import { buildTrackingArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import { buildTrackingArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import type { ProductGroup } from '../inventory/ProductGroup';
 import { warrantyTextOfUnit, warrantyTypeOfUnit } from '../warranty/warrantyRules';
 

@@ -3,7 +3,7 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { ApiClient } from '../../../api/ApiClient';
@@ -13,7 +13,8 @@ import type { AssetGroup } from '../../../models/assets';
 import { findAssetGroupByModelFamily, ProductGroup } from '../inventory/ProductGroup';
 import type { AssetsApi, InventoryStore } from '../inventory/inventory';
 import { isDevice, loadInventory, sessionInventory } from '../inventory/inventory';
-import { AssetWarrantyDetailViewArguments } from '../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import { AssetWarrantyDetailViewArguments } from '../../../ui/navigation/AssetWarrantyDetailViewArguments';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import type { AssetUnitRow, RemovalSheetTexts, UnitOption } from './AssetUnitRow';
 import {
   buildTrackOrderArguments,
@@ -26,7 +27,7 @@ import {
 import { removeUnit } from './removeUnit';
 
 /** The navigation the unit screens use; tests pass a recording fake. */
-export type UnitNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'goBack'>;
+export type UnitNavigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 
 export type UnitListDependencies = {
   api: AssetsApi;
@@ -264,7 +265,7 @@ export abstract class UnitListModel extends ChangeNotifier {
   openPerson(row: AssetUnitRow): void {
     const member = memberOfRow(row);
     if (member === undefined) return;
-    void this.deps.navigation.openByName(Routes.peopleDetailsView, member);
+    void this.deps.navigation.navigateTo(Routes.peopleDetailsView, new PeopleDetailsViewArguments<never>({ member }));
   }
 }
 

@@ -1,6 +1,6 @@
 import { ApiResponse } from '../../../api/ApiResponse';
-import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../app/navigation/Routes';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { AllocationRequest } from '../../../models/assets';
 import {
   Device,

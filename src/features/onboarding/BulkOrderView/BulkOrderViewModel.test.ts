@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
 import { SessionCache } from '../../../app/session/SessionCache';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { GetDevicesRequest, GetPeripheralsRequest } from '../../../models/assets';
 import {
   Device,

@@ -5,7 +5,7 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { instanceCast } from '../../../app/navigation/routeTable';
+import { instanceCast } from '../../../ui/navigation/instanceCast';
 import { DirectorySyncRepository } from '../../../app/repositories/DirectorySyncRepository';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { UserType } from '../../../models/userTypes';

@@ -5,7 +5,7 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PushMessageService } from '../../../app/push/PushMessageService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import type { HomeLoadOutcome } from '../../../app/session/SessionCache';

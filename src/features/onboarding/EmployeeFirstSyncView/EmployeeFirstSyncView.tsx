@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { StepButton, StepPage, StepPicture } from '../memberOnboarding/StepPage';
 import type { EmployeeFirstSyncViewModelOptions } from './EmployeeFirstSyncViewModel';

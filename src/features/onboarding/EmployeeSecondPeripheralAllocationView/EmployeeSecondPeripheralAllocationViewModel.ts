@@ -5,7 +5,7 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, inventoryPageSize } from '../../../models/assets';

@@ -3,7 +3,7 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { PeripheralType } from '../../../models/assets';

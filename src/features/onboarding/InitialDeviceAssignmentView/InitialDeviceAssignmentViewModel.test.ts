@@ -1,4 +1,4 @@
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PeripheralType } from '../../../models/assets';
 import { recordingNavigation } from '../../../testing/navigation';
 import { PeripheralProduct, PickedLaptop, ServiceTagItem } from '../../assets';

@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import type { RouteName } from '../../../app/navigation/Routes';
+import type { RouteName } from '../../../ui/navigation/Routes';
 import { LoginView } from './LoginView';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -28,7 +28,6 @@ function makeModel<T extends LoginViewModel>(
 ): T {
   return new Type({
     navigation: {
-      openByName: async (route, args) => void pushes.push({ route: route as RouteName, args }),
       navigateTo: async (route: string, args?: unknown) => void pushes.push({ route: route as RouteName, args }),
       replace: () => undefined,
     },

@@ -3,7 +3,7 @@ import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useViewModel } from '../../../app/state/useViewModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';

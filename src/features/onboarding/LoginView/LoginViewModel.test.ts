@@ -4,13 +4,13 @@ import { tokenSignInOk } from '../../../testing/answers';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/RecordingTransport';
 import { AuthService, registerAccountPort } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import type { RouteName } from '../../../app/navigation/Routes';
+import type { RouteName } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { DeviceIdService } from '../../../app/startup/DeviceIdService';
 import { CompanyEnrollmentStage, UserType } from '../../../models/userTypes';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../../../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../../../platform/googleSignIn/standIn';
-import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { LoginViewModel } from './LoginViewModel';
@@ -94,7 +94,6 @@ function makeModel(os = 'ios'): LoginViewModel {
     return undefined;
   };
   const navigation: LoginNavigation = {
-    openByName: push,
     navigateTo: push,
     replace: (route: string, ..._rest: unknown[]) =>
       void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),

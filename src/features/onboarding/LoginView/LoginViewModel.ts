@@ -7,8 +7,8 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
-import type { RouteName } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { RouteWithoutArgs } from '../../../ui/navigation/RouteArgs';
 import { PushMessageService } from '../../../app/push/PushMessageService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
@@ -16,7 +16,7 @@ import { AccountEnrollmentRequest, EnrollmentException, MobileAppEnrollmentReque
 import type { MobileAppEnrollmentResponse } from '../../../models/enrollment';
 import type { GoogleAccount } from '../../../models/GoogleAccount';
 import { UserType } from '../../../models/userTypes';
-import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
+import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
@@ -24,7 +24,7 @@ import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signI
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
 /** How the login screen moves on: it opens screens above itself or in its place, by name. */
-export type LoginNavigation = Pick<ScreenNavigation, 'navigateTo' | 'openByName' | 'replace'>;
+export type LoginNavigation = Pick<ScreenNavigation, 'navigateTo' | 'replace'>;
 
 export type LoginViewModelOptions = {
   navigation?: LoginNavigation;
@@ -40,7 +40,8 @@ export type RegisterOutcome =
   | { kind: 'emailVerification' }
   /** The company is registered already: the same loader stays up for the back-end sign-in. */
   | { kind: 'signInToBackEnd' }
-  | { kind: 'open'; route: RouteName; args?: unknown }
+  | { kind: 'open'; route: RouteWithoutArgs }
+  | { kind: 'open'; route: typeof Routes.searchVeltrinOrderView; args: VeltrinOrderEntryPoint }
   | { kind: 'signInError'; returnCode: number | undefined }
   | { kind: 'failure' };
 
@@ -244,7 +245,8 @@ export class LoginViewModel extends ChangeNotifier {
         void this.navigation.navigateTo(Routes.emailVerificationView, { opener: EmailCodeOpener.Registration });
         return;
       case 'open':
-        void this.navigation.openByName(outcome.route, outcome.args);
+        if ('args' in outcome) void this.navigation.navigateTo(outcome.route, outcome.args);
+        else void this.navigation.navigateTo(outcome.route);
         return;
       case 'signInError':
         this.showSignInError(outcome.returnCode);

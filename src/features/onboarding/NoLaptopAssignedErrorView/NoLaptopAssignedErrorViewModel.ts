@@ -4,7 +4,7 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { AdminTabOrder, tabIndexIn } from '../../../app/shell/tabPages';
 import { adminOnlyMode as appAdminOnlyMode, AppState, UserViewType } from '../../../app/state/AppState';

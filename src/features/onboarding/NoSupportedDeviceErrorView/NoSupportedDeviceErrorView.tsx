@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
 import { NoSupportedDeviceErrorViewModel } from './NoSupportedDeviceErrorViewModel';

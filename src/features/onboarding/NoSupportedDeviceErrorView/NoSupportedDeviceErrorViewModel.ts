@@ -1,6 +1,6 @@
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { NoSupportedDeviceErrorViewTexts } from './NoSupportedDeviceErrorViewTexts';

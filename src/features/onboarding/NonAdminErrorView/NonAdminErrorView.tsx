@@ -3,7 +3,7 @@ import React from 'react';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { ErrorGatePage } from '../gates/ErrorGatePage';

@@ -1,7 +1,7 @@
 import { AuthService } from '../../../app/auth/AuthService';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { ImageSource } from '../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../ui/images/imageSource';

@@ -7,7 +7,7 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { OrderBasketEntry } from '../../assets';
 import { AccountEnrollmentRequest } from '../../../models/enrollment';

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { AuthService } from '../../../app/auth/AuthService';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 
 export type SignOutDependencies = {
   signOut?: () => Promise<void>;

@@ -6,7 +6,7 @@ import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { useScreenFocus } from '../../../app/navigation/useScreenFocus';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AppText } from '../../../ui/AppText';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { LoadFailedView } from '../../../ui/LoadFailedView';

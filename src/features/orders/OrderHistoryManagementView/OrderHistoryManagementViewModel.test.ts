@@ -1,8 +1,8 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PurchaseListResponse } from '../../../models/orders';
-import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';

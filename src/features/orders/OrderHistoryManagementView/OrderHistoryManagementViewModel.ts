@@ -3,13 +3,13 @@ import type { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { loadFailureText } from '../../../app/loadFailure';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase, PurchaseListResponse } from '../../../models/orders';
 import {
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
-} from '../../../app/navigation/OrderHistoryViewArguments';
+} from '../../../ui/navigation/OrderHistoryViewArguments';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';

@@ -1,6 +1,6 @@
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
-import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 

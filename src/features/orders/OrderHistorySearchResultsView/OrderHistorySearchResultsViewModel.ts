@@ -1,4 +1,4 @@
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import type { Order, Purchase } from '../../../models/orders';
@@ -6,7 +6,7 @@ import { copyPurchase } from '../orderCards/purchaseCopies';
 import {
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
-} from '../../../app/navigation/OrderHistoryViewArguments';
+} from '../../../ui/navigation/OrderHistoryViewArguments';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';

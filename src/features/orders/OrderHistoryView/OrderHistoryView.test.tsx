@@ -19,7 +19,7 @@ import {
   buildTrackingArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
-} from '../../../app/navigation/OrderHistoryViewArguments';
+} from '../../../ui/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
 const line = (model: string, totalUnits: number, unitPrice = 1234.5) =>

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, OrderLineItem, Package } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
@@ -21,7 +21,7 @@ import { currencyText, formatShipToLines, spacedCurrencyText } from '../orderFor
 import { appNavigation } from '../ordersNavigation';
 import { PackageDayTimeline } from '../timeline/PackageDayTimeline';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
 type Props = RouteScreenProps<OrderHistoryViewArguments> & {

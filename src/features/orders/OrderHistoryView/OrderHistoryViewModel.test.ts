@@ -9,7 +9,7 @@ import {
   buildTrackingArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
-} from '../../../app/navigation/OrderHistoryViewArguments';
+} from '../../../ui/navigation/OrderHistoryViewArguments';
 import { deferred } from '../../../testing/deferred';
 import { OrderHistoryViewModel, tieNumbersOf } from './OrderHistoryViewModel';
 

@@ -6,8 +6,8 @@ import { OrderStatus, PackageDetailsRequest } from '../../../models/orders';
 import type { Order, PackageDetailsResponse } from '../../../models/orders';
 import { orderStatusIcon, orderStatusText } from '../orderCards/orderCardRules';
 import { formatDate } from '../../../models/dateTexts';
-import { OrderHistoryDetailEntryPoint } from '../../../app/navigation/OrderHistoryViewArguments';
-import type { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
+import { OrderHistoryDetailEntryPoint } from '../../../ui/navigation/OrderHistoryViewArguments';
+import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewTexts } from './OrderHistoryViewTexts';
 
 type Client = Pick<typeof ApiClient, 'getPackageDetails'>;

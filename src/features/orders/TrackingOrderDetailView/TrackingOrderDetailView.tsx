@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, TrackingDayGroup } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';

@@ -2,7 +2,7 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import { HomeGuides } from '../../../app/home/homeGuides';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
 import { TipsResponse } from '../../../models/content';

@@ -1,7 +1,7 @@
 import { AuthService } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException, TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';

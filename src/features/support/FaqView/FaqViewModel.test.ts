@@ -1,5 +1,5 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { FaqItem } from '../../../models/content';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { deferred } from '../../../testing/deferred';

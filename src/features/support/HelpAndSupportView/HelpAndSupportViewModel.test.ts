@@ -1,5 +1,5 @@
 import { MakerPages } from '../../../app/MakerPages';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { Device } from '../../../models/assets';
 import { Employee } from '../../../models/people';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';

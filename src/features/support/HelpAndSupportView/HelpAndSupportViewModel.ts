@@ -1,4 +1,4 @@
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee } from '../../../models/people';

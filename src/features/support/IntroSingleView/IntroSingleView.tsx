@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';

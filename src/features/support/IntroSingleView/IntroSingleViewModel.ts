@@ -1,6 +1,6 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { appNavigation } from '../supportNavigation';

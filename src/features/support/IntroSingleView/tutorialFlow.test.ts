@@ -1,6 +1,6 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { AppConfig } from '../../../api/AppConfig';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import {
   MigrationTutorialException,
   ParcelumeTutorialException,

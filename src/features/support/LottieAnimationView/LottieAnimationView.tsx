@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { AnimationView } from '../../../platform/animation';

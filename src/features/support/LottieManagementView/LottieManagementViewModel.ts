@@ -2,7 +2,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { appNavigation } from '../supportNavigation';

@@ -1,6 +1,6 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { SessionCache } from '../../../app/session/SessionCache';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AppState } from '../../../app/state/AppState';
 import {
   NotificationCommand,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { imageAsset } from '../../../ui/assets';
 import type { TutorialDoneCallback } from '../IntroSingleView/IntroSingleViewArguments';

@@ -1,6 +1,6 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { HomeGuides } from '../../../app/home/homeGuides';
 import type { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException } from '../../../app/repositories/TipsRepository';

@@ -2,7 +2,7 @@ import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';

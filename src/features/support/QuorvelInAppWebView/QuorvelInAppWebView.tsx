@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loggableAddress } from '../../../api/inputChecks';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
 import { WebContentView } from '../../../platform/webView';

@@ -2,4 +2,4 @@
 export {
   castWebViewArguments,
   QuorvelInAppWebViewArguments,
-} from '../../../app/navigation/QuorvelInAppWebViewArguments';
+} from '../../../ui/navigation/QuorvelInAppWebViewArguments';

@@ -60,21 +60,20 @@ describe('page script', () => {
 });
 
 describe('route arguments', () => {
-  test('an argument object, a plain one of the same shape, or nothing', () => {
+  test('an argument object or nothing', () => {
     const args = new QuorvelInAppWebViewArguments('https://a.test/');
     expect(castWebViewArguments(args)).toBe(args);
-    expect(castWebViewArguments({ url: 'https://a.test/', script: 'x()' })).toEqual(
-      new QuorvelInAppWebViewArguments('https://a.test/', 'x()'),
-    );
     expect(castWebViewArguments(undefined)).toBeUndefined();
   });
 
-  test.each([['https://a.test/'], [{ url: 42 }], [{ url: 'https://a.test/', script: 7 }]])(
-    '%j fails the build',
-    (raw) => {
-      expect(() => castWebViewArguments(raw)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    ['https://a.test/'],
+    [{ url: 42 }],
+    [{ url: 'https://a.test/', script: 7 }],
+    [{ url: 'https://a.test/', script: 'x()' }],
+  ])('%j fails the build', (raw) => {
+    expect(() => castWebViewArguments(raw)).toThrow(TypeError);
+  });
 
   test('an empty script counts as none', () => {
     expect(new QuorvelInAppWebViewArguments('https://a.test/', '').hasScript).toBe(false);

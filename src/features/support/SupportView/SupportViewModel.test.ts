@@ -1,6 +1,6 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SupportSolution } from '../../../models/content';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { recordingNavigation } from '../../../testing/navigation';

@@ -1,6 +1,6 @@
 import { InvitableMember, MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import type { InvitationOutcome } from '../../../app/repositories/InvitationRepository';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback } from '../teamTestKit';
 import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';

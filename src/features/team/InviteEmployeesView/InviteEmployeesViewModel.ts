@@ -1,7 +1,7 @@
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import type { InvitableMember } from '../../../app/repositories/InvitableMember';
 import { InvitationRepository } from '../../../app/repositories/InvitationRepository';

@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import { navigationRef, resetNavigationRegistry } from '../../../app/navigation/navigationRef';
-import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { RootNavigator } from '../../../app/navigation/RootNavigator';
 import { defineLooseRoute } from '../../../app/navigation/routeTable';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { DeviceAssignmentStatus } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';

@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { DeviceAssignmentStatus, PeripheralType } from '../../../models/assets';
 import type { TeamMemberPeripheral } from '../../../models/people';

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../../../api/ApiResponse';
-import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
-import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import { Routes } from '../../../app/navigation/Routes';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import {
   Device,
   DeviceAssignmentStatus,

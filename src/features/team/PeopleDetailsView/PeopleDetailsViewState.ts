@@ -1,9 +1,9 @@
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
-import { buildTrackingArguments } from '../../../app/navigation/OrderHistoryViewArguments';
-import type { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../app/navigation/Routes';
+import { buildTrackingArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import type { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import {
   Device,

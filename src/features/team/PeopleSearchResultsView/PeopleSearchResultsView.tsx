@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
@@ -15,7 +15,7 @@ import { Palette } from '../../../ui/theme/palette';
 import { MemberCard } from '../MemberCard';
 import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
-import type { PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 
 type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };

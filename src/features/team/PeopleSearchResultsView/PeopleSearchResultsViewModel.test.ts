@@ -4,7 +4,7 @@ import { employee } from '../teamTestKit';
 import {
   castPeopleSearchResultsViewArguments,
   PeopleSearchResultsViewArguments,
-} from './PeopleSearchResultsViewArguments';
+} from '../../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 
 const people = ['Daniel Brooks', 'Ada Dane', 'Hiro Tanaka', ' Leading Space'].map(
@@ -56,7 +56,7 @@ test('without arguments and with nothing cached, the team is loaded before searc
 
 test.each([
   ['nothing', undefined, undefined],
-  ['the search bar’s member list', { members: people, isFromSearchEntry: true }, people],
+  ['the search bar’s member list', new PeopleSearchResultsViewArguments(people), people],
 ])('the cast takes %s', (_name, raw, members) => {
   expect(castPeopleSearchResultsViewArguments(raw)?.members).toEqual(members);
 });
@@ -64,6 +64,7 @@ test.each([
 test.each([
   ['a list of texts', { members: ['Daniel'] }],
   ['a bare member', people[0]],
+  ['a plain object shaped like the arguments', { members: people, isFromSearchEntry: true }],
   ['an opener that is no function', { members: people, isFromSearchEntry: true, openMember: 'open' }],
 ])('the cast refuses %s', (_name, raw) => {
   expect(() => castPeopleSearchResultsViewArguments(raw)).toThrow(TypeError);
@@ -73,7 +74,7 @@ test('an opener of its own opens the picked member instead of the member screen,
   const nav = recordingNavigation();
   const changed = new TeamMember({ id: 'm0', displayName: 'Daniel Brooks', isAdmin: true });
   const openMember = jest.fn(async () => changed);
-  const raw = { members: people, isFromSearchEntry: true, openMember };
+  const raw = new PeopleSearchResultsViewArguments(people, openMember);
   const model = new PeopleSearchResultsViewModel(castPeopleSearchResultsViewArguments(raw), {
     navigation: nav.navigation,
   });

@@ -1,5 +1,5 @@
-import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../app/navigation/Routes';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { InvitationRepository } from '../../../app/repositories/InvitationRepository';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
@@ -7,7 +7,10 @@ import type { Employee, TeamMember } from '../../../models/people';
 import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import { appTeamNavigation } from '../teamNavigation';
 import type { TeamNavigation } from '../teamNavigation';
-import type { OpenSearchedMember, PeopleSearchResultsViewArguments } from './PeopleSearchResultsViewArguments';
+import type {
+  OpenSearchedMember,
+  PeopleSearchResultsViewArguments,
+} from '../../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsTexts } from './PeopleSearchResultsTexts';
 
 export type PeopleSearchResultsViewModelOptions = {

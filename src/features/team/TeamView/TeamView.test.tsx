@@ -3,8 +3,8 @@ import React from 'react';
 
 import { ApiResponse } from '../../../api/ApiResponse';
 import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
-import { Routes } from '../../../app/navigation/Routes';
-import type { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import type { Employee } from '../../../models/people';
 import { FakeConnectivity } from '../../../testing/api';

@@ -1,6 +1,6 @@
 import { ApiResponse } from '../../../api/ApiResponse';
-import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../app/navigation/Routes';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { UserListResponse } from '../../../models/people';
 import type { Employee } from '../../../models/people';
 import { deferred } from '../../../testing/deferred';

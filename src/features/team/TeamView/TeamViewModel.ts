@@ -2,8 +2,8 @@ import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { handleApiError } from '../../../app/handleApiError';
 import { loadFailureText } from '../../../app/loadFailure';
-import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../app/navigation/Routes';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { GetUsersRequest } from '../../../models/people';
@@ -13,7 +13,7 @@ import { appTeamNavigation } from '../teamNavigation';
 import type { TeamNavigation } from '../teamNavigation';
 
 export type TeamViewModelOptions = {
-  navigation?: Pick<TeamNavigation, 'navigateTo' | 'openByName'>;
+  navigation?: Pick<TeamNavigation, 'navigateTo'>;
   repository?: Pick<typeof ApiClient, 'getUsers'>;
   handleError?: (context: unknown, response: ApiResponse) => boolean;
   /** Where the team's records are shared with the other screens. */
@@ -46,7 +46,7 @@ export class TeamViewModel extends ChangeNotifier {
 
   private latestStarted = 0;
   private latestApplied = 0;
-  private readonly navigation: Pick<TeamNavigation, 'navigateTo' | 'openByName'>;
+  private readonly navigation: Pick<TeamNavigation, 'navigateTo'>;
   private readonly repository: Pick<typeof ApiClient, 'getUsers'>;
   private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
   private readonly storeEmployees: (employees: Employee[]) => void;

@@ -1,4 +1,4 @@
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { PurchasedOrdersResponse } from '../../../../models/orders';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';

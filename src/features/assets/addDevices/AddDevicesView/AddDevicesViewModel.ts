@@ -4,7 +4,7 @@ import { AppTexts } from '../../../../app/AppTexts';
 import { AuthService } from '../../../../app/auth/AuthService';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddDevicesFlowState, PurchasesAdded } from '../AddDevicesFlowState';

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { PullAssetTagResponse } from '../../../../models/assets';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';

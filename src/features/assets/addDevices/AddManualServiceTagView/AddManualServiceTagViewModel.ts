@@ -1,6 +1,6 @@
 import { ReturnCodes } from '../../../../api/ReturnCodes';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { LabeledTextField } from '../../../../ui/fields/LabeledTextField';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';

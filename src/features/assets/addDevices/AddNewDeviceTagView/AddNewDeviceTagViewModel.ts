@@ -1,5 +1,5 @@
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddDevicesFlowState } from '../AddDevicesFlowState';

@@ -1,4 +1,4 @@
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import type { FlowNavigation } from '../flowNavigation';
 

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { UserViewType } from '../../../../app/state/AppState';
 import type { AddAssetsRequest } from '../../../../models/assets';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { TabSelection } from '../../../../app/shell/tabSelection';
 import { tabSelection } from '../../../../app/shell/tabSelection';
 import { UserViewType } from '../../../../app/state/AppState';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { TeamMember } from '../../../../models/people';
 import { renderUi } from '../../../../testing/render';
 import { AssignDevicesViewArguments } from '../allocationTypes';

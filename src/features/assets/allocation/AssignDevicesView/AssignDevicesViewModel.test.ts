@@ -1,5 +1,5 @@
 import { ApiResponse } from '../../../../api/ApiResponse';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { Device, DeviceListResponse, WarrantyStatus } from '../../../../models/assets';
 import { TeamMember } from '../../../../models/people';
 import {

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Device, GetDevicesRequest, inventoryPageSize, WarrantyStatus } from '../../../../models/assets';
 import type { Entitlement } from '../../../../models/assets';
@@ -24,7 +24,7 @@ import { AssignDevicesViewTexts } from './AssignDevicesViewTexts';
 export const assignButtonColours = { inactive: argb(0xff636363), active: argb(0xff0076ce) } as const;
 
 export type AssignDevicesViewModelOptions = {
-  navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName'>;
+  navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;
   feedback?: Pick<UiFeedback, 'showSnackBar'>;
   repository?: Pick<typeof ApiClient, 'getDevices'>;
   handleError?: (context: unknown, response: ApiResponse) => boolean;
@@ -91,7 +91,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
   private loadStarted = false;
   private generation = 0;
 
-  private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName'>;
+  private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
   private readonly repository: Pick<typeof ApiClient, 'getDevices'>;
   private readonly handleError: (context: unknown, response: ApiResponse) => boolean;

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { imageAsset } from '../../../../ui/assets';
 import { AppText } from '../../../../ui/AppText';

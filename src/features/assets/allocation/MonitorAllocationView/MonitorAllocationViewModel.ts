@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, PeripheralType, PeripheralTypeCodes } from '../../../../models/assets';
 import type { TeamMemberPeripheral } from '../../../../models/people';

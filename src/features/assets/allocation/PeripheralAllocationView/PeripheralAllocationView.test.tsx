@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { PeripheralType } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
 import { renderUi } from '../../../../testing/render';

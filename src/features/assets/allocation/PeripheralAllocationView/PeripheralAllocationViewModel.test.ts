@@ -1,4 +1,4 @@
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ApiResponse } from '../../../../api/ApiResponse';
 import { PeripheralListResponse, PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';

@@ -2,7 +2,7 @@ import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, inventoryPageSize, PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
@@ -26,7 +26,7 @@ import { AccessoryTagMerger } from './AccessoryTagMerger';
 import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
 
 export type PeripheralAllocationViewModelOptions = {
-  navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName' | 'popUntil'>;
+  navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'popUntil'>;
   feedback?: Pick<UiFeedback, 'showSnackBar'>;
   repository?: Pick<typeof ApiClient, 'getPeripherals'>;
   handleError?: (context: unknown, response: ApiResponse) => boolean;
@@ -70,7 +70,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
   private needsSetUp = true;
   private loadStarted = false;
   private generation = 0;
-  private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName' | 'popUntil'>;
+  private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'popUntil'>;
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
   private readonly repository: Pick<typeof ApiClient, 'getPeripherals'>;
   private readonly handleError: (context: unknown, response: ApiResponse) => boolean;

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationService } from '../../../../app/navigation/NavigationService';
 import { navigationRef, resetNavigationRegistry } from '../../../../app/navigation/navigationRef';
 import { RootNavigator } from '../../../../app/navigation/RootNavigator';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { appRoutes } from '../../../../app/routes/appRoutes';
 
 import { WarrantyStatus } from '../../../../models/assets';

@@ -4,7 +4,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AppText } from '../../../../ui/AppText';
 import { imageAsset } from '../../../../ui/assets';
 import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';

@@ -191,7 +191,10 @@ test('the warranty, tracking and person actions push their routes; an unknown ho
   model.openTracking(owenRow!);
   model.openWarranty(mayaRow!);
   expect(fake.navigations.map((entry) => entry.name)).toEqual(['people_details_vew', 'order_history_view']);
-  expect(fake.navigations[0]?.args).toMatchObject({ id: 'maya', displayName: 'Maya Okafor' });
+  expect(fake.navigations[0]?.args).toMatchObject({
+    member: { id: 'maya', displayName: 'Maya Okafor' },
+    editMode: false,
+  });
 });
 
 test('a product that left the inventory on another screen closes the detail on return; one never listed does not', () => {

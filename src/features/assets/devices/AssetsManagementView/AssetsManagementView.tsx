@@ -7,7 +7,7 @@ import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
 import { GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
 import { useBusEvent } from '../../../../app/events/useBusEvent';
 import { NotificationBell } from '../../../../app/home/NotificationBell';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { SessionCache } from '../../../../app/session/SessionCache';
 import { AppText } from '../../../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../../../ui/GoogleSyncErrorBanner';

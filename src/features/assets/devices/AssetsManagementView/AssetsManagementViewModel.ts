@@ -3,7 +3,7 @@ import { AppTexts } from '../../../../app/AppTexts';
 import type { AssetGroup } from '../../../../models/assets';
 import { GetUsersRequest } from '../../../../models/people';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { AssetCategory, ProductGroup } from '../../inventory/ProductGroup';
 import { buildCategories, hasProducts, sectionsWithWarrantyLine } from '../../inventory/ProductGroup';
 import { loadInventory } from '../../inventory/inventory';

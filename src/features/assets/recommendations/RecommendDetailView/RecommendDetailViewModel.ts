@@ -1,5 +1,5 @@
-import { QuorvelInAppWebViewArguments } from '../../../../app/navigation/QuorvelInAppWebViewArguments';
-import { Routes } from '../../../../app/navigation/Routes';
+import { QuorvelInAppWebViewArguments } from '../../../../ui/navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { RecommendationSection } from '../../../../models/content';
 import { ContentPictures } from '../../../../models/contentAddress';
 import { documentPathOf, hasSectionButton, isSectionShown, RecommendationModel } from '../recommendationModel';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../app/navigation/Routes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { RecommendationSection } from '../../../../models/content';
 import { AppText } from '../../../../ui/AppText';
 import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';

@@ -1,6 +1,6 @@
 import { ProductGroup } from '../../inventory/ProductGroup';
 import { assetsAnswer, fakeUnitDependencies, laptop, laptopGroup, tessary } from '../../testing/inventoryFixtures';
-import { AssetWarrantyDetailViewArguments } from '../../warranty/AssetWarrantyDetailView/AssetWarrantyDetailViewArguments';
+import { AssetWarrantyDetailViewArguments } from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
 
 const units = [

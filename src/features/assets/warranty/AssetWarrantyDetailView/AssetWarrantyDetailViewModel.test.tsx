@@ -1,12 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { linkScreenArguments } from '../../../../app/deeplinks/linkScreenArguments';
 
 import { ApiResponse } from '../../../../api/ApiResponse';
 import { EntitlementDetails, EntitlementDetailsResponse } from '../../../../models/assets';
 import { accessory, laptop, tessary } from '../../testing/inventoryFixtures';
 import { AssetWarrantyDetailView } from './AssetWarrantyDetailView';
-import { AssetWarrantyDetailViewArguments, castAssetWarrantyDetailArgs } from './AssetWarrantyDetailViewArguments';
+import {
+  AssetWarrantyDetailViewArguments,
+  castAssetWarrantyDetailArgs,
+} from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
 import { AssetWarrantyDetailViewModel } from './AssetWarrantyDetailViewModel';
 import { settle } from '../../../../testing/deferred';
 
@@ -86,17 +90,21 @@ test('the screen shows the opened asset from its first frame, not the one of the
 describe('the route argument', () => {
   test.each([
     ['the class', new AssetWarrantyDetailViewArguments({ device: laptopA }), 'AAA1'],
-    ["a link's {device}", { device: laptopA }, 'AAA1'],
-    ["a link's {peripheral}", { peripheral: monitorB }, 'MON1'],
+    ["a link's device", linkScreenArguments.deviceWarranty(laptopA), 'AAA1'],
+    ["a link's peripheral", linkScreenArguments.peripheralWarranty(monitorB), 'MON1'],
   ])('takes %s', (_label, raw, tag) => {
     const args = castAssetWarrantyDetailArgs(raw);
     expect((args?.device ?? args?.peripheral)?.assetTag).toBe(tag);
   });
 
-  test.each([[{}], [{ device: { assetTag: 'forged' } }], ['AAA1'], [{ device: laptopA, peripheral: 'x' }]])(
-    'refuses %j',
-    (raw) => {
-      expect(() => castAssetWarrantyDetailArgs(raw)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    [{}],
+    [{ device: { assetTag: 'forged' } }],
+    ['AAA1'],
+    [{ device: laptopA, peripheral: 'x' }],
+    [{ device: laptopA }],
+    [{ peripheral: monitorB }],
+  ])('refuses %j', (raw) => {
+    expect(() => castAssetWarrantyDetailArgs(raw)).toThrow(TypeError);
+  });
 });

@@ -1,13 +1,13 @@
 import { Employee, TeamMember } from '../../models/people';
-import { linkedTeamMember } from '../deeplinks/appDeepLinkRouter';
-import { linkScreenArguments } from '../deeplinks/linkScreenArguments';
+import { linkedTeamMember } from '../../app/deeplinks/appDeepLinkRouter';
+import { linkScreenArguments } from '../../app/deeplinks/linkScreenArguments';
 import { castPeopleDetailsViewArguments, PeopleDetailsViewArguments } from './PeopleDetailsViewArguments';
 
 const member = new TeamMember({ id: 'u-1', displayName: 'Dan' });
 
 test.each([
   ['the arguments as they are', new PeopleDetailsViewArguments({ member, editMode: true }), member, true],
-  ['a bare member as one to view', member, member, false],
+  ['a member to view', new PeopleDetailsViewArguments({ member }), member, false],
 ])('the cast takes %s', (_name, raw, expected, editMode) => {
   const args = castPeopleDetailsViewArguments(raw);
   expect(args?.member).toBe(expected);
@@ -15,6 +15,7 @@ test.each([
 });
 
 test.each([
+  ['a bare member', member],
   ['a plain object shaped like the arguments', { member, editMode: false }],
   ['an id', 'u-1'],
 ])('the cast refuses %s', (_name, raw) => {

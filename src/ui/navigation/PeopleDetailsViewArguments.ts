@@ -1,4 +1,4 @@
-import { TeamMember } from '../../models/people';
+import type { TeamMember } from '../../models/people';
 
 export type PeopleDetailsViewArgumentsFields<FirstOrder> = {
   member: TeamMember;
@@ -24,13 +24,12 @@ export class PeopleDetailsViewArguments<FirstOrder = unknown> {
   }
 }
 
-/** The route's cast: the arguments, a bare member as one to view, nothing for none; anything else is refused. */
+/** The route's cast: the arguments, nothing for none; anything else is refused. */
 export function castPeopleDetailsViewArguments<FirstOrder = unknown>(
   raw: unknown,
 ): PeopleDetailsViewArguments<FirstOrder> | undefined {
   if (raw === undefined || raw === null) return undefined;
   // The first order is the opener's: the screen that sets it is the one that reads it.
   if (raw instanceof PeopleDetailsViewArguments) return raw as PeopleDetailsViewArguments<FirstOrder>;
-  if (raw instanceof TeamMember) return new PeopleDetailsViewArguments<FirstOrder>({ member: raw });
   throw new TypeError('Route argument is not a PeopleDetailsViewArguments');
 }

@@ -1,3 +1,4 @@
+import { instanceCast } from './instanceCast';
 import { Order, OrderStatus, Package, Purchase } from '../../models/orders';
 
 /** How the order detail screen was opened. */
@@ -41,11 +42,7 @@ export class OrderHistoryViewArguments {
 }
 
 /** The route's cast: the arguments object itself, nothing for none, and a foreign value refused. */
-export function castOrderHistoryViewArguments(raw: unknown): OrderHistoryViewArguments | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (raw instanceof OrderHistoryViewArguments) return raw;
-  throw new TypeError('Route argument is not an OrderHistoryViewArguments');
-}
+export const castOrderHistoryViewArguments = instanceCast(OrderHistoryViewArguments, 'OrderHistoryViewArguments');
 
 /** What an "order" link opens: the order by its number, found by the screen's own load. */
 export function buildLinkOrderArguments(orderNumber: string): OrderHistoryViewArguments {
