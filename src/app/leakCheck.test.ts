@@ -141,7 +141,7 @@ afterEach(() => {
 
 async function signInAndUseTheApp(feedback: UiFeedback) {
   const moves: string[] = [];
-  const login = new LoginViewModel({
+  const login = new LoginViewModel(undefined, {
     navigation: {
       openByName: async (route) => void moves.push(route),
       navigateTo: async (route: string, ..._rest: unknown[]) => void moves.push(route),

@@ -105,7 +105,7 @@ async function signIn(scenario: string, email: string, button: 'signIn' | 'regis
       return { ok: answer.status === 200, status: answer.status, json: async () => answer.json() } as Response;
     },
   });
-  const login = new LoginViewModel({
+  const login = new LoginViewModel(undefined, {
     navigation: { openByName: async () => undefined, navigateTo: async () => undefined, replace: () => undefined },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,

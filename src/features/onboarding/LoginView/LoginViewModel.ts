@@ -20,7 +20,7 @@ import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInA
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
+import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginTexts, signInErrorTextFor } from './LoginTexts';
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
 /** How the login screen moves on: it opens screens above itself or in its place, by name. */
@@ -71,7 +71,7 @@ export function registerOutcomeOf(response: ApiResponse): RegisterOutcome {
  * cancelled Google sign-in ends quietly, a failed enrollment with the general red line.
  */
 export class LoginViewModel extends ChangeNotifier {
-  readonly texts = new LoginViewTexts();
+  readonly texts = LoginTexts;
   readonly logo: string;
 
   private error: string | undefined;
@@ -83,7 +83,7 @@ export class LoginViewModel extends ChangeNotifier {
   private readonly feedback: UiFeedback;
   private readonly uploadPushToken: () => void;
 
-  constructor(options: LoginViewModelOptions = {}) {
+  constructor(_args?: undefined, options: LoginViewModelOptions = {}) {
     super();
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;

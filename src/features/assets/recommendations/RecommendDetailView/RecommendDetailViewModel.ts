@@ -12,8 +12,8 @@ export class RecommendDetailViewModel extends RecommendationModel {
   readonly title: string;
   sections: RecommendationSection[] | undefined;
 
-  constructor(args: RecommendDetailViewArguments, deps: Partial<RecommendationDependencies> = {}) {
-    super(deps);
+  constructor(args: RecommendDetailViewArguments, options: Partial<RecommendationDependencies> = {}) {
+    super(options);
     this.directoryPath = args.directoryPath;
     this.detailPath = documentPathOf(args.directoryPath);
     this.title = args.item.title ?? '';
