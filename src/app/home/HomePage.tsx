@@ -28,12 +28,12 @@ type Props = {
   /** The page takes no route argument; whatever a caller passes is ignored. */
   args?: unknown;
   /** Test seam; the app uses the session's one home view model. */
-  viewModel?: HomePageViewModel;
+  model?: HomePageViewModel;
 };
 
 /** The team member's first tab ("home_page"). */
-export function HomePage({ viewModel }: Props) {
-  const [model] = useState(() => viewModel ?? homePageViewModelSlot.get());
+export function HomePage({ model: given }: Props) {
+  const [model] = useState(() => given ?? homePageViewModelSlot.get());
   const vm = useViewModel(model);
   const navigator = useUiNavigator();
   useEffect(() => {

@@ -62,7 +62,7 @@ describe('the mouse guides', () => {
     renderUi(
       <LottieManagementView
         args={undefined}
-        viewModel={new LottieManagementViewModel(undefined, { navigation: nav.navigation })}
+        model={new LottieManagementViewModel(undefined, { navigation: nav.navigation })}
       />,
     );
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('the mouse guides', () => {
     const transport = await serveLocalContent();
     transport.handle(() => ({ status: 404, body: '{"returnCode":4040,"httpStatus":404,"message":"Not found"}' }));
     const model = new LottieManagementViewModel(undefined, { navigation: recordingNavigation().navigation });
-    renderUi(<LottieManagementView args={undefined} viewModel={model} />);
+    renderUi(<LottieManagementView args={undefined} model={model} />);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(transport.requestsTo('QM5830X_en.json')).toHaveLength(1);
     await model.loadGuides();

@@ -16,14 +16,12 @@ import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 
 type Props = RouteScreenProps<VeltrinOrderEntryPoint | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
-  createModel?: () => SearchVeltrinOrderViewModel;
+  model?: SearchVeltrinOrderViewModel;
 };
 
 /** "search_veltrin_order_view": finds the company's purchase by its order details. */
-export function SearchVeltrinOrderView({ args, createModel }: Props) {
-  const model = useScreenModel(
-    createModel ?? (() => new SearchVeltrinOrderViewModel(args, { basket: appOrderLookupBasket })),
-  );
+export function SearchVeltrinOrderView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new SearchVeltrinOrderViewModel(args, { basket: appOrderLookupBasket }));
   useEffect(() => model.start(), [model]);
   const mode = model.modeTexts;
   const isEnabled = model.isSubmitEnabled;

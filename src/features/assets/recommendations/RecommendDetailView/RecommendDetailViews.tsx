@@ -13,10 +13,10 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { hasSectionButton } from '../recommendationModel';
-import type { RecommendationDependencies, RecommendDetailViewArguments } from '../recommendationModel';
+import type { RecommendDetailViewArguments } from '../recommendationModel';
 import { RecommendDetailViewModel } from './RecommendDetailViewModel';
 
-type Props = RouteScreenProps<RecommendDetailViewArguments> & { deps?: Partial<RecommendationDependencies> };
+type Props = RouteScreenProps<RecommendDetailViewArguments> & { model?: RecommendDetailViewModel };
 type Layout = 'accessory' | 'software';
 
 /** "recommend_accessory_detail_view": sections with their items beside the picture. */
@@ -29,24 +29,24 @@ export function RecommendSoftwareDetailView(props: Props) {
   return <RecommendDetail {...props} layout="software" />;
 }
 
-function RecommendDetail({ args, deps, layout }: Props & { layout: Layout }) {
+function RecommendDetail({ args, model, layout }: Props & { layout: Layout }) {
   const testID = layout === 'software' ? Routes.recommendSoftwareDetailView : Routes.recommendAccessoryDetailView;
   if (args === undefined) return <View testID={testID} style={styles.page} />;
-  return <RecommendDetailPage args={args} deps={deps} layout={layout} testID={testID} />;
+  return <RecommendDetailPage args={args} given={model} layout={layout} testID={testID} />;
 }
 
 function RecommendDetailPage({
   args,
-  deps,
+  given,
   layout,
   testID,
 }: {
   args: RecommendDetailViewArguments;
-  deps?: Partial<RecommendationDependencies>;
+  given?: RecommendDetailViewModel;
   layout: Layout;
   testID: string;
 }) {
-  const model = useScreenModel(() => new RecommendDetailViewModel(args, deps));
+  const model = useScreenModel(() => given ?? new RecommendDetailViewModel(args));
   useEffect(() => {
     void model.load();
   }, [model]);

@@ -73,10 +73,7 @@ test('the screen shows the opened asset from its first frame, not the one of the
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AssetWarrantyDetailView
-        args={new AssetWarrantyDetailViewArguments({ peripheral: monitorB })}
-        viewModel={model}
-      />
+      <AssetWarrantyDetailView args={new AssetWarrantyDetailViewArguments({ peripheral: monitorB })} model={model} />
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId('warranty-service-tag')).toHaveTextContent('MON1');
