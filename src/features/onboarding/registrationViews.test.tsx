@@ -13,8 +13,8 @@ import { castEmailVerificationArgs, EmailCodeOpener } from './EmailVerificationV
 import { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
 import { EmailVerificationViewModel } from './EmailVerificationView/EmailVerificationViewModel';
 import { OrderLookupState } from './orderLookup/OrderLookupState';
-import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
-import { SearchVeltrinOrderViewModel } from './orderLookup/SearchVeltrinOrderViewModel';
+import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView/SearchVeltrinOrderView';
+import { SearchVeltrinOrderViewModel } from './orderLookup/SearchVeltrinOrderView/SearchVeltrinOrderViewModel';
 import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 import { signupLogoSource, SignupSuccessViewModel } from './SignupSuccessView/SignupSuccessViewModel';
 import { castVeltrinOrderEntryPoint, VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';

@@ -2,16 +2,16 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../app/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppText } from '../../../ui/AppText';
-import { LabeledTextFieldView } from '../../../ui/fields/LabeledTextField';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
-import type { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { appOrderLookupBasket } from './appOrderLookupBasket';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../app/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
+import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
+import { appOrderLookupBasket } from '../appOrderLookupBasket';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 
 type Props = RouteScreenProps<VeltrinOrderEntryPoint | undefined> & {
