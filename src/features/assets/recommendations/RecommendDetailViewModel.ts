@@ -1,9 +1,9 @@
-import { QuorvelInAppWebViewArguments } from '../../../../app/navigation/QuorvelInAppWebViewArguments';
-import { Routes } from '../../../../app/navigation/Routes';
-import type { RecommendationSection } from '../../../../models/content';
-import { ContentPictures } from '../../../../models/contentAddress';
-import { documentPathOf, hasSectionButton, isSectionShown, RecommendationModel } from '../recommendationModel';
-import type { RecommendationDependencies, RecommendDetailViewArguments } from '../recommendationModel';
+import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../../../app/navigation/Routes';
+import type { RecommendationSection } from '../../../models/content';
+import { ContentPictures } from '../../../models/contentAddress';
+import { documentPathOf, hasSectionButton, isSectionShown, RecommendationModel } from './recommendationModel';
+import type { RecommendationDependencies, RecommendDetailViewArguments } from './recommendationModel';
 
 /** Both detail pages ("recommend_accessory_detail_view", "recommend_software_detail_view"). */
 export class RecommendDetailViewModel extends RecommendationModel {
