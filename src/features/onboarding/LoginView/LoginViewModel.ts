@@ -20,7 +20,7 @@ import { QuorvelInAppWebViewArguments } from '../../../app/navigation/QuorvelInA
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginTexts, signInErrorTextFor } from './LoginTexts';
+import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
 /** How the login screen moves on: it opens screens above itself or in its place, by name. */
@@ -71,7 +71,7 @@ export function registerOutcomeOf(response: ApiResponse): RegisterOutcome {
  * cancelled Google sign-in ends quietly, a failed enrollment with the general red line.
  */
 export class LoginViewModel extends ChangeNotifier {
-  readonly texts = LoginTexts;
+  readonly texts = LoginViewTexts;
   readonly logo: string;
 
   private error: string | undefined;

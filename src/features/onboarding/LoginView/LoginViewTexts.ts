@@ -3,7 +3,7 @@ import { AppTexts } from '../../../app/AppTexts';
 import { MakerPages } from '../../../app/MakerPages';
 
 /** The login screen's own texts and pictures, in the order the screen shows them. */
-export const LoginTexts = {
+export const LoginViewTexts = {
   backgroundImage: 'images/img-gradient-background.jpg',
   productName: 'Quorvel',
   tagline: 'Helping you get the most out of your\nVeltrin.',
