@@ -1,5 +1,5 @@
 import { HomePageTexts } from './HomePageTexts';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../navigation/Routes';
-import { useViewModel } from '../state/useViewModel';
+import { useScreenModel } from '../state/useScreenModel';
 import { ChevronIcon } from './ChevronIcon';
 import type { HomePageViewModel } from './HomePageViewModel';
 import { homePageViewModelSlot } from './homePageViewModelSlot';
@@ -33,12 +33,11 @@ type Props = {
 
 /** The team member's first tab ("home_page"). */
 export function HomePage({ model: given }: Props) {
-  const [model] = useState(() => given ?? homePageViewModelSlot.get());
-  const vm = useViewModel(model);
+  const vm = useScreenModel(() => given ?? homePageViewModelSlot.get(), { owned: false });
   const navigator = useUiNavigator();
   useEffect(() => {
-    void model.initialize();
-  }, [model]);
+    void vm.initialize();
+  }, [vm]);
 
   const hasShipments = vm.hasShipments;
   return (
