@@ -44,7 +44,7 @@ export async function signInThroughLoginScreen(backend: BenchBackend, email: str
     fetchImpl: fetch,
   });
   const routes: string[] = [];
-  const model = new LoginViewModel({
+  const model = new LoginViewModel(undefined, {
     navigation: {
       navigateTo: async (route: string, ..._rest: unknown[]) => void routes.push(route),
       replace: (route: string, ..._rest: unknown[]) => void routes.push(route),

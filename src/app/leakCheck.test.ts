@@ -141,7 +141,7 @@ afterEach(() => {
 
 async function signInAndUseTheApp(feedback: UiFeedback) {
   const moves: string[] = [];
-  const login = new LoginViewModel({
+  const login = new LoginViewModel(undefined, {
     navigation: {
       navigateTo: async (route: string, ..._rest: unknown[]) => void moves.push(route),
       replace: (route: string, ..._rest: unknown[]) => void moves.push(route),

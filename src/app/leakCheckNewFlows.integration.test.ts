@@ -25,7 +25,7 @@ import { InitialDeviceAssignmentViewModel } from '../features/onboarding/Initial
 import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
 import type { MemberAccessoryChoice } from '../features/onboarding/memberOnboarding/MemberAccessoryChoice';
 import { OrderLookupState } from '../features/onboarding/orderLookup/OrderLookupState';
-import { SearchVeltrinOrderViewModel } from '../features/onboarding/orderLookup/SearchVeltrinOrderViewModel';
+import { SearchVeltrinOrderViewModel } from '../features/onboarding/orderLookup/SearchVeltrinOrderView/SearchVeltrinOrderViewModel';
 import { VeltrinOrderEntryPoint } from '../features/onboarding/VeltrinOrderEntryPoint';
 import { OrderHistoryViewModel } from '../features/orders/OrderHistoryView/OrderHistoryViewModel';
 import { PeopleDetailsViewModel } from '../features/team/PeopleDetailsView/PeopleDetailsViewModel';
@@ -105,7 +105,7 @@ async function signIn(scenario: string, email: string, button: 'signIn' | 'regis
       return { ok: answer.status === 200, status: answer.status, json: async () => answer.json() } as Response;
     },
   });
-  const login = new LoginViewModel({
+  const login = new LoginViewModel(undefined, {
     navigation: { navigateTo: async () => undefined, replace: () => undefined },
     feedback: new UiFeedback(),
     uploadPushToken: () => undefined,

@@ -34,7 +34,7 @@ afterEach(() => {
 
 test('loads once on mount and shows the empty states of a member without devices', () => {
   const vm = new ShownHome();
-  renderUi(<HomePage viewModel={vm} />);
+  renderUi(<HomePage model={vm} />);
   expect(vm.loads).toBe(1);
   act(() =>
     vm.show({
@@ -60,7 +60,7 @@ test('the buttons run their operations and the bell opens the notification list'
   const openLaptop = jest.spyOn(vm, 'openLaptopDetails').mockResolvedValue(undefined);
   const openSetup = jest.spyOn(vm, 'openAccessorySetup').mockResolvedValue(undefined);
   const nav = recordingUiNavigator();
-  renderUi(<HomePage viewModel={vm} />, nav.navigator);
+  renderUi(<HomePage model={vm} />, nav.navigator);
   const laptop = new Device({ model: 'Meridane 5310', imageUrl: 'images/login/icn-quarrybank.png' });
   act(() =>
     vm.show({
@@ -88,7 +88,7 @@ test('the buttons run their operations and the bell opens the notification list'
 
 test('after the first accessory setup the "Setup" buttons are gone; the badge follows the unread count', () => {
   const vm = new ShownHome();
-  renderUi(<HomePage viewModel={vm} />);
+  renderUi(<HomePage model={vm} />);
   act(() => vm.show({ accessories: [mouse], firstSetupHome: false }));
   expect(screen.queryByTestId('home-accessory-setup')).toBeNull();
   expect(screen.getByText('Mouse MS3')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ test('after the first accessory setup the "Setup" buttons are gone; the badge fo
 
 test('turning an accessory page moves the current dot as the page passes half way', () => {
   const vm = new ShownHome();
-  renderUi(<HomePage viewModel={vm} />);
+  renderUi(<HomePage model={vm} />);
   const keyboard = new Peripheral({ ...mouse, peripheralType: PeripheralType.Keyboard, description: 'Keyboard KB5' });
   act(() => vm.show({ accessories: [mouse, keyboard], firstSetupHome: false }));
   const pageWidth = 750 * 0.6;

@@ -1,5 +1,5 @@
 import { HomePageTexts } from './HomePageTexts';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../../ui/navigation/Routes';
-import { useViewModel } from '../state/useViewModel';
+import { useScreenModel } from '../state/useScreenModel';
 import { ChevronIcon } from './ChevronIcon';
 import type { HomePageViewModel } from './HomePageViewModel';
 import { homePageViewModelSlot } from './homePageViewModelSlot';
@@ -28,17 +28,16 @@ type Props = {
   /** The page takes no route argument; whatever a caller passes is ignored. */
   args?: unknown;
   /** Test seam; the app uses the session's one home view model. */
-  viewModel?: HomePageViewModel;
+  model?: HomePageViewModel;
 };
 
 /** The team member's first tab ("home_page"). */
-export function HomePage({ viewModel }: Props) {
-  const [model] = useState(() => viewModel ?? homePageViewModelSlot.get());
-  const vm = useViewModel(model);
+export function HomePage({ model: given }: Props) {
+  const vm = useScreenModel(() => given ?? homePageViewModelSlot.get(), { owned: false });
   const navigator = useUiNavigator();
   useEffect(() => {
-    void model.initialize();
-  }, [model]);
+    void vm.initialize();
+  }, [vm]);
 
   const hasShipments = vm.hasShipments;
   return (

@@ -76,7 +76,7 @@ const adminOnly = [
 
 test('a team member sees the common rows only', async () => {
   signIn(UserType.Nonadmin);
-  renderUi(<ProfileView shell={shellStub} state={makeState()} />);
+  renderUi(<ProfileView shell={shellStub} model={makeState()} />);
   expect(await screen.findByText('v1.4.2 (57)')).toBeOnTheScreen();
   expect(screen.getByTestId('profile_view')).toBeOnTheScreen();
   for (const id of adminOnly) expect(screen.queryByTestId(id)).toBeNull();
@@ -99,7 +99,7 @@ test('an administrator in the team member view sees every admin-only element and
   signIn(UserType.Admin);
   AppState.currentViewType = UserViewType.Nonadmin;
   SessionCache.googleSyncError = true;
-  renderUi(<ProfileView shell={shellStub} state={makeState()} />);
+  renderUi(<ProfileView shell={shellStub} model={makeState()} />);
   await screen.findByText('v1.4.2 (57)');
   for (const id of adminOnly) expect(screen.getByTestId(id)).toBeOnTheScreen();
   expect(screen.getByText('Viewing as Team Member')).toBeOnTheScreen();
@@ -111,7 +111,7 @@ test('an administrator in the team member view sees every admin-only element and
 
 test('opened as its own route, without a shell, the page offers no view switch', async () => {
   signIn(UserType.Admin);
-  renderUi(<ProfileView state={makeState()} />);
+  renderUi(<ProfileView model={makeState()} />);
   await screen.findByText('v1.4.2 (57)');
   expect(screen.getByTestId('profile-view-bar')).toBeOnTheScreen();
   expect(screen.queryByTestId('profile-switch-view')).toBeNull();
@@ -123,7 +123,7 @@ test.each([
 ])('an unread count of %i shows badge %s', async (count, text) => {
   signIn(UserType.Nonadmin);
   AppState.unreadBadgeCount.value = count;
-  renderUi(<ProfileView shell={shellStub} state={makeState()} />);
+  renderUi(<ProfileView shell={shellStub} model={makeState()} />);
   await screen.findByText('v1.4.2 (57)');
   if (text === null) expect(screen.queryByTestId('notification-badge')).toBeNull();
   else expect(screen.getByTestId('notification-badge')).toHaveTextContent(text);
@@ -131,7 +131,7 @@ test.each([
 
 test('sign-out asks first: "Cancel" only closes, "Sign Out" signs out and opens the login screen', async () => {
   signIn(UserType.Nonadmin);
-  renderUi(<ProfileView shell={shellStub} state={makeState()} />);
+  renderUi(<ProfileView shell={shellStub} model={makeState()} />);
   await screen.findByText('v1.4.2 (57)');
   fireEvent.press(screen.getByTestId('profile-sign-out'));
   expect(screen.getByText('Are you sure you want to sign out?')).toBeOnTheScreen();

@@ -35,7 +35,7 @@ type Props = {
    */
   shell?: ViewSwitchShell;
   /** Test seam. */
-  state?: ProfileViewModel;
+  model?: ProfileViewModel;
 };
 
 type OpenSheet = 'none' | 'logoOptions' | 'signOut' | 'viewSwitch';
@@ -46,8 +46,8 @@ function avatarSource(): ImageSource {
 }
 
 /** The last tab of both tab sets ("profile_view"). */
-export function ProfileView({ shell, state }: Props) {
-  const page = useScreenModel(() => state ?? new ProfileViewModel());
+export function ProfileView({ shell, model: given }: Props) {
+  const page = useScreenModel(() => given ?? new ProfileViewModel());
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
   useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());

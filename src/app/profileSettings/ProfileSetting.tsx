@@ -1,5 +1,5 @@
 import { ProfileSettingTexts } from './ProfileSettingTexts';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { AppBar, appTextStyle } from '../../ui/textHelpers';
 import { BackArrowIcon } from '../../ui/icons';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../../ui/navigation/Routes';
-import { useViewModel } from '../state/useViewModel';
+import { useScreenModel } from '../state/useScreenModel';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 import { linkHitSlop } from '../../ui/touchTargets';
 
@@ -19,12 +19,12 @@ export { castProfileSettingArguments } from './ProfileSettingViewModel';
 
 /** The administrator's directory-sync settings ("profile_setting"). */
 export function ProfileSetting({ args }: Props) {
-  const [model] = useState(() => args ?? new ProfileSettingViewModel());
-  const vm = useViewModel(model);
+  // The profile page hands over the settings it owns; only a model made here is disposed here.
+  const vm = useScreenModel(() => args ?? new ProfileSettingViewModel(), { owned: args === undefined });
   const navigator = useUiNavigator();
   useEffect(() => {
-    void model.initialize();
-  }, [model]);
+    void vm.initialize();
+  }, [vm]);
 
   return (
     <SafeAreaView testID={Routes.profileSetting} style={styles.page} edges={['top', 'left', 'right']}>

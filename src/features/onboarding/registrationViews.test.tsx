@@ -13,8 +13,8 @@ import { castEmailVerificationArgs, EmailCodeOpener } from './EmailVerificationV
 import { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
 import { EmailVerificationViewModel } from './EmailVerificationView/EmailVerificationViewModel';
 import { OrderLookupState } from './orderLookup/OrderLookupState';
-import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
-import { SearchVeltrinOrderViewModel } from './orderLookup/SearchVeltrinOrderViewModel';
+import { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView/SearchVeltrinOrderView';
+import { SearchVeltrinOrderViewModel } from './orderLookup/SearchVeltrinOrderView/SearchVeltrinOrderViewModel';
 import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 import { signupLogoSource, SignupSuccessViewModel } from './SignupSuccessView/SignupSuccessViewModel';
 import { castVeltrinOrderEntryPoint, VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
@@ -39,7 +39,7 @@ test('the code screen: six digits enable "Verify", a wrong code shows "Invalid c
       enrollMobileApp: async () => new MobileAppEnrollmentResponse(new ApiResponse(0, 200, 'OK')),
     },
   });
-  renderUi(<EmailVerificationView args={undefined} createModel={() => model} />);
+  renderUi(<EmailVerificationView args={undefined} model={model} />);
   const field = screen.getByTestId('code-input-hidden-field');
   fireEvent.changeText(field, '12a345');
   expect(screen.getByTestId('email-code-verify').props.accessibilityState).toMatchObject({ disabled: true });
@@ -52,12 +52,7 @@ test('the code screen: six digits enable "Verify", a wrong code shows "Invalid c
 });
 
 test('the code screen’s "Resend" (drawn 48 by 16) takes a tap over 44 by 44', () => {
-  renderUi(
-    <EmailVerificationView
-      args={undefined}
-      createModel={() => new EmailVerificationViewModel(undefined, { feedback })}
-    />,
-  );
+  renderUi(<EmailVerificationView args={undefined} model={new EmailVerificationViewModel(undefined, { feedback })} />);
   expect(isLargeEnough(touchAreaOf(screen.getByTestId('email-code-resend'), { width: 48, height: 16 }))).toBe(true);
 });
 
@@ -74,7 +69,7 @@ test('the lookup screen draws empty fields again after a failure', async () => {
       },
     },
   });
-  renderUi(<SearchVeltrinOrderView args={undefined} createModel={() => model} />);
+  renderUi(<SearchVeltrinOrderView args={undefined} model={model} />);
   expect(screen.getByText('We can’t find any orders that include supported devices')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Billing email'), 'buyer@oak.test');
   fireEvent.changeText(screen.getByLabelText('Purchase ID'), 'PUR-1');
@@ -98,7 +93,7 @@ test.each([
     lookup: new OrderLookupState(),
     navigation: recordingNavigation().navigation,
   });
-  renderUi(<SearchVeltrinOrderView args={undefined} createModel={() => model} />);
+  renderUi(<SearchVeltrinOrderView args={undefined} model={model} />);
   fireEvent.changeText(screen.getByLabelText('Billing email'), 'buyer@oak.test');
   fireEvent.changeText(screen.getByLabelText('Billing zipcode'), '99999');
   fireEvent.changeText(screen.getByLabelText('Purchase ID'), 'PUR-1');
@@ -117,7 +112,7 @@ test('the logo screen names the company and offers "Add Logo" until a logo is pi
     picker: { pickImage: async () => ({ path: '/p/logo.png', name: 'logo.png', size: 10, width: 240, height: 240 }) },
     cropper: { crop: async () => ({ path: '/c/logo.jpg', mimeType: 'image/jpeg' }) },
   });
-  renderUi(<CompanyLogoSetupView args={undefined} createModel={() => model} />);
+  renderUi(<CompanyLogoSetupView args={undefined} model={model} />);
   expect(screen.getByText('Brightfield Studio')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('Add Logo')));
   expect(screen.getByText('Edit Logo')).toBeTruthy();
@@ -130,7 +125,7 @@ test('the success screen shows the company and "Get started" opens the first ord
   renderUi(
     <SignupSuccessView
       args={undefined}
-      createModel={() => new SignupSuccessViewModel(undefined, { navigation: nav.navigation })}
+      model={new SignupSuccessViewModel(undefined, { navigation: nav.navigation })}
     />,
   );
   expect(screen.getByText('Your company profile has been successfully created!')).toBeTruthy();

@@ -1,6 +1,6 @@
 // The feature's screens off the first route, loaded on demand through app/routes/laterScreens.ts.
 export { EmailVerificationView } from './EmailVerificationView/EmailVerificationView';
-export { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView';
+export { SearchVeltrinOrderView } from './orderLookup/SearchVeltrinOrderView/SearchVeltrinOrderView';
 export { CompanyLogoSetupView } from './CompanyLogoSetupView/CompanyLogoSetupView';
 export { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 export { DeniedAppErrorView } from './DeniedAppErrorView/DeniedAppErrorView';

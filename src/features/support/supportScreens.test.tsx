@@ -46,7 +46,7 @@ function notificationModel(answer: () => Promise<NotificationListResponse>) {
 describe('NotificationView', () => {
   test('an empty list shows the empty state, its message broken after "We’ll let you know when"', async () => {
     const { model } = notificationModel(async () => new NotificationListResponse(ok, [], true));
-    renderUi(<NotificationView args={undefined} viewModel={model} />);
+    renderUi(<NotificationView args={undefined} model={model} />);
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(await screen.findByText('No Notifications')).toBeTruthy();
     expect(screen.getByText('We’ll let you know when\u2028there’s something new!')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('NotificationView', () => {
       new NotificationListResponse(ok, [], true),
     ];
     const { model } = notificationModel(async () => answers.shift() ?? answers[0]!);
-    renderUi(<NotificationView args={undefined} viewModel={model} />);
+    renderUi(<NotificationView args={undefined} model={model} />);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('No Notifications')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
@@ -78,7 +78,7 @@ describe('NotificationView', () => {
     );
     const { model, nav } = notificationModel(async () => new NotificationListResponse(ok, [item], true));
     void nav.navigation.navigateTo(Routes.notificationView);
-    renderUi(<NotificationView args={undefined} viewModel={model} />);
+    renderUi(<NotificationView args={undefined} model={model} />);
     fireEvent.press(await screen.findByText('Directory synced'));
     expect(screen.getByText('5 hours ago')).toBeTruthy();
     expect(nav.lines()).toEqual([`navigateTo ${Routes.notificationView}`, 'goBack']);
@@ -96,7 +96,7 @@ describe('FaqView', () => {
       navigation: recordingNavigation().navigation,
     });
     const openAnswerLink = jest.spyOn(model, 'openAnswerLink').mockImplementation(() => undefined);
-    renderUi(<FaqView args={undefined} viewModel={model} />);
+    renderUi(<FaqView args={undefined} model={model} />);
     expect(screen.getByText('Admin related')).toBeTruthy();
     expect(screen.getByText('General FAQ')).toBeTruthy();
     expect(await screen.findByText('How do I add devices?')).toBeTruthy();
@@ -113,7 +113,7 @@ describe('HelpAndSupportView', () => {
       navigation: nav.navigation,
       member: () => new Employee({ isAdmin: false }),
     });
-    renderUi(<HelpAndSupportView args={undefined} viewModel={model} />);
+    renderUi(<HelpAndSupportView args={undefined} model={model} />);
     expect(screen.getByText('Quorvel Support')).toBeTruthy();
     expect(screen.getAllByTestId(/^help-tile-/)).toHaveLength(4);
     expect(screen.queryByText('Sales')).toBeNull();

@@ -62,7 +62,7 @@ describe('the mouse guides', () => {
     renderUi(
       <LottieManagementView
         args={undefined}
-        viewModel={new LottieManagementViewModel({ navigation: nav.navigation })}
+        model={new LottieManagementViewModel(undefined, { navigation: nav.navigation })}
       />,
     );
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -77,8 +77,8 @@ describe('the mouse guides', () => {
   test('a list that fails to load says so once, and a guide that cannot play opens nothing', async () => {
     const transport = await serveLocalContent();
     transport.handle(() => ({ status: 404, body: '{"returnCode":4040,"httpStatus":404,"message":"Not found"}' }));
-    const model = new LottieManagementViewModel({ navigation: recordingNavigation().navigation });
-    renderUi(<LottieManagementView args={undefined} viewModel={model} />);
+    const model = new LottieManagementViewModel(undefined, { navigation: recordingNavigation().navigation });
+    renderUi(<LottieManagementView args={undefined} model={model} />);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(transport.requestsTo('QM5830X_en.json')).toHaveLength(1);
     await model.loadGuides();
@@ -86,7 +86,7 @@ describe('the mouse guides', () => {
 
     const feedback = new UiFeedback();
     const nav = recordingNavigation();
-    const opener = new LottieManagementViewModel({ navigation: nav.navigation, feedback });
+    const opener = new LottieManagementViewModel(undefined, { navigation: nav.navigation, feedback });
     opener.openGuide(new AnimatedTutorialInfo(['Pair'], '../Pair.json', ['a'], ['0:2:0']));
     opener.openGuide(new AnimatedTutorialInfo(['Pair'], 'Pair.json', ['a'], ['0:x:0']));
     expect(nav.pushes).toEqual([]);

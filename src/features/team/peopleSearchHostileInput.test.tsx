@@ -102,7 +102,7 @@ describe('the invitation list search', () => {
     };
     const feedback = recordingFeedback();
     const successes: string[] = [];
-    const model = new InviteEmployeesViewModel({
+    const model = new InviteEmployeesViewModel(undefined, {
       repository: new InvitationRepository(client, () => false),
       feedback: { ...feedback.feedback, showSuccess: (title) => void successes.push(title) },
       navigation: { popUntil: () => undefined },

@@ -12,11 +12,14 @@ import {
 } from './AddDeviceErrorView/AddDeviceErrorView';
 import { AddDevicesFlowState } from './AddDevicesFlowState';
 import { AddManualServiceTagView } from './AddManualServiceTagView/AddManualServiceTagView';
+import { AddManualServiceTagViewModel } from './AddManualServiceTagView/AddManualServiceTagViewModel';
 import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
+import { AddNewDeviceTagViewModel } from './AddNewDeviceTagView/AddNewDeviceTagViewModel';
 import { cutOutSide } from './AddNewDeviceTagView/ScanFrame';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback, refusedWith, tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
+import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
 
 const blue = 'rgba(0, 118, 206, 1)';
 const grey = 'rgba(99, 99, 99, 1)';
@@ -46,12 +49,14 @@ test('the typed entry: grey until something is typed, then blue; a refusal shows
   renderUi(
     <AddManualServiceTagView
       args={AddDeviceEntryPoint.NonOnboarding}
-      options={{
-        navigation: nav.navigation,
-        feedback: recordingFeedback().feedback,
-        flow: new AddDevicesFlowState(),
-        check: { api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: jest.fn() } },
-      }}
+      model={
+        new AddManualServiceTagViewModel(AddDeviceEntryPoint.NonOnboarding, {
+          navigation: nav.navigation,
+          feedback: recordingFeedback().feedback,
+          flow: new AddDevicesFlowState(),
+          check: { api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: jest.fn() } },
+        })
+      }
     />,
   );
   const button = () => screen.getByTestId('add-service-tag-button');
@@ -76,12 +81,14 @@ test('the scanner screen reads codes from the camera and shows a refusal in red'
     const view = renderUi(
       <AddNewDeviceTagView
         args={AddDeviceEntryPoint.NonOnboarding}
-        options={{
-          navigation: recordingNavigation().navigation,
-          feedback: recordingFeedback().feedback,
-          flow: new AddDevicesFlowState(),
-          check: { api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: jest.fn() } },
-        }}
+        model={
+          new AddNewDeviceTagViewModel(AddDeviceEntryPoint.NonOnboarding, {
+            navigation: recordingNavigation().navigation,
+            feedback: recordingFeedback().feedback,
+            flow: new AddDevicesFlowState(),
+            check: { api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: jest.fn() } },
+          })
+        }
       />,
     );
     expect(scannerStandIn.activeCount()).toBe(1);
@@ -119,7 +126,13 @@ test('the confirmation lists the basket and greys out "Confirm" once it is empty
     items: [{ imageUrl: 'https://img.test/5310.png', quantity: 1 }],
   });
   const nav = recordingNavigation();
-  renderUi(<ConfirmAddDevicesView args={{ added: [] }} options={{ navigation: nav.navigation, flow }} />);
+  const args = { added: [] };
+  renderUi(
+    <ConfirmAddDevicesView
+      args={args}
+      model={new ConfirmAddDevicesViewModel(args, { navigation: nav.navigation, flow })}
+    />,
+  );
   expect(screen.getByText('1.')).toBeTruthy();
   expect(screen.getByText('Purchase ID')).toBeTruthy();
   expect(screen.getByText('Service tag')).toBeTruthy();

@@ -14,7 +14,7 @@ import {
   RecommendDetailViewArguments,
 } from './recommendationModel';
 import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryViewModel';
-import { RecommendDetailViewModel } from './RecommendDetailView/RecommendDetailViewModel';
+import { RecommendDetailViewModel } from './RecommendDetailViewModel';
 
 test.each([
   ['Creative Software Suite', 'recommend_software_detail_view'],

@@ -47,9 +47,9 @@ export abstract class RecommendationModel extends ChangeNotifier {
   protected readonly deps: RecommendationDependencies;
   private loadCount = 0;
 
-  protected constructor(deps: Partial<RecommendationDependencies>) {
+  protected constructor(options: Partial<RecommendationDependencies>) {
     super();
-    this.deps = { ...defaults(), ...deps };
+    this.deps = { ...defaults(), ...options };
   }
 
   /** Fetches the document afresh on every opening; a late answer after the screen closed is dropped. */

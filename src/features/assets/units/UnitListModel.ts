@@ -87,10 +87,10 @@ export abstract class UnitListModel extends ChangeNotifier {
 
   protected constructor(
     protected readonly argument: ProductGroup,
-    deps: Partial<UnitListDependencies>,
+    options: Partial<UnitListDependencies>,
   ) {
     super();
-    this.deps = { ...defaultUnitListDependencies(), ...deps };
+    this.deps = { ...defaultUnitListDependencies(), ...options };
     this.product = argument;
     // Subclasses call `refresh` once their own fields exist.
   }

@@ -24,7 +24,7 @@ import { AssignDevicesToTeamViewModel, DataFilters, Unavailable } from './Assign
 import { iconHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<AssignDevicesToTeamViewArguments> & {
-  createModel?: () => AssignDevicesToTeamViewModel;
+  model?: AssignDevicesToTeamViewModel;
 };
 
 const laptopIcons: Record<DeviceAssignmentStatus, string> = {
@@ -47,8 +47,8 @@ function accessoryCountText(count: number): string {
 }
 
 /** "assign_devices_to_team_view": every member with their devices; edits are saved by "Confirm assignment". */
-export function AssignDevicesToTeamView({ args, routeKey, createModel }: Props) {
-  const model = useScreenModel(createModel ?? (() => new AssignDevicesToTeamViewModel(args, { routeKey })));
+export function AssignDevicesToTeamView({ args, routeKey, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new AssignDevicesToTeamViewModel(args, { routeKey }));
   const [isFilterOpen, setFilterOpen] = useState(false);
   const { height } = useWindowDimensions();
   useEffect(() => {

@@ -16,11 +16,11 @@ import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { BulkOrderViewModel } from './BulkOrderViewModel';
 
-type Props = RouteScreenProps<undefined> & { createModel?: () => BulkOrderViewModel };
+type Props = RouteScreenProps<undefined> & { model?: BulkOrderViewModel };
 
 /** "bulk_order_view": the first order's free devices, to hand out or to skip. */
-export function BulkOrderView({ createModel }: Props) {
-  const model = useScreenModel(createModel ?? (() => new BulkOrderViewModel()));
+export function BulkOrderView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new BulkOrderViewModel());
   useEffect(() => {
     void model.loadFirstOrder();
   }, [model]);

@@ -13,12 +13,12 @@ import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
-  createModel?: () => CompanyLogoSetupViewModel;
+  model?: CompanyLogoSetupViewModel;
 };
 
 /** "company_logo_setup_view": the optional company logo, the last step of the registration. */
-export function CompanyLogoSetupView({ createModel }: Props) {
-  const model = useScreenModel(createModel ?? (() => new CompanyLogoSetupViewModel()));
+export function CompanyLogoSetupView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new CompanyLogoSetupViewModel());
   const texts = model.texts;
   return (
     <SafeAreaView style={styles.page} testID={Routes.companyLogoSetupView}>

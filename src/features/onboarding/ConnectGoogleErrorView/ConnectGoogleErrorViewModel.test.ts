@@ -24,7 +24,7 @@ function model() {
     },
     restartBackEndSession: () => void events.push('restart session'),
   };
-  return new ConnectGoogleErrorViewModel({
+  return new ConnectGoogleErrorViewModel(undefined, {
     feedback,
     auth,
     navigation: {
@@ -105,7 +105,7 @@ test('a sync that throws keeps the screen with the general message', async () =>
 
 test('a screen closed during the sign-in starts no sync', async () => {
   let chosen!: () => void;
-  const screen = new ConnectGoogleErrorViewModel({
+  const screen = new ConnectGoogleErrorViewModel(undefined, {
     feedback,
     auth: {
       currentAccountId: () => 'g-ruth',

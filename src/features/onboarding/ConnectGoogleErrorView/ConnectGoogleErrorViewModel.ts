@@ -53,7 +53,7 @@ export class ConnectGoogleErrorViewModel extends ChangeNotifier {
   private isRunning = false;
   private loader: LoaderHandle | undefined;
 
-  constructor(options: ConnectGoogleErrorViewModelOptions = {}) {
+  constructor(_args?: undefined, options: ConnectGoogleErrorViewModelOptions = {}) {
     super();
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;

@@ -63,7 +63,11 @@ export class DeniedAppErrorViewModel extends ChangeNotifier {
     this.markSynced = options.markSynced ?? markDirectorySynced;
     this.makeConnectModel =
       options.makeConnectModel ??
-      (() => new ConnectGoogleErrorViewModel({ feedback: this.feedback, repository: new DirectorySyncRepository() }));
+      (() =>
+        new ConnectGoogleErrorViewModel(undefined, {
+          feedback: this.feedback,
+          repository: new DirectorySyncRepository(),
+        }));
   }
 
   /** The red connection message is on screen. */

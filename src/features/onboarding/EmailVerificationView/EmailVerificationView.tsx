@@ -15,12 +15,12 @@ import { linkHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<EmailVerificationArgs | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
-  createModel?: () => EmailVerificationViewModel;
+  model?: EmailVerificationViewModel;
 };
 
 /** "email_verification_view": the six-digit code the back end e-mailed. */
-export function EmailVerificationView({ args, createModel }: Props) {
-  const model = useScreenModel(createModel ?? (() => new EmailVerificationViewModel(args)));
+export function EmailVerificationView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new EmailVerificationViewModel(args));
   const texts = model.texts;
   const isEnabled = model.isCodeComplete;
   return (

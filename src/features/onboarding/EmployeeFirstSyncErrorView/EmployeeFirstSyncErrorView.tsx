@@ -8,14 +8,13 @@ import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
 import { SignOutSheet } from '../signOut/SignOutSheet';
-import type { EmployeeFirstSyncErrorViewModelOptions } from './EmployeeFirstSyncErrorViewModel';
 import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
 
-type Props = RouteScreenProps<undefined> & { options?: EmployeeFirstSyncErrorViewModelOptions };
+type Props = RouteScreenProps<undefined> & { model?: EmployeeFirstSyncErrorViewModel };
 
 /** "employee_first_sync_error_view": a laptop must be assigned first. */
-export function EmployeeFirstSyncErrorView({ args, options }: Props) {
-  const model = useScreenModel(() => new EmployeeFirstSyncErrorViewModel(args, options));
+export function EmployeeFirstSyncErrorView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new EmployeeFirstSyncErrorViewModel(args));
   const texts = model.texts;
   const canGoBack = NavigationService.canGoBack();
   return (

@@ -4,14 +4,13 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { StepButton, StepPage, StepPicture } from '../memberOnboarding/StepPage';
-import type { EmployeeFirstSyncViewModelOptions } from './EmployeeFirstSyncViewModel';
 import { EmployeeFirstSyncViewModel } from './EmployeeFirstSyncViewModel';
 
-type Props = RouteScreenProps<undefined> & { options?: EmployeeFirstSyncViewModelOptions };
+type Props = RouteScreenProps<undefined> & { model?: EmployeeFirstSyncViewModel };
 
 /** "employee_first_sync_view": step 1, the laptop's service tag. */
-export function EmployeeFirstSyncView({ args, options }: Props) {
-  const model = useScreenModel(() => new EmployeeFirstSyncViewModel(args, options));
+export function EmployeeFirstSyncView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new EmployeeFirstSyncViewModel(args));
   const texts = model.texts;
   return (
     <StepPage

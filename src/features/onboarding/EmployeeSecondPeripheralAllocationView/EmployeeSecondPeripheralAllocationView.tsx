@@ -14,7 +14,6 @@ import type { PeripheralProduct } from '../../assets';
 import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
 import { StepProgressBar } from '../memberOnboarding/StepProgressBar';
-import type { EmployeeSecondPeripheralAllocationViewModelOptions } from './EmployeeSecondPeripheralAllocationViewModel';
 import {
   EmployeeSecondPeripheralAllocationViewModel,
   isCounterGroup,
@@ -26,12 +25,12 @@ const chosenStrip = argb(0xff0a497b);
 const plainStrip = argb(0xff71747b);
 const inactiveIcon = argb(0xff636363);
 
-type Props = RouteScreenProps<undefined> & { options?: EmployeeSecondPeripheralAllocationViewModelOptions };
+type Props = RouteScreenProps<undefined> & { model?: EmployeeSecondPeripheralAllocationViewModel };
 type Model = EmployeeSecondPeripheralAllocationViewModel;
 
 /** "employee_second_peripheral_allocation_view": step 2, the accessories the member received. */
-export function EmployeeSecondPeripheralAllocationView({ args, options }: Props) {
-  const model = useScreenModel(() => new EmployeeSecondPeripheralAllocationViewModel(args, options));
+export function EmployeeSecondPeripheralAllocationView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new EmployeeSecondPeripheralAllocationViewModel(args));
   const texts = model.texts;
   useEffect(() => {
     void model.start();

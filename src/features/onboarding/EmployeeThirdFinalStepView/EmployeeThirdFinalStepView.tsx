@@ -12,17 +12,17 @@ import { argb, Palette } from '../../../ui/theme/palette';
 import type { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
-import type { AccessoryRow, EmployeeThirdFinalStepViewModelOptions } from './EmployeeThirdFinalStepViewModel';
+import type { AccessoryRow } from './EmployeeThirdFinalStepViewModel';
 import { EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
 
 const labelGrey = argb(0xffa0aebb);
 
-type Props = RouteScreenProps<MemberAccessoryChoice> & { options?: EmployeeThirdFinalStepViewModelOptions };
+type Props = RouteScreenProps<MemberAccessoryChoice> & { model?: EmployeeThirdFinalStepViewModel };
 type Model = EmployeeThirdFinalStepViewModel;
 
 /** "employee_third_final_step_view": step 3, the monitors' and docks' tags, then "Next". */
-export function EmployeeThirdFinalStepView({ args, options }: Props) {
-  const model = useScreenModel(() => new EmployeeThirdFinalStepViewModel(args, options));
+export function EmployeeThirdFinalStepView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new EmployeeThirdFinalStepViewModel(args));
   const texts = model.texts;
   return (
     <StepPage

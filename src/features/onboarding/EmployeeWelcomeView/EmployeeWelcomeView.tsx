@@ -13,14 +13,13 @@ import { SourceImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { stepNumberTextStyle } from '../listPieces';
-import type { EmployeeWelcomeViewModelOptions } from './EmployeeWelcomeViewModel';
 import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
 
-type Props = RouteScreenProps<undefined> & { options?: EmployeeWelcomeViewModelOptions };
+type Props = RouteScreenProps<undefined> & { model?: EmployeeWelcomeViewModel };
 
 /** "employee_welcome_view": the first screen of a user whose own onboarding is open. */
-export function EmployeeWelcomeView({ args, options }: Props) {
-  const model = useScreenModel(() => new EmployeeWelcomeViewModel(args, options));
+export function EmployeeWelcomeView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new EmployeeWelcomeViewModel(args));
   const texts = model.texts;
   const avatar =
     model.photoUrl !== undefined && model.photoUrl !== ''

@@ -20,14 +20,14 @@ import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewM
 import { iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<InitialDeviceAssignmentViewArguments> & {
-  createModel?: () => InitialDeviceAssignmentViewModel;
+  model?: InitialDeviceAssignmentViewModel;
 };
 
 const grey = argb(0xff636363);
 
 /** "initial_device_assignment_view": one laptop of the order for a member, with its suggested accessories. */
-export function InitialDeviceAssignmentView({ args, createModel }: Props) {
-  const model = useScreenModel(createModel ?? (() => new InitialDeviceAssignmentViewModel(args)));
+export function InitialDeviceAssignmentView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new InitialDeviceAssignmentViewModel(args));
   const texts = model.texts;
   const laptops = model.firstOrder.laptops;
   return (

@@ -24,9 +24,9 @@ class GuardedModel extends LoginViewModel {
 let pushes: { route: RouteName; args?: unknown }[];
 
 function makeModel<T extends LoginViewModel>(
-  Type: new (options: ConstructorParameters<typeof LoginViewModel>[0]) => T,
+  Type: new (args: undefined, options: ConstructorParameters<typeof LoginViewModel>[1]) => T,
 ): T {
-  return new Type({
+  return new Type(undefined, {
     navigation: {
       navigateTo: async (route: string, args?: unknown) => void pushes.push({ route: route as RouteName, args }),
       replace: () => undefined,

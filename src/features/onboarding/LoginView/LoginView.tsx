@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
-import { useViewModel } from '../../../app/state/useViewModel';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
@@ -23,9 +23,7 @@ type Props = RouteScreenProps<unknown> & {
 
 /** "login_view": the way in for team members and the company registration for administrators. */
 export function LoginView({ model: given }: Props) {
-  const [model] = useState(() => given ?? new LoginViewModel());
-  useViewModel(model);
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useScreenModel(() => given ?? new LoginViewModel());
 
   const isBackBlocked = model.isBackBlocked;
   useEffect(() => {

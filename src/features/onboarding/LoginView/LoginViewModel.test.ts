@@ -98,7 +98,7 @@ function makeModel(os = 'ios'): LoginViewModel {
     replace: (route: string, ..._rest: unknown[]) =>
       void moves.push({ kind: 'replace', route: route as RouteName, isLoaderShown: feedback.isLoaderShown }),
   };
-  return new LoginViewModel({ navigation, feedback, uploadPushToken: () => (uploads += 1), os });
+  return new LoginViewModel(undefined, { navigation, feedback, uploadPushToken: () => (uploads += 1), os });
 }
 
 beforeEach(() => {

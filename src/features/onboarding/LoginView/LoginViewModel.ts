@@ -72,7 +72,7 @@ export function registerOutcomeOf(response: ApiResponse): RegisterOutcome {
  * cancelled Google sign-in ends quietly, a failed enrollment with the general red line.
  */
 export class LoginViewModel extends ChangeNotifier {
-  readonly texts = new LoginViewTexts();
+  readonly texts = LoginViewTexts;
   readonly logo: string;
 
   private error: string | undefined;
@@ -84,7 +84,7 @@ export class LoginViewModel extends ChangeNotifier {
   private readonly feedback: UiFeedback;
   private readonly uploadPushToken: () => void;
 
-  constructor(options: LoginViewModelOptions = {}) {
+  constructor(_args?: undefined, options: LoginViewModelOptions = {}) {
     super();
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;

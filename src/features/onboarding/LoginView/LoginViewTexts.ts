@@ -3,19 +3,19 @@ import { AppTexts } from '../../../app/AppTexts';
 import { MakerPages } from '../../../app/MakerPages';
 
 /** The login screen's own texts and pictures, in the order the screen shows them. */
-export class LoginViewTexts {
-  readonly backgroundImage = 'images/img-gradient-background.jpg';
-  readonly productName = 'Quorvel';
-  readonly tagline = 'Helping you get the most out of your\nVeltrin.';
-  readonly signInButton = 'Sign in with Google Workspace';
-  readonly notRegisteredYet = 'Company not registered yet?';
-  readonly registerButton = 'Register your company';
-  readonly googleLogo = 'images/login/google_logo.png';
-  readonly agreement = 'By using the app, I agree to the';
-  readonly termsOfUse = 'Terms of use';
-  readonly and = 'and';
-  readonly privacyPolicy = 'Privacy policy';
-}
+export const LoginViewTexts = {
+  backgroundImage: 'images/img-gradient-background.jpg',
+  productName: 'Quorvel',
+  tagline: 'Helping you get the most out of your\nVeltrin.',
+  signInButton: 'Sign in with Google Workspace',
+  notRegisteredYet: 'Company not registered yet?',
+  registerButton: 'Register your company',
+  googleLogo: 'images/login/google_logo.png',
+  agreement: 'By using the app, I agree to the',
+  termsOfUse: 'Terms of use',
+  and: 'and',
+  privacyPolicy: 'Privacy policy',
+} as const;
 
 /** The product logo: the beta badge on Android builds, the plain logo everywhere else. */
 export function loginLogoFor(os: string): string {

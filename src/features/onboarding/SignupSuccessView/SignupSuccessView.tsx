@@ -15,12 +15,12 @@ import { SignupSuccessViewModel } from './SignupSuccessViewModel';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
-  createModel?: () => SignupSuccessViewModel;
+  model?: SignupSuccessViewModel;
 };
 
 /** "signup_success_view": the company profile exists. */
-export function SignupSuccessView({ createModel }: Props) {
-  const model = useScreenModel(createModel ?? (() => new SignupSuccessViewModel()));
+export function SignupSuccessView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new SignupSuccessViewModel());
   const texts = model.texts;
   return (
     <View style={styles.page} testID={Routes.signupSuccessView}>

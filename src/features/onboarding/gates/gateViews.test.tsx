@@ -80,7 +80,7 @@ describe('the access gate', () => {
   });
 
   test('the connection screen draws its texts and wires the sign-in and the back arrow', () => {
-    const model = new ConnectGoogleErrorViewModel({ feedback: new UiFeedback() });
+    const model = new ConnectGoogleErrorViewModel(undefined, { feedback: new UiFeedback() });
     const signInAgain = jest.spyOn(model, 'signInAgain').mockResolvedValue(undefined);
     renderUi(<ConnectGoogleErrorView args={model} onBack={() => calls.push('back')} />);
     expect(screen.getByText('We are unable to connect with Google Workspace')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('the access gate', () => {
   });
 
   test('the connection route takes only its live view model', () => {
-    const model = new ConnectGoogleErrorViewModel({ feedback: new UiFeedback() });
+    const model = new ConnectGoogleErrorViewModel(undefined, { feedback: new UiFeedback() });
     expect(castConnectGoogleErrorArguments(model)).toBe(model);
     expect(() => castConnectGoogleErrorArguments({ retry: () => undefined })).toThrow(TypeError);
   });

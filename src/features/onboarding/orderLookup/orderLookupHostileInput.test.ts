@@ -6,8 +6,8 @@ import { setUpClient, testBaseUrl } from '../../../testing/api';
 import { recordingNavigation } from '../../../testing/navigation';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import type { OrderLookupBasket } from './OrderLookupBasket';
-import { SearchVeltrinOrderTexts } from './SearchVeltrinOrderTexts';
-import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
+import { SearchVeltrinOrderTexts } from './SearchVeltrinOrderView/SearchVeltrinOrderTexts';
+import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderView/SearchVeltrinOrderViewModel';
 
 /*
  * The order lookup for adding devices with text nobody would type on purpose in its three fields:

@@ -21,12 +21,12 @@ const rowBackground = argb(0x267e7e7e);
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the app uses the app-wide FAQ state. */
-  viewModel?: FaqViewModel;
+  model?: FaqViewModel;
 };
 
 /** "faq": the admin and the general questions; an answer opens under its question. */
-export function FaqView({ viewModel }: Props) {
-  const model = useScreenModel(() => viewModel ?? faqViewModelSlot.get(), { owned: false });
+export function FaqView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? faqViewModelSlot.get(), { owned: false });
   // Once per opening of the screen, not on later renders.
   useEffect(() => {
     model.initialize();

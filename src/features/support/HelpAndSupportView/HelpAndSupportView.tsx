@@ -16,12 +16,12 @@ import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own. */
-  viewModel?: HelpAndSupportViewModel;
+  model?: HelpAndSupportViewModel;
 };
 
 /** "help_and_support": the FAQ and the maker's support, order and sales pages. */
-export function HelpAndSupportView({ viewModel }: Props) {
-  const model = useScreenModel(() => viewModel ?? new HelpAndSupportViewModel());
+export function HelpAndSupportView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new HelpAndSupportViewModel());
   const { texts } = model;
   return (
     <View testID={Routes.helpAndSupportView} style={styles.page}>

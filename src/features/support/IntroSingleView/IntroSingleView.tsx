@@ -1,16 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
+import { buildText } from '../../../ui/textHelpers';
 import { argb, Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
-import { PrimaryButton, ProgressBar, TextButton } from '../tutorials/tutorialPieces';
+import { StepCarouselPage } from '../tutorials/StepCarouselPage';
+import { PrimaryButton, TextButton } from '../tutorials/tutorialPieces';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
 import type { IntroSingleViewArguments } from './IntroSingleViewArguments';
 import { IntroSingleViewModel } from './IntroSingleViewModel';
@@ -23,42 +21,31 @@ export function IntroSingleView({ args }: RouteScreenProps<IntroSingleViewArgume
 
 function IntroSinglePage({ args }: { args: IntroSingleViewArguments }) {
   const model = useScreenModel(() => new IntroSingleViewModel(args));
-  const { steps, index } = model;
+  const index = model.index;
   return (
-    <View testID={Routes.introSingleView} style={styles.page}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-        <AppBar icon={<BackArrowIcon />} onIconPress={() => model.back()} showBottomLine={false} />
-        {steps === undefined ? (
-          <View style={styles.texts}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
-        ) : (
-          <>
-            <ProgressBar progress={model.progress} />
-            <View style={styles.texts}>
-              {buildText(String(index + 1), { fontSize: 56, fontWeight: 300, testID: 'tutorial-step-number' })}
-              {buildText(model.stepLabels[index] ?? '', { fontSize: 24 })}
-              {buildText(model.stepTexts[index] ?? '', { fontWeight: 400 })}
-            </View>
-            <LottieSegmentPlayer
-              steps={steps}
-              animationUrl={args.folderUrl}
-              currentStep={index}
-              style={styles.player}
+    <StepCarouselPage testID={Routes.introSingleView} model={model} errorStyle={styles.texts}>
+      {(steps) => (
+        <>
+          <View style={styles.texts}>
+            {buildText(String(index + 1), { fontSize: 56, fontWeight: 300, testID: 'tutorial-step-number' })}
+            {buildText(model.stepLabels[index] ?? '', { fontSize: 24 })}
+            {buildText(model.stepTexts[index] ?? '', { fontWeight: 400 })}
+          </View>
+          <LottieSegmentPlayer steps={steps} animationUrl={args.folderUrl} currentStep={index} style={styles.player} />
+          <View style={styles.actions}>
+            <View style={styles.divider} />
+            <PrimaryButton
+              label={model.isLastStep ? TutorialTexts.done : TutorialTexts.next}
+              onPress={() => (model.isLastStep ? model.done() : model.next())}
             />
-            <View style={styles.actions}>
-              <View style={styles.divider} />
-              <PrimaryButton
-                label={model.isLastStep ? TutorialTexts.done : TutorialTexts.next}
-                onPress={() => (model.isLastStep ? model.done() : model.next())}
-              />
-              <TextButton
-                label={model.isLastStep ? TutorialTexts.learnMore : TutorialTexts.close}
-                onPress={() => (model.isLastStep ? model.learnMore() : model.close())}
-              />
-            </View>
-          </>
-        )}
-      </SafeAreaView>
-    </View>
+            <TextButton
+              label={model.isLastStep ? TutorialTexts.learnMore : TutorialTexts.close}
+              onPress={() => (model.isLastStep ? model.learnMore() : model.close())}
+            />
+          </View>
+        </>
+      )}
+    </StepCarouselPage>
   );
 }
 

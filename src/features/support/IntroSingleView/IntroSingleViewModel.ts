@@ -1,11 +1,9 @@
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../ui/navigation/Routes';
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { appNavigation } from '../supportNavigation';
-import { checkedTutorialSteps, stepProgress } from '../tutorials/tutorialSteps';
-import type { TutorialStep } from '../tutorials/tutorialSteps';
+import { StepCarouselModel } from '../tutorials/StepCarouselModel';
 import type { IntroSingleViewArguments } from './IntroSingleViewArguments';
 
 export type IntroSingleViewModelOptions = {
@@ -14,12 +12,9 @@ export type IntroSingleViewModelOptions = {
 };
 
 /** "intro_single_view": one step of a tutorial at a time, its number, title, text and animation. */
-export class IntroSingleViewModel extends ChangeNotifier {
-  /** Undefined when the tutorial has no step to show. */
-  readonly steps: readonly TutorialStep[] | undefined;
+export class IntroSingleViewModel extends StepCarouselModel {
   readonly stepLabels: readonly string[];
   readonly stepTexts: readonly string[];
-  index = 0;
   private isDone = false;
   private readonly navigation: Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;
   private readonly feedback: Pick<UiFeedback, 'showSuccess'>;
@@ -28,42 +23,17 @@ export class IntroSingleViewModel extends ChangeNotifier {
     readonly args: IntroSingleViewArguments,
     options: IntroSingleViewModelOptions = {},
   ) {
-    super();
+    const { label, steps, pauses } = args.tutorial;
+    super(pauses, [label.length, steps.length]);
     this.navigation = options.navigation ?? appNavigation;
     this.feedback = options.feedback ?? UiFeedback.shared;
-    const { label, steps, pauses } = args.tutorial;
-    // Mapped afresh for every screen, so a second opening starts again at the beginning.
-    this.steps = checkedTutorialSteps(pauses, [label.length, steps.length]);
     this.stepLabels = label;
     this.stepTexts = steps;
   }
 
-  get count(): number {
-    return this.steps?.length ?? 0;
-  }
-
-  get progress(): number {
-    return stepProgress(this.index, this.count);
-  }
-
-  get isLastStep(): boolean {
-    return this.index === this.count - 1;
-  }
-
-  next(): void {
-    if (this.index + 1 >= this.count) return;
-    this.index += 1;
-    this.notifyListeners();
-  }
-
-  /** The app bar's back arrow: the step before, or the landing from the first step. */
-  back(): void {
-    if (this.index === 0) {
-      if (this.navigation.canGoBack()) this.navigation.goBack();
-      return;
-    }
-    this.index -= 1;
-    this.notifyListeners();
+  /** Back from the first step returns to the landing. */
+  protected leaveFromFirstStep(): void {
+    if (this.navigation.canGoBack()) this.navigation.goBack();
   }
 
   /** The success overlay, then the opener's callback with true; once, however often it is tapped. */

@@ -54,7 +54,10 @@ describe('the tutorial landings', () => {
       },
     };
     const options = { feedback, navigation: nav.navigation, repository };
-    const model = kind === 'migration' ? new MigrationTutorialViewModel(options) : new ParcelumeViewModel(options);
+    const model =
+      kind === 'migration'
+        ? new MigrationTutorialViewModel(undefined, options)
+        : new ParcelumeViewModel(undefined, options);
     const onDone = jest.fn();
     await model.start(onDone);
     await model.start(onDone);
@@ -83,7 +86,7 @@ describe('the tutorial landings', () => {
   ])('%s and opens nothing', async (_case, failure, expected) => {
     const { feedback, snacks } = recordingFeedback();
     const nav = recordingNavigation();
-    const model = new MigrationTutorialViewModel({
+    const model = new MigrationTutorialViewModel(undefined, {
       feedback,
       navigation: nav.navigation,
       repository: { loadTutorial: () => Promise.reject(failure()) },
@@ -105,7 +108,7 @@ describe('the tutorial landings', () => {
   ])('a tutorial with %s opens no step and shows the general message', async (_case, broken) => {
     const { feedback, snacks } = recordingFeedback();
     const nav = recordingNavigation();
-    const model = new ParcelumeViewModel({
+    const model = new ParcelumeViewModel(undefined, {
       feedback,
       navigation: nav.navigation,
       repository: { loadTutorial: async () => broken },

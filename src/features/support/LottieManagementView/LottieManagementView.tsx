@@ -16,9 +16,9 @@ import { LottieManagementViewModel } from './LottieManagementViewModel';
 
 /** "lottie_management_view": the mouse's setup guides, one tile each. */
 export function LottieManagementView({
-  viewModel,
-}: RouteScreenProps<undefined> & { viewModel?: LottieManagementViewModel }) {
-  const model = useScreenModel(() => viewModel ?? new LottieManagementViewModel());
+  model: given,
+}: RouteScreenProps<undefined> & { model?: LottieManagementViewModel }) {
+  const model = useScreenModel(() => given ?? new LottieManagementViewModel());
   useEffect(() => {
     void model.loadGuides();
   }, [model]);

@@ -21,6 +21,7 @@ export class LottieManagementViewModel extends ChangeNotifier {
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
 
   constructor(
+    _args?: undefined,
     options: {
       client?: Client;
       navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;

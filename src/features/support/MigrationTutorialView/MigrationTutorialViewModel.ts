@@ -10,6 +10,7 @@ import { TutorialTexts } from '../tutorials/TutorialTexts';
 /** "migration_tutorial": saving files to Google Drive before the new laptop arrives. */
 export class MigrationTutorialViewModel extends TutorialLandingViewModel {
   constructor(
+    _args?: undefined,
     options: TutorialLandingOptions & { repository?: Pick<MigrationTutorialRepository, 'loadTutorial'> } = {},
   ) {
     const repository = options.repository ?? new MigrationTutorialRepository();

@@ -18,12 +18,12 @@ import { NotificationListState, NotificationViewModel } from './NotificationView
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own. */
-  viewModel?: NotificationViewModel;
+  model?: NotificationViewModel;
 };
 
 /** "notification_view": the signed-in user's notifications, newest as the back end orders them. */
-export function NotificationView({ viewModel }: Props) {
-  const model = useScreenModel(() => viewModel ?? new NotificationViewModel());
+export function NotificationView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new NotificationViewModel());
   useEffect(() => {
     void model.load();
   }, [model]);

@@ -10,6 +10,7 @@ import { TutorialTexts } from '../tutorials/TutorialTexts';
 /** "parcelume": the maker's software-download service. */
 export class ParcelumeViewModel extends TutorialLandingViewModel {
   constructor(
+    _args?: undefined,
     options: TutorialLandingOptions & { repository?: Pick<ParcelumeTutorialRepository, 'loadTutorial'> } = {},
   ) {
     const repository = options.repository ?? new ParcelumeTutorialRepository();

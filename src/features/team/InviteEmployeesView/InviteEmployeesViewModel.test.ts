@@ -15,7 +15,7 @@ function setUp(members: InvitableMember[] | Error, outcome: InvitationOutcome = 
   const successes: { title: string; onDone?: () => void }[] = [];
   const cleared = { count: 0 };
   const nav = recordingNavigation();
-  const model = new InviteEmployeesViewModel({
+  const model = new InviteEmployeesViewModel(undefined, {
     repository: {
       loadMembers: async () => {
         if (members instanceof Error) throw members;

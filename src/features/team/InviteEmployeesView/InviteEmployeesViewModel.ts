@@ -45,7 +45,7 @@ export class InviteEmployeesViewModel extends ChangeNotifier {
   private readonly clearEmployees: () => void;
   private loadGeneration = 0;
 
-  constructor(options: InviteEmployeesViewModelOptions = {}) {
+  constructor(_args?: undefined, options: InviteEmployeesViewModelOptions = {}) {
     super();
     this.repository = options.repository ?? new InvitationRepository();
     this.feedback = options.feedback ?? UiFeedback.shared;

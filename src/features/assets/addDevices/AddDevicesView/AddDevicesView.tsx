@@ -12,10 +12,9 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AddDevicesArgs } from './AddDevicesArgs';
-import type { AddDevicesViewModelOptions } from './AddDevicesViewModel';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
 
-type Props = RouteScreenProps<AddDevicesArgs | undefined> & { options?: AddDevicesViewModelOptions };
+type Props = RouteScreenProps<AddDevicesArgs | undefined> & { model?: AddDevicesViewModel };
 
 function SyncOrdersOptionCard(props: { title: string; subtitle: string; accountEmail: string; onTap: () => void }) {
   return (
@@ -38,8 +37,8 @@ function AddDeviceOptionCard(props: { title: string; onTap: () => void; testID: 
 }
 
 /** "add_devices_view": sync new orders, look one up by purchase id, or scan a service tag. */
-export function AddDevicesView({ args, options }: Props) {
-  const model = useScreenModel(() => new AddDevicesViewModel(args, options));
+export function AddDevicesView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new AddDevicesViewModel(args));
   useEffect(() => model.start(), [model]);
   const texts = model.texts;
   const isSyncing = model.syncing;

@@ -11,18 +11,17 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import type { AddManualServiceTagViewModelOptions } from './AddManualServiceTagViewModel';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 
 const errorRed = argb(0xffd0353f);
 const enabledBlue = argb(0xff0076ce);
 const disabledGrey = argb(0xff636363);
 
-type Props = RouteScreenProps<AddDeviceEntryPoint> & { options?: AddManualServiceTagViewModelOptions };
+type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddManualServiceTagViewModel };
 
 /** "add_manual_service_tag_view": the service tag typed by hand. */
-export function AddManualServiceTagView({ args, options }: Props) {
-  const model = useScreenModel(() => new AddManualServiceTagViewModel(args, options));
+export function AddManualServiceTagView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new AddManualServiceTagViewModel(args));
   const texts = model.texts;
   const isActive = model.hasText;
   return (

@@ -13,17 +13,16 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
-import type { AddNewDeviceTagViewModelOptions } from './AddNewDeviceTagViewModel';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
 import { ScanFrame } from './ScanFrame';
 
 const errorRed = argb(0xffd0353f);
 
-type Props = RouteScreenProps<AddDeviceEntryPoint> & { options?: AddNewDeviceTagViewModelOptions };
+type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddNewDeviceTagViewModel };
 
 /** "add_new_device_tag_view": the camera scanner, with the typed entry one tap away. */
-export function AddNewDeviceTagView({ args, options }: Props) {
-  const model = useScreenModel(() => new AddNewDeviceTagViewModel(args, options));
+export function AddNewDeviceTagView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new AddNewDeviceTagViewModel(args));
   const isFocused = useScreenFocus(() => model.onFocus());
   const texts = model.texts;
   return (

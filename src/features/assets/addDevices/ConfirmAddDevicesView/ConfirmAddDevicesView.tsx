@@ -14,7 +14,6 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
-import type { ConfirmAddDevicesViewModelOptions } from './ConfirmAddDevicesViewModel';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 
 const enabledBlue = argb(0xff0076ce);
@@ -22,7 +21,7 @@ const disabledGrey = argb(0xff636363);
 const addMoreBlue = argb(0xff67b4e0);
 const cardRule = argb(0x66767680);
 
-type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { options?: ConfirmAddDevicesViewModelOptions };
+type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { model?: ConfirmAddDevicesViewModel };
 
 /** A line item's picture: from the back end with its session headers, or one of the app's own. */
 function pictureOf(imageUrl: string): ImageSource {
@@ -62,8 +61,8 @@ function EntryCard(props: { index: number; entry: OrderBasketEntry; model: Confi
 }
 
 /** "confirm_add_devices_view": the basket under review, sent with "Confirm". */
-export function ConfirmAddDevicesView({ args, options }: Props) {
-  const model = useScreenModel(() => new ConfirmAddDevicesViewModel(args, options));
+export function ConfirmAddDevicesView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new ConfirmAddDevicesViewModel(args));
   const texts = model.texts;
   const canConfirm = model.canConfirm;
   const canAddMore = model.canAddMore;

@@ -7,6 +7,7 @@ import { renderUi } from '../../../../testing/render';
 import { AssignDevicesViewArguments } from '../allocationTypes';
 import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { AssignDevicesView } from './AssignDevicesView';
+import { AssignDevicesViewModel } from './AssignDevicesViewModel';
 
 const args = new AssignDevicesViewArguments({ member: new TeamMember({ displayName: 'Sara Haddad' }) });
 
@@ -16,12 +17,14 @@ async function show(repository: ReturnType<typeof deviceRepository>) {
   renderUi(
     <AssignDevicesView
       args={args}
-      options={{
-        navigation: nav.navigation,
-        repository,
-        feedback: { showSnackBar: (message) => void snackBars.push(message) },
-        handleError: () => false,
-      }}
+      model={
+        new AssignDevicesViewModel(args, {
+          navigation: nav.navigation,
+          repository,
+          feedback: { showSnackBar: (message) => void snackBars.push(message) },
+          handleError: () => false,
+        })
+      }
     />,
   );
   await act(settle);

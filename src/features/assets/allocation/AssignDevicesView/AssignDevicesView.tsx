@@ -15,22 +15,18 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
-import type { PickerNavigation } from '../pickerNavigation';
-import { appPickerNavigation } from '../pickerNavigation';
 import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
-import type { AssignDevicesViewModelOptions } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
 
 type Props = RouteScreenProps<AssignDevicesViewArguments> & {
   /** Test seams. */
-  options?: AssignDevicesViewModelOptions;
+  model?: AssignDevicesViewModel;
 };
 
 /** "assign_devices_view": pick one laptop by its service tag for a team member. */
-export function AssignDevicesView({ args, options }: Props) {
-  const model = useScreenModel(() => new AssignDevicesViewModel(args, options));
-  const navigation: Pick<PickerNavigation, 'goBack'> = options?.navigation ?? appPickerNavigation;
+export function AssignDevicesView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new AssignDevicesViewModel(args));
   useEffect(() => model.start(), [model]);
 
   let body: React.ReactNode;
@@ -42,7 +38,7 @@ export function AssignDevicesView({ args, options }: Props) {
   return (
     <View style={styles.root} testID={Routes.assignDevicesView}>
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        <AppBar icon={<BackArrowIcon />} onIconPress={() => navigation.goBack()} />
+        <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} />
         {body}
       </SafeAreaView>
     </View>

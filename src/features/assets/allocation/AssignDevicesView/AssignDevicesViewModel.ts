@@ -234,6 +234,11 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The back arrow: the picker closes without a choice. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
   clear(): void {
     if (this.selectedIndex < 0) return;
     this.selectedIndex = -1;

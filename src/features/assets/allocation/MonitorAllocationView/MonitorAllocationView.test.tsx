@@ -6,6 +6,7 @@ import { renderUi } from '../../../../testing/render';
 import { MonitorAllocationViewArguments, PeripheralProduct, ServiceTagItem } from '../allocationTypes';
 import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { MonitorAllocationView } from './MonitorAllocationView';
+import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 
 const unit = (tag: string) =>
   new ServiceTagItem({ id: tag.toLowerCase(), serviceTag: tag, warrantyStatus: WarrantyStatus.Essential });
@@ -21,22 +22,23 @@ const product = (tags: string[]) =>
 
 test('"Change" lists the present unit first as "Current" and an expired free unit with a grey shield', async () => {
   const nav = recordingPickerNavigation();
+  const args = new MonitorAllocationViewArguments({
+    product: product(['CN0VP24A1']),
+    currentServiceTag: 'CN0VP24A1',
+    loadAvailable: true,
+    memberName: 'Maya Okafor',
+  });
   renderUi(
     <MonitorAllocationView
-      args={
-        new MonitorAllocationViewArguments({
-          product: product(['CN0VP24A1']),
-          currentServiceTag: 'CN0VP24A1',
-          loadAvailable: true,
-          memberName: 'Maya Okafor',
+      args={args}
+      model={
+        new MonitorAllocationViewModel(args, {
+          navigation: nav.navigation,
+          repository: peripheralRepository([
+            accessory('spare', PeripheralType.Monitor, 'Vantor P2425', { tag: 'CN0VP24B7', entitlements: expired() }),
+          ]),
         })
       }
-      options={{
-        navigation: nav.navigation,
-        repository: peripheralRepository([
-          accessory('spare', PeripheralType.Monitor, 'Vantor P2425', { tag: 'CN0VP24B7', entitlements: expired() }),
-        ]),
-      }}
     />,
   );
   await act(settle);
@@ -55,10 +57,11 @@ test('"Change" lists the present unit first as "Current" and an expired free uni
 
 test('several picks: tick a unit, then "Assign"', async () => {
   const nav = recordingPickerNavigation();
+  const args = new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' });
   renderUi(
     <MonitorAllocationView
-      args={new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' })}
-      options={{ navigation: nav.navigation, repository: peripheralRepository([]) }}
+      args={args}
+      model={new MonitorAllocationViewModel(args, { navigation: nav.navigation, repository: peripheralRepository([]) })}
     />,
   );
   screen.getByText('Assign Accessories');
@@ -68,10 +71,16 @@ test('several picks: tick a unit, then "Assign"', async () => {
 });
 
 test('a tap on a row’s service tag ticks and unticks its box', () => {
+  const args = new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' });
   renderUi(
     <MonitorAllocationView
-      args={new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' })}
-      options={{ navigation: recordingPickerNavigation().navigation, repository: peripheralRepository([]) }}
+      args={args}
+      model={
+        new MonitorAllocationViewModel(args, {
+          navigation: recordingPickerNavigation().navigation,
+          repository: peripheralRepository([]),
+        })
+      }
     />,
   );
   const checked = () => screen.getByRole('checkbox', { name: 'A2' }).props.accessibilityState;

@@ -15,20 +15,17 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
-import { appPickerNavigation } from '../pickerNavigation';
 import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
-import type { MonitorAllocationViewModelOptions } from './MonitorAllocationViewModel';
 
 type Props = RouteScreenProps<MonitorAllocationViewArguments> & {
-  options?: MonitorAllocationViewModelOptions;
+  model?: MonitorAllocationViewModel;
 };
 
 /** "monitor_allocation_view": pick units of one monitor or dock model by service tag. */
-export function MonitorAllocationView({ args, options }: Props) {
-  const model = useScreenModel(() => new MonitorAllocationViewModel(args, options));
-  const navigation = options?.navigation ?? appPickerNavigation;
+export function MonitorAllocationView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new MonitorAllocationViewModel(args));
   useEffect(() => model.start(), [model]);
   const texts = model.texts;
   const product = model.product;
@@ -38,7 +35,7 @@ export function MonitorAllocationView({ args, options }: Props) {
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
         <AppBar
           icon={<BackArrowIcon />}
-          onIconPress={() => navigation.goBack()}
+          onIconPress={() => model.goBack()}
           title={<AppText style={appTextStyle(Palette.white, 20, 500)}>{model.title}</AppText>}
         />
         {model.isLoading ? (

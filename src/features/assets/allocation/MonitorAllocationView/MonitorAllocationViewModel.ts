@@ -197,6 +197,11 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
   }
 
   /** "Change" hands back the chosen unit, "Assign" the ticked ones in row order; copies, with ids. */
+  /** The back arrow: the picker closes without a choice. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
   confirm(): void {
     const units = this.product.serviceTags;
     if (this.singleChoice) {

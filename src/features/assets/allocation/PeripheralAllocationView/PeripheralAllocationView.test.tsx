@@ -8,18 +8,22 @@ import { renderUi } from '../../../../testing/render';
 import { PeripheralAllocationViewArguments, ServiceTagItem } from '../allocationTypes';
 import { accessory, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { PeripheralAllocationView } from './PeripheralAllocationView';
+import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
 
 async function show(units: Peripheral[], failAt: number[] = []) {
   const nav = recordingPickerNavigation();
+  const args = new PeripheralAllocationViewArguments({ memberName: 'Daniel Brooks' });
   renderUi(
     <PeripheralAllocationView
-      args={new PeripheralAllocationViewArguments({ memberName: 'Daniel Brooks' })}
-      options={{
-        navigation: nav.navigation,
-        repository: peripheralRepository(units, failAt),
-        feedback: { showSnackBar: () => undefined },
-        handleError: () => false,
-      }}
+      args={args}
+      model={
+        new PeripheralAllocationViewModel(args, {
+          navigation: nav.navigation,
+          repository: peripheralRepository(units, failAt),
+          feedback: { showSnackBar: () => undefined },
+          handleError: () => false,
+        })
+      }
     />,
   );
   await act(settle);

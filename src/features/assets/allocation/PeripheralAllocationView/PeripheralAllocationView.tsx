@@ -13,22 +13,19 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { argb, Palette } from '../../../../ui/theme/palette';
 import { groupTypesInOrder, GroupType } from '../allocationTypes';
 import type { PeripheralAllocationViewArguments, PeripheralProduct } from '../allocationTypes';
-import { appPickerNavigation } from '../pickerNavigation';
 import { PickerButton, PickerColours } from '../pickerPieces';
 import { NoAccessoriesPlaceholder } from './NoAccessoriesPlaceholder';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
-import type { PeripheralAllocationViewModelOptions } from './PeripheralAllocationViewModel';
 
 type Props = RouteScreenProps<PeripheralAllocationViewArguments> & {
-  options?: PeripheralAllocationViewModelOptions;
+  model?: PeripheralAllocationViewModel;
 };
 
 const tileColours = { unavailable: argb(0xff636363), open: argb(0xff71747b), chosen: argb(0xff0a497b) } as const;
 
 /** "peripheral_allocation_view": choose the accessories one member is to receive. */
-export function PeripheralAllocationView({ args, options }: Props) {
-  const model = useScreenModel(() => new PeripheralAllocationViewModel(args, options));
-  const navigation = options?.navigation ?? appPickerNavigation;
+export function PeripheralAllocationView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new PeripheralAllocationViewModel(args));
   useEffect(() => model.start(), [model]);
   const texts = model.texts;
   const hasAny = model.anyAccessoryAvailable();
@@ -90,7 +87,7 @@ export function PeripheralAllocationView({ args, options }: Props) {
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
         <AppBar
           icon={<BackArrowIcon />}
-          onIconPress={() => navigation.goBack()}
+          onIconPress={() => model.goBack()}
           title={
             model.isBundleWording ? undefined : (
               <AppText style={appTextStyle(Palette.white, 20, 500)}>{texts.appBarTitle}</AppText>

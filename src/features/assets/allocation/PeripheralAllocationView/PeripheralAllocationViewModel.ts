@@ -315,6 +315,11 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
     this.navigation.goBack(leaving.filter((entry) => entry.serviceTags.length > 0));
   }
 
+  /** The back arrow: the picker closes without a choice. */
+  goBack(): void {
+    this.navigation.goBack();
+  }
+
   cancel(): void {
     if (this.hasOrderProducts) this.navigation.popUntil(Routes.assignDevicesToTeamView);
     else this.navigation.goBack();

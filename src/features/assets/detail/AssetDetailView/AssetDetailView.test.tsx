@@ -4,9 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductGroup } from '../../inventory/ProductGroup';
 import { ServiceTagSearchResultsView } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
+import { ServiceTagSearchResultsViewModel } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import { employee, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
 import { scrollListToEnd } from '../../../../testing/lists';
 import { AssetDetailView } from './AssetDetailView';
+import { AssetDetailViewModel } from './AssetDetailViewModel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -20,9 +22,10 @@ function inventoryOf(count: number) {
 async function renderDetail(count: number) {
   const groups = inventoryOf(count);
   const fake = fakeUnitDependencies({ groups, employees: [employee('maya', 'Maya', 'Okafor')] });
+  const product = ProductGroup.fromAssetGroup(groups[0]!);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AssetDetailView args={ProductGroup.fromAssetGroup(groups[0]!)} deps={fake.deps} />
+      <AssetDetailView args={product} model={new AssetDetailViewModel(product, fake.deps)} />
     </SafeAreaProvider>,
   );
   // The holders are read when the screen opens.
@@ -57,9 +60,10 @@ test('the search mounts a bounded number of rows however many units match', asyn
   for (const count of [50, 5000]) {
     const groups = inventoryOf(count);
     const fake = fakeUnitDependencies({ groups, employees: [] });
+    const product = ProductGroup.fromAssetGroup(groups[0]!);
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <ServiceTagSearchResultsView args={ProductGroup.fromAssetGroup(groups[0]!)} deps={fake.deps} />
+        <ServiceTagSearchResultsView args={product} model={new ServiceTagSearchResultsViewModel(product, fake.deps)} />
       </SafeAreaProvider>,
     );
     await act(async () => undefined);

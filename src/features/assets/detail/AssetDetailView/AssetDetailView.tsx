@@ -20,7 +20,6 @@ import { hasTrackingNumber, unitsWord } from '../../units/AssetUnitRow';
 import { entriesStartingWithin, prefixOffsets } from '../../units/listLayout';
 import { HolderLine, ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
 import { UnitSheets } from '../../units/UnitSheets';
-import type { UnitListDependencies } from '../../units/UnitListModel';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { useRenderWindow } from '../../../../ui/lists/renderWindow';
 import { useReturnToScreen } from '../../useReturnToScreen';
@@ -39,16 +38,16 @@ const Heights = {
   trackedRow: 56,
 } as const;
 
-type Props = RouteScreenProps<ProductGroup> & { deps?: Partial<UnitListDependencies> };
+type Props = RouteScreenProps<ProductGroup> & { model?: AssetDetailViewModel };
 
 /** "asset_detail_view": the units of one product. */
-export function AssetDetailView({ args, deps }: Props) {
+export function AssetDetailView({ args, model }: Props) {
   if (args === undefined) return <View testID={Routes.assetDetailView} style={styles.page} />;
-  return <AssetDetail product={args} deps={deps} />;
+  return <AssetDetail product={args} given={model} />;
 }
 
-function AssetDetail({ product, deps }: { product: ProductGroup; deps?: Partial<UnitListDependencies> }) {
-  const model = useScreenModel(() => new AssetDetailViewModel(product, deps));
+function AssetDetail({ product, given }: { product: ProductGroup; given?: AssetDetailViewModel }) {
+  const model = useScreenModel(() => given ?? new AssetDetailViewModel(product));
   useEffect(() => {
     void model.start();
   }, [model]);

@@ -32,8 +32,8 @@ export class AssetDetailViewModel extends UnitListModel {
   unassignedTrackedRows: AssetUnitRow[] = [];
   items: DetailItem[] = [];
 
-  constructor(argument: ProductGroup, deps: Partial<UnitListDependencies> = {}) {
-    super(argument, deps);
+  constructor(argument: ProductGroup, options: Partial<UnitListDependencies> = {}) {
+    super(argument, options);
     this.refresh();
   }
 

@@ -20,6 +20,7 @@ import {
   offline,
 } from '../../testing/inventoryFixtures';
 import { AssetsManagementView } from './AssetsManagementView';
+import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -31,7 +32,7 @@ async function renderTab(groups: AssetGroup[], answers: AssetListResponse[] = []
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AssetsManagementView deps={fake.deps} />
+      <AssetsManagementView model={new AssetsManagementViewModel(undefined, fake.deps)} />
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId('loader')).toBeOnTheScreen();

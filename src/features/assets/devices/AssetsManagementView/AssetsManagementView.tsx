@@ -23,7 +23,7 @@ import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetsManagementImages } from './AssetsManagementTexts';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
-import type { AssetsManagementDependencies, DevicesItem } from './AssetsManagementViewModel';
+import type { DevicesItem } from './AssetsManagementViewModel';
 import { DevicesLoadError, DevicesRetryLine, NoDevicesPlaceholder } from '../DevicesEmptyState';
 
 /**
@@ -62,11 +62,11 @@ function heightOf(item: DevicesItem): number {
   }
 }
 
-type Props = { args?: unknown; deps?: Partial<AssetsManagementDependencies> };
+type Props = { args?: unknown; model?: AssetsManagementViewModel };
 
 /** The administrator's Devices tab ("assets_management_view"). */
-export function AssetsManagementView({ deps }: Props) {
-  const model = useScreenModel(() => new AssetsManagementViewModel(undefined, deps));
+export function AssetsManagementView({ model: given }: Props) {
+  const model = useScreenModel(() => given ?? new AssetsManagementViewModel(undefined));
   const [isRefreshing, setRefreshing] = useState(false);
   const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
   useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());

@@ -40,9 +40,9 @@ export class AssetsManagementViewModel extends ChangeNotifier {
   /** The inventory the sections were last built from. */
   private shownGroups: readonly AssetGroup[] | undefined;
 
-  constructor(_args?: unknown, deps: Partial<AssetsManagementDependencies> = {}) {
+  constructor(_args?: unknown, options: Partial<AssetsManagementDependencies> = {}) {
     super();
-    this.deps = { ...defaultUnitListDependencies(), ...deps };
+    this.deps = { ...defaultUnitListDependencies(), ...options };
   }
 
   get hasProducts(): boolean {

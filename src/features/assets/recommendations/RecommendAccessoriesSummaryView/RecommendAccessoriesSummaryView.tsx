@@ -11,14 +11,13 @@ import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
-import type { RecommendationDependencies } from '../recommendationModel';
 import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryViewModel';
 
-type Props = RouteScreenProps<string> & { deps?: Partial<RecommendationDependencies> };
+type Props = RouteScreenProps<string> & { model?: RecommendAccessoriesSummaryViewModel };
 
 /** "recommend_accessories_summary_view": the recommended entries of one laptop product. */
-export function RecommendAccessoriesSummaryView({ args, deps }: Props) {
-  const model = useScreenModel(() => new RecommendAccessoriesSummaryViewModel(args ?? '', deps));
+export function RecommendAccessoriesSummaryView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new RecommendAccessoriesSummaryViewModel(args ?? ''));
   useEffect(() => {
     void model.load();
   }, [model]);

@@ -23,8 +23,8 @@ export class RecommendAccessoriesSummaryViewModel extends RecommendationModel {
   description: string | undefined;
   items: RecommendationSummaryItem[] | undefined;
 
-  constructor(contentPath: string, deps: Partial<RecommendationDependencies> = {}) {
-    super(deps);
+  constructor(contentPath: string, options: Partial<RecommendationDependencies> = {}) {
+    super(options);
     this.contentPath = contentPath;
     this.summaryPath = documentPathOf(contentPath);
   }

@@ -15,19 +15,18 @@ import type { ProductGroup } from '../../inventory/ProductGroup';
 import type { AssetUnitRow } from '../../units/AssetUnitRow';
 import { ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
 import { UnitSheets } from '../../units/UnitSheets';
-import type { UnitListDependencies } from '../../units/UnitListModel';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { useReturnToScreen } from '../../useReturnToScreen';
 import { prefixOffsets } from '../../units/listLayout';
 import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
 
-type Props = RouteScreenProps<ProductGroup> & { deps?: Partial<UnitListDependencies> };
+type Props = RouteScreenProps<ProductGroup> & { model?: ServiceTagSearchResultsViewModel };
 
 /** "service_tag_search_results_view": the units of one product, found by service tag. */
-export function ServiceTagSearchResultsView({ args, deps }: Props) {
+export function ServiceTagSearchResultsView({ args, model }: Props) {
   if (args === undefined) return <View testID={Routes.serviceTagSearchResultsView} style={styles.page} />;
-  return <ServiceTagSearch product={args} deps={deps} />;
+  return <ServiceTagSearch product={args} given={model} />;
 }
 
 function useKeyboardShown(): boolean {
@@ -43,8 +42,8 @@ function useKeyboardShown(): boolean {
   return isShown;
 }
 
-function ServiceTagSearch({ product, deps }: { product: ProductGroup; deps?: Partial<UnitListDependencies> }) {
-  const model = useScreenModel(() => new ServiceTagSearchResultsViewModel(product, deps));
+function ServiceTagSearch({ product, given }: { product: ProductGroup; given?: ServiceTagSearchResultsViewModel }) {
+  const model = useScreenModel(() => given ?? new ServiceTagSearchResultsViewModel(product));
   const isKeyboardShown = useKeyboardShown();
   const { height: screenHeight } = useWindowDimensions();
   useEffect(() => {

@@ -14,8 +14,8 @@ export class ServiceTagSearchResultsViewModel extends UnitListModel {
   results: AssetUnitRow[] = [];
   query = '';
 
-  constructor(argument: ProductGroup, deps: Partial<UnitListDependencies> = {}) {
-    super(argument, deps);
+  constructor(argument: ProductGroup, options: Partial<UnitListDependencies> = {}) {
+    super(argument, options);
     this.refresh();
   }
 

@@ -20,15 +20,15 @@ import { formatDate } from '../../../../models/dateTexts';
 
 type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   /** Test seams; the app uses its one warranty view model and the navigation service. */
-  viewModel?: AssetWarrantyDetailViewModel;
+  model?: AssetWarrantyDetailViewModel;
   navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 };
 
 const line = argb(0x66767680);
 
 /** "asset_warranty_detail_view": the warranty of one laptop or accessory. */
-export function AssetWarrantyDetailView({ args, viewModel, navigation = NavigationService }: Props) {
-  const model = useScreenModel(() => viewModel ?? registerAssetsState().get(), { owned: false });
+export function AssetWarrantyDetailView({ args, model: given, navigation = NavigationService }: Props) {
+  const model = useScreenModel(() => given ?? registerAssetsState().get(), { owned: false });
   // The shared model still holds the previous visit's asset: it starts over before the first paint.
   useLayoutEffect(() => {
     void model.initialize(args?.device, args?.peripheral);

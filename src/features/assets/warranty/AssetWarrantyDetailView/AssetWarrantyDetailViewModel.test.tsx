@@ -35,7 +35,7 @@ const monitorB = accessory('per-b', { assetTag: 'MON1' });
 
 test('a laptop asks with kind 1, an accessory with kind 2; the laptop wins when both are given', async () => {
   const { api, calls } = fakeApi();
-  const model = new AssetWarrantyDetailViewModel(api);
+  const model = new AssetWarrantyDetailViewModel(undefined, { api });
   await model.initialize(laptopA, monitorB);
   expect([model.serviceTag, model.entitlements]).toEqual(['AAA1', laptopA.entitlements]);
   await model.initialize(undefined, monitorB);
@@ -45,7 +45,7 @@ test('a laptop asks with kind 1, an accessory with kind 2; the laptop wins when 
 
 test('nothing is sent without a unit or without its id', async () => {
   const { api, calls } = fakeApi();
-  const model = new AssetWarrantyDetailViewModel(api);
+  const model = new AssetWarrantyDetailViewModel(undefined, { api });
   await model.initialize(undefined, undefined);
   await model.initialize(laptop('', 'NOID'), undefined);
   expect(calls).toEqual([]);
@@ -53,7 +53,7 @@ test('nothing is sent without a unit or without its id', async () => {
 
 test("the previous asset's values are gone at once, and its late answer is dropped", async () => {
   const { api, answer } = fakeApi();
-  const model = new AssetWarrantyDetailViewModel(api);
+  const model = new AssetWarrantyDetailViewModel(undefined, { api });
   await model.initialize(laptopA, undefined);
   answer('dev-a', Date.UTC(2024, 0, 5, 12));
   await settle();
@@ -68,7 +68,7 @@ test("the previous asset's values are gone at once, and its late answer is dropp
 
 test('the screen shows the opened asset from its first frame, not the one of the last visit', async () => {
   const { api } = fakeApi();
-  const model = new AssetWarrantyDetailViewModel(api);
+  const model = new AssetWarrantyDetailViewModel(undefined, { api });
   await model.initialize(laptopA, undefined);
   render(
     <SafeAreaProvider
@@ -77,10 +77,7 @@ test('the screen shows the opened asset from its first frame, not the one of the
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AssetWarrantyDetailView
-        args={new AssetWarrantyDetailViewArguments({ peripheral: monitorB })}
-        viewModel={model}
-      />
+      <AssetWarrantyDetailView args={new AssetWarrantyDetailViewArguments({ peripheral: monitorB })} model={model} />
     </SafeAreaProvider>,
   );
   expect(screen.getByTestId('warranty-service-tag')).toHaveTextContent('MON1');

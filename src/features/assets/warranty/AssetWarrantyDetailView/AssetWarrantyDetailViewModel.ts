@@ -29,9 +29,11 @@ export class AssetWarrantyDetailViewModel extends ChangeNotifier {
   entitlements: Entitlement[] = [];
   shipDateText = '';
   private visit = 0;
+  private readonly api: EntitlementApi;
 
-  constructor(private readonly api: EntitlementApi = ApiClient) {
+  constructor(_args?: undefined, options: { api?: EntitlementApi } = {}) {
     super();
+    this.api = options.api ?? ApiClient;
   }
 
   get serviceTag(): string {

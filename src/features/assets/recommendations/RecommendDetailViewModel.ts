@@ -1,9 +1,9 @@
-import { QuorvelInAppWebViewArguments } from '../../../../ui/navigation/QuorvelInAppWebViewArguments';
-import { Routes } from '../../../../ui/navigation/Routes';
-import type { RecommendationSection } from '../../../../models/content';
-import { ContentPictures } from '../../../../models/contentAddress';
-import { documentPathOf, hasSectionButton, isSectionShown, RecommendationModel } from '../recommendationModel';
-import type { RecommendationDependencies, RecommendDetailViewArguments } from '../recommendationModel';
+import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { RecommendationSection } from '../../../models/content';
+import { ContentPictures } from '../../../models/contentAddress';
+import { documentPathOf, hasSectionButton, isSectionShown, RecommendationModel } from './recommendationModel';
+import type { RecommendationDependencies, RecommendDetailViewArguments } from './recommendationModel';
 
 /** Both detail pages ("recommend_accessory_detail_view", "recommend_software_detail_view"). */
 export class RecommendDetailViewModel extends RecommendationModel {
@@ -12,8 +12,8 @@ export class RecommendDetailViewModel extends RecommendationModel {
   readonly title: string;
   sections: RecommendationSection[] | undefined;
 
-  constructor(args: RecommendDetailViewArguments, deps: Partial<RecommendationDependencies> = {}) {
-    super(deps);
+  constructor(args: RecommendDetailViewArguments, options: Partial<RecommendationDependencies> = {}) {
+    super(options);
     this.directoryPath = args.directoryPath;
     this.detailPath = documentPathOf(args.directoryPath);
     this.title = args.item.title ?? '';

@@ -1,20 +1,20 @@
-import { ApiResponse } from '../../../api/ApiResponse';
-import { AuthService } from '../../../app/auth/AuthService';
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import type { AccountEnrollmentRequest } from '../../../models/enrollment';
-import { GoogleAccount } from '../../../models/GoogleAccount';
-import { OrderLineItem, PurchasedOrder, PurchasedOrdersResponse } from '../../../models/orders';
-import type { PullOrdersRequest } from '../../../models/orders';
-import { deferred } from '../../../testing/deferred';
-import { recordingNavigation } from '../../../testing/navigation';
-import type { RecordingNavigation } from '../../../testing/navigation';
-import type { OrderBasketEntry } from '../../assets';
-import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
-import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { addDevicesFlow } from '../../assets';
-import { appOrderLookupBasket } from './appOrderLookupBasket';
-import type { OrderLookupBasket } from './OrderLookupBasket';
-import { OrderLookupState } from './OrderLookupState';
+import { ApiResponse } from '../../../../api/ApiResponse';
+import { AuthService } from '../../../../app/auth/AuthService';
+import { UiFeedback } from '../../../../app/feedback/UiFeedback';
+import type { AccountEnrollmentRequest } from '../../../../models/enrollment';
+import { GoogleAccount } from '../../../../models/GoogleAccount';
+import { OrderLineItem, PurchasedOrder, PurchasedOrdersResponse } from '../../../../models/orders';
+import type { PullOrdersRequest } from '../../../../models/orders';
+import { deferred } from '../../../../testing/deferred';
+import { recordingNavigation } from '../../../../testing/navigation';
+import type { RecordingNavigation } from '../../../../testing/navigation';
+import type { OrderBasketEntry } from '../../../assets';
+import { EmailCodeOpener } from '../../EmailVerificationView/EmailVerificationArgs';
+import { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
+import { addDevicesFlow } from '../../../assets';
+import { appOrderLookupBasket } from '../appOrderLookupBasket';
+import type { OrderLookupBasket } from '../OrderLookupBasket';
+import { OrderLookupState } from '../OrderLookupState';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 
 const account = new GoogleAccount({

@@ -1,5 +1,5 @@
-import { AppTexts } from '../../../app/AppTexts';
-import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
+import { AppTexts } from '../../../../app/AppTexts';
+import { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
 
 /** The order lookup screen's own texts. */
 export const SearchVeltrinOrderTexts = {

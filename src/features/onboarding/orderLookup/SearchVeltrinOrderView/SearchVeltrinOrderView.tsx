@@ -2,28 +2,26 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppText } from '../../../ui/AppText';
-import { LabeledTextFieldView } from '../../../ui/fields/LabeledTextField';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
-import type { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { appOrderLookupBasket } from './appOrderLookupBasket';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
+import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { argb, Palette } from '../../../../ui/theme/palette';
+import type { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
+import { appOrderLookupBasket } from '../appOrderLookupBasket';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 
 type Props = RouteScreenProps<VeltrinOrderEntryPoint | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
-  createModel?: () => SearchVeltrinOrderViewModel;
+  model?: SearchVeltrinOrderViewModel;
 };
 
 /** "search_veltrin_order_view": finds the company's purchase by its order details. */
-export function SearchVeltrinOrderView({ args, createModel }: Props) {
-  const model = useScreenModel(
-    createModel ?? (() => new SearchVeltrinOrderViewModel(args, { basket: appOrderLookupBasket })),
-  );
+export function SearchVeltrinOrderView({ args, model: given }: Props) {
+  const model = useScreenModel(() => given ?? new SearchVeltrinOrderViewModel(args, { basket: appOrderLookupBasket }));
   useEffect(() => model.start(), [model]);
   const mode = model.modeTexts;
   const isEnabled = model.isSubmitEnabled;

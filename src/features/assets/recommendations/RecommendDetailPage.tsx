@@ -2,51 +2,47 @@ import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import type { RecommendationSection } from '../../../../models/content';
-import { AppText } from '../../../../ui/AppText';
-import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
-import { Palette } from '../../../../ui/theme/palette';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { hasSectionButton } from '../recommendationModel';
-import type { RecommendationDependencies, RecommendDetailViewArguments } from '../recommendationModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { RecommendationSection } from '../../../models/content';
+import { AppText } from '../../../ui/AppText';
+import { buildNetworkOrAssetImage } from '../../../ui/images/NetworkOrAssetImage';
+import { Loader, LoaderType } from '../../../ui/Loader';
+import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { BackArrowIcon } from '../../../ui/icons';
+import { Palette } from '../../../ui/theme/palette';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { hasSectionButton } from './recommendationModel';
+import type { RecommendDetailViewArguments } from './recommendationModel';
 import { RecommendDetailViewModel } from './RecommendDetailViewModel';
 
-type Props = RouteScreenProps<RecommendDetailViewArguments> & { deps?: Partial<RecommendationDependencies> };
+export type RecommendDetailProps = RouteScreenProps<RecommendDetailViewArguments> & {
+  model?: RecommendDetailViewModel;
+};
 type Layout = 'accessory' | 'software';
 
-/** "recommend_accessory_detail_view": sections with their items beside the picture. */
-export function RecommendAccessoryDetailView(props: Props) {
-  return <RecommendDetail {...props} layout="accessory" />;
-}
-
-/** "recommend_software_detail_view": sections with a centred title and no items. */
-export function RecommendSoftwareDetailView(props: Props) {
-  return <RecommendDetail {...props} layout="software" />;
-}
-
-function RecommendDetail({ args, deps, layout }: Props & { layout: Layout }) {
+/**
+ * The page both recommendation detail screens draw: the accessory layout puts each section's items
+ * beside its picture, the software layout centres the title and has no items.
+ */
+export function RecommendDetail({ args, model, layout }: RecommendDetailProps & { layout: Layout }) {
   const testID = layout === 'software' ? Routes.recommendSoftwareDetailView : Routes.recommendAccessoryDetailView;
   if (args === undefined) return <View testID={testID} style={styles.page} />;
-  return <RecommendDetailPage args={args} deps={deps} layout={layout} testID={testID} />;
+  return <RecommendDetailPage args={args} given={model} layout={layout} testID={testID} />;
 }
 
 function RecommendDetailPage({
   args,
-  deps,
+  given,
   layout,
   testID,
 }: {
   args: RecommendDetailViewArguments;
-  deps?: Partial<RecommendationDependencies>;
+  given?: RecommendDetailViewModel;
   layout: Layout;
   testID: string;
 }) {
-  const model = useScreenModel(() => new RecommendDetailViewModel(args, deps));
+  const model = useScreenModel(() => given ?? new RecommendDetailViewModel(args));
   useEffect(() => {
     void model.load();
   }, [model]);
