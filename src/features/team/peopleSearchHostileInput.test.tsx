@@ -8,7 +8,8 @@ import type { InviteUsersRequest } from '../../models/people';
 import { renderUi } from '../../testing/render';
 import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
 import { InviteEmployeesViewModel } from './InviteEmployeesView/InviteEmployeesViewModel';
-import { device, employee, ok, recordingFeedback } from './teamTestKit';
+import { device, employee, ok } from './teamTestKit';
+import { recordingFeedback } from '../../testing/feedback';
 import { recordingNavigation } from '../../testing/navigation';
 import { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsView/PeopleSearchResultsViewModel';
@@ -136,6 +137,6 @@ describe('the invitation list search', () => {
     fireEvent.press(screen.getByTestId('invite-send'));
     await waitFor(() => expect(successes).toEqual(['Done!']));
     expect(sent).toEqual([['m0']]);
-    expect(feedback.loaders().open).toBe(0);
+    expect(feedback.openLoaders()).toBe(0);
   });
 });

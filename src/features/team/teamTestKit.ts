@@ -99,29 +99,6 @@ export function memoryCache(employees: Employee[] = []) {
   };
 }
 
-export function recordingFeedback() {
-  const snacks: { message: string; isError: boolean }[] = [];
-  let open = 0;
-  let shown = 0;
-  return {
-    snacks,
-    loaders: () => ({ open, shown }),
-    feedback: {
-      showSnackBar: (message: string, options: { isError?: boolean } = {}) => {
-        snacks.push({ message, isError: options.isError ?? true });
-      },
-      showLoader: () => {
-        open += 1;
-        shown += 1;
-        return { loaderId: shown };
-      },
-      hideLoader: () => {
-        open -= 1;
-      },
-    },
-  };
-}
-
 type Unit = Device | Peripheral;
 type HeldUnits = { devices: Device[]; peripherals: Peripheral[] };
 type WriteOp = 'getUsers' | 'allocateAssets' | 'deallocateAssets';

@@ -15,7 +15,8 @@ import { AddManualServiceTagView } from './AddManualServiceTagView/AddManualServ
 import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
 import { cutOutSide } from './AddNewDeviceTagView/ScanFrame';
 import { recordingNavigation } from '../../../testing/navigation';
-import { recordingFeedback, refusedWith, tagAnswer } from './addDevicesTestKit';
+import { recordingFeedback } from '../../../testing/feedback';
+import { refusedWith, tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
 
 const blue = 'rgba(0, 118, 206, 1)';

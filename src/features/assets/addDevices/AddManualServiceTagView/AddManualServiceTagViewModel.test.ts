@@ -4,7 +4,8 @@ import type { PullAssetTagResponse } from '../../../../models/assets';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { recordingNavigation } from '../../../../testing/navigation';
-import { lineItem, offline, ok, recordingFeedback, refusedWith, tagAnswer } from '../addDevicesTestKit';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { lineItem, offline, ok, refusedWith, tagAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 
