@@ -13,9 +13,9 @@ import { HomePageViewModel, somethingWentWrongText } from './HomePageViewModel';
 import { deferred, settle } from '../../testing/deferred';
 import { recordingNavigation } from '../../testing/navigation';
 import { MemoryPreferences } from '../../testing/preferences';
+import { okEnvelope } from '../../testing/answers';
 
 const EMAIL = 'ana@acme.test';
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const DAY = 24 * 60 * 60 * 1000;
 /** A Wednesday, 10:00 local time. */
 const NOW = new Date(2025, 0, 15, 10, 0, 0);
@@ -48,7 +48,7 @@ function accessory(fields: Json = {}): Json {
 
 function homeBody(employee: Json): Json {
   return {
-    ...ok,
+    ...okEnvelope,
     notificationCount: { readCount: 0, unreadCount: 0 },
     employee: { id: 'u-1', userName: EMAIL, firstName: 'Ana', devices: [], peripherals: [], ...employee },
   };
@@ -76,7 +76,10 @@ function orderNumberOf(request: RecordedRequest): string {
 }
 
 function purchaseWith(...orderNumbers: string[]): Json {
-  return { ...ok, purchase: { purchasedId: 'P-1', orders: orderNumbers.map((orderNumber) => ({ orderNumber })) } };
+  return {
+    ...okEnvelope,
+    purchase: { purchasedId: 'P-1', orders: orderNumbers.map((orderNumber) => ({ orderNumber })) },
+  };
 }
 
 beforeEach(() => {

@@ -8,9 +8,10 @@ import type { InviteUsersRequest } from '../../models/people';
 import { renderUi } from '../../testing/render';
 import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
 import { InviteEmployeesViewModel } from './InviteEmployeesView/InviteEmployeesViewModel';
-import { device, employee, ok } from './teamTestKit';
+import { device, employee } from './teamTestKit';
 import { recordingFeedback } from '../../testing/feedback';
 import { recordingNavigation } from '../../testing/navigation';
+import { ok } from '../../testing/answers';
 import { PeopleSearchResultsViewArguments } from './PeopleSearchResultsView/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsView/PeopleSearchResultsViewModel';
 

@@ -1,10 +1,7 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { PullAssetTagResponse } from '../../../models/assets';
 import { OrderLineItem, PurchasedOrder, PurchasedOrdersResponse } from '../../../models/orders';
-
-export const ok = new ApiResponse(0, 200, 'OK');
-export const offline = new ApiResponse(2, 500, '');
-export const refusedWith = (returnCode: number, httpStatus = 400) => new ApiResponse(returnCode, httpStatus, 'refused');
+import { ok } from '../../../testing/answers';
 
 export function lineItem(fields: {
   id?: string;

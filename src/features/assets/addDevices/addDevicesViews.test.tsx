@@ -16,7 +16,8 @@ import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
 import { cutOutSide } from './AddNewDeviceTagView/ScanFrame';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback } from '../../../testing/feedback';
-import { refusedWith, tagAnswer } from './addDevicesTestKit';
+import { refusedWith } from '../../../testing/answers';
+import { tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
 
 const blue = 'rgba(0, 118, 206, 1)';

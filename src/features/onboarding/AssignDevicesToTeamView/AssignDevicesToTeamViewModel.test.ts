@@ -12,6 +12,7 @@ import {
 } from '../../../models/assets';
 import { Employee, TeamMember, TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
+import { alreadyAssigned, offline, ok } from '../../../testing/answers';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
@@ -22,12 +23,9 @@ import {
 } from './AssignDevicesToTeamViewArguments';
 import { AssignDevicesToTeamViewModel } from './AssignDevicesToTeamViewModel';
 
-const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */
-const offline = new ApiResponse(2, 500, '');
 /** The back end's answer for a unit someone else holds now. */
-const alreadyAssigned = new ApiResponse(4030, 400, 'Device has already been assigned.');
 
 function employee(id: string, devices: string[] = [], peripherals: string[] = []): Employee {
   return new Employee({

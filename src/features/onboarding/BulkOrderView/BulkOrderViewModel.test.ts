@@ -16,15 +16,14 @@ import {
 import { GoogleAccount } from '../../../models/GoogleAccount';
 import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
+import { offline, ok } from '../../../testing/answers';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { member } from '../firstOrder/firstOrderTestKit';
 import { OrderLookupState } from '../orderLookup/OrderLookupState';
 import { BulkOrderViewModel } from './BulkOrderViewModel';
 
-const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */
-const offline = new ApiResponse(2, 500, '');
 
 function mouse(id: string, family: string, holder?: string): Peripheral {
   return new Peripheral({

@@ -1,16 +1,8 @@
 import { DeviceAssignmentStatus } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import type { Employee } from '../../../models/people';
-import {
-  accessory,
-  alreadyAssigned,
-  badGateway,
-  device,
-  employee,
-  fakeBackEnd,
-  memoryCache,
-  recordingClient,
-} from '../teamTestKit';
+import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
+import { alreadyAssigned, badGateway } from '../../../testing/answers';
 import { assignmentDiff, PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 
 const L1 = device('l1');

@@ -1,4 +1,3 @@
-import { ApiResponse } from '../../../api/ApiResponse';
 import { PeopleDetailsViewArguments } from '../../../app/navigation/PeopleDetailsViewArguments';
 import { OrderHistoryViewArguments } from '../../../app/navigation/OrderHistoryViewArguments';
 import { Routes } from '../../../app/navigation/Routes';
@@ -13,8 +12,9 @@ import {
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback } from '../../../testing/feedback';
+import { badGateway, offline } from '../../../testing/answers';
 import { AssignDevicesViewArguments, PeripheralProduct, ServiceTagItem } from '../../assets';
-import { accessory, badGateway, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
+import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
 import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 import { laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 
@@ -69,7 +69,6 @@ function setUp(
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The client's answer for a request not sent for want of a connection. */
-const offline = new ApiResponse(2, 500, '');
 
 describe('the overflow menu', () => {
   const roles = {

@@ -5,7 +5,8 @@ import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { recordingNavigation } from '../../../../testing/navigation';
 import { recordingFeedback } from '../../../../testing/feedback';
-import { lineItem, offline, ok, refusedWith, tagAnswer } from '../addDevicesTestKit';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
+import { lineItem, tagAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 

@@ -7,7 +7,7 @@ import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { recordingNavigation } from '../../../../testing/navigation';
 import { recordingFeedback } from '../../../../testing/feedback';
-import { offline, ok, refusedWith } from '../addDevicesTestKit';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
 import { addAssetsRequestOf, ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 
 const tag = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });
