@@ -9,6 +9,7 @@ export const member = 'daniel.brooks@haldenrowe.example';
 
 /** The snack bar texts the fault tests wait for. */
 export const generalMessage = 'Something went wrong. Please try again.';
+export const laterMessage = 'Something went wrong. Please try again later.';
 export const noConnection = 'No Internet connection. Check your settings and try again.';
 
 /** Answers the app cannot read: an HTML error page, and JSON cut off mid-way. */
@@ -142,4 +143,37 @@ export async function collapsedPictures(area: Locator): Promise<string[]> {
     }
     return collapsed;
   });
+}
+
+/** No loader dialog and no screen's own loader is left. */
+export async function expectNoLoader(page: Page): Promise<void> {
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+/**
+ * The no-connection message shows, and no other snack bar follows it: the user was told what is
+ * wrong, a "something went wrong" behind it would say otherwise. (Bars show one at a time, the
+ * next one drawn as the last goes.)
+ */
+export async function expectNoConnectionAlone(page: Page): Promise<void> {
+  const message = page.getByTestId('snack-bar').getByText(noConnection, { exact: true });
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCount(0, { timeout: 10_000 });
+  expect(await page.getByTestId('snack-bar').allInnerTexts()).toEqual([]);
+}
+
+/** Tags (the item number for an untagged unit) the person holds on the back end. */
+export async function heldBy(backend: Backend, email: string): Promise<string[]> {
+  return (await backend.holdings(email)).map((unit) => unit.serviceTag ?? unit.itemNumber).sort();
+}
+
+/** The person's screen in view. */
+export const personDetails = (page: Page) => top(page, 'people_details_vew');
+
+/** Opens `name` from the team list and waits for the screen, its loader gone. */
+export async function openPerson(page: Page, name: string): Promise<void> {
+  await page.getByTestId('team-list').getByText(name, { exact: true }).click();
+  await expect(personDetails(page).getByTestId('member-name')).toHaveText(new RegExp(`^${name}`));
+  await expectNoLoader(page);
 }
