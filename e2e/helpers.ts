@@ -41,7 +41,12 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
 }
 
-const tabPages = { Home: 'home_page', Profile: 'profile_view' } as const;
+const tabPages = {
+  Home: 'home_page',
+  People: 'team_view',
+  Assets: 'assets_management_view',
+  Profile: 'profile_view',
+} as const;
 
 export type TabName = keyof typeof tabPages;
 
@@ -144,6 +149,15 @@ export async function collapsedPictures(area: Locator): Promise<string[]> {
     return collapsed;
   });
 }
+
+/*
+ * The fault checks of the robustness files, which hold every screen to the same rules under faults:
+ * A broken answer ends on the screen's own message (or none, where the screen shows none) with
+ * no loader left and the screen usable; a read is asked three times, a change whose answer could
+ * not be read once; a back end that keeps answering 401 gets three sends with a fresh session before
+ * each retry; offline nothing is sent and the no-connection message shows alone; a double tap on a
+ * button that sends a change sends it once.
+ */
 
 /** No loader dialog and no screen's own loader is left. */
 export async function expectNoLoader(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect } from './backend';
+import { openTab } from './helpers';
 
 /** Every key and value of the page's local and session storage. */
 export function storageTexts(page: Page): Promise<string[]> {
@@ -71,7 +72,7 @@ export async function expectNothingLeftAfter(
   expect(cookies.length).toBeGreaterThan(0);
   for (const cookie of cookies) secrets.add(cookie.value);
 
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByTestId('profile-sign-out').click();
   await page.getByText('Sign Out', { exact: true }).click();
   await expect(page.getByTestId('login_view')).toBeVisible();

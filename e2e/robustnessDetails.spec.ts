@@ -9,6 +9,7 @@ import {
   expectNoLoader,
   generalMessage,
   goOffline,
+  openTab,
   openUnitMenu,
   sendsTo,
   signIn,
@@ -17,17 +18,13 @@ import {
 
 /*
  * Faults on the asset and warranty details.
- * A broken answer ends on the screen's own message (or none, where the screen shows none) with
- * no loader left and the screen usable; a read is asked three times, a change whose answer could
- * not be read once; a back end that keeps answering 401 gets three sends with a fresh session before
- * each retry; offline nothing is sent and the no-connection message shows alone; a double tap on a
- * button that sends a change sends it once.
+ * The rules are those of the fault checks in e2e/helpers.ts.
  */
 
 const getUsers = '/mobile/admin/users/getUsers';
 
 async function openLaptopDetail(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Assets' }).click();
+  await openTab(page, 'Assets');
   await expect(page.getByTestId('devices-list')).toBeVisible();
   await page.getByTestId('product-card-Meridane 5310').click();
   await expect(top(page, 'asset_detail_view')).toBeVisible();
@@ -50,7 +47,7 @@ test.describe('the asset and warranty details', () => {
       // and loads it itself.
       await backend.setFault(getUsers, { mode });
       await signIn(page, admin);
-      await page.getByRole('tab', { name: 'Assets' }).click();
+      await openTab(page, 'Assets');
       await expect(page.getByTestId('devices-list')).toBeVisible();
       // The team list's three asks and the Devices tab's three are over before the detail opens.
       await expect.poll(() => sendsTo(backend, getUsers)).toBe(6);

@@ -18,11 +18,7 @@ import { expectNothingLeftAfter } from './leaks';
 
 /*
  * Faults on the first order.
- * A broken answer ends on the screen's own message (or none, where the screen shows none) with
- * no loader left and the screen usable; a read is asked three times, a change whose answer could
- * not be read once; a back end that keeps answering 401 gets three sends with a fresh session before
- * each retry; offline nothing is sent and the no-connection message shows alone; a double tap on a
- * button that sends a change sends it once.
+ * The rules are those of the fault checks in e2e/helpers.ts.
  * And after assigning it and a sign-out nothing secret is left in the console, the web storage or
  * the cookies.
  */

@@ -12,6 +12,7 @@ import {
   goOffline,
   member,
   openPerson,
+  openTab,
   personDetails,
   sendsTo,
   signIn,
@@ -21,11 +22,7 @@ import { expectNothingLeftAfter } from './leaks';
 
 /*
  * Faults on the people screens: the team list, a person's screen and the invitations.
- * A broken answer ends on the screen's own message (or none, where the screen shows none) with
- * no loader left and the screen usable; a read is asked three times, a change whose answer could
- * not be read once; a back end that keeps answering 401 gets three sends with a fresh session before
- * each retry; offline nothing is sent and the no-connection message shows alone; a double tap on a
- * button that sends a change sends it once.
+ * The rules are those of the fault checks in e2e/helpers.ts.
  * And after saving a person's devices and a sign-out nothing secret is left in the console, the web
  * storage or the cookies.
  */
@@ -62,7 +59,7 @@ async function reloadTeamThroughBell(page: Page): Promise<void> {
 }
 
 async function openInvitations(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('Send app invites', { exact: true }).click();
   await expect(top(page, 'invite_employees').getByText('Invite your team', { exact: true })).toBeVisible();
 }

@@ -19,11 +19,7 @@ import {
 
 /*
  * Faults on the allocation pickers opened from a person's screen.
- * A broken answer ends on the screen's own message (or none, where the screen shows none) with
- * no loader left and the screen usable; a read is asked three times, a change whose answer could
- * not be read once; a back end that keeps answering 401 gets three sends with a fresh session before
- * each retry; offline nothing is sent and the no-connection message shows alone; a double tap on a
- * button that sends a change sends it once.
+ * The rules are those of the fault checks in e2e/helpers.ts.
  */
 
 const allocate = '/mobile/admin/assets/allocate';
