@@ -13,6 +13,7 @@ import {
 import { Employee, TeamMember, TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
 import { alreadyAssigned, offline, ok } from '../../../testing/answers';
+import { recordingFeedback } from '../../../testing/feedback';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
@@ -63,7 +64,7 @@ function setUp(
   const recording = recordingNavigation();
   const order = options.order ?? smallOrder();
   const sent: Sent[] = [];
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   const answers = [...(options.answers ?? [])];
   let team = options.team ?? [];
   const cache: { employees: Employee[] | undefined } = { employees: undefined };
@@ -89,11 +90,6 @@ function setUp(
     },
     getDevices: async () => new DeviceListResponse(ok, options.free?.devices ?? [], 0),
     getPeripherals: async () => new PeripheralListResponse(ok, options.free?.peripherals ?? [], 0),
-  };
-  const feedback = {
-    showSnackBar: (message: string) => snackBars.push(message),
-    showLoader: () => ({ loaderId: 1 }),
-    hideLoader: () => undefined,
   };
   const model = new AssignDevicesToTeamViewModel(
     new AssignDevicesToTeamViewArguments({ firstOrder: order, members: options.members, flow: options.flow }),

@@ -4,6 +4,7 @@ import React from 'react';
 import { Routes } from '../../../../app/navigation/Routes';
 import { TeamMember } from '../../../../models/people';
 import { renderUi } from '../../../../testing/render';
+import { recordingFeedback } from '../../../../testing/feedback';
 import { AssignDevicesViewArguments } from '../allocationTypes';
 import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { AssignDevicesView } from './AssignDevicesView';
@@ -12,14 +13,14 @@ const args = new AssignDevicesViewArguments({ member: new TeamMember({ displayNa
 
 async function show(repository: ReturnType<typeof deviceRepository>) {
   const nav = recordingPickerNavigation();
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   renderUi(
     <AssignDevicesView
       args={args}
       options={{
         navigation: nav.navigation,
         repository,
-        feedback: { showSnackBar: (message) => void snackBars.push(message) },
+        feedback,
         handleError: () => false,
       }}
     />,
