@@ -12,6 +12,15 @@ export const generalMessage = 'Something went wrong. Please try again.';
 export const laterMessage = 'Something went wrong. Please try again later.';
 export const noConnection = 'No Internet connection. Check your settings and try again.';
 
+/** The back-end paths (below "/quorvel") whose sends the fault tests count. */
+export const faultPaths = {
+  getUsers: '/mobile/admin/users/getUsers',
+  allocate: '/mobile/admin/assets/allocate',
+  deallocate: '/mobile/admin/assets/deallocate',
+  invite: '/mobile/admin/users/invite',
+  tokenSignIn: '/enrollment/tokensignin',
+} as const;
+
 /** Answers the app cannot read: an HTML error page, and JSON cut off mid-way. */
 export const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
 

@@ -7,6 +7,7 @@ import {
   brokenBodies,
   expectNoConnectionAlone,
   expectNoLoader,
+  faultPaths,
   generalMessage,
   goOffline,
   openTab,
@@ -21,7 +22,7 @@ import {
  * The rules are those of the fault checks in e2e/helpers.ts.
  */
 
-const getUsers = '/mobile/admin/users/getUsers';
+const { getUsers } = faultPaths;
 
 async function openLaptopDetail(page: Page): Promise<void> {
   await openTab(page, 'Assets');

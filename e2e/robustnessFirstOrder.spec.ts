@@ -6,6 +6,7 @@ import {
   brokenBodies,
   expectNoConnectionAlone,
   expectNoLoader,
+  faultPaths,
   generalMessage,
   goOffline,
   heldBy,
@@ -23,9 +24,7 @@ import { expectNothingLeftAfter } from './leaks';
  * the cookies.
  */
 
-const getUsers = '/mobile/admin/users/getUsers';
-const allocate = '/mobile/admin/assets/allocate';
-const tokenSignIn = '/enrollment/tokensignin';
+const { getUsers, allocate, tokenSignIn } = faultPaths;
 
 const tessa = 'tessa.moreau@lumenworks.example';
 const bruno = 'bruno.silva@lumenworks.example';

@@ -7,6 +7,7 @@ import {
   brokenBodies,
   expectNoConnectionAlone,
   expectNoLoader,
+  faultPaths,
   goOffline,
   laterMessage,
   openLogin,
@@ -22,7 +23,7 @@ import { expectNothingLeftAfter } from './leaks';
  * And after it and a sign-out nothing secret is left in the console, the web storage or the cookies.
  */
 
-const tokenSignIn = '/enrollment/tokensignin';
+const { tokenSignIn } = faultPaths;
 
 const ivo = 'ivo.petrov@brightwater.example';
 const myAllocate = '/mobile/myAccount/assets/allocate';

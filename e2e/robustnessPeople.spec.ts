@@ -8,6 +8,7 @@ import {
   brokenBodies,
   expectNoConnectionAlone,
   expectNoLoader,
+  faultPaths,
   generalMessage,
   goOffline,
   member,
@@ -27,11 +28,7 @@ import { expectNothingLeftAfter } from './leaks';
  * storage or the cookies.
  */
 
-const getUsers = '/mobile/admin/users/getUsers';
-const allocate = '/mobile/admin/assets/allocate';
-const deallocate = '/mobile/admin/assets/deallocate';
-const invite = '/mobile/admin/users/invite';
-const tokenSignIn = '/enrollment/tokensignin';
+const { getUsers, allocate, deallocate, invite, tokenSignIn } = faultPaths;
 
 /** Daniel's screen in edit mode, his mouse taken off: "Save Changes" sends one give-back. */
 async function editDanielWithoutMouse(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import {
   brokenBodies,
   expectNoConnectionAlone,
   expectNoLoader,
+  faultPaths,
   generalMessage,
   goOffline,
   heldBy,
@@ -22,7 +23,7 @@ import {
  * The rules are those of the fault checks in e2e/helpers.ts.
  */
 
-const allocate = '/mobile/admin/assets/allocate';
+const { allocate } = faultPaths;
 
 async function openLaptopPicker(page: Page): Promise<void> {
   await openPerson(page, 'Sara Haddad');
