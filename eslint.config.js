@@ -91,7 +91,8 @@ const noReactPattern = {
   group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
   message: 'api and models import no React.',
 };
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+// The features' own test kits are test code too: they build on the shared kit in src/testing.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/features/**/testing/**', '**/*TestKit.ts'];
 
 // One road to every route: a route is named by its `Routes` constant, never by a bare text.
 const navigationCalls = 'navigateTo|replace|resetTo|popUntil|isRouteKnown';

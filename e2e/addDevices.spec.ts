@@ -2,23 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { top } from './helpers';
+import { openTab, signIn, top } from './helpers';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const addAssetsPath = '/quorvel/mobile/admin/assets/addAssets';
 const adminLookupPath = '/quorvel/mobile/admin/orders/pullAssetTag';
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-}
-
 /** Profile → "Add devices": the three options, the sync card naming the signed-in account. */
 async function openAddDevices(page: Page, email: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('Add devices', { exact: true }).click();
   const screen = page.getByTestId('add_devices_view');
   await expect(screen).toBeVisible();

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
-import { cutTexts, noConnection, openUnitMenu, scrollTo, shortBackgrounds } from './helpers';
+import { cutTexts, noConnection, openTab, openUnitMenu, scrollTo, shortBackgrounds, signIn } from './helpers';
 
 const admin = 'maya.okafor@haldenrowe.example';
 const laptopCard = 'product-card-Meridane 5310';
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-}
-
 async function openDevicesTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Assets' }).click();
-  await expect(page.getByTestId('assets_management_view')).toBeVisible();
+  await openTab(page, 'Assets');
   await expect(page.getByTestId('devices-list')).toBeVisible();
 }
 

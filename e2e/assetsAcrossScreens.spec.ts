@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
-import { admin, generalMessage, goOffline, member, noConnection, openUnitMenu, signIn } from './helpers';
+import {
+  admin,
+  generalMessage,
+  goOffline,
+  member,
+  noConnection,
+  openTab,
+  openUnitMenu,
+  personDetails,
+  signIn,
+} from './helpers';
 
 const laptopCard = 'product-card-Meridane 5310';
 const emptyTitle = 'No devices and accessories available';
@@ -9,12 +19,6 @@ const emptyMessage = 'Employees will not be able to use the app';
 
 const devicesTab = (page: Page) => page.getByTestId('assets_management_view');
 const detail = (page: Page) => page.getByTestId('asset_detail_view').last();
-const person = (page: Page) => page.getByTestId('people_details_vew').last();
-
-async function openAssetsTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Assets' }).click();
-  await expect(devicesTab(page)).toBeVisible();
-}
 
 const tagsOf = async (
   backend: { holdings: (email: string) => Promise<{ serviceTag: string | null }[]> },
@@ -32,25 +36,25 @@ test("a laptop changed on Daniel's screen opened from the detail: back on the de
   expect(await tagsOf(backend, member)).toContain('5JTP3N8');
   expect(await tagsOf(backend, member)).not.toContain('7MJC3X2');
   await signIn(page, admin);
-  await openAssetsTab(page);
+  await openTab(page, 'Assets');
   await page.getByTestId(laptopCard).click();
   await expect(detail(page)).toBeVisible();
 
   await detail(page).getByTestId('unit-row-5JTP3N8').getByRole('button', { name: 'Open team member' }).click();
-  await expect(person(page).getByTestId('member-name')).toHaveText(/^Daniel Brooks/);
+  await expect(personDetails(page).getByTestId('member-name')).toHaveText(/^Daniel Brooks/);
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-  await person(page).getByTestId('member-menu').click();
+  await personDetails(page).getByTestId('member-menu').click();
   await page.getByTestId('options-sheet').getByText('Edit device assignment', { exact: true }).click();
-  await person(page).getByTestId('laptop-change').click();
+  await personDetails(page).getByTestId('laptop-change').click();
   await page.getByRole('radio', { name: '7MJC3X2' }).click();
   await page.getByTestId('assign_devices_view').getByText('Assign', { exact: true }).click();
-  await person(page).getByTestId('save-changes').click();
+  await personDetails(page).getByTestId('save-changes').click();
   await expect(page.getByText('Changes saved.', { exact: true })).toBeVisible();
   const held = await tagsOf(backend, member);
   expect(held).toContain('7MJC3X2');
   expect(held).not.toContain('5JTP3N8');
 
-  await person(page).getByTestId('app-bar-leading').click();
+  await personDetails(page).getByTestId('app-bar-leading').click();
   await expect(page.getByTestId('people_details_vew')).toHaveCount(0);
   // The detail shows the back end's holders: the new laptop under Daniel, the old one free.
   await expect(detail(page).getByTestId('unit-row-7MJC3X2').getByText('Daniel Brooks', { exact: true })).toBeVisible();
@@ -80,7 +84,7 @@ test('the Devices tab whose load meets an HTML 502 page shows the error, not the
   await signIn(page, admin);
   // Every send of the load (the client asks again after an unreadable answer) meets the page.
   await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 3 });
-  await openAssetsTab(page);
+  await openTab(page, 'Assets');
   await expect(devicesTab(page).getByText(generalMessage, { exact: true })).toBeVisible();
   await expect(devicesTab(page).getByText(emptyTitle, { exact: true })).toHaveCount(0);
   await expect(devicesTab(page).getByText(emptyMessage, { exact: true })).toHaveCount(0);
@@ -97,7 +101,7 @@ test('offline, the Devices tab says there is no connection, not that there are n
   const before = await tagsOf(backend, admin);
   await signIn(page, admin);
   await goOffline(page, true);
-  await openAssetsTab(page);
+  await openTab(page, 'Assets');
   await expect(devicesTab(page).getByTestId('devices-load-error')).toContainText(noConnection);
   await expect(devicesTab(page).getByText(emptyTitle, { exact: true })).toHaveCount(0);
   await backend.clearRequestLog();
@@ -113,12 +117,12 @@ test('a reload of the Devices tab that fails keeps the cards it showed and offer
   backend,
 }) => {
   await signIn(page, admin);
-  await openAssetsTab(page);
+  await openTab(page, 'Assets');
   await expect(devicesTab(page).getByTestId(laptopCard)).toBeVisible();
-  await page.getByRole('tab', { name: 'People' }).click();
+  await openTab(page, 'People');
   // Every send of the load (the client asks again after an unreadable answer) meets the page.
   await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 3 });
-  await openAssetsTab(page);
+  await openTab(page, 'Assets');
   await expect(devicesTab(page).getByTestId('devices-retry-line')).toContainText(generalMessage);
   await expect(devicesTab(page).getByTestId(laptopCard)).toBeVisible();
   await expect(devicesTab(page).getByText(emptyTitle, { exact: true })).toHaveCount(0);

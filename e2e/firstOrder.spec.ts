@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { openLogin, sendsTo, shortBackgrounds, startSignIn } from './helpers';
+import { heldBy, openLogin, sendsTo, shortBackgrounds, startSignIn } from './helpers';
 
 const tessa = 'tessa.moreau@lumenworks.example';
 const aiko = 'aiko.tanaka@lumenworks.example';
@@ -43,11 +43,6 @@ async function giveBrunoLaptopAndBundle(page: Page): Promise<void> {
 }
 
 const clara = 'clara.novak@lumenworks.example';
-
-/** The tags (the item number for an untagged unit) that the person holds on the back end. */
-async function heldBy(backend: Backend, email: string): Promise<string[]> {
-  return (await backend.holdings(email)).map((unit) => unit.serviceTag ?? unit.itemNumber).sort();
-}
 
 async function expectHoldings(backend: Backend): Promise<void> {
   expect(await heldBy(backend, bruno)).toEqual(['LW5310A', 'LWP2425', 'LWU2724', 'LWWD22', 'QM-5830X'].sort());

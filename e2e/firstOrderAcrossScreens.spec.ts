@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { appRequests, generalMessage, openLogin, startSignIn, top } from './helpers';
+import { appRequests, generalMessage, heldBy, openLogin, startSignIn, top } from './helpers';
 
 /*
  * The owner's first order across several screens: what a confirm already sent outlives the team
@@ -15,10 +15,6 @@ const aiko = 'aiko.tanaka@lumenworks.example';
 const bruno = 'bruno.silva@lumenworks.example';
 const clara = 'clara.novak@lumenworks.example';
 const bundle = ['LWP2425', 'LWU2724', 'LWWD22', 'QM-5830X'];
-
-async function heldBy(backend: Backend, email: string): Promise<string[]> {
-  return (await backend.holdings(email)).map((unit) => unit.serviceTag ?? unit.itemNumber).sort();
-}
 
 async function holdings(backend: Backend): Promise<Record<string, string[]>> {
   const held: Record<string, string[]> = {};

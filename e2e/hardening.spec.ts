@@ -7,17 +7,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
 import type { Backend } from './backend';
+import { member, openTab, signIn, startSignIn } from './helpers';
 import { testWebRoot } from './webBuild';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const home = '/quorvel/mobile/myAccount/users/home';
-
-async function signInAsMaya(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${maya}`).click();
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-}
 
 async function sessionCookies(page: Page): Promise<string[]> {
   return (await page.context().cookies()).filter((cookie) => cookie.name === 'QSESSION').map((cookie) => cookie.value);
@@ -34,7 +28,7 @@ test('a reload ends the last session: the next back-end call answers 401 and no 
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await signInAsMaya(page);
+  await signIn(page, maya);
   expect(await sessionCookies(page)).toHaveLength(1);
   await backend.clearRequestLog();
 
@@ -64,7 +58,7 @@ test.describe('a page opened beside the last one or after it', () => {
       backend,
     }) => {
       await backend.resetScenario('demo');
-      await signInAsMaya(page);
+      await signIn(page, maya);
       expect(await sessionCookies(page)).toHaveLength(1);
       await backend.clearRequestLog();
 
@@ -87,16 +81,15 @@ test('the next account signs in only once the last one’s cookie is gone, and k
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await signInAsMaya(page);
+  await signIn(page, maya);
   // A slow drop: the next sign-in must wait for it, or the drop would delete the new cookie.
   await backend.setFault('/web/signout', { delayMs: 1500 });
   await backend.clearRequestLog();
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByTestId('profile-sign-out').click();
   await page.getByText('Sign Out', { exact: true }).click();
   await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId('google-account-daniel.brooks@haldenrowe.example').click();
+  await startSignIn(page, member);
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
   await waitForRequest(backend, 'POST /quorvel/web/signout 200');
 
@@ -118,7 +111,7 @@ test('a page on another local port can neither drive the test API nor act for th
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await signInAsMaya(page);
+  await signIn(page, maya);
   const people = await page.evaluate(
     async () =>
       (await (
@@ -166,7 +159,7 @@ test('a picture on a page of another local port marks nobody as invited for the 
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await signInAsMaya(page);
+  await signIn(page, maya);
   const people = await page.evaluate(
     async () =>
       (await (

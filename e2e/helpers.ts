@@ -9,7 +9,17 @@ export const member = 'daniel.brooks@haldenrowe.example';
 
 /** The snack bar texts the fault tests wait for. */
 export const generalMessage = 'Something went wrong. Please try again.';
+export const laterMessage = 'Something went wrong. Please try again later.';
 export const noConnection = 'No Internet connection. Check your settings and try again.';
+
+/** The back-end paths (below "/quorvel") whose sends the fault tests count. */
+export const faultPaths = {
+  getUsers: '/mobile/admin/users/getUsers',
+  allocate: '/mobile/admin/assets/allocate',
+  deallocate: '/mobile/admin/assets/deallocate',
+  invite: '/mobile/admin/users/invite',
+  tokenSignIn: '/enrollment/tokensignin',
+} as const;
 
 /** Answers the app cannot read: an HTML error page, and JSON cut off mid-way. */
 export const brokenBodies: readonly FaultMode[] = ['html502', 'truncatedJson'];
@@ -40,7 +50,12 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
 }
 
-const tabPages = { Home: 'home_page', Profile: 'profile_view' } as const;
+const tabPages = {
+  Home: 'home_page',
+  People: 'team_view',
+  Assets: 'assets_management_view',
+  Profile: 'profile_view',
+} as const;
 
 export type TabName = keyof typeof tabPages;
 
@@ -142,4 +157,46 @@ export async function collapsedPictures(area: Locator): Promise<string[]> {
     }
     return collapsed;
   });
+}
+
+/*
+ * The fault checks of the robustness files, which hold every screen to the same rules under faults:
+ * A broken answer ends on the screen's own message (or none, where the screen shows none) with
+ * no loader left and the screen usable; a read is asked three times, a change whose answer could
+ * not be read once; a back end that keeps answering 401 gets three sends with a fresh session before
+ * each retry; offline nothing is sent and the no-connection message shows alone; a double tap on a
+ * button that sends a change sends it once.
+ */
+
+/** No loader dialog and no screen's own loader is left. */
+export async function expectNoLoader(page: Page): Promise<void> {
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+/**
+ * The no-connection message shows, and no other snack bar follows it: the user was told what is
+ * wrong, a "something went wrong" behind it would say otherwise. (Bars show one at a time, the
+ * next one drawn as the last goes.)
+ */
+export async function expectNoConnectionAlone(page: Page): Promise<void> {
+  const message = page.getByTestId('snack-bar').getByText(noConnection, { exact: true });
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCount(0, { timeout: 10_000 });
+  expect(await page.getByTestId('snack-bar').allInnerTexts()).toEqual([]);
+}
+
+/** Tags (the item number for an untagged unit) the person holds on the back end. */
+export async function heldBy(backend: Backend, email: string): Promise<string[]> {
+  return (await backend.holdings(email)).map((unit) => unit.serviceTag ?? unit.itemNumber).sort();
+}
+
+/** The person's screen in view. */
+export const personDetails = (page: Page) => top(page, 'people_details_vew');
+
+/** Opens `name` from the team list and waits for the screen, its loader gone. */
+export async function openPerson(page: Page, name: string): Promise<void> {
+  await page.getByTestId('team-list').getByText(name, { exact: true }).click();
+  await expect(personDetails(page).getByTestId('member-name')).toHaveText(new RegExp(`^${name}`));
+  await expectNoLoader(page);
 }

@@ -21,7 +21,7 @@ test('a team member lands on the home screen with the first-visit greeting and t
 
   // The second visit greets by the time of day.
   await openTab(page, 'Profile');
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await openTab(page, 'Home');
   await expect(page.getByTestId('home-greeting')).toHaveText(/(Good morning|Good afternoon|Good evening)\s+Daniel/);
 });
 

@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+import { expect } from './backend';
+import { openTab } from './helpers';
 
 /** Every key and value of the page's local and session storage. */
 export function storageTexts(page: Page): Promise<string[]> {
@@ -42,4 +45,60 @@ export function collectSecretsFromAnswers(page: Page, keys: RegExp, secrets: Set
     );
   });
   return answers;
+}
+
+const secretKeys = /^(idToken|accessToken|serverAuthCode|email|userName|zipCode|code)$/;
+
+/**
+ * Walks `walk` as `own`, signs out, and checks that the console, the web storage and the cookies
+ * hold no token, cookie, code, zip code or other person's address, and that no request after the
+ * sign-out carries an old cookie. `own` may stay in the per-user records kept under the address.
+ */
+export async function expectNothingLeftAfter(
+  page: Page,
+  own: string,
+  walk: () => Promise<void>,
+  options: { othersSeen: boolean },
+): Promise<void> {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  const secrets = new Set<string>();
+  const answers = collectSecretsFromAnswers(page, secretKeys, secrets);
+
+  await walk();
+  await Promise.all(answers);
+  const storedWhileSignedIn = await storageTexts(page);
+  const cookies = (await page.context().cookies()).filter((cookie) => cookie.value !== '');
+  expect(cookies.length).toBeGreaterThan(0);
+  for (const cookie of cookies) secrets.add(cookie.value);
+
+  await openTab(page, 'Profile');
+  await page.getByTestId('profile-sign-out').click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  await Promise.all(answers);
+
+  // The cookies of the session are gone, and what goes out next carries none of them.
+  const leftCookies = (await page.context().cookies()).map((cookie) => cookie.value);
+  for (const cookie of cookies) expect(leftCookies).not.toContain(cookie.value);
+  const later: Request[] = [];
+  page.on('request', (request) => later.push(request));
+  await page.reload();
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  const sentCookies = await Promise.all(later.map(async (request) => (await request.allHeaders()).cookie ?? ''));
+  for (const cookie of cookies) expect(sentCookies.filter((header) => header.includes(cookie.value))).toEqual([]);
+
+  secrets.delete(own);
+  const tokens = [...secrets].filter((secret) => !secret.includes('@'));
+  expect(tokens.length).toBeGreaterThan(cookies.length);
+  expect([...secrets].some((secret) => secret.includes('@'))).toBe(options.othersSeen);
+
+  const withoutOwnRecords = (text: string) =>
+    text.split(`"email":"${own}"`).join('').split(`SyncLastTime${own}`).join('').split(`prefs.${own}`).join('');
+  const leaks = (texts: readonly string[]) =>
+    texts.filter((text) => [...secrets].some((secret) => text.toLowerCase().includes(secret.toLowerCase())));
+  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(leaks(consoleLines)).toEqual([]);
+  expect(leaks([...storedWhileSignedIn, ...(await storageTexts(page))].map(withoutOwnRecords))).toEqual([]);
+  expect(leaks(leftCookies)).toEqual([]);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './backend';
-import { signIn } from './helpers';
+import { openTab, signIn } from './helpers';
 
 const maya = 'maya.okafor@haldenrowe.example';
 
@@ -9,7 +9,7 @@ test('adding devices by purchase ID: a wrong zip code empties the form, the righ
 }) => {
   await backend.resetScenario('demo');
   await signIn(page, maya);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('Add devices', { exact: true }).click();
   await page.getByText('Manually add with purchase ID', { exact: true }).click();
   const lookup = page.getByTestId('search_veltrin_order_view');

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-}
+import { member, openTab, signIn, startSignIn } from './helpers';
 
 async function openOrderHistory(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('View order history', { exact: true }).click();
   await expect(page.getByText('Order History', { exact: true })).toBeVisible();
 }
@@ -102,8 +95,7 @@ test.describe('order history', () => {
     await backend.clearRequestLog();
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-    await page.getByTestId('google-account-daniel.brooks@haldenrowe.example').click();
+    await startSignIn(page, member);
     await expect(page.getByTestId('home_page')).toBeVisible();
     await openLink(page, 'order/7710293');
     await expect.poll(() => lines).toContain('Deeplinking to : veltrin-mobile-services-deeplink:/order/7710293');
@@ -128,7 +120,7 @@ test.describe('order history', () => {
   test('a failed history load shows the error snack bar and no lasting loader', async ({ page, backend }) => {
     await signIn(page, 'maya.okafor@haldenrowe.example');
     await backend.setFault('/mobile/admin/orders/getOrders', { mode: 'html502' });
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await page.getByText('View order history', { exact: true }).click();
     await expect(page.getByText('Something went wrong. Please try again. TO', { exact: true })).toBeVisible();
     await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toHaveCount(0);
@@ -139,7 +131,7 @@ test.describe('order history', () => {
     test.setTimeout(90_000);
     await signIn(page, 'maya.okafor@haldenrowe.example');
     await backend.setFault('/mobile/admin/orders/getOrders', { delayMs: 12_000 });
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await page.getByText('View order history', { exact: true }).click();
     await expect(page.getByTestId('order_history_management_view').getByTestId('loader')).toBeVisible();
     await expect(page.getByText('Something went wrong. Please try again. TO', { exact: true })).toBeVisible({

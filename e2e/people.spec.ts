@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
 import type { Backend } from './backend';
-import { admin, appRequests, collapsedPictures, member, shortBackgrounds, signIn } from './helpers';
+import { admin, appRequests, collapsedPictures, member, openTab, shortBackgrounds, signIn } from './helpers';
 
 const daniel = (page: Page) => page.getByTestId('team-list').getByText('Daniel Brooks', { exact: true });
 
@@ -214,7 +214,7 @@ test.describe('people', () => {
 
   test('app invitations go to every member not on the app', async ({ page, backend }) => {
     await signIn(page, admin);
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await page.getByText('Send app invites', { exact: true }).click();
     const screen = page.getByTestId('invite_employees');
     await expect(screen.getByText('Invite your team', { exact: true })).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('people', () => {
     backend,
   }) => {
     await signIn(page, admin);
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await page.getByText('Send app invites', { exact: true }).click();
     const screen = page.getByTestId('invite_employees');
     await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
@@ -271,10 +271,10 @@ test.describe('people', () => {
   }) => {
     await signIn(page, admin);
     await expect(page.getByTestId('team-count')).toHaveText('13 members');
-    await page.getByRole('tab', { name: 'Assets' }).click();
+    await openTab(page, 'Assets');
     await page.context().setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    await page.getByRole('tab', { name: 'People' }).click();
+    await openTab(page, 'People');
     await expect(page.getByTestId('team-count')).toHaveText('13 members');
     await expect(daniel(page)).toBeVisible();
     await backend.clearRequestLog();

@@ -9,6 +9,7 @@ import {
   goOffline,
   noConnection,
   openLogin,
+  openTab,
   openUnitMenu,
   sendsTo,
   signIn,
@@ -25,7 +26,7 @@ import { collectSecretsFromAnswers, storageTexts } from './leaks';
  */
 
 async function openAddDevices(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('Add devices', { exact: true }).click();
   await expect(page.getByTestId('add_devices_view')).toBeVisible();
 }
@@ -210,7 +211,7 @@ test.describe('the order lookup for adding devices', () => {
 
 test.describe('the Devices tab', () => {
   async function openLaptops(page: Page): Promise<void> {
-    await page.getByRole('tab', { name: 'Assets' }).click();
+    await openTab(page, 'Assets');
     await expect(page.getByTestId('devices-list')).toBeVisible();
     await page.getByTestId('product-card-Meridane 5310').click();
     await expect(page.getByTestId('asset_detail_view')).toBeVisible();
@@ -269,7 +270,7 @@ test.describe('the Devices tab', () => {
 
 test.describe('order history', () => {
   async function openHistory(page: Page): Promise<void> {
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await page.getByText('View order history', { exact: true }).click();
   }
 
@@ -294,7 +295,7 @@ test.describe('order history', () => {
     backend,
   }) => {
     await signIn(page, admin);
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await goOffline(page, true);
     await backend.clearRequestLog();
     await page.getByText('View order history', { exact: true }).click();
@@ -340,7 +341,7 @@ test('adding devices and reading the order history write no token, cookie, zip c
   await expect(page.getByText('Done!', { exact: true })).toBeVisible();
   await expect(page.getByTestId('tab_bar_container')).toBeVisible({ timeout: 10_000 });
 
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('View order history', { exact: true }).click();
   await expect(page.getByText('PUR-2024-1187', { exact: true })).toBeVisible();
   await page.getByTestId('order-card-7710293').click();

@@ -2,21 +2,14 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
+import { openTab, signIn } from './helpers';
 
 const daniel = 'daniel.brooks@haldenrowe.example';
 const maya = 'maya.okafor@haldenrowe.example';
 const tomas = 'tomas.lindqvist@haldenrowe.example';
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login_view')).toBeVisible();
-  await page.getByText('Sign in with Google Workspace', { exact: true }).click();
-  await page.getByTestId(`google-account-${email}`).click();
-  await expect(page.getByTestId('tab_bar_container')).toBeVisible();
-}
-
 async function openHelp(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByText('Help & support', { exact: true }).click();
   await expect(page.getByTestId('help_and_support')).toBeVisible();
 }
@@ -76,7 +69,7 @@ test('the notification list marks the new ones read once and follows a link to t
   backend,
 }) => {
   await signIn(page, maya);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await expect(page.getByTestId('notification-badge')).toHaveText('3');
   await backend.clearRequestLog();
   await page.getByTestId('notification-bell').click();
@@ -101,7 +94,7 @@ test('the notification list marks the new ones read once and follows a link to t
 
 test('a notification with a hostile link does nothing; one with a web link opens the browser', async ({ page }) => {
   await signIn(page, tomas);
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
   await page.getByTestId('notification-bell').click();
   const list = page.getByTestId('notification_view');
   await list.getByText('Claim your gift card', { exact: true }).click();
@@ -159,7 +152,7 @@ test.describe('failures', () => {
   test('a failed notification list says so', async ({ page, backend }) => {
     await backend.setFault('/mobile/myAccount/notifications/getNotifications', { mode: 'html502' });
     await signIn(page, maya);
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await openTab(page, 'Profile');
     await page.getByTestId('notification-bell').click();
     await expect(
       page.getByTestId('notification_view').getByText('Something went wrong. Please try again.', { exact: true }),
@@ -174,7 +167,7 @@ test.describe('failures', () => {
     test(`after ${label} the notification list says so and "Try again" shows the list`, async ({ page, backend }) => {
       await signIn(page, maya);
       await backend.setFault('/mobile/myAccount/notifications/getNotifications', { mode, count: 1 });
-      await page.getByRole('tab', { name: 'Profile' }).click();
+      await openTab(page, 'Profile');
       await page.getByTestId('notification-bell').click();
       const list = page.getByTestId('notification_view');
       await expect(list.getByText('Something went wrong. Please try again.', { exact: true })).toBeVisible();

@@ -3,6 +3,7 @@ import { recordingNavigation } from '../testing/navigation';
 import { ApiClient } from '../api/ApiClient';
 import { makeIdToken, setUpApi } from '../testing/api';
 import type { FakeAnswer, RecordedRequest } from '../testing/RecordingTransport';
+import { okEnvelope } from '../testing/answers';
 import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../platform/googleSignIn/standIn';
@@ -41,8 +42,6 @@ function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
 
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
-
 function answerFor(request: RecordedRequest): FakeAnswer {
   const path = new URL(request.url).pathname;
   const body = (value: unknown): FakeAnswer => ({
@@ -54,15 +53,18 @@ function answerFor(request: RecordedRequest): FakeAnswer {
     return {
       status: 200,
       headers: { 'Set-Cookie': `${sessionCookie}; Path=/quorvel; HttpOnly`, 'Content-Type': 'application/json' },
-      body: ok,
+      body: okEnvelope,
     };
   }
   if (path.endsWith('/enrollment/mobileApp')) {
-    return body({ ...ok, mobileEnrollmentInfo: { action: 2, companyName: 'Quarry Ltd', isQuorvelAdmin: false } });
+    return body({
+      ...okEnvelope,
+      mobileEnrollmentInfo: { action: 2, companyName: 'Quarry Ltd', isQuorvelAdmin: false },
+    });
   }
   if (path.endsWith('/mobile/myAccount/users/home')) {
     return body({
-      ...ok,
+      ...okEnvelope,
       notificationCount: { unreadCount: 1, readCount: 0 },
       companyLogoUrl: '/mobile/admin/account/logo/7.jpg',
       ownerEnrollmentStatus: 2,
@@ -86,10 +88,10 @@ function answerFor(request: RecordedRequest): FakeAnswer {
     });
   }
   if (path.endsWith('/getAutoSync'))
-    return body({ ...ok, autoSync: true, lastSync: { endTime: Date.UTC(2025, 0, 14) } });
-  if (path.endsWith('/syncNow')) return body(ok);
+    return body({ ...okEnvelope, autoSync: true, lastSync: { endTime: Date.UTC(2025, 0, 14) } });
+  if (path.endsWith('/syncNow')) return body(okEnvelope);
   if (path.includes('/public/')) return body([]);
-  return body(ok);
+  return body(okEnvelope);
 }
 
 /** Every text that must not be written anywhere: whole, and the parts a careless log would cut out. */

@@ -1,3 +1,4 @@
+import { ApiResponse } from '../api/ApiResponse';
 import type { FakeAnswer } from './RecordingTransport';
 
 /** The back end's success envelope. */
@@ -23,3 +24,18 @@ export const tokenSignInOk = {
   headers: { 'Set-Cookie': 'SESSION=abc123; Path=/quorvel; HttpOnly', 'Content-Type': 'application/json' },
   body: okEnvelope,
 };
+
+/** The envelopes a fake client or repository answers with. A success: */
+export const ok = new ApiResponse(0, 200, 'OK');
+
+/** What the client gives at once, having sent nothing, while the phone is offline. */
+export const offline = new ApiResponse(2, 500, '');
+
+/** A gateway's failure in front of the back end. */
+export const badGateway = new ApiResponse(0, 502, 'Bad Gateway');
+
+/** The back end's refusal with `returnCode`. */
+export const refusedWith = (returnCode: number, httpStatus = 400) => new ApiResponse(returnCode, httpStatus, 'refused');
+
+/** The back end's answer for a unit someone else holds now. */
+export const alreadyAssigned = new ApiResponse(4030, 400, 'Device has already been assigned.');

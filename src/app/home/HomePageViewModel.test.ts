@@ -14,9 +14,9 @@ import { deferred, settle } from '../../testing/deferred';
 import { recordingNavigation } from '../../testing/navigation';
 import { MemoryPreferences } from '../../testing/preferences';
 import { registerSupportState } from '../../features/support';
+import { okEnvelope } from '../../testing/answers';
 
 const EMAIL = 'ana@acme.test';
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const DAY = 24 * 60 * 60 * 1000;
 /** A Wednesday, 10:00 local time. */
 const NOW = new Date(2025, 0, 15, 10, 0, 0);
@@ -49,7 +49,7 @@ function accessory(fields: Json = {}): Json {
 
 function homeBody(employee: Json): Json {
   return {
-    ...ok,
+    ...okEnvelope,
     notificationCount: { readCount: 0, unreadCount: 0 },
     employee: { id: 'u-1', userName: EMAIL, firstName: 'Ana', devices: [], peripherals: [], ...employee },
   };
@@ -77,7 +77,10 @@ function orderNumberOf(request: RecordedRequest): string {
 }
 
 function purchaseWith(...orderNumbers: string[]): Json {
-  return { ...ok, purchase: { purchasedId: 'P-1', orders: orderNumbers.map((orderNumber) => ({ orderNumber })) } };
+  return {
+    ...okEnvelope,
+    purchase: { purchasedId: 'P-1', orders: orderNumbers.map((orderNumber) => ({ orderNumber })) },
+  };
 }
 
 // The guide screens make their view models from the home's seeds, as the app's start-up registers.

@@ -16,8 +16,7 @@ import { profileTabPage } from './profileTabPage';
 import { ProfileView } from './ProfileView';
 import { ProfileViewModel } from './ProfileViewModel';
 import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
-
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
+import { okEnvelope } from '../../testing/answers';
 
 let feedback: UiFeedback;
 let signOuts: number;
@@ -176,7 +175,7 @@ describe('the view switch in the shell', () => {
     };
     kit.transport.handle((request) => {
       if (request.url.endsWith('/users/home'))
-        return { body: { ...ok, notificationCount: { unreadCount: 0 }, employee } };
+        return { body: { ...okEnvelope, notificationCount: { unreadCount: 0 }, employee } };
       return { status: 404, body: '' };
     });
     signIn(UserType.Admin);

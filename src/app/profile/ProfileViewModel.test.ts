@@ -1,6 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
+import { okEnvelope } from '../../testing/answers';
 import { imageCropperStandIn } from '../../platform/imageCropper/standIn';
 import type { CropOptions } from '../../platform/imageCropper/types';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
@@ -11,7 +12,6 @@ import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewMo
 import { UserViewType } from '../state/AppState';
 import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
 
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const allowed = ['png', 'jpg', 'jpeg'];
 
 let kit: ReturnType<typeof setUpApi>;
@@ -24,7 +24,7 @@ beforeEach(() => {
   markSessionFresh(kit.clock);
   feedback = new UiFeedback();
   nav = recordingNavigation();
-  logoAnswer = { ...ok, logoUrl: '/mobile/admin/account/logo/7.jpg' };
+  logoAnswer = { ...okEnvelope, logoUrl: '/mobile/admin/account/logo/7.jpg' };
   kit.transport.handle((request) => {
     if (request.url.endsWith('/uploadlogo')) return { body: logoAnswer };
     throw new Error(`unexpected ${request.url}`);
@@ -158,13 +158,13 @@ describe('uploadLogo', () => {
   test.each([
     [
       'a back-end path',
-      { ...ok, logoUrl: '/mobile/admin/account/logo/8.jpg' },
+      { ...okEnvelope, logoUrl: '/mobile/admin/account/logo/8.jpg' },
       true,
       `${testBaseUrl}/mobile/admin/account/logo/8.jpg`,
     ],
-    ['a full address', { ...ok, logoUrl: 'https://cdn.test/logo.jpg' }, true, 'https://cdn.test/logo.jpg'],
-    ['an empty address', { ...ok, logoUrl: '' }, false, defaultCompanyLogoUrl],
-    ['no address', ok, false, defaultCompanyLogoUrl],
+    ['a full address', { ...okEnvelope, logoUrl: 'https://cdn.test/logo.jpg' }, true, 'https://cdn.test/logo.jpg'],
+    ['an empty address', { ...okEnvelope, logoUrl: '' }, false, defaultCompanyLogoUrl],
+    ['no address', okEnvelope, false, defaultCompanyLogoUrl],
     [
       'a refused upload',
       { returnCode: 5000, httpStatus: 500, message: 'Failed', logoUrl: '/x.jpg' },

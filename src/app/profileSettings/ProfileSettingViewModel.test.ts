@@ -7,8 +7,8 @@ import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository
 import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
 import { MemoryPreferences } from '../../testing/preferences';
 import { settle } from '../../testing/deferred';
+import { okEnvelope } from '../../testing/answers';
 
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 const refused = { returnCode: 5000, httpStatus: 500, message: 'Failed' };
 /** 5 March 2022, 14:07 UTC (the tests run in UTC). */
 const MARCH_5 = Date.UTC(2022, 2, 5, 14, 7);
@@ -31,9 +31,9 @@ beforeEach(() => {
   email = 'ana@acme.test';
   handled = [];
   answers = {
-    getAutoSync: () => ({ ...ok, autoSync: true, lastSync: { endTime: MARCH_5 } }),
-    updateAutoSync: () => ok,
-    syncNow: () => ok,
+    getAutoSync: () => ({ ...okEnvelope, autoSync: true, lastSync: { endTime: MARCH_5 } }),
+    updateAutoSync: () => okEnvelope,
+    syncNow: () => okEnvelope,
   };
   kit.transport.handle(async (request) => {
     const name = (['getAutoSync', 'updateAutoSync', 'syncNow'] as const).find((part) => request.url.endsWith(part));
@@ -97,7 +97,11 @@ describe('the last-sync line', () => {
     ['a stored text that is no number', 'soon', undefined, ''],
   ])('%s', async (_case, stored, endTime, text) => {
     if (stored !== undefined) store.values.set(PreferenceKeys.syncLastTime('ana@acme.test'), stored);
-    answers.getAutoSync = () => ({ ...ok, autoSync: false, lastSync: endTime === undefined ? {} : { endTime } });
+    answers.getAutoSync = () => ({
+      ...okEnvelope,
+      autoSync: false,
+      lastSync: endTime === undefined ? {} : { endTime },
+    });
     const vm = makeViewModel();
     await vm.initialize();
     expect(vm.lastSyncText).toBe(text);
@@ -105,7 +109,7 @@ describe('the last-sync line', () => {
 
   test('each user of the phone keeps a time of their own', async () => {
     store.values.set(PreferenceKeys.syncLastTime('ben@acme.test'), String(NOW));
-    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.getAutoSync = () => ({ ...okEnvelope, autoSync: false });
     const vm = makeViewModel();
     await vm.initialize();
     expect(vm.lastSyncText).toBe('');
@@ -149,7 +153,7 @@ describe('opening', () => {
 
 describe('the auto-sync switch', () => {
   test('turning it on reads "Google Sync", turning it off reads "Sync with Google Workspace", each sent to the back end', async () => {
-    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.getAutoSync = () => ({ ...okEnvelope, autoSync: false });
     const vm = makeViewModel();
     await vm.initialize();
     await vm.setAutoSync(true);
@@ -164,7 +168,7 @@ describe('the auto-sync switch', () => {
   });
 
   test('the new position shows while the change is sent, under the loader', async () => {
-    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.getAutoSync = () => ({ ...okEnvelope, autoSync: false });
     let answer: (body: Json) => void = () => undefined;
     answers.updateAutoSync = () => new Promise((resolve) => (answer = resolve));
     const vm = makeViewModel();
@@ -172,7 +176,7 @@ describe('the auto-sync switch', () => {
     const change = vm.setAutoSync(true);
     expect([vm.autoSync, vm.autoSyncTitle, feedback.isLoaderShown]).toEqual([true, 'Google Sync', true]);
     await settle();
-    answer(ok);
+    answer(okEnvelope);
     await change;
     expect(feedback.isLoaderShown).toBe(false);
   });
@@ -186,7 +190,7 @@ describe('the auto-sync switch', () => {
     ],
   ])('%s: the switch goes back with the general message', async (_case, arrange, messages) => {
     jest.useFakeTimers();
-    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.getAutoSync = () => ({ ...okEnvelope, autoSync: false });
     answers.updateAutoSync = () => refused;
     const vm = makeViewModel();
     await vm.initialize();
@@ -201,7 +205,7 @@ describe('the auto-sync switch', () => {
 
 describe('"Sync now"', () => {
   test('a sync the back end ran stores and shows the time it returned; "syncing" only while it runs', async () => {
-    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.getAutoSync = () => ({ ...okEnvelope, autoSync: false });
     let answer: (body: Json) => void = () => undefined;
     answers.syncNow = () => new Promise((resolve) => (answer = resolve));
     const vm = makeViewModel();
@@ -211,7 +215,7 @@ describe('"Sync now"', () => {
     // A second tap while it runs sends nothing more.
     await vm.syncNow();
     await settle();
-    answer(ok);
+    answer(okEnvelope);
     await sync;
     expect(vm.syncing).toBe(false);
     expect(kit.transport.requestsTo('syncNow')).toHaveLength(1);
@@ -222,7 +226,7 @@ describe('"Sync now"', () => {
 
   test('a failed sync keeps the stored time and the line, and shows the general message', async () => {
     store.values.set(PreferenceKeys.syncLastTime('ana@acme.test'), String(MARCH_5));
-    answers.getAutoSync = () => ({ ...ok, autoSync: false });
+    answers.getAutoSync = () => ({ ...okEnvelope, autoSync: false });
     answers.syncNow = () => refused;
     const vm = makeViewModel();
     await vm.initialize();

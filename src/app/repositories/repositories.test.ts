@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../api/ApiResponse';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { okEnvelope } from '../../testing/answers';
 import {
   MigrationTutorialException,
   MigrationTutorialRepository,
@@ -17,7 +18,6 @@ import { TipsException, TipsRepository } from './TipsRepository';
 import { TutorialException, TutorialRepository } from './TutorialRepository';
 
 const P = `${testBaseUrl}/public`;
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
 
 let kit: ReturnType<typeof setUpApi>;
 let handled: ApiResponse[];
@@ -50,7 +50,7 @@ describe('time-outs of 10 s', () => {
       name: 'OrderTrackingRepository.getOrderTracking',
       call: () => new OrderTrackingRepository().getOrderTracking('ORD-1'),
       failure: OrderTrackingException,
-      answer: { ...ok, purchase: { purchasedId: 'P-1', orders: [] } },
+      answer: { ...okEnvelope, purchase: { purchasedId: 'P-1', orders: [] } },
     },
   ];
 
@@ -261,7 +261,7 @@ describe('what the repositories make of an answer', () => {
   });
 
   it('OrderTrackingRepository always asks for package 1 and returns the purchase', async () => {
-    kit.transport.handle(() => ({ body: { ...ok, purchase: { purchasedId: 'P-7', orders: [] } } }));
+    kit.transport.handle(() => ({ body: { ...okEnvelope, purchase: { purchasedId: 'P-7', orders: [] } } }));
     const purchase = await new OrderTrackingRepository().getOrderTracking('ORD 9');
     expect(purchase?.purchasedId).toBe('P-7');
     expect(kit.transport.requests[0]?.url).toBe(
@@ -270,14 +270,14 @@ describe('what the repositories make of an answer', () => {
   });
 
   it('OrderTrackingRepository gives no purchase for a success that holds none', async () => {
-    kit.transport.handle(() => ({ body: { ...ok } }));
+    kit.transport.handle(() => ({ body: { ...okEnvelope } }));
     await expect(new OrderTrackingRepository().getOrderTracking('ORD 9')).resolves.toBeUndefined();
   });
 
   it('InvitationRepository turns each active member into a row, in order', async () => {
     kit.transport.handle(() => ({
       body: {
-        ...ok,
+        ...okEnvelope,
         total: 3,
         employees: [
           employee({
@@ -306,7 +306,7 @@ describe('what the repositories make of an answer', () => {
     if (members[2]) members[2].selected = true;
     expect(onSelect).toHaveBeenCalledTimes(1);
 
-    kit.transport.handle(() => ({ body: ok }));
+    kit.transport.handle(() => ({ body: okEnvelope }));
     await expect(new InvitationRepository().sendInvitations([members[2]!, members[1]!])).resolves.toBe('sent');
     expect(kit.transport.last?.url).toContain('u3');
     expect(kit.transport.last?.url.indexOf('u3')).toBeLessThan(kit.transport.last?.url.indexOf('u2') ?? 0);
@@ -315,7 +315,7 @@ describe('what the repositories make of an answer', () => {
   it('HomeRepository returns a 200 answer as it came', async () => {
     kit.transport.handle(() => ({
       body: {
-        ...ok,
+        ...okEnvelope,
         notificationCount: { unreadCount: 2 },
         employee: employee({ id: 'me' }),
         ownerEnrollmentStatus: 2,

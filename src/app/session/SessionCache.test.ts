@@ -1,6 +1,7 @@
 import { markSessionFresh, setUpApi } from '../../testing/api';
 import { deferred, settle } from '../../testing/deferred';
 import type { FakeAnswer } from '../../testing/RecordingTransport';
+import { okEnvelope } from '../../testing/answers';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
@@ -11,8 +12,6 @@ beforeAll(() => {
   wireSessionCache();
 });
 
-const ok = { returnCode: 0, httpStatus: 200, message: 'OK' };
-
 let kit: ReturnType<typeof setUpApi>;
 
 function employee(fields: Record<string, unknown> = {}) {
@@ -21,7 +20,7 @@ function employee(fields: Record<string, unknown> = {}) {
 
 function homeBody(fields: Record<string, unknown> = {}) {
   return {
-    ...ok,
+    ...okEnvelope,
     notificationCount: { unreadCount: 3, readCount: 1 },
     companyLogoUrl: 'https://cdn.example.test/logo.png',
     employee: employee(),
@@ -36,7 +35,7 @@ const itemMapping = [{ itemNumber: 'ITEM-1', assetInfo: { resourceModel: 'Alpha'
 function answer(
   home: unknown,
   mapping: unknown = { body: itemMapping },
-  users: unknown = { body: { ...ok, employees: [] } },
+  users: unknown = { body: { ...okEnvelope, employees: [] } },
 ) {
   kit.transport.handle((request) => {
     if (request.url.includes('itemMapping')) return mapping as never;
@@ -208,7 +207,7 @@ describe('item mapping', () => {
 describe('findEmployee', () => {
   it('loads the team once, then finds by id without another request', async () => {
     answer({ body: homeBody() }, undefined, {
-      body: { ...ok, total: 2, employees: [employee({ id: 'a' }), employee({ id: 'b' })] },
+      body: { ...okEnvelope, total: 2, employees: [employee({ id: 'a' }), employee({ id: 'b' })] },
     });
     await expect(SessionCache.findEmployee('b')).resolves.toMatchObject({ id: 'b' });
     await expect(SessionCache.findEmployee('nobody')).resolves.toBeUndefined();
@@ -233,7 +232,7 @@ describe('loadEmployees', () => {
     const second = SessionCache.findEmployee('b');
     const third = SessionCache.loadEmployees();
     await settle();
-    users.resolve({ body: { ...ok, employees: [employee({ id: 'a' }), employee({ id: 'b' })] } });
+    users.resolve({ body: { ...okEnvelope, employees: [employee({ id: 'a' }), employee({ id: 'b' })] } });
     await expect(Promise.all([first, second, third])).resolves.toEqual([
       expect.objectContaining({ id: 'a' }),
       expect.objectContaining({ id: 'b' }),
@@ -248,9 +247,9 @@ describe('loadEmployees', () => {
     const beforeSignOut = SessionCache.loadEmployees();
     await settle();
     AppState.resetForSignOut();
-    answer({ body: homeBody() }, undefined, { body: { ...ok, employees: [employee({ id: 'next' })] } });
+    answer({ body: homeBody() }, undefined, { body: { ...okEnvelope, employees: [employee({ id: 'next' })] } });
     await SessionCache.loadEmployees();
-    stale.resolve({ body: { ...ok, employees: [employee({ id: 'previous' })] } });
+    stale.resolve({ body: { ...okEnvelope, employees: [employee({ id: 'previous' })] } });
     await beforeSignOut;
     expect(SessionCache.employees?.map((member) => member.id)).toEqual(['next']);
     await SessionCache.loadEmployees();
@@ -260,7 +259,7 @@ describe('loadEmployees', () => {
 
 describe('refreshNotificationCount', () => {
   it('sets the badge from a 200 answer and leaves it on a failure', async () => {
-    kit.transport.handle(() => ({ body: { ...ok, notificationCount: { unreadCount: 9, readCount: 0 } } }));
+    kit.transport.handle(() => ({ body: { ...okEnvelope, notificationCount: { unreadCount: 9, readCount: 0 } } }));
     await SessionCache.refreshNotificationCount();
     expect(AppState.unreadBadgeCount.value).toBe(9);
     expect(kit.transport.last?.url).toContain('pageSize=1000');

@@ -33,7 +33,7 @@ import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
 import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
 import { AddDevicesViewModel } from './addDevices/AddDevicesView/AddDevicesViewModel';
 import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
-import { recordingFeedback } from './addDevices/addDevicesTestKit';
+import { recordingFeedback } from '../../testing/feedback';
 import type { ConfirmAddDevicesArgs } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { ConfirmAddDevicesViewModel } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
 import {

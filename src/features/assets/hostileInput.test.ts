@@ -6,7 +6,7 @@ import { recordingNavigation } from '../../testing/navigation';
 import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
 import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
 import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
-import { recordingFeedback } from './addDevices/addDevicesTestKit';
+import { recordingFeedback } from '../../testing/feedback';
 import { ServiceTagTexts } from './addDevices/ServiceTagTexts';
 import { SearchByServicetagResultsViewArguments, ServiceTagItem } from './allocation/allocationTypes';
 import { SearchByServicetagResultsViewModel } from './allocation/SearchByServicetagResultsView/SearchByServicetagResultsViewModel';

@@ -24,10 +24,10 @@ import { HelpAndSupportViewModel } from './HelpAndSupportView/HelpAndSupportView
 import { NotificationView } from './NotificationView/NotificationView';
 import { NotificationViewModel } from './NotificationView/NotificationViewModel';
 import { recordingNavigation } from '../../testing/navigation';
+import { ok } from '../../testing/answers';
 import { SupportView } from './SupportView/SupportView';
 import { SupportViewModel } from './SupportView/SupportViewModel';
 
-const ok = new ApiResponse(0, 200, 'OK');
 const laptop = new DeviceDescriptor('https://img.test/laptop.png', 'Meridane 5310', 'Meridane5310', '5JTP3N8');
 
 function notificationModel(answer: () => Promise<NotificationListResponse>) {

@@ -8,8 +8,10 @@ import type { InviteUsersRequest } from '../../models/people';
 import { renderUi } from '../../testing/render';
 import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
 import { InviteEmployeesViewModel } from './InviteEmployeesView/InviteEmployeesViewModel';
-import { device, employee, ok, recordingFeedback } from './teamTestKit';
+import { device, employee } from './teamTestKit';
+import { recordingFeedback } from '../../testing/feedback';
 import { recordingNavigation } from '../../testing/navigation';
+import { ok } from '../../testing/answers';
 import { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsView/PeopleSearchResultsViewModel';
 
@@ -136,6 +138,6 @@ describe('the invitation list search', () => {
     fireEvent.press(screen.getByTestId('invite-send'));
     await waitFor(() => expect(successes).toEqual(['Done!']));
     expect(sent).toEqual([['m0']]);
-    expect(feedback.loaders().open).toBe(0);
+    expect(feedback.openLoaders()).toBe(0);
   });
 });

@@ -4,11 +4,9 @@ import type { AllocationRequest, DeviceFields, PeripheralFields } from '../../mo
 import { Employee, UserListResponse } from '../../models/people';
 import type { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
 import type { PeopleDetailsClient } from './PeopleDetailsView/PeopleDetailsViewModel';
+import { alreadyAssigned, ok } from '../../testing/answers';
 
 /** Fakes shared by the team screens' tests. */
-
-export const ok = new ApiResponse(0, 200, 'Success');
-export const badGateway = new ApiResponse(0, 502, 'Bad Gateway');
 
 export const device = (id: string, fields: DeviceFields = {}) =>
   new Device({ id, assetTag: id.toUpperCase(), model: `Model ${id}`, ...fields });
@@ -99,36 +97,11 @@ export function memoryCache(employees: Employee[] = []) {
   };
 }
 
-export function recordingFeedback() {
-  const snacks: { message: string; isError: boolean }[] = [];
-  let open = 0;
-  let shown = 0;
-  return {
-    snacks,
-    loaders: () => ({ open, shown }),
-    feedback: {
-      showSnackBar: (message: string, options: { isError?: boolean } = {}) => {
-        snacks.push({ message, isError: options.isError ?? true });
-      },
-      showLoader: () => {
-        open += 1;
-        shown += 1;
-        return { loaderId: shown };
-      },
-      hideLoader: () => {
-        open -= 1;
-      },
-    },
-  };
-}
-
 type Unit = Device | Peripheral;
 type HeldUnits = { devices: Device[]; peripherals: Peripheral[] };
 type WriteOp = 'getUsers' | 'allocateAssets' | 'deallocateAssets';
 /** A failure the next request of its kind meets; `applied` when the back end did the change and only its answer was lost. */
 type Failure = { answer: ApiResponse; applied?: boolean };
-
-export const alreadyAssigned = new ApiResponse(4030, 400, 'Device has already been assigned.');
 
 /**
  * A back end that keeps who holds which unit and answers as the real one does: a unit held by

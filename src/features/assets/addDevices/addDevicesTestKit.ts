@@ -1,11 +1,7 @@
 import { ApiResponse } from '../../../api/ApiResponse';
 import { PullAssetTagResponse } from '../../../models/assets';
 import { OrderLineItem, PurchasedOrder, PurchasedOrdersResponse } from '../../../models/orders';
-import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
-
-export const ok = new ApiResponse(0, 200, 'OK');
-export const offline = new ApiResponse(2, 500, '');
-export const refusedWith = (returnCode: number, httpStatus = 400) => new ApiResponse(returnCode, httpStatus, 'refused');
+import { ok } from '../../../testing/answers';
 
 export function lineItem(fields: {
   id?: string;
@@ -30,31 +26,4 @@ export function purchase(purchaseId: string | undefined, lines: number[] | undef
 
 export function syncAnswer(orders: PurchasedOrder[] | undefined, envelope: ApiResponse = ok): PurchasedOrdersResponse {
   return new PurchasedOrdersResponse(envelope, orders);
-}
-
-/** Counts the loaders open at any time and what the snack bars said. */
-export function recordingFeedback() {
-  let nextId = 1;
-  const open = new Set<number>();
-  const snackBars: string[] = [];
-  const loaderOptions: unknown[] = [];
-  return {
-    snackBars,
-    loaderOptions,
-    openLoaders: () => open.size,
-    feedback: {
-      showSnackBar: (message: string) => {
-        snackBars.push(message);
-      },
-      showLoader: (options?: unknown): LoaderHandle => {
-        loaderOptions.push(options);
-        const loaderId = nextId++;
-        open.add(loaderId);
-        return { loaderId };
-      },
-      hideLoader: (handle: LoaderHandle | undefined) => {
-        if (handle) open.delete(handle.loaderId);
-      },
-    },
-  };
 }

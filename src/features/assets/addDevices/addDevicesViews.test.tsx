@@ -17,7 +17,9 @@ import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagView/AddNewDeviceTagViewModel';
 import { cutOutSide } from './AddNewDeviceTagView/ScanFrame';
 import { recordingNavigation } from '../../../testing/navigation';
-import { recordingFeedback, refusedWith, tagAnswer } from './addDevicesTestKit';
+import { recordingFeedback } from '../../../testing/feedback';
+import { refusedWith } from '../../../testing/answers';
+import { tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
 

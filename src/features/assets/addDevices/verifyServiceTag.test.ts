@@ -3,7 +3,8 @@ import type { AllocationRequest, PullAssetTagRequest, PullAssetTagResponse } fro
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { AddDevicesFlowState, addPurchasesToBasket } from './AddDevicesFlowState';
 import { PurchasedOrder } from '../../../models/orders';
-import { lineItem, offline, ok, refusedWith, syncAnswer, tagAnswer } from './addDevicesTestKit';
+import { lineItem, syncAnswer, tagAnswer } from './addDevicesTestKit';
+import { offline, ok, refusedWith } from '../../../testing/answers';
 import { ServiceTagTexts } from './ServiceTagTexts';
 import { NOT_A_LAPTOP_CODE, verifyServiceTag } from './verifyServiceTag';
 

@@ -1,4 +1,3 @@
-import { ApiResponse } from '../../../api/ApiResponse';
 import {
   Device,
   DeviceListResponse,
@@ -11,11 +10,9 @@ import {
   PeripheralType,
 } from '../../../models/assets';
 import type { PickerNavigation } from './pickerNavigation';
+import { badGateway, ok } from '../../../testing/answers';
 
 /** Fakes shared by the pickers' tests. */
-
-export const okEnvelope = new ApiResponse(0, 200, 'Success');
-export const failedEnvelope = new ApiResponse(0, 502, 'Bad Gateway');
 
 const day = 86_400_000;
 
@@ -80,7 +77,7 @@ export function deviceRepository(devices: readonly Device[], failAt: readonly nu
       requests.push(request);
       const { failed, page, total } = paged.answer(request.startRow);
       return Promise.resolve(
-        failed ? DeviceListResponse.fromEnvelope(failedEnvelope) : new DeviceListResponse(okEnvelope, page, total),
+        failed ? DeviceListResponse.fromEnvelope(badGateway) : new DeviceListResponse(ok, page, total),
       );
     },
   };
@@ -96,9 +93,7 @@ export function peripheralRepository(peripherals: readonly Peripheral[], failAt:
       requests.push(request);
       const { failed, page, total } = paged.answer(request.startRow);
       return Promise.resolve(
-        failed
-          ? PeripheralListResponse.fromEnvelope(failedEnvelope)
-          : new PeripheralListResponse(okEnvelope, page, total),
+        failed ? PeripheralListResponse.fromEnvelope(badGateway) : new PeripheralListResponse(ok, page, total),
       );
     },
   };

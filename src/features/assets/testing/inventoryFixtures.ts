@@ -13,12 +13,10 @@ import { Employee, UserListResponse } from '../../../models/people';
 import { OrderedValue } from '../../../app/session/OrderedValue';
 import type { InventoryStore } from '../inventory/inventory';
 import type { UnitListDependencies } from '../units/UnitListModel';
+import { ok } from '../../../testing/answers';
 
-export const ok = (): ApiResponse => new ApiResponse(0, 200, 'OK');
 export const failed = (httpStatus: number, returnCode = 0): ApiResponse =>
   new ApiResponse(returnCode, httpStatus, 'no');
-/** What the client gives at once while the phone is offline. */
-export const offline = (): ApiResponse => new ApiResponse(2, 500, '');
 
 export const future = Date.UTC(2030, 0, 1);
 export const past = Date.UTC(2020, 0, 1);
@@ -77,7 +75,7 @@ export function accessoryGroup(
   });
 }
 
-export const assetsAnswer = (groups: AssetGroup[]): AssetListResponse => new AssetListResponse(ok(), groups);
+export const assetsAnswer = (groups: AssetGroup[]): AssetListResponse => new AssetListResponse(ok, groups);
 export const assetsFailure = (response: ApiResponse): AssetListResponse => AssetListResponse.fromEnvelope(response);
 
 export function employee(id: string, first: string, last: string): Employee {
@@ -122,7 +120,7 @@ export function fakeUnitDependencies(options: {
     api: {
       deleteAssets: async (request) => {
         log.push(`deleteAssets ${JSON.stringify(request.toJson())}`);
-        return deleteAnswers.shift() ?? ok();
+        return deleteAnswers.shift() ?? ok;
       },
       getAssets: async () => {
         log.push('getAssets');
@@ -130,7 +128,7 @@ export function fakeUnitDependencies(options: {
       },
       getUsers: async () => {
         log.push('getUsers');
-        return options.usersAnswer ?? new UserListResponse(ok(), [], 0);
+        return options.usersAnswer ?? new UserListResponse(ok, [], 0);
       },
     },
     navigation: {

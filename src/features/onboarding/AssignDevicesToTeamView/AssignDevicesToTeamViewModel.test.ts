@@ -12,6 +12,8 @@ import {
 } from '../../../models/assets';
 import { Employee, TeamMember, TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
+import { alreadyAssigned, offline, ok } from '../../../testing/answers';
+import { recordingFeedback } from '../../../testing/feedback';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
@@ -22,12 +24,9 @@ import {
 } from './AssignDevicesToTeamViewArguments';
 import { AssignDevicesToTeamViewModel } from './AssignDevicesToTeamViewModel';
 
-const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */
-const offline = new ApiResponse(2, 500, '');
 /** The back end's answer for a unit someone else holds now. */
-const alreadyAssigned = new ApiResponse(4030, 400, 'Device has already been assigned.');
 
 function employee(id: string, devices: string[] = [], peripherals: string[] = []): Employee {
   return new Employee({
@@ -65,7 +64,7 @@ function setUp(
   const recording = recordingNavigation();
   const order = options.order ?? smallOrder();
   const sent: Sent[] = [];
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   const answers = [...(options.answers ?? [])];
   let team = options.team ?? [];
   const cache: { employees: Employee[] | undefined } = { employees: undefined };
@@ -91,11 +90,6 @@ function setUp(
     },
     getDevices: async () => new DeviceListResponse(ok, options.free?.devices ?? [], 0),
     getPeripherals: async () => new PeripheralListResponse(ok, options.free?.peripherals ?? [], 0),
-  };
-  const feedback = {
-    showSnackBar: (message: string) => snackBars.push(message),
-    showLoader: () => ({ loaderId: 1 }),
-    hideLoader: () => undefined,
   };
   const model = new AssignDevicesToTeamViewModel(
     new AssignDevicesToTeamViewArguments({ firstOrder: order, members: options.members, flow: options.flow }),

@@ -16,15 +16,15 @@ import {
 import { GoogleAccount } from '../../../models/GoogleAccount';
 import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
+import { offline, ok } from '../../../testing/answers';
+import { recordingFeedback } from '../../../testing/feedback';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { member } from '../firstOrder/firstOrderTestKit';
 import { OrderLookupState } from '../orderLookup/OrderLookupState';
 import { BulkOrderViewModel } from './BulkOrderViewModel';
 
-const ok = new ApiResponse(0, 200, 'OK');
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */
-const offline = new ApiResponse(2, 500, '');
 
 function mouse(id: string, family: string, holder?: string): Peripheral {
   return new Peripheral({
@@ -42,7 +42,7 @@ function mouse(id: string, family: string, holder?: string): Peripheral {
 function setUp(options: { devicesFail?: boolean; offline?: boolean; statuses?: ApiResponse[] } = {}) {
   const recording = recordingNavigation();
   const queries: (GetDevicesRequest | GetPeripheralsRequest)[] = [];
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   const statuses = [...(options.statuses ?? [])];
   const api = {
     getDevices: async (request?: GetDevicesRequest) => {
@@ -72,11 +72,6 @@ function setUp(options: { devicesFail?: boolean; offline?: boolean; statuses?: A
       ]);
     },
     updateOwnerEnrollmentStatus: async () => statuses.shift() ?? ok,
-  };
-  const feedback = {
-    showSnackBar: (message: string) => snackBars.push(message),
-    showLoader: () => ({ loaderId: 1 }),
-    hideLoader: () => undefined,
   };
   const flow = new FirstOrderFlow();
   const model = new BulkOrderViewModel(undefined, { navigation: recording.navigation, feedback, api, flow });

@@ -8,6 +8,7 @@ import type { PickedFile } from '../../../platform/imagePicker/types';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
+import { ok } from '../../../testing/answers';
 import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
 
 const wrongType = 'This file type is not supported.\nPlease upload png, jpg or jpeg. ';
@@ -24,7 +25,6 @@ let statuses: OwnerEnrollmentStatusRequest[];
 let uploadAnswer: () => Promise<LogoUploadResponse>;
 let statusAnswer: () => Promise<ApiResponse>;
 
-const ok = new ApiResponse(0, 200, 'OK');
 const logoAnswer = (logoUrl: string | undefined, httpStatus = 200) =>
   new LogoUploadResponse(new ApiResponse(0, httpStatus, 'm'), logoUrl);
 

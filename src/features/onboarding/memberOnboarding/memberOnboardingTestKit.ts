@@ -3,6 +3,7 @@ import { ApiResponse } from '../../../api/ApiResponse';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralListResponse, PeripheralType } from '../../../models/assets';
 import type { AllocationRequest, GetPeripheralsRequest, PeripheralFields } from '../../../models/assets';
 import type { EnrollmentStatusRequest } from '../../../models/enrollment';
+import { alreadyAssigned as alreadyAssignedAnswer, offline as offlineAnswer } from '../../../testing/answers';
 import type { FinishApi } from './finishOnboarding';
 
 export const answer = (httpStatus: number, returnCode = httpStatus === 200 ? 0 : 4000) =>
@@ -14,8 +15,8 @@ export const offline = 'offline';
 export const alreadyAssigned = 'alreadyAssigned';
 type Status = number | typeof offline | typeof alreadyAssigned;
 const reply = (status: Status) => {
-  if (status === offline) return new ApiResponse(2, 500, '');
-  if (status === alreadyAssigned) return new ApiResponse(4030, 400, 'Device has already been assigned.');
+  if (status === offline) return offlineAnswer;
+  if (status === alreadyAssigned) return alreadyAssignedAnswer;
   return answer(status);
 };
 

@@ -8,6 +8,7 @@ import { JsonObject } from '../../../api/json/JsonReader';
 import { PurchaseListResponse } from '../../../models/orders';
 import { renderUi } from '../../../testing/render';
 import { deferred } from '../../../testing/deferred';
+import { recordingFeedback } from '../../../testing/feedback';
 import { OrderHistoryManagementView } from './OrderHistoryManagementView';
 import { OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 
@@ -33,11 +34,11 @@ function mount(answer: Promise<PurchaseListResponse>) {
 }
 
 function mountAnswers(answers: Promise<PurchaseListResponse>[]) {
-  const snacks: string[] = [];
+  const { feedback, snackBars: snacks } = recordingFeedback();
   let call = 0;
   const model = new OrderHistoryManagementViewModel(undefined, {
     client: { getOrders: () => answers[Math.min(call++, answers.length - 1)] },
-    feedback: { showSnackBar: (message: string) => snacks.push(message) },
+    feedback,
     handleError: () => false,
   });
   renderUi(<OrderHistoryManagementView args={undefined} model={model} />);

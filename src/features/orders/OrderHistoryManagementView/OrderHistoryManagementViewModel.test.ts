@@ -5,6 +5,7 @@ import { PurchaseListResponse } from '../../../models/orders';
 import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
+import { recordingFeedback } from '../../../testing/feedback';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 
 const list = (...ids: string[]) =>
@@ -21,12 +22,12 @@ const failed = (httpStatus: number, returnCode = 0) =>
 
 function setUp(acts = false) {
   const answers: Promise<PurchaseListResponse>[] = [];
-  const snacks: string[] = [];
+  const { feedback, snackBars: snacks } = recordingFeedback();
   const handled: number[] = [];
   const { navigation, pushes } = recordingNavigation();
   const model = new OrderHistoryManagementViewModel(undefined, {
     client: { getOrders: () => answers.shift() ?? Promise.resolve(list()) },
-    feedback: { showSnackBar: (message: string) => snacks.push(message) },
+    feedback,
     navigation,
     handleError: (response) => {
       handled.push(response.httpStatus ?? 0);

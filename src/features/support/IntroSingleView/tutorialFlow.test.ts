@@ -6,6 +6,7 @@ import {
   ParcelumeTutorialException,
 } from '../../../app/repositories/AnimatedTutorialRepositories';
 import { AnimatedTutorialInfo, SetupTutorial } from '../../../models/content';
+import { recordingFeedback } from '../../../testing/feedback';
 import { recordingNavigation } from '../../../testing/navigation';
 import { MigrationTutorialViewModel } from '../MigrationTutorialView/MigrationTutorialViewModel';
 import { ParcelumeViewModel } from '../ParcelumeView/ParcelumeViewModel';
@@ -27,23 +28,12 @@ const tutorial = (fields: Partial<AnimatedTutorialInfo> = {}) =>
     fields.pauses ?? ['00:02:000', '00:04:000', '00:06:000'],
   );
 
-function recordingFeedback() {
-  const feedback = new UiFeedback();
-  const snacks: string[] = [];
-  const show = feedback.showSnackBar.bind(feedback);
-  feedback.showSnackBar = (message, options) => {
-    snacks.push(message);
-    show(message, options);
-  };
-  return { feedback, snacks };
-}
-
 describe('the tutorial landings', () => {
   test.each([
     ['migration', '/tutorials/GDrive/migration.json', 'You can review these instructions again under laptop details.'],
     ['parcelume', '/tutorials/PRL/migration.json', 'You can download your software again under laptop details.'],
   ])('%s: "Get Started" loads the document and opens the carousel on it', async (kind, path, message) => {
-    const { feedback, snacks } = recordingFeedback();
+    const { feedback, snackBars: snacks, openLoaders } = recordingFeedback();
     const nav = recordingNavigation();
     const loaded = tutorial();
     let loads = 0;
@@ -71,7 +61,7 @@ describe('the tutorial landings', () => {
       { title: 'Done!', message },
       onDone,
     ]);
-    expect([feedback.isLoaderShown, snacks]).toEqual([false, []]);
+    expect([openLoaders(), snacks]).toEqual([0, []]);
   });
 
   test.each([
@@ -84,7 +74,7 @@ describe('the tutorial landings', () => {
       ['Something went wrong. Please try again.'],
     ],
   ])('%s and opens nothing', async (_case, failure, expected) => {
-    const { feedback, snacks } = recordingFeedback();
+    const { feedback, snackBars: snacks, openLoaders } = recordingFeedback();
     const nav = recordingNavigation();
     const model = new MigrationTutorialViewModel(undefined, {
       feedback,
@@ -95,7 +85,7 @@ describe('the tutorial landings', () => {
     await model.start(undefined);
     expect(nav.pushes).toEqual([]);
     expect(snacks).toEqual([...expected, ...expected]);
-    expect(feedback.isLoaderShown).toBe(false);
+    expect(openLoaders()).toBe(0);
   });
 
   test.each([
@@ -106,7 +96,7 @@ describe('the tutorial landings', () => {
     ['decreasing pauses', tutorial({ pauses: ['00:04:000', '00:02:000', '00:06:000'] })],
     ['no steps', tutorial({ label: [], steps: [], pauses: [] })],
   ])('a tutorial with %s opens no step and shows the general message', async (_case, broken) => {
-    const { feedback, snacks } = recordingFeedback();
+    const { feedback, snackBars: snacks } = recordingFeedback();
     const nav = recordingNavigation();
     const model = new ParcelumeViewModel(undefined, {
       feedback,

@@ -12,10 +12,10 @@ import {
 import type { MarkNotificationsReadRequest } from '../../../models/notifications';
 import { UserType } from '../../../models/userTypes';
 import { recordingNavigation } from '../../../testing/navigation';
+import { ok } from '../../../testing/answers';
 import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
 import type { NotificationSession, NotificationViewModelOptions } from './NotificationViewModel';
 
-const ok = new ApiResponse(0, 200, 'OK');
 const notAdmin = new ApiResponse(4005, 400, 'Not an administrator');
 const general = 'Something went wrong. Please try again.';
 const offline = 'No Internet connection. Check your settings and try again.';

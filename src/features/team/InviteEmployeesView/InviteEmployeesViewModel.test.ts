@@ -2,7 +2,7 @@ import { InvitableMember, MemberInvitationState } from '../../../app/repositorie
 import type { InvitationOutcome } from '../../../app/repositories/InvitationRepository';
 import { Routes } from '../../../ui/navigation/Routes';
 import { recordingNavigation } from '../../../testing/navigation';
-import { recordingFeedback } from '../teamTestKit';
+import { recordingFeedback } from '../../../testing/feedback';
 import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
 
 const { notInvited, invited, onTheApp } = MemberInvitationState;
@@ -62,7 +62,7 @@ test('"Select all" ticks members without a laptop too, and all of them are invit
   expect([model.selectAll, model.anySelected]).toEqual([true, true]);
   await model.sendInvites();
   expect(invitations).toEqual([['c', 'a', 'b']]);
-  expect([successes[0]?.title, cleared.count, feedback.loaders().open]).toEqual(['Done!', 1, 0]);
+  expect([successes[0]?.title, cleared.count, feedback.openLoaders()]).toEqual(['Done!', 1, 0]);
   successes[0]?.onDone?.();
   expect(nav.calls).toEqual([{ kind: 'popUntil', name: Routes.tabBarContainer }]);
 });
@@ -87,7 +87,7 @@ test.each<[InvitationOutcome, string[]]>([
   model.toggleMember(model.membersToInvite[0]);
   await model.sendInvites();
   expect(feedback.snacks.map((snack) => snack.message)).toEqual(messages);
-  expect([successes.length, model.membersToInvite[0].selected, feedback.loaders().open]).toEqual([0, true, 0]);
+  expect([successes.length, model.membersToInvite[0].selected, feedback.openLoaders()]).toEqual([0, true, 0]);
 });
 
 test('reopening drops earlier ticks; a failed load shows an empty list and closes the loader', async () => {
@@ -101,7 +101,11 @@ test('reopening drops earlier ticks; a failed load shows an empty list and close
 
   const failing = setUp(new Error('TimeOut'));
   await failing.model.initialize();
-  expect([failing.model.membersToInvite, failing.feedback.loaders()]).toEqual([[], { open: 0, shown: 1 }]);
+  expect([
+    failing.model.membersToInvite,
+    failing.feedback.openLoaders(),
+    failing.feedback.loaderOptions.length,
+  ]).toEqual([[], 0, 1]);
 });
 
 test('everyone on the app: "Select all" ticks nothing and the button stays grey', async () => {

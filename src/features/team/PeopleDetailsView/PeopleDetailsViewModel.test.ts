@@ -1,16 +1,9 @@
 import { DeviceAssignmentStatus } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import type { Employee } from '../../../models/people';
-import {
-  accessory,
-  alreadyAssigned,
-  badGateway,
-  device,
-  employee,
-  fakeBackEnd,
-  memoryCache,
-  recordingClient,
-} from '../teamTestKit';
+import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
+import { alreadyAssigned, badGateway } from '../../../testing/answers';
+import { recordingFeedback } from '../../../testing/feedback';
 import { assignmentDiff, PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 
 const L1 = device('l1');
@@ -33,11 +26,11 @@ function edit(laptop: typeof L1 | undefined, accessoryIds: string[]): TeamMember
 function setUp(record: Employee | undefined, answers: Parameters<typeof recordingClient>[0] = {}) {
   const client = recordingClient({ records: record === undefined ? [] : [record], ...answers });
   const cache = memoryCache(record === undefined ? [] : [record]);
-  const snacks: string[] = [];
+  const { feedback, snackBars: snacks } = recordingFeedback();
   const model = new PeopleDetailsViewModel({
     client: client.client,
     cache: cache.cache,
-    feedback: { showSnackBar: (message) => void snacks.push(message) },
+    feedback,
     invitesAfterAssignment: false,
   });
   return { model, client, cache, snacks };

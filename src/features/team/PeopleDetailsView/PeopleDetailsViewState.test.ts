@@ -12,17 +12,10 @@ import {
 } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
+import { recordingFeedback } from '../../../testing/feedback';
+import { badGateway, offline } from '../../../testing/answers';
 import { AssignDevicesViewArguments, PeripheralProduct, ServiceTagItem } from '../../assets';
-import {
-  accessory,
-  badGateway,
-  device,
-  employee,
-  fakeBackEnd,
-  memoryCache,
-  recordingClient,
-  recordingFeedback,
-} from '../teamTestKit';
+import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
 import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 import { laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 
@@ -77,7 +70,6 @@ function setUp(
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The client's answer for a request not sent for want of a connection. */
-const offline = new ApiResponse(2, 500, '');
 
 describe('the overflow menu', () => {
   const roles = {
@@ -152,7 +144,7 @@ describe('the caller’s member', () => {
     expect(given.peripheralStatus).toBe(PeripheralAssignmentStatus.None);
     expect(feedback.snacks).toEqual([{ message: 'Changes saved.', isError: false }]);
     expect(nav.pendingResults.get('details-1')).toBe(true);
-    expect([state.editing, feedback.loaders().open]).toEqual([false, 0]);
+    expect([state.editing, feedback.openLoaders()]).toEqual([false, 0]);
   });
 
   // Offline the client has shown the no-connection message; a failure message behind it would
@@ -166,7 +158,7 @@ describe('the caller’s member', () => {
     state.enterEditMode();
     state.removeAccessory(state.member.peripherals![0]);
     await run(state);
-    expect([feedback.snacks, feedback.loaders().open]).toEqual([[], 0]);
+    expect([feedback.snacks, feedback.openLoaders()]).toEqual([[], 0]);
 
     const refused = setUp(member(), { answers: { [op]: badGateway } });
     refused.state.enterEditMode();
@@ -392,7 +384,7 @@ describe('the laptop picker’s answer', () => {
     expect(client.ops()).toEqual(['allocateAssets', 'getUsers']);
     expect([state.member.laptop?.id, state.member.deviceStatus, given.laptop?.id]).toEqual([shownId, status, shownId]);
     expect(feedback.snacks.map((snack) => snack.isError)).toEqual([true]);
-    expect(feedback.loaders().open).toBe(0);
+    expect(feedback.openLoaders()).toBe(0);
   });
 
   test('"Assign" while editing waits for "Save Changes", which sends it with the other edits', async () => {

@@ -11,7 +11,8 @@ import { FakeConnectivity } from '../../../testing/api';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingUiNavigator, renderUi } from '../../../testing/render';
 import { scrollListToEnd } from '../../../testing/lists';
-import { employee, recordingFeedback } from '../teamTestKit';
+import { recordingFeedback } from '../../../testing/feedback';
+import { employee } from '../teamTestKit';
 import { TeamView } from './TeamView';
 import { TeamViewModel } from './TeamViewModel';
 
@@ -55,7 +56,7 @@ test('returning from a member reloads under the loader; returning from the searc
   expect(nav.pushes[0].name).toBe(Routes.peopleDetailsView);
   await act(async () => nav.pushes[0].close(undefined));
   expect(loads()).toBe(2);
-  expect(feedback.loaders()).toEqual({ open: 0, shown: 1 });
+  expect([feedback.openLoaders(), feedback.loaderOptions.length]).toEqual([0, 1]);
 
   fireEvent.press(screen.getByTestId('search-entry-bar'));
   expect(ui.pushes[0]).toMatchObject({ route: Routes.peopleSearchResultsView, args: undefined });

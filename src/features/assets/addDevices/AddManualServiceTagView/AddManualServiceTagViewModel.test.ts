@@ -4,7 +4,9 @@ import type { PullAssetTagResponse } from '../../../../models/assets';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { recordingNavigation } from '../../../../testing/navigation';
-import { lineItem, offline, ok, recordingFeedback, refusedWith, tagAnswer } from '../addDevicesTestKit';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
+import { lineItem, tagAnswer } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 

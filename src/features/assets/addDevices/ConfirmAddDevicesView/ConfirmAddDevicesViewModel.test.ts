@@ -6,7 +6,8 @@ import type { AddAssetsRequest } from '../../../../models/assets';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { recordingNavigation } from '../../../../testing/navigation';
-import { offline, ok, recordingFeedback, refusedWith } from '../addDevicesTestKit';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
 import { addAssetsRequestOf, ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 
 const tag = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { TeamMember } from '../../../../models/people';
 import { renderUi } from '../../../../testing/render';
+import { recordingFeedback } from '../../../../testing/feedback';
 import { AssignDevicesViewArguments } from '../allocationTypes';
 import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { AssignDevicesView } from './AssignDevicesView';
@@ -13,7 +14,7 @@ const args = new AssignDevicesViewArguments({ member: new TeamMember({ displayNa
 
 async function show(repository: ReturnType<typeof deviceRepository>) {
   const nav = recordingPickerNavigation();
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   renderUi(
     <AssignDevicesView
       args={args}
@@ -21,7 +22,7 @@ async function show(repository: ReturnType<typeof deviceRepository>) {
         new AssignDevicesViewModel(args, {
           navigation: nav.navigation,
           repository,
-          feedback: { showSnackBar: (message) => void snackBars.push(message) },
+          feedback,
           handleError: () => false,
         })
       }

@@ -11,6 +11,7 @@ import {
 import type { FirstOrderPool } from '../allocationTypes';
 import { deviceRepository, essential, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { assignButtonColours, AssignDevicesViewModel } from './AssignDevicesViewModel';
+import { recordingFeedback } from '../../../../testing/feedback';
 
 const free = (count: number) =>
   Array.from({ length: count }, (_, index) => laptop(`f${index}`, `F${String(index).padStart(4, '0')}`));
@@ -27,11 +28,11 @@ function setUp(
   notified: () => number;
 } {
   const nav = recordingPickerNavigation();
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   const model = new AssignDevicesViewModel(args, {
     navigation: nav.navigation,
     repository,
-    feedback: { showSnackBar: (message) => void snackBars.push(message) },
+    feedback,
     handleError: () => handled,
   });
   let notifications = 0;

@@ -12,6 +12,7 @@ import {
 import type { PeripheralAllocationViewArgumentsFields } from '../allocationTypes';
 import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
+import { recordingFeedback } from '../../../../testing/feedback';
 
 function setUp(
   fields: Partial<PeripheralAllocationViewArgumentsFields>,
@@ -20,13 +21,13 @@ function setUp(
 ) {
   const nav = recordingPickerNavigation();
   const repository = peripheralRepository(units, failAt);
-  const snackBars: string[] = [];
+  const { feedback, snackBars } = recordingFeedback();
   const model = new PeripheralAllocationViewModel(
     new PeripheralAllocationViewArguments({ memberName: 'Daniel', ...fields }),
     {
       navigation: nav.navigation,
       repository,
-      feedback: { showSnackBar: (message) => void snackBars.push(message) },
+      feedback,
       handleError: () => false,
     },
   );

@@ -13,9 +13,8 @@ import {
   fakeUnitDependencies,
   laptop,
   laptopGroup,
-  offline,
-  ok,
 } from '../../testing/inventoryFixtures';
+import { offline, ok } from '../../../../testing/answers';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
 
 const maya = employee('maya', 'Maya', 'Okafor');
@@ -62,21 +61,21 @@ describe('removing a unit', () => {
   test.each([
     [
       'deleted, refreshed',
-      [ok()],
+      [ok],
       [assetsAnswer([laptopGroup([held])])],
       [deleteCall, 'getAssets', 'hideLoader', removedText],
       false,
     ],
     [
       'deleted, refresh failed',
-      [ok()],
+      [ok],
       [assetsFailure(failed(500))],
       [deleteCall, 'getAssets', 'hideLoader', 'handleError 500/0', removedText],
       false,
     ],
     ['refused with 500', [failed(500)], [], [deleteCall, 'hideLoader', 'handleError 500/0'], true],
     ['answered 400/4039', [failed(400, 4039)], [], [deleteCall, 'hideLoader', 'handleError 400/4039'], true],
-    ['offline', [offline()], [], [deleteCall, 'hideLoader', 'handleError 500/2'], true],
+    ['offline', [offline], [], [deleteCall, 'hideLoader', 'handleError 500/2'], true],
   ])('%s', async (_label, deleteAnswers, assetsAnswers, expectedLog, isKept) => {
     const { model, log } = await openLaptops({ deleteAnswers, assetsAnswers });
     await removeSpare(model);
@@ -163,7 +162,7 @@ describe('the accessory layout', () => {
 
 test('without a cached team the holders load first, and their names then fill in', async () => {
   const groups = [laptops()];
-  const { deps, log } = fakeUnitDependencies({ groups, usersAnswer: new UserListResponse(ok(), [maya], 1) });
+  const { deps, log } = fakeUnitDependencies({ groups, usersAnswer: new UserListResponse(ok, [maya], 1) });
   const model = new AssetDetailViewModel(ProductGroup.fromAssetGroup(groups[0]!), deps);
   expect(model.assignedRows.map((row) => row.assignee)).toEqual([undefined]);
   await model.start();

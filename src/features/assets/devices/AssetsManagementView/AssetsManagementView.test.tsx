@@ -17,8 +17,8 @@ import {
   fakeUnitDependencies,
   laptop,
   laptopGroup,
-  offline,
 } from '../../testing/inventoryFixtures';
+import { offline } from '../../../../testing/answers';
 import { AssetsManagementView } from './AssetsManagementView';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 
@@ -87,7 +87,7 @@ describe('a failed load', () => {
   });
 
   test('offline shows the no-connection error, not the empty state; the connection back loads the list', async () => {
-    const fake = await renderTab([laptopGroup([laptop('d1', 'T1')])], [assetsFailure(offline())]);
+    const fake = await renderTab([laptopGroup([laptop('d1', 'T1')])], [assetsFailure(offline)]);
     expect(screen.getByText('No Internet connection. Check your settings and try again.')).toBeOnTheScreen();
     expect(screen.queryByText('No devices and accessories available')).toBeNull();
     expect(screen.queryByText('Employees will not be able to use the app')).toBeNull();

@@ -9,13 +9,12 @@ import {
   fakeUnitDependencies,
   laptop,
   laptopGroup,
-  offline,
-  ok,
 } from '../../testing/inventoryFixtures';
 import { DevType } from '../../units/AssetUnitRow';
 import { removeUnit } from '../../units/removeUnit';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 import { deferred, settle } from '../../../../testing/deferred';
+import { offline, ok } from '../../../../testing/answers';
 
 function tabWith(
   answers: Promise<AssetListResponse>[],
@@ -71,7 +70,7 @@ test('a failed load goes to the error handler and keeps the sections and the cac
 
 describe('a failed load', () => {
   test.each([
-    ['offline', offline(), 'No Internet connection. Check your settings and try again.'],
+    ['offline', offline, 'No Internet connection. Check your settings and try again.'],
     ['an HTML 502 page', failed(502), 'Something went wrong. Please try again.'],
     ['a 500', failed(500), 'Something went wrong. Please try again.'],
   ])('with nothing shown yet, %s shows its error and never the empty state', async (_label, failure, text) => {
@@ -83,10 +82,7 @@ describe('a failed load', () => {
   });
 
   test('"Try again" loads again and an answer listing products shows them', async () => {
-    const { model, log } = tabWith([
-      Promise.resolve(assetsFailure(offline())),
-      Promise.resolve(assetsAnswer(oneLaptop)),
-    ]);
+    const { model, log } = tabWith([Promise.resolve(assetsFailure(offline)), Promise.resolve(assetsAnswer(oneLaptop))]);
     await model.load();
     model.retryAfterFailure();
     expect([model.isLoading, model.showsLoadError]).toEqual([true, false]);
@@ -115,7 +111,7 @@ describe('a failed load', () => {
     const { model, inventory } = tabWith([older.promise, newer.promise]);
     const first = model.load();
     const second = model.load();
-    newer.resolve(assetsFailure(offline()));
+    newer.resolve(assetsFailure(offline));
     await second;
     older.resolve(assetsAnswer(oneLaptop));
     await first;
@@ -149,7 +145,7 @@ test.each([
   const { model, log, deps } = tabWith([Promise.resolve(assetsAnswer(oneLaptop))], employees);
   deps.api.getUsers = async () => {
     log.push('getUsers');
-    return new UserListResponse(ok(), [], 0);
+    return new UserListResponse(ok, [], 0);
   };
   await model.load();
   await Promise.resolve();
