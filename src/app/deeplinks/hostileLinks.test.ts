@@ -209,7 +209,7 @@ async function setUpRole(role: Role): Promise<UserViewType> {
   AuthService.setPlatform({ createGoogleSignInClient: google.factory, firebase: firebaseServices });
   AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
   const view = role === 'administrator, own view' ? UserViewType.Admin : UserViewType.Nonadmin;
-  SessionCache.googleSyncError = false;
+  SessionCache.clearGoogleSyncError();
   AppState.currentViewType = view;
   if (isSignedIn) {
     AuthService.currentUser = new GoogleAccount({

@@ -47,7 +47,7 @@ export function defaultUnitListDependencies(): UnitListDependencies {
     employees: {
       read: () => SessionCache.employees,
       replace: (list) => {
-        SessionCache.employees = list;
+        SessionCache.putEmployees(list);
       },
     },
     handleError: (response) => {

@@ -183,7 +183,7 @@ describe('load', () => {
 
   test("with the app's session the cached count and every badge go to 0", async () => {
     AppState.unreadBadgeCount.value = 3;
-    SessionCache.notificationCount = new NotificationCount(3);
+    SessionCache.seedForTests({ notificationCount: new NotificationCount(3) });
     const kit = setUp(list([item('a', New)]));
     await kit.make({ session: undefined }).load();
     expect([AppState.unreadBadgeCount.value, SessionCache.notificationCount?.unreadCount]).toEqual([0, 0]);

@@ -62,7 +62,7 @@ export class TeamViewModel extends ChangeNotifier {
     this.storeEmployees =
       options.storeEmployees ??
       ((employees) => {
-        SessionCache.employees = employees;
+        SessionCache.putEmployees(employees);
       });
     this.storedEmployees = options.storedEmployees ?? (() => SessionCache.employees);
     this.currentEmail = options.currentEmail ?? signedInEmail;
