@@ -16,8 +16,6 @@ import { OrderedValue } from './OrderedValue';
 /** The picture of a member whose record names none. */
 export const DEFAULT_PROFILE_PHOTO = 'images/icn-default-profile.png';
 
-export type HomeContext = Parameters<typeof handleApiError>[0];
-
 export type HomeLoadOutcome = 'applied' | 'sessionExpired' | 'failed';
 
 /** The enrollment stage a home answer's `ownerEnrollmentStatus` stands for. */
@@ -137,8 +135,8 @@ export class SessionCacheStore extends ChangeNotifier {
    * whether this answer was applied: a failed, dropped or record-less answer leaves the earlier
    * user's record in place, so callers must not read the cache to tell.
    */
-  async loadHome(context?: HomeContext): Promise<boolean> {
-    return (await this.loadHomeOutcome(context)) === 'applied';
+  async loadHome(): Promise<boolean> {
+    return (await this.loadHomeOutcome()) === 'applied';
   }
 
   /**
@@ -146,7 +144,7 @@ export class SessionCacheStore extends ChangeNotifier {
    * signs out and opens "login_view" by itself) from any other ('failed'), for callers that must
    * then sign out themselves without doing it twice.
    */
-  async loadHomeOutcome(context?: HomeContext): Promise<HomeLoadOutcome> {
+  async loadHomeOutcome(): Promise<HomeLoadOutcome> {
     void this.loadItemMapping();
     const generation = this.generation;
     const response = await ApiClient.getHome();
@@ -156,7 +154,7 @@ export class SessionCacheStore extends ChangeNotifier {
       return 'applied';
     }
     if (response.httpStatus !== 200) {
-      handleApiError(context, response);
+      handleApiError(response);
       if (response.httpStatus === 400 && response.returnCode === ReturnCodes.sessionExpired) return 'sessionExpired';
     }
     return 'failed';

@@ -51,7 +51,7 @@ export function defaultUnitListDependencies(): UnitListDependencies {
       },
     },
     handleError: (response) => {
-      handleApiError(undefined, response);
+      handleApiError(response);
     },
     now: () => Date.now(),
   };

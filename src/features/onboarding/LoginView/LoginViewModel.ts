@@ -199,7 +199,7 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
 
-    const isApplied = await SessionCache.loadHome(this);
+    const isApplied = await SessionCache.loadHome();
     if (this.isDisposed) return;
     const employee = SessionCache.signedInEmployee;
     // The table reads the record this load brought; without one (the load failed) it must not

@@ -61,7 +61,7 @@ function setUp(answer: () => Promise<NotificationListResponse>, options: { isSup
       client,
       session,
       navigation: nav.navigation,
-      handleError: (_context, response) => {
+      handleError: (response) => {
         handled.push(response);
         return response.returnCode === 4039 || response.returnCode === 4005;
       },

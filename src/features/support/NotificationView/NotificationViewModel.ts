@@ -42,7 +42,7 @@ const appSession: NotificationSession = {
 
 export type NotificationViewModelOptions = {
   client?: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
   session?: NotificationSession;
   navigation?: ScreenNavigation;
   openAppLink?: (url: string) => Promise<void>;
@@ -59,7 +59,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
   private failedOffline = false;
   private hasStarted = false;
   private readonly client: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
   private readonly session: NotificationSession;
   private readonly navigation: ScreenNavigation;
   private readonly openAppLink: (url: string) => Promise<void>;
@@ -98,7 +98,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
       if (this.isDisposed) return true;
       if (response.httpStatus !== 200) {
         // A role change (4005) is handled too, but leaves the user signed in on this screen.
-        const isHandled = this.handleError(undefined, response);
+        const isHandled = this.handleError(response);
         if (isHandled && response.returnCode === ReturnCodes.sessionExpired) state = NotificationListState.SignedOut;
         this.failedOffline = response.isNoConnection;
         return true;

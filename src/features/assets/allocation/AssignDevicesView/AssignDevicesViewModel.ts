@@ -27,7 +27,7 @@ export type AssignDevicesViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName'>;
   feedback?: Pick<UiFeedback, 'showSnackBar'>;
   repository?: Pick<typeof ApiClient, 'getDevices'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
 };
 
 /** `warrantyStatusOf`: a listed level as it is, anything else None. */
@@ -94,7 +94,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
   private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'openByName'>;
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
   private readonly repository: Pick<typeof ApiClient, 'getDevices'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
 
   constructor(
     readonly args: AssignDevicesViewArguments | undefined,
@@ -178,7 +178,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
       // Offline, the client has said so already; a second message would say something else failed.
-      if (!this.handleError(undefined, answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
+      if (!this.handleError(answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
       if (this.laptops.length > 0) this.applyMemberLaptop();
       this.notifyListeners();
       return false;
@@ -204,7 +204,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
       const answer = await this.repository.getDevices(new GetDevicesRequest({ assigned: 'true', startRow: 0 }));
       if (this.isDisposed) return true;
       if (answer.httpStatus !== 200) {
-        this.handleError(undefined, answer);
+        this.handleError(answer);
         return true;
       }
       const first = answer.devices?.[0];
