@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
+import { session } from '../api/session';
 import { ApiResponse } from '../api/ApiResponse';
 import { UserType } from '../models/userTypes';
 import type { GoogleSignInClient } from '../platform/googleSignIn/types';
@@ -68,7 +69,7 @@ const expired = new ApiResponse(4039, 400, 'Session expired');
 describe('session expiry', () => {
   test('returns at once, signs out, then leaves login_view as the only route', async () => {
     await mountAt(['home_page', 'profile_view']);
-    ApiClient.lastSessionTime = new Date();
+    session.lastSessionTime = new Date();
     ApiClient.sessionHeaders.Cookie = 'SESSION=old';
     AuthService.currentUser = undefined;
 
@@ -148,7 +149,7 @@ test.each([
 ])('%s: false and nothing done', (_, response) => {
   const onRemovedAsAdmin = jest.fn();
   AppState.tabShellState = { onMadeAdmin: jest.fn(), onRemovedAsAdmin };
-  ApiClient.lastSessionTime = new Date(0);
+  session.lastSessionTime = new Date(0);
   expect(handleApiError(response)).toBe(false);
   expect(signOutCalls).toBe(0);
   expect(onRemovedAsAdmin).not.toHaveBeenCalled();

@@ -23,7 +23,6 @@ export function handleApiError(response: ApiResponse): boolean {
   if (response.returnCode === ReturnCodes.sessionExpired) {
     if (isSigningOutForExpiry) return true;
     isSigningOutForExpiry = true;
-    ApiClient.lastSessionTime = undefined;
     ApiClient.endSession();
     void AuthService.signOut()
       .catch(() => undefined)

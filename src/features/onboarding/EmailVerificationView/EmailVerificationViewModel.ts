@@ -213,7 +213,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       // The shared handler has signed out and opened "login_view" for an expired session.
       if (outcome === 'sessionExpired') return;
       this.feedback.showSnackBar(AppTexts.generalErrorMessage, { isError: true });
-      ApiClient.lastSessionTime = undefined;
+      ApiClient.endSession();
       await this.signOut().catch(() => undefined);
       this.navigation.resetTo(Routes.loginView);
       return;

@@ -221,7 +221,7 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** Ends the Google session and shows the red line for `returnCode`. */
   showSignInError(returnCode: number | undefined): void {
-    ApiClient.lastSessionTime = undefined;
+    ApiClient.endSession();
     void AuthService.signOut().catch(() => undefined);
     this.setError(signInErrorTextFor(returnCode));
   }
