@@ -161,10 +161,10 @@ export class SessionCacheStore extends ChangeNotifier {
   }
 
   /** A home answer with the user's `employee` record. */
-  adoptHome(response: HomeResponse, employee: Employee): void {
+  private adoptHome(response: HomeResponse, employee: Employee): void {
     this.ownRecord = employee;
     if (AuthService.currentUser) AuthService.currentUser.photoUrl = employee.imageName || DEFAULT_PROFILE_PHOTO;
-    this.count = response.notificationCount;
+    this.setCount(response.notificationCount);
     // An answer without the flag reports no sync error.
     this.syncError = response.externalSyncError === true;
     AuthService.company.adoptHome({
@@ -172,17 +172,18 @@ export class SessionCacheStore extends ChangeNotifier {
       enrollmentStage: enrollmentStageOf(response.ownerEnrollmentStatus),
       companyLogoUrl: response.companyLogoUrl,
     });
-    this.showCount();
+    this.notifyListeners();
   }
 
   private adoptCount(count: NotificationCount | undefined): void {
-    this.count = count;
-    this.showCount();
+    this.setCount(count);
+    this.notifyListeners();
   }
 
-  private showCount(): void {
-    AppState.unreadBadgeCount.value = this.count?.unreadCount ?? 0;
-    this.notifyListeners();
+  /** The cached count and every bell badge. */
+  private setCount(count: NotificationCount | undefined): void {
+    this.count = count;
+    AppState.unreadBadgeCount.value = count?.unreadCount ?? 0;
   }
 
   /**
