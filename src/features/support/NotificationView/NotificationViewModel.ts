@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { noConnectionText } from '../../../api/ApiResponse';
+import { loadFailureTextFor } from '../../../app/loadFailure';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AuthService } from '../../../app/auth/AuthService';
@@ -12,7 +12,6 @@ import type { NotificationItem } from '../../../models/notifications';
 import { UserType } from '../../../models/userTypes';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
-import { AppTexts } from '../../../app/AppTexts';
 import { appNavigation } from '../supportNavigation';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { NotificationDispatch, notificationTap } from './notificationTapRule';
@@ -81,7 +80,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
 
   /** What a failed load says: the connection's own line offline, the general one otherwise. */
   get errorText(): string {
-    return this.failedOffline ? noConnectionText : AppTexts.generalErrorMessage;
+    return loadFailureTextFor(this.failedOffline);
   }
 
   /**
