@@ -30,19 +30,9 @@ export type AssignDevicesViewModelOptions = {
   handleError?: (response: ApiResponse) => boolean;
 };
 
-/** `warrantyStatusOf`: a listed level as it is, anything else None. */
+/** The entitlement's own warranty level (the one rule, on `Entitlement`); None without one. */
 export function warrantyStatusOf(entitlement: Entitlement | undefined): WarrantyStatus {
-  if (entitlement === undefined) return WarrantyStatus.None;
-  const status = entitlement.warrantyStatus;
-  switch (status) {
-    case WarrantyStatus.Essential:
-    case WarrantyStatus.Tessary:
-    case WarrantyStatus.TessaryPlus:
-    case WarrantyStatus.Expired:
-      return status;
-    default:
-      return WarrantyStatus.None;
-  }
+  return entitlement?.warrantyStatus ?? WarrantyStatus.None;
 }
 
 function laptopUnitOf(device: Device): ServiceTagItem {
