@@ -37,7 +37,7 @@ export type SignInOutcome = {
  */
 export async function signInThroughLoginScreen(backend: BenchBackend, email: string): Promise<SignInOutcome> {
   await AuthService.signOut();
-  SessionCache.itemMapping = undefined;
+  SessionCache.resetForTests();
   configureGoogleSignInStandIn({
     baseUrl: backend.origin,
     chooseAccount: async (accounts) => accounts.find((account) => account.email === email) ?? null,

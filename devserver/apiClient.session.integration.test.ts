@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '../src/api/ApiClient';
+import { session } from '../src/api/session';
 import { NotificationsRequest } from '../src/models/notifications';
 import { GetUsersRequest } from '../src/models/people';
 import { ApiHarness } from './testing/apiClientHarness';
@@ -290,7 +291,7 @@ describe('the ID token at its expiry instant', () => {
     clock += 1;
     const renewed = await timed.googleSignIn(maya);
     timed.accounts.silentResult = { idToken: renewed.idToken, appUUID: 'integration-phone' };
-    ApiClient.lastSessionTime = undefined;
+    session.lastSessionTime = undefined;
     await timed.clearRequests();
     expect((await ApiClient.getHome()).httpStatus).toBe(200);
     expect(timed.accounts.silentCalls).toBe(1);

@@ -43,13 +43,12 @@ export class ApiClient {
     return session.publicHeaders;
   }
 
-  /** The time of the last session success; clearing it makes the next request renew first. */
+  /**
+   * The time of the last session success; the client alone sets it, and `endSession` clears it so
+   * that the next request renews first.
+   */
   static get lastSessionTime(): Date | undefined {
     return session.lastSessionTime;
-  }
-
-  static set lastSessionTime(value: Date | undefined) {
-    session.lastSessionTime = value;
   }
 
   static ensureSession(): Promise<SessionCheckResult> {

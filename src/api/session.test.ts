@@ -1,6 +1,6 @@
 import { ApiClient } from './ApiClient';
 import { ConnectionStatus, ConnectivityMonitor } from './ConnectivityMonitor';
-import { SessionCheckResult } from './session';
+import { session, SessionCheckResult } from './session';
 import { makeIdToken, markSessionFresh, setUpApi } from '../testing/api';
 import { tokenSignInOk } from '../testing/answers';
 import { deferred } from '../testing/deferred';
@@ -128,7 +128,7 @@ describe('renewal', () => {
     ]);
     expect(kit.transport.requestsTo('/enrollment/tokensignin')).toHaveLength(1);
     // The shared renewal is over: a later stale check renews again.
-    ApiClient.lastSessionTime = undefined;
+    session.lastSessionTime = undefined;
     await ApiClient.ensureSession();
     expect(kit.transport.requestsTo('/enrollment/tokensignin')).toHaveLength(2);
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
+import { session } from '../api/session';
 import { ApiResponse } from '../api/ApiResponse';
 import { UserType } from '../models/userTypes';
 import type { GoogleSignInClient } from '../platform/googleSignIn/types';
@@ -65,24 +66,21 @@ afterEach(() => resetNavigationRegistry());
 
 const expired = new ApiResponse(4039, 400, 'Session expired');
 
-describe.each([
-  ['with a context', {}],
-  ['without a context', undefined],
-])('session expiry %s', (_, context) => {
+describe('session expiry', () => {
   test('returns at once, signs out, then leaves login_view as the only route', async () => {
     await mountAt(['home_page', 'profile_view']);
-    ApiClient.lastSessionTime = new Date();
+    session.lastSessionTime = new Date();
     ApiClient.sessionHeaders.Cookie = 'SESSION=old';
     AuthService.currentUser = undefined;
 
-    expect(handleApiError(context, expired)).toBe(true);
+    expect(handleApiError(expired)).toBe(true);
     expect(ApiClient.lastSessionTime).toBeUndefined();
     expect(ApiClient.sessionHeaders.Cookie).toBeUndefined();
     // The route changes only once the sign-out has finished.
     expect(rootRouteNames()).toEqual(['home_page', 'profile_view']);
 
     // A second expiry while the first sign-out runs does nothing more.
-    expect(handleApiError(context, expired)).toBe(true);
+    expect(handleApiError(expired)).toBe(true);
     expect(signOutCalls).toBe(1);
 
     await act(async () => googleSignOut.resolve());
@@ -98,7 +96,7 @@ test('a failed sign-out still ends on the login screen', async () => {
   } as Partial<GoogleSignInClient> as GoogleSignInClient;
   AuthService.signInClient = failing;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  handleApiError(undefined, expired);
+  handleApiError(expired);
   await act(async () => undefined);
   expect(rootRouteNames()).toEqual(['login_view']);
   log.mockRestore();
@@ -108,7 +106,7 @@ describe('removal as administrator', () => {
   test('runs the shell state change and returns true', () => {
     const onRemovedAsAdmin = jest.fn();
     AppState.tabShellState = { onMadeAdmin: jest.fn(), onRemovedAsAdmin };
-    expect(handleApiError(undefined, new ApiResponse(4005, 400, 'removed'))).toBe(true);
+    expect(handleApiError(new ApiResponse(4005, 400, 'removed'))).toBe(true);
     expect(onRemovedAsAdmin).toHaveBeenCalledTimes(1);
   });
 
@@ -129,7 +127,7 @@ describe('removal as administrator', () => {
     end(shell);
     AppState.currentViewType = UserViewType.Admin;
     AuthService.company.setRole(UserType.Admin);
-    expect(handleApiError(undefined, new ApiResponse(4005, 400))).toBe(true);
+    expect(handleApiError(new ApiResponse(4005, 400))).toBe(true);
     expect(showErrorSnackBar).not.toHaveBeenCalled();
     expect(AppState.currentViewType).toBe(UserViewType.Admin);
     expect(AuthService.userType).toBe(UserType.Nonadmin);
@@ -137,7 +135,7 @@ describe('removal as administrator', () => {
 
   test('without a shell only the role changes', () => {
     AuthService.company.setRole(UserType.Admin);
-    expect(handleApiError({}, new ApiResponse(4005, 400))).toBe(true);
+    expect(handleApiError(new ApiResponse(4005, 400))).toBe(true);
     expect(AuthService.userType).toBe(UserType.Nonadmin);
   });
 });
@@ -151,8 +149,8 @@ test.each([
 ])('%s: false and nothing done', (_, response) => {
   const onRemovedAsAdmin = jest.fn();
   AppState.tabShellState = { onMadeAdmin: jest.fn(), onRemovedAsAdmin };
-  ApiClient.lastSessionTime = new Date(0);
-  expect(handleApiError({}, response)).toBe(false);
+  session.lastSessionTime = new Date(0);
+  expect(handleApiError(response)).toBe(false);
   expect(signOutCalls).toBe(0);
   expect(onRemovedAsAdmin).not.toHaveBeenCalled();
   expect(ApiClient.lastSessionTime).toEqual(new Date(0));

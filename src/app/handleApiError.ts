@@ -13,18 +13,16 @@ let isSigningOutForExpiry = false;
  * The shared reaction to a failed response; true when it was one of the two kinds acted on.
  *
  * Session expiry (400 / 4039): ends the back-end session, signs out, then leaves "login_view" as
- * the only route, whether the caller had a view (`context`) or not: a login screen with the
+ * the only route, whichever screen's call failed: a login screen with the
  * expired user's screens below it could be backed out of. A second expiry while the first
  * sign-out runs does nothing more. Removal of the administrator role (400 / 4005): the running
  * tab shell turns the user into a team member; without a shell only the role changes.
  */
-export function handleApiError(context: unknown, response: ApiResponse): boolean {
-  void context;
+export function handleApiError(response: ApiResponse): boolean {
   if (response.httpStatus !== 400) return false;
   if (response.returnCode === ReturnCodes.sessionExpired) {
     if (isSigningOutForExpiry) return true;
     isSigningOutForExpiry = true;
-    ApiClient.lastSessionTime = undefined;
     ApiClient.endSession();
     void AuthService.signOut()
       .catch(() => undefined)

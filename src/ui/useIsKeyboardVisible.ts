@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-/** Whether the on-screen keyboard is up; search pages hide their picture while it is. */
+/** Whether the on-screen keyboard is up: search pages lay out differently while it is, the code boxes reopen it. */
 export function useIsKeyboardVisible(): boolean {
   const [isVisible, setIsVisible] = useState(false);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { session } from '../../api/session';
 import { makeIdToken, setUpApi } from '../../testing/api';
 import { tokenSignInOk } from '../../testing/answers';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
@@ -140,7 +141,7 @@ describe('signOut', () => {
   test('drops the back-end cookie and bearer token', async () => {
     ApiClient.sessionHeaders.Cookie = 'SESSION=old';
     ApiClient.signInHeaders.Authorization = 'Bearer old';
-    ApiClient.lastSessionTime = new Date();
+    session.lastSessionTime = new Date();
     await AuthService.signOut();
     expect(ApiClient.sessionHeaders.Cookie).toBeUndefined();
     expect(ApiClient.signInHeaders.Authorization).toBeUndefined();

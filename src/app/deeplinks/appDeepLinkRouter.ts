@@ -36,7 +36,7 @@ export function appLinkDependencies(): AppLinkDependencies {
     isAdmin: () => AuthService.userType === UserType.Admin,
     ...tabSelection,
     raiseGoogleSyncError: () => {
-      SessionCache.googleSyncError = true;
+      SessionCache.reportGoogleSyncError();
       EventBus.instance.fire(new GoogleSyncErrorEvent());
     },
     fetchDevices: async (deviceObjectId) => {

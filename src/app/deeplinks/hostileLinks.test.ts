@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
+import { session } from '../../api/session';
 import { okAnswer, okEnvelope } from '../../testing/answers';
 import { setUpClient } from '../../testing/api';
 import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
@@ -209,7 +209,7 @@ async function setUpRole(role: Role): Promise<UserViewType> {
   AuthService.setPlatform({ createGoogleSignInClient: google.factory, firebase: firebaseServices });
   AuthService.company.setRole(isAdmin ? UserType.Admin : UserType.Nonadmin);
   const view = role === 'administrator, own view' ? UserViewType.Admin : UserViewType.Nonadmin;
-  SessionCache.googleSyncError = false;
+  SessionCache.clearGoogleSyncError();
   AppState.currentViewType = view;
   if (isSignedIn) {
     AuthService.currentUser = new GoogleAccount({
@@ -231,7 +231,7 @@ async function setUpRole(role: Role): Promise<UserViewType> {
     });
     shell.start();
   } else {
-    ApiClient.lastSessionTime = undefined;
+    session.lastSessionTime = undefined;
   }
   AppState.selectedTabIndex.value = 0;
   let ready: () => void = () => undefined;

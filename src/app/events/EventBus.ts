@@ -68,8 +68,8 @@ function reportListenerError(error: unknown): void {
 }
 
 /**
- * The session's Google-sync error flag (`SessionCache.googleSyncError`) may have changed: screens
- * that show the sync-error banner read it again.
+ * The session's Google-sync error flag (`SessionCache.googleSyncError`) may have changed. The
+ * screens that show the sync-error banner follow the cache itself (`useViewModel(SessionCache)`).
  */
 export class GoogleSyncErrorEvent {
   readonly kind = 'GoogleSyncErrorEvent';

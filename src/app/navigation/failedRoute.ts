@@ -54,7 +54,7 @@ export function failedRouteExit(routeName: string, dependencies: FailedRouteDepe
     label: FailedRouteTexts.signOut,
     leave: () => {
       // No request started meanwhile may renew the session of the account that is leaving.
-      ApiClient.lastSessionTime = undefined;
+      ApiClient.endSession();
       void signOut()
         .catch(() => undefined)
         .finally(() => resetTo(navigation, Routes.loginView));

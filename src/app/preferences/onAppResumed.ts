@@ -17,7 +17,7 @@ export async function onAppResumed(
   if (state !== 'resumed') return;
   const stored = await preferences.getString(PreferenceKeys.googleError);
   if (stored !== 'true') return;
-  SessionCache.googleSyncError = true;
+  SessionCache.reportGoogleSyncError();
   bus.fire(new GoogleSyncErrorEvent());
   await preferences.setString(PreferenceKeys.googleError, 'false');
 }

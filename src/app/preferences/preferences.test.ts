@@ -13,7 +13,7 @@ const email = 'Ada.Moreau@example.com';
 
 beforeEach(async () => {
   await preferencesStandIn.reset();
-  SessionCache.googleSyncError = false;
+  SessionCache.clearGoogleSyncError();
 });
 
 function storeFor(signedInEmail: string | undefined, now = new Date(Date.UTC(2024, 2, 5, 9, 7, 2, 31))) {

@@ -97,7 +97,7 @@ test('a team member sees the common rows only', async () => {
 test('an administrator in the team member view sees every admin-only element and "Viewing as Team Member"', async () => {
   signIn(UserType.Admin);
   AppState.currentViewType = UserViewType.Nonadmin;
-  SessionCache.googleSyncError = true;
+  SessionCache.reportGoogleSyncError();
   renderUi(<ProfileView shell={shellStub} model={makeState()} />);
   await screen.findByText('v1.4.2 (57)');
   for (const id of adminOnly) expect(screen.getByTestId(id)).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,8 +13,6 @@ import { OptionsSheet } from '../../ui/sheets/OptionsSheet';
 import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { AuthService } from '../auth/AuthService';
-import { GoogleSyncErrorEvent } from '../events/EventBus';
-import { useBusEvent } from '../events/useBusEvent';
 import { NotificationBell } from '../home/NotificationBell';
 import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
@@ -49,8 +47,8 @@ function avatarSource(): ImageSource {
 export function ProfileView({ shell, model: given }: Props) {
   const page = useScreenModel(() => given ?? new ProfileViewModel());
   const [sheet, setSheet] = useState<OpenSheet>('none');
-  const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
-  useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());
+  // The picture and the sync-error banner are drawn from the session cache: follow it too.
+  useViewModel(SessionCache);
   // The company's name, logo and the role are drawn from the session: follow its changes.
   useViewModel(AuthService.company);
   useEffect(() => {

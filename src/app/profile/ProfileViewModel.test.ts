@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { session } from '../../api/session';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
 import { okEnvelope } from '../../testing/answers';
@@ -238,7 +239,7 @@ describe('what the page shows', () => {
 describe('actions', () => {
   test('sign-out forgets the session time, signs out, then leaves only "login_view"', async () => {
     const order: string[] = [];
-    ApiClient.lastSessionTime = new Date();
+    session.lastSessionTime = new Date();
     const state = makeState({
       signOut: async () => {
         order.push(`signOut with session time ${String(ApiClient.lastSessionTime)}`);

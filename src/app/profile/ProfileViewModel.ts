@@ -182,7 +182,7 @@ export class ProfileViewModel extends ChangeNotifier {
     if (this.isSigningOut) return;
     this.isSigningOut = true;
     try {
-      ApiClient.lastSessionTime = undefined;
+      ApiClient.endSession();
       await this.signOutOfAccount();
       this.navigation.resetTo(Routes.loginView);
     } finally {

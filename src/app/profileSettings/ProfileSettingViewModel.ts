@@ -59,7 +59,7 @@ export class ProfileSettingViewModel extends ChangeNotifier {
     this.localUserStateStore = options.localUserStateStore ?? new LocalUserStateStore();
     this.preferences = options.preferences ?? PreferencesService.shared;
     this.now = options.now ?? (() => Date.now());
-    this.handleFailure = options.handleFailure ?? ((response) => handleApiError(undefined, response));
+    this.handleFailure = options.handleFailure ?? handleApiError;
   }
 
   private get syncTimeKey(): string | undefined {

@@ -44,7 +44,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   pushStandIn.reset();
   await preferencesStandIn.reset();
-  SessionCache.googleSyncError = false;
+  SessionCache.clearGoogleSyncError();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());

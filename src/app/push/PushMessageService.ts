@@ -154,7 +154,7 @@ export class PushMessageService {
     console.log(`Handling a foreground message ${message.messageId ?? ''}`);
     void this.deps.refreshNotificationCount().catch(() => undefined);
     if (linkOf(message)?.includes('googleerror')) {
-      SessionCache.googleSyncError = true;
+      SessionCache.reportGoogleSyncError();
       this.deps.bus.fire(new GoogleSyncErrorEvent());
     }
   }

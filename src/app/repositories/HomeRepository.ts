@@ -12,8 +12,7 @@ type Client = Pick<typeof ApiClient, 'getHome'>;
 export class HomeRepository {
   constructor(
     private readonly client: Client = ApiClient,
-    private readonly handleError: (response: ApiResponse) => boolean = (response) =>
-      handleApiError(undefined, response),
+    private readonly handleError: (response: ApiResponse) => boolean = (response) => handleApiError(response),
   ) {}
 
   /**

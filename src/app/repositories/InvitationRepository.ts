@@ -19,8 +19,7 @@ export type InvitationOutcome = 'sent' | 'refused' | 'offline';
 export class InvitationRepository {
   constructor(
     private readonly client: Client = ApiClient,
-    private readonly handleError: (response: ApiResponse) => boolean = (response) =>
-      handleApiError(undefined, response),
+    private readonly handleError: (response: ApiResponse) => boolean = (response) => handleApiError(response),
   ) {}
 
   /**

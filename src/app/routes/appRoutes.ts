@@ -19,6 +19,7 @@ import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
 import { castProfileSettingArguments } from '../profileSettings/ProfileSettingViewModel';
 import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
+import { laterScreen } from './laterScreen';
 import type { TabScreens } from '../shell/tabPages';
 import type { TabShellController } from '../shell/TabShellController';
 
@@ -72,12 +73,10 @@ const AppTabBarContainer = lazyScreen(() =>
     };
   }),
 );
-const HomePage = lazyScreen(() => import('./laterScreens').then((screens) => screens.HomePage));
-const ProfileView = lazyScreen(() => import('./laterScreens').then((screens) => screens.ProfileView));
-const ProfileSetting = lazyScreen(() => import('./laterScreens').then((screens) => screens.ProfileSetting));
-const EmailVerifiedSuccessView = lazyScreen(() =>
-  import('./laterScreens').then((screens) => screens.EmailVerifiedSuccessView),
-);
+const HomePage = laterScreen('HomePage');
+const ProfileView = laterScreen('ProfileView');
+const ProfileSetting = laterScreen('ProfileSetting');
+const EmailVerifiedSuccessView = laterScreen('EmailVerifiedSuccessView');
 
 /**
  * The route table: every route whose screen is part of the build, in one list. A name that is

@@ -49,7 +49,7 @@ beforeEach(() => {
   markSessionFresh(kit.clock);
   AuthService.resetForTests();
   SessionCache.reset();
-  SessionCache.itemMapping = undefined;
+  SessionCache.resetForTests();
   AuthService.currentUser = new GoogleAccount({
     id: 'g-1',
     displayName: 'Ada Moreau',
@@ -104,7 +104,7 @@ describe('loadHome', () => {
   });
 
   it('gives a member without a picture the default photo, and an answer without the sync flag no error', async () => {
-    SessionCache.googleSyncError = true;
+    SessionCache.reportGoogleSyncError();
     answer({ body: homeBody() });
     await SessionCache.loadHome();
     expect(AuthService.currentUser?.photoUrl).toBe('images/icn-default-profile.png');
@@ -218,7 +218,7 @@ describe('findEmployee', () => {
     answer({ body: homeBody() }, undefined, { status: 500, body: { httpStatus: 500, message: 'down' } });
     await expect(SessionCache.findEmployee('a')).resolves.toBeUndefined();
     expect(SessionCache.employees).toBeUndefined();
-    SessionCache.employees = [];
+    SessionCache.putEmployees([]);
     await expect(SessionCache.findEmployee('a')).resolves.toBeUndefined();
     expect(kit.transport.requestsTo('getUsers')).toHaveLength(1);
   });
@@ -266,5 +266,24 @@ describe('refreshNotificationCount', () => {
     kit.transport.handle(() => ({ status: 500, body: { httpStatus: 500 } }));
     await SessionCache.refreshNotificationCount();
     expect(AppState.unreadBadgeCount.value).toBe(9);
+  });
+});
+
+describe('its readers', () => {
+  it('hear every change a named operation makes, and nothing from one that changes nothing', async () => {
+    const heard: string[] = [];
+    const listener = () => heard.push([SessionCache.googleSyncError, SessionCache.employees?.length].join(' '));
+    SessionCache.addListener(listener);
+    SessionCache.reportGoogleSyncError();
+    SessionCache.reportGoogleSyncError();
+    SessionCache.putEmployees([]);
+    SessionCache.clearGoogleSyncError();
+    SessionCache.clearGoogleSyncError();
+    SessionCache.forgetEmployees();
+    answer({ body: homeBody({ externalSyncError: true }) });
+    await SessionCache.loadHome();
+    SessionCache.removeListener(listener);
+    // The home load fetches the item mapping too, and its arrival is news of its own.
+    expect(heard).toEqual(['true ', 'true 0', 'false 0', 'false ', 'false ', 'true ']);
   });
 });

@@ -10,12 +10,11 @@ import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { handleApiError } from '../handleApiError';
 import { AppState, onSignOutReset } from '../state/AppState';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 import { OrderedValue } from './OrderedValue';
 
 /** The picture of a member whose record names none. */
 export const DEFAULT_PROFILE_PHOTO = 'images/icn-default-profile.png';
-
-export type HomeContext = Parameters<typeof handleApiError>[0];
 
 export type HomeLoadOutcome = 'applied' | 'sessionExpired' | 'failed';
 
@@ -28,58 +27,107 @@ export function enrollmentStageOf(status: number | undefined): CompanyEnrollment
 
 /**
  * Back-end data that many screens share during one run; nothing of it is stored on the phone.
- * Every member is static. The loads never throw: a failed answer leaves the cache as it was.
+ * Views subscribe to it (`useViewModel(SessionCache)`); it changes only through the operations
+ * below, so a reader can find every writer. The loads never throw: a failed answer leaves the
+ * cache as it was.
  *
  * Sign-out and session expiry clear it (with the session holder's company values), and an answer
  * that arrives after the sign-out it outlived is dropped: the next account must never see the
  * previous one's record, team, count or sync flag.
  */
-export class SessionCache {
-  /** The company's active team members; undefined makes the next `findEmployee` load them. */
-  static employees: Employee[] | undefined;
-  /** The signed-in user's own record. */
-  static signedInEmployee: Employee | undefined;
-  static notificationCount: NotificationCount | undefined;
-  /** The company's Google Workspace directory can no longer be synced (the banner shows). */
-  static googleSyncError = false;
-  /** The supported-item mapping of the public content, by item number. */
-  static itemMapping: ReadonlyMap<string, ItemMappingEntry> | undefined;
+export class SessionCacheStore extends ChangeNotifier {
+  private team: Employee[] | undefined;
+  private ownRecord: Employee | undefined;
+  private count: NotificationCount | undefined;
+  private syncError = false;
+  private mapping: ReadonlyMap<string, ItemMappingEntry> | undefined;
   /**
    * The company inventory as the asset screens last learnt it: written by their loads and by the
    * removals they made, in the order the back end's state changed (see `OrderedValue`).
    */
-  private static readonly inventory = new OrderedValue<AssetGroup[]>();
+  private readonly inventory = new OrderedValue<AssetGroup[]>();
+  /** Bumped by every reset; a load started under an older value drops its answer. */
+  private generation = 0;
+  /** The team load under way, shared by the calls that come while it runs. */
+  private employeesLoad: { generation: number; promise: Promise<void> } | undefined;
 
-  static readonly syncErrorMessage =
+  readonly syncErrorMessage =
     'We can’t sync with your Google Workspace. Resolve this to ensure your team directory is updated.';
-  static readonly syncErrorAction = 'Resolve';
+  readonly syncErrorAction = 'Resolve';
 
-  static get assetGroups(): AssetGroup[] | undefined {
-    return SessionCache.inventory.current;
+  /** The company's active team members; undefined makes the next `findEmployee` load them. */
+  get employees(): Employee[] | undefined {
+    return this.team;
+  }
+
+  /** The signed-in user's own record. */
+  get signedInEmployee(): Employee | undefined {
+    return this.ownRecord;
+  }
+
+  get notificationCount(): NotificationCount | undefined {
+    return this.count;
+  }
+
+  /** The company's Google Workspace directory can no longer be synced (the banner shows). */
+  get googleSyncError(): boolean {
+    return this.syncError;
+  }
+
+  /** The supported-item mapping of the public content, by item number. */
+  get itemMapping(): ReadonlyMap<string, ItemMappingEntry> | undefined {
+    return this.mapping;
+  }
+
+  get assetGroups(): AssetGroup[] | undefined {
+    return this.inventory.current;
   }
 
   /** The ticket of an inventory load that starts now, for `putLoadedAssetGroups`. */
-  static beginAssetGroupsLoad(): number {
-    return SessionCache.inventory.begin();
+  beginAssetGroupsLoad(): number {
+    return this.inventory.begin();
   }
 
   /**
    * The answer of the inventory load with `ticket`; dropped (false) when a newer state was written
    * since the load started.
    */
-  static putLoadedAssetGroups(ticket: number, groups: AssetGroup[] | undefined): boolean {
-    return SessionCache.inventory.writeFrom(ticket, groups);
+  putLoadedAssetGroups(ticket: number, groups: AssetGroup[] | undefined): boolean {
+    const written = this.inventory.writeFrom(ticket, groups);
+    if (written) this.notifyListeners();
+    return written;
   }
 
   /** The inventory after a change the back end confirmed; it overtakes every load under way. */
-  static putChangedAssetGroups(groups: AssetGroup[] | undefined): void {
-    SessionCache.inventory.write(groups);
+  putChangedAssetGroups(groups: AssetGroup[] | undefined): void {
+    this.inventory.write(groups);
+    this.notifyListeners();
   }
 
-  /** Bumped by every reset; a load started under an older value drops its answer. */
-  private static generation = 0;
-  /** The team load under way, shared by the calls that come while it runs. */
-  private static employeesLoad: { generation: number; promise: Promise<void> } | undefined;
+  /** The team as a screen loaded it. */
+  putEmployees(employees: Employee[] | undefined): void {
+    this.team = employees;
+    this.notifyListeners();
+  }
+
+  /** The team changed on the back end (an invitation, a removal): the next reader loads it again. */
+  forgetEmployees(): void {
+    this.putEmployees(undefined);
+  }
+
+  /** The back end can no longer sync the company's directory (a push message or a link said so). */
+  reportGoogleSyncError(): void {
+    if (this.syncError) return;
+    this.syncError = true;
+    this.notifyListeners();
+  }
+
+  /** The company's directory synced again (the administrator fixed its access). */
+  clearGoogleSyncError(): void {
+    if (!this.syncError) return;
+    this.syncError = false;
+    this.notifyListeners();
+  }
 
   /**
    * The home data: the user's record, role, company logo and stage, the unread count and the
@@ -87,8 +135,8 @@ export class SessionCache {
    * whether this answer was applied: a failed, dropped or record-less answer leaves the earlier
    * user's record in place, so callers must not read the cache to tell.
    */
-  static async loadHome(context?: HomeContext): Promise<boolean> {
-    return (await SessionCache.loadHomeOutcome(context)) === 'applied';
+  async loadHome(): Promise<boolean> {
+    return (await this.loadHomeOutcome()) === 'applied';
   }
 
   /**
@@ -96,37 +144,45 @@ export class SessionCache {
    * signs out and opens "login_view" by itself) from any other ('failed'), for callers that must
    * then sign out themselves without doing it twice.
    */
-  static async loadHomeOutcome(context?: HomeContext): Promise<HomeLoadOutcome> {
-    void SessionCache.loadItemMapping();
-    const generation = SessionCache.generation;
+  async loadHomeOutcome(): Promise<HomeLoadOutcome> {
+    void this.loadItemMapping();
+    const generation = this.generation;
     const response = await ApiClient.getHome();
-    if (generation !== SessionCache.generation) return 'failed';
+    if (generation !== this.generation) return 'failed';
     if (response.httpStatus === 200 && response.employee !== undefined) {
-      SessionCache.applyHome(response, response.employee);
+      this.adoptHome(response, response.employee);
       return 'applied';
     }
     if (response.httpStatus !== 200) {
-      handleApiError(context, response);
+      handleApiError(response);
       if (response.httpStatus === 400 && response.returnCode === ReturnCodes.sessionExpired) return 'sessionExpired';
     }
     return 'failed';
   }
 
-  private static applyHome(response: HomeResponse, employee: Employee): void {
-    SessionCache.signedInEmployee = employee;
+  /** A home answer with the user's `employee` record. */
+  private adoptHome(response: HomeResponse, employee: Employee): void {
+    this.ownRecord = employee;
     if (AuthService.currentUser) AuthService.currentUser.photoUrl = employee.imageName || DEFAULT_PROFILE_PHOTO;
-    SessionCache.applyCount(response.notificationCount);
+    this.setCount(response.notificationCount);
     // An answer without the flag reports no sync error.
-    SessionCache.googleSyncError = response.externalSyncError === true;
+    this.syncError = response.externalSyncError === true;
     AuthService.company.adoptHome({
       userType: employee.isSuperAdmin === true || employee.isAdmin === true ? UserType.Admin : UserType.Nonadmin,
       enrollmentStage: enrollmentStageOf(response.ownerEnrollmentStatus),
       companyLogoUrl: response.companyLogoUrl,
     });
+    this.notifyListeners();
   }
 
-  private static applyCount(count: NotificationCount | undefined): void {
-    SessionCache.notificationCount = count;
+  private adoptCount(count: NotificationCount | undefined): void {
+    this.setCount(count);
+    this.notifyListeners();
+  }
+
+  /** The cached count and every bell badge. */
+  private setCount(count: NotificationCount | undefined): void {
+    this.count = count;
     AppState.unreadBadgeCount.value = count?.unreadCount ?? 0;
   }
 
@@ -134,63 +190,83 @@ export class SessionCache {
    * The active team members; a failed answer leaves the list as it was. A call while a load runs
    * shares that load rather than paging through the whole team again.
    */
-  static loadEmployees(): Promise<void> {
-    const generation = SessionCache.generation;
-    const running = SessionCache.employeesLoad;
+  loadEmployees(): Promise<void> {
+    const generation = this.generation;
+    const running = this.employeesLoad;
     if (running !== undefined && running.generation === generation) return running.promise;
-    const promise = SessionCache.fetchEmployees(generation).finally(() => {
-      if (SessionCache.employeesLoad?.promise === promise) SessionCache.employeesLoad = undefined;
+    const promise = this.fetchEmployees(generation).finally(() => {
+      if (this.employeesLoad?.promise === promise) this.employeesLoad = undefined;
     });
-    SessionCache.employeesLoad = { generation, promise };
+    this.employeesLoad = { generation, promise };
     return promise;
   }
 
-  private static async fetchEmployees(generation: number): Promise<void> {
+  private async fetchEmployees(generation: number): Promise<void> {
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
-    if (generation !== SessionCache.generation) return;
-    if (response.httpStatus === 200 && response.employees !== undefined) SessionCache.employees = response.employees;
+    if (generation !== this.generation) return;
+    if (response.httpStatus === 200 && response.employees !== undefined) this.putEmployees(response.employees);
   }
 
   /** The member with `id`, loading the team first when it is not cached; undefined when none. */
-  static async findEmployee(id: string): Promise<Employee | undefined> {
-    if (SessionCache.employees === undefined) await SessionCache.loadEmployees();
-    return SessionCache.employees?.find((employee) => employee.id === id);
+  async findEmployee(id: string): Promise<Employee | undefined> {
+    if (this.team === undefined) await this.loadEmployees();
+    return this.team?.find((employee) => employee.id === id);
   }
 
   /** The unread count for the bell badges; a failed answer changes nothing. */
-  static async refreshNotificationCount(): Promise<void> {
-    const generation = SessionCache.generation;
+  async refreshNotificationCount(): Promise<void> {
+    const generation = this.generation;
     const response = await ApiClient.getNotificationCount(new NotificationsRequest());
-    if (generation !== SessionCache.generation) return;
-    if (response.httpStatus === 200) SessionCache.applyCount(response.notificationCount);
+    if (generation !== this.generation) return;
+    if (response.httpStatus === 200) this.adoptCount(response.notificationCount);
   }
 
   /** The user has seen every notification: the cached count and every bell badge go to 0. */
-  static clearUnreadCount(): void {
-    SessionCache.applyCount(new NotificationCount(0));
+  clearUnreadCount(): void {
+    this.adoptCount(new NotificationCount(0));
   }
 
   /** Fetched until it succeeds once per run; a failed fetch leaves it absent for the next try. */
-  static async loadItemMapping(): Promise<void> {
-    if (SessionCache.itemMapping !== undefined) return;
+  async loadItemMapping(): Promise<void> {
+    if (this.mapping !== undefined) return;
     const response = await ApiClient.getItemMapping();
-    if (response.entries !== undefined) SessionCache.itemMapping = response.entries;
+    if (response.entries !== undefined) {
+      this.mapping = response.entries;
+      this.notifyListeners();
+    }
   }
 
   /**
    * Forgets the signed-out user: the cached records and flags, and the session holder's company
    * values. The item mapping is public content and stays.
    */
-  static reset(): void {
-    SessionCache.generation += 1;
-    SessionCache.employees = undefined;
-    SessionCache.signedInEmployee = undefined;
-    SessionCache.notificationCount = undefined;
-    SessionCache.googleSyncError = false;
-    SessionCache.inventory.clear();
+  reset(): void {
+    this.generation += 1;
+    this.team = undefined;
+    this.ownRecord = undefined;
+    this.count = undefined;
+    this.syncError = false;
+    this.inventory.clear();
     AuthService.forgetCompany();
+    this.notifyListeners();
+  }
+
+  /** Tests: the state of a fresh process, the item mapping included. */
+  resetForTests(): void {
+    this.mapping = undefined;
+    this.reset();
+  }
+
+  /** Tests: the user's record and unread count as a home answer would have left them. */
+  seedForTests(values: { signedInEmployee?: Employee; notificationCount?: NotificationCount }): void {
+    if ('signedInEmployee' in values) this.ownRecord = values.signedInEmployee;
+    if ('notificationCount' in values) this.count = values.notificationCount;
+    this.notifyListeners();
   }
 }
+
+/** The one cache of the running app. */
+export const SessionCache = new SessionCacheStore();
 
 /**
  * Connects the cache to the rest of the app: it forgets its user at every sign-out, and product

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api/ApiClient';
+import { session } from '../../api/session';
 import { RecordingTransport } from '../../testing/RecordingTransport';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
@@ -32,7 +33,7 @@ describe('start-up of the app', () => {
     const phone = FakeGoogle.signedInAs(ada);
     AuthService.setPlatform({ createGoogleSignInClient: phone.factory, firebase: firebaseServices });
     // What an earlier run that was never signed out leaves behind.
-    ApiClient.lastSessionTime = new Date();
+    session.lastSessionTime = new Date();
     AppState.currentViewType = UserViewType.Admin;
     AppState.selectedTabIndex.value = 2;
     AuthService.company.setRole(UserType.Admin);

@@ -22,7 +22,7 @@ test('after wireApp, one sign-out clears every flow value the previous account l
   pool.ownerName = 'Tessa Moreau';
   pool.loaded = true;
   FirstOrderFlow.shared.keepMembers([]);
-  SessionCache.googleSyncError = true;
+  SessionCache.reportGoogleSyncError();
   const orderHistory = registerOrdersState().get();
 
   AppState.resetForSignOut();

@@ -32,7 +32,7 @@ export type ViewSwitchShell = Pick<TabShellController, 'viewType' | 'memberPages
 
 export type ViewSwitchDependencies = {
   state: Pick<AppWideState, 'currentViewType' | 'selectedTabIndex'>;
-  loadHome: (context: unknown) => Promise<void>;
+  loadHome: () => Promise<void>;
   signedInEmployee: () => Employee | undefined;
   navigation: Pick<ScreenNavigation, 'navigateTo' | 'replace'>;
   wait: (ms: number) => Promise<void>;
@@ -41,8 +41,8 @@ export type ViewSwitchDependencies = {
 const appDependencies: ViewSwitchDependencies = {
   state: AppState,
   // Whether the answer was applied does not matter here: the switch goes on with what is cached.
-  loadHome: async (context) => {
-    await SessionCache.loadHome(context);
+  loadHome: async () => {
+    await SessionCache.loadHome();
   },
   signedInEmployee: () => SessionCache.signedInEmployee,
   navigation: NavigationService,
@@ -91,7 +91,7 @@ export class ViewSwitchController extends ChangeNotifier {
     try {
       await this.deps.wait(VIEW_SWITCH_LOADER_MS);
       // Reports its own failures; the switch goes on with the data already cached.
-      await this.deps.loadHome(shell).catch(() => undefined);
+      await this.deps.loadHome().catch(() => undefined);
       this.toggleViewType(shell);
     } finally {
       this.isLoaderShown = false;

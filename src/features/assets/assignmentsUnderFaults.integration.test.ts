@@ -499,7 +499,7 @@ async function pickLaptop(
   const nav = recordingNavigation();
   const picker = new AssignDevicesViewModel(route?.args as AssignDevicesViewArguments, {
     navigation: nav.navigation,
-    handleError: (_context, response) => errorHandler([])(response),
+    handleError: (response) => errorHandler([])(response),
     feedback: { showSnackBar: () => undefined },
   });
   const done = loaded(picker);

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { laterScreen } from '../../app/routes/laterScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
@@ -11,28 +11,14 @@ import type { RecommendDetailViewArguments } from './recommendations/recommendat
 import { castAssetWarrantyDetailArgs } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 import type { AssetWarrantyDetailViewArguments } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const AssetsManagementView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.AssetsManagementView),
-);
-const AssetDetailView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.AssetDetailView),
-);
-const ServiceTagSearchResultsView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.ServiceTagSearchResultsView),
-);
-const AssetWarrantyDetailView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.AssetWarrantyDetailView),
-);
-const RecommendAccessoriesSummaryView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoriesSummaryView),
-);
-const RecommendAccessoryDetailView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.RecommendAccessoryDetailView),
-);
-const RecommendSoftwareDetailView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.RecommendSoftwareDetailView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const AssetsManagementView = laterScreen('AssetsManagementView');
+const AssetDetailView = laterScreen('AssetDetailView');
+const ServiceTagSearchResultsView = laterScreen('ServiceTagSearchResultsView');
+const AssetWarrantyDetailView = laterScreen('AssetWarrantyDetailView');
+const RecommendAccessoriesSummaryView = laterScreen('RecommendAccessoriesSummaryView');
+const RecommendAccessoryDetailView = laterScreen('RecommendAccessoryDetailView');
+const RecommendSoftwareDetailView = laterScreen('RecommendSoftwareDetailView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

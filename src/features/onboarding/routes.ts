@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { laterScreen } from '../../app/routes/laterScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
@@ -21,61 +21,25 @@ import { LoginView } from './LoginView/LoginView';
 import { castMemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 import type { MemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const EmailVerificationView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmailVerificationView),
-);
-const SearchVeltrinOrderView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.SearchVeltrinOrderView),
-);
-const CompanyLogoSetupView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.CompanyLogoSetupView),
-);
-const SignupSuccessView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.SignupSuccessView),
-);
-const DeniedAppErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.DeniedAppErrorView),
-);
-const ConnectGoogleErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.ConnectGoogleErrorView),
-);
-const NoLaptopAssignedErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.NoLaptopAssignedErrorView),
-);
-const NoSupportedDeviceErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.NoSupportedDeviceErrorView),
-);
-const NonAdminErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.NonAdminErrorView),
-);
-const EmployeeWelcomeView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeWelcomeView),
-);
-const EmployeeFirstSyncView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeFirstSyncView),
-);
-const EmployeeFirstSyncErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeFirstSyncErrorView),
-);
-const EmployeeFirstSyncAddNoSupportErrorView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeFirstSyncAddNoSupportErrorView),
-);
-const EmployeeSecondPeripheralAllocationView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeSecondPeripheralAllocationView),
-);
-const EmployeeThirdFinalStepView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.EmployeeThirdFinalStepView),
-);
-const BulkOrderView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.BulkOrderView),
-);
-const AssignDevicesToTeamView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.AssignDevicesToTeamView),
-);
-const InitialDeviceAssignmentView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.InitialDeviceAssignmentView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const EmailVerificationView = laterScreen('EmailVerificationView');
+const SearchVeltrinOrderView = laterScreen('SearchVeltrinOrderView');
+const CompanyLogoSetupView = laterScreen('CompanyLogoSetupView');
+const SignupSuccessView = laterScreen('SignupSuccessView');
+const DeniedAppErrorView = laterScreen('DeniedAppErrorView');
+const ConnectGoogleErrorView = laterScreen('ConnectGoogleErrorView');
+const NoLaptopAssignedErrorView = laterScreen('NoLaptopAssignedErrorView');
+const NoSupportedDeviceErrorView = laterScreen('NoSupportedDeviceErrorView');
+const NonAdminErrorView = laterScreen('NonAdminErrorView');
+const EmployeeWelcomeView = laterScreen('EmployeeWelcomeView');
+const EmployeeFirstSyncView = laterScreen('EmployeeFirstSyncView');
+const EmployeeFirstSyncErrorView = laterScreen('EmployeeFirstSyncErrorView');
+const EmployeeFirstSyncAddNoSupportErrorView = laterScreen('EmployeeFirstSyncAddNoSupportErrorView');
+const EmployeeSecondPeripheralAllocationView = laterScreen('EmployeeSecondPeripheralAllocationView');
+const EmployeeThirdFinalStepView = laterScreen('EmployeeThirdFinalStepView');
+const BulkOrderView = laterScreen('BulkOrderView');
+const AssignDevicesToTeamView = laterScreen('AssignDevicesToTeamView');
+const InitialDeviceAssignmentView = laterScreen('InitialDeviceAssignmentView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { laterScreen } from '../../app/routes/laterScreen';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
@@ -7,22 +7,12 @@ import { castOrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryV
 import type { OrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
 import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const OrderHistoryManagementView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.OrderHistoryManagementView),
-);
-const OrderHistorySearchResultsView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.OrderHistorySearchResultsView),
-);
-const OrderHistoryView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.OrderHistoryView),
-);
-const TrackingOrdersView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.TrackingOrdersView),
-);
-const TrackingOrderDetailView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.TrackingOrderDetailView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const OrderHistoryManagementView = laterScreen('OrderHistoryManagementView');
+const OrderHistorySearchResultsView = laterScreen('OrderHistorySearchResultsView');
+const OrderHistoryView = laterScreen('OrderHistoryView');
+const TrackingOrdersView = laterScreen('TrackingOrdersView');
+const TrackingOrderDetailView = laterScreen('TrackingOrderDetailView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { laterScreen } from '../../app/routes/laterScreen';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { defineRoute } from '../../app/navigation/routeTable';
 import { instanceCast } from '../../ui/navigation/instanceCast';
@@ -13,45 +13,21 @@ import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/Quorvel
 import { SupportViewModel } from './SupportView/SupportViewModel';
 import { AnimatedTutorialInfo } from '../../models/content';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const QuorvelInAppWebView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.QuorvelInAppWebView),
-);
-const HelpAndSupportView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.HelpAndSupportView),
-);
-const FaqView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.FaqView));
-const DeviceDetailsView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.DeviceDetailsView),
-);
-const DeviceAboutView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.DeviceAboutView),
-);
-const NotificationView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.NotificationView),
-);
-const SupportView = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.SupportView));
-const MigrationTutorialView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.MigrationTutorialView),
-);
-const ParcelumeView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.ParcelumeView),
-);
-const IntroSingleView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.IntroSingleView),
-);
-const PeripheralSetupView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.PeripheralSetupView),
-);
-const PeripheralSetupStepsView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.PeripheralSetupStepsView),
-);
-const LottieManagementView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.LottieManagementView),
-);
-const LottieAnimationView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.LottieAnimationView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const QuorvelInAppWebView = laterScreen('QuorvelInAppWebView');
+const HelpAndSupportView = laterScreen('HelpAndSupportView');
+const FaqView = laterScreen('FaqView');
+const DeviceDetailsView = laterScreen('DeviceDetailsView');
+const DeviceAboutView = laterScreen('DeviceAboutView');
+const NotificationView = laterScreen('NotificationView');
+const SupportView = laterScreen('SupportView');
+const MigrationTutorialView = laterScreen('MigrationTutorialView');
+const ParcelumeView = laterScreen('ParcelumeView');
+const IntroSingleView = laterScreen('IntroSingleView');
+const PeripheralSetupView = laterScreen('PeripheralSetupView');
+const PeripheralSetupStepsView = laterScreen('PeripheralSetupStepsView');
+const LottieManagementView = laterScreen('LottieManagementView');
+const LottieAnimationView = laterScreen('LottieAnimationView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { laterScreen } from '../../app/routes/laterScreen';
 import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import { defineRoute } from '../../app/navigation/routeTable';
@@ -9,17 +9,11 @@ import type { FirstOrderPool } from '../assets';
 import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const TeamPage = lazyScreen(() => import('../../app/routes/laterScreens').then((screens) => screens.TeamPage));
-const PeopleDetailsView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.PeopleDetailsView),
-);
-const PeopleSearchResultsView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.PeopleSearchResultsView),
-);
-const InviteEmployeesView = lazyScreen(() =>
-  import('../../app/routes/laterScreens').then((screens) => screens.InviteEmployeesView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const TeamPage = laterScreen('TeamPage');
+const PeopleDetailsView = laterScreen('PeopleDetailsView');
+const PeopleSearchResultsView = laterScreen('PeopleSearchResultsView');
+const InviteEmployeesView = laterScreen('InviteEmployeesView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

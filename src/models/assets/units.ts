@@ -1,6 +1,7 @@
 import { currentDocument, type JsonObject } from '../../api/json/JsonReader';
 import { AssetDefaults, resolveImageUrl } from '../imageUrl';
 import { localDayNumber } from '../localDay';
+import { monthDayYearText } from '../dateTexts';
 import {
   DeviceAssignmentStatus,
   PeripheralAssignmentStatus,
@@ -40,21 +41,6 @@ export function peripheralServiceTag(tag: string | undefined, type: PeripheralTy
   return '';
 }
 
-const monthAbbreviations = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 /**
  * Texts already made, by local calendar day: the units of one order share their warranty dates,
  * and building the text anew for each of thousands of units is most of the garbage a decode
@@ -74,10 +60,7 @@ function warrantyDateTextOf(epochMs: number): string | undefined {
   if (Number.isNaN(day)) return undefined;
   let text = warrantyDateTexts.get(day);
   if (text === undefined) {
-    const date = new Date(epochMs);
-    const year = date.getFullYear();
-    // Years before 1 are counted back from it (1 BC is 1), as date-fns' "y" does.
-    text = `${monthAbbreviations[date.getMonth()]} ${date.getDate()}, ${year > 0 ? year : 1 - year}`;
+    text = monthDayYearText(epochMs);
     if (warrantyDateTexts.size >= warrantyDateTextLimit) warrantyDateTexts.clear();
     warrantyDateTexts.set(day, text);
   }

@@ -1,3 +1,4 @@
+import { isSameOrigin } from '../../api/inputChecks';
 import { encodeMultipart } from './multipart';
 import { notSignedInAnswer, requestKindOf } from './sessionAnswers';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
@@ -41,17 +42,6 @@ export class RefusedExchangeError extends TypeError {
     super(message);
     this.name = 'RefusedExchangeError';
   }
-}
-
-/** "scheme://host:port" of an absolute address, lower-cased; undefined when it has none. */
-function originOf(url: string): string | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/\\?#]*)/.exec(url);
-  if (!match) return undefined;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = match[2] ?? '';
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : undefined;
-  return `${scheme}://${defaultPort && hostPort.endsWith(defaultPort) ? hostPort.slice(0, -defaultPort.length) : hostPort}`;
 }
 
 function withoutHeader(headers: Readonly<Record<string, string>>, name: string): Record<string, string> {
@@ -116,7 +106,7 @@ export function createFetchTransport(options: FetchTransportOptions): HttpTransp
       });
       if (response.type === 'opaqueredirect') throw new RefusedExchangeError('A redirect was not followed');
       // Where the platform follows redirects regardless, an answer from elsewhere is not taken.
-      if (response.url && originOf(response.url) !== originOf(request.url))
+      if (response.url && !isSameOrigin(response.url, request.url))
         throw new RefusedExchangeError('An answer from another address was not taken');
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       if (sentIn !== epoch && requestKindOf(request.url) !== 'public') return notSignedInAnswer();

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { appTextStyle } from '../textHelpers';
 import { argb, Palette } from '../theme/palette';
+import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
 
 export const CODE_BOX_COUNT = 6;
 const IDLE_BORDER = argb(0xb37e7e7e);
@@ -45,16 +46,12 @@ export function VerificationCodeInput({
   testID = 'code-input',
 }: VerificationCodeInputProps) {
   const input = useRef<TextInput>(null);
-  const [isKeyboardVisible, setIsKeyboardVisible] = useState(false);
+  const isKeyboardVisible = useIsKeyboardVisible();
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setIsKeyboardVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsKeyboardVisible(false));
     input.current?.focus();
     return () => {
-      shown.remove();
-      hidden.remove();
       clearTimeout(refocusTimer.current);
     };
   }, []);

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import { laterScreen } from '../../../app/routes/laterScreen';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
@@ -9,28 +9,14 @@ import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const AddDevicesView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.AddDevicesView),
-);
-const AddNewDeviceTagView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.AddNewDeviceTagView),
-);
-const AddManualServiceTagView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.AddManualServiceTagView),
-);
-const AlreadyAssignedErrorView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.AlreadyAssignedErrorView),
-);
-const NotSupportedDeviceErrorView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.NotSupportedDeviceErrorView),
-);
-const ServiceTagNotFoundErrorView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.ServiceTagNotFoundErrorView),
-);
-const ConfirmAddDevicesView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.ConfirmAddDevicesView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const AddDevicesView = laterScreen('AddDevicesView');
+const AddNewDeviceTagView = laterScreen('AddNewDeviceTagView');
+const AddManualServiceTagView = laterScreen('AddManualServiceTagView');
+const AlreadyAssignedErrorView = laterScreen('AlreadyAssignedErrorView');
+const NotSupportedDeviceErrorView = laterScreen('NotSupportedDeviceErrorView');
+const ServiceTagNotFoundErrorView = laterScreen('ServiceTagNotFoundErrorView');
+const ConfirmAddDevicesView = laterScreen('ConfirmAddDevicesView');
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {

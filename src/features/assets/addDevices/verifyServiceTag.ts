@@ -79,7 +79,7 @@ export async function verifyServiceTag(
     invalidText,
     api = ApiClient,
     flow = addDevicesFlow,
-    handleError = (response: ApiResponse) => handleApiError(undefined, response),
+    handleError = (response: ApiResponse) => handleApiError(response),
     employeeId = () => SessionCache.signedInEmployee?.id,
   } = dependencies;
   const tag = rawTag.trim();

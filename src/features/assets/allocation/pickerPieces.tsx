@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
@@ -86,20 +86,6 @@ export function SelectableRow({
 /** "1." and so on, in the secondary colour. */
 export function RowNumber({ index }: { index: number }) {
   return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>;
-}
-
-/** Whether the on-screen keyboard is up; the search pages lay out differently while it is. */
-export function useKeyboardVisible(): boolean {
-  const [isVisible, setIsVisible] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setIsVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setIsVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return isVisible;
 }
 
 /** A full-width filled button whose colour tells whether it acts. */

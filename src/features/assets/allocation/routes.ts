@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../app/navigation/lazyScreen';
+import { laterScreen } from '../../../app/routes/laterScreen';
 import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
@@ -18,19 +18,11 @@ import type {
   ServiceTagItem,
 } from './allocationTypes';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreens.ts).
-const AssignDevicesView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.AssignDevicesView),
-);
-const PeripheralAllocationView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.PeripheralAllocationView),
-);
-const MonitorAllocationView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.MonitorAllocationView),
-);
-const SearchByServicetagResultsView = lazyScreen(() =>
-  import('../../../app/routes/laterScreens').then((screens) => screens.SearchByServicetagResultsView),
-);
+// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
+const AssignDevicesView = laterScreen('AssignDevicesView');
+const PeripheralAllocationView = laterScreen('PeripheralAllocationView');
+const MonitorAllocationView = laterScreen('MonitorAllocationView');
+const SearchByServicetagResultsView = laterScreen('SearchByServicetagResultsView');
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {

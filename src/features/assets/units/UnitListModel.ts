@@ -48,11 +48,11 @@ export function defaultUnitListDependencies(): UnitListDependencies {
     employees: {
       read: () => SessionCache.employees,
       replace: (list) => {
-        SessionCache.employees = list;
+        SessionCache.putEmployees(list);
       },
     },
     handleError: (response) => {
-      handleApiError(undefined, response);
+      handleApiError(response);
     },
     now: () => Date.now(),
   };

@@ -204,7 +204,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
       this.allMembers = (response.employees ?? []).map((employee) => MemberAssignment.fromEmployee(employee));
       this.hasMembers = true;
       this.handBack();
-    } else if (!handleApiError(undefined, response) && !response.isNoConnection) {
+    } else if (!handleApiError(response) && !response.isNoConnection) {
       this.feedback.showSnackBar(this.texts.error);
     }
     this.isLoading = false;
@@ -440,7 +440,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   }
 
   private refused(response: ApiResponse): false {
-    handleApiError(undefined, response);
+    handleApiError(response);
     if (response.isNoConnection) this.failedOffline = true;
     return false;
   }

@@ -143,11 +143,13 @@ test.each([
   ['by e-mail, no employee record yet', undefined, 'images/icn-default-profile.png'],
   ["by e-mail, the employee's picture", 'https://photos.example.test/e.png', 'https://photos.example.test/e.png'],
 ])('the owner picture %s', async (_case, imageName, expected) => {
-  SessionCache.signedInEmployee = imageName === undefined ? undefined : new Employee({ id: 'e1', imageName });
+  SessionCache.seedForTests({
+    signedInEmployee: imageName === undefined ? undefined : new Employee({ id: 'e1', imageName }),
+  });
   const kit = setUp();
   await kit.model.loadFirstOrder();
   expect(kit.model.firstOrder.ownerImageUrl).toBe(expected);
-  SessionCache.signedInEmployee = undefined;
+  SessionCache.seedForTests({ signedInEmployee: undefined });
 });
 
 test('a failed load shows the error once, with what did load', async () => {

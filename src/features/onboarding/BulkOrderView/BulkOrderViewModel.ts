@@ -123,7 +123,7 @@ export class BulkOrderViewModel extends ChangeNotifier {
    * nor the offline answer, whose message the client has shown already.
    */
   private failed(response: ApiResponse): boolean {
-    return !handleApiError(undefined, response) && !response.isNoConnection;
+    return !handleApiError(response) && !response.isNoConnection;
   }
 
   async startAssigning(): Promise<void> {

@@ -153,7 +153,7 @@ test.each([
   ['a retry that succeeded', 500, [true], false, 1],
   ['the connection screen left without success', 500, [undefined], true, 0],
 ])('the session flag and the banners after %s', async (_name, status, connectResults, flag, events) => {
-  SessionCache.googleSyncError = true;
+  SessionCache.reportGoogleSyncError();
   syncAnswer = async () => new ApiResponse(0, status, '');
   nav.queueResult(...connectResults);
   const heard: GoogleSyncErrorEvent[] = [];

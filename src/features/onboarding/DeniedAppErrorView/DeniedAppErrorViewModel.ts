@@ -18,7 +18,7 @@ export const CONNECT_ERROR_DURATION_MS = 4000;
 
 /** Clears the session's sync-error flag and tells every banner so. */
 function markDirectorySynced(): void {
-  SessionCache.googleSyncError = false;
+  SessionCache.clearGoogleSyncError();
   EventBus.instance.fire(new GoogleSyncErrorEvent());
 }
 

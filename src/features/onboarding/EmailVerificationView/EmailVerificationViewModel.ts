@@ -76,7 +76,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.api = options.api ?? ApiClient;
-    this.loadHome = options.loadHome ?? (() => SessionCache.loadHomeOutcome(this));
+    this.loadHome = options.loadHome ?? (() => SessionCache.loadHomeOutcome());
     this.signedInEmployee = options.signedInEmployee ?? (() => SessionCache.signedInEmployee);
     this.uploadPushToken = options.uploadPushToken ?? (() => PushMessageService.shared.uploadToken());
     this.signOut = options.signOut ?? (() => AuthService.signOut());
@@ -213,7 +213,7 @@ export class EmailVerificationViewModel extends ChangeNotifier {
       // The shared handler has signed out and opened "login_view" for an expired session.
       if (outcome === 'sessionExpired') return;
       this.feedback.showSnackBar(AppTexts.generalErrorMessage, { isError: true });
-      ApiClient.lastSessionTime = undefined;
+      ApiClient.endSession();
       await this.signOut().catch(() => undefined);
       this.navigation.resetTo(Routes.loginView);
       return;

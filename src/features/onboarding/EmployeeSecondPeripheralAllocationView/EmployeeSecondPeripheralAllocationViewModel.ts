@@ -83,7 +83,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.flow = options.flow ?? addDevicesFlow;
-    this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
+    this.handleError = options.handleError ?? handleApiError;
     this.log = options.log ?? ((line) => console.log(line));
     this.finish = new OnboardingFinish(this.api, this.log, options.onboarding ?? MemberOnboardingFlow.shared);
   }

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../../api/ApiClient';
+import { session } from '../../../api/session';
 import { makeIdToken, setUpApi } from '../../../testing/api';
 import { tokenSignInOk } from '../../../testing/answers';
 import type { FakeAnswer, RecordedRequest } from '../../../testing/RecordingTransport';
@@ -268,7 +269,7 @@ describe('Sign in with Google Workspace', () => {
 
   test('the enrollment never runs under the session of an earlier sign-in', async () => {
     kit.transport.requests.length = 0;
-    ApiClient.lastSessionTime = new Date(kit.clock.nowMs);
+    session.lastSessionTime = new Date(kit.clock.nowMs);
     const model = makeModel();
     await model.signInWithGoogle();
     const sent = kit.transport.requests.map((request) => keyOf(request));

@@ -200,7 +200,7 @@ export class LoginViewModel extends ChangeNotifier {
       return;
     }
 
-    const isApplied = await SessionCache.loadHome(this);
+    const isApplied = await SessionCache.loadHome();
     if (this.isDisposed) return;
     const employee = SessionCache.signedInEmployee;
     // The table reads the record this load brought; without one (the load failed) it must not
@@ -222,7 +222,7 @@ export class LoginViewModel extends ChangeNotifier {
 
   /** Ends the Google session and shows the red line for `returnCode`. */
   showSignInError(returnCode: number | undefined): void {
-    ApiClient.lastSessionTime = undefined;
+    ApiClient.endSession();
     void AuthService.signOut().catch(() => undefined);
     this.setError(signInErrorTextFor(returnCode));
   }

@@ -193,7 +193,7 @@ describe('the admin-view loader', () => {
 });
 
 test('the record is read once: a sign-out that clears it keeps the label, message and action', () => {
-  SessionCache.signedInEmployee = { id: 'e-1', ...admin } as Employee;
+  SessionCache.seedForTests({ signedInEmployee: { id: 'e-1', ...admin } as Employee });
   const gate = new NoLaptopAssignedErrorViewModel(undefined, {
     feedback,
     navigation: nav.navigation,
@@ -201,7 +201,7 @@ test('the record is read once: a sign-out that clears it keeps the label, messag
     state,
     onShellStarted: () => undefined,
   } as NoLaptopAssignedErrorViewModelOptions);
-  SessionCache.signedInEmployee = undefined;
+  SessionCache.reset();
   expect([gate.buttonLabel, gate.message, gate.isButtonOutlined]).toEqual([
     "Go to admin's view",
     'Assign a laptop to yourself to use Quorvel.',

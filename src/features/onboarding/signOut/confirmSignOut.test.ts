@@ -1,11 +1,12 @@
 import { ApiClient } from '../../../api/ApiClient';
+import { session } from '../../../api/session';
 import { confirmSignOut } from './confirmSignOut';
 
 test.each([
   ['signs out, then opens the login screen alone', async () => undefined],
   ['opens the login screen even when the sign-out fails', async () => Promise.reject(new Error('offline'))],
 ])('%s; the session time stamp is cleared first', async (_name, outcome) => {
-  ApiClient.lastSessionTime = new Date();
+  session.lastSessionTime = new Date();
   const steps: string[] = [];
   let finish!: () => void;
   const done = confirmSignOut({

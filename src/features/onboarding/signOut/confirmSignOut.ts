@@ -10,14 +10,14 @@ export type SignOutDependencies = {
 };
 
 /**
- * The confirmed sign-out: the back-end session's time stamp goes first, so no request started
+ * The confirmed sign-out: the back-end session ends first, so no request started
  * meanwhile renews the session of the account that is leaving; "login_view" opens, as the only
  * route, once the sign-out is over.
  */
 export async function confirmSignOut(dependencies: SignOutDependencies = {}): Promise<void> {
   const signOut = dependencies.signOut ?? (() => AuthService.signOut());
   const navigation = dependencies.navigation ?? NavigationService;
-  ApiClient.lastSessionTime = undefined;
+  ApiClient.endSession();
   try {
     await signOut();
   } catch {

@@ -56,7 +56,7 @@ export class OrderHistoryManagementViewModel extends ChangeNotifier {
     this.client = options.client ?? ApiClient;
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.navigation = options.navigation ?? appNavigation;
-    this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
+    this.handleError = options.handleError ?? handleApiError;
   }
 
   /**

@@ -53,7 +53,7 @@ export class OrderHistoryViewModel extends ChangeNotifier {
     // The screen opens on the loader; its load starts right after the first frame.
     this.loading = args !== undefined;
     this.client = options.client ?? ApiClient;
-    this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
+    this.handleError = options.handleError ?? handleApiError;
     this.log = options.log ?? ((line) => console.log(line));
   }
 

@@ -61,7 +61,7 @@ function setUp(answer: () => Promise<NotificationListResponse>, options: { isSup
       client,
       session,
       navigation: nav.navigation,
-      handleError: (_context, response) => {
+      handleError: (response) => {
         handled.push(response);
         return response.returnCode === 4039 || response.returnCode === 4005;
       },
@@ -183,7 +183,7 @@ describe('load', () => {
 
   test("with the app's session the cached count and every badge go to 0", async () => {
     AppState.unreadBadgeCount.value = 3;
-    SessionCache.notificationCount = new NotificationCount(3);
+    SessionCache.seedForTests({ notificationCount: new NotificationCount(3) });
     const kit = setUp(list([item('a', New)]));
     await kit.make({ session: undefined }).load();
     expect([AppState.unreadBadgeCount.value, SessionCache.notificationCount?.unreadCount]).toEqual([0, 0]);

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../api/ApiClient';
-import { noConnectionText } from '../../../api/ApiResponse';
+import { loadFailureTextFor } from '../../../app/loadFailure';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AuthService } from '../../../app/auth/AuthService';
@@ -12,7 +12,6 @@ import type { NotificationItem } from '../../../models/notifications';
 import { UserType } from '../../../models/userTypes';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
-import { AppTexts } from '../../../app/AppTexts';
 import { appNavigation } from '../supportNavigation';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { NotificationDispatch, notificationTap } from './notificationTapRule';
@@ -42,7 +41,7 @@ const appSession: NotificationSession = {
 
 export type NotificationViewModelOptions = {
   client?: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
   session?: NotificationSession;
   navigation?: ScreenNavigation;
   openAppLink?: (url: string) => Promise<void>;
@@ -59,7 +58,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
   private failedOffline = false;
   private hasStarted = false;
   private readonly client: Pick<typeof ApiClient, 'getNotifications' | 'markNotificationsRead'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
   private readonly session: NotificationSession;
   private readonly navigation: ScreenNavigation;
   private readonly openAppLink: (url: string) => Promise<void>;
@@ -81,7 +80,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
 
   /** What a failed load says: the connection's own line offline, the general one otherwise. */
   get errorText(): string {
-    return this.failedOffline ? noConnectionText : AppTexts.generalErrorMessage;
+    return loadFailureTextFor(this.failedOffline);
   }
 
   /**
@@ -98,7 +97,7 @@ export class NotificationViewModel extends ListViewModel<NotificationItem> {
       if (this.isDisposed) return true;
       if (response.httpStatus !== 200) {
         // A role change (4005) is handled too, but leaves the user signed in on this screen.
-        const isHandled = this.handleError(undefined, response);
+        const isHandled = this.handleError(response);
         if (isHandled && response.returnCode === ReturnCodes.sessionExpired) state = NotificationListState.SignedOut;
         this.failedOffline = response.isNoConnection;
         return true;

@@ -53,7 +53,7 @@ export class InviteEmployeesViewModel extends ChangeNotifier {
     this.clearEmployees =
       options.clearEmployees ??
       (() => {
-        SessionCache.employees = undefined;
+        SessionCache.forgetEmployees();
       });
   }
 

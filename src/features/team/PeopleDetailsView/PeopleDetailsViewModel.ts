@@ -24,7 +24,7 @@ export type EmployeeCache = {
 export const appEmployeeCache: EmployeeCache = {
   findEmployee: (id) => SessionCache.findEmployee(id),
   clearEmployees: () => {
-    SessionCache.employees = undefined;
+    SessionCache.forgetEmployees();
   },
 };
 

@@ -1,4 +1,3 @@
-import { ApiResponse } from '../../../api/ApiResponse';
 import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { Routes } from '../../../ui/navigation/Routes';

@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { GoogleSyncErrorEvent } from '../../../app/events/EventBus';
-import { useBusEvent } from '../../../app/events/useBusEvent';
 import { NotificationBell } from '../../../app/home/NotificationBell';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { useViewModel } from '../../../app/state/useViewModel';
 import type { TeamMember } from '../../../models/people';
 import { AppText } from '../../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
@@ -31,8 +30,7 @@ type Props = {
 };
 
 function SyncWarning() {
-  const [, redraw] = React.useReducer((count: number) => count + 1, 0);
-  useBusEvent(GoogleSyncErrorEvent, () => redraw());
+  useViewModel(SessionCache);
   return SessionCache.googleSyncError ? <GoogleSyncErrorBanner onResolved={() => undefined} /> : null;
 }
 

@@ -20,7 +20,7 @@ function setUp(email: string | undefined, answers: Promise<UserListResponse>[]) 
   const model = new TeamViewModel(undefined, {
     navigation: nav.navigation,
     repository: { getUsers: () => answers[call++] ?? Promise.resolve(answer([])) },
-    handleError: (_context, response) => {
+    handleError: (response) => {
       handled.push(response);
       return false;
     },

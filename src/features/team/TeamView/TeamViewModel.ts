@@ -15,7 +15,7 @@ import type { TeamNavigation } from '../teamNavigation';
 export type TeamViewModelOptions = {
   navigation?: Pick<TeamNavigation, 'navigateTo'>;
   repository?: Pick<typeof ApiClient, 'getUsers'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
   /** Where the team's records are shared with the other screens. */
   storeEmployees?: (employees: Employee[]) => void;
   /** The team as last loaded in this session, shown when the page's own first load fails. */
@@ -48,7 +48,7 @@ export class TeamViewModel extends ChangeNotifier {
   private latestApplied = 0;
   private readonly navigation: Pick<TeamNavigation, 'navigateTo'>;
   private readonly repository: Pick<typeof ApiClient, 'getUsers'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
   private readonly storeEmployees: (employees: Employee[]) => void;
   private readonly storedEmployees: () => Employee[] | undefined;
   private readonly currentEmail: () => string | undefined;
@@ -62,7 +62,7 @@ export class TeamViewModel extends ChangeNotifier {
     this.storeEmployees =
       options.storeEmployees ??
       ((employees) => {
-        SessionCache.employees = employees;
+        SessionCache.putEmployees(employees);
       });
     this.storedEmployees = options.storedEmployees ?? (() => SessionCache.employees);
     this.currentEmail = options.currentEmail ?? signedInEmail;
@@ -88,7 +88,7 @@ export class TeamViewModel extends ChangeNotifier {
       this.showEmployees(response.employees);
       this.hasFailed = false;
     } else {
-      this.handleError(undefined, response);
+      this.handleError(response);
       this.hasFailed = true;
       // The page was made anew (the tab shown again): the team this session last loaded is what
       // was on screen before, and stays so rather than an empty list.

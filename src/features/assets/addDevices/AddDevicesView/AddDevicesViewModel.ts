@@ -50,7 +50,7 @@ export class AddDevicesViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.api = options.api ?? ApiClient;
     this.flow = options.flow ?? addDevicesFlow;
-    this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
+    this.handleError = options.handleError ?? handleApiError;
     this.accountEmail = options.accountEmail ?? AuthService.currentUser?.email ?? '';
   }
 

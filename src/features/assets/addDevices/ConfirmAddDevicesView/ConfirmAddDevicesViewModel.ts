@@ -64,7 +64,7 @@ export class ConfirmAddDevicesViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.api = options.api ?? ApiClient;
     this.flow = options.flow ?? addDevicesFlow;
-    this.handleError = options.handleError ?? ((response) => handleApiError(undefined, response));
+    this.handleError = options.handleError ?? handleApiError;
     this.tabs = options.tabs ?? tabSelection;
     this.flow.addListener(this.onBasketChange);
   }

@@ -297,7 +297,7 @@ describe('fetchDeviceName', () => {
         getDevices: () =>
           Promise.resolve(new DeviceListResponse(new ApiResponse(0, status, ''), devices as Device[], 1)),
       },
-      handleError: (_context, response) => {
+      handleError: (response) => {
         errors.push(response.httpStatus ?? 0);
         return false;
       },

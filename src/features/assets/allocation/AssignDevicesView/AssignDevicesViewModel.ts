@@ -27,22 +27,12 @@ export type AssignDevicesViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;
   feedback?: Pick<UiFeedback, 'showSnackBar'>;
   repository?: Pick<typeof ApiClient, 'getDevices'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
 };
 
-/** `warrantyStatusOf`: a listed level as it is, anything else None. */
+/** The entitlement's own warranty level (the one rule, on `Entitlement`); None without one. */
 export function warrantyStatusOf(entitlement: Entitlement | undefined): WarrantyStatus {
-  if (entitlement === undefined) return WarrantyStatus.None;
-  const status = entitlement.warrantyStatus;
-  switch (status) {
-    case WarrantyStatus.Essential:
-    case WarrantyStatus.Tessary:
-    case WarrantyStatus.TessaryPlus:
-    case WarrantyStatus.Expired:
-      return status;
-    default:
-      return WarrantyStatus.None;
-  }
+  return entitlement?.warrantyStatus ?? WarrantyStatus.None;
 }
 
 function laptopUnitOf(device: Device): ServiceTagItem {
@@ -94,7 +84,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
   private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
   private readonly repository: Pick<typeof ApiClient, 'getDevices'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
 
   constructor(
     readonly args: AssignDevicesViewArguments | undefined,
@@ -178,7 +168,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
       // Offline, the client has said so already; a second message would say something else failed.
-      if (!this.handleError(undefined, answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
+      if (!this.handleError(answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
       if (this.laptops.length > 0) this.applyMemberLaptop();
       this.notifyListeners();
       return false;
@@ -204,7 +194,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
       const answer = await this.repository.getDevices(new GetDevicesRequest({ assigned: 'true', startRow: 0 }));
       if (this.isDisposed) return true;
       if (answer.httpStatus !== 200) {
-        this.handleError(undefined, answer);
+        this.handleError(answer);
         return true;
       }
       const first = answer.devices?.[0];

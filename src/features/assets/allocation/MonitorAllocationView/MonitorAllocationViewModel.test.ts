@@ -36,7 +36,7 @@ function setUp(fields: Partial<MonitorAllocationViewArgumentsFields>, units: Per
     {
       navigation: nav.navigation,
       repository,
-      handleError: (_context, response) => {
+      handleError: (response) => {
         handled.push(response.httpStatus ?? 0);
         return false;
       },

@@ -26,7 +26,7 @@ export const monitorButtonColours = { inactive: argb(0xff636363), active: argb(0
 export type MonitorAllocationViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;
   repository?: Pick<typeof ApiClient, 'getPeripherals'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
 };
 
 function unitOfRecord(record: TeamMemberPeripheral): ServiceTagItem {
@@ -55,7 +55,7 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
   private isStarted = false;
   private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;
   private readonly repository: Pick<typeof ApiClient, 'getPeripherals'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
 
   constructor(
     readonly args: MonitorAllocationViewArguments | undefined,
@@ -130,7 +130,7 @@ export class MonitorAllocationViewModel extends ChangeNotifier {
     );
     if (this.isDisposed) return true;
     if (answer.httpStatus !== 200) {
-      this.handleError(undefined, answer);
+      this.handleError(answer);
       return true;
     }
     const free = (answer.peripherals ?? []).filter((peripheral) => peripheral.userObjectId === undefined);

@@ -29,7 +29,7 @@ export type PeripheralAllocationViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'popUntil'>;
   feedback?: Pick<UiFeedback, 'showSnackBar'>;
   repository?: Pick<typeof ApiClient, 'getPeripherals'>;
-  handleError?: (context: unknown, response: ApiResponse) => boolean;
+  handleError?: (response: ApiResponse) => boolean;
 };
 
 /** The kinds whose held units raise a section's counts, per section. */
@@ -73,7 +73,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
   private readonly navigation: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'popUntil'>;
   private readonly feedback: Pick<UiFeedback, 'showSnackBar'>;
   private readonly repository: Pick<typeof ApiClient, 'getPeripherals'>;
-  private readonly handleError: (context: unknown, response: ApiResponse) => boolean;
+  private readonly handleError: (response: ApiResponse) => boolean;
 
   constructor(
     readonly args: PeripheralAllocationViewArguments | undefined,
@@ -199,7 +199,7 @@ export class PeripheralAllocationViewModel extends ChangeNotifier {
     if (answer.httpStatus !== 200) {
       this.loadFailed = true;
       // Offline, the client has said so already; a second message would say something else failed.
-      if (!this.handleError(undefined, answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
+      if (!this.handleError(answer) && !answer.isNoConnection) this.feedback.showSnackBar(this.errorText);
       if (!this.showsLoadError) this.finishSetUp();
       this.notifyListeners();
       return false;

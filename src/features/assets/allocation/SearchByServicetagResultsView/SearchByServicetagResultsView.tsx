@@ -13,7 +13,8 @@ import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
-import { PickerColours, SelectableRow, RowNumber, useKeyboardVisible, WarrantyShield } from '../pickerPieces';
+import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
+import { PickerColours, SelectableRow, RowNumber, WarrantyShield } from '../pickerPieces';
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
@@ -24,7 +25,7 @@ type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
 export function SearchByServicetagResultsView({ args, routeKey, navigation }: Props) {
   const model = useScreenModel(() => new SearchByServicetagResultsViewModel(args, { navigation, routeKey }));
   const texts = model.texts;
-  const isKeyboardVisible = useKeyboardVisible();
+  const isKeyboardVisible = useIsKeyboardVisible();
   const { height } = useWindowDimensions();
 
   return (

@@ -41,7 +41,7 @@ async function renderTab(groups: AssetGroup[], answers: AssetListResponse[] = []
 }
 
 afterEach(() => {
-  SessionCache.googleSyncError = false;
+  SessionCache.clearGoogleSyncError();
 });
 
 test('an inventory of software only shows the empty state, whose button opens the add-devices screen', async () => {
@@ -71,12 +71,20 @@ test('empty sections say "Not available"; only laptop, monitor and dock cards sh
 test('the sync banner appears when the sync-error event arrives, without a reload', async () => {
   const fake = await renderTab([laptopGroup([laptop('d1', 'T1')])]);
   expect(screen.queryByTestId('google-sync-error-banner')).toBeNull();
-  SessionCache.googleSyncError = true;
+  SessionCache.reportGoogleSyncError();
   await act(async () => {
     EventBus.instance.fire(new GoogleSyncErrorEvent());
   });
   expect(screen.getByTestId('google-sync-error-banner')).toBeOnTheScreen();
   expect(fake.log.filter((entry) => entry === 'getAssets')).toHaveLength(1);
+});
+
+test('the sync banner follows the session flag by itself: shown when it is raised, gone when it is cleared', async () => {
+  await renderTab([laptopGroup([laptop('d1', 'T1')])]);
+  act(() => SessionCache.reportGoogleSyncError());
+  expect(screen.getByTestId('google-sync-error-banner')).toBeOnTheScreen();
+  act(() => SessionCache.clearGoogleSyncError());
+  expect(screen.queryByTestId('google-sync-error-banner')).toBeNull();
 });
 
 describe('a failed load', () => {

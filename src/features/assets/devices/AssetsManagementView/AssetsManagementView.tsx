@@ -1,11 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
-import { GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
-import { useBusEvent } from '../../../../app/events/useBusEvent';
 import { NotificationBell } from '../../../../app/home/NotificationBell';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { SessionCache } from '../../../../app/session/SessionCache';
@@ -20,6 +18,7 @@ import { argb, Palette } from '../../../../ui/theme/palette';
 import { ContentPictures } from '../../../../models/contentAddress';
 import { prefixOffsets } from '../../units/listLayout';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useViewModel } from '../../../../app/state/useViewModel';
 import { useReturnToScreen } from '../../useReturnToScreen';
 import { AssetsManagementImages } from './AssetsManagementTexts';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
@@ -68,8 +67,8 @@ type Props = { args?: unknown; model?: AssetsManagementViewModel };
 export function AssetsManagementView({ model: given }: Props) {
   const model = useScreenModel(() => given ?? new AssetsManagementViewModel(undefined));
   const [isRefreshing, setRefreshing] = useState(false);
-  const [, redrawForSyncError] = useReducer((count: number) => count + 1, 0);
-  useBusEvent(GoogleSyncErrorEvent, () => redrawForSyncError());
+  // The sync-error banner follows the session's flag.
+  useViewModel(SessionCache);
   useEffect(() => {
     void model.load();
   }, [model]);

@@ -1,5 +1,4 @@
-import { noConnectionText } from '../../../../api/ApiResponse';
-import { AppTexts } from '../../../../app/AppTexts';
+import { loadFailureTextFor } from '../../../../app/loadFailure';
 import type { AssetGroup } from '../../../../models/assets';
 import { GetUsersRequest } from '../../../../models/people';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
@@ -60,7 +59,7 @@ export class AssetsManagementViewModel extends ChangeNotifier {
   }
 
   get loadErrorText(): string {
-    return this.loadFailure === 'offline' ? noConnectionText : AppTexts.generalErrorMessage;
+    return loadFailureTextFor(this.loadFailure === 'offline');
   }
 
   /**

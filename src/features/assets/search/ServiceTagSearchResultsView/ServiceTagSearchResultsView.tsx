@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../../app/navigation/NavigationService';
@@ -11,6 +11,7 @@ import { SearchTextField } from '../../../../ui/search/SearchTextField';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
+import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import type { AssetUnitRow } from '../../units/AssetUnitRow';
 import { ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
@@ -29,22 +30,9 @@ export function ServiceTagSearchResultsView({ args, model }: Props) {
   return <ServiceTagSearch product={args} given={model} />;
 }
 
-function useKeyboardShown(): boolean {
-  const [isShown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return isShown;
-}
-
 function ServiceTagSearch({ product, given }: { product: ProductGroup; given?: ServiceTagSearchResultsViewModel }) {
   const model = useScreenModel(() => given ?? new ServiceTagSearchResultsViewModel(product));
-  const isKeyboardShown = useKeyboardShown();
+  const isKeyboardShown = useIsKeyboardVisible();
   const { height: screenHeight } = useWindowDimensions();
   useEffect(() => {
     void model.start();

@@ -90,7 +90,7 @@ export class SearchVeltrinOrderViewModel extends ChangeNotifier {
     this.feedback = options.feedback ?? UiFeedback.shared;
     this.api = options.api ?? ApiClient;
     this.lookup = options.lookup ?? OrderLookupState.shared;
-    this.handleError = options.handleError ?? ((response) => handleApiError(this, response));
+    this.handleError = options.handleError ?? ((response) => handleApiError(response));
     this.createFields();
   }
 
