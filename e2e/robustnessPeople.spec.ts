@@ -114,7 +114,7 @@ test.describe('people', () => {
   });
 
   for (const mode of brokenBodies) {
-    test(`"Save Changes" whose give-back is answered with ${mode} is sent once, shows the error and what the back end holds`, async ({
+    test(`"Save Changes" whose give-back is answered with ${mode} is sent once, shows the error, keeps the edit, and the next save sends only what is missing`, async ({
       page,
       backend,
     }) => {
@@ -128,27 +128,20 @@ test.describe('people', () => {
       expect(await sendsTo(backend, deallocate)).toBe(1);
       expect(await sendsTo(backend, allocate)).toBe(0);
       await expect(page.getByText('Changes saved.', { exact: true })).toHaveCount(0);
-      // The screen shows what the back end holds: an HTML page came before the give-back was
-      // carried out, a cut-off answer after it.
+      // The edit stays staged on the screen; what the back end holds is what "Save Changes" works
+      // from next: an HTML page came before the give-back was carried out, a cut-off answer after it.
       const stillHeld = await danielMouse(backend);
       expect(stillHeld).toBe(mode === 'html502');
-      const section = personDetails(page).getByTestId('accessory-section');
-      if (stillHeld) await expect(section).toContainText(/[Mm]ouse/);
-      else await expect(section).not.toContainText(/[Mm]ouse/);
+      await expect(personDetails(page).getByTestId('save-changes')).toBeVisible();
+      await expect(personDetails(page).getByTestId('accessory-section')).not.toContainText(/[Mm]ouse/);
 
-      // The screen works on: the next edit is saved.
+      // The screen works on: saved again, only what is still missing is sent.
       await backend.clearFaults();
-      if (stillHeld) {
-        await personDetails(page).getByTestId('member-menu').click();
-        await page.getByTestId('options-sheet').getByText('Edit device assignment', { exact: true }).click();
-        await personDetails(page)
-          .getByLabel(/^Unassign .*[Mm]ouse/)
-          .click();
-        await page.getByTestId('confirmation-sheet').getByTestId('confirmation-primary').click();
-        await personDetails(page).getByTestId('save-changes').click();
-        await expect(page.getByText('Changes saved.', { exact: true })).toBeVisible();
-        expect(await danielMouse(backend)).toBe(false);
-      }
+      await backend.clearRequestLog();
+      await personDetails(page).getByTestId('save-changes').click();
+      await expect(page.getByText('Changes saved.', { exact: true })).toBeVisible();
+      expect(await sendsTo(backend, deallocate)).toBe(stillHeld ? 1 : 0);
+      expect(await danielMouse(backend)).toBe(false);
       await personDetails(page).getByTestId('app-bar-leading').click();
       await expect(page.getByTestId('people_details_vew')).toHaveCount(0);
       await expectNoLoader(page);
@@ -169,6 +162,9 @@ test.describe('people', () => {
     expect(await sendsTo(backend, deallocate)).toBe(3);
     expect(await sendsTo(backend, tokenSignIn)).toBe(2);
     expect(await danielMouse(backend)).toBe(true);
+    // The edit stays staged; "Cancel" shows the mouse he still holds.
+    await expect(personDetails(page).getByTestId('accessory-section')).not.toContainText(/[Mm]ouse/);
+    await personDetails(page).getByTestId('cancel-edits').click();
     await expect(personDetails(page).getByTestId('accessory-section')).toContainText(/[Mm]ouse/);
   });
 
