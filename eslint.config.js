@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const reactNative = require('eslint-plugin-react-native');
 
 // Native SDKs live behind src/platform/; screens reach the network and storage only through the
 // API client, repositories and services.
@@ -91,6 +92,11 @@ const noReactPattern = {
   group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
   message: 'api and models import no React.',
 };
+// Views take their colours from the palette (src/ui/theme/palette.ts).
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(|hsla?\\()/]',
+  message: 'Name the colour in Palette (src/ui/theme/palette.ts).',
+};
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 /** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
@@ -172,6 +178,16 @@ module.exports = defineConfig([
         { name: 'XMLHttpRequest', message: 'Screens reach the back end only through ApiClient.' },
       ],
       'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, screenPattern]),
+    },
+  },
+  // Every view: colours from the palette.
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', ...testFiles],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': ['error', colourLiteral],
     },
   },
 ]);

@@ -254,7 +254,7 @@ function AccessoryPage(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   content: { alignItems: 'stretch' },
   headerBackground: { position: 'absolute', top: 0, left: 0, width: '100%' },
   greetingRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24 },
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderWidth: 1,
     borderColor: Palette.hairline,
-    backgroundColor: 'transparent',
+    backgroundColor: Palette.transparent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -86,7 +86,7 @@ export function ViewSwitchLoader({ controller = ViewSwitchController.shared }: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   column: { flex: 1 },
   upper: { flex: 1 },
   panel: { backgroundColor: Palette.background, width: '100%' },

@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { imageProviderFor } from '../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
 import { appTextStyle } from '../../ui/textHelpers';
-import { argb, Palette } from '../../ui/theme/palette';
+import { Palette } from '../../ui/theme/palette';
 import { accessoryIcon, accessoryText, laptopIcon, laptopText, MemberRowTexts, youSuffix } from './memberRows';
 
 type Props = {
@@ -107,13 +107,13 @@ const MemberCardBody = memo(function MemberCardBody({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15, overflow: 'hidden' },
+  card: { backgroundColor: Palette.fieldFill, borderRadius: 2, padding: 15, overflow: 'hidden' },
   oneLine: { height: memberCardHeight },
   row: { flexDirection: 'row', alignItems: 'center' },
   part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   shrink: { flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   name: { flex: 1 },
-  badge: { backgroundColor: argb(0x267e7e7e), borderRadius: 25, padding: 8 },
-  divider: { width: 1, height: 15, backgroundColor: argb(0xb37e7e7e), marginHorizontal: 10 },
+  badge: { backgroundColor: Palette.fieldFill, borderRadius: 25, padding: 8 },
+  divider: { width: 1, height: 15, backgroundColor: Palette.mutedOutline, marginHorizontal: 10 },
 });

@@ -6,7 +6,7 @@ import { AssetImage } from '../images/SourceImage';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { appTextStyle } from '../textHelpers';
-import { argb, Palette } from '../theme/palette';
+import { Palette } from '../theme/palette';
 
 export enum SearchEntryPoint {
   People = 'People',
@@ -110,7 +110,7 @@ export function SearchEntryBar<M = unknown, G = unknown, P = unknown>(props: Sea
 const styles = StyleSheet.create({
   bar: {
     height: 40,
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
     borderWidth: 1,
     borderColor: Palette.hairline,
     borderRadius: 2,

@@ -15,7 +15,7 @@ import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntry
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { isCurrentUser } from '../BulkOrderView/BulkOrderViewModel';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
 import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
@@ -167,7 +167,7 @@ function MemberRow({
           <AssetImage
             name={action === 'edit' ? T.editIcon : T.addIcon}
             size={24}
-            tintColor={action === 'none' ? argb(0xff636363) : undefined}
+            tintColor={action === 'none' ? Palette.disabled : undefined}
           />
         </Pressable>
       </View>

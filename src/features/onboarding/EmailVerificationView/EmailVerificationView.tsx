@@ -8,7 +8,7 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { VerificationCodeInput } from '../../../ui/fields/VerificationCodeInput';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import type { EmailVerificationArgs } from './EmailVerificationArgs';
 import { EmailVerificationViewModel } from './EmailVerificationViewModel';
 import { linkHitSlop } from '../../../ui/touchTargets';
@@ -57,18 +57,17 @@ export function EmailVerificationView({ args, createModel }: Props) {
           testID="email-code-verify"
           accessibilityRole="button"
           disabled={!isEnabled}
-          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
+          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : Palette.disabled }]}
           onPress={() => void model.verify()}
         >
-          <AppText style={appTextStyle(isEnabled ? Palette.white : disabledLabel, 15, 500)}>{texts.verify}</AppText>
+          <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.disabledText, 15, 500)}>
+            {texts.verify}
+          </AppText>
         </Pressable>
       </ScrollView>
     </SafeAreaView>
   );
 }
-
-const disabledGrey = argb(0xff636363);
-const disabledLabel = argb(0x66ffffff);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },

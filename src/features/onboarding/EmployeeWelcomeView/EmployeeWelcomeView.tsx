@@ -59,7 +59,7 @@ export function EmployeeWelcomeView({ args, options }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 24, gap: 8 },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.white, overflow: 'hidden' },
   avatarPicture: { width: 64, height: 64 },

@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
   button: { height: 48, width: '100%', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: Palette.primary },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Palette.white },
+  outlined: { backgroundColor: Palette.transparent, borderWidth: 1, borderColor: Palette.white },
 });

@@ -7,12 +7,9 @@ import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { stepNumberTextStyle } from '../listPieces';
 import { StepProgressBar } from './StepProgressBar';
-
-const enabledBlue = argb(0xff0076ce);
-const disabledGrey = argb(0xff636363);
 
 type Props = {
   testID: string;
@@ -66,7 +63,7 @@ export function StepButton({ label, onPress, look = 'filled', isEnabled = true, 
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={onPress}
-      style={[styles.button, isText ? null : { backgroundColor: isEnabled ? enabledBlue : disabledGrey }]}
+      style={[styles.button, isText ? null : { backgroundColor: isEnabled ? Palette.primary : Palette.disabled }]}
     >
       <AppText style={appTextStyle(isText ? Palette.link : Palette.white, 14, 700)}>{label}</AppText>
     </Pressable>

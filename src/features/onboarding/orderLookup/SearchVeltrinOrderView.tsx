@@ -9,7 +9,7 @@ import { AppText } from '../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../ui/fields/LabeledTextField';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import type { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
 import { appOrderLookupBasket } from './appOrderLookupBasket';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
@@ -50,7 +50,7 @@ export function SearchVeltrinOrderView({ args, createModel }: Props) {
           testID="lookup-submit"
           accessibilityRole="button"
           disabled={!isEnabled}
-          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
+          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : Palette.disabled }]}
           onPress={() => void model.submit()}
         >
           <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.secondaryText, 15, 500)}>
@@ -61,8 +61,6 @@ export function SearchVeltrinOrderView({ args, createModel }: Props) {
     </SafeAreaView>
   );
 }
-
-const disabledGrey = argb(0xff636363);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },

@@ -5,7 +5,7 @@ import type { Order, Purchase } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { formatDate } from '../../../models/dateTexts';
 import {
   isOrderInReview,
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 15 },
   noteText: { flex: 1 },
-  separator: { height: 1, marginVertical: 40, backgroundColor: argb(0x267e7e7e) },
+  separator: { height: 1, marginVertical: 40, backgroundColor: Palette.fieldFill },
 });

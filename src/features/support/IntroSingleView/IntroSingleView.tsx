@@ -8,7 +8,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
 import { PrimaryButton, ProgressBar, TextButton } from '../tutorials/tutorialPieces';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 24, paddingTop: 16, gap: 20 },
   player: { flex: 1 },
   actions: { paddingHorizontal: 24, paddingTop: 50, paddingBottom: 10, gap: 10 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 14 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginBottom: 14 },
 });

@@ -8,7 +8,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
 import { PrimaryButton, ProgressBar, TextButton } from '../tutorials/tutorialPieces';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   player: { flex: 1, marginTop: 50, marginBottom: 30 },
   texts: { paddingHorizontal: 24, paddingBottom: 10 },
   stepTexts: { gap: 20 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginTop: 16, marginBottom: 24 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginTop: 16, marginBottom: 24 },
   actions: { gap: 10 },
 });

@@ -38,7 +38,7 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  track: { height: 5, backgroundColor: 'rgba(126, 126, 126, 0.15)' },
+  track: { height: 5, backgroundColor: Palette.fieldFill },
   fill: { height: 5, backgroundColor: Palette.primary },
   primary: {
     height: 46,

@@ -13,7 +13,7 @@ import { holdsQuery } from '../../../ui/search/searchQuery';
 import { SearchableListView } from '../../../ui/search/SearchableListView';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { appTeamNavigation } from '../teamNavigation';
 import { inviteEmployeesViewModel } from './inviteEmployeesViewModelSlot';
 import { InviteEmployeesTexts as T } from './InviteEmployeesTexts';
@@ -118,7 +118,7 @@ export function InviteEmployeesView({ model: given }: Props) {
           testID="invite-send"
           accessibilityRole="button"
           onPress={() => void model.sendInvites()}
-          style={[styles.send, { backgroundColor: model.anySelected ? Palette.primary : argb(0xff636363) }]}
+          style={[styles.send, { backgroundColor: model.anySelected ? Palette.primary : Palette.disabled }]}
         >
           <AppText style={appTextStyle(model.anySelected ? Palette.white : Palette.secondaryText, 14, 700)}>
             {T.sendInvite}
@@ -147,14 +147,14 @@ const styles = StyleSheet.create({
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
     borderWidth: 1,
-    borderColor: argb(0x66767680),
+    borderColor: Palette.hairline,
     borderRadius: 2,
     paddingHorizontal: 11,
   },
   selectAll: { alignSelf: 'flex-end', paddingVertical: 8 },
-  divider: { height: 1, backgroundColor: argb(0x66767680) },
+  divider: { height: 1, backgroundColor: Palette.hairline },
   footer: { paddingHorizontal: 24 },
   send: { height: 46, alignItems: 'center', justifyContent: 'center' },
 });

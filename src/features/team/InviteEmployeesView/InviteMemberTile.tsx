@@ -8,7 +8,7 @@ import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { InviteEmployeesTexts } from './InviteEmployeesTexts';
 
 /** What a row shows for its member: the status text and whether it can be ticked. */
@@ -61,7 +61,7 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
       {body}
       <View style={{ width: 12 }} />
       <View style={[styles.box, member.selected ? styles.boxOn : null]}>
-        {member.selected ? <AppText style={appTextStyle(Palette.warningText, 14, 700)}>✓</AppText> : null}
+        {member.selected ? <AppText style={appTextStyle(Palette.nearBlack, 14, 700)}>✓</AppText> : null}
       </View>
     </Pressable>
   );
@@ -69,7 +69,7 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 24 },
-  avatarBox: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: argb(0x267e7e7e) },
+  avatarBox: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: Palette.fieldFill },
   avatar: { width: 40, height: 40 },
   name: { flex: 1 },
   box: {

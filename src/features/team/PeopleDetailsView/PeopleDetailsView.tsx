@@ -15,7 +15,7 @@ import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
 import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { youSuffix } from '../memberRows';
 import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTexts';
 import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
@@ -380,10 +380,10 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderTopWidth: 0.5,
     borderBottomWidth: 0.5,
-    borderColor: argb(0x66767680),
+    borderColor: Palette.hairline,
   },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  badge: { backgroundColor: argb(0x267e7e7e), borderRadius: 25, padding: 8, marginLeft: 8 },
+  badge: { backgroundColor: Palette.fieldFill, borderRadius: 25, padding: 8, marginLeft: 8 },
   menu: { padding: 4, marginLeft: 4 },
   outlined: {
     alignSelf: 'center',
@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6, borderWidth: 1 },
   dotOn: { backgroundColor: Palette.primary, borderColor: Palette.link },
-  dotOff: { backgroundColor: 'transparent', borderColor: Palette.outline },
+  dotOff: { backgroundColor: Palette.transparent, borderColor: Palette.outline },
   add: { alignSelf: 'center', marginTop: 16, padding: 4 },
   bottomBar: { paddingHorizontal: 24, paddingVertical: 12 },
   save: { height: 46, backgroundColor: Palette.primary, alignItems: 'center', justifyContent: 'center' },

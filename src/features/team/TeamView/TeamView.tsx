@@ -19,7 +19,7 @@ import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { useRenderWindow } from '../../../ui/lists/renderWindow';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { MemberCard, memberCardHeight } from '../MemberCard';
 import { TeamTexts } from './TeamTexts';
 import { TeamViewModel } from './TeamViewModel';
@@ -139,7 +139,7 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
               progressViewOffset={40}
               colors={[Palette.secondaryText]}
               tintColor={Palette.secondaryText}
-              progressBackgroundColor={argb(0x267e7e7e)}
+              progressBackgroundColor={Palette.fieldFill}
             />
           }
         />
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 16, minHeight: 56 },
   title: { flex: 1 },
-  hairline: { height: 0.5, backgroundColor: argb(0x66767680) },
+  hairline: { height: 0.5, backgroundColor: Palette.hairline },
   headerBody: { paddingTop: 25 },
   heading: { flexDirection: 'row', alignItems: 'baseline' },
   content: { paddingHorizontal: 25 },

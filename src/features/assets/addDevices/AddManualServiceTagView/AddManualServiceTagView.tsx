@@ -9,14 +9,10 @@ import { AppText } from '../../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddManualServiceTagViewModelOptions } from './AddManualServiceTagViewModel';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
-
-const errorRed = argb(0xffd0353f);
-const enabledBlue = argb(0xff0076ce);
-const disabledGrey = argb(0xff636363);
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { options?: AddManualServiceTagViewModelOptions };
 
@@ -37,7 +33,7 @@ export function AddManualServiceTagView({ args, options }: Props) {
         <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.hint}</AppText>
         <LabeledTextFieldView field={model.serviceTagField} testID="service-tag-field" />
         {model.hasError ? (
-          <AppText testID="service-tag-error" style={[appTextStyle(errorRed, 14, 500), styles.error]}>
+          <AppText testID="service-tag-error" style={[appTextStyle(Palette.error, 14, 500), styles.error]}>
             {model.errorText}
           </AppText>
         ) : null}
@@ -48,7 +44,7 @@ export function AddManualServiceTagView({ args, options }: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: !isActive }}
           onPress={() => void model.addServiceTag()}
-          style={[styles.button, { backgroundColor: isActive ? enabledBlue : disabledGrey }]}
+          style={[styles.button, { backgroundColor: isActive ? Palette.primary : Palette.disabled }]}
         >
           <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.button}</AppText>
         </Pressable>

@@ -10,14 +10,12 @@ import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
 import type { AddNewDeviceTagViewModelOptions } from './AddNewDeviceTagViewModel';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
 import { ScanFrame } from './ScanFrame';
-
-const errorRed = argb(0xffd0353f);
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { options?: AddNewDeviceTagViewModelOptions };
 
@@ -33,7 +31,7 @@ export function AddNewDeviceTagView({ args, options }: Props) {
         <ScannerView isActive={isFocused} onScan={(text) => void model.onScan(text)} style={StyleSheet.absoluteFill} />
         <ScanFrame hasError={model.hasError} />
         {model.hasError ? (
-          <AppText testID="scan-error" style={[appTextStyle(errorRed, 14, 500), styles.error]}>
+          <AppText testID="scan-error" style={[appTextStyle(Palette.error, 14, 500), styles.error]}>
             {model.errorText}
           </AppText>
         ) : null}

@@ -11,16 +11,11 @@ import { sessionHeadersForPicture } from '../../../../ui/images/imageSource';
 import { SourceImage } from '../../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
 import type { ConfirmAddDevicesViewModelOptions } from './ConfirmAddDevicesViewModel';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
-
-const enabledBlue = argb(0xff0076ce);
-const disabledGrey = argb(0xff636363);
-const addMoreBlue = argb(0xff67b4e0);
-const cardRule = argb(0x66767680);
 
 type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { options?: ConfirmAddDevicesViewModelOptions };
 
@@ -89,7 +84,7 @@ export function ConfirmAddDevicesView({ args, options }: Props) {
           accessibilityState={{ disabled: !canConfirm }}
           disabled={!canConfirm}
           onPress={() => void model.confirm()}
-          style={[styles.confirmButton, { backgroundColor: canConfirm ? enabledBlue : disabledGrey }]}
+          style={[styles.confirmButton, { backgroundColor: canConfirm ? Palette.primary : Palette.disabled }]}
         >
           <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.confirm}</AppText>
         </Pressable>
@@ -103,7 +98,7 @@ export function ConfirmAddDevicesView({ args, options }: Props) {
         >
           <AppText
             testID="confirm-add-more-label"
-            style={appTextStyle(canAddMore ? addMoreBlue : disabledGrey, 14, 700)}
+            style={appTextStyle(canAddMore ? Palette.link : Palette.disabled, 14, 700)}
           >
             {texts.addMore}
           </AppText>
@@ -116,8 +111,8 @@ export function ConfirmAddDevicesView({ args, options }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
-  rule: { height: 1, backgroundColor: cardRule, marginVertical: 12 },
-  spacedDivider: { height: 1, backgroundColor: cardRule, marginVertical: 25 },
+  rule: { height: 1, backgroundColor: Palette.hairline, marginVertical: 12 },
+  spacedDivider: { height: 1, backgroundColor: Palette.hairline, marginVertical: 25 },
   card: { gap: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

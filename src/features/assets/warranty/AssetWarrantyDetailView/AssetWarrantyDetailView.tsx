@@ -10,7 +10,7 @@ import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { CloseIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import { QuorvelInAppWebViewArguments } from '../../../../app/navigation/QuorvelInAppWebViewArguments';
 import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
 import type { AssetWarrantyDetailViewArguments } from './AssetWarrantyDetailViewArguments';
@@ -23,8 +23,6 @@ type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   viewModel?: AssetWarrantyDetailViewModel;
   navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 };
-
-const line = argb(0x66767680);
 
 /** "asset_warranty_detail_view": the warranty of one laptop or accessory. */
 export function AssetWarrantyDetailView({ args, viewModel, navigation = NavigationService }: Props) {
@@ -148,8 +146,8 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 24 },
   columns: { flexDirection: 'row' },
   grow: { flex: 1 },
-  line: { height: 1, backgroundColor: line },
-  topLine: { borderTopWidth: 1, borderTopColor: line },
+  line: { height: 1, backgroundColor: Palette.hairline },
+  topLine: { borderTopWidth: 1, borderTopColor: Palette.hairline },
   note: { flexDirection: 'row', paddingLeft: 24, paddingRight: 24 },
   bullet: {
     width: 8,
