@@ -6,6 +6,8 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { DeviceAssignmentStatus } from '../../../models/assets';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
@@ -114,11 +116,9 @@ export function AssignDevicesToTeamView({ args, routeKey, createModel }: Props) 
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.panel}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void model.confirm()}>
-          <AppText style={appTextStyle(Palette.white, 15, 500)}>{T.confirm}</AppText>
-        </Pressable>
-      </View>
+      <BottomBar>
+        <PrimaryButton label={T.confirm} onPress={() => void model.confirm()} />
+      </BottomBar>
       <Modal transparent visible={isFilterOpen} animationType="fade" onRequestClose={() => setFilterOpen(false)}>
         {isFilterOpen ? (
           <OptionsSheet
@@ -207,17 +207,4 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingLeft: 25 },
   indent: { paddingLeft: 25 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: {
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
 });

@@ -7,6 +7,7 @@ import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { VerificationCodeInput } from '../../../ui/fields/VerificationCodeInput';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import type { EmailVerificationArgs } from './EmailVerificationArgs';
@@ -53,17 +54,12 @@ export function EmailVerificationView({ args, createModel }: Props) {
         ) : (
           <View style={styles.resentGap} />
         )}
-        <Pressable
+        <PrimaryButton
           testID="email-code-verify"
-          accessibilityRole="button"
+          label={texts.verify}
           disabled={!isEnabled}
-          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : Palette.disabled }]}
           onPress={() => void model.verify()}
-        >
-          <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.disabledText, 15, 500)}>
-            {texts.verify}
-          </AppText>
-        </Pressable>
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -76,5 +72,4 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   resentBox: { borderRadius: 8, backgroundColor: Palette.fieldFill, padding: 14, minHeight: 50 },
   resentGap: { height: 50 },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

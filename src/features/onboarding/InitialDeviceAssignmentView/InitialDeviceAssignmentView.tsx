@@ -6,6 +6,8 @@ import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
@@ -66,18 +68,12 @@ export function InitialDeviceAssignmentView({ args, createModel }: Props) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.panel}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: model.isActionEnabled ? Palette.primary : Palette.disabled }]}
-          onPress={() => void model.confirm()}
-        >
-          <AppText style={appTextStyle(Palette.white, 15, 500)}>{model.mainLabel}</AppText>
-        </Pressable>
+      <BottomBar>
+        <PrimaryButton label={model.mainLabel} inactive={!model.isActionEnabled} onPress={() => void model.confirm()} />
         <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.secondary()}>
           <AppText style={appTextStyle(Palette.link, 15, 500)}>{model.secondaryLabel}</AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -199,13 +195,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   textButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

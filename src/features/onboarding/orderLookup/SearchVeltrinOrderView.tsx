@@ -1,10 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../ui/fields/LabeledTextField';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
@@ -45,19 +47,14 @@ export function SearchVeltrinOrderView({ args, createModel }: Props) {
         ) : null}
         <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{mode.note}</AppText>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="lookup-submit"
-          accessibilityRole="button"
+          label={mode.button}
           disabled={!isEnabled}
-          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : Palette.disabled }]}
           onPress={() => void model.submit()}
-        >
-          <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.secondaryText, 15, 500)}>
-            {mode.button}
-          </AppText>
-        </Pressable>
-      </View>
+        />
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -67,6 +64,4 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
   fields: { gap: 16 },
   centred: { textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import type { InvitableMember } from '../../../app/repositories/InvitableMember'
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../app/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import type { UiNavigator } from '../../../ui/navigation/UiNavigator';
@@ -114,16 +115,12 @@ export function InviteEmployeesView({ model: given }: Props) {
         }
       />
       <View style={styles.footer}>
-        <Pressable
+        <PrimaryButton
           testID="invite-send"
-          accessibilityRole="button"
+          label={T.sendInvite}
+          inactive={!model.anySelected}
           onPress={() => void model.sendInvites()}
-          style={[styles.send, { backgroundColor: model.anySelected ? Palette.primary : Palette.disabled }]}
-        >
-          <AppText style={appTextStyle(model.anySelected ? Palette.white : Palette.secondaryText, 14, 700)}>
-            {T.sendInvite}
-          </AppText>
-        </Pressable>
+        />
         <View style={{ height: 20 }} />
       </View>
       <Modal visible={isSearching} animationType="slide" onRequestClose={() => setIsSearching(false)}>
@@ -156,5 +153,4 @@ const styles = StyleSheet.create({
   selectAll: { alignSelf: 'flex-end', paddingVertical: 8 },
   divider: { height: 1, backgroundColor: Palette.hairline },
   footer: { paddingHorizontal: 24 },
-  send: { height: 46, alignItems: 'center', justifyContent: 'center' },
 });

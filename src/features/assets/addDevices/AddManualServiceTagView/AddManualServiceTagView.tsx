@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../app/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
@@ -38,17 +40,14 @@ export function AddManualServiceTagView({ args, options }: Props) {
           </AppText>
         ) : null}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="add-service-tag-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !isActive }}
+          label={texts.button}
+          inactive={!isActive}
           onPress={() => void model.addServiceTag()}
-          style={[styles.button, { backgroundColor: isActive ? Palette.primary : Palette.disabled }]}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.button}</AppText>
-        </Pressable>
-      </View>
+        />
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -57,6 +56,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { paddingHorizontal: 24, paddingTop: 16, gap: 16 },
   error: { textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
-  button: { borderRadius: 2, padding: 16, alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../app/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { ScannerView } from '../../../../platform/scanner';
+import { BottomBar } from '../../../../ui/BottomBar';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
@@ -41,7 +42,7 @@ export function AddNewDeviceTagView({ args, options }: Props) {
         <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.hint}</AppText>
         <AssetImage name={texts.picture} style={styles.picture} />
       </View>
-      <View style={styles.bottomBar}>
+      <BottomBar showTopLine={false}>
         <Pressable
           testID="scan-manual-entry"
           accessibilityRole="button"
@@ -50,7 +51,7 @@ export function AddNewDeviceTagView({ args, options }: Props) {
         >
           <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.manualEntry}</AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -62,6 +63,5 @@ const styles = StyleSheet.create({
   lower: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   centred: { textAlign: 'center' },
   picture: { width: 160, height: 48 },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
   outlinedButton: { borderWidth: 1, borderColor: Palette.white, borderRadius: 2, padding: 16, alignItems: 'center' },
 });

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../app/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import type { ImageSource } from '../../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../../ui/images/imageSource';
@@ -77,17 +79,13 @@ export function ConfirmAddDevicesView({ args, options }: Props) {
         ))}
         <View style={styles.rule} />
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="confirm-add-devices-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
+          label={texts.confirm}
           disabled={!canConfirm}
           onPress={() => void model.confirm()}
-          style={[styles.confirmButton, { backgroundColor: canConfirm ? Palette.primary : Palette.disabled }]}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.confirm}</AppText>
-        </Pressable>
+        />
         <Pressable
           testID="confirm-add-devices-add-more"
           accessibilityRole="button"
@@ -103,7 +101,7 @@ export function ConfirmAddDevicesView({ args, options }: Props) {
             {texts.addMore}
           </AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -126,7 +124,5 @@ const styles = StyleSheet.create({
   strip: { gap: 16 },
   item: { alignItems: 'center', gap: 4 },
   picture: { width: 64, height: 64 },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
-  confirmButton: { borderRadius: 2, padding: 16, alignItems: 'center' },
   addMoreButton: { padding: 12, alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../../app/navigation/NavigationService';
@@ -7,6 +7,7 @@ import type { ScreenNavigation } from '../../../../app/navigation/NavigationServ
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../app/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { CloseIcon } from '../../../../ui/icons';
@@ -82,14 +83,13 @@ export function AssetWarrantyDetailView({ args, viewModel, navigation = Navigati
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.line} />
-        <Pressable
-          testID="extend-warranty"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => openPage(WarrantyPages.renewal)}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{Texts.extendWarranty}</AppText>
-        </Pressable>
+        <View style={styles.buttonBox}>
+          <PrimaryButton
+            testID="extend-warranty"
+            label={Texts.extendWarranty}
+            onPress={() => openPage(WarrantyPages.renewal)}
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -159,12 +159,5 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1 },
   footer: { paddingTop: 40, paddingBottom: 10 },
-  button: {
-    height: 46,
-    marginHorizontal: 24,
-    marginTop: 24,
-    backgroundColor: Palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buttonBox: { marginHorizontal: 24, marginTop: 24 },
 });
