@@ -55,12 +55,11 @@ export function InviteEmployeesView({ model: given }: Props) {
   };
 
   const header = (
-    <View>
-      <View style={{ height: 20 }} />
-      <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
-      <View style={{ height: 20 }} />
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.supportedOnly}</AppText>
-      <View style={{ height: 40 }} />
+    <View style={styles.header}>
+      <View style={styles.heading}>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
+        <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.supportedOnly}</AppText>
+      </View>
       <Pressable
         testID="invite-search"
         accessibilityRole="search"
@@ -68,10 +67,8 @@ export function InviteEmployeesView({ model: given }: Props) {
         style={styles.search}
       >
         <AssetImage name={T.searchIcon} size={20} tintColor={Palette.white} />
-        <View style={{ width: 10 }} />
         <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{T.search}</AppText>
       </Pressable>
-      <View style={{ height: 40 }} />
       <Pressable
         testID="invite-select-all"
         accessibilityRole="button"
@@ -87,10 +84,8 @@ export function InviteEmployeesView({ model: given }: Props) {
     item.kind === 'member' ? (
       <InviteMemberTile member={item.member} onToggle={() => model.toggleMember(item.member)} />
     ) : (
-      <View>
-        <View style={{ height: 50 }} />
+      <View style={styles.onAppHeading}>
         <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.onTheAppHeading}</AppText>
-        <View style={{ height: 20 }} />
       </View>
     );
 
@@ -108,9 +103,8 @@ export function InviteEmployeesView({ model: given }: Props) {
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View>
+          <View style={styles.listEnd}>
             <Divider />
-            <View style={{ height: 24 }} />
           </View>
         }
       />
@@ -121,7 +115,6 @@ export function InviteEmployeesView({ model: given }: Props) {
           inactive={!model.anySelected}
           onPress={() => void model.sendInvites()}
         />
-        <View style={{ height: 20 }} />
       </View>
       <Modal visible={isSearching} animationType="slide" onRequestClose={() => setIsSearching(false)}>
         <SearchableListView<InvitableMember>
@@ -140,6 +133,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   list: { flex: 1 },
   content: { paddingHorizontal: 24 },
+  header: { paddingTop: 20, gap: 40 },
+  heading: { gap: 20 },
+  onAppHeading: { paddingTop: 50, paddingBottom: 20 },
+  listEnd: { paddingBottom: 24 },
   search: {
     height: 40,
     flexDirection: 'row',
@@ -149,8 +146,9 @@ const styles = StyleSheet.create({
     borderColor: Palette.hairline,
     borderRadius: 2,
     paddingHorizontal: 11,
+    gap: 10,
   },
   selectAll: { alignSelf: 'flex-end', paddingVertical: 8 },
   divider: { height: 1, backgroundColor: Palette.hairline },
-  footer: { paddingHorizontal: 24 },
+  footer: { paddingHorizontal: 24, paddingBottom: 20 },
 });
