@@ -95,15 +95,12 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           passMembers={false}
           onReturn={() => void model.loadData()}
         />
-        <View style={{ height: 25 }} />
         <View style={styles.heading}>
           <AppText style={appTextStyle(Palette.white, 20, 700)}>{TeamTexts.team}</AppText>
-          <View style={{ width: 15 }} />
           <AppText testID="team-count" style={appTextStyle(Palette.secondaryText, 14, 400)}>
             {model.countText}
           </AppText>
         </View>
-        <View style={{ height: 30 }} />
       </View>
     </View>
   );
@@ -126,7 +123,6 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           )}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={header}
-          ListFooterComponent={<View style={{ height: 25 }} />}
           contentContainerStyle={styles.content}
           getItemLayout={rowLayout}
           initialNumToRender={renderWindow.initialNumToRender}
@@ -158,6 +154,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   hairline: { height: 0.5, backgroundColor: Palette.hairline },
   headerBody: { paddingTop: 25 },
-  heading: { flexDirection: 'row', alignItems: 'baseline' },
-  content: { paddingHorizontal: 25 },
+  heading: { flexDirection: 'row', alignItems: 'baseline', gap: 15, marginTop: 25, marginBottom: 30 },
+  content: { paddingHorizontal: 25, paddingBottom: 25 },
 });
