@@ -37,7 +37,6 @@ export function GoogleSyncErrorBanner({
   return (
     <View testID="google-sync-error-banner" style={styles.strip}>
       <AppText style={[appTextStyle(Palette.nearBlack, 13, 500), styles.message]}>{message}</AppText>
-      <View style={{ width: 15 }} />
       <Pressable testID="google-sync-resolve" accessibilityRole="button" onPress={onResolve} style={styles.button}>
         <AppText style={appTextStyle(Palette.nearBlack, 13, 500)}>{resolveText}</AppText>
       </Pressable>
@@ -55,6 +54,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 15,
   },
   message: { flex: 1 },
   button: {

@@ -98,7 +98,6 @@ export function SearchEntryBar<M = unknown, G = unknown, P = unknown>(props: Sea
     <Pressable testID={testID} accessibilityRole="search" onPress={onPress} style={styles.bar}>
       <View style={styles.row}>
         <AssetImage name={iconAsset} size={25} />
-        <View style={{ width: 11 }} />
         <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 14, 400), styles.placeholder]}>
           {SearchEntryPlaceholders[entryPoint]}
         </AppText>
@@ -117,6 +116,6 @@ const styles = StyleSheet.create({
     padding: 11,
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 11 },
   placeholder: { flex: 1 },
 });
