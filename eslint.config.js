@@ -92,10 +92,16 @@ const noReactPattern = {
   group: ['react', 'react-native', 'react-native-*', '@react-navigation/*'],
   message: 'api and models import no React.',
 };
-// Views take their colours from the palette (src/ui/theme/palette.ts).
+// Views take their colours from the palette (src/ui/theme/palette.ts) and space their children with
+// `gap` or margins, never with an empty view.
 const colourLiteral = {
   selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(|hsla?\\()/]',
   message: 'Name the colour in Palette (src/ui/theme/palette.ts).',
+};
+const spacerView = {
+  selector:
+    "JSXElement[openingElement.name.name='View'][openingElement.selfClosing=true][openingElement.attributes.length=1] > JSXOpeningElement > JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression[properties.length=1] > Property[key.name=/^(height|width|flex)$/]",
+  message: 'Space children with `gap` or a margin instead of an empty view.',
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -180,14 +186,14 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, screenPattern]),
     },
   },
-  // Every view: colours from the palette.
+  // Every view: colours from the palette, no spacer views.
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**', ...testFiles],
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',
-      'no-restricted-syntax': ['error', colourLiteral],
+      'no-restricted-syntax': ['error', colourLiteral, spacerView],
     },
   },
 ]);

@@ -39,8 +39,9 @@ function SyncWarning() {
 const rowGap = 12;
 const rowLength = memberCardHeight + rowGap;
 
+/** The list's separator (a list's separator is a component): an empty box `rowGap` high. */
 function RowGap() {
-  return <View style={{ height: rowGap }} />;
+  return <View style={styles.rowGap} />;
 }
 
 // Rows of one height let the list place any row without drawing those before it; they start below
@@ -154,6 +155,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   hairline: { height: 0.5, backgroundColor: Palette.hairline },
   headerBody: { paddingTop: 25 },
+  rowGap: { height: rowGap },
   heading: { flexDirection: 'row', alignItems: 'baseline', gap: 15, marginTop: 25, marginBottom: 30 },
   content: { paddingHorizontal: 25, paddingBottom: 25 },
 });
