@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const reactNative = require('eslint-plugin-react-native');
 
 // Native SDKs live behind src/platform/; screens reach the network and storage only through the
 // API client, repositories and services.
@@ -111,6 +112,18 @@ const routeNameSyntax = [
   },
 ];
 
+// Views take their colours from the palette (src/ui/theme/palette.ts) and space their children with
+// `gap` or margins, never with an empty view.
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(|hsla?\\()/]',
+  message: 'Name the colour in Palette (src/ui/theme/palette.ts).',
+};
+const spacerView = {
+  selector:
+    "JSXElement[openingElement.name.name='View'][openingElement.selfClosing=true][openingElement.attributes.length=1] > JSXOpeningElement > JSXAttribute[name.name='style'] > JSXExpressionContainer > ObjectExpression[properties.length=1] > Property[key.name=/^(height|width|flex)$/]",
+  message: 'Space children with `gap` or a margin instead of an empty view.',
+};
+
 /** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
 const restrictedImports = (patterns, paths = [platformPath]) => ['error', { paths, patterns }];
 
@@ -195,6 +208,16 @@ module.exports = defineConfig([
         { name: 'XMLHttpRequest', message: 'Screens reach the back end only through ApiClient.' },
       ],
       'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, screenPattern]),
+    },
+  },
+  // Every view: colours from the palette, no spacer views.
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', ...testFiles],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'no-restricted-syntax': ['error', ...routeNameSyntax, colourLiteral, spacerView],
     },
   },
 ]);

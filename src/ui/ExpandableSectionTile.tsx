@@ -29,8 +29,6 @@ export type ExpandableSectionTileProps = {
   testID?: string;
 };
 
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
-
 /** A header that opens and closes the section below it in 200 ms. */
 export function ExpandableSectionTile({
   title,
@@ -102,12 +100,12 @@ export function ExpandableSectionTile({
       }),
       borderColor: controller.interpolate({
         inputRange: [0, 1],
-        outputRange: [TRANSPARENT, Palette.hairline],
+        outputRange: [Palette.transparent, Palette.hairline],
         easing: Easing.out(Easing.ease),
       }),
       background: controller.interpolate({
         inputRange: [0, 1],
-        outputRange: [TRANSPARENT, backgroundColor],
+        outputRange: [Palette.transparent, backgroundColor],
         easing: Easing.out(Easing.ease),
       }),
     }),

@@ -35,10 +35,9 @@ export function GoogleSyncErrorBanner({
   };
   return (
     <View testID="google-sync-error-banner" style={styles.strip}>
-      <AppText style={[appTextStyle(Palette.warningText, 13, 500), styles.message]}>{message}</AppText>
-      <View style={{ width: 15 }} />
+      <AppText style={[appTextStyle(Palette.nearBlack, 13, 500), styles.message]}>{message}</AppText>
       <Pressable testID="google-sync-resolve" accessibilityRole="button" onPress={onResolve} style={styles.button}>
-        <AppText style={appTextStyle(Palette.warningText, 13, 500)}>{resolveText}</AppText>
+        <AppText style={appTextStyle(Palette.nearBlack, 13, 500)}>{resolveText}</AppText>
       </Pressable>
     </View>
   );
@@ -54,13 +53,14 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 15,
   },
   message: { flex: 1 },
   button: {
     height: 30,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: Palette.warningText,
+    borderColor: Palette.nearBlack,
     paddingHorizontal: 14,
     alignItems: 'center',
     justifyContent: 'center',

@@ -57,7 +57,7 @@ export function Loader({ type, message }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.transparent },
   content: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
   message: { textAlign: 'center', paddingHorizontal: 25 },
 });

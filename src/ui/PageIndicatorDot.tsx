@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, Palette } from './theme/palette';
+import { Palette } from './theme/palette';
 
 /**
  * One dot of a carousel's page indicator: filled while `item` is the page at `currentIndex` of
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
     marginVertical: 10,
     borderWidth: 1,
-    borderColor: argb(0x66767680),
-    backgroundColor: 'transparent',
+    borderColor: Palette.hairline,
+    backgroundColor: Palette.transparent,
   },
   current: { backgroundColor: Palette.primary },
 });

@@ -90,7 +90,7 @@ export function buildAppBar(
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: 'transparent' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, backgroundColor: Palette.transparent },
   leading: {
     paddingLeft: 24,
     paddingTop: 8,

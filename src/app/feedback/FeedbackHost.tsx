@@ -11,7 +11,6 @@ import { useViewModel } from '../state/useViewModel';
 import { registerApiFeedbackHooks, UiFeedback } from './UiFeedback';
 import type { AlertDialog, FeedbackDialog, LoaderDialog, SnackBar, SuccessDialog } from './UiFeedback';
 
-const SNACK_BAR_BACKGROUND = '#0A0E14';
 const SNACK_BAR_MARGIN = 24;
 
 type Props = { feedback?: UiFeedback };
@@ -147,7 +146,7 @@ export function FloatingSnackBar({
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: Palette.barrier },
   alertBarrier: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   alertBox: {
     alignSelf: 'stretch',
@@ -169,7 +168,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    backgroundColor: SNACK_BAR_BACKGROUND,
+    backgroundColor: Palette.nearBlack,
     borderWidth: 1,
     borderRadius: 0,
     paddingHorizontal: 16,

@@ -49,13 +49,12 @@ export function HomePage({ model: given }: Props) {
       />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View>
+          <View style={styles.header}>
             <Image
               source={imageAsset('images/img-gradient-home-background.png') ?? {}}
               resizeMode="stretch"
               style={[styles.headerBackground, { height: hasShipments ? 375 : 310 }]}
             />
-            <View style={{ height: 30 }} />
             <View style={styles.greetingRow}>
               <AppText testID="home-greeting" style={[appTextStyle(Palette.white, 28, 700), styles.greeting]}>
                 {`${vm.greeting}\n${vm.employee?.firstName ?? ''}`}
@@ -73,10 +72,10 @@ export function HomePage({ model: given }: Props) {
                 <ChevronIcon />
               </Pressable>
             ) : null}
-            <View style={{ height: 20 }} />
-            <LaptopArea vm={vm} />
+            <View style={styles.laptopBlock}>
+              <LaptopArea vm={vm} />
+            </View>
           </View>
-          <View style={{ height: 40 }} />
           {vm.showMigrationCard ? (
             <Card
               testID="home-migration-card"
@@ -91,7 +90,6 @@ export function HomePage({ model: given }: Props) {
               onPress={() => vm.openParcelumeTutorial()}
             />
           ) : null}
-          <View style={{ height: 20 }} />
           <View style={styles.accessoriesHeading}>
             <AppText style={[appTextStyle(Palette.white, 24, 700), styles.grow]}>
               {HomePageTexts.yourAccessories}
@@ -104,9 +102,7 @@ export function HomePage({ model: given }: Props) {
               />
             ))}
           </View>
-          <View style={{ height: 10 }} />
           <Accessories vm={vm} />
-          <View style={{ height: 20 }} />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -235,7 +231,7 @@ function AccessoryPage(props: {
           headers={sessionHeadersForPicture(imageUrl)}
           style={styles.accessoryImage}
           placeholder={buildLoadingPlaceholder()}
-          errorView={<View style={{ height: 250 }} />}
+          errorView={<View style={styles.missingPicture} />}
         />
       ) : (
         <Image source={imageAsset(imageUrl) ?? {}} resizeMode="contain" style={styles.accessoryImage} />
@@ -253,8 +249,10 @@ function AccessoryPage(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  content: { alignItems: 'stretch' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
+  content: { alignItems: 'stretch', paddingBottom: 20 },
+  header: { paddingTop: 30, marginBottom: 40 },
+  laptopBlock: { marginTop: 20 },
   headerBackground: { position: 'absolute', top: 0, left: 0, width: '100%' },
   greetingRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24 },
   greeting: { flex: 1 },
@@ -265,7 +263,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderWidth: 1,
     borderColor: Palette.hairline,
-    backgroundColor: 'transparent',
+    backgroundColor: Palette.transparent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -282,7 +280,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  accessoriesHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  accessoriesHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    marginTop: 20,
+    marginBottom: 10,
+  },
   dot: {
     width: 6,
     height: 6,
@@ -296,6 +300,7 @@ const styles = StyleSheet.create({
   noAccessories: { height: 250, marginHorizontal: 24 },
   accessoryPage: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   accessoryImage: { width: '100%', height: 180 },
+  missingPicture: { height: 250 },
   setupButton: {
     marginBottom: 12,
     minWidth: 50,

@@ -103,8 +103,7 @@ export function ProfileView({ shell, model: given }: Props) {
               <AppText style={appTextStyle(Palette.white, 13, 500)}>{ProfileTexts.roleChip}</AppText>
             </View>
           ) : null}
-          <View style={{ height: 24 }} />
-          <View style={styles.row}>
+          <View style={[styles.row, styles.firstRow]}>
             <View style={styles.rowCircle}>
               <SourceImage
                 testID="profile-company-logo"
@@ -175,7 +174,6 @@ export function ProfileView({ shell, model: given }: Props) {
           >
             <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.signOut}</AppText>
           </Pressable>
-          <View style={{ height: 24 }} />
           <AssetImage name={ProfileImages.makerLogo} style={styles.makerLogo} />
           <AppText style={[appTextStyle(Palette.secondaryText, 11, 400), styles.legal]}>
             {ProfileTexts.legalNotice}
@@ -238,7 +236,6 @@ function Tile({ icon, label, onPress }: { icon: string; label: string; onPress: 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={onPress}>
       <AssetImage name={icon} size={25} tintColor={Palette.white} />
-      <View style={{ width: 15 }} />
       <AppText style={appTextStyle(Palette.white, 14, 400)}>{label}</AppText>
     </Pressable>
   );
@@ -278,6 +275,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  firstRow: { marginTop: 24 },
   rowCircle: {
     width: 50,
     height: 50,
@@ -301,10 +299,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
+    gap: 15,
   },
   signOut: { paddingVertical: 16 },
   // The logo is square: a box of its own shape keeps it in line with the notice under it.
-  makerLogo: { height: 32, width: 32 },
+  makerLogo: { height: 32, width: 32, marginTop: 24 },
   legal: { marginTop: 8 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   footerBar: { width: 1, height: 12, backgroundColor: Palette.white, marginHorizontal: 10 },

@@ -36,26 +36,25 @@ export function ProfileSetting({ args }: Props) {
         }
       />
       <View style={styles.body}>
-        <View style={styles.switchRow}>
-          <AppText testID="auto-sync-title" style={[appTextStyle(Palette.white, 20, 300), styles.grow]}>
-            {vm.autoSyncTitle}
+        <View style={styles.syncTexts}>
+          <View style={styles.switchRow}>
+            <AppText testID="auto-sync-title" style={[appTextStyle(Palette.white, 20, 300), styles.grow]}>
+              {vm.autoSyncTitle}
+            </AppText>
+            <Switch
+              testID="auto-sync-switch"
+              accessibilityLabel={vm.autoSyncTitle}
+              value={vm.autoSync}
+              onValueChange={(value) => void vm.setAutoSync(value)}
+              trackColor={{ true: Palette.primary, false: Palette.outline }}
+              thumbColor={Palette.white}
+            />
+          </View>
+          <AppText style={appTextStyle(Palette.white, 13, 400)}>{ProfileSettingTexts.autoSyncDescription}</AppText>
+          <AppText testID="last-sync-text" style={appTextStyle(Palette.white, 13, 400)}>
+            {vm.lastSyncText ?? ''}
           </AppText>
-          <Switch
-            testID="auto-sync-switch"
-            accessibilityLabel={vm.autoSyncTitle}
-            value={vm.autoSync}
-            onValueChange={(value) => void vm.setAutoSync(value)}
-            trackColor={{ true: Palette.primary, false: Palette.outline }}
-            thumbColor={Palette.white}
-          />
         </View>
-        <View style={{ height: 12 }} />
-        <AppText style={appTextStyle(Palette.white, 13, 400)}>{ProfileSettingTexts.autoSyncDescription}</AppText>
-        <View style={{ height: 12 }} />
-        <AppText testID="last-sync-text" style={appTextStyle(Palette.white, 13, 400)}>
-          {vm.lastSyncText ?? ''}
-        </AppText>
-        <View style={{ height: 16 }} />
         {vm.syncing ? (
           <AppText testID="syncing-text" style={appTextStyle(Palette.white, 14, 700)}>
             {ProfileSettingTexts.syncingDirectory}
@@ -70,7 +69,6 @@ export function ProfileSetting({ args }: Props) {
             <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileSettingTexts.syncNowLabel}</AppText>
           </Pressable>
         )}
-        <View style={{ height: 16 }} />
         <View style={styles.divider} />
       </View>
     </SafeAreaView>
@@ -79,7 +77,8 @@ export function ProfileSetting({ args }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  body: { paddingHorizontal: 24, paddingTop: 24 },
+  body: { paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  syncTexts: { gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   divider: { height: 1, backgroundColor: Palette.hairline },

@@ -51,10 +51,8 @@ export function ViewSwitchSheet({ shell, onClose, controller }: Props) {
                   <View style={styles.texts}>
                     <View style={styles.titleRow}>
                       <AssetImage name={option.icon} size={24} tintColor={Palette.white} />
-                      <View style={{ width: 12 }} />
                       <AppText style={appTextStyle(Palette.white, 16, 500)}>{option.title}</AppText>
                     </View>
-                    <View style={{ height: 6 }} />
                     <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{option.subtitle}</AppText>
                   </View>
                   <View style={styles.radio}>{isSelected ? <View style={styles.radioDot} /> : null}</View>
@@ -62,7 +60,6 @@ export function ViewSwitchSheet({ shell, onClose, controller }: Props) {
               </View>
             );
           })}
-          <View style={{ height: 24 }} />
         </View>
       </SafeAreaView>
     </View>
@@ -86,10 +83,10 @@ export function ViewSwitchLoader({ controller = ViewSwitchController.shared }: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   column: { flex: 1 },
   upper: { flex: 1 },
-  panel: { backgroundColor: Palette.background, width: '100%' },
+  panel: { backgroundColor: Palette.background, width: '100%', paddingBottom: 24 },
   separator: { height: 1, backgroundColor: Palette.fieldFill },
   option: {
     flexDirection: 'row',
@@ -99,8 +96,8 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingBottom: 24,
   },
-  texts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   radio: {
     width: 22,
     height: 22,

@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { imageProviderFor } from '../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
 import { appTextStyle } from '../../ui/textHelpers';
-import { argb, Palette } from '../../ui/theme/palette';
+import { Palette } from '../../ui/theme/palette';
 import { accessoryIcon, accessoryText, laptopIcon, laptopText, MemberRowTexts, youSuffix } from './memberRows';
 
 type Props = {
@@ -54,7 +54,6 @@ const MemberCardBody = memo(function MemberCardBody({
   const laptop = (
     <View style={styles.part}>
       <AssetImage name={laptopIcon(member)} size={20} />
-      <View style={{ width: 10 }} />
       <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 13, 400), styles.shrink]}>
         {laptopText(member)}
       </AppText>
@@ -63,7 +62,6 @@ const MemberCardBody = memo(function MemberCardBody({
   const accessories = (
     <View style={styles.part}>
       <AssetImage name={accessoryIcon(member)} size={20} />
-      <View style={{ width: 10 }} />
       <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 13, 400), styles.shrink]}>
         {accessoryText(member)}
       </AppText>
@@ -78,7 +76,6 @@ const MemberCardBody = memo(function MemberCardBody({
     >
       <View style={styles.row}>
         <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
-        <View style={{ width: 15 }} />
         <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.name]}>
           {`${member.displayName ?? ''}${youSuffix(member, signedInEmail)}`}
         </AppText>
@@ -88,13 +85,11 @@ const MemberCardBody = memo(function MemberCardBody({
           </View>
         ) : null}
       </View>
-      <View style={{ height: 15 }} />
       {accessoriesBelow ? (
-        <>
+        <View style={styles.below}>
           {laptop}
-          <View style={{ height: 12 }} />
           {accessories}
-        </>
+        </View>
       ) : (
         <View style={styles.row}>
           {laptop}
@@ -107,13 +102,14 @@ const MemberCardBody = memo(function MemberCardBody({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 15, overflow: 'hidden' },
+  card: { backgroundColor: Palette.fieldFill, borderRadius: 2, padding: 15, overflow: 'hidden', gap: 15 },
+  below: { gap: 12 },
   oneLine: { height: memberCardHeight },
   row: { flexDirection: 'row', alignItems: 'center' },
-  part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  part: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 10 },
   shrink: { flexShrink: 1 },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', marginRight: 15 },
   name: { flex: 1 },
-  badge: { backgroundColor: argb(0x267e7e7e), borderRadius: 25, padding: 8 },
-  divider: { width: 1, height: 15, backgroundColor: argb(0xb37e7e7e), marginHorizontal: 10 },
+  badge: { backgroundColor: Palette.fieldFill, borderRadius: 25, padding: 8 },
+  divider: { width: 1, height: 15, backgroundColor: Palette.mutedOutline, marginHorizontal: 10 },
 });

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { appTextStyle } from '../textHelpers';
-import { argb, Palette } from '../theme/palette';
+import { Palette } from '../theme/palette';
 import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
 
 export const CODE_BOX_COUNT = 6;
-const IDLE_BORDER = argb(0xb37e7e7e);
 
 /** What the hidden field keeps of an input: digits only, at most six (a paste is cut off). */
 export function sanitizeCode(input: string): string {
@@ -23,7 +22,7 @@ export function codeBoxBorderColor(index: number, text: string, isError: boolean
   const isFilled = index < text.length;
   const isNext = index === text.length;
   const isLastOfComplete = index === CODE_BOX_COUNT - 1 && text.length === CODE_BOX_COUNT;
-  return isFilled || isNext || isLastOfComplete ? Palette.primary : IDLE_BORDER;
+  return isFilled || isNext || isLastOfComplete ? Palette.primary : Palette.mutedOutline;
 }
 
 export type VerificationCodeInputProps = {

@@ -10,7 +10,7 @@ import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { appTextStyle } from '../textHelpers';
-import { argb, Palette } from '../theme/palette';
+import { Palette } from '../theme/palette';
 import type { TeamMember } from '../../models/people';
 
 export enum SearchEntryPoint {
@@ -93,7 +93,6 @@ export function SearchEntryBar(props: SearchEntryBarProps) {
     <Pressable testID={testID} accessibilityRole="search" onPress={onPress} style={styles.bar}>
       <View style={styles.row}>
         <AssetImage name={iconAsset} size={25} />
-        <View style={{ width: 11 }} />
         <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 14, 400), styles.placeholder]}>
           {SearchEntryPlaceholders[entryPoint]}
         </AppText>
@@ -105,13 +104,13 @@ export function SearchEntryBar(props: SearchEntryBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: 40,
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
     borderWidth: 1,
     borderColor: Palette.hairline,
     borderRadius: 2,
     padding: 11,
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 11 },
   placeholder: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetImage } from '../images/SourceImage';
 import { appTextStyle } from '../textHelpers';
-import { argb, Palette } from '../theme/palette';
+import { Palette } from '../theme/palette';
 
 export type SearchTextFieldProps = {
   hintText: string;
@@ -74,7 +74,7 @@ export function SearchTextField({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 40, backgroundColor: argb(0x267e7e7e) },
+  box: { height: 40, backgroundColor: Palette.fieldFill },
   outline: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 2 },
   leading: { marginHorizontal: 10 },
   // The box's border shows the focus; the browser's own focus ring would draw a second frame.

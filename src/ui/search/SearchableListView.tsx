@@ -45,14 +45,12 @@ export function SearchableListView<T>({
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <AppBar icon={<BackArrowIcon />} onIconPress={navigateBack} title={buildText(SearchTexts.search)} />
       <View style={styles.body}>
-        <View style={{ height: 24 }} />
         <SearchTextField hintText={SearchTexts.search} onChanged={setQuery} onSubmitted={navigateBack} autofocus />
         {showEmpty ? (
           <View testID="search-empty-state" style={styles.empty}>
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred]}>
+            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, styles.emptyTitle]}>
               {SearchTexts.noResultFound}
             </AppText>
-            <View style={{ height: 24 }} />
             <AppText style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centred]}>
               {SearchTexts.noResultsHint}
             </AppText>
@@ -79,9 +77,10 @@ function RowSeparator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  body: { flex: 1, paddingHorizontal: 24 },
+  body: { flex: 1, paddingHorizontal: 24, paddingTop: 24 },
   list: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centred: { textAlign: 'center' },
+  emptyTitle: { marginBottom: 24 },
   separator: { height: 1, backgroundColor: Palette.hairline },
 });

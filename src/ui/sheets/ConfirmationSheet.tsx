@@ -32,14 +32,11 @@ export function ConfirmationSheet({
   return (
     <SheetPage testID="confirmation-sheet" onDismiss={onDismiss} panelPadding={24}>
       <View style={styles.stretch}>
-        <AppText style={appTextStyle(Palette.white, 20, 300)}>{title}</AppText>
-        <View style={{ height: 24 }} />
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{message}</AppText>
-        <View style={{ height: 28 }} />
+        <AppText style={[appTextStyle(Palette.white, 20, 300), styles.title]}>{title}</AppText>
+        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.message]}>{message}</AppText>
         <Pressable testID="confirmation-primary" accessibilityRole="button" style={styles.primary} onPress={onPrimary}>
           <AppText style={appTextStyle(Palette.white, 14, 700)}>{primaryText}</AppText>
         </Pressable>
-        <View style={{ height: 10 }} />
         <Pressable
           testID="confirmation-secondary"
           accessibilityRole="button"
@@ -55,6 +52,14 @@ export function ConfirmationSheet({
 
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
-  primary: { height: 45, backgroundColor: Palette.primary, alignItems: 'center', justifyContent: 'center' },
+  title: { marginBottom: 24 },
+  message: { marginBottom: 28 },
+  primary: {
+    height: 45,
+    marginBottom: 10,
+    backgroundColor: Palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   secondary: { height: 45, alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,9 +44,9 @@ export function SheetPage({ onDismiss, panelPadding, children, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   column: { flex: 1 },
-  upperArea: { flex: 1, backgroundColor: 'transparent' },
+  upperArea: { flex: 1, backgroundColor: Palette.transparent },
   panel: { backgroundColor: Palette.background, width: '100%' },
   bottomStrip: { backgroundColor: Palette.background },
 });

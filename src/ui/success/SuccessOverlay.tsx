@@ -28,14 +28,12 @@ export function SuccessContent({ title, message }: { title?: string; message?: s
       />
       {hasTexts ? (
         <>
-          <View style={{ height: 60 }} />
-          <AppText testID="success-title" style={[TextRoles.headline1, styles.centred]}>
+          <AppText testID="success-title" style={[TextRoles.headline1, styles.centred, styles.title]}>
             {title ?? ''}
           </AppText>
-          <View style={{ height: 15 }} />
           <AppText
             testID="success-message"
-            style={[TextRoles.headline4, { color: Palette.secondaryText }, styles.centred]}
+            style={[TextRoles.headline4, { color: Palette.secondaryText }, styles.centred, styles.message]}
           >
             {message ?? ''}
           </AppText>
@@ -82,4 +80,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch', justifyContent: 'center' },
   animation: { height: 110, alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
+  title: { marginTop: 60 },
+  message: { marginTop: 15 },
 });

@@ -131,11 +131,12 @@ export function TipsCarousel({
         renderItem={({ item, index }) => (
           <View style={{ width: pageWidth }}>
             <View testID={`tip-card-${index}`} style={styles.card}>
-              <View style={{ height: 24 }} />
-              <AppText testID={`tip-number-${index}`} style={[appTextStyle(Palette.white, 56, 400), styles.padded]}>
+              <AppText
+                testID={`tip-number-${index}`}
+                style={[appTextStyle(Palette.white, 56, 400), styles.padded, styles.tipNumber]}
+              >
                 {String(index + 1)}
               </AppText>
-              <View style={{ height: 23 }} />
               <View style={[styles.animationBox, styles.padded]}>
                 <AnimationView
                   source={{ kind: 'url', url: item.animationUrl }}
@@ -144,7 +145,6 @@ export function TipsCarousel({
                   style={styles.animation}
                 />
               </View>
-              <View style={{ height: 40 }} />
               <AppText style={[appTextStyle(Palette.white, 24, 400), styles.padded]}>{item.name}</AppText>
               <HtmlText
                 testID={`tip-description-${index}`}
@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   padded: { paddingHorizontal: 24, alignSelf: 'stretch' },
-  animationBox: { height: 272, justifyContent: 'center', alignItems: 'center' },
+  tipNumber: { marginTop: 24, marginBottom: 23 },
+  animationBox: { height: 272, justifyContent: 'center', alignItems: 'center', marginBottom: 40 },
   animation: { width: '100%', height: '100%' },
   description: { paddingLeft: 16, paddingTop: 12, paddingRight: 16 },
 });

@@ -23,8 +23,8 @@ import { tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
 
-const blue = 'rgba(0, 118, 206, 1)';
-const grey = 'rgba(99, 99, 99, 1)';
+const blue = '#0076CE';
+const grey = '#636363';
 
 function flatStyle(node: { props: { style?: unknown } }): Record<string, unknown> {
   const flatten = (style: unknown): Record<string, unknown> =>
@@ -99,7 +99,7 @@ test('the scanner screen reads codes from the camera and shows a refusal in red'
       await jest.advanceTimersByTimeAsync(2000);
     });
     expect(lookup).toHaveBeenCalledTimes(1);
-    expect(flatStyle(screen.getByTestId('scan-error')).color).toBe('rgba(208, 53, 63, 1)');
+    expect(flatStyle(screen.getByTestId('scan-error')).color).toBe('#D0353F');
     view.unmount();
     expect(scannerStandIn.activeCount()).toBe(0);
   } finally {

@@ -5,16 +5,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { WarrantyStatus } from '../../../models/assets';
 import type { ServiceTagItem } from './allocationTypes';
 
 export const PickerColours = {
-  usable: argb(0xff0076ce),
-  unusable: argb(0xff636363),
-  rowLine: argb(0x66767680),
-  barLine: argb(0x267e7e7e),
-  checkMark: argb(0xff141d28),
+  usable: Palette.primary,
+  unusable: Palette.disabled,
+  rowLine: Palette.hairline,
+  barLine: Palette.fieldFill,
+  checkMark: Palette.background,
 } as const;
 
 export const shieldIcon = 'images/icn-shield-success.png';

@@ -6,6 +6,8 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { DeviceAssignmentStatus } from '../../../models/assets';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
@@ -15,7 +17,7 @@ import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntry
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { isCurrentUser } from '../BulkOrderView/BulkOrderViewModel';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
 import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
@@ -114,11 +116,9 @@ export function AssignDevicesToTeamView({ args, routeKey, model: given }: Props)
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.panel}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void model.confirm()}>
-          <AppText style={appTextStyle(Palette.white, 15, 500)}>{T.confirm}</AppText>
-        </Pressable>
-      </View>
+      <BottomBar>
+        <PrimaryButton label={T.confirm} onPress={() => void model.confirm()} />
+      </BottomBar>
       <Modal transparent visible={isFilterOpen} animationType="fade" onRequestClose={() => setFilterOpen(false)}>
         {isFilterOpen ? (
           <OptionsSheet
@@ -167,7 +167,7 @@ function MemberRow({
           <AssetImage
             name={action === 'edit' ? T.editIcon : T.addIcon}
             size={24}
-            tintColor={action === 'none' ? argb(0xff636363) : undefined}
+            tintColor={action === 'none' ? Palette.disabled : undefined}
           />
         </Pressable>
       </View>
@@ -207,17 +207,4 @@ const styles = StyleSheet.create({
   detail: { flexDirection: 'row', alignItems: 'center', gap: 9, paddingLeft: 25 },
   indent: { paddingLeft: 25 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: {
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
 });

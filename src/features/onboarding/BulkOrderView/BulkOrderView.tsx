@@ -6,6 +6,8 @@ import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
@@ -64,14 +66,12 @@ export function BulkOrderView({ model: given }: Props) {
         </ScrollView>
         <View style={styles.line} />
       </ScrollView>
-      <View style={styles.panel}>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void model.startAssigning()}>
-          <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.startAssigning}</AppText>
-        </Pressable>
+      <BottomBar>
+        <PrimaryButton label={texts.startAssigning} onPress={() => void model.startAssigning()} />
         <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.skip()}>
           <AppText style={appTextStyle(Palette.link, 15, 500)}>{texts.skip}</AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -86,19 +86,5 @@ const styles = StyleSheet.create({
   cards: { gap: 12 },
   card: { alignItems: 'center', gap: 8, padding: 8, borderRadius: 4, backgroundColor: Palette.fieldFill },
   cardImage: { width: 96, height: 96 },
-  panel: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: {
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
   textButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
@@ -46,18 +48,17 @@ export function CompanyLogoSetupView({ model: given }: Props) {
           </AppText>
         ) : null}
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <BottomBar>
         <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{texts.companyName}</AppText>
         <AppText style={appTextStyle(Palette.white, 16, 500)}>{model.companyName}</AppText>
-        <Pressable
-          testID="company-logo-complete"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => void model.completeRegistration()}
-        >
-          <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.completeRegistration}</AppText>
-        </Pressable>
-      </View>
+        <View style={styles.buttonBox}>
+          <PrimaryButton
+            testID="company-logo-complete"
+            label={texts.completeRegistration}
+            onPress={() => void model.completeRegistration()}
+          />
+        </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -78,19 +79,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: 100, height: 100 },
   centred: { textAlign: 'center' },
-  bottomBar: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    gap: 4,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: {
-    marginTop: 12,
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
+  buttonBox: { marginTop: 8 },
 });

@@ -39,7 +39,7 @@ export function ConnectGoogleErrorView({ args, onBack = () => NavigationService.
           onPress={() => void model.signInAgain()}
         >
           <Image source={imageAsset(texts.googleLogo)} style={styles.googleLogo} resizeMode="contain" />
-          <AppText style={appTextStyle('#000000', 15, 500)}>{texts.buttonText}</AppText>
+          <AppText style={appTextStyle(Palette.black, 15, 500)}>{texts.buttonText}</AppText>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -7,8 +7,9 @@ import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { VerificationCodeInput } from '../../../ui/fields/VerificationCodeInput';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import type { EmailVerificationArgs } from './EmailVerificationArgs';
 import { EmailVerificationViewModel } from './EmailVerificationViewModel';
 import { linkHitSlop } from '../../../ui/touchTargets';
@@ -53,22 +54,16 @@ export function EmailVerificationView({ args, model: given }: Props) {
         ) : (
           <View style={styles.resentGap} />
         )}
-        <Pressable
+        <PrimaryButton
           testID="email-code-verify"
-          accessibilityRole="button"
+          label={texts.verify}
           disabled={!isEnabled}
-          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
           onPress={() => void model.verify()}
-        >
-          <AppText style={appTextStyle(isEnabled ? Palette.white : disabledLabel, 15, 500)}>{texts.verify}</AppText>
-        </Pressable>
+        />
       </ScrollView>
     </SafeAreaView>
   );
 }
-
-const disabledGrey = argb(0xff636363);
-const disabledLabel = argb(0x66ffffff);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
@@ -77,5 +72,4 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   resentBox: { borderRadius: 8, backgroundColor: Palette.fieldFill, padding: 14, minHeight: 50 },
   resentGap: { height: 50 },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

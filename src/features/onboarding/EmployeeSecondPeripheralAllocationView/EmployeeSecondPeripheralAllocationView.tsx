@@ -8,7 +8,7 @@ import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { groupTypesInOrder } from '../../assets';
 import type { PeripheralProduct } from '../../assets';
 import { ProductImage } from '../memberOnboarding/ProductImage';
@@ -19,11 +19,6 @@ import {
   isCounterGroup,
 } from './EmployeeSecondPeripheralAllocationViewModel';
 import { hitSlopFor } from '../../../ui/touchTargets';
-
-const infoGrey = argb(0xffa0aebb);
-const chosenStrip = argb(0xff0a497b);
-const plainStrip = argb(0xff71747b);
-const inactiveIcon = argb(0xff636363);
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeSecondPeripheralAllocationViewModel };
 type Model = EmployeeSecondPeripheralAllocationViewModel;
@@ -59,8 +54,8 @@ export function EmployeeSecondPeripheralAllocationView({ args, model: given }: P
     >
       {model.hasPreassignedAccessories ? (
         <View style={styles.info}>
-          <Image source={imageAsset(texts.infoIcon)} style={[styles.infoIcon, { tintColor: infoGrey }]} />
-          <AppText style={appTextStyle(infoGrey, 14, 400)}>{texts.info}</AppText>
+          <Image source={imageAsset(texts.infoIcon)} style={[styles.infoIcon, { tintColor: Palette.secondaryText }]} />
+          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.info}</AppText>
         </View>
       ) : null}
       {model.hasAccessories ? (
@@ -123,21 +118,23 @@ function Card({
 
 function ToggleCard({ model, product }: { model: Model; product: PeripheralProduct }) {
   const isOwn = (product.assignedCount ?? 0) !== 0;
-  const strip = isOwn || product.isChosen ? chosenStrip : plainStrip;
+  const strip = isOwn || product.isChosen ? Palette.chosen : Palette.outline;
   return (
     <Card
       product={product}
       strip={strip}
       onPress={model.isToggleTappable(product) ? () => model.tapToggle(product) : undefined}
     >
-      <AppText style={appTextStyle(isOwn ? infoGrey : Palette.white, 14, 700)}>{model.toggleLabelOf(product)}</AppText>
+      <AppText style={appTextStyle(isOwn ? Palette.secondaryText : Palette.white, 14, 700)}>
+        {model.toggleLabelOf(product)}
+      </AppText>
     </Card>
   );
 }
 
 function CounterCard({ model, product }: { model: Model; product: PeripheralProduct }) {
   const isOwn = (product.assignedCount ?? 0) !== 0;
-  const strip = isOwn || product.isChosen ? chosenStrip : plainStrip;
+  const strip = isOwn || product.isChosen ? Palette.chosen : Palette.outline;
   const texts = model.texts;
   return (
     <Card product={product} strip={strip} onPress={() => model.tapCounter(product)}>
@@ -152,7 +149,10 @@ function CounterCard({ model, product }: { model: Model; product: PeripheralProd
           >
             <Image
               source={imageAsset(texts.minusIcon)}
-              style={[styles.counterIcon, { tintColor: model.isMinusActive(product) ? Palette.white : inactiveIcon }]}
+              style={[
+                styles.counterIcon,
+                { tintColor: model.isMinusActive(product) ? Palette.white : Palette.disabled },
+              ]}
             />
           </Pressable>
           <AppText testID={`accessory-count-${product.modelFamily}`} style={appTextStyle(Palette.white, 14, 700)}>
@@ -167,7 +167,10 @@ function CounterCard({ model, product }: { model: Model; product: PeripheralProd
           >
             <Image
               source={imageAsset(texts.plusIcon)}
-              style={[styles.counterIcon, { tintColor: model.isPlusActive(product) ? Palette.white : inactiveIcon }]}
+              style={[
+                styles.counterIcon,
+                { tintColor: model.isPlusActive(product) ? Palette.white : Palette.disabled },
+              ]}
             />
           </Pressable>
         </View>

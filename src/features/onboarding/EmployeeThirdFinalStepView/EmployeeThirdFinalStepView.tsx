@@ -8,14 +8,12 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import type { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
 import type { AccessoryRow } from './EmployeeThirdFinalStepViewModel';
 import { EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
-
-const labelGrey = argb(0xffa0aebb);
 
 type Props = RouteScreenProps<MemberAccessoryChoice> & { model?: EmployeeThirdFinalStepViewModel };
 type Model = EmployeeThirdFinalStepViewModel;
@@ -63,7 +61,7 @@ function Row({ model, row }: { model: Model; row: AccessoryRow }) {
       {row.needsTag ? (
         row.assetTag !== undefined ? (
           <View style={styles.tag}>
-            <AppText style={appTextStyle(labelGrey, 12, 400)}>{texts.serviceTag}</AppText>
+            <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{texts.serviceTag}</AppText>
             <View style={styles.tagLine}>
               <AppText testID={`accessory-tag-${row.key}`} style={appTextStyle(Palette.white, 16, 700)}>
                 {row.assetTag.toUpperCase()}

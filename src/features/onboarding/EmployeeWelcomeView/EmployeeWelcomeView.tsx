@@ -1,10 +1,11 @@
 import React from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { imageProviderFor } from '../../../ui/images/imageSource';
@@ -43,14 +44,7 @@ export function EmployeeWelcomeView({ args, model: given }: Props) {
           <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.welcome}</AppText>
         </View>
         <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.getStarted}
-            onPress={() => void model.getStarted()}
-            style={styles.button}
-          >
-            <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.getStarted}</AppText>
-          </Pressable>
+          <PrimaryButton label={texts.getStarted} onPress={() => void model.getStarted()} />
         </View>
       </SafeAreaView>
     </ImageBackground>
@@ -58,16 +52,9 @@ export function EmployeeWelcomeView({ args, model: given }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 24, gap: 8 },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: Palette.white, overflow: 'hidden' },
   avatarPicture: { width: 64, height: 64 },
   bottom: { paddingHorizontal: 24, paddingVertical: 24 },
-  button: {
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
 });

@@ -6,6 +6,8 @@ import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
@@ -13,7 +15,7 @@ import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
 import type { LaptopSlot } from './InitialDeviceAssignmentViewModel';
 import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewModel';
@@ -22,8 +24,6 @@ import { iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
 type Props = RouteScreenProps<InitialDeviceAssignmentViewArguments> & {
   model?: InitialDeviceAssignmentViewModel;
 };
-
-const grey = argb(0xff636363);
 
 /** "initial_device_assignment_view": one laptop of the order for a member, with its suggested accessories. */
 export function InitialDeviceAssignmentView({ args, model: given }: Props) {
@@ -57,7 +57,9 @@ export function InitialDeviceAssignmentView({ args, model: given }: Props) {
           ) : null}
         </View>
         <Pressable accessibilityRole="button" style={styles.clear} onPress={() => model.clear()}>
-          <AppText style={appTextStyle(model.selectedIndex < 0 ? grey : Palette.link, 14, 500)}>{texts.clear}</AppText>
+          <AppText style={appTextStyle(model.selectedIndex < 0 ? Palette.disabled : Palette.link, 14, 500)}>
+            {texts.clear}
+          </AppText>
         </Pressable>
         {model.slots.map((slot, index) => (
           <View key={slot.unit.id || String(index)}>
@@ -66,18 +68,12 @@ export function InitialDeviceAssignmentView({ args, model: given }: Props) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.panel}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: model.isActionEnabled ? Palette.primary : grey }]}
-          onPress={() => void model.confirm()}
-        >
-          <AppText style={appTextStyle(Palette.white, 15, 500)}>{model.mainLabel}</AppText>
-        </Pressable>
+      <BottomBar>
+        <PrimaryButton label={model.mainLabel} inactive={!model.isActionEnabled} onPress={() => void model.confirm()} />
         <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.secondary()}>
           <AppText style={appTextStyle(Palette.link, 15, 500)}>{model.secondaryLabel}</AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -105,7 +101,7 @@ function SlotRow({ model, slot, index }: { model: InitialDeviceAssignmentViewMod
             <AppText style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>{texts.suggested}</AppText>
             <Pressable
               accessibilityRole="button"
-              style={[styles.outlined, { borderColor: added ? argb(0xff0a497b) : Palette.white }]}
+              style={[styles.outlined, { borderColor: added ? Palette.chosen : Palette.white }]}
               onPress={() => model.setBundleAdded(index, !added)}
             >
               <AppText style={appTextStyle(Palette.white, 13, 500)}>{added ? texts.removeAll : texts.addAll}</AppText>
@@ -179,7 +175,7 @@ const styles = StyleSheet.create({
   laptopImage: { height: 140, width: '100%' },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 12 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.hairline },
-  selected: { backgroundColor: 'rgba(99, 99, 99, 0.2)' },
+  selected: { backgroundColor: Palette.disabledFill },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 14 },
   grow: { flex: 1 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Palette.white },
@@ -195,17 +191,9 @@ const styles = StyleSheet.create({
     width: 84,
     height: 92,
     borderWidth: 1,
-    borderColor: argb(0xb37e7e7e),
+    borderColor: Palette.mutedOutline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    gap: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   textButton: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

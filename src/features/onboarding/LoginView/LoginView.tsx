@@ -9,12 +9,8 @@ import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { LoginViewModel } from './LoginViewModel';
-
-const taglineGrey = argb(0xffa0aebb);
-const errorRed = argb(0xffd0353f);
-const linkBlue = argb(0xff67b4e0);
 
 type Props = RouteScreenProps<unknown> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -49,7 +45,7 @@ export function LoginView({ model: given }: Props) {
           >
             {texts.productName}
           </AppText>
-          <AppText style={[appTextStyle(taglineGrey, 16, 400), styles.centredText, styles.tagline]}>
+          <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centredText, styles.tagline]}>
             {texts.tagline}
           </AppText>
         </ScrollView>
@@ -61,7 +57,7 @@ export function LoginView({ model: given }: Props) {
             onPress={() => void model.signInWithGoogle()}
           >
             <Image source={imageAsset(texts.googleLogo)} style={styles.googleLogo} resizeMode="contain" />
-            <AppText style={appTextStyle('#000000', 15, 500)}>{texts.signInButton}</AppText>
+            <AppText style={appTextStyle(Palette.black, 15, 500)}>{texts.signInButton}</AppText>
           </Pressable>
           <View style={styles.separator} />
           <AppText style={[appTextStyle(Palette.white, 14, 400), styles.centredText]}>{texts.notRegisteredYet}</AppText>
@@ -78,7 +74,7 @@ export function LoginView({ model: given }: Props) {
               <AppText
                 testID="login-error"
                 accessibilityRole="alert"
-                style={[appTextStyle(errorRed, 14, 400), styles.centredText]}
+                style={[appTextStyle(Palette.error, 14, 400), styles.centredText]}
               >
                 {error}
               </AppText>
@@ -87,11 +83,11 @@ export function LoginView({ model: given }: Props) {
           <AppText style={[appTextStyle(Palette.white, 12, 400), styles.centredText]}>{texts.agreement}</AppText>
           <View style={styles.linkRow}>
             <Pressable testID="login-terms-link" accessibilityRole="link" onPress={() => model.openTermsOfUse()}>
-              <AppText style={appTextStyle(linkBlue, 12, 500)}>{texts.termsOfUse}</AppText>
+              <AppText style={appTextStyle(Palette.link, 12, 500)}>{texts.termsOfUse}</AppText>
             </Pressable>
             <AppText style={[appTextStyle(Palette.white, 12, 400), styles.and]}>{texts.and}</AppText>
             <Pressable testID="login-privacy-link" accessibilityRole="link" onPress={() => model.openPrivacyPolicy()}>
-              <AppText style={appTextStyle(linkBlue, 12, 500)}>{texts.privacyPolicy}</AppText>
+              <AppText style={appTextStyle(Palette.link, 12, 500)}>{texts.privacyPolicy}</AppText>
             </Pressable>
           </View>
         </View>

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
@@ -33,11 +35,9 @@ export function SignupSuccessView({ model: given }: Props) {
           </AppText>
           <AppText style={appTextStyle(Palette.white, 16, 400)}>{texts.message}</AppText>
         </View>
-        <View style={styles.bottomBar}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => model.getStarted()}>
-            <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.getStarted}</AppText>
-          </Pressable>
-        </View>
+        <BottomBar>
+          <PrimaryButton label={texts.getStarted} onPress={() => model.getStarted()} />
+        </BottomBar>
       </SafeAreaView>
     </View>
   );
@@ -48,17 +48,4 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1, justifyContent: 'flex-end' },
   block: { paddingHorizontal: 32, paddingBottom: 32, gap: 12 },
   avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
-  bottomBar: {
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.hairline,
-  },
-  button: {
-    height: 48,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { appTextStyle } from '../../../ui/textHelpers';
@@ -60,13 +61,14 @@ type ButtonProps = {
 
 /** A full-width button of the gates' bottom area. */
 export function GateButton({ label, onPress, look = 'filled', testID }: ButtonProps) {
+  if (look === 'filled') return <PrimaryButton testID={testID} label={label} onPress={onPress} />;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.button, look === 'filled' ? styles.filled : null, look === 'outlined' ? styles.outlined : null]}
+      style={[styles.button, look === 'outlined' ? styles.outlined : null]}
     >
       <AppText style={appTextStyle(look === 'text' ? Palette.link : Palette.white, 14, 700)}>{label}</AppText>
     </Pressable>
@@ -81,6 +83,5 @@ const styles = StyleSheet.create({
   laterLine: { marginTop: 16 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
   button: { height: 48, width: '100%', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: Palette.primary },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: Palette.white },
+  outlined: { backgroundColor: Palette.transparent, borderWidth: 1, borderColor: Palette.white },
 });

@@ -1,18 +1,17 @@
 import React from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BottomBar } from '../../../ui/BottomBar';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { stepNumberTextStyle } from '../listPieces';
 import { StepProgressBar } from './StepProgressBar';
-
-const enabledBlue = argb(0xff0076ce);
-const disabledGrey = argb(0xff636363);
 
 type Props = {
   testID: string;
@@ -38,7 +37,7 @@ export function StepPage({ testID, step, title, subtitle, onBack, children, bott
         <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{subtitle}</AppText>
         {children}
       </ScrollView>
-      {bottom !== undefined ? <View style={styles.bottom}>{bottom}</View> : null}
+      {bottom !== undefined ? <BottomBar showTopLine={false}>{bottom}</BottomBar> : null}
     </SafeAreaView>
   );
 }
@@ -57,7 +56,7 @@ type ButtonProps = {
 };
 
 export function StepButton({ label, onPress, look = 'filled', isEnabled = true, testID }: ButtonProps) {
-  const isText = look === 'text';
+  if (look === 'filled') return <PrimaryButton testID={testID} label={label} disabled={!isEnabled} onPress={onPress} />;
   return (
     <Pressable
       testID={testID}
@@ -66,9 +65,9 @@ export function StepButton({ label, onPress, look = 'filled', isEnabled = true, 
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={onPress}
-      style={[styles.button, isText ? null : { backgroundColor: isEnabled ? enabledBlue : disabledGrey }]}
+      style={styles.button}
     >
-      <AppText style={appTextStyle(isText ? Palette.link : Palette.white, 14, 700)}>{label}</AppText>
+      <AppText style={appTextStyle(Palette.link, 14, 700)}>{label}</AppText>
     </Pressable>
   );
 }
@@ -77,6 +76,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24, gap: 12 },
   picture: { width: '100%', height: 200, marginTop: 24 },
-  bottom: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
   button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,7 +14,7 @@ import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntry
 import { separate } from '../../../ui/SeparatedColumn';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
@@ -72,7 +72,6 @@ export function OrderHistoryManagementView({ model: given }: Props) {
               searchData={model.purchases}
             />
           </View>
-          <View style={{ height: 24 }} />
           {separate(
             model.purchases.map((purchase, index) => (
               <PurchaseCard
@@ -96,6 +95,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   subtitle: { marginTop: 8 },
-  search: { marginTop: 24 },
-  closingLine: { height: 1, marginTop: 40, backgroundColor: argb(0x267e7e7e) },
+  search: { marginVertical: 24 },
+  closingLine: { height: 1, marginTop: 40, backgroundColor: Palette.fieldFill },
 });

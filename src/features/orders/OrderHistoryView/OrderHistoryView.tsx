@@ -68,8 +68,9 @@ function Body({ model }: { model: OrderHistoryViewModel }) {
       <Divider />
       {showsTracking ? <Tracking model={model} order={order} /> : null}
       <AppText style={[titleStyle, styles.section]}>{model.texts.orderDetails}</AppText>
-      <Items model={model} order={order} />
-      <View style={{ height: 24 }} />
+      <View style={styles.itemsBlock}>
+        <Items model={model} order={order} />
+      </View>
       {isReceived && args.purchase?.numberUnsupported !== undefined ? (
         <>
           <Divider />
@@ -218,8 +219,7 @@ function Totals({ model, order, purchaseId }: { model: OrderHistoryViewModel; or
         <AppText style={appTextStyle(Palette.white, 16, 700)}>{texts.orderTotal}</AppText>
         <AppText style={appTextStyle(Palette.white, 16, 700)}>{spacedCurrencyText(order.totalCost)}</AppText>
       </View>
-      <AppText style={[labelStyle, styles.end, { marginTop: 10 }]}>{texts.shippingAndTaxIncluded}</AppText>
-      <View style={{ height: 24 }} />
+      <AppText style={[labelStyle, styles.end, styles.taxNote]}>{texts.shippingAndTaxIncluded}</AppText>
       {order.status !== OrderStatus.VeltrinReceived ? (
         <View style={[styles.spread, { marginBottom: 18 }]}>
           <AppText style={labelStyle}>{`${texts.purchaseId}:`}</AppText>
@@ -263,5 +263,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   totals: { paddingTop: 24 },
   end: { textAlign: 'right' },
+  itemsBlock: { marginBottom: 24 },
+  taxNote: { marginTop: 10, marginBottom: 24 },
   divider: { height: 1, backgroundColor: Palette.hairline },
 });

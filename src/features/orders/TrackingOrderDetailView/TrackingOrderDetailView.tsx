@@ -108,8 +108,9 @@ function DayTile({ day, isLast }: { day: TrackingDayGroup; isLast: boolean }) {
       }}
       content={
         <View style={[styles.dayContent, isLast ? null : { paddingBottom: 45 }]}>
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{formatDate(day.eventTimeStamp)}</AppText>
-          <View style={{ height: 10 }} />
+          <AppText style={[appTextStyle(Palette.white, 14, 700), styles.dayDate]}>
+            {formatDate(day.eventTimeStamp)}
+          </AppText>
           {(day.events ?? []).map((event, index) => {
             const time = day.isActual ? eventTimeText(event.eventTimeStamp) : '';
             return (
@@ -139,6 +140,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Palette.hairline },
   days: { paddingVertical: 24, paddingHorizontal: 20 },
   dayContent: { paddingLeft: 12 },
+  dayDate: { marginBottom: 10 },
   event: { gap: 10, paddingBottom: 16 },
   device: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   image: { width: 112, height: 112 },

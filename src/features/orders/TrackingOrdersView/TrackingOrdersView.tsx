@@ -24,11 +24,9 @@ export function TrackingOrdersView({ args, navigation = appNavigation }: Props) 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={Routes.trackingOrdersView}>
       <AppBar icon={<BackArrowIcon />} onIconPress={() => navigation.goBack()} />
-      <View style={{ height: 20 }} />
       <AppText accessibilityRole="header" style={[appTextStyle(Palette.white, 24, 700), styles.title]}>
         {AppTexts.devicesOnTheWay}
       </AppText>
-      <View style={{ height: 24 }} />
       <FlatList
         style={styles.list}
         data={orders}
@@ -40,7 +38,6 @@ export function TrackingOrdersView({ args, navigation = appNavigation }: Props) 
           />
         )}
       />
-      <View style={{ height: 24 }} />
     </SafeAreaView>
   );
 }
@@ -69,8 +66,8 @@ function TrackingOrderCard({ order, onPress }: { order: Order; onPress: () => vo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
-  title: { paddingHorizontal: 24 },
-  list: { flex: 1, paddingHorizontal: 24 },
+  title: { paddingHorizontal: 24, marginTop: 20, marginBottom: 24 },
+  list: { flex: 1, paddingHorizontal: 24, marginBottom: 24 },
   card: {
     marginBottom: 12,
     paddingHorizontal: 16,

@@ -5,7 +5,7 @@ import type { Order, Purchase } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { formatDate } from '../../../models/dateTexts';
 import {
   isOrderInReview,
@@ -90,8 +90,7 @@ function OrderCard({ purchase, order, variant, onPress }: OrderCardProps) {
           </View>
         </View>
       </View>
-      {variant === OrderCardVariant.History ? <View style={{ height: 22 }} /> : null}
-      <View style={styles.statusRow}>
+      <View style={[styles.statusRow, variant === OrderCardVariant.History ? styles.historyStatusRow : null]}>
         <StatusChip icon={orderStatusIcon(order.status)} text={orderStatusText(order)} />
         <AppText style={appTextStyle(Palette.secondaryText, 13, 500)}>{orderItemsText(purchase, order)}</AppText>
       </View>
@@ -123,7 +122,8 @@ const styles = StyleSheet.create({
   summary: { flex: 1, marginLeft: 15, justifyContent: 'center', gap: 4 },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', marginTop: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  historyStatusRow: { marginTop: 22 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 15 },
   noteText: { flex: 1 },
-  separator: { height: 1, marginVertical: 40, backgroundColor: argb(0x267e7e7e) },
+  separator: { height: 1, marginVertical: 40, backgroundColor: Palette.fieldFill },
 });

@@ -8,18 +8,15 @@ import { Palette } from '../../../ui/theme/palette';
 import { formatDate } from '../../../models/dateTexts';
 import { eventLocationText, eventTimeText } from '../orderFormatting';
 
-const blue = Palette.primary;
-const grey = '#636363';
-
 /** The colours of row `index`: the estimated-arrival group (only ever row 0) is drawn in grey. */
 export function dayRowColours(days: readonly TrackingDayGroup[], index: number) {
   const isEstimateFirst = days[0]?.isActual === false;
   const isEstimate = days[index]?.isActual === false;
   return {
-    circle: isEstimate ? grey : blue,
+    circle: isEstimate ? Palette.disabled : Palette.primary,
     dateLabel: isEstimate ? Palette.secondaryText : Palette.white,
-    upperLine: index === 1 && isEstimateFirst ? grey : blue,
-    lowerLine: index === 0 && isEstimateFirst ? grey : blue,
+    upperLine: index === 1 && isEstimateFirst ? Palette.disabled : Palette.primary,
+    lowerLine: index === 0 && isEstimateFirst ? Palette.disabled : Palette.primary,
   };
 }
 

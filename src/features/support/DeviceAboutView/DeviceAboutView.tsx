@@ -9,7 +9,7 @@ import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { buildDetailText } from '../buildDetailText';
 import { DeviceAboutTexts as T } from './DeviceAboutTexts';
 
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   picture: { height: 195, alignSelf: 'center', width: '100%' },
   row: { flexDirection: 'row', paddingHorizontal: 24, paddingBottom: 20, gap: 12 },
   label: { flex: 1 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 40 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginBottom: 40 },
 });

@@ -10,7 +10,7 @@ import { buildCachedImage } from '../../../ui/images/buildCachedImage';
 import { buildPageIndicatorDot } from '../../../ui/PageIndicatorDot';
 import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { TipsCarousel } from '../../../ui/tips/TipsCarousel';
 import { buildDetailText } from '../buildDetailText';
 import type { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   pictureBox: { alignItems: 'center' },
   // Product pictures come in every shape: kept whole inside the box rather than stretched to it.
   picture: { width: 280, height: 180 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 24 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginBottom: 24 },
   tipsHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 16 },
   carousel: { paddingLeft: 24, marginTop: 24 },
   afterTips: { marginTop: 40 },

@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: Palette.transparent,
   },
   label: { flex: 1 },
 });

@@ -11,13 +11,11 @@ import { ExpandableSectionTile } from '../../../ui/ExpandableSectionTile';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { TextRoles } from '../../../ui/theme/typography';
 import { HtmlText } from '../../../ui/tips/HtmlText';
 import { faqViewModelSlot } from './faqViewModelSlot';
 import type { FaqViewModel } from './FaqViewModel';
-
-const rowBackground = argb(0x267e7e7e);
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the app uses the app-wide FAQ state. */
@@ -61,7 +59,7 @@ function FaqSection({ section, items, model }: { section: string; items: readonl
             testID={`faq-${section}-${index}`}
             title={<HtmlText html={item.caption ?? ''} color={Palette.white} fontSize={14} fontWeight={400} />}
             trailing={<AssetImage name="images/icn-expanded.png" size={24} />}
-            backgroundColor={rowBackground}
+            backgroundColor={Palette.fieldFill}
             tilePadding={{ paddingLeft: 16, paddingRight: 24 }}
             initiallyExpanded={false}
             maintainState
@@ -89,5 +87,5 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 24, marginBottom: 27 },
   sectionGap: { height: 60 },
   answer: { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 16, paddingBottom: 24 },
-  divider: { height: 1, backgroundColor: rowBackground },
+  divider: { height: 1, backgroundColor: Palette.fieldFill },
 });

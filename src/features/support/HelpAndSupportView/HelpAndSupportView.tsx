@@ -9,7 +9,7 @@ import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { TextRoles } from '../../../ui/theme/typography';
 import type { HelpTile } from './HelpAndSupportViewModel';
 import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
@@ -73,13 +73,13 @@ const styles = StyleSheet.create({
   faqTile: { marginBottom: 20 },
   beforeTiles: { marginBottom: 20 },
   tiles: { gap: 12 },
-  tile: { backgroundColor: argb(0x267e7e7e), borderRadius: 2, padding: 24, gap: 16.7 },
+  tile: { backgroundColor: Palette.fieldFill, borderRadius: 2, padding: 24, gap: 16.7 },
   tileHeading: { flexDirection: 'row', alignItems: 'center', gap: 15 },
   outlined: {
     height: 46,
     marginTop: 11,
     borderWidth: 1,
-    borderColor: argb(0xff0076ce),
+    borderColor: Palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

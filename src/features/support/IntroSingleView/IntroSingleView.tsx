@@ -5,7 +5,7 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { buildText } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
 import { StepCarouselPage } from '../tutorials/StepCarouselPage';
 import { PrimaryButton, TextButton } from '../tutorials/tutorialPieces';
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 24, paddingTop: 16, gap: 20 },
   player: { flex: 1 },
   actions: { paddingHorizontal: 24, paddingTop: 50, paddingBottom: 10, gap: 10 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 14 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginBottom: 14 },
 });

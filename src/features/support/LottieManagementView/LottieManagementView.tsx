@@ -10,7 +10,7 @@ import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { MouseGuideTexts } from '../LottieAnimationView/MouseGuideTexts';
 import { LottieManagementViewModel } from './LottieManagementViewModel';
 
@@ -56,13 +56,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   list: { padding: 24 },
   entry: { gap: 25 },
-  separator: { height: 1, backgroundColor: argb(0x66767680), marginTop: 25 },
+  separator: { height: 1, backgroundColor: Palette.hairline, marginTop: 25 },
   tile: {
     height: 55,
     justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 15,
     borderRadius: 2,
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
   },
 });

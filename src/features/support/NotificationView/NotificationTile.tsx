@@ -3,20 +3,20 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { NotificationStatus } from '../../../models/notifications';
 import type { NotificationItem } from '../../../models/notifications';
 
 const looks = {
   [NotificationStatus.New]: {
-    background: argb(0x267e7e7e),
-    text: argb(0xffffffff),
-    time: argb(0xffa0aebb),
+    background: Palette.fieldFill,
+    text: Palette.white,
+    time: Palette.secondaryText,
   },
   [NotificationStatus.Old]: {
-    background: argb(0x197e7e7e),
-    text: argb(0x80ffffff),
-    time: argb(0xbfa0aebb),
+    background: Palette.fieldFillFaded,
+    text: Palette.whiteFaded,
+    time: Palette.secondaryTextFaded,
   },
 };
 

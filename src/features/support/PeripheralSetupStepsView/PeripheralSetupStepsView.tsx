@@ -5,7 +5,7 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { buildText } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
 import { StepCarouselPage } from '../tutorials/StepCarouselPage';
 import { PrimaryButton, TextButton } from '../tutorials/tutorialPieces';
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   player: { flex: 1, marginTop: 50, marginBottom: 30 },
   texts: { paddingHorizontal: 24, paddingBottom: 10 },
   stepTexts: { gap: 20 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginTop: 16, marginBottom: 24 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginTop: 16, marginBottom: 24 },
   actions: { gap: 10 },
 });

@@ -14,7 +14,7 @@ import { sessionHeadersForPicture } from '../../../ui/images/imageSource';
 import { buildPageIndicatorDot } from '../../../ui/PageIndicatorDot';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { TipsCarousel } from '../../../ui/tips/TipsCarousel';
 import type { PeripheralSetupViewModel } from './PeripheralSetupViewModel';
 
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   boxRow: { paddingHorizontal: 24, gap: 8 },
   boxItem: { width: 92, alignItems: 'center', gap: 12 },
   boxPicture: { width: 60, height: 60 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginBottom: 24 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginBottom: 24 },
   afterBox: { marginTop: 24 },
   afterSection: { marginTop: 40 },
   afterGuides: { marginTop: 28 },

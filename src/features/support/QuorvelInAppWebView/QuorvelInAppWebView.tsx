@@ -11,12 +11,10 @@ import { WebContentView } from '../../../platform/webView';
 import type { WebContentHandle } from '../../../platform/webView/types';
 import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { closeRoute } from './closeRoute';
 import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
 import { shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
-
-const frameBlue = argb(0xff448aff);
 
 type Props = RouteScreenProps<QuorvelInAppWebViewArguments> & {
   /** Test seams: the phone's URL opener and the back arrow's action. */
@@ -86,6 +84,6 @@ export function QuorvelInAppWebView({ args, opener = urlOpener, onClose = closeR
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
-  bar: { borderBottomWidth: 0.5, borderBottomColor: argb(0x66767680) },
-  frame: { flex: 1, borderWidth: 1, borderColor: frameBlue },
+  bar: { borderBottomWidth: 0.5, borderBottomColor: Palette.hairline },
+  frame: { flex: 1, borderWidth: 1, borderColor: Palette.webFrame },
 });

@@ -10,7 +10,7 @@ import { AppText } from '../../../ui/AppText';
 import { capitalizeWords } from '../../../ui/capitalizeWords';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { TextRoles } from '../../../ui/theme/typography';
 import { SupportTexts } from './SupportTexts';
 import type { SupportViewModel } from './SupportViewModel';
@@ -94,9 +94,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingLeft: 16,
     marginBottom: 16,
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
+    borderColor: Palette.black,
   },
   grow: { flex: 1 },
   arrowBox: { width: 40, alignItems: 'center' },
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   seeMore: {
     height: 50,
     borderWidth: 1,
-    borderColor: argb(0xff67b4e0),
+    borderColor: Palette.link,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { PrimaryButton } from './tutorialPieces';
 import { TutorialTexts } from './TutorialTexts';
 
@@ -46,8 +46,8 @@ export function TutorialLanding({ testID, picture, heading, text, onBack, onGetS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: Palette.transparent },
   content: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 24 },
   heading: { marginTop: 40, marginBottom: 21 },
-  divider: { height: 1, backgroundColor: argb(0x66767680), marginVertical: 24 },
+  divider: { height: 1, backgroundColor: Palette.hairline, marginVertical: 24 },
 });

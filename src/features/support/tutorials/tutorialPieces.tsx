@@ -19,14 +19,8 @@ export function ProgressBar({ progress }: { progress: number }) {
   );
 }
 
-/** The full-width accent button of the tutorial screens, 46 high. */
-export function PrimaryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.primary}>
-      {buildText(label)}
-    </Pressable>
-  );
-}
+/** The tutorial screens' main button is the kit's. */
+export { PrimaryButton } from '../../../ui/PrimaryButton';
 
 /** The link-coloured text button under the primary one. */
 export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -38,15 +32,7 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  track: { height: 5, backgroundColor: 'rgba(126, 126, 126, 0.15)' },
+  track: { height: 5, backgroundColor: Palette.fieldFill },
   fill: { height: 5, backgroundColor: Palette.primary },
-  primary: {
-    height: 46,
-    alignSelf: 'stretch',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.primary,
-  },
   textButton: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 12 },
 });

@@ -6,6 +6,7 @@ import type { InvitableMember } from '../../../app/repositories/InvitableMember'
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import type { UiNavigator } from '../../../ui/navigation/UiNavigator';
@@ -13,7 +14,7 @@ import { holdsQuery } from '../../../ui/search/searchQuery';
 import { SearchableListView } from '../../../ui/search/SearchableListView';
 import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { appTeamNavigation } from '../teamNavigation';
 import { inviteEmployeesViewModel } from './inviteEmployeesViewModelSlot';
 import { InviteEmployeesTexts as T } from './InviteEmployeesTexts';
@@ -54,12 +55,11 @@ export function InviteEmployeesView({ model: given }: Props) {
   };
 
   const header = (
-    <View>
-      <View style={{ height: 20 }} />
-      <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
-      <View style={{ height: 20 }} />
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.supportedOnly}</AppText>
-      <View style={{ height: 40 }} />
+    <View style={styles.header}>
+      <View style={styles.heading}>
+        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
+        <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.supportedOnly}</AppText>
+      </View>
       <Pressable
         testID="invite-search"
         accessibilityRole="search"
@@ -67,10 +67,8 @@ export function InviteEmployeesView({ model: given }: Props) {
         style={styles.search}
       >
         <AssetImage name={T.searchIcon} size={20} tintColor={Palette.white} />
-        <View style={{ width: 10 }} />
         <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{T.search}</AppText>
       </Pressable>
-      <View style={{ height: 40 }} />
       <Pressable
         testID="invite-select-all"
         accessibilityRole="button"
@@ -86,10 +84,8 @@ export function InviteEmployeesView({ model: given }: Props) {
     item.kind === 'member' ? (
       <InviteMemberTile member={item.member} onToggle={() => model.toggleMember(item.member)} />
     ) : (
-      <View>
-        <View style={{ height: 50 }} />
+      <View style={styles.onAppHeading}>
         <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.onTheAppHeading}</AppText>
-        <View style={{ height: 20 }} />
       </View>
     );
 
@@ -107,24 +103,18 @@ export function InviteEmployeesView({ model: given }: Props) {
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View>
+          <View style={styles.listEnd}>
             <Divider />
-            <View style={{ height: 24 }} />
           </View>
         }
       />
       <View style={styles.footer}>
-        <Pressable
+        <PrimaryButton
           testID="invite-send"
-          accessibilityRole="button"
+          label={T.sendInvite}
+          inactive={!model.anySelected}
           onPress={() => void model.sendInvites()}
-          style={[styles.send, { backgroundColor: model.anySelected ? Palette.primary : argb(0xff636363) }]}
-        >
-          <AppText style={appTextStyle(model.anySelected ? Palette.white : Palette.secondaryText, 14, 700)}>
-            {T.sendInvite}
-          </AppText>
-        </Pressable>
-        <View style={{ height: 20 }} />
+        />
       </View>
       <Modal visible={isSearching} animationType="slide" onRequestClose={() => setIsSearching(false)}>
         <SearchableListView<InvitableMember>
@@ -143,18 +133,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   list: { flex: 1 },
   content: { paddingHorizontal: 24 },
+  header: { paddingTop: 20, gap: 40 },
+  heading: { gap: 20 },
+  onAppHeading: { paddingTop: 50, paddingBottom: 20 },
+  listEnd: { paddingBottom: 24 },
   search: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
     borderWidth: 1,
-    borderColor: argb(0x66767680),
+    borderColor: Palette.hairline,
     borderRadius: 2,
     paddingHorizontal: 11,
+    gap: 10,
   },
   selectAll: { alignSelf: 'flex-end', paddingVertical: 8 },
-  divider: { height: 1, backgroundColor: argb(0x66767680) },
-  footer: { paddingHorizontal: 24 },
-  send: { height: 46, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: Palette.hairline },
+  footer: { paddingHorizontal: 24, paddingBottom: 20 },
 });

@@ -8,7 +8,7 @@ import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { InviteEmployeesTexts } from './InviteEmployeesTexts';
 
 /** What a row shows for its member: the status text and whether it can be ticked. */
@@ -29,7 +29,6 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
       <View style={styles.avatarBox}>
         <SourceImage source={imageProviderFor(member.imageUrl)} style={styles.avatar} resizeMode="cover" />
       </View>
-      <View style={{ width: 16 }} />
       <AppText
         numberOfLines={1}
         style={[appTextStyle(look.dimmed ? Palette.secondaryText : Palette.white, 14, 700), styles.name]}
@@ -59,9 +58,8 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
       style={styles.row}
     >
       {body}
-      <View style={{ width: 12 }} />
       <View style={[styles.box, member.selected ? styles.boxOn : null]}>
-        {member.selected ? <AppText style={appTextStyle(Palette.warningText, 14, 700)}>✓</AppText> : null}
+        {member.selected ? <AppText style={appTextStyle(Palette.nearBlack, 14, 700)}>✓</AppText> : null}
       </View>
     </Pressable>
   );
@@ -69,9 +67,16 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 24 },
-  avatarBox: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: argb(0x267e7e7e) },
+  avatarBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: Palette.fieldFill,
+    marginRight: 16,
+  },
   avatar: { width: 40, height: 40 },
-  name: { flex: 1 },
+  name: { flex: 1, marginRight: 12 },
   box: {
     width: 20,
     height: 20,

@@ -15,7 +15,7 @@ import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
 import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { youSuffix } from '../memberRows';
 import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTexts';
 import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
@@ -46,8 +46,7 @@ function WarrantyRow({ tag, word, testID }: { tag?: string; word: WarrantyWord; 
         </>
       ) : null}
       <AssetImage name={PeopleDetailsImages.shield} size={16} tintColor={colour} />
-      <View style={{ width: 6 }} />
-      <AppText style={appTextStyle(colour, 13, 500)}>{word.text}</AppText>
+      <AppText style={[appTextStyle(colour, 13, 500), styles.warrantyWord]}>{word.text}</AppText>
     </View>
   );
 }
@@ -66,13 +65,11 @@ function LaptopSection({ model }: { model: PeopleDetailsViewState }) {
   const status = member.deviceStatus ?? DeviceAssignmentStatus.None;
   const laptop = member.laptop;
   return (
-    <View testID="laptop-section">
-      <AppText style={appTextStyle(Palette.white, 20, 700)}>{T.laptops}</AppText>
-      <View style={{ height: 16 }} />
+    <View testID="laptop-section" style={styles.laptopSection}>
+      <AppText style={[appTextStyle(Palette.white, 20, 700), styles.sectionHeading]}>{T.laptops}</AppText>
       {status === DeviceAssignmentStatus.None ? (
-        <View>
+        <View style={styles.emptySection}>
           <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${model.name}${T.noLaptop}`}</AppText>
-          <View style={{ height: 16 }} />
           <OutlinedButton
             testID="laptop-assign"
             label={T.assign}
@@ -177,7 +174,7 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
   };
   return (
     <View testID="accessory-section">
-      <View style={styles.row}>
+      <View style={[styles.row, styles.sectionHeading]}>
         <AppText style={[appTextStyle(Palette.white, 20, 700), styles.grow]}>{T.accessories}</AppText>
         {accessories.length >= 2
           ? accessories.map((_, index) => (
@@ -189,11 +186,9 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
             ))
           : null}
       </View>
-      <View style={{ height: 16 }} />
       {accessories.length === 0 ? (
-        <View>
+        <View style={styles.emptySection}>
           <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${model.name}${T.noAccessories}`}</AppText>
-          <View style={{ height: 16 }} />
           <OutlinedButton
             testID="accessory-assign"
             label={T.assign}
@@ -308,7 +303,6 @@ export function PeopleDetailsView({ args, routeKey, model: given }: Props) {
       <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
         <View testID="member-header" style={styles.header}>
           <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
-          <View style={{ width: 15 }} />
           <View style={styles.grow}>
             <AppText testID="member-name" numberOfLines={1} style={appTextStyle(Palette.white, 16, 700)}>
               {`${member.displayName ?? ''} ${youSuffix(member)}`}
@@ -333,14 +327,11 @@ export function PeopleDetailsView({ args, routeKey, model: given }: Props) {
               <AssetImage name={PeopleDetailsImages.overflow} size={24} />
             </Pressable>
           ) : (
-            <View style={{ width: 30 }} />
+            <View style={styles.menuPlaceholder} />
           )}
         </View>
-        <View style={{ height: 20 }} />
         <LaptopSection model={model} />
-        <View style={{ height: 48 }} />
         <AccessorySection model={model} />
-        <View style={{ height: 20 }} />
       </ScrollView>
       {model.editing ? (
         <View style={styles.bottomBar}>
@@ -370,7 +361,7 @@ export function PeopleDetailsView({ args, routeKey, model: given }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   grow: { flex: 1 },
-  content: { paddingHorizontal: 24 },
+  content: { paddingHorizontal: 24, paddingBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center', marginTop: 8 },
@@ -380,11 +371,16 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderTopWidth: 0.5,
     borderBottomWidth: 0.5,
-    borderColor: argb(0x66767680),
+    borderColor: Palette.hairline,
   },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  badge: { backgroundColor: argb(0x267e7e7e), borderRadius: 25, padding: 8, marginLeft: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', marginRight: 15 },
+  badge: { backgroundColor: Palette.fieldFill, borderRadius: 25, padding: 8, marginLeft: 8 },
   menu: { padding: 4, marginLeft: 4 },
+  menuPlaceholder: { width: 30 },
+  laptopSection: { marginTop: 20, marginBottom: 48 },
+  sectionHeading: { marginBottom: 16 },
+  emptySection: { gap: 16 },
+  warrantyWord: { marginLeft: 6 },
   outlined: {
     alignSelf: 'center',
     borderWidth: 1,
@@ -411,7 +407,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6, borderWidth: 1 },
   dotOn: { backgroundColor: Palette.primary, borderColor: Palette.link },
-  dotOff: { backgroundColor: 'transparent', borderColor: Palette.outline },
+  dotOff: { backgroundColor: Palette.transparent, borderColor: Palette.outline },
   add: { alignSelf: 'center', marginTop: 16, padding: 4 },
   bottomBar: { paddingHorizontal: 24, paddingVertical: 12 },
   save: { height: 46, backgroundColor: Palette.primary, alignItems: 'center', justifyContent: 'center' },

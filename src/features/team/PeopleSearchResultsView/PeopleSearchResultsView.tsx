@@ -58,10 +58,10 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
             testID="people-search-empty-state"
             style={[styles.empty, { height: height * (isKeyboardVisible ? 0.4 : 0.75) }]}
           >
-            <View style={{ height: 25 }} />
             {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred]}>{texts.noResultsFound}</AppText>
-            <View style={{ height: 24 }} />
+            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, styles.emptyTitle]}>
+              {texts.noResultsFound}
+            </AppText>
             <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred]}>
               {texts.noResultsHint}
             </AppText>
@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingTop: 25 },
   results: { paddingVertical: 24 },
   gap: { marginTop: 12 },
-  empty: { justifyContent: 'center', alignItems: 'center' },
+  empty: { justifyContent: 'center', alignItems: 'center', paddingTop: 25 },
+  emptyTitle: { marginBottom: 24 },
   centred: { textAlign: 'center' },
 });

@@ -18,7 +18,7 @@ import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { useRenderWindow } from '../../../ui/lists/renderWindow';
-import { argb, Palette } from '../../../ui/theme/palette';
+import { Palette } from '../../../ui/theme/palette';
 import { MemberCard, memberCardHeight } from '../MemberCard';
 import { TeamTexts } from './TeamTexts';
 import { TeamViewModel } from './TeamViewModel';
@@ -37,8 +37,9 @@ function SyncWarning() {
 const rowGap = 12;
 const rowLength = memberCardHeight + rowGap;
 
+/** The list's separator (a list's separator is a component): an empty box `rowGap` high. */
 function RowGap() {
-  return <View style={{ height: rowGap }} />;
+  return <View style={styles.rowGap} />;
 }
 
 // Rows of one height let the list place any row without drawing those before it; they start below
@@ -93,15 +94,12 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           passMembers={false}
           onReturn={() => void model.loadData()}
         />
-        <View style={{ height: 25 }} />
         <View style={styles.heading}>
           <AppText style={appTextStyle(Palette.white, 20, 700)}>{TeamTexts.team}</AppText>
-          <View style={{ width: 15 }} />
           <AppText testID="team-count" style={appTextStyle(Palette.secondaryText, 14, 400)}>
             {model.countText}
           </AppText>
         </View>
-        <View style={{ height: 30 }} />
       </View>
     </View>
   );
@@ -124,7 +122,6 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           )}
           ItemSeparatorComponent={RowGap}
           ListHeaderComponent={header}
-          ListFooterComponent={<View style={{ height: 25 }} />}
           contentContainerStyle={styles.content}
           getItemLayout={rowLayout}
           initialNumToRender={renderWindow.initialNumToRender}
@@ -137,7 +134,7 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
               progressViewOffset={40}
               colors={[Palette.secondaryText]}
               tintColor={Palette.secondaryText}
-              progressBackgroundColor={argb(0x267e7e7e)}
+              progressBackgroundColor={Palette.fieldFill}
             />
           }
         />
@@ -154,8 +151,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 16, minHeight: 56 },
   title: { flex: 1 },
-  hairline: { height: 0.5, backgroundColor: argb(0x66767680) },
+  hairline: { height: 0.5, backgroundColor: Palette.hairline },
   headerBody: { paddingTop: 25 },
-  heading: { flexDirection: 'row', alignItems: 'baseline' },
-  content: { paddingHorizontal: 25 },
+  rowGap: { height: rowGap },
+  heading: { flexDirection: 'row', alignItems: 'baseline', gap: 15, marginTop: 25, marginBottom: 30 },
+  content: { paddingHorizontal: 25, paddingBottom: 25 },
 });

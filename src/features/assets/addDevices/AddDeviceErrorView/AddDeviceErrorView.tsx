@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
@@ -42,16 +44,13 @@ function AddDeviceErrorPage({
         <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred]}>{texts.title}</AppText>
         <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.message}</AppText>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="add-device-error-button"
-          accessibilityRole="button"
+          label={texts.button}
           onPress={() => model.goBackToPreviousScreen()}
-          style={styles.button}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.button}</AppText>
-        </Pressable>
-      </View>
+        />
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -94,12 +93,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
   picture: { width: 160, height: 160 },
   centred: { textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
-  button: {
-    backgroundColor: Palette.primary,
-    borderRadius: 2,
-    padding: 16,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
 });

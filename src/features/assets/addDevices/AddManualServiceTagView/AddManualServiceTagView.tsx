@@ -1,21 +1,19 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
-
-const errorRed = argb(0xffd0353f);
-const enabledBlue = argb(0xff0076ce);
-const disabledGrey = argb(0xff636363);
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddManualServiceTagViewModel };
 
@@ -36,22 +34,19 @@ export function AddManualServiceTagView({ args, model: given }: Props) {
         <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.hint}</AppText>
         <LabeledTextFieldView field={model.serviceTagField} testID="service-tag-field" />
         {model.hasError ? (
-          <AppText testID="service-tag-error" style={[appTextStyle(errorRed, 14, 500), styles.error]}>
+          <AppText testID="service-tag-error" style={[appTextStyle(Palette.error, 14, 500), styles.error]}>
             {model.errorText}
           </AppText>
         ) : null}
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="add-service-tag-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !isActive }}
+          label={texts.button}
+          inactive={!isActive}
           onPress={() => void model.addServiceTag()}
-          style={[styles.button, { backgroundColor: isActive ? enabledBlue : disabledGrey }]}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.button}</AppText>
-        </Pressable>
-      </View>
+        />
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -60,6 +55,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { paddingHorizontal: 24, paddingTop: 16, gap: 16 },
   error: { textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
-  button: { borderRadius: 2, padding: 16, alignItems: 'center' },
 });

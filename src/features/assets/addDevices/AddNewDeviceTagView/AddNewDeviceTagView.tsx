@@ -6,17 +6,16 @@ import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { ScannerView } from '../../../../platform/scanner';
+import { BottomBar } from '../../../../ui/BottomBar';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
 import { ScanFrame } from './ScanFrame';
-
-const errorRed = argb(0xffd0353f);
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddNewDeviceTagViewModel };
 
@@ -32,7 +31,7 @@ export function AddNewDeviceTagView({ args, model: given }: Props) {
         <ScannerView isActive={isFocused} onScan={(text) => void model.onScan(text)} style={StyleSheet.absoluteFill} />
         <ScanFrame hasError={model.hasError} />
         {model.hasError ? (
-          <AppText testID="scan-error" style={[appTextStyle(errorRed, 14, 500), styles.error]}>
+          <AppText testID="scan-error" style={[appTextStyle(Palette.error, 14, 500), styles.error]}>
             {model.errorText}
           </AppText>
         ) : null}
@@ -42,7 +41,7 @@ export function AddNewDeviceTagView({ args, model: given }: Props) {
         <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.hint}</AppText>
         <AssetImage name={texts.picture} style={styles.picture} />
       </View>
-      <View style={styles.bottomBar}>
+      <BottomBar showTopLine={false}>
         <Pressable
           testID="scan-manual-entry"
           accessibilityRole="button"
@@ -51,7 +50,7 @@ export function AddNewDeviceTagView({ args, model: given }: Props) {
         >
           <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.manualEntry}</AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -63,6 +62,5 @@ const styles = StyleSheet.create({
   lower: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
   centred: { textAlign: 'center' },
   picture: { width: 160, height: 48 },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
   outlinedButton: { borderWidth: 1, borderColor: Palette.white, borderRadius: 2, padding: 16, alignItems: 'center' },
 });

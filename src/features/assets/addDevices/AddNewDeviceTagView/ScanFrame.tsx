@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 
-const markRed = argb(0xffd0353f);
 const CORNER_LENGTH = 30;
 const CORNER_BEND = 12;
 const MARK_WIDTH = 4;
@@ -17,7 +16,7 @@ export function cutOutSide(width: number, height: number): number {
 export function ScanFrame({ hasError }: { hasError: boolean }) {
   const { width, height } = useWindowDimensions();
   const side = cutOutSide(width, height);
-  const colour = hasError ? markRed : Palette.white;
+  const colour = hasError ? Palette.error : Palette.white;
   const mark = { width: CORNER_LENGTH, height: CORNER_LENGTH, borderColor: colour, position: 'absolute' } as const;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -38,7 +37,7 @@ export function ScanFrame({ hasError }: { hasError: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { flex: 1, backgroundColor: Palette.scanDim },
   middleRow: { flexDirection: 'row' },
   topLeft: {
     top: 0,

@@ -5,21 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import type { ImageSource } from '../../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../../ui/images/imageSource';
 import { SourceImage } from '../../../../ui/images/SourceImage';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
-
-const enabledBlue = argb(0xff0076ce);
-const disabledGrey = argb(0xff636363);
-const addMoreBlue = argb(0xff67b4e0);
-const cardRule = argb(0x66767680);
 
 type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { model?: ConfirmAddDevicesViewModel };
 
@@ -81,17 +78,13 @@ export function ConfirmAddDevicesView({ args, model: given }: Props) {
         ))}
         <View style={styles.rule} />
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="confirm-add-devices-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canConfirm }}
+          label={texts.confirm}
           disabled={!canConfirm}
           onPress={() => void model.confirm()}
-          style={[styles.confirmButton, { backgroundColor: canConfirm ? enabledBlue : disabledGrey }]}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.confirm}</AppText>
-        </Pressable>
+        />
         <Pressable
           testID="confirm-add-devices-add-more"
           accessibilityRole="button"
@@ -102,12 +95,12 @@ export function ConfirmAddDevicesView({ args, model: given }: Props) {
         >
           <AppText
             testID="confirm-add-more-label"
-            style={appTextStyle(canAddMore ? addMoreBlue : disabledGrey, 14, 700)}
+            style={appTextStyle(canAddMore ? Palette.link : Palette.disabled, 14, 700)}
           >
             {texts.addMore}
           </AppText>
         </Pressable>
-      </View>
+      </BottomBar>
     </SafeAreaView>
   );
 }
@@ -115,8 +108,8 @@ export function ConfirmAddDevicesView({ args, model: given }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
-  rule: { height: 1, backgroundColor: cardRule, marginVertical: 12 },
-  spacedDivider: { height: 1, backgroundColor: cardRule, marginVertical: 25 },
+  rule: { height: 1, backgroundColor: Palette.hairline, marginVertical: 12 },
+  spacedDivider: { height: 1, backgroundColor: Palette.hairline, marginVertical: 25 },
   card: { gap: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
@@ -130,7 +123,5 @@ const styles = StyleSheet.create({
   strip: { gap: 16 },
   item: { alignItems: 'center', gap: 4 },
   picture: { width: 64, height: 64 },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16, gap: 8 },
-  confirmButton: { borderRadius: 2, padding: 16, alignItems: 'center' },
   addMoreButton: { padding: 12, alignItems: 'center' },
 });

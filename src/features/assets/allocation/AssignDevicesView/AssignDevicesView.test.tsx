@@ -36,7 +36,7 @@ test('the free laptops, the first one’s model as heading, an expired one with 
   const { nav } = await show(deviceRepository([laptop('c1', 'CAL7420X1'), laptop('c2', 'CAL7420X2', expired())]));
   screen.getByText('Model of c1');
   screen.getByText('Choose a service tag to assign a laptop to Sara Haddad.');
-  expect(JSON.stringify(screen.getByTestId('shield-CAL7420X2').props.style)).toContain('99, 99, 99');
+  expect(JSON.stringify(screen.getByTestId('shield-CAL7420X2').props.style)).toContain('#636363');
   fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
   expect(nav.closedWith).toEqual([]);
   fireEvent.press(screen.getByRole('radio', { name: 'CAL7420X2' }));

@@ -13,7 +13,7 @@ import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
 import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
@@ -116,7 +116,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
-  page: { flex: 1, borderTopWidth: 0.5, borderTopColor: argb(0x66767680) },
+  page: { flex: 1, borderTopWidth: 0.5, borderTopColor: Palette.hairline },
   head: { padding: 24, gap: 16 },
   search: {
     height: 40,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
-    backgroundColor: argb(0x267e7e7e),
+    backgroundColor: Palette.fieldFill,
   },
   picture: { height: 160, width: '100%', resizeMode: 'contain' },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 8 },

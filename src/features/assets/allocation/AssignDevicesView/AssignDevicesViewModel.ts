@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Device, GetDevicesRequest, inventoryPageSize, WarrantyStatus } from '../../../../models/assets';
 import type { Entitlement } from '../../../../models/assets';
 import type { TeamMember } from '../../../../models/people';
-import { argb } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import {
   copyUnits,
   isServiceTagItem,
@@ -21,7 +21,7 @@ import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
 import { AssignDevicesViewTexts } from './AssignDevicesViewTexts';
 
-export const assignButtonColours = { inactive: argb(0xff636363), active: argb(0xff0076ce) } as const;
+export const assignButtonColours = { inactive: Palette.disabled, active: Palette.primary } as const;
 
 export type AssignDevicesViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;

@@ -48,7 +48,7 @@ test('"Change" lists the present unit first as "Current" and an expired free uni
     'CN0VP24B7',
   ]);
   screen.getByText('Current');
-  expect(JSON.stringify(screen.getByTestId('shield-CN0VP24B7').props.style)).toContain('99, 99, 99');
+  expect(JSON.stringify(screen.getByTestId('shield-CN0VP24B7').props.style)).toContain('#636363');
   expect(screen.getByRole('radio', { name: 'CN0VP24A1' }).props.accessibilityState).toEqual({ checked: true });
   fireEvent.press(screen.getByRole('radio', { name: 'CN0VP24B7' }));
   fireEvent.press(screen.getByRole('button', { name: 'Change' }));

@@ -5,7 +5,7 @@ import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, PeripheralType, PeripheralTypeCodes } from '../../../../models/assets';
 import type { TeamMemberPeripheral } from '../../../../models/people';
-import { argb } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import {
   asServiceTagItemList,
   copyUnits,
@@ -21,7 +21,7 @@ import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
 import { MonitorAllocationViewTexts } from './MonitorAllocationViewTexts';
 
-export const monitorButtonColours = { inactive: argb(0xff636363), active: argb(0xff0076ce) } as const;
+export const monitorButtonColours = { inactive: Palette.disabled, active: Palette.primary } as const;
 
 export type MonitorAllocationViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack'>;

@@ -10,7 +10,7 @@ import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import { groupTypesInOrder, GroupType } from '../allocationTypes';
 import type { PeripheralAllocationViewArguments, PeripheralProduct } from '../allocationTypes';
 import { PickerButton, PickerColours } from '../pickerPieces';
@@ -21,7 +21,7 @@ type Props = RouteScreenProps<PeripheralAllocationViewArguments> & {
   model?: PeripheralAllocationViewModel;
 };
 
-const tileColours = { unavailable: argb(0xff636363), open: argb(0xff71747b), chosen: argb(0xff0a497b) } as const;
+const tileColours = { unavailable: Palette.disabled, open: Palette.outline, chosen: Palette.chosen } as const;
 
 /** "peripheral_allocation_view": choose the accessories one member is to receive. */
 export function PeripheralAllocationView({ args, model: given }: Props) {
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   tile: {
     maxHeight: 290,
     borderWidth: 1,
-    borderColor: argb(0xb37e7e7e),
+    borderColor: Palette.mutedOutline,
     borderRadius: 4,
     justifyContent: 'space-between',
   },

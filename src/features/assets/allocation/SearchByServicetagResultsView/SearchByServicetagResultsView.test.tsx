@@ -42,7 +42,7 @@ test('typed text lists the matches numbered from 1, an expired unit with a grey 
   screen.getByText('1.');
   fireEvent.changeText(screen.getByTestId('search-field'), 'cal');
   const tint = (tag: string) => JSON.stringify(screen.getByTestId(`shield-${tag}`).props.style);
-  expect(tint('CAL7420X1')).toContain('99, 99, 99');
+  expect(tint('CAL7420X1')).toContain('#636363');
   expect(tint('CAL7420X2')).toContain('#FFFFFF');
 });
 

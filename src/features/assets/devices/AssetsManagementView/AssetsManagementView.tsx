@@ -14,7 +14,7 @@ import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { appTextStyle } from '../../../../ui/textHelpers';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import { ContentPictures } from '../../../../models/contentAddress';
 import { prefixOffsets } from '../../units/listLayout';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
@@ -115,7 +115,7 @@ export function AssetsManagementView({ model: given }: Props) {
                 onRefresh={refresh}
                 tintColor={Palette.secondaryText}
                 colors={[Palette.secondaryText]}
-                progressBackgroundColor={argb(0x267e7e7e)}
+                progressBackgroundColor={Palette.fieldFill}
               />
             }
           />
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   cardPicture: { height: CardParts.picture, width: '100%' },
   cardTitle: { marginVertical: CardParts.titleMargin, lineHeight: CardParts.titleLine },
   countLine: { flexDirection: 'row', alignItems: 'center', height: CardParts.countLine },
-  cardLine: { height: 1, backgroundColor: argb(0x66767680), marginVertical: CardParts.ruleMargin },
+  cardLine: { height: 1, backgroundColor: Palette.hairline, marginVertical: CardParts.ruleMargin },
   shieldText: { marginLeft: 8 },
   banner: { flex: 1, flexDirection: 'row', borderWidth: 1, borderColor: Palette.hairline, padding: 16 },
   bannerTexts: { flex: 6, justifyContent: 'space-between' },

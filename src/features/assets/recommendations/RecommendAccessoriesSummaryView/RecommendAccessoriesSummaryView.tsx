@@ -67,14 +67,15 @@ export function RecommendAccessoriesSummaryView({ args, model: given }: Props) {
   );
 }
 
-/** The separator of the summary list: an empty box 12 high. */
+/** The separator of the summary list (a list's separator is a component): an empty box 12 high. */
 export function ListSpacer() {
-  return <View style={{ height: 12 }} />;
+  return <View style={styles.listSpacer} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   content: { padding: 24 },
+  listSpacer: { height: 12 },
   heading: { gap: 12, marginBottom: 24 },
   card: { flexDirection: 'row', borderWidth: 1, borderColor: Palette.hairline, padding: 16, gap: 12 },
   cardTexts: { flex: 7, gap: 8 },

@@ -1,5 +1,5 @@
 import React, { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../../../app/navigation/NavigationService';
@@ -7,10 +7,11 @@ import type { ScreenNavigation } from '../../../../app/navigation/NavigationServ
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { CloseIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import { QuorvelInAppWebViewArguments } from '../../../../ui/navigation/QuorvelInAppWebViewArguments';
 import { AssetWarrantyDetailTexts as Texts, WarrantyPages } from './AssetWarrantyDetailTexts';
 import type { AssetWarrantyDetailViewArguments } from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
@@ -23,8 +24,6 @@ type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   model?: AssetWarrantyDetailViewModel;
   navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 };
-
-const line = argb(0x66767680);
 
 /** "asset_warranty_detail_view": the warranty of one laptop or accessory. */
 export function AssetWarrantyDetailView({ args, model: given, navigation = NavigationService }: Props) {
@@ -84,14 +83,13 @@ export function AssetWarrantyDetailView({ args, model: given, navigation = Navig
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.line} />
-        <Pressable
-          testID="extend-warranty"
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => openPage(WarrantyPages.renewal)}
-        >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{Texts.extendWarranty}</AppText>
-        </Pressable>
+        <View style={styles.buttonBox}>
+          <PrimaryButton
+            testID="extend-warranty"
+            label={Texts.extendWarranty}
+            onPress={() => openPage(WarrantyPages.renewal)}
+          />
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -148,8 +146,8 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 24 },
   columns: { flexDirection: 'row' },
   grow: { flex: 1 },
-  line: { height: 1, backgroundColor: line },
-  topLine: { borderTopWidth: 1, borderTopColor: line },
+  line: { height: 1, backgroundColor: Palette.hairline },
+  topLine: { borderTopWidth: 1, borderTopColor: Palette.hairline },
   note: { flexDirection: 'row', paddingLeft: 24, paddingRight: 24 },
   bullet: {
     width: 8,
@@ -161,12 +159,5 @@ const styles = StyleSheet.create({
   },
   noteText: { flex: 1 },
   footer: { paddingTop: 40, paddingBottom: 10 },
-  button: {
-    height: 46,
-    marginHorizontal: 24,
-    marginTop: 24,
-    backgroundColor: Palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buttonBox: { marginHorizontal: 24, marginTop: 24 },
 });

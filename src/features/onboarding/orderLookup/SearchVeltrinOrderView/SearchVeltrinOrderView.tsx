@@ -1,15 +1,17 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
-import { argb, Palette } from '../../../../ui/theme/palette';
+import { Palette } from '../../../../ui/theme/palette';
 import type { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
 import { appOrderLookupBasket } from '../appOrderLookupBasket';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
@@ -43,30 +45,21 @@ export function SearchVeltrinOrderView({ args, model: given }: Props) {
         ) : null}
         <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{mode.note}</AppText>
       </ScrollView>
-      <View style={styles.bottomBar}>
-        <Pressable
+      <BottomBar showTopLine={false}>
+        <PrimaryButton
           testID="lookup-submit"
-          accessibilityRole="button"
+          label={mode.button}
           disabled={!isEnabled}
-          style={[styles.button, { backgroundColor: isEnabled ? Palette.primary : disabledGrey }]}
           onPress={() => void model.submit()}
-        >
-          <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.secondaryText, 15, 500)}>
-            {mode.button}
-          </AppText>
-        </Pressable>
-      </View>
+        />
+      </BottomBar>
     </SafeAreaView>
   );
 }
-
-const disabledGrey = argb(0xff636363);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },
   column: { paddingHorizontal: 24, paddingVertical: 24, gap: 16 },
   fields: { gap: 16 },
   centred: { textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 24, paddingVertical: 16 },
-  button: { height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });
