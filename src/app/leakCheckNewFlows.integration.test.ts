@@ -234,7 +234,7 @@ test('the first order handed out and confirmed', async () => {
   const team = new AssignDevicesToTeamViewModel(bulkNav.open.at(-1)?.args as AssignDevicesToTeamViewArguments, {
     navigation: nav.navigation,
     feedback,
-    cache: { employees: undefined },
+    cache: { employees: undefined, putEmployees: () => undefined },
   });
   await team.loadMembers();
   for (const row of team.allMembers) notePicture(row.imageUrl);

@@ -1874,7 +1874,7 @@ class FirstOrderModel {
     public team: AssignDevicesToTeamViewModel,
     public nav: RecordingNavigation,
     readonly kit: ReturnType<typeof recordingFeedback>,
-    readonly cache: { employees: Employee[] | undefined },
+    readonly cache: { employees: Employee[] | undefined; putEmployees: (employees: Employee[] | undefined) => void },
     readonly start: Snapshot,
   ) {}
 }
@@ -2244,7 +2244,10 @@ async function freshFirstOrderRun(): Promise<FirstOrderModel> {
     flow: new FirstOrderFlow(),
   });
   await bulk.loadFirstOrder();
-  const cache = { employees: undefined as Employee[] | undefined };
+  const cache = {
+    employees: undefined as Employee[] | undefined,
+    putEmployees: (employees: Employee[] | undefined) => void (cache.employees = employees),
+  };
   const opened = await openTeamScreen({ bulk, bulkNav, kit, cache });
   // The pool offers the order's free units only.
   expect(poolIds(opened.team).filter((id) => holderOf(start, id) !== null)).toEqual([]);

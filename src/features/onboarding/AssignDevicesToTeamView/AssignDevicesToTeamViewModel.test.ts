@@ -67,7 +67,10 @@ function setUp(
   const { feedback, snackBars } = recordingFeedback();
   const answers = [...(options.answers ?? [])];
   let team = options.team ?? [];
-  const cache: { employees: Employee[] | undefined } = { employees: undefined };
+  const cache: { employees: Employee[] | undefined; putEmployees: (employees: Employee[] | undefined) => void } = {
+    employees: undefined,
+    putEmployees: (employees) => void (cache.employees = employees),
+  };
   let userLoads = 0;
   let statusRequests = 0;
   const answer = () => answers.shift() ?? ok;

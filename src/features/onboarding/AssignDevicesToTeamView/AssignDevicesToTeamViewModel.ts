@@ -58,7 +58,8 @@ export type AssignDevicesToTeamNavigation = Pick<
 >;
 export type AssignDevicesToTeamFeedback = Pick<UiFeedback, 'showSnackBar' | 'showLoader' | 'hideLoader'>;
 type TeamApi = FirstOrderApi;
-type TeamCache = { employees: Employee[] | undefined };
+/** The session's team as the screen reads and refreshes it (the session cache in the app). */
+type TeamCache = { readonly employees: Employee[] | undefined; putEmployees(employees: Employee[] | undefined): void };
 
 function isAssigned(member: MemberAssignment): boolean {
   return member.hasDevices;
@@ -200,7 +201,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     const response = await this.api.getUsers(new GetUsersRequest('true'));
     if (this.isDisposed) return true;
     if (response.httpStatus === 200) {
-      this.cache.employees = response.employees;
+      this.cache.putEmployees(response.employees);
       this.allMembers = (response.employees ?? []).map((employee) => MemberAssignment.fromEmployee(employee));
       this.hasMembers = true;
       this.handBack();
@@ -331,18 +332,18 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     if (members.length === 0) return true;
     const response = await this.api.getUsers(new GetUsersRequest('true'));
     if (response.httpStatus !== 200 || response.employees === undefined) return this.refused(response);
-    this.cache.employees = response.employees;
+    this.cache.putEmployees(response.employees);
     const changes = assignmentChanges(members, response.employees, this.flow.sentUnits);
     if (changes.releases.length > 0) {
       const released = await this.api.deallocateAssets(new AllocationRequest(changes.releases));
-      this.cache.employees = undefined;
+      this.cache.putEmployees(undefined);
       if (released.httpStatus !== 200) return this.refused(released);
     }
     if (changes.assignments.length > 0) {
       for (const entry of changes.assignments)
         this.flow.noteSent(entry.userObjectId ?? '', [...(entry.deviceIds ?? []), ...(entry.peripheralIds ?? [])]);
       const assigned = await this.api.allocateAssets(new AllocationRequest(changes.assignments));
-      this.cache.employees = undefined;
+      this.cache.putEmployees(undefined);
       if (assigned.httpStatus !== 200 && assigned.returnCode === ReturnCodes.deviceAlreadyAssigned) {
         this.saveProblem = this.texts.alreadyAssigned;
         await this.reloadChoices();
@@ -401,7 +402,7 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
     if (this.isDisposed || devices.httpStatus !== 200) return;
     const peripherals = await this.api.getPeripherals(new GetPeripheralsRequest(filter));
     if (this.isDisposed || peripherals.httpStatus !== 200) return;
-    this.cache.employees = team.employees;
+    this.cache.putEmployees(team.employees);
 
     const holders = new Map<string, string>();
     for (const employee of team.employees) {
