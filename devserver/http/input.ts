@@ -34,10 +34,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads a JSON object by its spec; a key marked "?" may be missing or null. */
+/** Reads a JSON object by the shape it must have; a key marked "?" may be missing or null. */
 export function readObject<S extends BodySpec>(value: unknown, spec: S, where = 'body'): BodyOf<S> {
   if (!isRecord(value)) throw badRequest(`${where} must be a JSON object`);
-  // Own keys only: "in" would take "__proto__", "constructor" or "toString" for keys of the spec.
+  // A key counts only as the shape's own property: an "in" test would also find "__proto__",
+  // "constructor" or "toString" on the prototype and let a body carrying them through.
   for (const key of Object.keys(value)) {
     if (!Object.hasOwn(spec, key)) throw badRequest(`${where}: unknown key "${key}"`);
   }
