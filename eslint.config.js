@@ -124,6 +124,12 @@ const spacerView = {
   message: 'Space children with `gap` or a margin instead of an empty view.',
 };
 
+// Views draw text in one of the text roles (src/ui/theme/typography.ts), never a size or family of their own.
+const fontProperty = {
+  selector: 'Property[key.name=/^(fontSize|fontFamily|fontWeight)$/]',
+  message: "Draw the text in a text role: textStyle('role', colour) from src/ui/theme/typography.ts.",
+};
+
 /** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
 const restrictedImports = (patterns, paths = [platformPath]) => ['error', { paths, patterns }];
 
@@ -210,14 +216,14 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, screenPattern]),
     },
   },
-  // Every view: colours from the palette, no spacer views.
+  // Every view: colours from the palette, text in its roles, no spacer views.
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**', ...testFiles],
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',
-      'no-restricted-syntax': ['error', ...routeNameSyntax, colourLiteral, spacerView],
+      'no-restricted-syntax': ['error', ...routeNameSyntax, colourLiteral, fontProperty, spacerView],
     },
   },
 ]);

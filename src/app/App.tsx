@@ -11,6 +11,7 @@ import type { RouteName } from '../ui/navigation/Routes';
 import { appRoutes, hasRoute, isRouteLoaded, loadLaterRoutes, loadRoute } from './routes/appRoutes';
 import { startAppOnce, startedRoute } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
+import { textStyle } from '../ui/theme/typography';
 
 const routes = appRoutes();
 const safeAreaMetrics = launchTraits.initialSafeAreaMetrics();
@@ -28,7 +29,7 @@ function handleLink(url: string): Promise<void> {
 function Splash() {
   return (
     <View style={styles.splash} testID="splash">
-      <AppText style={styles.title}>Quorvel</AppText>
+      <AppText style={textStyle('headline2')}>Quorvel</AppText>
     </View>
   );
 }
@@ -72,5 +73,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.background },
-  title: { fontSize: 28, fontWeight: '700' },
 });

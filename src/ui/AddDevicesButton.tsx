@@ -1,9 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from './AppText';
-import { appTextStyle } from './textHelpers';
-import { Palette } from './theme/palette';
+import { PrimaryButton } from './PrimaryButton';
 
 export type AddDevicesButtonProps = {
   text: string;
@@ -16,24 +14,18 @@ export type AddDevicesButtonProps = {
 export function AddDevicesButton({ text, onPressed, width }: AddDevicesButtonProps) {
   const isFullWidth = width === undefined || !Number.isFinite(width);
   return (
-    <Pressable
+    <PrimaryButton
+      fitted
       testID="add-devices-button"
-      accessibilityRole="button"
+      label={text}
+      labelRole="bodyText1"
       onPress={onPressed}
       style={[styles.button, isFullWidth ? styles.fullWidth : { width }]}
-    >
-      <AppText style={appTextStyle(Palette.white, 14, 700)}>{text}</AppText>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: Palette.primary,
-    borderRadius: 2,
-    padding: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { borderRadius: 2, padding: 16 },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -5,8 +5,8 @@ import { AppText } from './AppText';
 import { Routes } from './navigation/Routes';
 import type { UiNavigator } from './navigation/UiNavigator';
 import { useUiNavigator } from './navigation/UiNavigator';
-import { appTextStyle } from './textHelpers';
 import { Palette } from './theme/palette';
+import { textStyle } from './theme/typography';
 
 /** The banner's texts; the session cache names them for the screens. */
 export const GoogleSyncErrorTexts = {
@@ -35,9 +35,9 @@ export function GoogleSyncErrorBanner({
   };
   return (
     <View testID="google-sync-error-banner" style={styles.strip}>
-      <AppText style={[appTextStyle(Palette.nearBlack, 13, 500), styles.message]}>{message}</AppText>
+      <AppText style={[textStyle('caption', Palette.nearBlack), styles.message]}>{message}</AppText>
       <Pressable testID="google-sync-resolve" accessibilityRole="button" onPress={onResolve} style={styles.button}>
-        <AppText style={appTextStyle(Palette.nearBlack, 13, 500)}>{resolveText}</AppText>
+        <AppText style={textStyle('caption', Palette.nearBlack)}>{resolveText}</AppText>
       </Pressable>
     </View>
   );

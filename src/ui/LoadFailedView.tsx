@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
-import { appTextStyle } from './textHelpers';
-import { Palette } from './theme/palette';
+import { PrimaryButton } from './PrimaryButton';
+import { textStyle } from './theme/typography';
 
 export type LoadFailedViewProps = {
   /** What went wrong: the no-connection line or the general error, chosen by the caller. */
@@ -20,18 +20,10 @@ export type LoadFailedViewProps = {
 export function LoadFailedView({ message, retryText, onRetry, testID = 'load-failed' }: LoadFailedViewProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <AppText accessibilityRole="alert" style={[appTextStyle(Palette.white, 16, 500), styles.message]}>
+      <AppText accessibilityRole="alert" style={[textStyle('bodyLargeMedium'), styles.message]}>
         {message}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retryText}
-        onPress={onRetry}
-        hitSlop={8}
-        style={styles.button}
-      >
-        <AppText style={appTextStyle(Palette.white, 14, 700)}>{retryText}</AppText>
-      </Pressable>
+      <PrimaryButton fitted label={retryText} labelRole="bodyText1" onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -39,13 +31,5 @@ export function LoadFailedView({ message, retryText, onRetry, testID = 'load-fai
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 24 },
   message: { textAlign: 'center' },
-  button: {
-    minHeight: 44,
-    minWidth: 140,
-    paddingHorizontal: 24,
-    borderRadius: 2,
-    backgroundColor: Palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minHeight: 44, minWidth: 140, paddingHorizontal: 24, borderRadius: 2 },
 });

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnimationView } from '../platform/animation';
 import { LottieAssets } from './assets';
 import { BlurBackdrop } from './BlurBackdrop';
-import { appTextStyle } from './textHelpers';
 import { AppText } from './AppText';
 import { Palette } from './theme/palette';
 
 import { LoaderType } from './loaderType';
+import { textStyle } from './theme/typography';
 
 export { LoaderType };
 
@@ -47,7 +47,7 @@ export function Loader({ type, message }: LoaderProps) {
           fallback={<ActivityIndicator testID="loader-fallback" color={Palette.primary} />}
         />
         {message !== '' ? (
-          <AppText testID="loader-message" style={[appTextStyle(Palette.secondaryText, 14, 700), styles.message]}>
+          <AppText testID="loader-message" style={[textStyle('bodyText1', Palette.secondaryText), styles.message]}>
             {message}
           </AppText>
         ) : null}

@@ -10,7 +10,8 @@ import { Loader, LoaderType } from './Loader';
 import { PageStorage } from './PageStorage';
 import { SeparatedColumn } from './SeparatedColumn';
 import { recordingUiNavigator, renderUi } from '../testing/render';
-import { AppBar, appTextStyle, buildText } from './textHelpers';
+import { AppBar, buildText } from './textHelpers';
+import { robotoStyle } from './theme/typography';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -22,16 +23,14 @@ describe('text helpers', () => {
   });
 
   test('buildText with side space wraps the text in it', () => {
-    render(
-      buildText('Hello', { testID: 'label', horizontalPadding: 24, color: '#A0AEBB', fontSize: 20, fontWeight: 300 }),
-    );
+    render(buildText('Hello', { testID: 'label', horizontalPadding: 24, color: '#A0AEBB', role: 'headline4' }));
     expect(screen.getByTestId('label')).toHaveStyle({ color: '#A0AEBB', fontSize: 20, fontFamily: 'Roboto_300Light' });
     expect(screen.toJSON()).toMatchObject({ type: 'View', props: { style: { paddingHorizontal: 24 } } });
   });
 
-  test.each([300, 400, 500, 700] as const)('appTextStyle weight %s uses its own Roboto family', (weight) => {
-    expect(appTextStyle('#fff', 10, weight).fontFamily).toMatch(/^Roboto_\d00/);
-    expect(appTextStyle('#fff', 10, weight).fontFamily).toContain(String(weight));
+  test.each([300, 400, 500, 700] as const)('robotoStyle weight %s uses its own Roboto family', (weight) => {
+    expect(robotoStyle(10, weight, '#fff').fontFamily).toMatch(/^Roboto_\d00/);
+    expect(robotoStyle(10, weight, '#fff').fontFamily).toContain(String(weight));
   });
 
   test.each([

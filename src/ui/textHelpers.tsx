@@ -1,47 +1,26 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { TextStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { Palette } from './theme/palette';
-import { Fonts } from './theme/typography';
-
-export type FontWeightNumber = 300 | 400 | 500 | 700;
-
-/** Each weight is its own loaded Roboto family; a family already carries its weight. */
-function familyOf(weight: FontWeightNumber): string {
-  switch (weight) {
-    case 300:
-      return Fonts.light;
-    case 400:
-      return Fonts.regular;
-    case 500:
-      return Fonts.medium;
-    case 700:
-      return Fonts.bold;
-  }
-}
-
-/** The app's base text style (Roboto, normal style) with colour, size and weight set. */
-export function appTextStyle(color: string, fontSize: number, fontWeight: FontWeightNumber): TextStyle {
-  return { fontFamily: familyOf(fontWeight), fontStyle: 'normal', fontSize, color };
-}
+import { textStyle } from './theme/typography';
+import type { TextRole } from './theme/typography';
 
 export type BuildTextOptions = {
   color?: string;
-  fontSize?: number;
-  fontWeight?: FontWeightNumber;
+  /** The text's role; `bodyText1` (14, bold) by default. */
+  role?: TextRole;
   /** Empty space on the left and the right of the text; none by default. */
   horizontalPadding?: number;
   testID?: string;
 };
 
-/** A text in `appTextStyle`; white, 14, bold unless told otherwise. */
+/** A text in one of the text roles; white, 14, bold unless told otherwise. */
 export function buildText(text: string, options: BuildTextOptions = {}): React.ReactElement {
-  const { color = Palette.white, fontSize = 14, fontWeight = 700, horizontalPadding, testID } = options;
+  const { color = Palette.white, role = 'bodyText1', horizontalPadding, testID } = options;
   const label = (
-    <AppText testID={testID} style={appTextStyle(color, fontSize, fontWeight)}>
+    <AppText testID={testID} style={textStyle(role, color)}>
       {text}
     </AppText>
   );

@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { Loader } from '../../ui/Loader';
 import { SuccessContent } from '../../ui/success/SuccessOverlay';
 import { Palette } from '../../ui/theme/palette';
-import { TextRoles } from '../../ui/theme/typography';
+import { textStyle } from '../../ui/theme/typography';
 import { useViewModel } from '../state/useViewModel';
 import { registerApiFeedbackHooks, UiFeedback } from './UiFeedback';
 import type { AlertDialog, FeedbackDialog, LoaderDialog, SnackBar, SuccessDialog } from './UiFeedback';
@@ -80,9 +80,9 @@ function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFee
         accessibilityViewIsModal
         onStartShouldSetResponder={() => true}
       >
-        <AppText style={[TextRoles.subtitle1, styles.alertTitle]}>{dialog.title}</AppText>
+        <AppText style={[textStyle('subtitle1'), styles.alertTitle]}>{dialog.title}</AppText>
         {dialog.message !== '' ? (
-          <AppText style={[TextRoles.bodyText2, styles.alertMessage]}>{dialog.message}</AppText>
+          <AppText style={[textStyle('bodyText2'), styles.alertMessage]}>{dialog.message}</AppText>
         ) : null}
         <View style={styles.alertButtons}>
           {dialog.buttons.map((button) => (
@@ -92,7 +92,7 @@ function AlertLayer({ dialog, feedback }: { dialog: AlertDialog; feedback: UiFee
               style={styles.alertButton}
               onPress={() => feedback.pressAlertButton(dialog.id, button)}
             >
-              <AppText style={[TextRoles.button, { color: button.isDestructive ? Palette.error : Palette.primary }]}>
+              <AppText style={[textStyle('button'), { color: button.isDestructive ? Palette.error : Palette.primary }]}>
                 {button.label}
               </AppText>
             </Pressable>
@@ -140,7 +140,7 @@ export function FloatingSnackBar({
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <AppText style={[TextRoles.caption, { color: colour }]}>{message}</AppText>
+      <AppText style={[textStyle('caption'), { color: colour }]}>{message}</AppText>
     </View>
   );
 }

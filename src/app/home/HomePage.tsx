@@ -12,7 +12,6 @@ import { sessionHeadersForPicture } from '../../ui/images/imageSource';
 import { PictureFill } from '../../ui/images/pictureFill';
 import { buildLoadingPlaceholder } from '../../ui/Loader';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
-import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../../ui/navigation/Routes';
 import { useScreenModel } from '../state/useScreenModel';
@@ -20,6 +19,7 @@ import { ChevronIcon } from './ChevronIcon';
 import type { HomePageViewModel } from './HomePageViewModel';
 import { homePageViewModelSlot } from './homePageViewModelSlot';
 import { NotificationBell } from './NotificationBell';
+import { textStyle } from '../../ui/theme/typography';
 
 const LAPTOP_AREA_HEIGHT = 327;
 const PAGE_WIDTH_FACTOR = 0.6;
@@ -56,7 +56,7 @@ export function HomePage({ model: given }: Props) {
               style={[styles.headerBackground, { height: hasShipments ? 375 : 310 }]}
             />
             <View style={styles.greetingRow}>
-              <AppText testID="home-greeting" style={[appTextStyle(Palette.white, 28, 700), styles.greeting]}>
+              <AppText testID="home-greeting" style={[textStyle('headline2'), styles.greeting]}>
                 {`${vm.greeting}\n${vm.employee?.firstName ?? ''}`}
               </AppText>
               <NotificationBell onPress={() => void navigator.push(Routes.notificationView)} />
@@ -68,7 +68,7 @@ export function HomePage({ model: given }: Props) {
                 style={styles.trackButton}
                 onPress={() => vm.openTracking()}
               >
-                <AppText style={[appTextStyle(Palette.white, 13, 500), styles.grow]}>{vm.trackDevicesText}</AppText>
+                <AppText style={[textStyle('caption'), styles.grow]}>{vm.trackDevicesText}</AppText>
                 <ChevronIcon />
               </Pressable>
             ) : null}
@@ -91,9 +91,7 @@ export function HomePage({ model: given }: Props) {
             />
           ) : null}
           <View style={styles.accessoriesHeading}>
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.grow]}>
-              {HomePageTexts.yourAccessories}
-            </AppText>
+            <AppText style={[textStyle('headline3'), styles.grow]}>{HomePageTexts.yourAccessories}</AppText>
             {vm.accessories.map((accessory, index) => (
               <View
                 key={`${accessory.id ?? 'accessory'}-${index}`}
@@ -112,7 +110,7 @@ export function HomePage({ model: given }: Props) {
 function Card({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={onPress}>
-      <AppText style={[appTextStyle(Palette.white, 13, 500), styles.grow]}>{label}</AppText>
+      <AppText style={[textStyle('caption'), styles.grow]}>{label}</AppText>
       <ChevronIcon />
     </Pressable>
   );
@@ -123,9 +121,7 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
   if (laptop === undefined) {
     return (
       <View style={[styles.laptopArea, styles.centred]}>
-        {vm.noLaptop ? (
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{HomePageTexts.noAssignedLaptop}</AppText>
-        ) : null}
+        {vm.noLaptop ? <AppText style={textStyle('bodyText2')}>{HomePageTexts.noAssignedLaptop}</AppText> : null}
       </View>
     );
   }
@@ -156,7 +152,7 @@ function LaptopArea({ vm }: { vm: HomePageViewModel }) {
           />
         )}
       </Pressable>
-      <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.centredText]}>{laptop.model ?? ''}</AppText>
+      <AppText style={[textStyle('caption', Palette.secondaryText), styles.centredText]}>{laptop.model ?? ''}</AppText>
     </View>
   );
 }
@@ -167,7 +163,7 @@ function Accessories({ vm }: { vm: HomePageViewModel }) {
     return (
       <View style={[styles.noAccessories, styles.centred]}>
         {vm.noAccessories ? (
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{HomePageTexts.noAccessoriesAssigned}</AppText>
+          <AppText style={textStyle('bodyText2')}>{HomePageTexts.noAccessoriesAssigned}</AppText>
         ) : null}
       </View>
     );
@@ -238,10 +234,10 @@ function AccessoryPage(props: {
       )}
       {isSetupShown ? (
         <Pressable testID="home-accessory-setup" accessibilityRole="button" style={styles.setupButton} onPress={onOpen}>
-          <AppText style={appTextStyle(Palette.white, 13, 500)}>{HomePageTexts.setup}</AppText>
+          <AppText style={textStyle('caption')}>{HomePageTexts.setup}</AppText>
         </Pressable>
       ) : null}
-      <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.centredText]}>
+      <AppText style={[textStyle('caption', Palette.secondaryText), styles.centredText]}>
         {accessory.description ?? ''}
       </AppText>
     </Pressable>

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { AssetImage } from '../../ui/images/SourceImage';
-import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { AppState } from '../state/AppState';
 import { useObservableValue } from '../state/ObservableValue';
 import { hitSlopFor } from '../../ui/touchTargets';
+import { textStyle } from '../../ui/theme/typography';
 
 /** The bell of the home and profile screens, with the unread count over it while above 0. */
 export function NotificationBell({ onPress, badgeStyle }: { onPress: () => void; badgeStyle?: 'bottom' | 'top' }) {
@@ -25,7 +25,7 @@ export function NotificationBell({ onPress, badgeStyle }: { onPress: () => void;
       <AssetImage name="images/icn-notification.png" size={24} tintColor={Palette.white} />
       {count > 0 ? (
         <View testID="notification-badge" style={[styles.badge, placement]}>
-          <AppText style={[appTextStyle(Palette.white, 10, 400), styles.count]}>{String(count)}</AppText>
+          <AppText style={[textStyle('micro'), styles.count]}>{String(count)}</AppText>
         </View>
       ) : null}
     </Pressable>

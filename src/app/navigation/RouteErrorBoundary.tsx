@@ -1,10 +1,11 @@
 import React from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Palette } from '../../ui/theme/palette';
-import { TextRoles } from '../../ui/theme/typography';
+import { textStyle } from '../../ui/theme/typography';
 import { AppTexts } from '../AppTexts';
 import type { RouteExit } from './failedRoute';
 
@@ -40,10 +41,8 @@ export class RouteErrorBoundary extends React.Component<Props, State> {
     const exit = this.props.exit();
     return (
       <View style={styles.page} testID="route-error">
-        <AppText style={[TextRoles.bodyText2, styles.message]}>{AppTexts.generalErrorMessage}</AppText>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={exit.leave}>
-          <AppText style={[TextRoles.button, styles.buttonText]}>{exit.label}</AppText>
-        </Pressable>
+        <AppText style={[textStyle('bodyText2'), styles.message]}>{AppTexts.generalErrorMessage}</AppText>
+        <PrimaryButton fitted label={exit.label} labelRole="button" style={styles.button} onPress={exit.leave} />
       </View>
     );
   }
@@ -59,6 +58,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.background,
   },
   message: { color: Palette.white, textAlign: 'center' },
-  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: Palette.primary },
-  buttonText: { color: Palette.white },
+  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8 },
 });

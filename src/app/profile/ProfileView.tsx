@@ -10,7 +10,6 @@ import type { ImageSource } from '../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
 import { ConfirmationSheet } from '../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../ui/sheets/OptionsSheet';
-import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { AuthService } from '../auth/AuthService';
 import { NotificationBell } from '../home/NotificationBell';
@@ -23,6 +22,7 @@ import { ViewSwitchLoader, ViewSwitchSheet } from '../viewSwitch/ViewSwitchSheet
 import { ProfileImages, ProfileTexts } from './ProfileTexts';
 import { ProfileViewModel } from './ProfileViewModel';
 import { linkHitSlop } from '../../ui/touchTargets';
+import { textStyle } from '../../ui/theme/typography';
 
 type Props = {
   /** The page takes no route argument; whatever a caller passes is ignored. */
@@ -62,7 +62,7 @@ export function ProfileView({ shell, model: given }: Props) {
   return (
     <SafeAreaView testID={Routes.profileView} style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>
-        <AppText style={[appTextStyle(Palette.white, 20, 500), styles.grow]}>{ProfileTexts.title}</AppText>
+        <AppText style={[textStyle('title2Medium'), styles.grow]}>{ProfileTexts.title}</AppText>
         <NotificationBell badgeStyle="top" onPress={() => void page.openNotifications()} />
       </View>
       <View style={styles.hairline} />
@@ -71,7 +71,7 @@ export function ProfileView({ shell, model: given }: Props) {
         {isAdmin ? (
           <View testID="profile-view-bar" style={styles.viewBar}>
             <AssetImage name={ProfileImages.viewBar} size={24} tintColor={Palette.white} />
-            <AppText style={[appTextStyle(Palette.white, 14, 400), styles.viewBarText]}>
+            <AppText style={[textStyle('bodyText2'), styles.viewBarText]}>
               {`${ProfileTexts.viewingAs}${page.viewTypeLabel()}`}
             </AppText>
             {shell !== undefined ? (
@@ -81,7 +81,7 @@ export function ProfileView({ shell, model: given }: Props) {
                 hitSlop={linkHitSlop}
                 onPress={() => setSheet('viewSwitch')}
               >
-                <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.switchView}</AppText>
+                <AppText style={textStyle('bodyText1', Palette.link)}>{ProfileTexts.switchView}</AppText>
               </Pressable>
             ) : null}
           </View>
@@ -95,12 +95,12 @@ export function ProfileView({ shell, model: given }: Props) {
               resizeMode="cover"
             />
           </View>
-          <AppText testID="profile-name" style={[appTextStyle(Palette.white, 20, 500), styles.centred]}>
+          <AppText testID="profile-name" style={[textStyle('title2Medium'), styles.centred]}>
             {account?.displayName ?? ''}
           </AppText>
           {isAdmin ? (
             <View testID="profile-role-chip" style={styles.chip}>
-              <AppText style={appTextStyle(Palette.white, 13, 500)}>{ProfileTexts.roleChip}</AppText>
+              <AppText style={textStyle('caption')}>{ProfileTexts.roleChip}</AppText>
             </View>
           ) : null}
           <View style={[styles.row, styles.firstRow]}>
@@ -113,8 +113,8 @@ export function ProfileView({ shell, model: given }: Props) {
               />
             </View>
             <View style={styles.rowTexts}>
-              <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{ProfileTexts.company}</AppText>
-              <AppText style={appTextStyle(Palette.white, 14, 400)}>{AuthService.companyName}</AppText>
+              <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{ProfileTexts.company}</AppText>
+              <AppText style={textStyle('bodyText2')}>{AuthService.companyName}</AppText>
             </View>
             {isAdmin ? (
               <Pressable
@@ -134,8 +134,8 @@ export function ProfileView({ shell, model: given }: Props) {
               <AssetImage name={ProfileImages.email} size={24} />
             </View>
             <View style={styles.rowTexts}>
-              <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{ProfileTexts.email}</AppText>
-              <AppText testID="profile-email" style={appTextStyle(Palette.white, 14, 400)}>
+              <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{ProfileTexts.email}</AppText>
+              <AppText testID="profile-email" style={textStyle('bodyText2')}>
                 {account?.email ?? ''}
               </AppText>
             </View>
@@ -143,9 +143,7 @@ export function ProfileView({ shell, model: given }: Props) {
           <View style={styles.separator} />
           {isAdmin ? (
             <View testID="profile-more-actions">
-              <AppText style={[appTextStyle(Palette.white, 16, 500), styles.heading]}>
-                {ProfileTexts.moreActions}
-              </AppText>
+              <AppText style={[textStyle('bodyLargeMedium'), styles.heading]}>{ProfileTexts.moreActions}</AppText>
               <Tile
                 icon={ProfileImages.orderHistory}
                 label={ProfileTexts.viewOrderHistory}
@@ -172,15 +170,13 @@ export function ProfileView({ shell, model: given }: Props) {
             style={styles.signOut}
             onPress={() => setSheet('signOut')}
           >
-            <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileTexts.signOut}</AppText>
+            <AppText style={textStyle('bodyText1', Palette.link)}>{ProfileTexts.signOut}</AppText>
           </Pressable>
           <AssetImage name={ProfileImages.makerLogo} style={styles.makerLogo} />
-          <AppText style={[appTextStyle(Palette.secondaryText, 11, 400), styles.legal]}>
-            {ProfileTexts.legalNotice}
-          </AppText>
+          <AppText style={[textStyle('tiny', Palette.secondaryText), styles.legal]}>{ProfileTexts.legalNotice}</AppText>
           <View style={styles.footer}>
             <Pressable testID="profile-terms" accessibilityRole="link" onPress={() => page.openMakerPage('termsOfUse')}>
-              <AppText style={appTextStyle(Palette.link, 13, 500)}>{ProfileTexts.termsOfUse}</AppText>
+              <AppText style={textStyle('caption', Palette.link)}>{ProfileTexts.termsOfUse}</AppText>
             </Pressable>
             <View style={styles.footerBar} />
             <Pressable
@@ -188,10 +184,10 @@ export function ProfileView({ shell, model: given }: Props) {
               accessibilityRole="link"
               onPress={() => page.openMakerPage('privacyPolicy')}
             >
-              <AppText style={appTextStyle(Palette.link, 13, 500)}>{ProfileTexts.privacyPolicy}</AppText>
+              <AppText style={textStyle('caption', Palette.link)}>{ProfileTexts.privacyPolicy}</AppText>
             </Pressable>
             <View style={styles.grow} />
-            <AppText testID="profile-version" style={appTextStyle(Palette.secondaryText, 13, 400)}>
+            <AppText testID="profile-version" style={textStyle('captionRegular', Palette.secondaryText)}>
               {page.versionText}
             </AppText>
           </View>
@@ -236,7 +232,7 @@ function Tile({ icon, label, onPress }: { icon: string; label: string; onPress: 
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.tile} onPress={onPress}>
       <AssetImage name={icon} size={25} tintColor={Palette.white} />
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>{label}</AppText>
+      <AppText style={textStyle('bodyText2')}>{label}</AppText>
     </Pressable>
   );
 }

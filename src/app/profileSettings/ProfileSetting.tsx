@@ -5,13 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
-import { AppBar, appTextStyle } from '../../ui/textHelpers';
+import { AppBar } from '../../ui/textHelpers';
 import { BackArrowIcon } from '../../ui/icons';
 import { Palette } from '../../ui/theme/palette';
 import { Routes } from '../../ui/navigation/Routes';
 import { useScreenModel } from '../state/useScreenModel';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 import { linkHitSlop } from '../../ui/touchTargets';
+import { textStyle } from '../../ui/theme/typography';
 
 type Props = { args: ProfileSettingViewModel | undefined };
 
@@ -31,14 +32,12 @@ export function ProfileSetting({ args }: Props) {
       <AppBar
         icon={<BackArrowIcon />}
         onIconPress={() => navigator.goBack()}
-        title={
-          <AppText style={appTextStyle(Palette.white, 16, 500)}>{ProfileSettingTexts.settings.toUpperCase()}</AppText>
-        }
+        title={<AppText style={textStyle('bodyLargeMedium')}>{ProfileSettingTexts.settings.toUpperCase()}</AppText>}
       />
       <View style={styles.body}>
         <View style={styles.syncTexts}>
           <View style={styles.switchRow}>
-            <AppText testID="auto-sync-title" style={[appTextStyle(Palette.white, 20, 300), styles.grow]}>
+            <AppText testID="auto-sync-title" style={[textStyle('headline4'), styles.grow]}>
               {vm.autoSyncTitle}
             </AppText>
             <Switch
@@ -50,13 +49,13 @@ export function ProfileSetting({ args }: Props) {
               thumbColor={Palette.white}
             />
           </View>
-          <AppText style={appTextStyle(Palette.white, 13, 400)}>{ProfileSettingTexts.autoSyncDescription}</AppText>
-          <AppText testID="last-sync-text" style={appTextStyle(Palette.white, 13, 400)}>
+          <AppText style={textStyle('captionRegular')}>{ProfileSettingTexts.autoSyncDescription}</AppText>
+          <AppText testID="last-sync-text" style={textStyle('captionRegular')}>
             {vm.lastSyncText ?? ''}
           </AppText>
         </View>
         {vm.syncing ? (
-          <AppText testID="syncing-text" style={appTextStyle(Palette.white, 14, 700)}>
+          <AppText testID="syncing-text" style={textStyle('bodyText1')}>
             {ProfileSettingTexts.syncingDirectory}
           </AppText>
         ) : (
@@ -66,7 +65,7 @@ export function ProfileSetting({ args }: Props) {
             hitSlop={linkHitSlop}
             onPress={() => void vm.syncNow()}
           >
-            <AppText style={appTextStyle(Palette.link, 14, 700)}>{ProfileSettingTexts.syncNowLabel}</AppText>
+            <AppText style={textStyle('bodyText1', Palette.link)}>{ProfileSettingTexts.syncNowLabel}</AppText>
           </Pressable>
         )}
         <View style={styles.divider} />

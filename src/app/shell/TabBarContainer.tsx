@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
 import { Palette } from '../../ui/theme/palette';
-import { TextRoles } from '../../ui/theme/typography';
+import { textStyle } from '../../ui/theme/typography';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { AppState } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
     borderTopColor: Palette.hairline,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
-  label: { ...TextRoles.caption, fontSize: 12, color: Palette.secondaryText, marginTop: 2 },
+  label: { ...textStyle('smallMedium', Palette.secondaryText), marginTop: 2 },
   selectedLabel: { color: Palette.white },
 });

@@ -6,11 +6,11 @@ import { AppText } from '../../ui/AppText';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { AssetImage } from '../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../ui/Loader';
-import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { useViewModel } from '../state/useViewModel';
 import type { ViewSwitchShell } from './ViewSwitchSheetState';
 import { ViewSwitchController, ViewSwitchOptions, ViewSwitchSheetState } from './ViewSwitchSheetState';
+import { textStyle } from '../../ui/theme/typography';
 
 type Props = {
   shell: ViewSwitchShell;
@@ -51,9 +51,9 @@ export function ViewSwitchSheet({ shell, onClose, controller }: Props) {
                   <View style={styles.texts}>
                     <View style={styles.titleRow}>
                       <AssetImage name={option.icon} size={24} tintColor={Palette.white} />
-                      <AppText style={appTextStyle(Palette.white, 16, 500)}>{option.title}</AppText>
+                      <AppText style={textStyle('bodyLargeMedium')}>{option.title}</AppText>
                     </View>
-                    <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{option.subtitle}</AppText>
+                    <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{option.subtitle}</AppText>
                   </View>
                   <View style={styles.radio}>{isSelected ? <View style={styles.radioDot} /> : null}</View>
                 </Pressable>

@@ -1,13 +1,12 @@
 import type React from 'react';
 
 import { buildText } from '../../ui/textHelpers';
-import type { FontWeightNumber } from '../../ui/textHelpers';
+import type { TextRole } from '../../ui/theme/typography';
 import { Palette } from '../../ui/theme/palette';
 
 export type DetailTextOptions = {
   color?: string;
-  fontSize?: number;
-  fontWeight?: FontWeightNumber;
+  role?: TextRole;
   horizontalPadding?: number;
   testID?: string;
 };
@@ -16,8 +15,7 @@ export type DetailTextOptions = {
 export function buildDetailText(text: string, options: DetailTextOptions = {}): React.ReactElement {
   return buildText(text, {
     color: options.color ?? Palette.white,
-    fontSize: options.fontSize ?? 14,
-    fontWeight: options.fontWeight ?? 700,
+    role: options.role ?? 'bodyText1',
     horizontalPadding: options.horizontalPadding,
     testID: options.testID,
   });

@@ -5,9 +5,9 @@ import type { TeamMember } from '../../models/people';
 import { AppText } from '../../ui/AppText';
 import { imageProviderFor } from '../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
-import { appTextStyle } from '../../ui/textHelpers';
 import { Palette } from '../../ui/theme/palette';
 import { accessoryIcon, accessoryText, laptopIcon, laptopText, MemberRowTexts, youSuffix } from './memberRows';
+import { textStyle } from '../../ui/theme/typography';
 
 type Props = {
   member: TeamMember;
@@ -54,7 +54,7 @@ const MemberCardBody = memo(function MemberCardBody({
   const laptop = (
     <View style={styles.part}>
       <AssetImage name={laptopIcon(member)} size={20} />
-      <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 13, 400), styles.shrink]}>
+      <AppText numberOfLines={1} style={[textStyle('captionRegular', Palette.secondaryText), styles.shrink]}>
         {laptopText(member)}
       </AppText>
     </View>
@@ -62,7 +62,7 @@ const MemberCardBody = memo(function MemberCardBody({
   const accessories = (
     <View style={styles.part}>
       <AssetImage name={accessoryIcon(member)} size={20} />
-      <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 13, 400), styles.shrink]}>
+      <AppText numberOfLines={1} style={[textStyle('captionRegular', Palette.secondaryText), styles.shrink]}>
         {accessoryText(member)}
       </AppText>
     </View>
@@ -76,12 +76,12 @@ const MemberCardBody = memo(function MemberCardBody({
     >
       <View style={styles.row}>
         <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
-        <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.name]}>
+        <AppText numberOfLines={1} style={[textStyle('bodyText1'), styles.name]}>
           {`${member.displayName ?? ''}${youSuffix(member, signedInEmail)}`}
         </AppText>
         {member.isAdmin === true ? (
           <View style={styles.badge}>
-            <AppText style={appTextStyle(Palette.white, 12, 500)}>{MemberRowTexts.admin}</AppText>
+            <AppText style={textStyle('smallMedium')}>{MemberRowTexts.admin}</AppText>
           </View>
         ) : null}
       </View>

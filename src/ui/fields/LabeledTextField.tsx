@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore }
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import { FocusNode, TextController } from './TextController';
+import { textStyle } from '../theme/typography';
 
 /**
  * An outlined, labelled one-line field that checks itself for emptiness. The screen makes it
@@ -110,7 +110,7 @@ export function LabeledTextFieldView({
             allowFontScaling={false}
             accessibilityLabel={field.label}
             selectionColor={Palette.primary}
-            style={[appTextStyle(Palette.white, 14, 400), styles.input]}
+            style={[textStyle('bodyText2'), styles.input]}
           />
           <View
             pointerEvents="none"
@@ -118,7 +118,7 @@ export function LabeledTextFieldView({
           >
             <AppText
               testID={`${testID}-label`}
-              style={[appTextStyle(labelColour, isLabelFloating ? 12 : 14, 400), styles.labelText]}
+              style={[textStyle(isLabelFloating ? 'small' : 'bodyText2', labelColour), styles.labelText]}
             >
               {field.label}
             </AppText>
@@ -126,7 +126,7 @@ export function LabeledTextFieldView({
         </View>
       </Pressable>
       {hasError ? (
-        <AppText testID={`${testID}-error`} style={[appTextStyle(Palette.error, 14, 400), styles.error]}>
+        <AppText testID={`${testID}-error`} style={[textStyle('bodyText2', Palette.error), styles.error]}>
           {errorText}
         </AppText>
       ) : null}

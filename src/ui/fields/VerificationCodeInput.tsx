@@ -2,9 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
+import { textStyle } from '../theme/typography';
 
 export const CODE_BOX_COUNT = 6;
 
@@ -93,7 +93,7 @@ export function VerificationCodeInput({
             onPress={onBoxPress}
             style={[styles.box, { borderColor: codeBoxBorderColor(index, value, hasError) }]}
           >
-            <AppText testID={`${testID}-digit-${index}`} style={appTextStyle(Palette.white, 14, 400)}>
+            <AppText testID={`${testID}-digit-${index}`} style={textStyle('bodyText2')}>
               {value.charAt(index)}
             </AppText>
           </Pressable>

@@ -9,9 +9,9 @@ import type { RouteArgs } from '../navigation/RouteArgs';
 import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import type { TeamMember } from '../../models/people';
+import { textStyle } from '../theme/typography';
 
 export enum SearchEntryPoint {
   People = 'People',
@@ -93,7 +93,7 @@ export function SearchEntryBar(props: SearchEntryBarProps) {
     <Pressable testID={testID} accessibilityRole="search" onPress={onPress} style={styles.bar}>
       <View style={styles.row}>
         <AssetImage name={iconAsset} size={25} />
-        <AppText numberOfLines={1} style={[appTextStyle(Palette.secondaryText, 14, 400), styles.placeholder]}>
+        <AppText numberOfLines={1} style={[textStyle('bodyText2', Palette.secondaryText), styles.placeholder]}>
           {SearchEntryPlaceholders[entryPoint]}
         </AppText>
       </View>

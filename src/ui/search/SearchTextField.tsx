@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetImage } from '../images/SourceImage';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
+import { textStyle } from '../theme/typography';
 
 export type SearchTextFieldProps = {
   hintText: string;
@@ -55,7 +55,7 @@ export function SearchTextField({
           onBlur={() => setIsFocused(false)}
           allowFontScaling={false}
           selectionColor={Palette.primary}
-          style={[appTextStyle(Palette.white, 14, 400), styles.input]}
+          style={[textStyle('bodyText2'), styles.input]}
         />
         {hasText ? (
           <Pressable

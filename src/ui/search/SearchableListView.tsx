@@ -7,11 +7,12 @@ import { normalizedQuery } from './searchQuery';
 import { AppText } from '../AppText';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
-import { appTextStyle, AppBar, buildText } from '../textHelpers';
+import { AppBar, buildText } from '../textHelpers';
 import { BackArrowIcon } from '../icons';
 import { Palette } from '../theme/palette';
 import { SearchTextField } from './SearchTextField';
 import { SearchTexts } from './SearchTexts';
+import { textStyle } from '../theme/typography';
 
 export type SearchableListViewProps<T> = {
   /** Everything that can be found. */
@@ -48,10 +49,10 @@ export function SearchableListView<T>({
         <SearchTextField hintText={SearchTexts.search} onChanged={setQuery} onSubmitted={navigateBack} autofocus />
         {showEmpty ? (
           <View testID="search-empty-state" style={styles.empty}>
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, styles.emptyTitle]}>
+            <AppText style={[textStyle('headline3'), styles.centred, styles.emptyTitle]}>
               {SearchTexts.noResultFound}
             </AppText>
-            <AppText style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centred]}>
+            <AppText style={[textStyle('headline4', Palette.secondaryText), styles.centred]}>
               {SearchTexts.noResultsHint}
             </AppText>
           </View>

@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
+import { PrimaryButton } from '../PrimaryButton';
 import { SheetPage } from './SheetPage';
+import { textStyle } from '../theme/typography';
 
 export type ConfirmationSheetProps = {
   title: string;
@@ -32,18 +33,22 @@ export function ConfirmationSheet({
   return (
     <SheetPage testID="confirmation-sheet" onDismiss={onDismiss} panelPadding={24}>
       <View style={styles.stretch}>
-        <AppText style={[appTextStyle(Palette.white, 20, 300), styles.title]}>{title}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.message]}>{message}</AppText>
-        <Pressable testID="confirmation-primary" accessibilityRole="button" style={styles.primary} onPress={onPrimary}>
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{primaryText}</AppText>
-        </Pressable>
+        <AppText style={[textStyle('headline4'), styles.title]}>{title}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.message]}>{message}</AppText>
+        <PrimaryButton
+          testID="confirmation-primary"
+          label={primaryText}
+          labelRole="bodyText1"
+          style={styles.primary}
+          onPress={onPrimary}
+        />
         <Pressable
           testID="confirmation-secondary"
           accessibilityRole="button"
           style={styles.secondary}
           onPress={onSecondary}
         >
-          <AppText style={appTextStyle(Palette.link, 13, 500)}>{secondaryText}</AppText>
+          <AppText style={textStyle('caption', Palette.link)}>{secondaryText}</AppText>
         </Pressable>
       </View>
     </SheetPage>
@@ -54,12 +59,6 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   title: { marginBottom: 24 },
   message: { marginBottom: 28 },
-  primary: {
-    height: 45,
-    marginBottom: 10,
-    backgroundColor: Palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  primary: { height: 45, marginBottom: 10, borderRadius: 0 },
   secondary: { height: 45, alignItems: 'center', justifyContent: 'center' },
 });

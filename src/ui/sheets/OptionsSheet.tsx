@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import { SheetPage } from './SheetPage';
+import { textStyle } from '../theme/typography';
 
 export type OptionsSheetProps = {
   option1Text?: string;
@@ -39,7 +39,7 @@ export function OptionsSheet(props: OptionsSheetProps) {
               onPress={option.onPress}
               style={styles.option}
             >
-              <AppText style={[appTextStyle(Palette.link, 13, 500), option.onPress === undefined && styles.disabled]}>
+              <AppText style={[textStyle('caption', Palette.link), option.onPress === undefined && styles.disabled]}>
                 {option.text}
               </AppText>
             </Pressable>

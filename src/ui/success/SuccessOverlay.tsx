@@ -8,7 +8,7 @@ import { LottieAssets } from '../assets';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
-import { TextRoles } from '../theme/typography';
+import { textStyle } from '../theme/typography';
 import { SuccessCheckMark } from './SuccessCheckMark';
 
 export const SUCCESS_OVERLAY_MS = 3300;
@@ -28,12 +28,12 @@ export function SuccessContent({ title, message }: { title?: string; message?: s
       />
       {hasTexts ? (
         <>
-          <AppText testID="success-title" style={[TextRoles.headline1, styles.centred, styles.title]}>
+          <AppText testID="success-title" style={[textStyle('headline1'), styles.centred, styles.title]}>
             {title ?? ''}
           </AppText>
           <AppText
             testID="success-message"
-            style={[TextRoles.headline4, { color: Palette.secondaryText }, styles.centred, styles.message]}
+            style={[textStyle('headline4'), { color: Palette.secondaryText }, styles.centred, styles.message]}
           >
             {message ?? ''}
           </AppText>

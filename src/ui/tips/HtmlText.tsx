@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
-import { appTextStyle } from '../textHelpers';
-import type { FontWeightNumber } from '../textHelpers';
 import { Palette } from '../theme/palette';
+import { robotoStyle, roleSize, textStyle } from '../theme/typography';
+import type { TextRole } from '../theme/typography';
 import { parseHtmlBlocks } from './htmlText';
 
 export type HtmlTextProps = {
   html: string;
   color: string;
-  fontSize: number;
-  fontWeight?: FontWeightNumber;
+  /** The role of the plain text; bold runs keep its size. */
+  role: TextRole;
   linkColor?: string;
   /** Told the target of a tapped link; links are inert without it. */
   onLinkPress?: (href: string) => void;
@@ -24,8 +24,7 @@ export type HtmlTextProps = {
 export function HtmlText({
   html,
   color,
-  fontSize,
-  fontWeight = 400,
+  role,
   linkColor = Palette.link,
   onLinkPress,
   style,
@@ -35,7 +34,7 @@ export function HtmlText({
   return (
     <View testID={testID} style={style}>
       {blocks.map((block, blockIndex) => (
-        <AppText key={blockIndex} style={[appTextStyle(color, fontSize, fontWeight), blockIndex > 0 && styles.gap]}>
+        <AppText key={blockIndex} style={[textStyle(role, color), blockIndex > 0 && styles.gap]}>
           {block.isListItem ? '\u2022 ' : ''}
           {block.runs.map((run, runIndex) => {
             const href = run.href;
@@ -43,7 +42,9 @@ export function HtmlText({
               <AppText
                 key={runIndex}
                 style={[
-                  appTextStyle(href ? linkColor : color, fontSize, run.isBold ? 700 : fontWeight),
+                  run.isBold
+                    ? robotoStyle(roleSize(role), 700, href ? linkColor : color)
+                    : textStyle(role, href ? linkColor : color),
                   run.isItalic && styles.italic,
                   href !== undefined && styles.link,
                 ]}

@@ -10,10 +10,10 @@ import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewA
 import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
-import { appTextStyle } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import { HtmlText } from './HtmlText';
 import { htmlToPlainText } from './htmlText';
+import { textStyle } from '../theme/typography';
 
 /** One tip card (the tips repository's `TipItem`). */
 export type TipCardItem = { name: string; description: string; animationUrl: string };
@@ -102,14 +102,14 @@ export function TipsCarousel({
             <AppText
               testID={`tip-measure-name-${index}`}
               onLayout={measure(`name-${index}`)}
-              style={appTextStyle(Palette.white, 24, 400)}
+              style={textStyle('headline3Regular')}
             >
               {tip.name}
             </AppText>
             <AppText
               testID={`tip-measure-description-${index}`}
               onLayout={measure(`description-${index}`)}
-              style={appTextStyle(Palette.white, 14, 400)}
+              style={textStyle('bodyText2')}
             >
               {plainTexts[index]}
             </AppText>
@@ -131,10 +131,7 @@ export function TipsCarousel({
         renderItem={({ item, index }) => (
           <View style={{ width: pageWidth }}>
             <View testID={`tip-card-${index}`} style={styles.card}>
-              <AppText
-                testID={`tip-number-${index}`}
-                style={[appTextStyle(Palette.white, 56, 400), styles.padded, styles.tipNumber]}
-              >
+              <AppText testID={`tip-number-${index}`} style={[textStyle('display1'), styles.padded, styles.tipNumber]}>
                 {String(index + 1)}
               </AppText>
               <View style={[styles.animationBox, styles.padded]}>
@@ -145,13 +142,12 @@ export function TipsCarousel({
                   style={styles.animation}
                 />
               </View>
-              <AppText style={[appTextStyle(Palette.white, 24, 400), styles.padded]}>{item.name}</AppText>
+              <AppText style={[textStyle('headline3Regular'), styles.padded]}>{item.name}</AppText>
               <HtmlText
                 testID={`tip-description-${index}`}
                 html={item.description}
                 color={Palette.secondaryText}
-                fontSize={15}
-                fontWeight={400}
+                role="readingText"
                 onLinkPress={onLinkPress}
                 style={styles.description}
               />

@@ -4,10 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { WarrantyStatus } from '../../../models/assets';
 import type { ServiceTagItem } from './allocationTypes';
+import { textStyle } from '../../../ui/theme/typography';
 
 export const PickerColours = {
   usable: Palette.primary,
@@ -41,7 +41,7 @@ export function RadioMark({ isOn }: { isOn: boolean }) {
 export function CheckMark({ isOn }: { isOn: boolean }) {
   return (
     <View style={[styles.box, isOn ? styles.boxOn : null]}>
-      {isOn ? <AppText style={[appTextStyle(PickerColours.checkMark, 14, 700), styles.tick]}>✓</AppText> : null}
+      {isOn ? <AppText style={[textStyle('bodyText1', PickerColours.checkMark), styles.tick]}>✓</AppText> : null}
     </View>
   );
 }
@@ -85,7 +85,7 @@ export function SelectableRow({
 
 /** "1." and so on, in the secondary colour. */
 export function RowNumber({ index }: { index: number }) {
-  return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>;
+  return <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${index + 1}.`}</AppText>;
 }
 
 /** A full-width filled button whose colour tells whether it acts. */
@@ -110,7 +110,7 @@ export function PickerButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
-      <AppText style={appTextStyle(Palette.white, 14, 700)}>{label}</AppText>
+      <AppText style={textStyle('bodyText1')}>{label}</AppText>
     </Pressable>
   );
 }

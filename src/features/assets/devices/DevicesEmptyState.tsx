@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AddDevicesButton } from '../../../ui/AddDevicesButton';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { AssetsManagementImages } from './AssetsManagementView/AssetsManagementTexts';
 import type { AssetsManagementViewModel } from './AssetsManagementView/AssetsManagementViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 /** The Devices tab while the inventory holds no product of its five sections. */
 export function NoDevicesPlaceholder({ viewModel }: { viewModel: AssetsManagementViewModel }) {
@@ -15,8 +15,8 @@ export function NoDevicesPlaceholder({ viewModel }: { viewModel: AssetsManagemen
   return (
     <ScrollView testID="devices-empty-state" contentContainerStyle={styles.column}>
       <AssetImage name={AssetsManagementImages.emptyPicture} style={styles.picture} />
-      <AppText style={[appTextStyle(Palette.white, 20, 500), styles.centred, styles.title]}>{texts.emptyTitle}</AppText>
-      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred, styles.message]}>
+      <AppText style={[textStyle('title2Medium'), styles.centred, styles.title]}>{texts.emptyTitle}</AppText>
+      <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred, styles.message]}>
         {texts.emptyMessage}
       </AppText>
       <AddDevicesButton text={texts.addDevices} onPressed={() => viewModel.openAddDevices()} />
@@ -30,7 +30,7 @@ export const DevicesEmptyState = NoDevicesPlaceholder;
 export function DevicesLoadError({ viewModel }: { viewModel: AssetsManagementViewModel }) {
   return (
     <View testID="devices-load-error" style={[styles.column, styles.errorColumn]}>
-      <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{viewModel.loadErrorText}</AppText>
+      <AppText style={[textStyle('bodyLargeMedium'), styles.centred]}>{viewModel.loadErrorText}</AppText>
       <TryAgainButton viewModel={viewModel} />
     </View>
   );
@@ -40,7 +40,7 @@ export function DevicesLoadError({ viewModel }: { viewModel: AssetsManagementVie
 export function DevicesRetryLine({ viewModel }: { viewModel: AssetsManagementViewModel }) {
   return (
     <View testID="devices-retry-line" style={styles.retryLine}>
-      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{viewModel.loadErrorText}</AppText>
+      <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.grow]}>{viewModel.loadErrorText}</AppText>
       <TryAgainButton viewModel={viewModel} />
     </View>
   );
@@ -54,7 +54,7 @@ function TryAgainButton({ viewModel }: { viewModel: AssetsManagementViewModel })
       hitSlop={8}
       style={styles.outlined}
     >
-      <AppText style={appTextStyle(Palette.white, 14, 500)}>{viewModel.texts.tryAgain}</AppText>
+      <AppText style={textStyle('label')}>{viewModel.texts.tryAgain}</AppText>
     </Pressable>
   );
 }

@@ -8,13 +8,14 @@ import type { RecommendationSection } from '../../../models/content';
 import { AppText } from '../../../ui/AppText';
 import { buildNetworkOrAssetImage } from '../../../ui/images/NetworkOrAssetImage';
 import { Loader, LoaderType } from '../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { hasSectionButton } from './recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendationModel';
 import { RecommendDetailViewModel } from './RecommendDetailViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 export type RecommendDetailProps = RouteScreenProps<RecommendDetailViewArguments> & {
   model?: RecommendDetailViewModel;
@@ -52,7 +53,7 @@ function RecommendDetailPage({
       <AppBar
         icon={<BackArrowIcon />}
         onIconPress={() => model.close()}
-        title={<AppText style={appTextStyle(Palette.white, 18, 500)}>{model.title}</AppText>}
+        title={<AppText style={textStyle('title3Medium')}>{model.title}</AppText>}
       />
       {model.state === 'loading' ? <Loader type={LoaderType.General} message="" /> : null}
       {model.state === 'loaded' ? (
@@ -85,18 +86,18 @@ function Section({
   return (
     <View testID="recommendation-section" style={styles.section}>
       {layout === 'software' ? image : null}
-      <AppText style={[appTextStyle(Palette.white, 22, 700), layout === 'software' ? styles.centred : null]}>
+      <AppText style={[textStyle('title1'), layout === 'software' ? styles.centred : null]}>
         {section.title ?? ''}
       </AppText>
-      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{section.description ?? ''}</AppText>
+      <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{section.description ?? ''}</AppText>
       {layout === 'accessory' ? (
         <View style={styles.block}>
           <View style={styles.blockPicture}>{image}</View>
           <View style={styles.blockItems}>
             {(section.items ?? []).map((entry, index) => (
               <View key={index}>
-                <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{entry.title ?? ''}</AppText>
-                <AppText style={appTextStyle(Palette.white, 14, 400)}>{entry.description ?? ''}</AppText>
+                <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{entry.title ?? ''}</AppText>
+                <AppText style={textStyle('bodyText2')}>{entry.description ?? ''}</AppText>
               </View>
             ))}
           </View>
@@ -109,7 +110,7 @@ function Section({
           onPress={() => model.openButton(section)}
           style={styles.button}
         >
-          <AppText style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>{section.buttonTitle ?? ''}</AppText>
+          <AppText style={[textStyle('bodyText1'), styles.grow]}>{section.buttonTitle ?? ''}</AppText>
           <View style={styles.forward}>
             <BackArrowIcon />
           </View>

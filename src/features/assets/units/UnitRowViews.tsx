@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import type { AssetUnitRow } from './AssetUnitRow';
 import {
@@ -15,6 +14,7 @@ import {
   unitWarrantyText,
 } from './AssetUnitRow';
 import { hitSlopFor, iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
+import { textStyle } from '../../../ui/theme/typography';
 
 /** Fixed heights of the rows, so long lists can be laid out without measuring. */
 export const UnitRowHeights = {
@@ -43,13 +43,13 @@ export function ServiceTagRow({ row, index, texts, onMenu, onTrack, onPerson }: 
   return (
     <View testID={`unit-row-${tag}`} style={[styles.tagRow, { height: tagRowHeight(row) }]}>
       <View style={styles.line}>
-        <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}>{`${index + 1}.`}</AppText>
-        <AppText testID="unit-row-tag" style={appTextStyle(Palette.white, 16, 500)}>
+        <AppText style={[textStyle('captionRegular', Palette.secondaryText), styles.number]}>{`${index + 1}.`}</AppText>
+        <AppText testID="unit-row-tag" style={textStyle('bodyLargeMedium')}>
           {tag}
         </AppText>
         {hasTrackingNumber(row) ? (
           <Pressable accessibilityRole="link" onPress={onTrack} hitSlop={linkHitSlop} style={styles.track}>
-            <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
+            <AppText style={textStyle('caption', Palette.link)}>{texts.trackOrder}</AppText>
           </Pressable>
         ) : null}
         <View style={styles.grow} />
@@ -64,10 +64,12 @@ export function ServiceTagRow({ row, index, texts, onMenu, onTrack, onPerson }: 
         </Pressable>
       </View>
       {row.isAssigned ? <HolderLine row={row} onPerson={onPerson} /> : null}
-      <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.warrantyLabel]}>{texts.warranty}</AppText>
+      <AppText style={[textStyle('captionRegular', Palette.secondaryText), styles.warrantyLabel]}>
+        {texts.warranty}
+      </AppText>
       <View style={styles.line}>
         <AssetImage name="images/icn-shield-success.png" size={24} tintColor={warrantyColour} />
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={[appTextStyle(warrantyColour, 14, 400), styles.grow]}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={[textStyle('bodyText2', warrantyColour), styles.grow]}>
           {` ${unitWarrantyText(row)}`}
         </AppText>
       </View>
@@ -87,7 +89,7 @@ export function HolderLine({ row, onPerson }: { row: AssetUnitRow; onPerson: () 
       >
         <SourceImage source={imageProviderFor(holderPictureOf(row))} style={styles.avatar} resizeMode="cover" />
       </Pressable>
-      <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 400), styles.holderName]}>
+      <AppText numberOfLines={1} style={[textStyle('bodyText2'), styles.holderName]}>
         {row.assignee?.displayName ?? ''}
       </AppText>
     </View>

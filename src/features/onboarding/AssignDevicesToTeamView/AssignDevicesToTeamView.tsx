@@ -15,7 +15,7 @@ import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { isCurrentUser } from '../BulkOrderView/BulkOrderViewModel';
@@ -24,6 +24,7 @@ import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
 import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
 import { AssignDevicesToTeamViewModel, DataFilters, Unavailable } from './AssignDevicesToTeamViewModel';
 import { iconHitSlop } from '../../../ui/touchTargets';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AssignDevicesToTeamViewArguments> & {
   model?: AssignDevicesToTeamViewModel;
@@ -78,8 +79,8 @@ export function AssignDevicesToTeamView({ args, routeKey, model: given }: Props)
     >
       <AppBar icon={<BackArrowIcon />} onIconPress={() => model.back()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
-        <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.message}</AppText>
+        <AppText style={textStyle('headline3')}>{T.title}</AppText>
+        <AppText style={textStyle('bodyText2')}>{T.message}</AppText>
         <SearchEntryBar
           entryPoint={SearchEntryPoint.People}
           iconAsset={T.searchIcon}
@@ -90,18 +91,18 @@ export function AssignDevicesToTeamView({ args, routeKey, model: given }: Props)
         {banner !== '' ? (
           <View style={styles.banner} testID="unavailable-banner">
             <AssetImage name={T.infoIcon} size={20} />
-            <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{banner}</AppText>
+            <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{banner}</AppText>
           </View>
         ) : null}
         <View style={styles.countRow}>
-          <AppText style={appTextStyle(Palette.white, 14, 500)}>{`${shown.length} ${T.members}`}</AppText>
+          <AppText style={textStyle('label')}>{`${shown.length} ${T.members}`}</AppText>
           <Pressable accessibilityRole="button" style={styles.filter} onPress={() => setFilterOpen(true)}>
-            <AppText style={appTextStyle(Palette.white, 14, 400)}>{model.filterLabel}</AppText>
+            <AppText style={textStyle('bodyText2')}>{model.filterLabel}</AppText>
             <AssetImage name={T.dropdownIcon} size={16} tintColor={Palette.white} />
           </Pressable>
         </View>
         {model.allMembers.length === 0 ? (
-          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{T.noMember}</AppText>
+          <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{T.noMember}</AppText>
         ) : (
           shown.map((member, index) => (
             <View key={member.id || String(index)}>
@@ -112,7 +113,7 @@ export function AssignDevicesToTeamView({ args, routeKey, model: given }: Props)
         )}
         {model.filterEmptyText !== '' ? (
           <View style={[styles.empty, { height: height * 0.4 }]}>
-            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{model.filterEmptyText}</AppText>
+            <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{model.filterEmptyText}</AppText>
           </View>
         ) : null}
       </ScrollView>
@@ -151,9 +152,9 @@ function MemberRow({
   return (
     <View style={styles.card} testID={`team-member-${member.id}`}>
       <View style={styles.row}>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${index + 1}.`}</AppText>
         <SourceImage source={imageProviderFor(member.imageUrl)} style={styles.avatar} resizeMode="cover" />
-        <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>
+        <AppText numberOfLines={1} style={[textStyle('bodyText1'), styles.grow]}>
           {`${member.displayName}${you}`}
         </AppText>
         <Pressable
@@ -173,7 +174,7 @@ function MemberRow({
       </View>
       <View style={styles.detail}>
         <AssetImage name={laptopIcons[member.deviceStatus]} size={20} />
-        <AppText numberOfLines={1} style={appTextStyle(Palette.secondaryText, 13, 400)}>
+        <AppText numberOfLines={1} style={textStyle('captionRegular', Palette.secondaryText)}>
           {member.laptop?.model ?? T.noLaptop}
         </AppText>
       </View>
@@ -182,12 +183,12 @@ function MemberRow({
           name={hasAccessories ? 'images/icn-peripheral.png' : 'images/icn-peripheral-not-assigned.png'}
           size={20}
         />
-        <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>
+        <AppText style={textStyle('captionRegular', Palette.secondaryText)}>
           {accessoryCountText(member.peripherals.length)}
         </AppText>
       </View>
       {member.laptop === undefined && hasAccessories ? (
-        <AppText style={[appTextStyle(Palette.warning, 13, 400), styles.indent]}>{T.needsLaptop}</AppText>
+        <AppText style={[textStyle('captionRegular', Palette.warning), styles.indent]}>{T.needsLaptop}</AppText>
       ) : null}
     </View>
   );

@@ -13,10 +13,11 @@ import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { BulkOrderViewModel } from './BulkOrderViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: BulkOrderViewModel };
 
@@ -40,27 +41,27 @@ export function BulkOrderView({ model: given }: Props) {
     <SafeAreaView style={styles.page} testID={Routes.bulkOrderView} edges={['top', 'bottom', 'left', 'right']}>
       <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
-        <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.message}</AppText>
+        <AppText style={textStyle('headline3')}>{texts.title}</AppText>
+        <AppText style={textStyle('bodyText2')}>{texts.message}</AppText>
         <View style={styles.owner}>
           <SourceImage source={imageProviderFor(order.ownerImageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
-          <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 16, 700), styles.shrink]}>
+          <AppText numberOfLines={1} style={[textStyle('bodyLargeBold'), styles.shrink]}>
             {`${order.ownerName}${model.ownerIsCurrentUser ? texts.you : ''}`}
           </AppText>
         </View>
         {order.purchaseId !== undefined ? (
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={appTextStyle(Palette.white, 14, 400)}>
-            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.purchaseId}</AppText>
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={textStyle('bodyText2')}>
+            <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.purchaseId}</AppText>
             {order.purchaseId}
           </AppText>
         ) : null}
         <View style={styles.line} />
-        <AppText style={appTextStyle(Palette.white, 14, 500)}>{`${model.totalItems}${texts.items}`}</AppText>
+        <AppText style={textStyle('label')}>{`${model.totalItems}${texts.items}`}</AppText>
         <ScrollView horizontal contentContainerStyle={styles.cards} testID="device-cards">
           {model.deviceCards.map((card, index) => (
             <View key={`${card.imageUrl}-${index}`} style={styles.card} testID="device-card">
               <SourceImage source={imageProviderFor(card.imageUrl)} style={styles.cardImage} resizeMode="contain" />
-              <AppText style={appTextStyle(Palette.white, 14, 400)}>{`x ${card.count}`}</AppText>
+              <AppText style={textStyle('bodyText2')}>{`x ${card.count}`}</AppText>
             </View>
           ))}
         </ScrollView>
@@ -69,7 +70,7 @@ export function BulkOrderView({ model: given }: Props) {
       <BottomBar>
         <PrimaryButton label={texts.startAssigning} onPress={() => void model.startAssigning()} />
         <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.skip()}>
-          <AppText style={appTextStyle(Palette.link, 15, 500)}>{texts.skip}</AppText>
+          <AppText style={textStyle('buttonLarge', Palette.link)}>{texts.skip}</AppText>
         </Pressable>
       </BottomBar>
     </SafeAreaView>

@@ -9,9 +9,9 @@ import { BottomBar } from '../../../ui/BottomBar';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -25,8 +25,8 @@ export function CompanyLogoSetupView({ model: given }: Props) {
   return (
     <SafeAreaView style={styles.page} testID={Routes.companyLogoSetupView}>
       <ScrollView contentContainerStyle={styles.column}>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.subtitle}</AppText>
+        <AppText style={textStyle('headline3')}>{texts.title}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.subtitle}</AppText>
         <Pressable
           testID="company-logo-pick"
           accessibilityRole="button"
@@ -40,17 +40,17 @@ export function CompanyLogoSetupView({ model: given }: Props) {
               <AssetImage name={texts.addLogoImage} size={40} />
             )}
           </View>
-          <AppText style={appTextStyle(Palette.link, 14, 500)}>{model.logo ? texts.editLogo : texts.addLogo}</AppText>
+          <AppText style={textStyle('label', Palette.link)}>{model.logo ? texts.editLogo : texts.addLogo}</AppText>
         </Pressable>
         {model.errorMessage !== undefined ? (
-          <AppText testID="company-logo-error" style={[appTextStyle(Palette.error, 14, 400), styles.centred]}>
+          <AppText testID="company-logo-error" style={[textStyle('bodyText2', Palette.error), styles.centred]}>
             {model.errorMessage}
           </AppText>
         ) : null}
       </ScrollView>
       <BottomBar>
-        <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{texts.companyName}</AppText>
-        <AppText style={appTextStyle(Palette.white, 16, 500)}>{model.companyName}</AppText>
+        <AppText style={textStyle('small', Palette.secondaryText)}>{texts.companyName}</AppText>
+        <AppText style={textStyle('bodyLargeMedium')}>{model.companyName}</AppText>
         <View style={styles.buttonBox}>
           <PrimaryButton
             testID="company-logo-complete"

@@ -8,10 +8,11 @@ import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 export { castConnectGoogleErrorArguments } from './ConnectGoogleErrorViewModel';
 
@@ -30,8 +31,8 @@ export function ConnectGoogleErrorView({ args, onBack = () => NavigationService.
       <AppBar icon={<BackArrowIcon />} onIconPress={onBack} />
       <View style={styles.centre}>
         <Image source={imageAsset(texts.picture)} style={styles.picture} resizeMode="contain" />
-        <AppText style={[appTextStyle(Palette.white, 18, 700), styles.centred]}>{texts.title}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.message}</AppText>
+        <AppText style={[textStyle('title3'), styles.centred]}>{texts.title}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>{texts.message}</AppText>
         <Pressable
           testID="connect-google-sign-in"
           accessibilityRole="button"
@@ -39,7 +40,7 @@ export function ConnectGoogleErrorView({ args, onBack = () => NavigationService.
           onPress={() => void model.signInAgain()}
         >
           <Image source={imageAsset(texts.googleLogo)} style={styles.googleLogo} resizeMode="contain" />
-          <AppText style={appTextStyle(Palette.black, 15, 500)}>{texts.buttonText}</AppText>
+          <AppText style={textStyle('buttonLarge', Palette.black)}>{texts.buttonText}</AppText>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -7,11 +7,11 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { GateButton } from '../gates/ErrorGatePage';
 import { buildListDivider, stepNumberTextStyle } from '../listPieces';
 import { DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: DeniedAppErrorViewModel };
 
@@ -21,8 +21,8 @@ export function TrustStepTile({ numberText, title, body }: { numberText: string;
     <View style={styles.tile}>
       <AppText style={[stepNumberTextStyle, styles.number]}>{numberText}</AppText>
       <View style={styles.grow}>
-        <AppText style={appTextStyle(Palette.white, 16, 500)}>{title}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.body]}>{body}</AppText>
+        <AppText style={textStyle('bodyLargeMedium')}>{title}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.body]}>{body}</AppText>
       </View>
     </View>
   );
@@ -40,8 +40,8 @@ export function DeniedAppErrorView({ model: given }: Props) {
   return (
     <SafeAreaView testID={Routes.deniedAppErrorView} style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={appTextStyle(Palette.white, 28, 700)}>{texts.title}</AppText>
-        <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.subtitle}</AppText>
+        <AppText style={textStyle('headline2')}>{texts.title}</AppText>
+        <AppText style={textStyle('bodyText2')}>{texts.subtitle}</AppText>
         <View style={styles.steps}>{tiles}</View>
       </ScrollView>
       <View style={styles.bottom}>

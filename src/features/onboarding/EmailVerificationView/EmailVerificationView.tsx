@@ -8,11 +8,11 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { VerificationCodeInput } from '../../../ui/fields/VerificationCodeInput';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import type { EmailVerificationArgs } from './EmailVerificationArgs';
 import { EmailVerificationViewModel } from './EmailVerificationViewModel';
 import { linkHitSlop } from '../../../ui/touchTargets';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<EmailVerificationArgs | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -27,29 +27,29 @@ export function EmailVerificationView({ args, model: given }: Props) {
   return (
     <SafeAreaView style={styles.page} testID={Routes.emailVerificationView}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{model.subtitle}</AppText>
-        <AppText style={[appTextStyle(Palette.white, 16, 500), styles.enterCode]}>{texts.enterTheCode}</AppText>
+        <AppText style={textStyle('headline3')}>{texts.title}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{model.subtitle}</AppText>
+        <AppText style={[textStyle('bodyLargeMedium'), styles.enterCode]}>{texts.enterTheCode}</AppText>
         <VerificationCodeInput value={model.code} onChanged={(text) => model.setCode(text)} hasError={model.hasError} />
         {model.hasError ? (
-          <AppText testID="email-code-error" style={appTextStyle(Palette.error, 14, 400)}>
+          <AppText testID="email-code-error" style={textStyle('bodyText2', Palette.error)}>
             {texts.invalidCode}
           </AppText>
         ) : null}
         <View style={styles.resendRow}>
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.didNotReceive}</AppText>
+          <AppText style={textStyle('bodyText2')}>{texts.didNotReceive}</AppText>
           <Pressable
             accessibilityRole="link"
             testID="email-code-resend"
             hitSlop={linkHitSlop}
             onPress={() => void model.resend()}
           >
-            <AppText style={appTextStyle(Palette.link, 14, 500)}>{texts.resend}</AppText>
+            <AppText style={textStyle('label', Palette.link)}>{texts.resend}</AppText>
           </Pressable>
         </View>
         {model.codeResent ? (
           <View style={styles.resentBox}>
-            <AppText style={appTextStyle(Palette.white, 14, 400)}>{texts.codeResent}</AppText>
+            <AppText style={textStyle('bodyText2')}>{texts.codeResent}</AppText>
           </View>
         ) : (
           <View style={styles.resentGap} />

@@ -7,7 +7,6 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { Loader, LoaderType } from '../../../ui/Loader';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { groupTypesInOrder } from '../../assets';
 import type { PeripheralProduct } from '../../assets';
@@ -19,6 +18,7 @@ import {
   isCounterGroup,
 } from './EmployeeSecondPeripheralAllocationViewModel';
 import { hitSlopFor } from '../../../ui/touchTargets';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeSecondPeripheralAllocationViewModel };
 type Model = EmployeeSecondPeripheralAllocationViewModel;
@@ -55,7 +55,7 @@ export function EmployeeSecondPeripheralAllocationView({ args, model: given }: P
       {model.hasPreassignedAccessories ? (
         <View style={styles.info}>
           <Image source={imageAsset(texts.infoIcon)} style={[styles.infoIcon, { tintColor: Palette.secondaryText }]} />
-          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.info}</AppText>
+          <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.info}</AppText>
         </View>
       ) : null}
       {model.hasAccessories ? (
@@ -64,7 +64,7 @@ export function EmployeeSecondPeripheralAllocationView({ args, model: given }: P
           if (products.length === 0) return null;
           return (
             <View key={group} style={styles.section}>
-              <AppText style={appTextStyle(Palette.white, 18, 700)}>{texts.sections[group]}</AppText>
+              <AppText style={textStyle('title3')}>{texts.sections[group]}</AppText>
               <View style={styles.grid}>
                 {products.map((product) =>
                   isCounterGroup(group) ? (
@@ -80,7 +80,7 @@ export function EmployeeSecondPeripheralAllocationView({ args, model: given }: P
       ) : (
         <View style={styles.placeholder}>
           <Image source={imageAsset(texts.placeholderImage)} style={styles.placeholderImage} resizeMode="contain" />
-          <AppText style={appTextStyle(Palette.white, 16, 500)}>{texts.placeholder}</AppText>
+          <AppText style={textStyle('bodyLargeMedium')}>{texts.placeholder}</AppText>
         </View>
       )}
     </StepPage>
@@ -108,7 +108,7 @@ function Card({
       style={styles.card}
     >
       <ProductImage url={product.imageUrl} style={styles.cardImage} />
-      <AppText style={[appTextStyle(Palette.white, 14, 500), styles.cardName]} numberOfLines={3}>
+      <AppText style={[textStyle('label'), styles.cardName]} numberOfLines={3}>
         {product.name}
       </AppText>
       <View style={[styles.strip, { backgroundColor: strip }]}>{children}</View>
@@ -125,7 +125,7 @@ function ToggleCard({ model, product }: { model: Model; product: PeripheralProdu
       strip={strip}
       onPress={model.isToggleTappable(product) ? () => model.tapToggle(product) : undefined}
     >
-      <AppText style={appTextStyle(isOwn ? Palette.secondaryText : Palette.white, 14, 700)}>
+      <AppText style={textStyle('bodyText1', isOwn ? Palette.secondaryText : Palette.white)}>
         {model.toggleLabelOf(product)}
       </AppText>
     </Card>
@@ -155,7 +155,7 @@ function CounterCard({ model, product }: { model: Model; product: PeripheralProd
               ]}
             />
           </Pressable>
-          <AppText testID={`accessory-count-${product.modelFamily}`} style={appTextStyle(Palette.white, 14, 700)}>
+          <AppText testID={`accessory-count-${product.modelFamily}`} style={textStyle('bodyText1')}>
             {String(model.totalOf(product))}
           </AppText>
           <Pressable
@@ -175,7 +175,7 @@ function CounterCard({ model, product }: { model: Model; product: PeripheralProd
           </Pressable>
         </View>
       ) : (
-        <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.add}</AppText>
+        <AppText style={textStyle('bodyText1')}>{texts.add}</AppText>
       )}
     </Card>
   );

@@ -7,13 +7,13 @@ import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import type { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
 import type { AccessoryRow } from './EmployeeThirdFinalStepViewModel';
 import { EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<MemberAccessoryChoice> & { model?: EmployeeThirdFinalStepViewModel };
 type Model = EmployeeThirdFinalStepViewModel;
@@ -57,13 +57,13 @@ function Row({ model, row }: { model: Model; row: AccessoryRow }) {
           </Pressable>
         ) : null}
       </View>
-      <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{row.product.name}</AppText>
+      <AppText style={[textStyle('bodyLargeMedium'), styles.centred]}>{row.product.name}</AppText>
       {row.needsTag ? (
         row.assetTag !== undefined ? (
           <View style={styles.tag}>
-            <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{texts.serviceTag}</AppText>
+            <AppText style={textStyle('small', Palette.secondaryText)}>{texts.serviceTag}</AppText>
             <View style={styles.tagLine}>
-              <AppText testID={`accessory-tag-${row.key}`} style={appTextStyle(Palette.white, 16, 700)}>
+              <AppText testID={`accessory-tag-${row.key}`} style={textStyle('bodyLargeBold')}>
                 {row.assetTag.toUpperCase()}
               </AppText>
               {model.isLocked ? null : (
@@ -84,7 +84,7 @@ function Row({ model, row }: { model: Model; row: AccessoryRow }) {
             onPress={() => void model.scanRow(row.key)}
             style={styles.scan}
           >
-            <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.scanServiceTag}</AppText>
+            <AppText style={textStyle('bodyText1')}>{texts.scanServiceTag}</AppText>
           </Pressable>
         )
       ) : null}

@@ -11,10 +11,10 @@ import { imageAsset } from '../../../ui/assets';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { SourceImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { stepNumberTextStyle } from '../listPieces';
 import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeWelcomeViewModel };
 
@@ -39,9 +39,9 @@ export function EmployeeWelcomeView({ args, model: given }: Props) {
           <View style={styles.avatar}>
             <SourceImage testID="welcome-avatar" source={avatar} style={styles.avatarPicture} resizeMode="cover" />
           </View>
-          <AppText style={appTextStyle(Palette.white, 24, 700)}>{model.greeting}</AppText>
+          <AppText style={textStyle('headline3')}>{model.greeting}</AppText>
           <AppText style={stepNumberTextStyle}>{model.companyName}</AppText>
-          <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.welcome}</AppText>
+          <AppText style={textStyle('headline3')}>{texts.welcome}</AppText>
         </View>
         <View style={styles.bottom}>
           <PrimaryButton label={texts.getStarted} onPress={() => void model.getStarted()} />

@@ -13,13 +13,14 @@ import { imageAsset } from '../../../ui/assets';
 import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
 import type { LaptopSlot } from './InitialDeviceAssignmentViewModel';
 import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewModel';
 import { iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<InitialDeviceAssignmentViewArguments> & {
   model?: InitialDeviceAssignmentViewModel;
@@ -40,13 +41,11 @@ export function InitialDeviceAssignmentView({ args, model: given }: Props) {
       <ScrollView>
         <View style={styles.header}>
           <Image source={imageAsset(texts.background)} resizeMode="cover" style={PictureFill.behind} />
-          <AppText style={appTextStyle(Palette.white, 24, 700)}>{laptops?.model ?? ''}</AppText>
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>
-            {`${texts.prompt}${model.member.displayName}.`}
-          </AppText>
+          <AppText style={textStyle('headline3')}>{laptops?.model ?? ''}</AppText>
+          <AppText style={textStyle('bodyText2')}>{`${texts.prompt}${model.member.displayName}.`}</AppText>
           <Pressable accessibilityRole="search" style={styles.search} onPress={() => void model.search()}>
             <AssetImage name={texts.searchIcon} size={20} />
-            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
+            <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.searchHint}</AppText>
           </Pressable>
           {laptops !== undefined ? (
             <SourceImage
@@ -57,7 +56,7 @@ export function InitialDeviceAssignmentView({ args, model: given }: Props) {
           ) : null}
         </View>
         <Pressable accessibilityRole="button" style={styles.clear} onPress={() => model.clear()}>
-          <AppText style={appTextStyle(model.selectedIndex < 0 ? Palette.disabled : Palette.link, 14, 500)}>
+          <AppText style={textStyle('label', model.selectedIndex < 0 ? Palette.disabled : Palette.link)}>
             {texts.clear}
           </AppText>
         </Pressable>
@@ -71,7 +70,7 @@ export function InitialDeviceAssignmentView({ args, model: given }: Props) {
       <BottomBar>
         <PrimaryButton label={model.mainLabel} inactive={!model.isActionEnabled} onPress={() => void model.confirm()} />
         <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => void model.secondary()}>
-          <AppText style={appTextStyle(Palette.link, 15, 500)}>{model.secondaryLabel}</AppText>
+          <AppText style={textStyle('buttonLarge', Palette.link)}>{model.secondaryLabel}</AppText>
         </Pressable>
       </BottomBar>
     </SafeAreaView>
@@ -91,23 +90,23 @@ function SlotRow({ model, slot, index }: { model: InitialDeviceAssignmentViewMod
         style={styles.row}
         onPress={() => model.select(index)}
       >
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>
-        <AppText style={[appTextStyle(Palette.white, 14, 400), styles.grow]}>{slot.unit.serviceTag}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${index + 1}.`}</AppText>
+        <AppText style={[textStyle('bodyText2'), styles.grow]}>{slot.unit.serviceTag}</AppText>
         <View style={[styles.radio, isSelected ? styles.radioOn : null]} />
       </Pressable>
       {isSelected && slot.suggestions.length > 0 ? (
         <View style={styles.bundle}>
           <View style={styles.bundleHead}>
-            <AppText style={[appTextStyle(Palette.white, 14, 700), styles.grow]}>{texts.suggested}</AppText>
+            <AppText style={[textStyle('bodyText1'), styles.grow]}>{texts.suggested}</AppText>
             <Pressable
               accessibilityRole="button"
               style={[styles.outlined, { borderColor: added ? Palette.chosen : Palette.white }]}
               onPress={() => model.setBundleAdded(index, !added)}
             >
-              <AppText style={appTextStyle(Palette.white, 13, 500)}>{added ? texts.removeAll : texts.addAll}</AppText>
+              <AppText style={textStyle('caption')}>{added ? texts.removeAll : texts.addAll}</AppText>
             </Pressable>
           </View>
-          <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>
+          <AppText style={textStyle('captionRegular', Palette.secondaryText)}>
             {`${slot.suggestions.length}${texts.items}`}
           </AppText>
           <ScrollView horizontal contentContainerStyle={styles.strip}>
@@ -138,7 +137,7 @@ function SlotRow({ model, slot, index }: { model: InitialDeviceAssignmentViewMod
                     hitSlop={linkHitSlop}
                     onPress={() => void model.changeUnit(index, productIndex)}
                   >
-                    <AppText style={appTextStyle(added ? Palette.white : Palette.link, 12, 400)}>{tag}</AppText>
+                    <AppText style={textStyle('small', added ? Palette.white : Palette.link)}>{tag}</AppText>
                   </Pressable>
                 </View>
               );

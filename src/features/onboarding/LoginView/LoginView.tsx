@@ -8,9 +8,9 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { LoginViewModel } from './LoginViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<unknown> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -38,14 +38,10 @@ export function LoginView({ model: given }: Props) {
       <SafeAreaView style={styles.safeArea}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.centred}>
           <Image testID="login-logo" source={imageAsset(model.logo)} style={styles.logo} resizeMode="contain" />
-          <AppText
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            style={[appTextStyle(Palette.white, 34, 700), styles.centredText]}
-          >
+          <AppText numberOfLines={2} adjustsFontSizeToFit style={[textStyle('headline1'), styles.centredText]}>
             {texts.productName}
           </AppText>
-          <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centredText, styles.tagline]}>
+          <AppText style={[textStyle('bodyLarge', Palette.secondaryText), styles.centredText, styles.tagline]}>
             {texts.tagline}
           </AppText>
         </ScrollView>
@@ -57,37 +53,37 @@ export function LoginView({ model: given }: Props) {
             onPress={() => void model.signInWithGoogle()}
           >
             <Image source={imageAsset(texts.googleLogo)} style={styles.googleLogo} resizeMode="contain" />
-            <AppText style={appTextStyle(Palette.black, 15, 500)}>{texts.signInButton}</AppText>
+            <AppText style={textStyle('buttonLarge', Palette.black)}>{texts.signInButton}</AppText>
           </Pressable>
           <View style={styles.separator} />
-          <AppText style={[appTextStyle(Palette.white, 14, 400), styles.centredText]}>{texts.notRegisteredYet}</AppText>
+          <AppText style={[textStyle('bodyText2'), styles.centredText]}>{texts.notRegisteredYet}</AppText>
           <Pressable
             testID="login-register-button"
             accessibilityRole="button"
             style={styles.outlinedButton}
             onPress={() => void model.registerCompany()}
           >
-            <AppText style={appTextStyle(Palette.white, 15, 500)}>{texts.registerButton}</AppText>
+            <AppText style={textStyle('buttonLarge')}>{texts.registerButton}</AppText>
           </Pressable>
           <View style={styles.errorLine}>
             {error !== undefined ? (
               <AppText
                 testID="login-error"
                 accessibilityRole="alert"
-                style={[appTextStyle(Palette.error, 14, 400), styles.centredText]}
+                style={[textStyle('bodyText2', Palette.error), styles.centredText]}
               >
                 {error}
               </AppText>
             ) : null}
           </View>
-          <AppText style={[appTextStyle(Palette.white, 12, 400), styles.centredText]}>{texts.agreement}</AppText>
+          <AppText style={[textStyle('small'), styles.centredText]}>{texts.agreement}</AppText>
           <View style={styles.linkRow}>
             <Pressable testID="login-terms-link" accessibilityRole="link" onPress={() => model.openTermsOfUse()}>
-              <AppText style={appTextStyle(Palette.link, 12, 500)}>{texts.termsOfUse}</AppText>
+              <AppText style={textStyle('smallMedium', Palette.link)}>{texts.termsOfUse}</AppText>
             </Pressable>
-            <AppText style={[appTextStyle(Palette.white, 12, 400), styles.and]}>{texts.and}</AppText>
+            <AppText style={[textStyle('small'), styles.and]}>{texts.and}</AppText>
             <Pressable testID="login-privacy-link" accessibilityRole="link" onPress={() => model.openPrivacyPolicy()}>
-              <AppText style={appTextStyle(Palette.link, 12, 500)}>{texts.privacyPolicy}</AppText>
+              <AppText style={textStyle('smallMedium', Palette.link)}>{texts.privacyPolicy}</AppText>
             </Pressable>
           </View>
         </View>

@@ -11,9 +11,9 @@ import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { SourceImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { SignupSuccessViewModel } from './SignupSuccessViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -30,10 +30,10 @@ export function SignupSuccessView({ model: given }: Props) {
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.block}>
           <SourceImage testID="signup-success-logo" source={model.logo} resizeMode="cover" style={styles.avatar} />
-          <AppText numberOfLines={3} ellipsizeMode="tail" style={appTextStyle(Palette.white, 24, 700)}>
+          <AppText numberOfLines={3} ellipsizeMode="tail" style={textStyle('headline3')}>
             {model.companyName}
           </AppText>
-          <AppText style={appTextStyle(Palette.white, 16, 400)}>{texts.message}</AppText>
+          <AppText style={textStyle('bodyLarge')}>{texts.message}</AppText>
         </View>
         <BottomBar>
           <PrimaryButton label={texts.getStarted} onPress={() => model.getStarted()} />

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = {
   testID: string;
@@ -31,7 +31,7 @@ export function ErrorGatePage({ testID, picture, title, messages, header, bottom
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={imageAsset(picture)} style={styles.picture} resizeMode="contain" />
         <AppText
-          style={[appTextStyle(Palette.white, 24, 700), styles.centred]}
+          style={[textStyle('headline3'), styles.centred]}
           numberOfLines={isTitleFitted ? 2 : undefined}
           adjustsFontSizeToFit={isTitleFitted}
         >
@@ -40,7 +40,7 @@ export function ErrorGatePage({ testID, picture, title, messages, header, bottom
         {messages.map((message, index) => (
           <AppText
             key={message}
-            style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred, index > 0 ? styles.laterLine : null]}
+            style={[textStyle('bodyText2', Palette.secondaryText), styles.centred, index > 0 ? styles.laterLine : null]}
           >
             {message}
           </AppText>
@@ -70,7 +70,7 @@ export function GateButton({ label, onPress, look = 'filled', testID }: ButtonPr
       onPress={onPress}
       style={[styles.button, look === 'outlined' ? styles.outlined : null]}
     >
-      <AppText style={appTextStyle(look === 'text' ? Palette.link : Palette.white, 14, 700)}>{label}</AppText>
+      <AppText style={textStyle('bodyText1', look === 'text' ? Palette.link : Palette.white)}>{label}</AppText>
     </Pressable>
   );
 }

@@ -7,11 +7,12 @@ import { BottomBar } from '../../../ui/BottomBar';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { stepNumberTextStyle } from '../listPieces';
 import { StepProgressBar } from './StepProgressBar';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = {
   testID: string;
@@ -33,8 +34,8 @@ export function StepPage({ testID, step, title, subtitle, onBack, children, bott
       <StepProgressBar step={step} />
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={stepNumberTextStyle}>{String(step)}</AppText>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{title}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{subtitle}</AppText>
+        <AppText style={textStyle('headline3')}>{title}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{subtitle}</AppText>
         {children}
       </ScrollView>
       {bottom !== undefined ? <BottomBar showTopLine={false}>{bottom}</BottomBar> : null}
@@ -67,7 +68,7 @@ export function StepButton({ label, onPress, look = 'filled', isEnabled = true, 
       onPress={onPress}
       style={styles.button}
     >
-      <AppText style={appTextStyle(Palette.link, 14, 700)}>{label}</AppText>
+      <AppText style={textStyle('bodyText1', Palette.link)}>{label}</AppText>
     </Pressable>
   );
 }

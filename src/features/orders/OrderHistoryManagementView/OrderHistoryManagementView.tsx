@@ -12,7 +12,7 @@ import { Loader, LoaderType } from '../../../ui/Loader';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { separate } from '../../../ui/SeparatedColumn';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
@@ -20,6 +20,7 @@ import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -61,10 +62,10 @@ export function OrderHistoryManagementView({ model: given }: Props) {
             />
           }
         >
-          <AppText accessibilityRole="header" style={appTextStyle(Palette.white, 24, 700)}>
+          <AppText accessibilityRole="header" style={textStyle('headline3')}>
             {texts.title}
           </AppText>
-          <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.subtitle]}>{texts.subtitle}</AppText>
+          <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.subtitle]}>{texts.subtitle}</AppText>
           <View style={styles.search}>
             <SearchEntryBar
               entryPoint={SearchEntryPoint.OrderHistory}

@@ -9,7 +9,7 @@ import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { SearchTextField } from '../../../ui/search/SearchTextField';
 import { separate } from '../../../ui/SeparatedColumn';
-import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
+import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
@@ -18,6 +18,7 @@ import { appNavigation } from '../ordersNavigation';
 import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<readonly Purchase[]> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -61,8 +62,8 @@ export function OrderHistorySearchResultsView({ args, model: given }: Props) {
             style={[styles.empty, { height: height * (isKeyboardVisible ? 0.35 : 0.65) }]}
           >
             {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred]}>{texts.noResultsFound}</AppText>
-            <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred, styles.hint]}>
+            <AppText style={[textStyle('headline3'), styles.centred]}>{texts.noResultsFound}</AppText>
+            <AppText style={[textStyle('bodyLarge', Palette.secondaryText), styles.centred, styles.hint]}>
               {texts.noResultsHint}
             </AppText>
           </View>

@@ -10,7 +10,7 @@ import type { Order, OrderLineItem, Package } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { unsupportedNote } from '../orderCards/orderCardRules';
 import { OrderImage } from '../orderCards/OrderImage';
@@ -23,6 +23,7 @@ import { PackageDayTimeline } from '../timeline/PackageDayTimeline';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { OrderHistoryViewModel } from './OrderHistoryViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<OrderHistoryViewArguments> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -55,7 +56,7 @@ function Body({ model }: { model: OrderHistoryViewModel }) {
   if (args === undefined || order === undefined) {
     return (
       <View testID="order-detail-error" style={styles.error}>
-        <AppText style={[appTextStyle(Palette.white, 16, 500), styles.centred]}>{AppTexts.generalErrorMessage}</AppText>
+        <AppText style={[textStyle('bodyLargeMedium'), styles.centred]}>{AppTexts.generalErrorMessage}</AppText>
       </View>
     );
   }
@@ -76,9 +77,7 @@ function Body({ model }: { model: OrderHistoryViewModel }) {
           <Divider />
           <View style={styles.note}>
             <AssetImage name={model.texts.notSupportedIcon} size={60} />
-            <AppText style={[appTextStyle(Palette.white, 14, 400), styles.flex]}>
-              {unsupportedNote(args.purchase)}
-            </AppText>
+            <AppText style={[textStyle('bodyText2'), styles.flex]}>{unsupportedNote(args.purchase)}</AppText>
           </View>
         </>
       ) : null}
@@ -99,13 +98,11 @@ function Header({ model, order }: { model: OrderHistoryViewModel; order: Order }
   return (
     <View style={styles.header}>
       <AppText style={labelStyle}>{isReceived ? texts.purchaseId : texts.orderNumber}</AppText>
-      <AppText testID="order-detail-number" style={appTextStyle(Palette.white, 24, 700)}>
+      <AppText testID="order-detail-number" style={textStyle('headline3')}>
         {(isReceived ? model.arguments?.purchaseId : order.orderNumber) ?? ''}
       </AppText>
-      {line !== undefined ? <AppText style={appTextStyle(Palette.secondaryText, 14, 500)}>{line}</AppText> : null}
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>
-        {`${texts.purchasedOn} ${formatDate(order.orderDate)}`}
-      </AppText>
+      {line !== undefined ? <AppText style={textStyle('label', Palette.secondaryText)}>{line}</AppText> : null}
+      <AppText style={textStyle('bodyText2')}>{`${texts.purchasedOn} ${formatDate(order.orderDate)}`}</AppText>
       <StatusChip icon={model.statusIcon} text={model.statusText} style={styles.chip} />
     </View>
   );
@@ -156,7 +153,7 @@ function ShipmentCard({ model, index, trackingNumber, pack, hasPackageHeader, is
       </View>
       {hasPackageHeader ? (
         <View style={styles.spread}>
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{`${texts.packageNumber}${index + 1}`}</AppText>
+          <AppText style={textStyle('bodyText1')}>{`${texts.packageNumber}${index + 1}`}</AppText>
           <Pressable
             testID={`package-chevron-${index}`}
             accessibilityRole="button"
@@ -200,7 +197,7 @@ function ItemRow({ model, item }: { model: OrderHistoryViewModel; item: OrderLin
     <View testID="order-item" style={styles.item}>
       <OrderImage path={item.imageUrl === '' ? model.texts.itemPlaceholder : item.imageUrl} style={styles.itemImage} />
       <View style={styles.itemText}>
-        <AppText style={appTextStyle(Palette.white, 14, 700)}>{item.model ?? ''}</AppText>
+        <AppText style={textStyle('bodyText1')}>{item.model ?? ''}</AppText>
         <AppText style={bodyStyle}>{`x ${units ?? ''}`}</AppText>
         <View style={styles.price}>
           <AppText style={bodyStyle}>{currencyText(item.unitPrice)}</AppText>
@@ -216,8 +213,8 @@ function Totals({ model, order, purchaseId }: { model: OrderHistoryViewModel; or
   return (
     <View style={styles.totals}>
       <View style={styles.spread}>
-        <AppText style={appTextStyle(Palette.white, 16, 700)}>{texts.orderTotal}</AppText>
-        <AppText style={appTextStyle(Palette.white, 16, 700)}>{spacedCurrencyText(order.totalCost)}</AppText>
+        <AppText style={textStyle('bodyLargeBold')}>{texts.orderTotal}</AppText>
+        <AppText style={textStyle('bodyLargeBold')}>{spacedCurrencyText(order.totalCost)}</AppText>
       </View>
       <AppText style={[labelStyle, styles.end, styles.taxNote]}>{texts.shippingAndTaxIncluded}</AppText>
       {order.status !== OrderStatus.VeltrinReceived ? (
@@ -238,9 +235,9 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-const labelStyle = appTextStyle(Palette.secondaryText, 13, 500);
-const bodyStyle = appTextStyle(Palette.white, 14, 400);
-const titleStyle = appTextStyle(Palette.white, 20, 700);
+const labelStyle = textStyle('caption', Palette.secondaryText);
+const bodyStyle = textStyle('bodyText2');
+const titleStyle = textStyle('title2');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },

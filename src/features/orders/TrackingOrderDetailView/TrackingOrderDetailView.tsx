@@ -8,7 +8,7 @@ import { Routes } from '../../../ui/navigation/Routes';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, TrackingDayGroup } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { CloseIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { OrderImage } from '../orderCards/OrderImage';
@@ -20,6 +20,7 @@ import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { TimelineNode, TimelineNodeLineType, TimelineNodePointType, TimelineNodeType } from '../timeline/TimelineNode';
 import { shipmentDevice, trackingStatusChip } from '../TrackingOrdersView/trackingStatus';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<Order> & { navigation?: OrdersNavigation };
 
@@ -47,13 +48,13 @@ export function TrackingOrderDetailView({ args, navigation = appNavigation }: Pr
         ) : (
           <View style={[styles.spread, styles.indent, { marginTop: 18 }]}>
             <AppText style={labelStyle}>{`${AppTexts.trackingNumberLabel}:`}</AppText>
-            <AppText style={appTextStyle(grey, 14, 700)}>{order?.trackingNumbers?.[0] ?? ''}</AppText>
+            <AppText style={textStyle('bodyText1', grey)}>{order?.trackingNumbers?.[0] ?? ''}</AppText>
           </View>
         )}
         <StatusChip
           icon={chip.icon}
           text={chip.text}
-          textStyle={appTextStyle(Palette.white, 13, 500)}
+          textStyle={textStyle('caption')}
           style={[styles.indent, styles.chip]}
         />
         <View style={[styles.divider, { marginTop: 24 }]} />
@@ -108,9 +109,7 @@ function DayTile({ day, isLast }: { day: TrackingDayGroup; isLast: boolean }) {
       }}
       content={
         <View style={[styles.dayContent, isLast ? null : { paddingBottom: 45 }]}>
-          <AppText style={[appTextStyle(Palette.white, 14, 700), styles.dayDate]}>
-            {formatDate(day.eventTimeStamp)}
-          </AppText>
+          <AppText style={[textStyle('bodyText1'), styles.dayDate]}>{formatDate(day.eventTimeStamp)}</AppText>
           {(day.events ?? []).map((event, index) => {
             const time = day.isActual ? eventTimeText(event.eventTimeStamp) : '';
             return (
@@ -126,9 +125,9 @@ function DayTile({ day, isLast }: { day: TrackingDayGroup; isLast: boolean }) {
   );
 }
 
-const headingStyle = appTextStyle(Palette.white, 24, 700);
-const labelStyle = appTextStyle(grey, 13, 500);
-const bodyStyle = appTextStyle(Palette.white, 14, 700);
+const headingStyle = textStyle('headline3');
+const labelStyle = textStyle('caption', grey);
+const bodyStyle = textStyle('bodyText1');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.background },

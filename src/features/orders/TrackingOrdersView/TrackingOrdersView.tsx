@@ -7,7 +7,7 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import type { Order } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { OrderImage } from '../orderCards/OrderImage';
@@ -15,6 +15,7 @@ import { StatusChip } from '../orderCards/StatusChip';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { shipmentDevice, trackingStatusChip } from './trackingStatus';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<readonly Order[]> & { navigation?: OrdersNavigation };
 
@@ -24,7 +25,7 @@ export function TrackingOrdersView({ args, navigation = appNavigation }: Props) 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={Routes.trackingOrdersView}>
       <AppBar icon={<BackArrowIcon />} onIconPress={() => navigation.goBack()} />
-      <AppText accessibilityRole="header" style={[appTextStyle(Palette.white, 24, 700), styles.title]}>
+      <AppText accessibilityRole="header" style={[textStyle('headline3'), styles.title]}>
         {AppTexts.devicesOnTheWay}
       </AppText>
       <FlatList
@@ -55,8 +56,8 @@ function TrackingOrderCard({ order, onPress }: { order: Order; onPress: () => vo
       <View style={styles.row}>
         {item !== undefined ? <OrderImage path={item.imageUrl} style={styles.image} /> : null}
         <View style={styles.text}>
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{item?.description ?? ''}</AppText>
-          <AppText style={appTextStyle(Palette.secondaryText, 13, 700)}>{`x ${count}`}</AppText>
+          <AppText style={textStyle('bodyText1')}>{item?.description ?? ''}</AppText>
+          <AppText style={textStyle('captionBold', Palette.secondaryText)}>{`x ${count}`}</AppText>
         </View>
       </View>
       <StatusChip icon={chip.icon} text={chip.text} />

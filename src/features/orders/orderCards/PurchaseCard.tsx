@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Order, Purchase } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { formatDate } from '../../../models/dateTexts';
 import {
@@ -21,6 +20,7 @@ import {
 } from './orderCardRules';
 import { OrderImage } from './OrderImage';
 import { StatusChip } from './StatusChip';
+import { textStyle } from '../../../ui/theme/typography';
 
 export type PurchaseCardProps = {
   purchase: Purchase;
@@ -53,7 +53,7 @@ export function PurchaseCard({ purchase, variant, onOpenOrder }: PurchaseCardPro
       {showsUnsupportedNote(purchase, variant) ? (
         <View style={styles.note}>
           <AssetImage name="images/not-supported-device.png" size={24} />
-          <AppText style={[appTextStyle(Palette.secondaryText, 13, 500), styles.noteText]}>
+          <AppText style={[textStyle('caption', Palette.secondaryText), styles.noteText]}>
             {unsupportedNote(purchase)}
           </AppText>
         </View>
@@ -86,13 +86,13 @@ function OrderCard({ purchase, order, variant, onPress }: OrderCardProps) {
           )}
           <View style={styles.totalRow}>
             <AppText style={labelStyle}>{OrderCardTexts.orderTotal[variant]}</AppText>
-            <AppText style={appTextStyle(Palette.white, 14, 500)}>{orderTotalText(order, variant)}</AppText>
+            <AppText style={textStyle('label')}>{orderTotalText(order, variant)}</AppText>
           </View>
         </View>
       </View>
       <View style={[styles.statusRow, variant === OrderCardVariant.History ? styles.historyStatusRow : null]}>
         <StatusChip icon={orderStatusIcon(order.status)} text={orderStatusText(order)} />
-        <AppText style={appTextStyle(Palette.secondaryText, 13, 500)}>{orderItemsText(purchase, order)}</AppText>
+        <AppText style={textStyle('caption', Palette.secondaryText)}>{orderItemsText(purchase, order)}</AppText>
       </View>
     </Pressable>
   );
@@ -103,8 +103,8 @@ export function PurchaseSeparator() {
   return <View testID="purchase-separator" style={styles.separator} />;
 }
 
-const labelStyle = appTextStyle(Palette.secondaryText, 13, 500);
-const valueStyle = appTextStyle(Palette.white, 16, 700);
+const labelStyle = textStyle('caption', Palette.secondaryText);
+const valueStyle = textStyle('bodyLargeBold');
 
 const styles = StyleSheet.create({
   purchase: { gap: 8 },

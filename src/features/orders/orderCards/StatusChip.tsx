@@ -4,8 +4,8 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 
 export type StatusChipProps = {
   /** The status picture; "" shows the text alone. */
@@ -17,11 +17,17 @@ export type StatusChipProps = {
 };
 
 /** The rounded pill that tells an order's status. */
-export function StatusChip({ icon, text, textStyle, style, testID = 'order-status-chip' }: StatusChipProps) {
+export function StatusChip({
+  icon,
+  text,
+  textStyle: labelStyle,
+  style,
+  testID = 'order-status-chip',
+}: StatusChipProps) {
   return (
     <View testID={testID} style={[styles.chip, style]}>
       {icon !== '' ? <AssetImage testID={`${testID}-icon`} name={icon} size={20} /> : null}
-      <AppText style={[appTextStyle(Palette.white, 14, 400), textStyle]}>{text}</AppText>
+      <AppText style={[textStyle('bodyText2'), labelStyle]}>{text}</AppText>
     </View>
   );
 }

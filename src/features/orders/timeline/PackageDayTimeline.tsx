@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TrackingDayGroup } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { formatDate } from '../../../models/dateTexts';
 import { eventLocationText, eventTimeText } from '../orderFormatting';
+import { textStyle } from '../../../ui/theme/typography';
 
 /** The colours of row `index`: the estimated-arrival group (only ever row 0) is drawn in grey. */
 export function dayRowColours(days: readonly TrackingDayGroup[], index: number) {
@@ -50,7 +50,7 @@ function DayRow({ day, index, days }: { day: TrackingDayGroup; index: number; da
         <View testID="timeline-circle" style={[styles.circle, { backgroundColor: colours.circle }]} />
       </View>
       <View style={styles.content}>
-        <AppText style={appTextStyle(colours.dateLabel, 14, 700)}>{formatDate(events[0]?.eventTimeStamp)}</AppText>
+        <AppText style={textStyle('bodyText1', colours.dateLabel)}>{formatDate(events[0]?.eventTimeStamp)}</AppText>
         <View style={styles.events}>
           {events.map((event, eventIndex) => {
             const time = day.isActual ? eventTimeText(event.eventTimeStamp) : '';
@@ -69,7 +69,7 @@ function DayRow({ day, index, days }: { day: TrackingDayGroup; index: number; da
   );
 }
 
-const eventStyle = appTextStyle(Palette.secondaryText, 13, 500);
+const eventStyle = textStyle('caption', Palette.secondaryText);
 
 const styles = StyleSheet.create({
   timeline: { gap: 30 },

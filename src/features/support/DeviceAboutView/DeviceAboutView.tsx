@@ -7,11 +7,12 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { buildDetailText } from '../buildDetailText';
 import { DeviceAboutTexts as T } from './DeviceAboutTexts';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { onBack?: () => void };
 
@@ -27,8 +28,8 @@ export function DeviceAboutView({ onBack = goBack }: Props) {
         <AppBar icon={<BackArrowIcon />} onIconPress={onBack} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.heading}>
-            {buildDetailText(T.title, { fontSize: 24, horizontalPadding: 24 })}
-            {buildDetailText(T.description, { fontWeight: 400, horizontalPadding: 24 })}
+            {buildDetailText(T.title, { role: 'headline3', horizontalPadding: 24 })}
+            {buildDetailText(T.description, { role: 'bodyText2', horizontalPadding: 24 })}
           </View>
           <PortsSection
             title={T.rightView}
@@ -74,8 +75,8 @@ function PortList({ labels, testID }: { labels: readonly string[]; testID: strin
     <View testID={testID}>
       {labels.map((label, index) => (
         <View key={index} testID={`${testID}-row`} style={styles.row}>
-          <AppText style={appTextStyle(Palette.secondaryText, 13, 500)}>{`${index + 1}.`}</AppText>
-          <AppText style={[appTextStyle(Palette.white, 13, 500), styles.label]}>{label}</AppText>
+          <AppText style={textStyle('caption', Palette.secondaryText)}>{`${index + 1}.`}</AppText>
+          <AppText style={[textStyle('caption'), styles.label]}>{label}</AppText>
         </View>
       ))}
     </View>

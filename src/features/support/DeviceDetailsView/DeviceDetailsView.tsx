@@ -35,10 +35,10 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
         <AppBar icon={<BackArrowIcon />} onIconPress={() => model.close()} showBottomLine={false} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.device}>
-            {buildDetailText(device.name, { fontSize: 24, horizontalPadding: 24, testID: 'device-name' })}
+            {buildDetailText(device.name, { role: 'headline3', horizontalPadding: 24, testID: 'device-name' })}
             <View style={styles.serviceTagRow}>
               <View style={styles.serviceTag}>
-                {buildDetailText(texts.serviceTag, { color: Palette.secondaryText, fontSize: 13 })}
+                {buildDetailText(texts.serviceTag, { role: 'captionBold', color: Palette.secondaryText })}
                 {buildDetailText(device.serviceTag, { testID: 'device-service-tag' })}
               </View>
               {model.canEditServiceTag ? (
@@ -60,13 +60,12 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
           </View>
           <View style={styles.divider} />
           <View style={styles.tipsHeading}>
-            <View style={styles.grow}>{buildDetailText(texts.tipsForYou, { fontSize: 24 })}</View>
+            <View style={styles.grow}>{buildDetailText(texts.tipsForYou, { role: 'headline3' })}</View>
             {tips.map((tip) => buildPageIndicatorDot(tip, tips, model.tipIndex))}
           </View>
           {buildDetailText(texts.tipsDescription, {
+            role: 'caption',
             color: Palette.secondaryText,
-            fontSize: 13,
-            fontWeight: 500,
             horizontalPadding: 24,
           })}
           <View style={styles.carousel}>
@@ -74,10 +73,10 @@ function DeviceDetailsPage({ model: given }: { model: DeviceDetailsViewModel }) 
           </View>
           <View style={[styles.divider, styles.afterTips]} />
           <View style={styles.learnMore}>
-            {buildDetailText(texts.learnMore, { fontSize: 24, horizontalPadding: 24 })}
+            {buildDetailText(texts.learnMore, { role: 'headline3', horizontalPadding: 24 })}
             {buildDetailText(texts.learnMoreDescription, {
+              role: 'captionBold',
               color: Palette.secondaryText,
-              fontSize: 13,
               horizontalPadding: 24,
             })}
           </View>

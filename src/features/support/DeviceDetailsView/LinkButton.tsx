@@ -2,15 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { ForwardArrow } from '../SupportView/SupportView';
+import { textStyle } from '../../../ui/theme/typography';
 
 /** A full-width row of the "Learn More" list: its label and a forward arrow. */
 export function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
-      <AppText style={[appTextStyle(Palette.white, 13, 500), styles.label]}>{label}</AppText>
+      <AppText style={[textStyle('caption'), styles.label]}>{label}</AppText>
       <ForwardArrow color={Palette.secondaryText} />
     </Pressable>
   );

@@ -12,7 +12,7 @@ import { AssetImage } from '../../../ui/images/SourceImage';
 import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import { TextRoles } from '../../../ui/theme/typography';
+import { textStyle } from '../../../ui/theme/typography';
 import { HtmlText } from '../../../ui/tips/HtmlText';
 import { faqViewModelSlot } from './faqViewModelSlot';
 import type { FaqViewModel } from './FaqViewModel';
@@ -36,13 +36,13 @@ export function FaqView({ model: given }: Props) {
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.close()}
-          title={<AppText style={TextRoles.subtitle1}>{texts.title}</AppText>}
+          title={<AppText style={textStyle('subtitle1')}>{texts.title}</AppText>}
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <AppText style={[TextRoles.headline3, styles.heading]}>{texts.adminRelated}</AppText>
+          <AppText style={[textStyle('headline3'), styles.heading]}>{texts.adminRelated}</AppText>
           <FaqSection section="admin" items={model.adminFaq} model={model} />
           <View style={styles.sectionGap} />
-          <AppText style={[TextRoles.headline3, styles.heading]}>{texts.generalFaq}</AppText>
+          <AppText style={[textStyle('headline3'), styles.heading]}>{texts.generalFaq}</AppText>
           <FaqSection section="general" items={model.generalFaq} model={model} />
         </ScrollView>
       </SafeAreaView>
@@ -57,7 +57,7 @@ function FaqSection({ section, items, model }: { section: string; items: readonl
         <View key={`${section}-${index}`}>
           <ExpandableSectionTile
             testID={`faq-${section}-${index}`}
-            title={<HtmlText html={item.caption ?? ''} color={Palette.white} fontSize={14} fontWeight={400} />}
+            title={<HtmlText html={item.caption ?? ''} color={Palette.white} role="bodyText2" />}
             trailing={<AssetImage name="images/icn-expanded.png" size={24} />}
             backgroundColor={Palette.fieldFill}
             tilePadding={{ paddingLeft: 16, paddingRight: 24 }}
@@ -68,8 +68,7 @@ function FaqSection({ section, items, model }: { section: string; items: readonl
               testID={`faq-${section}-${index}-answer`}
               html={item.description ?? ''}
               color={Palette.secondaryText}
-              fontSize={14}
-              fontWeight={400}
+              role="bodyText2"
               onLinkPress={(href) => model.openAnswerLink(href)}
               style={styles.answer}
             />

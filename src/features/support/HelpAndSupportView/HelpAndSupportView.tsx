@@ -7,10 +7,10 @@ import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import { TextRoles } from '../../../ui/theme/typography';
+import { textStyle } from '../../../ui/theme/typography';
 import type { HelpTile } from './HelpAndSupportViewModel';
 import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
 
@@ -28,13 +28,13 @@ export function HelpAndSupportView({ model: given }: Props) {
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <AppBar icon={<BackArrowIcon />} onIconPress={() => model.close()} />
         <ScrollView contentContainerStyle={styles.content}>
-          <AppText style={TextRoles.headline3}>{texts.quorvelSupport}</AppText>
-          <AppText style={TextRoles.subtitle1}>{texts.learnMore}</AppText>
+          <AppText style={textStyle('headline3')}>{texts.quorvelSupport}</AppText>
+          <AppText style={textStyle('subtitle1')}>{texts.learnMore}</AppText>
           <View style={styles.faqTile}>
             <Tile tile={model.faqTile} onPress={() => model.openTile('faq')} />
           </View>
-          <AppText style={TextRoles.headline3}>{texts.helpAndSupport}</AppText>
-          <AppText style={[TextRoles.subtitle1, styles.beforeTiles]}>{texts.havingTrouble}</AppText>
+          <AppText style={textStyle('headline3')}>{texts.helpAndSupport}</AppText>
+          <AppText style={[textStyle('subtitle1'), styles.beforeTiles]}>{texts.havingTrouble}</AppText>
           <View style={styles.tiles}>
             {model.supportTiles.map((tile) => (
               <Tile key={tile.key} tile={tile} onPress={() => model.openTile(tile.key)} />
@@ -46,7 +46,7 @@ export function HelpAndSupportView({ model: given }: Props) {
             style={styles.outlined}
             onPress={() => model.openAllSolutions()}
           >
-            <AppText style={TextRoles.button}>{texts.seeAllSolutions}</AppText>
+            <AppText style={textStyle('button')}>{texts.seeAllSolutions}</AppText>
           </Pressable>
         </ScrollView>
       </SafeAreaView>
@@ -59,9 +59,9 @@ function Tile({ tile, onPress }: { tile: HelpTile; onPress: () => void }) {
     <Pressable testID={`help-tile-${tile.key}`} accessibilityRole="button" style={styles.tile} onPress={onPress}>
       <View style={styles.tileHeading}>
         <AssetImage name={tile.icon} size={24} />
-        <AppText style={TextRoles.subtitle1}>{tile.title}</AppText>
+        <AppText style={textStyle('subtitle1')}>{tile.title}</AppText>
       </View>
-      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{tile.description}</AppText>
+      <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{tile.description}</AppText>
     </Pressable>
   );
 }

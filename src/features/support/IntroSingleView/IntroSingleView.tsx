@@ -27,9 +27,9 @@ function IntroSinglePage({ args }: { args: IntroSingleViewArguments }) {
       {(steps) => (
         <>
           <View style={styles.texts}>
-            {buildText(String(index + 1), { fontSize: 56, fontWeight: 300, testID: 'tutorial-step-number' })}
-            {buildText(model.stepLabels[index] ?? '', { fontSize: 24 })}
-            {buildText(model.stepTexts[index] ?? '', { fontWeight: 400 })}
+            {buildText(String(index + 1), { role: 'display1Light', testID: 'tutorial-step-number' })}
+            {buildText(model.stepLabels[index] ?? '', { role: 'headline3' })}
+            {buildText(model.stepTexts[index] ?? '', { role: 'bodyText2' })}
           </View>
           <LottieSegmentPlayer steps={steps} animationUrl={args.folderUrl} currentStep={index} style={styles.player} />
           <View style={styles.actions}>

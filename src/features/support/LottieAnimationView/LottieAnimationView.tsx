@@ -65,13 +65,13 @@ function MouseGuidePage({
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.close()}
-          title={buildText(MouseGuideTexts.title, { fontSize: 17 })}
+          title={buildText(MouseGuideTexts.title, { role: 'title4' })}
         />
         {!model.isUsable ? (
-          <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
+          <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.label}>{buildText(model.title, { fontSize: 20 })}</View>
+            <View style={styles.label}>{buildText(model.title, { role: 'title2' })}</View>
             <View
               testID="mouse-guide-player"
               accessible
@@ -90,7 +90,7 @@ function MouseGuidePage({
               )}
             </View>
             <View style={styles.stepLine}>
-              {buildText(model.stepLine, { fontWeight: 400, testID: 'mouse-guide-step' })}
+              {buildText(model.stepLine, { role: 'bodyText2', testID: 'mouse-guide-step' })}
             </View>
             <View style={styles.controls}>
               <ControlButton

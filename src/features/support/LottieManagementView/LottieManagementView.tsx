@@ -29,10 +29,10 @@ export function LottieManagementView({
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.close()}
-          title={buildText(MouseGuideTexts.title, { fontSize: 17 })}
+          title={buildText(MouseGuideTexts.title, { role: 'title4' })}
         />
         {model.hasFailed ? (
-          <View style={styles.list}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
+          <View style={styles.list}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
         ) : guides === undefined ? (
           <Loader type={LoaderType.General} message="" />
         ) : (
@@ -41,7 +41,7 @@ export function LottieManagementView({
               <View key={`${guide.caption ?? ''}-${index}`} style={styles.entry}>
                 {index === 0 ? null : <View style={styles.separator} />}
                 <Pressable accessibilityRole="button" onPress={() => model.openGuide(guide)} style={styles.tile}>
-                  {buildText(guide.label[0] ?? '', { fontWeight: 400 })}
+                  {buildText(guide.label[0] ?? '', { role: 'bodyText2' })}
                 </Pressable>
               </View>
             ))}

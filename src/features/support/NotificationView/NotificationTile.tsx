@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { NotificationStatus } from '../../../models/notifications';
 import type { NotificationItem } from '../../../models/notifications';
+import { textStyle } from '../../../ui/theme/typography';
 
 const looks = {
   [NotificationStatus.New]: {
@@ -38,9 +38,9 @@ export function NotificationTile({
       style={[styles.card, { backgroundColor: look.background }]}
       onPress={onPress}
     >
-      <AppText style={appTextStyle(look.text, 14, 700)}>{item.title ?? ''}</AppText>
-      <AppText style={[appTextStyle(look.text, 14, 400), styles.message]}>{item.message ?? ''}</AppText>
-      <AppText style={[appTextStyle(look.time, 13, 500), styles.time]}>{item.sentTimeText ?? ''}</AppText>
+      <AppText style={textStyle('bodyText1', look.text)}>{item.title ?? ''}</AppText>
+      <AppText style={[textStyle('bodyText2', look.text), styles.message]}>{item.message ?? ''}</AppText>
+      <AppText style={[textStyle('caption', look.time), styles.time]}>{item.sentTimeText ?? ''}</AppText>
     </Pressable>
   );
 }

@@ -8,10 +8,10 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import { TextRoles } from '../../../ui/theme/typography';
+import { textStyle } from '../../../ui/theme/typography';
 import { TextButton } from '../tutorials/tutorialPieces';
 import { NotificationTile } from './NotificationTile';
 import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
@@ -34,7 +34,7 @@ export function NotificationView({ model: given }: Props) {
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.close()}
-          title={<AppText style={TextRoles.subtitle1}>{texts.title}</AppText>}
+          title={<AppText style={textStyle('subtitle1')}>{texts.title}</AppText>}
         />
         <NotificationBody model={model} />
       </SafeAreaView>
@@ -54,7 +54,7 @@ function NotificationBody({ model }: { model: NotificationViewModel }) {
         <View style={[styles.centred, styles.failed]}>
           <AppText
             testID="notifications-error"
-            style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centredText]}
+            style={[textStyle('headline4', Palette.secondaryText), styles.centredText]}
           >
             {model.errorText}
           </AppText>
@@ -68,8 +68,8 @@ function NotificationBody({ model }: { model: NotificationViewModel }) {
     return (
       <View testID="notifications-empty" style={styles.centred}>
         <AssetImage name={texts.emptyImage} size={200} />
-        <AppText style={[TextRoles.headline3, styles.centredText, styles.emptyTitle]}>{texts.emptyTitle}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 20, 300), styles.centredText]}>
+        <AppText style={[textStyle('headline3'), styles.centredText, styles.emptyTitle]}>{texts.emptyTitle}</AppText>
+        <AppText style={[textStyle('headline4', Palette.secondaryText), styles.centredText]}>
           {texts.emptyMessage}
         </AppText>
       </View>

@@ -34,12 +34,8 @@ function SetupStepsPage({ args }: { args: PeripheralSetupStepsViewArguments }) {
           />
           <View style={styles.texts}>
             <View style={styles.stepTexts}>
-              {buildText(`${TutorialTexts.step}${index + 1}`, {
-                color: Palette.secondaryText,
-                fontSize: 20,
-                fontWeight: 300,
-              })}
-              {buildText(model.stepTexts[index] ?? '', { fontWeight: 400 })}
+              {buildText(`${TutorialTexts.step}${index + 1}`, { role: 'headline4', color: Palette.secondaryText })}
+              {buildText(model.stepTexts[index] ?? '', { role: 'bodyText2' })}
             </View>
             <View style={styles.divider} />
             <View style={styles.actions}>

@@ -37,18 +37,18 @@ function PeripheralSetupPage({ model: given }: { model: PeripheralSetupViewModel
         <AppBar icon={<BackArrowIcon />} onIconPress={() => model.close()} />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.padded}>
-            <View style={styles.name}>{buildText(device.name, { fontSize: 28, testID: 'peripheral-name' })}</View>
+            <View style={styles.name}>{buildText(device.name, { role: 'headline2', testID: 'peripheral-name' })}</View>
             {device.serviceTag === '' ? null : (
               <View style={styles.serviceTag}>
-                {buildText(texts.serviceTag, { color: Palette.secondaryText, fontWeight: 400 })}
-                {buildText(device.serviceTag, { fontWeight: 400, testID: 'peripheral-service-tag' })}
+                {buildText(texts.serviceTag, { role: 'bodyText2', color: Palette.secondaryText })}
+                {buildText(device.serviceTag, { role: 'bodyText2', testID: 'peripheral-service-tag' })}
               </View>
             )}
           </View>
           <View style={styles.pictureBox}>
             {buildCachedImage(device.imageUrl, { style: styles.picture, resizeMode: 'contain' })}
           </View>
-          <View style={[styles.padded, styles.boxHeading]}>{buildText(texts.whatsInTheBox, { fontWeight: 500 })}</View>
+          <View style={[styles.padded, styles.boxHeading]}>{buildText(texts.whatsInTheBox, { role: 'label' })}</View>
           <ScrollView horizontal contentContainerStyle={styles.boxRow} showsHorizontalScrollIndicator={false}>
             {boxItems.map((item, index) => (
               <View key={`${item.name ?? ''}-${index}`} style={styles.boxItem}>
@@ -61,7 +61,7 @@ function PeripheralSetupPage({ model: given }: { model: PeripheralSetupViewModel
                     style={styles.boxPicture}
                   />
                 )}
-                {buildText(item.name ?? '', { fontSize: 13, fontWeight: 400 })}
+                {buildText(item.name ?? '', { role: 'captionRegular' })}
               </View>
             ))}
           </ScrollView>
@@ -69,10 +69,10 @@ function PeripheralSetupPage({ model: given }: { model: PeripheralSetupViewModel
             <View testID="peripheral-tips">
               <View style={[styles.divider, styles.afterBox]} />
               <View style={[styles.padded, styles.tipsHeading]}>
-                <View style={styles.grow}>{buildText(texts.tipsForYou, { fontSize: 24 })}</View>
+                <View style={styles.grow}>{buildText(texts.tipsForYou, { role: 'headline3' })}</View>
                 {tips.map((tip) => buildPageIndicatorDot(tip, tips, model.tipIndex))}
               </View>
-              <View style={styles.padded}>{buildText(texts.tipsDescription, { fontSize: 13, fontWeight: 400 })}</View>
+              <View style={styles.padded}>{buildText(texts.tipsDescription, { role: 'captionRegular' })}</View>
               <View style={styles.carousel}>
                 <TipsCarousel tips={tips} onPageChanged={(index) => model.setTipIndex(index)} />
               </View>
@@ -80,8 +80,8 @@ function PeripheralSetupPage({ model: given }: { model: PeripheralSetupViewModel
           )}
           <View style={[styles.divider, styles.afterSection]} />
           <View style={[styles.padded, styles.guidesHeading]}>
-            {buildText(texts.setupGuides, { fontSize: 24 })}
-            {buildText(texts.setupGuidesDescription, { fontWeight: 400 })}
+            {buildText(texts.setupGuides, { role: 'headline3' })}
+            {buildText(texts.setupGuidesDescription, { role: 'bodyText2' })}
           </View>
           <View style={styles.padded}>
             {tutorials.map((guide, index) => (
@@ -97,8 +97,8 @@ function PeripheralSetupPage({ model: given }: { model: PeripheralSetupViewModel
             <View testID="peripheral-learn-more">
               <View style={[styles.divider, styles.afterGuides]} />
               <View style={[styles.padded, styles.learnMore]}>
-                {buildText(texts.learnMore, { fontSize: 24 })}
-                {buildText(texts.learnMoreDescription, { fontWeight: 400 })}
+                {buildText(texts.learnMore, { role: 'headline3' })}
+                {buildText(texts.learnMoreDescription, { role: 'bodyText2' })}
                 <Pressable accessibilityRole="button" onPress={() => model.openSupportView()} style={styles.articles}>
                   <View style={styles.grow}>{buildText(texts.helpArticles)}</View>
                   <ForwardArrow />
@@ -125,10 +125,10 @@ function GuideCard({
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View style={styles.cardTexts}>
-        {buildText(guide.label ?? '', { fontWeight: 400 })}
+        {buildText(guide.label ?? '', { role: 'bodyText2' })}
         <View style={styles.stepsLine}>
           <Image source={imageAsset('images/icn-steps.png') ?? {}} style={styles.stepsIcon} resizeMode="contain" />
-          {buildText(`${guide.pauses.length}${stepsSuffix}`, { fontSize: 13, fontWeight: 400 })}
+          {buildText(`${guide.pauses.length}${stepsSuffix}`, { role: 'captionRegular' })}
         </View>
       </View>
       {guide.imageUrl === undefined ? (

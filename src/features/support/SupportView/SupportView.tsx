@@ -8,10 +8,10 @@ import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { capitalizeWords } from '../../../ui/capitalizeWords';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import { TextRoles } from '../../../ui/theme/typography';
+import { textStyle } from '../../../ui/theme/typography';
 import { SupportTexts } from './SupportTexts';
 import type { SupportViewModel } from './SupportViewModel';
 
@@ -33,11 +33,11 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.close()}
-          title={<AppText style={TextRoles.subtitle1}>{capitalizeWords(SupportTexts.appBarTitle)}</AppText>}
+          title={<AppText style={textStyle('subtitle1')}>{capitalizeWords(SupportTexts.appBarTitle)}</AppText>}
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <AppText style={[TextRoles.headline3, styles.padded, styles.title]}>{model.title}</AppText>
-          <AppText style={[TextRoles.bodyText2, styles.padded, styles.subtitle]}>{model.subtitle}</AppText>
+          <AppText style={[textStyle('headline3'), styles.padded, styles.title]}>{model.title}</AppText>
+          <AppText style={[textStyle('bodyText2'), styles.padded, styles.subtitle]}>{model.subtitle}</AppText>
           <View style={[styles.padded, styles.articles]}>
             {model.articles.map((article, index) => (
               <Pressable
@@ -47,9 +47,7 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
                 style={styles.article}
                 onPress={() => model.openArticle(article)}
               >
-                <AppText style={[appTextStyle(Palette.white, 20, 300), styles.grow]}>
-                  {article.solutionName ?? ''}
-                </AppText>
+                <AppText style={[textStyle('headline4'), styles.grow]}>{article.solutionName ?? ''}</AppText>
                 <View style={styles.arrowBox}>
                   <ForwardArrow />
                 </View>
@@ -64,7 +62,7 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
                 style={styles.seeMore}
                 onPress={() => void model.openSeeMore()}
               >
-                <AppText style={TextRoles.button}>{SupportTexts.seeMore}</AppText>
+                <AppText style={textStyle('button')}>{SupportTexts.seeMore}</AppText>
               </Pressable>
             </View>
           ) : null}

@@ -29,7 +29,7 @@ export function StepCarouselPage(props: {
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
         <AppBar icon={<BackArrowIcon />} onIconPress={() => model.back()} showBottomLine={false} />
         {steps === undefined ? (
-          <View style={props.errorStyle}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
+          <View style={props.errorStyle}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
         ) : (
           <>
             <ProgressBar progress={model.progress} />

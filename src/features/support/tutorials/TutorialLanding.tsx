@@ -34,8 +34,8 @@ export function TutorialLanding({ testID, picture, heading, text, onBack, onGetS
           <AppBar icon={<BackArrowIcon />} onIconPress={onBack} showBottomLine={false} />
           <View style={styles.content}>
             {picture}
-            <View style={styles.heading}>{buildText(heading, { fontSize: 34 })}</View>
-            {buildText(text, { color: Palette.secondaryText, fontWeight: 400 })}
+            <View style={styles.heading}>{buildText(heading, { role: 'headline1' })}</View>
+            {buildText(text, { role: 'bodyText2', color: Palette.secondaryText })}
             <View style={styles.divider} />
             <PrimaryButton testID="tutorial-get-started" label={TutorialTexts.getStarted} onPress={onGetStarted} />
           </View>

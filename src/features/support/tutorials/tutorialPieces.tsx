@@ -26,7 +26,7 @@ export { PrimaryButton } from '../../../ui/PrimaryButton';
 export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      {buildText(label, { color: Palette.link, fontSize: 13 })}
+      {buildText(label, { role: 'captionBold', color: Palette.link })}
     </Pressable>
   );
 }

@@ -12,7 +12,7 @@ import { AssetImage } from '../../../ui/images/SourceImage';
 import type { UiNavigator } from '../../../ui/navigation/UiNavigator';
 import { holdsQuery } from '../../../ui/search/searchQuery';
 import { SearchableListView } from '../../../ui/search/SearchableListView';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
+import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { appTeamNavigation } from '../teamNavigation';
@@ -20,6 +20,7 @@ import { inviteEmployeesViewModel } from './inviteEmployeesViewModelSlot';
 import { InviteEmployeesTexts as T } from './InviteEmployeesTexts';
 import type { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
 import { InviteMemberTile } from './InviteMemberTile';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: InviteEmployeesViewModel };
 
@@ -57,8 +58,8 @@ export function InviteEmployeesView({ model: given }: Props) {
   const header = (
     <View style={styles.header}>
       <View style={styles.heading}>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.title}</AppText>
-        <AppText style={appTextStyle(Palette.white, 14, 400)}>{T.supportedOnly}</AppText>
+        <AppText style={textStyle('headline3')}>{T.title}</AppText>
+        <AppText style={textStyle('bodyText2')}>{T.supportedOnly}</AppText>
       </View>
       <Pressable
         testID="invite-search"
@@ -67,7 +68,7 @@ export function InviteEmployeesView({ model: given }: Props) {
         style={styles.search}
       >
         <AssetImage name={T.searchIcon} size={20} tintColor={Palette.white} />
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{T.search}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{T.search}</AppText>
       </Pressable>
       <Pressable
         testID="invite-select-all"
@@ -75,7 +76,7 @@ export function InviteEmployeesView({ model: given }: Props) {
         onPress={() => model.toggleSelectAll()}
         style={styles.selectAll}
       >
-        <AppText style={appTextStyle(Palette.link, 13, 500)}>{model.selectAll ? T.unselectAll : T.selectAll}</AppText>
+        <AppText style={textStyle('caption', Palette.link)}>{model.selectAll ? T.unselectAll : T.selectAll}</AppText>
       </Pressable>
     </View>
   );
@@ -85,7 +86,7 @@ export function InviteEmployeesView({ model: given }: Props) {
       <InviteMemberTile member={item.member} onToggle={() => model.toggleMember(item.member)} />
     ) : (
       <View style={styles.onAppHeading}>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{T.onTheAppHeading}</AppText>
+        <AppText style={textStyle('headline3')}>{T.onTheAppHeading}</AppText>
       </View>
     );
 

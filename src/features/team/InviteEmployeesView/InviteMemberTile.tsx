@@ -7,9 +7,9 @@ import { useViewModel } from '../../../app/state/useViewModel';
 import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { InviteEmployeesTexts } from './InviteEmployeesTexts';
+import { textStyle } from '../../../ui/theme/typography';
 
 /** What a row shows for its member: the status text and whether it can be ticked. */
 export function tileLook(member: InvitableMember): { status?: string; dimmed: boolean; checkable: boolean } {
@@ -31,12 +31,12 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
       </View>
       <AppText
         numberOfLines={1}
-        style={[appTextStyle(look.dimmed ? Palette.secondaryText : Palette.white, 14, 700), styles.name]}
+        style={[textStyle('bodyText1', look.dimmed ? Palette.secondaryText : Palette.white), styles.name]}
       >
         {member.name}
       </AppText>
       {look.status !== undefined ? (
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 500)}>{look.status}</AppText>
+        <AppText style={textStyle('label', Palette.secondaryText)}>{look.status}</AppText>
       ) : null}
     </>
   );
@@ -59,7 +59,7 @@ export function InviteMemberTile({ member, onToggle }: { member: InvitableMember
     >
       {body}
       <View style={[styles.box, member.selected ? styles.boxOn : null]}>
-        {member.selected ? <AppText style={appTextStyle(Palette.nearBlack, 14, 700)}>✓</AppText> : null}
+        {member.selected ? <AppText style={textStyle('bodyText1', Palette.nearBlack)}>✓</AppText> : null}
       </View>
     </Pressable>
   );

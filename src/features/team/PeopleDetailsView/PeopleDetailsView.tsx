@@ -11,9 +11,10 @@ import type { TeamMemberPeripheral } from '../../../models/people';
 import { AppText } from '../../../ui/AppText';
 import { imageProviderFor, networkOrAssetImageProvider } from '../../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
-import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
+import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { youSuffix } from '../memberRows';
@@ -21,6 +22,7 @@ import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTex
 import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 import type { DetailsArguments, WarrantyWord } from './PeopleDetailsViewState';
 import { linkHitSlop } from '../../../ui/touchTargets';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<DetailsArguments> & {
   /** Test seam; the screen makes its own state otherwise. */
@@ -30,7 +32,7 @@ type Props = RouteScreenProps<DetailsArguments> & {
 function OutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.outlined}>
-      <AppText style={appTextStyle(Palette.white, 14, 500)}>{label}</AppText>
+      <AppText style={textStyle('label')}>{label}</AppText>
     </Pressable>
   );
 }
@@ -41,12 +43,12 @@ function WarrantyRow({ tag, word, testID }: { tag?: string; word: WarrantyWord; 
     <View testID={testID} style={styles.warrantyRow}>
       {tag !== undefined ? (
         <>
-          <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{tag}</AppText>
+          <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{tag}</AppText>
           <View style={styles.verticalDivider} />
         </>
       ) : null}
       <AssetImage name={PeopleDetailsImages.shield} size={16} tintColor={colour} />
-      <AppText style={[appTextStyle(colour, 13, 500), styles.warrantyWord]}>{word.text}</AppText>
+      <AppText style={[textStyle('caption', colour), styles.warrantyWord]}>{word.text}</AppText>
     </View>
   );
 }
@@ -66,10 +68,10 @@ function LaptopSection({ model }: { model: PeopleDetailsViewState }) {
   const laptop = member.laptop;
   return (
     <View testID="laptop-section" style={styles.laptopSection}>
-      <AppText style={[appTextStyle(Palette.white, 20, 700), styles.sectionHeading]}>{T.laptops}</AppText>
+      <AppText style={[textStyle('title2'), styles.sectionHeading]}>{T.laptops}</AppText>
       {status === DeviceAssignmentStatus.None ? (
         <View style={styles.emptySection}>
-          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${model.name}${T.noLaptop}`}</AppText>
+          <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${model.name}${T.noLaptop}`}</AppText>
           <OutlinedButton
             testID="laptop-assign"
             label={T.assign}
@@ -90,7 +92,7 @@ function LaptopSection({ model }: { model: PeopleDetailsViewState }) {
           <AppText
             testID="laptop-model"
             numberOfLines={1}
-            style={[appTextStyle(Palette.white, 16, 500), { maxWidth: width * 0.6, textAlign: 'center' }]}
+            style={[textStyle('bodyLargeMedium'), { maxWidth: width * 0.6, textAlign: 'center' }]}
           >
             {laptop?.model ?? ''}
           </AppText>
@@ -138,10 +140,10 @@ function AccessoryCard({
           />
         ) : null}
       </View>
-      <AppText numberOfLines={2} style={[appTextStyle(Palette.white, 14, 500), styles.centredText]}>
+      <AppText numberOfLines={2} style={[textStyle('label'), styles.centredText]}>
         {accessory.description ?? ''}
       </AppText>
-      <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.centredText]}>
+      <AppText style={[textStyle('captionRegular', Palette.secondaryText), styles.centredText]}>
         {accessory.assetTag ?? ''}
       </AppText>
       {word !== undefined ? <WarrantyRow testID={`accessory-warranty-${index}`} word={word} /> : null}
@@ -155,7 +157,7 @@ function AccessoryCard({
           onPress={() => model.trackAccessory(accessory)}
           style={styles.trackBox}
         >
-          <AppText style={appTextStyle(Palette.white, 13, 500)}>{T.trackOrder}</AppText>
+          <AppText style={textStyle('caption')}>{T.trackOrder}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -175,7 +177,7 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
   return (
     <View testID="accessory-section">
       <View style={[styles.row, styles.sectionHeading]}>
-        <AppText style={[appTextStyle(Palette.white, 20, 700), styles.grow]}>{T.accessories}</AppText>
+        <AppText style={[textStyle('title2'), styles.grow]}>{T.accessories}</AppText>
         {accessories.length >= 2
           ? accessories.map((_, index) => (
               <View
@@ -188,7 +190,7 @@ function AccessorySection({ model }: { model: PeopleDetailsViewState }) {
       </View>
       {accessories.length === 0 ? (
         <View style={styles.emptySection}>
-          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${model.name}${T.noAccessories}`}</AppText>
+          <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${model.name}${T.noAccessories}`}</AppText>
           <OutlinedButton
             testID="accessory-assign"
             label={T.assign}
@@ -304,16 +306,16 @@ export function PeopleDetailsView({ args, routeKey, model: given }: Props) {
         <View testID="member-header" style={styles.header}>
           <SourceImage source={imageProviderFor(member.imageUrl ?? '')} style={styles.avatar} resizeMode="cover" />
           <View style={styles.grow}>
-            <AppText testID="member-name" numberOfLines={1} style={appTextStyle(Palette.white, 16, 700)}>
+            <AppText testID="member-name" numberOfLines={1} style={textStyle('bodyLargeBold')}>
               {`${member.displayName ?? ''} ${youSuffix(member)}`}
             </AppText>
-            <AppText numberOfLines={1} style={appTextStyle(Palette.secondaryText, 13, 400)}>
+            <AppText numberOfLines={1} style={textStyle('captionRegular', Palette.secondaryText)}>
               {member.email ?? ''}
             </AppText>
           </View>
           {member.isAdmin === true ? (
             <View testID="member-admin-badge" style={styles.badge}>
-              <AppText style={appTextStyle(Palette.white, 12, 500)}>{T.admin}</AppText>
+              <AppText style={textStyle('smallMedium')}>{T.admin}</AppText>
             </View>
           ) : null}
           {model.showsMenuIcon ? (
@@ -335,21 +337,20 @@ export function PeopleDetailsView({ args, routeKey, model: given }: Props) {
       </ScrollView>
       {model.editing ? (
         <View style={styles.bottomBar}>
-          <Pressable
+          <PrimaryButton
             testID="save-changes"
-            accessibilityRole="button"
+            label={T.saveChanges}
+            labelRole="bodyText1"
             onPress={() => void model.saveEdits()}
             style={styles.save}
-          >
-            <AppText style={appTextStyle(Palette.white, 14, 700)}>{T.saveChanges}</AppText>
-          </Pressable>
+          />
           <Pressable
             testID="cancel-edits"
             accessibilityRole="button"
             onPress={() => model.cancelEdits()}
             style={styles.cancel}
           >
-            <AppText style={appTextStyle(Palette.link, 14, 500)}>{T.cancel}</AppText>
+            <AppText style={textStyle('label', Palette.link)}>{T.cancel}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -410,6 +411,6 @@ const styles = StyleSheet.create({
   dotOff: { backgroundColor: Palette.transparent, borderColor: Palette.outline },
   add: { alignSelf: 'center', marginTop: 16, padding: 4 },
   bottomBar: { paddingHorizontal: 24, paddingVertical: 12 },
-  save: { height: 46, backgroundColor: Palette.primary, alignItems: 'center', justifyContent: 'center' },
+  save: { height: 46, borderRadius: 0 },
   cancel: { height: 46, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { SearchTextField } from '../../../ui/search/SearchTextField';
-import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
+import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { MemberCard } from '../MemberCard';
@@ -17,6 +17,7 @@ import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
 import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };
 
@@ -59,10 +60,10 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
             style={[styles.empty, { height: height * (isKeyboardVisible ? 0.4 : 0.75) }]}
           >
             {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, styles.emptyTitle]}>
+            <AppText style={[textStyle('headline3'), styles.centred, styles.emptyTitle]}>
               {texts.noResultsFound}
             </AppText>
-            <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred]}>
+            <AppText style={[textStyle('bodyLarge', Palette.secondaryText), styles.centred]}>
               {texts.noResultsHint}
             </AppText>
           </View>

@@ -16,12 +16,12 @@ import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { useRenderWindow } from '../../../ui/lists/renderWindow';
 import { Palette } from '../../../ui/theme/palette';
 import { MemberCard, memberCardHeight } from '../MemberCard';
 import { TeamTexts } from './TeamTexts';
 import { TeamViewModel } from './TeamViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = {
   /** Test seam; the page makes its own view model otherwise. */
@@ -95,8 +95,8 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
           onReturn={() => void model.loadData()}
         />
         <View style={styles.heading}>
-          <AppText style={appTextStyle(Palette.white, 20, 700)}>{TeamTexts.team}</AppText>
-          <AppText testID="team-count" style={appTextStyle(Palette.secondaryText, 14, 400)}>
+          <AppText style={textStyle('title2')}>{TeamTexts.team}</AppText>
+          <AppText testID="team-count" style={textStyle('bodyText2', Palette.secondaryText)}>
             {model.countText}
           </AppText>
         </View>
@@ -107,7 +107,7 @@ export function TeamView({ model: given, feedback = UiFeedback.shared }: Props) 
   return (
     <SafeAreaView testID="team_view" style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>
-        <AppText style={[appTextStyle(Palette.white, 20, 500), styles.title]}>{TeamTexts.title}</AppText>
+        <AppText style={[textStyle('title2Medium'), styles.title]}>{TeamTexts.title}</AppText>
         <NotificationBell badgeStyle="top" onPress={() => void model.openNotifications()} />
       </View>
       <View style={styles.hairline} />

@@ -9,7 +9,7 @@ import { BottomBar } from '../../../../ui/BottomBar';
 import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceErrorTexts } from './AddDeviceErrorTexts';
 import {
@@ -19,6 +19,7 @@ import {
 } from './AddDeviceErrorTexts';
 import type { FlowNavigation } from '../flowNavigation';
 import { AddDeviceErrorViewModel } from './AddDeviceErrorViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { navigation?: FlowNavigation };
 
@@ -41,8 +42,8 @@ function AddDeviceErrorPage({
       />
       <ScrollView contentContainerStyle={styles.content}>
         <AssetImage name={texts.picture} style={styles.picture} />
-        <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred]}>{texts.title}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.message}</AppText>
+        <AppText style={[textStyle('title2'), styles.centred]}>{texts.title}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>{texts.message}</AppText>
       </ScrollView>
       <BottomBar showTopLine={false}>
         <PrimaryButton

@@ -8,20 +8,21 @@ import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
 import { Loader } from '../../../../ui/Loader';
 import { LoaderType } from '../../../../ui/loaderType';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AddDevicesArgs | undefined> & { model?: AddDevicesViewModel };
 
 function SyncOrdersOptionCard(props: { title: string; subtitle: string; accountEmail: string; onTap: () => void }) {
   return (
     <Pressable testID="add-devices-sync" accessibilityRole="button" onPress={props.onTap} style={styles.card}>
-      <AppText style={appTextStyle(Palette.white, 16, 700)}>{props.title}</AppText>
-      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{props.subtitle}</AppText>
-      <AppText testID="add-devices-account-email" style={appTextStyle(Palette.white, 14, 400)}>
+      <AppText style={textStyle('bodyLargeBold')}>{props.title}</AppText>
+      <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{props.subtitle}</AppText>
+      <AppText testID="add-devices-account-email" style={textStyle('bodyText2')}>
         {props.accountEmail}
       </AppText>
     </Pressable>
@@ -31,7 +32,7 @@ function SyncOrdersOptionCard(props: { title: string; subtitle: string; accountE
 function AddDeviceOptionCard(props: { title: string; onTap: () => void; testID: string }) {
   return (
     <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onTap} style={styles.card}>
-      <AppText style={appTextStyle(Palette.white, 16, 700)}>{props.title}</AppText>
+      <AppText style={textStyle('bodyLargeBold')}>{props.title}</AppText>
     </Pressable>
   );
 }
@@ -60,8 +61,8 @@ export function AddDevicesView({ args, model: given }: Props) {
     <SafeAreaView testID={Routes.addDevicesView} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} showBottomLine={false} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={appTextStyle(Palette.white, 28, 700)}>{texts.heading}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 16, 400)}>{texts.intro}</AppText>
+        <AppText style={textStyle('headline2')}>{texts.heading}</AppText>
+        <AppText style={textStyle('bodyLarge', Palette.secondaryText)}>{texts.intro}</AppText>
         <View style={styles.options}>
           <SyncOrdersOptionCard
             title={texts.syncTitle}

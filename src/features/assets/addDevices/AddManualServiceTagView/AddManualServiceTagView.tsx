@@ -9,11 +9,12 @@ import { BottomBar } from '../../../../ui/BottomBar';
 import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddManualServiceTagViewModel };
 
@@ -30,11 +31,11 @@ export function AddManualServiceTagView({ args, model: given }: Props) {
     >
       <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.hint}</AppText>
+        <AppText style={textStyle('headline3')}>{texts.title}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.hint}</AppText>
         <LabeledTextFieldView field={model.serviceTagField} testID="service-tag-field" />
         {model.hasError ? (
-          <AppText testID="service-tag-error" style={[appTextStyle(Palette.error, 14, 500), styles.error]}>
+          <AppText testID="service-tag-error" style={[textStyle('label', Palette.error), styles.error]}>
             {model.errorText}
           </AppText>
         ) : null}

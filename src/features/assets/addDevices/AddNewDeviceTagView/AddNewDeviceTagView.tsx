@@ -9,13 +9,14 @@ import { ScannerView } from '../../../../platform/scanner';
 import { BottomBar } from '../../../../ui/BottomBar';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
 import { ScanFrame } from './ScanFrame';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddNewDeviceTagViewModel };
 
@@ -31,14 +32,14 @@ export function AddNewDeviceTagView({ args, model: given }: Props) {
         <ScannerView isActive={isFocused} onScan={(text) => void model.onScan(text)} style={StyleSheet.absoluteFill} />
         <ScanFrame hasError={model.hasError} />
         {model.hasError ? (
-          <AppText testID="scan-error" style={[appTextStyle(Palette.error, 14, 500), styles.error]}>
+          <AppText testID="scan-error" style={[textStyle('label', Palette.error), styles.error]}>
             {model.errorText}
           </AppText>
         ) : null}
       </View>
       <View style={styles.lower}>
-        <AppText style={[appTextStyle(Palette.white, 18, 700), styles.centred]}>{texts.title}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.hint}</AppText>
+        <AppText style={[textStyle('title3'), styles.centred]}>{texts.title}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>{texts.hint}</AppText>
         <AssetImage name={texts.picture} style={styles.picture} />
       </View>
       <BottomBar showTopLine={false}>
@@ -48,7 +49,7 @@ export function AddNewDeviceTagView({ args, model: given }: Props) {
           onPress={() => model.openManualEntry()}
           style={styles.outlinedButton}
         >
-          <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.manualEntry}</AppText>
+          <AppText style={textStyle('bodyText1')}>{texts.manualEntry}</AppText>
         </Pressable>
       </BottomBar>
     </SafeAreaView>

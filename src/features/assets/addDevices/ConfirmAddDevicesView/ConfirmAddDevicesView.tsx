@@ -11,12 +11,13 @@ import { AppText } from '../../../../ui/AppText';
 import type { ImageSource } from '../../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../../ui/images/imageSource';
 import { SourceImage } from '../../../../ui/images/SourceImage';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { model?: ConfirmAddDevicesViewModel };
 
@@ -31,25 +32,25 @@ function EntryCard(props: { index: number; entry: OrderBasketEntry; model: Confi
   return (
     <View testID={`confirm-entry-${index}`} style={styles.card}>
       <View style={styles.cardHead}>
-        <AppText style={appTextStyle(Palette.white, 14, 700)}>{`${index + 1}.`}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{model.kindLabel(entry)}</AppText>
+        <AppText style={textStyle('bodyText1')}>{`${index + 1}.`}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.grow]}>{model.kindLabel(entry)}</AppText>
         <Pressable
           testID={`confirm-remove-${index}`}
           accessibilityRole="button"
           onPress={() => model.removeEntry(index)}
           style={styles.removeButton}
         >
-          <AppText style={appTextStyle(Palette.white, 12, 500)}>{model.texts.remove}</AppText>
+          <AppText style={textStyle('smallMedium')}>{model.texts.remove}</AppText>
         </Pressable>
       </View>
-      <AppText testID={`confirm-value-${index}`} style={appTextStyle(Palette.white, 18, 700)}>
+      <AppText testID={`confirm-value-${index}`} style={textStyle('title3')}>
         {model.shownValue(entry)}
       </AppText>
       <ScrollView horizontal contentContainerStyle={styles.strip}>
         {entry.items.map((item, at) => (
           <View key={at} style={styles.item}>
             <SourceImage source={pictureOf(item.imageUrl)} style={styles.picture} />
-            <AppText style={appTextStyle(Palette.white, 12, 400)}>{`x ${item.quantity}`}</AppText>
+            <AppText style={textStyle('small')}>{`x ${item.quantity}`}</AppText>
           </View>
         ))}
       </ScrollView>
@@ -67,8 +68,8 @@ export function ConfirmAddDevicesView({ args, model: given }: Props) {
     <SafeAreaView testID={Routes.confirmAddDevicesView} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <AppBar icon={<BackArrowIcon />} onIconPress={() => model.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{texts.title}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.subtitle}</AppText>
+        <AppText style={textStyle('headline3')}>{texts.title}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.subtitle}</AppText>
         <View style={styles.rule} />
         {model.entries.map((entry, index) => (
           <React.Fragment key={`${index}-${entry.serviceTag ?? entry.purchaseId ?? ''}`}>
@@ -95,7 +96,7 @@ export function ConfirmAddDevicesView({ args, model: given }: Props) {
         >
           <AppText
             testID="confirm-add-more-label"
-            style={appTextStyle(canAddMore ? Palette.link : Palette.disabled, 14, 700)}
+            style={textStyle('bodyText1', canAddMore ? Palette.link : Palette.disabled)}
           >
             {texts.addMore}
           </AppText>

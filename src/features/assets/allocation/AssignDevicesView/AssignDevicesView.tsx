@@ -11,13 +11,14 @@ import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
 import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AssignDevicesViewArguments> & {
   /** Test seams. */
@@ -48,7 +49,7 @@ export function AssignDevicesView({ args, model: given }: Props) {
 function LoadError({ model }: { model: AssignDevicesViewModel }) {
   return (
     <View style={styles.error}>
-      <AppText style={[appTextStyle(Palette.white, 16, 400), styles.centred]}>{model.errorText}</AppText>
+      <AppText style={[textStyle('bodyLarge'), styles.centred]}>{model.errorText}</AppText>
       <PickerButton label={model.tryAgainText} colour={PickerColours.usable} onPress={() => model.retry()} />
     </View>
   );
@@ -66,8 +67,8 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
           style={styles.head}
           imageStyle={PictureFill.whole}
         >
-          <AppText style={appTextStyle(Palette.white, 28, 700)}>{display?.model ?? ''}</AppText>
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
+          <AppText style={textStyle('headline2')}>{display?.model ?? ''}</AppText>
+          <AppText style={textStyle('bodyText2')}>{`${texts.prompt}${model.memberName}.`}</AppText>
           <Pressable
             testID="laptop-search"
             accessibilityRole="search"
@@ -76,7 +77,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
             style={styles.search}
           >
             <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
-            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
+            <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.searchHint}</AppText>
           </Pressable>
           {display?.imageUrl !== undefined ? (
             <NetworkOrAssetImage source={display.imageUrl} height={160} testID="laptop-picture" />
@@ -86,7 +87,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
         </ImageBackground>
         {model.hideClear ? null : (
           <Pressable accessibilityRole="button" onPress={() => model.clear()} style={styles.clear}>
-            <AppText style={appTextStyle(model.selectedIndex < 0 ? PickerColours.unusable : Palette.link, 14, 500)}>
+            <AppText style={textStyle('label', model.selectedIndex < 0 ? PickerColours.unusable : Palette.link)}>
               {texts.clear}
             </AppText>
           </Pressable>
@@ -101,7 +102,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
             style={[styles.row, index > 0 ? styles.rowLine : null]}
           >
             <RowNumber index={index} />
-            <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+            <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
             {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
             <View style={styles.spacer} />
           </SelectableRow>

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { appTextStyle } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
 import { PickerButton, PickerColours } from '../pickerPieces';
 import type { AssignDevicesViewModel } from './AssignDevicesViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 /** The laptop picker's page when no laptop is free: it names the company's model and sends to adding laptops. */
 export function NoLaptopsView({
@@ -33,13 +33,11 @@ export function NoLaptopsView({
   return (
     <View style={styles.root} testID="no-laptops">
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={appTextStyle(Palette.white, 28, 700)}>{viewModel.deviceName}</AppText>
-        <AppText style={appTextStyle(Palette.white, 14, 400)}>
-          {`${texts.prompt}${args?.member.displayName ?? ''}.`}
-        </AppText>
+        <AppText style={textStyle('headline2')}>{viewModel.deviceName}</AppText>
+        <AppText style={textStyle('bodyText2')}>{`${texts.prompt}${args?.member.displayName ?? ''}.`}</AppText>
         <AssetImage name={texts.noLaptopsImage} style={styles.picture} />
-        <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred]}>{texts.noLaptopsTitle}</AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>{texts.noLaptopsHint}</AppText>
+        <AppText style={[textStyle('title2'), styles.centred]}>{texts.noLaptopsTitle}</AppText>
+        <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>{texts.noLaptopsHint}</AppText>
       </ScrollView>
       <View style={styles.bottom}>
         <PickerButton label={texts.addLaptops} colour={PickerColours.usable} onPress={() => viewModel.addLaptops()} />

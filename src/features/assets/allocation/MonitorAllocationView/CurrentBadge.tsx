@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { AppText } from '../../../../ui/AppText';
-import { appTextStyle } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 /** "Current" beside the unit the member or the choice holds now. */
 export function CurrentBadge({ viewModel }: { viewModel: Pick<MonitorAllocationViewModel, 'texts'> }) {
-  return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{viewModel.texts.current}</AppText>;
+  return <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{viewModel.texts.current}</AppText>;
 }

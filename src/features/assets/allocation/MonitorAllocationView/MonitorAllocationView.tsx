@@ -11,13 +11,14 @@ import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
 import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<MonitorAllocationViewArguments> & {
   model?: MonitorAllocationViewModel;
@@ -36,7 +37,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.goBack()}
-          title={<AppText style={appTextStyle(Palette.white, 20, 500)}>{model.title}</AppText>}
+          title={<AppText style={textStyle('title2Medium')}>{model.title}</AppText>}
         />
         {model.isLoading ? (
           <Loader type={LoaderType.General} message="" />
@@ -49,8 +50,8 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                 style={styles.head}
                 imageStyle={PictureFill.whole}
               >
-                <AppText style={appTextStyle(Palette.white, 28, 700)}>{product.name}</AppText>
-                <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
+                <AppText style={textStyle('headline2')}>{product.name}</AppText>
+                <AppText style={[textStyle('bodyText2'), styles.prompt]}>{model.prompt}</AppText>
                 <Pressable
                   testID="unit-search"
                   accessibilityRole="search"
@@ -59,7 +60,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                   style={styles.search}
                 >
                   <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
-                  <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
+                  <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.searchHint}</AppText>
                 </Pressable>
                 <NetworkOrAssetImage source={product.imageUrl} height={160} testID="product-picture" />
               </ImageBackground>
@@ -73,7 +74,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                   style={[styles.row, index > 0 ? styles.rowLine : null]}
                 >
                   <RowNumber index={index} />
-                  <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+                  <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
                   {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
                   <View style={styles.spacer} />
                   {model.singleChoice ? (

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
+import { textStyle } from '../../../../ui/theme/typography';
 
 /** What the accessory choice shows when no accessory can be given. */
 export function NoAccessoriesPlaceholder({
@@ -16,10 +16,8 @@ export function NoAccessoriesPlaceholder({
   return (
     <View style={styles.root} testID="no-accessories">
       <AssetImage name={texts.placeholderImage} style={styles.picture} />
-      <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred, styles.title]}>
-        {texts.noAccessoriesTitle}
-      </AppText>
-      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>
+      <AppText style={[textStyle('title2'), styles.centred, styles.title]}>{texts.noAccessoriesTitle}</AppText>
+      <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>
         {texts.noAccessoriesHint}
       </AppText>
     </View>

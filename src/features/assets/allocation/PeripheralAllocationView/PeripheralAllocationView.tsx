@@ -8,7 +8,7 @@ import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import { groupTypesInOrder, GroupType } from '../allocationTypes';
@@ -16,6 +16,7 @@ import type { PeripheralAllocationViewArguments, PeripheralProduct } from '../al
 import { PickerButton, PickerColours } from '../pickerPieces';
 import { NoAccessoriesPlaceholder } from './NoAccessoriesPlaceholder';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<PeripheralAllocationViewArguments> & {
   model?: PeripheralAllocationViewModel;
@@ -36,7 +37,7 @@ export function PeripheralAllocationView({ args, model: given }: Props) {
   } else if (model.showsLoadError) {
     body = (
       <View style={styles.error}>
-        <AppText style={[appTextStyle(Palette.white, 16, 400), styles.centred]}>{model.errorText}</AppText>
+        <AppText style={[textStyle('bodyLarge'), styles.centred]}>{model.errorText}</AppText>
         <PickerButton label={model.tryAgainText} colour={PickerColours.usable} onPress={() => model.retry()} />
       </View>
     );
@@ -44,12 +45,10 @@ export function PeripheralAllocationView({ args, model: given }: Props) {
     body = (
       <>
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <AppText style={appTextStyle(Palette.white, 28, 700)}>
+          <AppText style={textStyle('headline2')}>
             {model.isBundleWording ? texts.bundleHeading : texts.heading}
           </AppText>
-          <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>
-            {`${texts.prompt}${model.memberName}.`}
-          </AppText>
+          <AppText style={[textStyle('bodyText2'), styles.prompt]}>{`${texts.prompt}${model.memberName}.`}</AppText>
           {hasAny ? (
             groupTypesInOrder.map((group) =>
               model.listOf(group).length > 0 ? <Section key={group} model={model} group={group} /> : null,
@@ -67,7 +66,7 @@ export function PeripheralAllocationView({ args, model: given }: Props) {
                 onPress={() => model.confirm()}
               />
               <Pressable accessibilityRole="button" onPress={() => model.cancel()} style={styles.cancel}>
-                <AppText style={appTextStyle(Palette.white, 14, 700)}>{texts.cancel}</AppText>
+                <AppText style={textStyle('bodyText1')}>{texts.cancel}</AppText>
               </Pressable>
             </>
           ) : (
@@ -89,9 +88,7 @@ export function PeripheralAllocationView({ args, model: given }: Props) {
           icon={<BackArrowIcon />}
           onIconPress={() => model.goBack()}
           title={
-            model.isBundleWording ? undefined : (
-              <AppText style={appTextStyle(Palette.white, 20, 500)}>{texts.appBarTitle}</AppText>
-            )
+            model.isBundleWording ? undefined : <AppText style={textStyle('title2Medium')}>{texts.appBarTitle}</AppText>
           }
         />
         {body}
@@ -112,7 +109,7 @@ function Section({ model, group }: { model: PeripheralAllocationViewModel; group
   const { width } = useWindowDimensions();
   return (
     <View style={styles.section} testID={`section-${group}`}>
-      <AppText style={appTextStyle(Palette.white, 20, 700)}>{model.sectionTitleOf(group)}</AppText>
+      <AppText style={textStyle('title2')}>{model.sectionTitleOf(group)}</AppText>
       <View style={styles.grid}>
         {model.listOf(group).map((product) => (
           <Tile
@@ -146,10 +143,10 @@ function Tile({
     <View style={[styles.tile, { width }]} testID={`tile-${product.modelFamily}`}>
       <View style={styles.tileBody}>
         <NetworkOrAssetImage source={product.imageUrl} height={110} testID={`tile-picture-${product.modelFamily}`} />
-        <AppText numberOfLines={4} style={[appTextStyle(Palette.white, 14, 500), styles.centred]}>
+        <AppText numberOfLines={4} style={[textStyle('label'), styles.centred]}>
           {product.name}
         </AppText>
-        <AppText style={[appTextStyle(Palette.secondaryText, 13, 400), styles.centred]}>
+        <AppText style={[textStyle('captionRegular', Palette.secondaryText), styles.centred]}>
           {`${product.availableCount ?? 0}${model.texts.availableSuffix}`}
         </AppText>
       </View>
@@ -160,7 +157,7 @@ function Tile({
         onPress={() => void model.tapProduct(product)}
         style={[styles.action, isWholeModel ? styles.actionSpaced : null, { backgroundColor: colour }]}
       >
-        <AppText style={appTextStyle(isAvailable ? Palette.white : Palette.secondaryText, 14, 700)}>{label}</AppText>
+        <AppText style={textStyle('bodyText1', isAvailable ? Palette.white : Palette.secondaryText)}>{label}</AppText>
       </Pressable>
     </View>
   );

@@ -8,7 +8,7 @@ import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { SearchTextField } from '../../../../ui/search/SearchTextField';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
@@ -16,6 +16,7 @@ import type { PickerNavigation } from '../pickerNavigation';
 import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import { PickerColours, SelectableRow, RowNumber, WarrantyShield } from '../pickerPieces';
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
   navigation?: Pick<PickerNavigation, 'goBack' | 'setRouteResult'>;
@@ -34,7 +35,7 @@ export function SearchByServicetagResultsView({ args, routeKey, navigation }: Pr
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.submit()}
-          title={<AppText style={appTextStyle(Palette.white, 20, 500)}>{texts.title}</AppText>}
+          title={<AppText style={textStyle('title2Medium')}>{texts.title}</AppText>}
         />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.field}>
@@ -57,8 +58,8 @@ export function SearchByServicetagResultsView({ args, routeKey, navigation }: Pr
               {isKeyboardVisible ? null : (
                 <AssetImage name={texts.noResultsImage} style={styles.noResultsImage} testID="no-results-image" />
               )}
-              <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred]}>{texts.noResultsTitle}</AppText>
-              <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>
+              <AppText style={[textStyle('title2'), styles.centred]}>{texts.noResultsTitle}</AppText>
+              <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>
                 {texts.noResultsMessage}
               </AppText>
             </View>
@@ -88,7 +89,7 @@ function ResultRow({
       style={[styles.row, index > 0 ? styles.rowLine : null]}
     >
       <RowNumber index={index} />
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+      <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
       <WarrantyShield unit={unit} />
       <View style={styles.spacer} />
     </SelectableRow>

@@ -11,7 +11,7 @@ import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
 import { SearchEntryBar, SearchEntryPoint } from '../../../../ui/search/SearchEntryBar';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import { NavigationService } from '../../../../app/navigation/NavigationService';
@@ -27,6 +27,7 @@ import { AssetDetailImages } from './AssetDetailTexts';
 import { AssetDetailViewModel } from './AssetDetailViewModel';
 import type { DetailItem } from './AssetDetailViewModel';
 import { linkHitSlop } from '../../../../ui/touchTargets';
+import { textStyle } from '../../../../ui/theme/typography';
 
 const Heights = {
   header: 330,
@@ -118,8 +119,8 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
     case 'heading':
       return (
         <View style={[styles.heading, { height: Heights.heading }]}>
-          <AppText style={[appTextStyle(Palette.white, 16, 500), styles.grow]}>{item.title}</AppText>
-          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>
+          <AppText style={[textStyle('bodyLargeMedium'), styles.grow]}>{item.title}</AppText>
+          <AppText style={textStyle('bodyText2', Palette.secondaryText)}>
             {`${item.count} ${unitsWord(item.count)}`}
           </AppText>
         </View>
@@ -127,7 +128,7 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
     case 'notAssigned':
       return (
         <View style={[styles.centred, { height: Heights.notAssigned }]}>
-          <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.notAssigned}</AppText>
+          <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.notAssigned}</AppText>
         </View>
       );
     case 'tagRow':
@@ -145,14 +146,14 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
       return (
         <View testID="accessory-row" style={[styles.accessoryRow, { height: Heights.accessoryRow }]}>
           <AppText
-            style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}
+            style={[textStyle('captionRegular', Palette.secondaryText), styles.number]}
           >{`${item.index + 1}.`}</AppText>
           <View style={styles.grow}>
             <HolderLine row={item.row} onPerson={() => model.openPerson(item.row)} />
           </View>
           {hasTrackingNumber(item.row) ? (
             <Pressable accessibilityRole="link" hitSlop={linkHitSlop} onPress={() => model.openTracking(item.row)}>
-              <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
+              <AppText style={textStyle('caption', Palette.link)}>{texts.trackOrder}</AppText>
             </Pressable>
           ) : (
             <Pressable
@@ -169,7 +170,7 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
       const isEnabled = model.canRemoveUnassignedUnit;
       return (
         <View style={[styles.accessoryRow, { height: Heights.unassignedSummary }]}>
-          <AppText style={[appTextStyle(Palette.white, 14, 400), styles.grow]}>
+          <AppText style={[textStyle('bodyText2'), styles.grow]}>
             {`${item.count} ${model.unassignedUnitsLabel}`}
           </AppText>
           <Pressable
@@ -180,7 +181,7 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
             onPress={() => model.askUnassignedRemoval()}
             style={[styles.outlined, !isEnabled && styles.inert]}
           >
-            <AppText style={appTextStyle(isEnabled ? Palette.white : Palette.secondaryText, 13, 500)}>
+            <AppText style={textStyle('caption', isEnabled ? Palette.white : Palette.secondaryText)}>
               {texts.removeUnit}
             </AppText>
           </Pressable>
@@ -191,11 +192,11 @@ function DetailRow({ item, model }: { item: DetailItem; model: AssetDetailViewMo
       return (
         <View testID="tracked-row" style={[styles.accessoryRow, { height: Heights.trackedRow }]}>
           <AppText
-            style={[appTextStyle(Palette.secondaryText, 13, 400), styles.number]}
+            style={[textStyle('captionRegular', Palette.secondaryText), styles.number]}
           >{`${item.index + 1}.`}</AppText>
-          <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{texts.unassigned}</AppText>
+          <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.grow]}>{texts.unassigned}</AppText>
           <Pressable accessibilityRole="link" hitSlop={linkHitSlop} onPress={() => model.openTracking(item.row)}>
-            <AppText style={appTextStyle(Palette.link, 13, 500)}>{texts.trackOrder}</AppText>
+            <AppText style={textStyle('caption', Palette.link)}>{texts.trackOrder}</AppText>
           </Pressable>
         </View>
       );
@@ -209,10 +210,10 @@ function Header({ model }: { model: AssetDetailViewModel }) {
     <View style={{ height }}>
       <Image source={imageAsset(AssetDetailImages.header) ?? {}} resizeMode="stretch" style={PictureFill.behind} />
       <View style={styles.headerContent}>
-        <AppText testID="asset-detail-title" numberOfLines={2} style={appTextStyle(Palette.white, 24, 700)}>
+        <AppText testID="asset-detail-title" numberOfLines={2} style={textStyle('headline3')}>
           {product.description}
         </AppText>
-        <AppText testID="asset-detail-count" style={appTextStyle(Palette.secondaryText, 14, 400)}>
+        <AppText testID="asset-detail-count" style={textStyle('bodyText2', Palette.secondaryText)}>
           {model.countLine}
         </AppText>
         {product.hasServiceTags ? (

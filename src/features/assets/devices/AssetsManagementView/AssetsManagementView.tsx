@@ -13,7 +13,6 @@ import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { appTextStyle } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import { ContentPictures } from '../../../../models/contentAddress';
 import { prefixOffsets } from '../../units/listLayout';
@@ -24,6 +23,7 @@ import { AssetsManagementImages } from './AssetsManagementTexts';
 import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 import type { DevicesItem } from './AssetsManagementViewModel';
 import { DevicesLoadError, DevicesRetryLine, NoDevicesPlaceholder } from '../DevicesEmptyState';
+import { textStyle } from '../../../../ui/theme/typography';
 
 /**
  * A product card from top to bottom: the list places its rows by these heights without measuring
@@ -88,7 +88,7 @@ export function AssetsManagementView({ model: given }: Props) {
   return (
     <SafeAreaView testID={Routes.assetsManagementView} style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.appBar}>
-        <AppText style={[appTextStyle(Palette.white, 20, 500), styles.grow]}>{model.texts.title}</AppText>
+        <AppText style={[textStyle('title2Medium'), styles.grow]}>{model.texts.title}</AppText>
         <NotificationBell badgeStyle="top" onPress={() => model.openNotifications()} />
       </View>
       <View style={styles.hairline} />
@@ -137,9 +137,9 @@ function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagemen
     case 'section':
       return (
         <View style={[styles.section, { height: Heights.section }]}>
-          <AppText style={appTextStyle(Palette.white, 18, 700)}>{item.title}</AppText>
+          <AppText style={textStyle('title3')}>{item.title}</AppText>
           {item.isEmpty ? (
-            <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.notAvailable]}>
+            <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.notAvailable]}>
               {texts.notAvailable}
             </AppText>
           ) : null}
@@ -157,7 +157,7 @@ function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagemen
             style={styles.card}
           >
             <SourceImage source={networkOrAssetImageProvider(product.imageUrl)} style={styles.cardPicture} />
-            <AppText numberOfLines={1} style={[appTextStyle(Palette.white, 16, 500), styles.cardTitle]}>
+            <AppText numberOfLines={1} style={[textStyle('bodyLargeMedium'), styles.cardTitle]}>
               {product.description}
             </AppText>
             <CountLine label={texts.assignedUnits} value={product.activeCount} />
@@ -167,10 +167,10 @@ function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagemen
                 <View style={styles.cardLine} />
                 <View style={styles.countLine}>
                   <AssetImage name={AssetsManagementImages.shield} size={20} tintColor={Palette.white} />
-                  <AppText style={[appTextStyle(Palette.white, 14, 400), styles.grow, styles.shieldText]}>
+                  <AppText style={[textStyle('bodyText2'), styles.grow, styles.shieldText]}>
                     {texts.activeWarranty}
                   </AppText>
-                  <AppText style={appTextStyle(Palette.white, 14, 500)}>{String(product.activeWarrantyCount)}</AppText>
+                  <AppText style={textStyle('label')}>{String(product.activeWarrantyCount)}</AppText>
                 </View>
               </>
             ) : null}
@@ -190,11 +190,11 @@ function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagemen
             style={styles.banner}
           >
             <View style={styles.bannerTexts}>
-              <AppText numberOfLines={2} style={appTextStyle(Palette.white, 14, 500)}>
+              <AppText numberOfLines={2} style={textStyle('label')}>
                 {recommendation?.title ?? ''}
               </AppText>
               <View style={styles.pill}>
-                <AppText style={appTextStyle(Palette.white, 12, 500)}>{recommendation?.buttonTitle ?? ''}</AppText>
+                <AppText style={textStyle('smallMedium')}>{recommendation?.buttonTitle ?? ''}</AppText>
               </View>
             </View>
             <View style={styles.bannerPicture}>
@@ -216,8 +216,8 @@ function DevicesRow({ item, model }: { item: DevicesItem; model: AssetsManagemen
 function CountLine({ label, value }: { label: string; value: number }) {
   return (
     <View style={styles.countLine}>
-      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.grow]}>{label}</AppText>
-      <AppText style={appTextStyle(Palette.white, 14, 500)}>{String(value)}</AppText>
+      <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.grow]}>{label}</AppText>
+      <AppText style={textStyle('label')}>{String(value)}</AppText>
     </View>
   );
 }

@@ -8,10 +8,11 @@ import { AppText } from '../../../../ui/AppText';
 import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<string> & { model?: RecommendAccessoriesSummaryViewModel };
 
@@ -38,8 +39,8 @@ export function RecommendAccessoriesSummaryView({ args, model: given }: Props) {
           ItemSeparatorComponent={ListSpacer}
           ListHeaderComponent={
             <View style={styles.heading}>
-              <AppText style={appTextStyle(Palette.white, 24, 700)}>{model.title ?? ''}</AppText>
-              <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{model.description ?? ''}</AppText>
+              <AppText style={textStyle('headline3')}>{model.title ?? ''}</AppText>
+              <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{model.description ?? ''}</AppText>
             </View>
           }
           renderItem={({ item }) => {
@@ -52,8 +53,8 @@ export function RecommendAccessoriesSummaryView({ args, model: given }: Props) {
                 style={styles.card}
               >
                 <View style={styles.cardTexts}>
-                  <AppText style={appTextStyle(Palette.white, 16, 300)}>{item.title ?? ''}</AppText>
-                  <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{item.description ?? ''}</AppText>
+                  <AppText style={textStyle('bodyLargeLight')}>{item.title ?? ''}</AppText>
+                  <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{item.description ?? ''}</AppText>
                 </View>
                 <View style={styles.cardPicture}>
                   {picture !== undefined ? buildNetworkOrAssetImage(picture, 'fitWidth', 80) : null}

@@ -8,7 +8,7 @@ import { Routes } from '../../../../ui/navigation/Routes';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { SearchTextField } from '../../../../ui/search/SearchTextField';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
@@ -21,6 +21,7 @@ import { useReturnToScreen } from '../../useReturnToScreen';
 import { prefixOffsets } from '../../units/listLayout';
 import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
 import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<ProductGroup> & { model?: ServiceTagSearchResultsViewModel };
 
@@ -48,7 +49,7 @@ function ServiceTagSearch({ product, given }: { product: ProductGroup; given?: S
       <AppBar
         icon={<BackArrowIcon />}
         onIconPress={() => NavigationService.goBack()}
-        title={<AppText style={appTextStyle(Palette.white, 18, 500)}>{ServiceTagSearchResultsTexts.search}</AppText>}
+        title={<AppText style={textStyle('title3Medium')}>{ServiceTagSearchResultsTexts.search}</AppText>}
       />
       <View style={styles.field}>
         <SearchTextField
@@ -66,10 +67,8 @@ function ServiceTagSearch({ product, given }: { product: ProductGroup; given?: S
           {isKeyboardShown ? null : (
             <AssetImage name={ServiceTagSearchResultsImages.noResults} style={styles.emptyPicture} />
           )}
-          <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centredText]}>
-            {ServiceTagSearchResultsTexts.noResults}
-          </AppText>
-          <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centredText, styles.hint]}>
+          <AppText style={[textStyle('title2'), styles.centredText]}>{ServiceTagSearchResultsTexts.noResults}</AppText>
+          <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centredText, styles.hint]}>
             {ServiceTagSearchResultsTexts.noResultsHint}
           </AppText>
         </View>

@@ -9,7 +9,7 @@ import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { CloseIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import { QuorvelInAppWebViewArguments } from '../../../../ui/navigation/QuorvelInAppWebViewArguments';
@@ -18,6 +18,8 @@ import type { AssetWarrantyDetailViewArguments } from '../../../../ui/navigation
 import { registerAssetsState } from './AssetWarrantyDetailViewModel';
 import type { AssetWarrantyDetailViewModel, WarrantyNote } from './AssetWarrantyDetailViewModel';
 import { formatDate } from '../../../../models/dateTexts';
+import { textStyle } from '../../../../ui/theme/typography';
+import type { TextRole } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AssetWarrantyDetailViewArguments> & {
   /** Test seams; the app uses its one warranty view model and the navigation service. */
@@ -48,7 +50,12 @@ export function AssetWarrantyDetailView({ args, model: given, navigation = Navig
       <AppBar icon={<CloseIcon />} iconLabel="Close" onIconPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.padded}>
-          <Labelled label={Texts.serviceTag} value={vm.serviceTag} valueSize={24} testID="warranty-service-tag" />
+          <Labelled
+            label={Texts.serviceTag}
+            value={vm.serviceTag}
+            valueRole="headline3"
+            testID="warranty-service-tag"
+          />
         </View>
         <View style={[styles.padded, styles.columns, { marginTop: 32 }]}>
           <Labelled label={Texts.shipDate} value={vm.shipDateText} testID="warranty-ship-date" />
@@ -56,7 +63,7 @@ export function AssetWarrantyDetailView({ args, model: given, navigation = Navig
           <View style={styles.grow} />
         </View>
         <View style={[styles.line, { marginTop: 20 }]} />
-        <AppText style={[appTextStyle(Palette.white, 24, 700), styles.padded, { marginTop: 40, marginBottom: 4 }]}>
+        <AppText style={[textStyle('headline3'), styles.padded, { marginTop: 40, marginBottom: 4 }]}>
           {Texts.warrantyDetails}
         </AppText>
         {vm.entitlements.map((entitlement, index) => (
@@ -72,7 +79,7 @@ export function AssetWarrantyDetailView({ args, model: given, navigation = Navig
           </View>
         ))}
         <View style={styles.line} />
-        <AppText style={[appTextStyle(Palette.white, 24, 700), styles.padded, { marginTop: 40, marginBottom: 24 }]}>
+        <AppText style={[textStyle('headline3'), styles.padded, { marginTop: 40, marginBottom: 24 }]}>
           {Texts.importantInformation}
         </AppText>
         <View style={{ gap: 20 }}>
@@ -98,18 +105,18 @@ export function AssetWarrantyDetailView({ args, model: given, navigation = Navig
 function Labelled({
   label,
   value,
-  valueSize = 13,
+  valueRole = 'captionBold',
   testID,
 }: {
   label: string;
   value: string;
-  valueSize?: number;
+  valueRole?: TextRole;
   testID?: string;
 }) {
   return (
     <View style={styles.grow}>
-      <AppText style={appTextStyle(Palette.secondaryText, 13, 400)}>{label}</AppText>
-      <AppText testID={testID} style={[appTextStyle(Palette.white, valueSize, 700), { marginTop: 8 }]}>
+      <AppText style={textStyle('captionRegular', Palette.secondaryText)}>{label}</AppText>
+      <AppText testID={testID} style={[textStyle(valueRole), { marginTop: 8 }]}>
         {value}
       </AppText>
     </View>
@@ -120,13 +127,13 @@ function Note({ note, onLink }: { note: WarrantyNote; onLink: (url: string) => v
   return (
     <View style={styles.note}>
       <View style={styles.bullet} />
-      <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.noteText]}>
+      <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.noteText]}>
         {note.map((segment, index) =>
           segment.linkUrl !== undefined && segment.linkUrl !== '' ? (
             <AppText
               key={index}
               accessibilityRole="link"
-              style={appTextStyle(Palette.link, 14, 400)}
+              style={textStyle('bodyText2', Palette.link)}
               onPress={() => onLink(segment.linkUrl ?? '')}
             >
               {segment.text}

@@ -9,12 +9,13 @@ import { BottomBar } from '../../../../ui/BottomBar';
 import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
+import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
 import { appOrderLookupBasket } from '../appOrderLookupBasket';
 import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
+import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<VeltrinOrderEntryPoint | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -31,19 +32,19 @@ export function SearchVeltrinOrderView({ args, model: given }: Props) {
     <SafeAreaView style={styles.page} testID={Routes.searchVeltrinOrderView}>
       <AppBar icon={<BackArrowIcon />} onIconPress={() => model.back()} showBottomLine />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <AppText style={appTextStyle(Palette.white, 24, 700)}>{mode.title}</AppText>
-        <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{mode.subtitle}</AppText>
+        <AppText style={textStyle('headline3')}>{mode.title}</AppText>
+        <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{mode.subtitle}</AppText>
         <View key={model.fieldsGeneration} style={styles.fields}>
           <LabeledTextFieldView field={model.emailField} testID="lookup-email" />
           <LabeledTextFieldView field={model.purchaseIdField} testID="lookup-purchase-id" />
           <LabeledTextFieldView field={model.zipCodeField} testID="lookup-zip-code" />
         </View>
         {model.showError ? (
-          <AppText testID="lookup-error" style={[appTextStyle(Palette.error, 14, 400), styles.centred]}>
+          <AppText testID="lookup-error" style={[textStyle('bodyText2', Palette.error), styles.centred]}>
             {model.errorText}
           </AppText>
         ) : null}
-        <AppText style={appTextStyle(Palette.secondaryText, 12, 400)}>{mode.note}</AppText>
+        <AppText style={textStyle('small', Palette.secondaryText)}>{mode.note}</AppText>
       </ScrollView>
       <BottomBar showTopLine={false}>
         <PrimaryButton
