@@ -156,6 +156,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'devserver/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  // Imports in one order everywhere: Node's modules, packages, then the project's own, each group by path.
+  // Side-effect imports keep their place, since what they run may have to come first.
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/routes/appRoutes.ts', 'src/app/routes/laterScreens.ts', ...testFiles],

@@ -1,3 +1,4 @@
+import type { BenchBackend } from './backend';
 import { ApiClient } from '../src/api/ApiClient';
 import { AppConfig } from '../src/api/AppConfig';
 import { AuthService, registerAccountPort } from '../src/app/auth/AuthService';
@@ -7,7 +8,6 @@ import { DeviceIdService } from '../src/app/startup/DeviceIdService';
 import { LoginViewModel } from '../src/features/onboarding/LoginView/LoginViewModel';
 import { configureGoogleSignInStandIn } from '../src/platform/googleSignIn/standIn';
 import { createNodeTransport } from '../src/platform/http/nodeTransport';
-import type { BenchBackend } from './backend';
 
 /**
  * The app's own client code against the local back end, as the phone runs it: the phone-style

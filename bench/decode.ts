@@ -1,13 +1,13 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { deviceListText, inventoryText, orderHistoryText } from './fixtures';
+import { type Figure, median, timeSync } from './measure';
 import type { ApiResponse } from '../src/api/ApiResponse';
 import { parseJson } from '../src/api/failures';
 import { JsonObject } from '../src/api/json/JsonReader';
 import { AssetListResponse, DeviceListResponse } from '../src/models/assets';
 import { PurchaseListResponse } from '../src/models/orders';
-import { deviceListText, inventoryText, orderHistoryText } from './fixtures';
-import { type Figure, median, timeSync } from './measure';
 
 export const decodeTarget = 1.5;
 export const decodeMarginTarget = 1.25;

@@ -1,6 +1,6 @@
+import { signInThroughLoginScreen } from './appClient';
 import type { BenchBackend, LoggedRequest } from './backend';
 import { countByPath } from './backend';
-import { signInThroughLoginScreen } from './appClient';
 import type { Figure } from './measure';
 import { quietly } from './measure';
 

@@ -1,6 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { listsAdministrator, listsCompanies } from '../devserver/world/listsScenario';
 import { type ServedBuild, viewport } from './browser';
 import { type Figure, median } from './measure';
 import {
@@ -13,6 +12,7 @@ import {
   rowCount,
   scrollToEnd,
 } from './screens';
+import { listsAdministrator, listsCompanies } from '../devserver/world/listsScenario';
 
 export const firstRowsTarget = 1.5;
 export const rowsInPageTarget = 1.2;

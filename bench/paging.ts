@@ -1,10 +1,10 @@
-import { ApiClient } from '../src/api/ApiClient';
-import { AppConfig } from '../src/api/AppConfig';
-import { buildQueryString } from '../src/api/request';
-import { GetDevicesRequest, GetPeripheralsRequest, inventoryPageSize, withoutAbsent } from '../src/models/assets';
-import type { QueryEntries } from '../src/api/endpoint';
 import { plainGetJson } from './backend';
 import { type Figure, median, timeAsync } from './measure';
+import { ApiClient } from '../src/api/ApiClient';
+import { AppConfig } from '../src/api/AppConfig';
+import type { QueryEntries } from '../src/api/endpoint';
+import { buildQueryString } from '../src/api/request';
+import { GetDevicesRequest, GetPeripheralsRequest, inventoryPageSize, withoutAbsent } from '../src/models/assets';
 
 export const pagingTarget = 1.3;
 

@@ -1,10 +1,10 @@
+import type { BenchBackend } from './backend';
+import type { Figure } from './measure';
 import { ApiClient } from '../src/api/ApiClient';
 import type { ApiResponse } from '../src/api/ApiResponse';
 import { GetDevicesRequest } from '../src/models/assets';
 import { NotificationsRequest } from '../src/models/notifications';
 import { GetUsersRequest } from '../src/models/people';
-import type { BenchBackend } from './backend';
-import type { Figure } from './measure';
 
 export const burstSize = 20;
 

@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { newContext, type ServedBuild, until } from './browser';
 import { personByEmail } from '../devserver/context';
 import { productOf } from '../devserver/world/catalogue';
 import { inventoryOf } from '../devserver/world/views';
-import { newContext, type ServedBuild, until } from './browser';
 
 /** The rows each list draws: units by tag, accessory and tracked rows, product cards, members. */
 export const rowSelectors = {

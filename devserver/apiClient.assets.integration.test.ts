@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { ApiHarness } from './testing/apiClientHarness';
+import { inventoryOf, isAccessory, isLaptop } from './world/views';
 import { ApiClient } from '../src/api/ApiClient';
+import { warrantyTypeOfUnit } from '../src/features/assets/warranty/warrantyRules';
 import {
   AddAssetsRequest,
   AllocationRequest,
@@ -15,10 +18,7 @@ import {
   WarrantyStatus,
   WarrantyType,
 } from '../src/models/assets';
-import { warrantyTypeOfUnit } from '../src/features/assets/warranty/warrantyRules';
 import type { Device, DeviceListResponse, Peripheral, PeripheralListResponse } from '../src/models/assets';
-import { inventoryOf, isAccessory, isLaptop } from './world/views';
-import { ApiHarness } from './testing/apiClientHarness';
 
 /*
  * The inventory, service-tag lookups, warranty details and assignments, sent by the app's client

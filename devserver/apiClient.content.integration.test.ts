@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { ApiHarness } from './testing/apiClientHarness';
+import { catalogue } from './world/catalogue';
 import { ApiClient } from '../src/api/ApiClient';
 import {
   ContentAddresses,
@@ -8,8 +10,6 @@ import {
   recommendationSummaryPath,
 } from '../src/models/contentAddress';
 import { createNodeTransport } from '../src/platform/http/nodeTransport';
-import { catalogue } from './world/catalogue';
-import { ApiHarness } from './testing/apiClientHarness';
 
 /*
  * The public documents, fetched by the app's client from the local back end and read by its

@@ -3,6 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { ApiHarness, appUUID } from './testing/apiClientHarness';
+import type { GoogleSignIn } from './testing/apiClientHarness';
+import { pictureHeader } from './testing/pictures';
 import { ApiClient } from '../src/api/ApiClient';
 import {
   AccountEnrollmentRequest,
@@ -13,9 +16,6 @@ import {
   pushTokenUpload,
 } from '../src/models/enrollment';
 import { createNodeTransport } from '../src/platform/http/nodeTransport';
-import { ApiHarness, appUUID } from './testing/apiClientHarness';
-import { pictureHeader } from './testing/pictures';
-import type { GoogleSignIn } from './testing/apiClientHarness';
 
 /*
  * Enrollment of the phone and the company, the e-mailed code, the enrollment stages, the push

@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { ApiHarness } from './testing/apiClientHarness';
 import { ApiClient } from '../src/api/ApiClient';
 import { AddAssetsRequest } from '../src/models/assets';
 import { OrderStatus, PackageDetailsRequest, PullOrdersRequest } from '../src/models/orders';
-import { ApiHarness } from './testing/apiClientHarness';
 
 /*
  * The order history, the order sync and pull, and the package tracking of administrators and

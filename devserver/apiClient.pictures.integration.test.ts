@@ -3,11 +3,11 @@ import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ApiHarness } from './testing/apiClientHarness';
 import { ApiClient } from '../src/api/ApiClient';
 import { GetUsersRequest } from '../src/models/people';
 import { createNodeTransport } from '../src/platform/http/nodeTransport';
 import { imageProviderFor } from '../src/ui/images/imageSource';
-import { ApiHarness } from './testing/apiClientHarness';
 
 /*
  * Member pictures as the phone fetches them: the image view asks for the source's address with

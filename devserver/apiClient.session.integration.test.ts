@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { ApiHarness } from './testing/apiClientHarness';
 import { ApiClient } from '../src/api/ApiClient';
 import { session } from '../src/api/session';
 import { NotificationsRequest } from '../src/models/notifications';
 import { GetUsersRequest } from '../src/models/people';
-import { ApiHarness } from './testing/apiClientHarness';
 
 /*
  * The session between the app's client and the local back end: the lazy token sign-in with its

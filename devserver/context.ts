@@ -3,10 +3,10 @@ import { randomInt } from 'node:crypto';
 import type { AccessTokenStore } from './auth/accessTokens';
 import type { SessionStore } from './auth/sessions';
 import type { PublicFile } from './content/publicContent';
-import { ReturnCode, refused } from './http/envelope';
+import { refused, ReturnCode } from './http/envelope';
 import type { FaultTable, RequestLog } from './http/faults';
-import { displayNameOf } from './world/views';
 import type { EmailCode, Person, World } from './world/types';
+import { displayNameOf } from './world/views';
 
 /** Everything the routes share: the state of the current scenario and the server's own parts. */
 export type Context = {

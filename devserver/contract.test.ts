@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The answers of this back end, read by the app's own response models: a key or a JSON type that
 // differs from what the models hold to fails here, not in a browser test.
+import { signIn, startServer } from './testing/client';
+import type { Running, TestClient } from './testing/client';
 import { JsonItem, JsonObject } from '../src/api/json/JsonReader';
 import {
   AssetListResponse,
@@ -24,10 +26,8 @@ import { AutoSyncResponse } from '../src/models/directorySync';
 import { EnrollmentVerificationResponse, MobileAppEnrollmentResponse } from '../src/models/enrollment';
 import { HomeResponse } from '../src/models/home';
 import { NotificationCountResponse, NotificationListResponse } from '../src/models/notifications';
-import { PackageDetailsResponse, PurchaseListResponse, PurchasedOrdersResponse } from '../src/models/orders';
+import { PackageDetailsResponse, PurchasedOrdersResponse, PurchaseListResponse } from '../src/models/orders';
 import { UserListResponse } from '../src/models/people';
-import { signIn, startServer } from './testing/client';
-import type { Running, TestClient } from './testing/client';
 
 let running: Running;
 let client: TestClient;

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { buildServer } from './server';
 import { directoryOf } from './routes/dev';
+import { buildServer } from './server';
 import { isSuperAdmin } from './world/views';
 
 /**

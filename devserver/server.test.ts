@@ -6,9 +6,9 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signIdToken } from './auth/jwt';
-import { pictureHeader } from './testing/pictures';
 import { signIn, snapshotOf, startServer } from './testing/client';
 import type { Running, SignedIn, TestClient } from './testing/client';
+import { pictureHeader } from './testing/pictures';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const daniel = 'daniel.brooks@haldenrowe.example';

@@ -8,10 +8,10 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { AccessTokenStore } from './auth/accessTokens';
 import { newSigningKey } from './auth/jwt';
-import { SessionStore, defaultSessionLimits } from './auth/sessions';
+import { defaultSessionLimits, SessionStore } from './auth/sessions';
 import { publicContent } from './content/publicContent';
 import type { Context } from './context';
-import { ApiFailure, ReturnCode, badRequest, envelope, notFound } from './http/envelope';
+import { ApiFailure, badRequest, envelope, notFound, ReturnCode } from './http/envelope';
 import { FaultTable, RequestLog } from './http/faults';
 import type { Fault } from './http/faults';
 import { parseQuery } from './http/input';

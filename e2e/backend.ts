@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import { memberOnboardingWebRoot, testWebRoot } from './webBuild';
 import type { FaultMode, LoggedRequest } from '../devserver/http/faults';
 import type { DirectoryAccount } from '../devserver/routes/dev';
 import type { ScenarioName } from '../devserver/world/scenarios';
-import { memberOnboardingWebRoot, testWebRoot } from './webBuild';
 
 export type { DirectoryAccount, FaultMode, LoggedRequest, ScenarioName };
 

@@ -1,5 +1,5 @@
 import { expect, test } from './backend';
-import { member, admin, openTab, signIn } from './helpers';
+import { admin, member, openTab, signIn } from './helpers';
 
 test.beforeEach(async ({ backend }) => {
   await backend.resetScenario('demo');

@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { encodePng } from '../devserver/content/png';
 
 type Rgba = readonly [number, number, number, number];

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import type { PictureKind } from '../world/catalogue';
 import { Canvas, hexColor } from './png';
 import type { Rgba } from './png';
+import type { PictureKind } from '../world/catalogue';
 
 const steel = hexColor('#9aa7b4');
 const dark = hexColor('#2b3643');

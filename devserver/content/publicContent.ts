@@ -1,7 +1,7 @@
-import { catalogue, mouseTutorialModel, productImagePath } from '../world/catalogue';
-import type { Product } from '../world/catalogue';
 import { stepAnimation, stepPauses } from './lottie';
 import { illustration, productPicture } from './pictures';
+import { catalogue, mouseTutorialModel, productImagePath } from '../world/catalogue';
+import type { Product } from '../world/catalogue';
 
 /** One file of the public tree, by its path under "/quorvel" (so beginning with "/public/"). */
 export type PublicFile = { contentType: string; body: Buffer };

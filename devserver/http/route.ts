@@ -4,10 +4,10 @@ import { readCookie, sessionCookieName } from '../auth/sessions';
 import type { Session } from '../auth/sessions';
 import { personByGoogleId } from '../context';
 import type { Context } from '../context';
+import { ApiFailure, envelope, PreparedAnswer, refused, ReturnCode, success, toJsonText } from './envelope';
+import { parseQuery } from './input';
 import type { Company, Person } from '../world/types';
 import { noteCompanyChange } from '../world/views';
-import { ApiFailure, PreparedAnswer, ReturnCode, envelope, refused, success, toJsonText } from './envelope';
-import { parseQuery } from './input';
 
 export type Call = {
   ctx: Context;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { ReturnCode, badRequest, notFound, refused } from '../http/envelope';
+import { badRequest, notFound, refused, ReturnCode } from '../http/envelope';
 import type { PreparedAnswer } from '../http/envelope';
 import { isRecord, readObject, readQuery } from '../http/input';
 import type { QueryOf } from '../http/input';

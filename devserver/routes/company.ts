@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isPictureFile, pictureSizeOf } from '../content/pictures';
 import { isRegistrationPending } from '../context';
 import type { Context } from '../context';
-import { ApiFailure, ReturnCode, badRequest, notFound, refused } from '../http/envelope';
+import { ApiFailure, badRequest, notFound, refused, ReturnCode } from '../http/envelope';
 import { readObject, readQuery } from '../http/input';
 import { companyRoute } from '../http/route';
 import type { CompanyCall } from '../http/route';
-import { isPictureFile, pictureSizeOf } from '../content/pictures';
 import { productOf } from '../world/catalogue';
 import type { Person, Purchase } from '../world/types';
 import {

@@ -11,7 +11,7 @@ import {
   personByGoogleId,
 } from '../context';
 import type { Context } from '../context';
-import { ApiFailure, ReturnCode, badRequest, refused, success } from '../http/envelope';
+import { ApiFailure, badRequest, refused, ReturnCode, success } from '../http/envelope';
 import { readObject } from '../http/input';
 import { refuseHead, sendJson, signedInRoute } from '../http/route';
 import type { Call } from '../http/route';

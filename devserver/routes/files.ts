@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { avatarPicture } from '../content/pictures';
 import type { Context } from '../context';
+import { personByGoogleId } from '../context';
 import { cacheControlFor, serveCompressed } from '../http/compressedFiles';
 import { notFound } from '../http/envelope';
 import { requireSession } from '../http/route';
-import { personByGoogleId } from '../context';
 
 /** Public documents, the pictures behind the session, and the web build with its app routes. */
 export async function fileRoutes(app: FastifyInstance, ctx: Context, webRoot: string | null): Promise<void> {

@@ -1,13 +1,13 @@
+import { startServer } from './client';
+import type { Running } from './client';
 import { ApiClient } from '../../src/api/ApiClient';
 import { AppConfig } from '../../src/api/AppConfig';
+import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { setUpApi } from '../../src/testing/api';
 import type { FakeAccountSource, FakeConnectivity } from '../../src/testing/api';
-import { createNodeTransport } from '../../src/platform/http/nodeTransport';
 import { personByEmail } from '../context';
 import type { LoggedRequest } from '../http/faults';
 import type { ServerOptions } from '../server';
-import { startServer } from './client';
-import type { Running } from './client';
 
 /** What the development Google sign-in hands the phone for one account. */
 export type GoogleSignIn = {

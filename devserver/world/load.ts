@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { logoPicture } from '../content/pictures';
 import { hasProduct, productOf } from './catalogue';
 import type { CompanyFixture, PackageFixture, PurchaseFixture, ScenarioFixture, UnitFixture } from './fixtures';
 import { resolveTime } from './time';
 import type { Company, Notification, Person, Purchase, Unit, World } from './types';
 import { UnitStore } from './unitStore';
+import { logoPicture } from '../content/pictures';
 
 const digest = (text: string): string => createHash('sha256').update(text).digest('hex');
 

@@ -1,6 +1,6 @@
-import { PreparedAnswer, Real } from '../http/envelope';
 import { productImagePath, productOf } from './catalogue';
 import type { Company, Order, Package, Person, Purchase, Unit, World } from './types';
+import { PreparedAnswer, Real } from '../http/envelope';
 
 /** The JSON forms of the records, with the keys and types the app's decoders hold to. */
 

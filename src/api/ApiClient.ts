@@ -1,4 +1,3 @@
-import type { HttpTransport } from '../platform/http/types';
 import * as assets from './endpoints/assets';
 import * as content from './endpoints/content';
 import * as directorySync from './endpoints/directorySync';
@@ -7,15 +6,16 @@ import * as notifications from './endpoints/notifications';
 import * as orders from './endpoints/orders';
 import * as people from './endpoints/people';
 import {
+  type AccountSource,
   endSession,
   ensureSession,
   refreshSession,
   session,
+  type SessionCheckResult,
   sessionHeadersFor,
   tokenSignIn,
-  type AccountSource,
-  type SessionCheckResult,
 } from './session';
+import type { HttpTransport } from '../platform/http/types';
 
 /**
  * The app's only road to the back end: static operations, one per endpoint or content document,

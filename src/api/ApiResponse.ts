@@ -1,8 +1,8 @@
-import type { HttpAnswer } from '../platform/http/types';
 import { ApiHooks } from './ApiHooks';
 import { describeFailure, parseJson } from './failures';
 import { JsonObject } from './json/JsonReader';
 import { decodeBody, decodeUtf8 } from './textDecoding';
+import type { HttpAnswer } from '../platform/http/types';
 
 export const noConnectionText = 'No Internet connection. Check your settings and try again.';
 

@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createNodeTransport } from '../platform/http/nodeTransport';
 import { ApiClient } from './ApiClient';
 import { ApiResponse } from './ApiResponse';
 import { AppConfig } from './AppConfig';
 import type { Endpoint } from './endpoint';
 import { sendRequest } from './request';
+import { createNodeTransport } from '../platform/http/nodeTransport';
 import { setUpApi } from '../testing/api';
 
 /** The real fetch transport against a local server: cookie round trip, query bytes, charsets. */

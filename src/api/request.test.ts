@@ -2,8 +2,8 @@ import { ApiClient } from './ApiClient';
 import { ApiResponse } from './ApiResponse';
 import type { Endpoint, QueryEntries } from './endpoint';
 import { buildQueryString, sendPublicRequest, sendRequest } from './request';
-import { markSessionFresh, setUpApi } from '../testing/api';
 import { tokenSignInOk } from '../testing/answers';
+import { markSessionFresh, setUpApi } from '../testing/api';
 import type { FakeAnswer } from '../testing/RecordingTransport';
 
 class EchoResponse extends ApiResponse {

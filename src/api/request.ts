@@ -1,11 +1,11 @@
-import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 import { ApiResponse } from './ApiResponse';
 import { AppConfig } from './AppConfig';
 import type { Endpoint, QueryEntries } from './endpoint';
 import { parseJson, TimeoutException } from './failures';
 import { JsonItem, JsonObject } from './json/JsonReader';
-import { ensureSession, session, sessionHeadersFor, SessionCheckResult } from './session';
+import { ensureSession, session, SessionCheckResult, sessionHeadersFor } from './session';
 import { decodeBody, decodeUtf8 } from './textDecoding';
+import type { HttpAnswer, HttpRequest } from '../platform/http/types';
 
 const maxSends = 3;
 

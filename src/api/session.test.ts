@@ -1,8 +1,8 @@
 import { ApiClient } from './ApiClient';
 import { ConnectionStatus, ConnectivityMonitor } from './ConnectivityMonitor';
 import { session, SessionCheckResult } from './session';
-import { makeIdToken, markSessionFresh, setUpApi } from '../testing/api';
 import { tokenSignInOk } from '../testing/answers';
+import { makeIdToken, markSessionFresh, setUpApi } from '../testing/api';
 import { deferred } from '../testing/deferred';
 
 let kit: ReturnType<typeof setUpApi>;

@@ -1,14 +1,14 @@
-import { httpTransport } from '../platform/http';
-import type { HttpTransport } from '../platform/http/types';
 import { ApiResponse } from './ApiResponse';
 import { AppConfig } from './AppConfig';
 import { ConnectivityMonitor } from './ConnectivityMonitor';
 import { cookieHeaderFrom } from './cookies';
 import { parseJson } from './failures';
+import { isSameOrigin } from './inputChecks';
 import { JsonObject } from './json/JsonReader';
 import { decodeJwtPayload } from './jwt';
-import { isSameOrigin } from './inputChecks';
 import { decodeBody } from './textDecoding';
+import { httpTransport } from '../platform/http';
+import type { HttpTransport } from '../platform/http/types';
 
 export enum SessionCheckResult {
   /** The phone is offline; nothing was sent. */

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { App } from './App';
 import { ApiClient } from '../api/ApiClient';
 import { RecordingTransport } from '../testing/RecordingTransport';
-import { App } from './App';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { startAppOnce } from './startup/appStartup';
 

@@ -3,14 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppRoot } from './AppRoot';
 import { launchTraits } from '../platform/launch';
 import { AppText } from '../ui/AppText';
-import { Palette } from '../ui/theme/palette';
-import { AppRoot } from './AppRoot';
-import type { RouteName } from '../ui/navigation/Routes';
 import { appRoutes, hasRoute, isRouteLoaded, loadLaterRoutes, loadRoute } from './routes/appRoutes';
 import { startAppOnce, startedRoute } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
+import type { RouteName } from '../ui/navigation/Routes';
+import { Palette } from '../ui/theme/palette';
 import { textStyle } from '../ui/theme/typography';
 
 const routes = appRoutes();

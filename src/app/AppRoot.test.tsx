@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { IncomingLinks } from '../platform/links/types';
 import { AppRoot } from './AppRoot';
 import { UiFeedback } from './feedback/UiFeedback';
-import { NavigationService } from './navigation/NavigationService';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
+import { NavigationService } from './navigation/NavigationService';
 import { defineLooseRoute } from './navigation/routeTable';
+import type { IncomingLinks } from '../platform/links/types';
 
 function FirstScreen() {
   return <Text>first screen</Text>;

@@ -2,18 +2,18 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { incomingLinks } from '../platform/links';
-import type { IncomingLinks } from '../platform/links/types';
-import type { UiNavigator } from '../ui/navigation/UiNavigator';
-import { UiNavigatorProvider } from '../ui/navigation/UiNavigator';
-import { Palette } from '../ui/theme/palette';
 import { FeedbackHost } from './feedback/FeedbackHost';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RouteDefinition } from './navigation/routeTable';
-import type { RouteName } from '../ui/navigation/Routes';
 import { installResumeHandler } from './preferences/onAppResumed';
 import { PushMessageService } from './push/PushMessageService';
 import { disposeAppViewModels } from './state/AppState';
+import type { IncomingLinks } from '../platform/links/types';
+import type { RouteName } from '../ui/navigation/Routes';
+import { UiNavigatorProvider } from '../ui/navigation/UiNavigator';
+import type { UiNavigator } from '../ui/navigation/UiNavigator';
+import { Palette } from '../ui/theme/palette';
 
 export type AppRootProps = {
   initialRoute: RouteName;

@@ -2,20 +2,20 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '../api/ApiClient';
-import { session } from '../api/session';
 import { ApiResponse } from '../api/ApiResponse';
 import { UserType } from '../models/userTypes';
-import type { GoogleSignInClient } from '../platform/googleSignIn/types';
 import { AuthService } from './auth/AuthService';
 import { handleApiError } from './handleApiError';
+import { ApiClient } from '../api/ApiClient';
+import { session } from '../api/session';
 import { pushRoute, resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { RootNavigator } from './navigation/RootNavigator';
 import { defineLooseRoute } from './navigation/routeTable';
-import type { RouteName } from '../ui/navigation/Routes';
 import { TabShellController } from './shell/TabShellController';
 import { AppState, UserViewType } from './state/AppState';
+import type { GoogleSignInClient } from '../platform/googleSignIn/types';
 import { deferred, type Deferred } from '../testing/deferred';
+import type { RouteName } from '../ui/navigation/Routes';
 
 function Screen() {
   return <Text>screen</Text>;

@@ -4,8 +4,8 @@ import { ReturnCodes } from '../api/ReturnCodes';
 import { UserType } from '../models/userTypes';
 import { AuthService } from './auth/AuthService';
 import { resetToRoute } from './navigation/navigationRef';
-import { Routes } from '../ui/navigation/Routes';
 import { AppState } from './state/AppState';
+import { Routes } from '../ui/navigation/Routes';
 
 let isSigningOutForExpiry = false;
 

@@ -1,15 +1,4 @@
-import { captureConsole } from '../testing/console';
-import { recordingNavigation } from '../testing/navigation';
 import { ApiClient } from '../api/ApiClient';
-import { makeIdToken, setUpApi } from '../testing/api';
-import type { FakeAnswer, RecordedRequest } from '../testing/RecordingTransport';
-import { okEnvelope } from '../testing/answers';
-import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
-import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platform/googleSignIn/standIn';
-import type { DevGoogleAccount } from '../platform/googleSignIn/standIn';
-import { DiskImageCache } from '../platform/imageCache/DiskImageCache';
-import { memoryImageIndex } from '../platform/imageCache/memoryIndex';
-import { preferencesStandIn, preferencesStore } from '../platform/preferences/standIn';
 import { AuthService, registerAccountPort } from './auth/AuthService';
 import { UiFeedback } from './feedback/UiFeedback';
 import { HomePageViewModel } from './home/HomePageViewModel';
@@ -17,6 +6,17 @@ import { ProfileViewModel } from './profile/ProfileViewModel';
 import { ProfileSettingViewModel } from './profileSettings/ProfileSettingViewModel';
 import { SessionCache } from './session/SessionCache';
 import { DeviceIdService } from './startup/DeviceIdService';
+import { LoginViewModel } from '../features/onboarding/LoginView/LoginViewModel';
+import type { DevGoogleAccount } from '../platform/googleSignIn/standIn';
+import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../platform/googleSignIn/standIn';
+import { DiskImageCache } from '../platform/imageCache/DiskImageCache';
+import { memoryImageIndex } from '../platform/imageCache/memoryIndex';
+import { preferencesStandIn, preferencesStore } from '../platform/preferences/standIn';
+import { okEnvelope } from '../testing/answers';
+import { makeIdToken, setUpApi } from '../testing/api';
+import { captureConsole } from '../testing/console';
+import { recordingNavigation } from '../testing/navigation';
+import type { FakeAnswer, RecordedRequest } from '../testing/RecordingTransport';
 
 /*
  * Sign-in, the home, profile settings with a "Sync now", and sign-out, with the platform

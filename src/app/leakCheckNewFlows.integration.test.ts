@@ -1,20 +1,22 @@
 /** @jest-environment node */
 import { ApiHarness } from '../../devserver/testing/apiClientHarness';
 import { ApiClient } from '../api/ApiClient';
+import { SessionCache } from './session/SessionCache';
+import { DeviceIdService } from './startup/DeviceIdService';
+import { AddDeviceEntryPoint } from '../features/assets/addDevices/AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../features/assets/addDevices/AddDevicesFlowState';
 import { AddManualServiceTagViewModel } from '../features/assets/addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
-import { AddDeviceEntryPoint } from '../features/assets/addDevices/AddDeviceEntryPoint';
 import { GroupType, groupTypesInOrder } from '../features/assets/allocation/allocationTypes';
 import type {
   PeripheralAllocationViewArguments,
   PeripheralProduct,
 } from '../features/assets/allocation/allocationTypes';
 import { PeripheralAllocationViewModel } from '../features/assets/allocation/PeripheralAllocationView/PeripheralAllocationViewModel';
-import { AssignDevicesToTeamViewModel } from '../features/onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewModel';
 import type {
   AssignDevicesToTeamViewArguments,
   InitialDeviceAssignmentViewArguments,
 } from '../features/onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import { AssignDevicesToTeamViewModel } from '../features/onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewModel';
 import { BulkOrderViewModel } from '../features/onboarding/BulkOrderView/BulkOrderViewModel';
 import { EmailCodeOpener } from '../features/onboarding/EmailVerificationView/EmailVerificationArgs';
 import { EmailVerificationViewModel } from '../features/onboarding/EmailVerificationView/EmailVerificationViewModel';
@@ -42,8 +44,6 @@ import { UiFeedback } from './feedback/UiFeedback';
 import { OrderHistoryDetailEntryPoint, OrderHistoryViewArguments } from '../ui/navigation/OrderHistoryViewArguments';
 import { PeopleDetailsViewArguments } from '../ui/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../ui/navigation/Routes';
-import { SessionCache } from './session/SessionCache';
-import { DeviceIdService } from './startup/DeviceIdService';
 
 /*
  * The flows after sign-in, against the local back end with the platform stand-ins: registering

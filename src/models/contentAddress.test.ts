@@ -1,4 +1,3 @@
-import { AppConfig } from '../api/AppConfig';
 import {
   ContentAddresses,
   ContentPictures,
@@ -6,6 +5,7 @@ import {
   recommendationDetailPath,
   recommendationSummaryPath,
 } from './contentAddress';
+import { AppConfig } from '../api/AppConfig';
 
 const baseUrl = 'https://api.example.test/quorvel';
 const P = `${baseUrl}/public`;

@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+
+import { format } from 'date-fns';
 
 import { clockTimeText, formatDate, monthDayYearText, paddedDateTimeText } from './dateTexts';
 

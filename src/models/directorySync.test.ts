@@ -1,6 +1,6 @@
+import { AutoSyncResponse } from './directorySync';
 import { ApiResponse } from '../api/ApiResponse';
 import { JsonObject } from '../api/json/JsonReader';
-import { AutoSyncResponse } from './directorySync';
 
 const lastSync = {
   startTime: 1700000000000,

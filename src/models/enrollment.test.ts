@@ -1,4 +1,3 @@
-import { JsonObject } from '../api/json/JsonReader';
 import {
   deviceTypeFor,
   EnrollmentVerificationRequest,
@@ -6,6 +5,7 @@ import {
   MobileAppEnrollmentResponse,
   pushTokenUpload,
 } from './enrollment';
+import { JsonObject } from '../api/json/JsonReader';
 
 test('the enrollment answer with its info', () => {
   const response = MobileAppEnrollmentResponse.decode(

@@ -1,6 +1,6 @@
+import { resolveBackendImage } from './backendImage';
 import { ApiResponse } from '../api/ApiResponse';
 import type { JsonObject, JsonValue } from '../api/json/JsonReader';
-import { resolveBackendImage } from './backendImage';
 
 /** An absent text is written as JSON null: the back end expects every key of these bodies. */
 function text(value: string | undefined): string | null {

@@ -1,6 +1,6 @@
+import { HomeResponse } from './home';
 import { AppConfig } from '../api/AppConfig';
 import { JsonObject } from '../api/json/JsonReader';
-import { HomeResponse } from './home';
 
 const base = 'https://api.test/quorvel';
 

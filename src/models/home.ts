@@ -1,8 +1,8 @@
-import { ApiResponse } from '../api/ApiResponse';
-import type { JsonObject } from '../api/json/JsonReader';
 import { resolveBackendImage } from './backendImage';
 import { NotificationCount } from './notifications';
 import { Employee } from './people';
+import { ApiResponse } from '../api/ApiResponse';
+import type { JsonObject } from '../api/json/JsonReader';
 
 /** An image asset of the app: the logo of a company that has none. */
 export const companyLogoPlaceholder = 'images/company-placeholder.png';

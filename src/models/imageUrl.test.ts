@@ -1,5 +1,5 @@
-import { AppConfig } from '../api/AppConfig';
 import { AssetDefaults, resolveImageUrl } from './imageUrl';
+import { AppConfig } from '../api/AppConfig';
 
 const baseUrl = 'https://api.example.test/quorvel';
 

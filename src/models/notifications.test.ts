@@ -1,5 +1,5 @@
-import { JsonObject } from '../api/json/JsonReader';
 import { NotificationCountResponse, NotificationListResponse, NotificationStatus } from './notifications';
+import { JsonObject } from '../api/json/JsonReader';
 
 const now = Date.UTC(2025, 0, 15, 9, 0, 0);
 

@@ -1,7 +1,7 @@
+import { timeAgoText } from './relativeTime';
 import { ApiResponse } from '../api/ApiResponse';
 import type { QueryEntries } from '../api/endpoint';
 import type { JsonObject } from '../api/json/JsonReader';
-import { timeAgoText } from './relativeTime';
 
 /** The query of both notification reads: the back end is asked for everything in one page. */
 export class NotificationsRequest {

@@ -1,7 +1,7 @@
-import { AppConfig } from '../api/AppConfig';
-import { JsonObject } from '../api/json/JsonReader';
 import { Device, DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType, WarrantyStatus } from './assets';
 import { Employee, GetUsersRequest, TeamMemberPeripheral, UserListResponse } from './people';
+import { AppConfig } from '../api/AppConfig';
+import { JsonObject } from '../api/json/JsonReader';
 
 const base = 'https://api.test/quorvel';
 

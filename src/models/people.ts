@@ -1,6 +1,3 @@
-import { ApiResponse } from '../api/ApiResponse';
-import type { QueryEntries } from '../api/endpoint';
-import type { JsonItem, JsonObject } from '../api/json/JsonReader';
 import {
   Device,
   DeviceAssignmentStatus,
@@ -10,6 +7,9 @@ import {
   WarrantyStatus,
 } from './assets';
 import { resolveBackendImage } from './backendImage';
+import { ApiResponse } from '../api/ApiResponse';
+import type { QueryEntries } from '../api/endpoint';
+import type { JsonItem, JsonObject } from '../api/json/JsonReader';
 
 /** An image asset of the app: the avatar of a person without a picture. */
 export const defaultProfileImage = 'images/icn-default-profile.png';

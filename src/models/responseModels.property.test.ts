@@ -1,17 +1,5 @@
 import * as fc from 'fast-check';
 
-import { ApiResponse } from '../api/ApiResponse';
-import * as assetsApi from '../api/endpoints/assets';
-import * as contentApi from '../api/endpoints/content';
-import * as directorySyncApi from '../api/endpoints/directorySync';
-import { testPublicBaseUrl, setUpClient } from '../testing/api';
-import * as enrollmentApi from '../api/endpoints/enrollment';
-import * as notificationsApi from '../api/endpoints/notifications';
-import * as ordersApi from '../api/endpoints/orders';
-import * as peopleApi from '../api/endpoints/people';
-import type { JsonValue } from '../api/json/JsonReader';
-import { session } from '../api/session';
-import { RecordingTransport } from '../testing/RecordingTransport';
 import {
   AssetListResponse,
   DeviceListResponse,
@@ -35,16 +23,28 @@ import {
 } from './content';
 import { AutoSyncResponse } from './directorySync';
 import {
+  EnrollmentVerificationRequest,
   EnrollmentVerificationResponse,
   LogoUploadResponse,
   MobileAppEnrollmentRequest,
   MobileAppEnrollmentResponse,
-  EnrollmentVerificationRequest,
 } from './enrollment';
 import { HomeResponse } from './home';
 import { NotificationCountResponse, NotificationListResponse, NotificationsRequest } from './notifications';
 import { PackageDetailsRequest, PackageDetailsResponse, PurchasedOrdersResponse, PurchaseListResponse } from './orders';
 import { GetUsersRequest, UserListResponse } from './people';
+import { ApiResponse } from '../api/ApiResponse';
+import * as assetsApi from '../api/endpoints/assets';
+import * as contentApi from '../api/endpoints/content';
+import * as directorySyncApi from '../api/endpoints/directorySync';
+import * as enrollmentApi from '../api/endpoints/enrollment';
+import * as notificationsApi from '../api/endpoints/notifications';
+import * as ordersApi from '../api/endpoints/orders';
+import * as peopleApi from '../api/endpoints/people';
+import type { JsonValue } from '../api/json/JsonReader';
+import { session } from '../api/session';
+import { setUpClient, testPublicBaseUrl } from '../testing/api';
+import { RecordingTransport } from '../testing/RecordingTransport';
 
 /*
  * Every response model's decoder, fed through the real request pipeline and the recording

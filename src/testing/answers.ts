@@ -1,5 +1,5 @@
-import { ApiResponse } from '../api/ApiResponse';
 import type { FakeAnswer } from './RecordingTransport';
+import { ApiResponse } from '../api/ApiResponse';
 
 /** The back end's success envelope. */
 export const okEnvelope = { returnCode: 0, httpStatus: 200, message: 'OK' };

@@ -1,6 +1,6 @@
+import { recordingNavigation } from './navigation';
 import type { ScreenNavigation } from '../app/navigation/NavigationService';
 import type { DeclaredRoute } from '../ui/navigation/RouteArgs';
-import { recordingNavigation } from './navigation';
 
 // View-model tests read navigation results through this fake: it must close routes the way the
 // app's navigator does, or those tests would pass on results the app never hands back.

@@ -2,13 +2,12 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AnimationView } from '../platform/animation';
+import { AppText } from './AppText';
 import { LottieAssets } from './assets';
 import { BlurBackdrop } from './BlurBackdrop';
-import { AppText } from './AppText';
-import { Palette } from './theme/palette';
-
 import { LoaderType } from './loaderType';
+import { AnimationView } from '../platform/animation';
+import { Palette } from './theme/palette';
 import { textStyle } from './theme/typography';
 
 export { LoaderType };

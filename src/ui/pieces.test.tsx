@@ -9,8 +9,8 @@ import { GoogleSyncErrorBanner } from './GoogleSyncErrorBanner';
 import { Loader, LoaderType } from './Loader';
 import { PageStorage } from './PageStorage';
 import { SeparatedColumn } from './SeparatedColumn';
-import { recordingUiNavigator, renderUi } from '../testing/render';
 import { AppBar, buildText } from './textHelpers';
+import { recordingUiNavigator, renderUi } from '../testing/render';
 import { robotoStyle } from './theme/typography';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

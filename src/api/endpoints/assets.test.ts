@@ -10,8 +10,8 @@ import {
 } from '../../models/assets';
 import type { ApiResponse } from '../ApiResponse';
 import * as assets from './assets';
-import { testBaseUrl, setUpClient } from '../../testing/api';
 import { okAnswer, okEnvelope } from '../../testing/answers';
+import { setUpClient, testBaseUrl } from '../../testing/api';
 
 const devicesOk = okAnswer({ ...okEnvelope, devices: [], total: 0 });
 const peripheralsOk = okAnswer({ ...okEnvelope, peripherals: [], total: 0 });

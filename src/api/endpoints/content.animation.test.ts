@@ -1,6 +1,6 @@
-import { ContentAddresses } from '../../models/contentAddress';
-import { testBaseUrl, testPublicBaseUrl, setUpClient } from '../../testing/api';
 import * as content from './content';
+import { ContentAddresses } from '../../models/contentAddress';
+import { setUpClient, testBaseUrl, testPublicBaseUrl } from '../../testing/api';
 
 const P = testPublicBaseUrl;
 const timed = (fields: Record<string, unknown>) => ({ v: '5.7.4', w: 300, h: 300, layers: [], ...fields });

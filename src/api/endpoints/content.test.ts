@@ -1,7 +1,7 @@
 import { AppConfig } from '../AppConfig';
 import { session } from '../session';
 import * as content from './content';
-import { testBaseUrl, testPublicBaseUrl, setUpClient } from '../../testing/api';
+import { setUpClient, testBaseUrl, testPublicBaseUrl } from '../../testing/api';
 
 const P = testPublicBaseUrl;
 const publicHeaders = { 'Content-Type': 'application/json; charset=UTF-8' };

@@ -1,6 +1,6 @@
 import { UpdateAutoSyncRequest } from '../../models/directorySync';
-import { ApiClient } from '../ApiClient';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { ApiClient } from '../ApiClient';
 
 let kit: ReturnType<typeof setUpApi>;
 

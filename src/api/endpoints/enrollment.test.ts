@@ -6,8 +6,8 @@ import {
   OwnerEnrollmentStatusRequest,
   pushTokenUpload,
 } from '../../models/enrollment';
-import { ApiClient } from '../ApiClient';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { ApiClient } from '../ApiClient';
 
 let kit: ReturnType<typeof setUpApi>;
 

@@ -2,9 +2,9 @@
 import { startServer } from '../../../devserver/testing/client';
 import type { Running } from '../../../devserver/testing/client';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { setUpApi } from '../../testing/api';
 import { ApiClient } from '../ApiClient';
 import { AppConfig } from '../AppConfig';
-import { setUpApi } from '../../testing/api';
 
 /*
  * The order history's 10-second bound, against the local back end over the real transport: a

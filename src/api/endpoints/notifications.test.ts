@@ -1,6 +1,6 @@
 import { MarkNotificationsReadRequest, NotificationsRequest, NotificationStatus } from '../../models/notifications';
-import { ApiClient } from '../ApiClient';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { ApiClient } from '../ApiClient';
 
 let kit: ReturnType<typeof setUpApi>;
 

@@ -1,7 +1,7 @@
-import { PackageDetailsRequest, PullOrdersRequest } from '../../models/orders';
-import { testBaseUrl, setUpClient } from '../../testing/api';
-import { okAnswer, okEnvelope } from '../../testing/answers';
 import * as orders from './orders';
+import { PackageDetailsRequest, PullOrdersRequest } from '../../models/orders';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import { setUpClient, testBaseUrl } from '../../testing/api';
 
 afterEach(() => jest.useRealTimers());
 

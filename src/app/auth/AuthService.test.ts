@@ -1,13 +1,13 @@
+import { AuthService, directoryScopes, registerAccountPort } from './AuthService';
 import { ApiClient } from '../../api/ApiClient';
 import { session } from '../../api/session';
-import { makeIdToken, setUpApi } from '../../testing/api';
-import { tokenSignInOk } from '../../testing/answers';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
+import { tokenSignInOk } from '../../testing/answers';
+import { makeIdToken, setUpApi } from '../../testing/api';
 import { deferred } from '../../testing/deferred';
 import { FakeFirebase, FakeGoogle } from '../../testing/googleSignIn';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState, UserViewType } from '../state/AppState';
-import { AuthService, directoryScopes, registerAccountPort } from './AuthService';
 
 let google: FakeGoogle;
 let firebase: FakeFirebase;

@@ -1,3 +1,4 @@
+import { CompanySession } from './CompanySession';
 import { ApiClient } from '../../api/ApiClient';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
@@ -12,7 +13,6 @@ import type {
 } from '../../platform/googleSignIn/types';
 import { DeviceIdService } from '../startup/DeviceIdService';
 import { AppState } from '../state/AppState';
-import { CompanySession } from './CompanySession';
 
 export const baseScopes = ['openid', 'profile', 'email'] as const;
 

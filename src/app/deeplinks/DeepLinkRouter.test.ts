@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import type { DeepLinkDependencies, ListAnswer } from './DeepLinkRouter';
+import { DeepLinkRouter } from './DeepLinkRouter';
+import { parseDeepLink } from './parseDeepLink';
 import { createTabSelection } from '../shell/tabSelection';
 import { TabShellController } from '../shell/TabShellController';
 import type { AppWideState } from '../state/AppState';
 import { createAppState, UserViewType } from '../state/AppState';
-import type { DeepLinkDependencies, ListAnswer } from './DeepLinkRouter';
-import { DeepLinkRouter } from './DeepLinkRouter';
-import { parseDeepLink } from './parseDeepLink';
 
 type Device = { id?: string | null; serviceTag: string };
 type Employee = { id?: string | null; name: string };

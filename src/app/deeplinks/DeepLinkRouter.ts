@@ -1,7 +1,7 @@
+import { parseDeepLink } from './parseDeepLink';
 import { isPlainIdentifier, safeLogText, withoutQueryAndFragment } from '../../api/inputChecks';
 import type { TabPageKind } from '../state/AppState';
 import { UserViewType } from '../state/AppState';
-import { parseDeepLink } from './parseDeepLink';
 
 /** Anything the back end lists with an `id`. */
 export type Identified = { id?: string | null };

@@ -2,16 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { testBaseUrl, setUpClient } from '../../testing/api';
-import { okAnswer, okEnvelope } from '../../testing/answers';
-import type { RecordingTransport } from '../../testing/RecordingTransport';
+import { appLinkDependencies, linkedTeamMember } from './appDeepLinkRouter';
+import { DeepLinkRouter } from './DeepLinkRouter';
 import type { Device } from '../../models/assets';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { Employee } from '../../models/people';
 import type { TeamMember } from '../../models/people';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import { setUpClient, testBaseUrl } from '../../testing/api';
 import { FakeGoogle } from '../../testing/googleSignIn';
+import type { RecordingTransport } from '../../testing/RecordingTransport';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -19,8 +21,6 @@ import { defineLooseRoute } from '../navigation/routeTable';
 import type { RouteScreenProps } from '../navigation/routeTable';
 import { TabShellController } from '../shell/TabShellController';
 import { AppState, UserViewType } from '../state/AppState';
-import { appLinkDependencies, linkedTeamMember } from './appDeepLinkRouter';
-import { DeepLinkRouter } from './DeepLinkRouter';
 
 // Test screens under the real route names: they show what the link handed them.
 function WarrantyScreen({ args }: RouteScreenProps<{ device?: Device }>) {

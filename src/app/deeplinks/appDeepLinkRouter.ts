@@ -1,3 +1,6 @@
+import { DeepLinkRouter } from './DeepLinkRouter';
+import type { DeepLinkDependencies } from './DeepLinkRouter';
+import { linkScreenArguments } from './linkScreenArguments';
 import { ApiClient } from '../../api/ApiClient';
 import { getDevices, getPeripherals } from '../../api/endpoints/assets';
 import { getUsers } from '../../api/endpoints/people';
@@ -6,16 +9,13 @@ import type { Device, Peripheral } from '../../models/assets';
 import { GetUsersRequest } from '../../models/people';
 import type { Employee, TeamMember } from '../../models/people';
 import { UserType } from '../../models/userTypes';
+import { Routes } from '../../ui/navigation/Routes';
 import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { NavigationService } from '../navigation/NavigationService';
-import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
-import { isTabShellMounted } from '../shell/TabShellController';
 import { tabSelection } from '../shell/tabSelection';
-import { DeepLinkRouter } from './DeepLinkRouter';
-import type { DeepLinkDependencies } from './DeepLinkRouter';
-import { linkScreenArguments } from './linkScreenArguments';
+import { isTabShellMounted } from '../shell/TabShellController';
 
 /**
  * The member a person link opens: the whole row, as the team list makes it, so the detail

@@ -2,14 +2,14 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { registerApiFeedbackHooks, UiFeedback } from './UiFeedback';
+import type { AlertDialog, FeedbackDialog, LoaderDialog, SnackBar, SuccessDialog } from './UiFeedback';
 import { AppText } from '../../ui/AppText';
 import { Loader } from '../../ui/Loader';
 import { SuccessContent } from '../../ui/success/SuccessOverlay';
 import { Palette } from '../../ui/theme/palette';
 import { textStyle } from '../../ui/theme/typography';
 import { useViewModel } from '../state/useViewModel';
-import { registerApiFeedbackHooks, UiFeedback } from './UiFeedback';
-import type { AlertDialog, FeedbackDialog, LoaderDialog, SnackBar, SuccessDialog } from './UiFeedback';
 
 const SNACK_BAR_MARGIN = 24;
 

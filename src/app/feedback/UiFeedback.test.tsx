@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ApiHooks } from '../../api/ApiHooks';
-import { Palette } from '../../ui/theme/palette';
 import { FeedbackHost } from './FeedbackHost';
 import { LoaderType, UiFeedback } from './UiFeedback';
+import { ApiHooks } from '../../api/ApiHooks';
+import { Palette } from '../../ui/theme/palette';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

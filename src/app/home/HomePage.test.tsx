@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { HomePage } from './HomePage';
+import { HomePageViewModel } from './HomePageViewModel';
+import { homePageViewModelSlot } from './homePageViewModelSlot';
 import { Device, Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import { Employee } from '../../models/people';
 import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { AppState } from '../state/AppState';
-import { HomePage } from './HomePage';
-import { HomePageViewModel } from './HomePageViewModel';
-import { homePageViewModelSlot } from './homePageViewModelSlot';
 
 /** A home whose load only counts; the test sets what it shows. */
 class ShownHome extends HomePageViewModel {

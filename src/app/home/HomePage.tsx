@@ -1,9 +1,13 @@
-import { HomePageTexts } from './HomePageTexts';
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChevronIcon } from './ChevronIcon';
+import { HomePageTexts } from './HomePageTexts';
+import type { HomePageViewModel } from './HomePageViewModel';
+import { homePageViewModelSlot } from './homePageViewModelSlot';
+import { NotificationBell } from './NotificationBell';
 import type { Device, Peripheral } from '../../models/assets';
 import { AppText } from '../../ui/AppText';
 import { imageAsset } from '../../ui/assets';
@@ -11,15 +15,11 @@ import { CachedNetworkImage } from '../../ui/images/CachedNetworkImage';
 import { sessionHeadersForPicture } from '../../ui/images/imageSource';
 import { PictureFill } from '../../ui/images/pictureFill';
 import { buildLoadingPlaceholder } from '../../ui/Loader';
+import { Routes } from '../../ui/navigation/Routes';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { Palette } from '../../ui/theme/palette';
-import { Routes } from '../../ui/navigation/Routes';
-import { useScreenModel } from '../state/useScreenModel';
-import { ChevronIcon } from './ChevronIcon';
-import type { HomePageViewModel } from './HomePageViewModel';
-import { homePageViewModelSlot } from './homePageViewModelSlot';
-import { NotificationBell } from './NotificationBell';
 import { textStyle } from '../../ui/theme/typography';
+import { useScreenModel } from '../state/useScreenModel';
 
 const LAPTOP_AREA_HEIGHT = 327;
 const PAGE_WIDTH_FACTOR = 0.6;

@@ -1,15 +1,17 @@
+import { DeviceDescriptor } from './DeviceDescriptor';
+import { HomeGuides } from './homeGuides';
 import { HomePageTexts } from './HomePageTexts';
 import { DeviceAssignmentStatus, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import type { Device, Peripheral } from '../../models/assets';
 import type { ItemMappingEntry } from '../../models/content';
 import type { Order } from '../../models/orders';
 import type { Employee } from '../../models/people';
+import { Routes } from '../../ui/navigation/Routes';
 import { AppTexts } from '../AppTexts';
 import { UiFeedback } from '../feedback/UiFeedback';
 import type { LoaderHandle } from '../feedback/UiFeedback';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { Routes } from '../../ui/navigation/Routes';
 import type { LocalUserState } from '../preferences/LocalUserState';
 import { LocalUserStateStore, NoSessionException } from '../preferences/LocalUserStateStore';
 import { HomeException, HomeRepository } from '../repositories/HomeRepository';
@@ -19,8 +21,6 @@ import { TipsRepository } from '../repositories/TipsRepository';
 import { TutorialRepository } from '../repositories/TutorialRepository';
 import { SessionCache } from '../session/SessionCache';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { DeviceDescriptor } from './DeviceDescriptor';
-import { HomeGuides } from './homeGuides';
 
 export const somethingWentWrongText = AppTexts.generalErrorMessage;
 

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { AssetImage } from '../../ui/images/SourceImage';
 import { Palette } from '../../ui/theme/palette';
+import { textStyle } from '../../ui/theme/typography';
+import { hitSlopFor } from '../../ui/touchTargets';
 import { AppState } from '../state/AppState';
 import { useObservableValue } from '../state/ObservableValue';
-import { hitSlopFor } from '../../ui/touchTargets';
-import { textStyle } from '../../ui/theme/typography';
 
 /** The bell of the home and profile screens, with the unread count over it while above 0. */
 export function NotificationBell({ onPress, badgeStyle }: { onPress: () => void; badgeStyle?: 'bottom' | 'top' }) {

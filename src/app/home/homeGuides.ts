@@ -1,10 +1,10 @@
+import type { DeviceDescriptor } from './DeviceDescriptor';
 import type { RouteArgs } from '../../ui/navigation/RouteArgs';
 import type { Routes } from '../../ui/navigation/Routes';
 import type { UiFeedback } from '../feedback/UiFeedback';
 import type { SupportRepository } from '../repositories/SupportRepository';
 import type { TipsRepository } from '../repositories/TipsRepository';
 import type { TutorialRepository } from '../repositories/TutorialRepository';
-import type { DeviceDescriptor } from './DeviceDescriptor';
 
 /** What the laptop-details screen is built from. */
 export type DeviceDetailsSeed = {

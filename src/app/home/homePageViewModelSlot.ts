@@ -1,9 +1,9 @@
+import { HomePageViewModel } from './HomePageViewModel';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { HomeRepository } from '../repositories/HomeRepository';
 import { OrderTrackingRepository } from '../repositories/OrderTrackingRepository';
 import { registerAppViewModel } from '../state/AppState';
-import { HomePageViewModel } from './HomePageViewModel';
 
 /**
  * The home screen's one view model for the session. Sign-out disposes it with the other shared

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { NavigationService } from './NavigationService';
 import { navigationRef, resetNavigationRegistry, rootRouteNames } from './navigationRef';
+import { NavigationService } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
 import { defineLooseRoute } from './routeTable';
 import type { RouteScreenProps } from './routeTable';

@@ -1,4 +1,3 @@
-import type { DeclaredRoute, RouteArgs, RouteArgsParam, RouteResult } from '../../ui/navigation/RouteArgs';
 import {
   goBackWith,
   isRouteKnown,
@@ -9,6 +8,7 @@ import {
   resetToRoute,
   setPendingResult,
 } from './navigationRef';
+import type { DeclaredRoute, RouteArgs, RouteArgsParam, RouteResult } from '../../ui/navigation/RouteArgs';
 
 /**
  * Navigation for code without a view (view models, services, the error handler): every call acts

@@ -1,13 +1,13 @@
-import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import { Palette } from '../../ui/theme/palette';
 import { failedRouteExit } from './failedRoute';
 import { navigationRef, onNavigationStateChange, routeArgs, routeKeyOf } from './navigationRef';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteDefinition } from './routeTable';
+import { Palette } from '../../ui/theme/palette';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,8 +1,8 @@
 import { ApiClient } from '../../api/ApiClient';
 import { AppTexts } from '../AppTexts';
-import { AuthService } from '../auth/AuthService';
 import { navigationRef } from './navigationRef';
 import { Routes } from '../../ui/navigation/Routes';
+import { AuthService } from '../auth/AuthService';
 
 /** The one way out that a screen which failed to draw offers: its button's label and action. */
 export type RouteExit = { readonly label: string; readonly leave: () => void };

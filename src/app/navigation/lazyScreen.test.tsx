@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { deferred } from '../../testing/deferred';
 import { lazyScreen, loadScreen } from './lazyScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { deferred } from '../../testing/deferred';
 
 type Props = { args: string | undefined };
 

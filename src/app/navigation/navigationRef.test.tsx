@@ -13,9 +13,9 @@ import {
   rootRouteNames,
 } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { instanceCast } from '../../ui/navigation/instanceCast';
 import { defineLooseRoute } from './routeTable';
 import type { RouteScreenProps } from './routeTable';
+import { instanceCast } from '../../ui/navigation/instanceCast';
 
 // Two throw-away screens under real route names; the mechanics do not care what they show.
 class Greeting {

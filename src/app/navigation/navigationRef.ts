@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 /**

@@ -1,6 +1,6 @@
-import { AuthService } from '../auth/AuthService';
 import { LocalUserState } from './LocalUserState';
 import { PreferenceKeys, PreferencesService } from './PreferencesService';
+import { AuthService } from '../auth/AuthService';
 
 /** Nobody is signed in, so there is no record to read. */
 export class NoSessionException extends Error {

@@ -1,8 +1,8 @@
+import { PreferenceKeys, PreferencesService } from './PreferencesService';
 import { appLifecycle } from '../../platform/lifecycle';
 import type { AppLifecycleState } from '../../platform/lifecycle/types';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { SessionCache } from '../session/SessionCache';
-import { PreferenceKeys, PreferencesService } from './PreferencesService';
 
 /**
  * Takes over the Google-sync error that the background push handler stored while the app was

@@ -1,13 +1,13 @@
-import { lifecycleStandIn } from '../../platform/lifecycle/standIn';
-import { preferencesStore } from '../../platform/preferences';
-import { preferencesStandIn } from '../../platform/preferences/standIn';
-import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
-import { SessionCache } from '../session/SessionCache';
 import { LocalUserState, LocalUserStateFormatError, parseIsoDate } from './LocalUserState';
 import { LocalUserStateStore, NoSessionException } from './LocalUserStateStore';
 import { installResumeHandler, onAppResumed } from './onAppResumed';
 import { PreferenceKeys, PreferencesService } from './PreferencesService';
+import { lifecycleStandIn } from '../../platform/lifecycle/standIn';
+import { preferencesStore } from '../../platform/preferences';
+import { preferencesStandIn } from '../../platform/preferences/standIn';
 import { settle } from '../../testing/deferred';
+import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
+import { SessionCache } from '../session/SessionCache';
 
 const email = 'Ada.Moreau@example.com';
 

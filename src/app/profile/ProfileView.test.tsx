@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { markSessionFresh, setUpApi } from '../../testing/api';
+import { profileTabPage } from './profileTabPage';
+import { ProfileView } from './ProfileView';
+import { ProfileViewModel } from './ProfileViewModel';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
+import { okEnvelope } from '../../testing/answers';
+import { markSessionFresh, setUpApi } from '../../testing/api';
+import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
 import { renderUi } from '../../testing/render';
 import { AuthService } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
@@ -12,11 +17,6 @@ import { SessionCache } from '../session/SessionCache';
 import { TabBarContainer } from '../shell/TabBarContainer';
 import { AppState, UserViewType } from '../state/AppState';
 import { VIEW_SWITCH_LOADER_MS, ViewSwitchOptions } from '../viewSwitch/ViewSwitchSheetState';
-import { profileTabPage } from './profileTabPage';
-import { ProfileView } from './ProfileView';
-import { ProfileViewModel } from './ProfileViewModel';
-import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
-import { okEnvelope } from '../../testing/answers';
 
 let feedback: UiFeedback;
 let signOuts: number;

@@ -2,27 +2,27 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ProfileImages, ProfileTexts } from './ProfileTexts';
+import { ProfileViewModel } from './ProfileViewModel';
 import { UserType } from '../../models/userTypes';
 import { AppText } from '../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../ui/GoogleSyncErrorBanner';
 import { imageProviderFor } from '../../ui/images/imageSource';
 import type { ImageSource } from '../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
+import { Routes } from '../../ui/navigation/Routes';
 import { ConfirmationSheet } from '../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../ui/sheets/OptionsSheet';
 import { Palette } from '../../ui/theme/palette';
+import { textStyle } from '../../ui/theme/typography';
+import { linkHitSlop } from '../../ui/touchTargets';
 import { AuthService } from '../auth/AuthService';
 import { NotificationBell } from '../home/NotificationBell';
-import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { useScreenModel } from '../state/useScreenModel';
 import { useViewModel } from '../state/useViewModel';
-import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
 import { ViewSwitchLoader, ViewSwitchSheet } from '../viewSwitch/ViewSwitchSheet';
-import { ProfileImages, ProfileTexts } from './ProfileTexts';
-import { ProfileViewModel } from './ProfileViewModel';
-import { linkHitSlop } from '../../ui/touchTargets';
-import { textStyle } from '../../ui/theme/typography';
+import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
 
 type Props = {
   /** The page takes no route argument; whatever a caller passes is ignored. */

@@ -1,17 +1,17 @@
+import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
 import { ApiClient } from '../../api/ApiClient';
 import { session } from '../../api/session';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
-import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
-import { okEnvelope } from '../../testing/answers';
 import { imageCropperStandIn } from '../../platform/imageCropper/standIn';
 import type { CropOptions } from '../../platform/imageCropper/types';
 import { imagePickerStandIn } from '../../platform/imagePicker/standIn';
+import { okEnvelope } from '../../testing/answers';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
+import { recordingNavigation, type RecordingNavigation } from '../../testing/navigation';
+import { Routes } from '../../ui/navigation/Routes';
 import { AuthService, defaultCompanyLogoUrl } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
-import { Routes } from '../../ui/navigation/Routes';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { UserViewType } from '../state/AppState';
-import { extensionOf, logoFileProblem, MakerPages, ProfileTexts, ProfileViewModel } from './ProfileViewModel';
 
 const allowed = ['png', 'jpg', 'jpeg'];
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
 
-import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
 import { ProfileView } from './ProfileView';
+import type { ViewSwitchShell } from '../viewSwitch/ViewSwitchSheetState';
 
 /** The Profile tab of one shell: the page holding that shell, which the view switch moves. */
 export function profileTabPage(shell: ViewSwitchShell): ComponentType {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingUiNavigator, renderUi } from '../../testing/render';
-import { isLargeEnough, touchAreaOf } from '../../testing/touch';
 import { castProfileSettingArguments, ProfileSetting } from './ProfileSetting';
 import { ProfileSettingViewModel } from './ProfileSettingViewModel';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
+import { isLargeEnough, touchAreaOf } from '../../testing/touch';
 
 /** A settings model whose calls the test sees; nothing is sent. */
 class ShownSettings extends ProfileSettingViewModel {

@@ -1,18 +1,18 @@
-import { ProfileSettingTexts } from './ProfileSettingTexts';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ProfileSettingTexts } from './ProfileSettingTexts';
+import { ProfileSettingViewModel } from './ProfileSettingViewModel';
 import { AppText } from '../../ui/AppText';
+import { BackArrowIcon } from '../../ui/icons';
+import { Routes } from '../../ui/navigation/Routes';
 import { useUiNavigator } from '../../ui/navigation/UiNavigator';
 import { AppBar } from '../../ui/textHelpers';
-import { BackArrowIcon } from '../../ui/icons';
 import { Palette } from '../../ui/theme/palette';
-import { Routes } from '../../ui/navigation/Routes';
-import { useScreenModel } from '../state/useScreenModel';
-import { ProfileSettingViewModel } from './ProfileSettingViewModel';
-import { linkHitSlop } from '../../ui/touchTargets';
 import { textStyle } from '../../ui/theme/typography';
+import { linkHitSlop } from '../../ui/touchTargets';
+import { useScreenModel } from '../state/useScreenModel';
 
 type Props = { args: ProfileSettingViewModel | undefined };
 

@@ -1,13 +1,13 @@
+import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
 import type { ApiResponse } from '../../api/ApiResponse';
+import { okEnvelope } from '../../testing/answers';
 import { markSessionFresh, setUpApi } from '../../testing/api';
+import { settle } from '../../testing/deferred';
+import { MemoryPreferences } from '../../testing/preferences';
 import { UiFeedback } from '../feedback/UiFeedback';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
-import { lastSyncTextFor, ProfileSettingViewModel, somethingWentWrongText } from './ProfileSettingViewModel';
-import { MemoryPreferences } from '../../testing/preferences';
-import { settle } from '../../testing/deferred';
-import { okEnvelope } from '../../testing/answers';
 
 const refused = { returnCode: 5000, httpStatus: 500, message: 'Failed' };
 /** 5 March 2022, 14:07 UTC (the tests run in UTC). */

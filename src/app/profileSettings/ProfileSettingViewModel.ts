@@ -1,5 +1,4 @@
 import { ProfileSettingTexts } from './ProfileSettingTexts';
-
 import type { ApiResponse } from '../../api/ApiResponse';
 import { paddedDateTimeText } from '../../models/dateTexts';
 import { AppTexts } from '../AppTexts';

@@ -1,18 +1,18 @@
-import { markSessionFresh, setUpApi } from '../../testing/api';
+import { PushMessageService } from './PushMessageService';
+import type { PushDependencies, PushTokenBody } from './PushMessageService';
 import { GoogleAccount } from '../../models/GoogleAccount';
-import { pushMessaging } from '../../platform/push';
 import { preferencesStore } from '../../platform/preferences';
 import { preferencesStandIn } from '../../platform/preferences/standIn';
+import { pushMessaging } from '../../platform/push';
 import { pushStandIn } from '../../platform/push/standIn';
+import { markSessionFresh, setUpApi } from '../../testing/api';
+import { settle } from '../../testing/deferred';
 import { AuthService } from '../auth/AuthService';
 import { EventBus, GoogleSyncErrorEvent } from '../events/EventBus';
 import { onAppResumed } from '../preferences/onAppResumed';
 import { PreferenceKeys, PreferencesService } from '../preferences/PreferencesService';
 import { SessionCache } from '../session/SessionCache';
 import { AppState } from '../state/AppState';
-import { PushMessageService } from './PushMessageService';
-import type { PushDependencies, PushTokenBody } from './PushMessageService';
-import { settle } from '../../testing/deferred';
 
 type Harness = {
   service: PushMessageService;

@@ -1,7 +1,7 @@
-import { AppTexts } from '../AppTexts';
 import { ApiClient } from '../../api/ApiClient';
 import type { AnimatedTutorialInfo } from '../../models/content';
 import { ContentAddresses } from '../../models/contentAddress';
+import { AppTexts } from '../AppTexts';
 
 export class MigrationTutorialException extends Error {
   override name = 'MigrationTutorialException';

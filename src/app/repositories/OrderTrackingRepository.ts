@@ -1,7 +1,7 @@
+import { REPOSITORY_TIMEOUT_MS, TIMEOUT_MESSAGE, withTimeout } from './withTimeout';
 import { ApiClient } from '../../api/ApiClient';
 import type { Purchase } from '../../models/orders';
 import { PackageDetailsRequest } from '../../models/orders';
-import { REPOSITORY_TIMEOUT_MS, TIMEOUT_MESSAGE, withTimeout } from './withTimeout';
 
 export class OrderTrackingException extends Error {
   override name = 'OrderTrackingException';

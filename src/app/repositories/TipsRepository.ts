@@ -1,7 +1,7 @@
+import { REPOSITORY_TIMEOUT_MS, TIMEOUT_MESSAGE, withTimeout } from './withTimeout';
 import { ApiClient } from '../../api/ApiClient';
 import { AppConfig } from '../../api/AppConfig';
 import { encodePathSegment } from '../../api/inputChecks';
-import { REPOSITORY_TIMEOUT_MS, TIMEOUT_MESSAGE, withTimeout } from './withTimeout';
 
 export class TipsException extends Error {
   override name = 'TipsException';

@@ -1,6 +1,3 @@
-import type { ApiResponse } from '../../api/ApiResponse';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
-import { okEnvelope } from '../../testing/answers';
 import {
   MigrationTutorialException,
   MigrationTutorialRepository,
@@ -16,6 +13,9 @@ import { OrderTrackingException, OrderTrackingRepository } from './OrderTracking
 import { SupportRepository } from './SupportRepository';
 import { TipsException, TipsRepository } from './TipsRepository';
 import { TutorialException, TutorialRepository } from './TutorialRepository';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { okEnvelope } from '../../testing/answers';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 
 const P = `${testBaseUrl}/public`;
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appRoutes, hasRoute, isRouteLoaded, loadRoute } from './appRoutes';
 import { QuorvelInAppWebViewArguments } from '../../ui/navigation/QuorvelInAppWebViewArguments';
+import { isRouteName, Routes } from '../../ui/navigation/Routes';
 import { pushRoute, resetNavigationRegistry } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { isRouteName, Routes } from '../../ui/navigation/Routes';
-import { appRoutes, hasRoute, isRouteLoaded, loadRoute } from './appRoutes';
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

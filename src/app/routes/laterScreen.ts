@@ -1,8 +1,8 @@
 import type { ComponentProps, ComponentType } from 'react';
 
+import type * as LaterScreens from './laterScreens';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { LazyScreen } from '../navigation/lazyScreen';
-import type * as LaterScreens from './laterScreens';
 
 type Later = typeof LaterScreens;
 

@@ -1,12 +1,12 @@
+import { SessionCache, wireSessionCache } from './SessionCache';
+import { GoogleAccount } from '../../models/GoogleAccount';
+import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
+import { okEnvelope } from '../../testing/answers';
 import { markSessionFresh, setUpApi } from '../../testing/api';
 import { deferred, settle } from '../../testing/deferred';
 import type { FakeAnswer } from '../../testing/RecordingTransport';
-import { okEnvelope } from '../../testing/answers';
-import { GoogleAccount } from '../../models/GoogleAccount';
-import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import { AuthService } from '../auth/AuthService';
 import { AppState } from '../state/AppState';
-import { SessionCache, wireSessionCache } from './SessionCache';
 
 beforeAll(() => {
   wireSessionCache();

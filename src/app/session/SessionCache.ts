@@ -1,3 +1,4 @@
+import { OrderedValue } from './OrderedValue';
 import { ApiClient } from '../../api/ApiClient';
 import { ReturnCodes } from '../../api/ReturnCodes';
 import { AssetGroup } from '../../models/assets';
@@ -11,7 +12,6 @@ import { AuthService } from '../auth/AuthService';
 import { handleApiError } from '../handleApiError';
 import { AppState, onSignOutReset } from '../state/AppState';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { OrderedValue } from './OrderedValue';
 
 /** The picture of a member whose record names none. */
 export const DEFAULT_PROFILE_PHOTO = 'images/icn-default-profile.png';

@@ -3,12 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppWideState, TabPageKind } from '../state/AppState';
-import { createAppState, UserViewType } from '../state/AppState';
 import { TabBarContainer } from './TabBarContainer';
 import type { TabScreens } from './tabPages';
 import { isTabShellMounted, removedAsAdminMessage } from './TabShellController';
 import type { TabShellController } from './TabShellController';
+import { createAppState, UserViewType } from '../state/AppState';
+import type { AppWideState, TabPageKind } from '../state/AppState';
 
 function freshState(viewType?: UserViewType, tab = 0): AppWideState {
   const state = createAppState();

@@ -2,23 +2,23 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../ui/AppText';
-import { Palette } from '../../ui/theme/palette';
-import { textStyle } from '../../ui/theme/typography';
-import { UiFeedback } from '../feedback/UiFeedback';
-import { AppState } from '../state/AppState';
-import type { AppWideState } from '../state/AppState';
-import { FailedRouteTexts } from '../navigation/failedRoute';
-import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
-import { useScreenFocus } from '../navigation/useScreenFocus';
-import { useViewModel } from '../state/useViewModel';
+import { sessionRoles } from './sessionRoles';
 import { TabIcon } from './TabIcon';
 import { TabItems } from './tabPages';
 import type { TabScreens } from './tabPages';
 import { defaultTabScreens } from './tabScreens';
 import { TabShellController } from './TabShellController';
 import type { TabShellDependencies } from './TabShellController';
-import { sessionRoles } from './sessionRoles';
+import { AppText } from '../../ui/AppText';
+import { Palette } from '../../ui/theme/palette';
+import { textStyle } from '../../ui/theme/typography';
+import { UiFeedback } from '../feedback/UiFeedback';
+import { FailedRouteTexts } from '../navigation/failedRoute';
+import { RouteErrorBoundary } from '../navigation/RouteErrorBoundary';
+import { useScreenFocus } from '../navigation/useScreenFocus';
+import type { AppWideState } from '../state/AppState';
+import { AppState } from '../state/AppState';
+import { useViewModel } from '../state/useViewModel';
 
 type Props = {
   /** The shell takes no route argument; whatever a caller passes is ignored. */

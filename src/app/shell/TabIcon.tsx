@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { TabItems } from './tabPages';
 import { imageAsset } from '../../ui/assets';
 import { Palette } from '../../ui/theme/palette';
 import type { TabPageKind } from '../state/AppState';
-import { TabItems } from './tabPages';
 
 /** The plain image for a tab at rest, the selected one drawn in the selection blue. */
 export function TabIcon({ kind, isSelected }: { kind: TabPageKind; isSelected: boolean }) {

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../state/ChangeNotifier';
-import type { AppWideState, TabPage, TabShellState } from '../state/AppState';
-import { UserViewType } from '../state/AppState';
 import type { TabScreens } from './tabPages';
 import { buildTabPages, clampTabIndex, isProfilePage, pagesFor } from './tabPages';
+import type { AppWideState, TabPage, TabShellState } from '../state/AppState';
+import { UserViewType } from '../state/AppState';
+import { ChangeNotifier } from '../state/ChangeNotifier';
 
 export const removedAsAdminMessage = 'You were removed as an admin.';
 

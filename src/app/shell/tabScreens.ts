@@ -1,7 +1,7 @@
-import { HomePage } from '../home/HomePage';
-import { profileTabPage } from '../profile/profileTabPage';
 import type { TabScreens } from './tabPages';
 import type { TabShellController } from './TabShellController';
+import { HomePage } from '../home/HomePage';
+import { profileTabPage } from '../profile/profileTabPage';
 
 /**
  * The tab pages of this build. A page whose screen has not been written is absent, and the shell

@@ -1,6 +1,6 @@
+import { clampTabIndex, pagesFor, tabIndexIn } from './tabPages';
 import type { AppWideState, TabPageKind } from '../state/AppState';
 import { AppState, UserViewType } from '../state/AppState';
-import { clampTabIndex, pagesFor, tabIndexIn } from './tabPages';
 
 /**
  * How code outside the shell moves it. The view type and the tab index change in one step, so the

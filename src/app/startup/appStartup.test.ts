@@ -1,16 +1,16 @@
-import { ApiClient } from '../../api/ApiClient';
-import { session } from '../../api/session';
-import { RecordingTransport } from '../../testing/RecordingTransport';
-import { UserType } from '../../models/userTypes';
-import { firebaseServices } from '../../platform/firebase';
-import type { GoogleUser } from '../../platform/googleSignIn/types';
-import { FakeGoogle } from '../../testing/googleSignIn';
-import { AuthService } from '../auth/AuthService';
-import { AppState, UserViewType } from '../state/AppState';
 import { appStartupDependencies } from './appStartup';
 import { DeviceIdService } from './DeviceIdService';
 import { startApp } from './startApp';
+import { ApiClient } from '../../api/ApiClient';
+import { session } from '../../api/session';
+import { UserType } from '../../models/userTypes';
+import { firebaseServices } from '../../platform/firebase';
+import type { GoogleUser } from '../../platform/googleSignIn/types';
 import { settle } from '../../testing/deferred';
+import { FakeGoogle } from '../../testing/googleSignIn';
+import { RecordingTransport } from '../../testing/RecordingTransport';
+import { AuthService } from '../auth/AuthService';
+import { AppState, UserViewType } from '../state/AppState';
 
 const ada: GoogleUser = { id: 'g-1', email: 'ada@quarrybank.example', displayName: 'Ada', photoUrl: null };
 

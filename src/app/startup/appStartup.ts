@@ -1,13 +1,13 @@
-import { ApiClient } from '../../api/ApiClient';
-import { ConnectivityMonitor } from '../../api/ConnectivityMonitor';
-import { firebaseServices } from '../../platform/firebase';
-import { AuthService } from '../auth/AuthService';
-import type { RouteName } from '../../ui/navigation/Routes';
-import { PreferencesService } from '../preferences/PreferencesService';
-import { PushMessageService } from '../push/PushMessageService';
 import { DeviceIdService } from './DeviceIdService';
 import { startApp } from './startApp';
 import type { StartupDependencies } from './startApp';
+import { ApiClient } from '../../api/ApiClient';
+import { ConnectivityMonitor } from '../../api/ConnectivityMonitor';
+import { firebaseServices } from '../../platform/firebase';
+import type { RouteName } from '../../ui/navigation/Routes';
+import { AuthService } from '../auth/AuthService';
+import { PreferencesService } from '../preferences/PreferencesService';
+import { PushMessageService } from '../push/PushMessageService';
 
 export function appStartupDependencies(): StartupDependencies {
   return {

@@ -1,7 +1,7 @@
-import type { DeviceInfo } from '../../platform/device/types';
 import { DeviceIdService } from './DeviceIdService';
 import { resolveInitialRoute, startApp } from './startApp';
 import type { StartupDependencies } from './startApp';
+import type { DeviceInfo } from '../../platform/device/types';
 import { deferred, settle } from '../../testing/deferred';
 
 /** Records the order of the start-up steps; each step answers with the promise the test gives. */

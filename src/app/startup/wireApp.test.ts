@@ -1,10 +1,10 @@
+import { wireApp } from './wireApp';
 import { addDevicesFlow } from '../../features/assets/addDevices/AddDevicesFlowState';
 import { FirstOrderFlow } from '../../features/onboarding/firstOrder/FirstOrderFlow';
 import { OrderLookupState } from '../../features/onboarding/orderLookup/OrderLookupState';
 import { registerOrdersState } from '../../features/orders';
 import { SessionCache } from '../session/SessionCache';
 import { AppState } from '../state/AppState';
-import { wireApp } from './wireApp';
 
 /*
  * The start-up wiring as the app runs it: every feature's flow value is cleared by one sign-out.

@@ -1,5 +1,5 @@
-import { startFeatures } from '../routes/appRoutes';
 import { registerAccountPort } from '../auth/AuthService';
+import { startFeatures } from '../routes/appRoutes';
 import { wireSessionCache } from '../session/SessionCache';
 
 let isWired = false;

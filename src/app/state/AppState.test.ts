@@ -1,5 +1,5 @@
+import { AppState, registerAppViewModel, UserViewType } from './AppState';
 import { ChangeNotifier } from './ChangeNotifier';
-import { AppState, UserViewType, registerAppViewModel } from './AppState';
 import { ObservableValue } from './ObservableValue';
 
 class CounterModel extends ChangeNotifier {

@@ -2,15 +2,15 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ViewSwitchShell } from './ViewSwitchSheetState';
+import { ViewSwitchController, ViewSwitchOptions, ViewSwitchSheetState } from './ViewSwitchSheetState';
 import { AppText } from '../../ui/AppText';
 import { BlurBackdrop } from '../../ui/BlurBackdrop';
 import { AssetImage } from '../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../ui/Loader';
 import { Palette } from '../../ui/theme/palette';
-import { useViewModel } from '../state/useViewModel';
-import type { ViewSwitchShell } from './ViewSwitchSheetState';
-import { ViewSwitchController, ViewSwitchOptions, ViewSwitchSheetState } from './ViewSwitchSheetState';
 import { textStyle } from '../../ui/theme/typography';
+import { useViewModel } from '../state/useViewModel';
 
 type Props = {
   shell: ViewSwitchShell;

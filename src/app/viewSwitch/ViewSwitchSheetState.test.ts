@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
+import type { ViewSwitchDependencies, ViewSwitchShell } from './ViewSwitchSheetState';
+import { VIEW_SWITCH_LOADER_MS, ViewSwitchController, ViewSwitchSheetState } from './ViewSwitchSheetState';
 import { Device } from '../../models/assets';
 import { Employee } from '../../models/people';
 import { Routes } from '../../ui/navigation/Routes';
 import type { TabPage, TabPageKind } from '../state/AppState';
 import { UserViewType } from '../state/AppState';
 import { ObservableValue } from '../state/ObservableValue';
-import type { ViewSwitchDependencies, ViewSwitchShell } from './ViewSwitchSheetState';
-import { VIEW_SWITCH_LOADER_MS, ViewSwitchController, ViewSwitchSheetState } from './ViewSwitchSheetState';
 
 const Page: ComponentType = () => null;
 const pagesOf = (...kinds: TabPageKind[]): TabPage[] => kinds.map((kind) => ({ kind, component: Page }));

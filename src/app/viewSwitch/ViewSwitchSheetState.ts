@@ -1,13 +1,13 @@
+import type { Employee } from '../../models/people';
+import { Routes } from '../../ui/navigation/Routes';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { tabIndexIn } from '../shell/tabPages';
 import type { TabShellController } from '../shell/TabShellController';
 import { AppState, UserViewType } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import type { Employee } from '../../models/people';
 
 /** The loader of a switch stays this long before the session data is reloaded. */
 export const VIEW_SWITCH_LOADER_MS = 3000;

@@ -2,39 +2,10 @@
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
-import { ApiClient } from '../../api/ApiClient';
-import type { ApiResponse } from '../../api/ApiResponse';
-import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
-import { signIn as signInOver } from '../../../devserver/testing/client';
-import { Routes } from '../../ui/navigation/Routes';
-import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
-import { Employee, GetUsersRequest } from '../../models/people';
-import { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
-import { PeopleDetailsViewModel } from '../team/PeopleDetailsView/PeopleDetailsViewModel';
-import { PeopleDetailsTexts } from '../team/PeopleDetailsView/PeopleDetailsTexts';
-import { EmployeeSecondPeripheralAllocationViewModel } from '../onboarding/EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationViewModel';
-import { EmployeeThirdFinalStepViewModel } from '../onboarding/EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
-import type { MemberAccessoryChoice } from '../onboarding/memberOnboarding/MemberAccessoryChoice';
-import { recordingNavigation } from '../../testing/navigation';
-import type { OpenRoute, RecordingNavigation } from '../../testing/navigation';
-import { AssignDevicesToTeamViewModel } from '../onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewModel';
-import type {
-  AssignDevicesToTeamViewArguments,
-  InitialDeviceAssignmentViewArguments,
-} from '../onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
-import { BulkOrderViewModel } from '../onboarding/BulkOrderView/BulkOrderViewModel';
-import { FirstOrderFlow } from '../onboarding/firstOrder/FirstOrderFlow';
-import type { MemberAssignment } from '../onboarding/firstOrder/memberAssignment';
-import { InitialDeviceAssignmentViewModel } from '../onboarding/InitialDeviceAssignmentView/InitialDeviceAssignmentViewModel';
-import { OrderLookupState } from '../onboarding/orderLookup/OrderLookupState';
-import { PeopleDetailsViewState } from '../team/PeopleDetailsView/PeopleDetailsViewState';
-import type { DetailsArguments } from '../team/PeopleDetailsView/PeopleDetailsViewState';
 import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
 import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
 import { AddDevicesViewModel } from './addDevices/AddDevicesView/AddDevicesViewModel';
 import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
-import { recordingFeedback } from '../../testing/feedback';
-import type { ConfirmAddDevicesArgs } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { ConfirmAddDevicesViewModel } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
 import {
   AssignDevicesViewArguments,
@@ -44,23 +15,52 @@ import {
   PeripheralAllocationViewArguments,
   PeripheralProduct,
 } from './allocation/allocationTypes';
-import { AssignDevicesViewModel } from './allocation/AssignDevicesView/AssignDevicesViewModel';
 import { MonitorAllocationViewModel } from './allocation/MonitorAllocationView/MonitorAllocationViewModel';
-import { PeripheralAllocationViewModel } from './allocation/PeripheralAllocationView/PeripheralAllocationViewModel';
-import type { AssetGroup } from '../../models/assets';
-import { DevType } from './units/AssetUnitRow';
-import { removeUnit } from './units/removeUnit';
-import { AssetDetailViewModel } from './detail/AssetDetailView/AssetDetailViewModel';
-import { AssetsManagementViewModel } from './devices/AssetsManagementView/AssetsManagementViewModel';
 import type { ProductGroup } from './inventory/ProductGroup';
 import { ServiceTagSearchResultsViewModel } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import { memoryInventory } from './testing/inventoryFixtures';
+import { DevType } from './units/AssetUnitRow';
+import { removeUnit } from './units/removeUnit';
 import type { UnitListDependencies, UnitListModel } from './units/UnitListModel';
+import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
+import { signIn as signInOver } from '../../../devserver/testing/client';
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResponse } from '../../api/ApiResponse';
+import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
+import type { AssetGroup } from '../../models/assets';
+import { Employee, GetUsersRequest } from '../../models/people';
+import { recordingFeedback } from '../../testing/feedback';
+import { recordingNavigation } from '../../testing/navigation';
+import type { OpenRoute, RecordingNavigation } from '../../testing/navigation';
+import { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
+import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
+import { searchEntryArguments, SearchEntryPoint } from '../../ui/search/SearchEntryBar';
+import type {
+  AssignDevicesToTeamViewArguments,
+  InitialDeviceAssignmentViewArguments,
+} from '../onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import { AssignDevicesToTeamViewModel } from '../onboarding/AssignDevicesToTeamView/AssignDevicesToTeamViewModel';
+import { BulkOrderViewModel } from '../onboarding/BulkOrderView/BulkOrderViewModel';
+import { EmployeeSecondPeripheralAllocationViewModel } from '../onboarding/EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationViewModel';
+import { EmployeeThirdFinalStepViewModel } from '../onboarding/EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
+import { FirstOrderFlow } from '../onboarding/firstOrder/FirstOrderFlow';
+import type { MemberAssignment } from '../onboarding/firstOrder/memberAssignment';
+import { InitialDeviceAssignmentViewModel } from '../onboarding/InitialDeviceAssignmentView/InitialDeviceAssignmentViewModel';
+import type { MemberAccessoryChoice } from '../onboarding/memberOnboarding/MemberAccessoryChoice';
+import { OrderLookupState } from '../onboarding/orderLookup/OrderLookupState';
+import { PeopleDetailsTexts } from '../team/PeopleDetailsView/PeopleDetailsTexts';
+import { PeopleDetailsViewModel } from '../team/PeopleDetailsView/PeopleDetailsViewModel';
+import { PeopleDetailsViewState } from '../team/PeopleDetailsView/PeopleDetailsViewState';
+import type { DetailsArguments } from '../team/PeopleDetailsView/PeopleDetailsViewState';
+import type { ConfirmAddDevicesArgs } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesArgs';
+import { AssignDevicesViewModel } from './allocation/AssignDevicesView/AssignDevicesViewModel';
+import { PeripheralAllocationViewModel } from './allocation/PeripheralAllocationView/PeripheralAllocationViewModel';
+import { AssetDetailViewModel } from './detail/AssetDetailView/AssetDetailViewModel';
+import { AssetsManagementViewModel } from './devices/AssetsManagementView/AssetsManagementViewModel';
 import { MemberOnboardingFlow } from '../onboarding/memberOnboarding/MemberOnboardingFlow';
 import { MemberOnboardingTexts } from '../onboarding/memberOnboarding/MemberOnboardingTexts';
-import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import { PeopleSearchResultsViewModel } from '../team/PeopleSearchResultsView/PeopleSearchResultsViewModel';
-import { searchEntryArguments, SearchEntryPoint } from '../../ui/search/SearchEntryBar';
 
 /*
  * Random runs of adding devices (by service tag, by the order sync, the basket and its confirm)

@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
+import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
+import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
+import { ServiceTagTexts } from './addDevices/ServiceTagTexts';
+import { SearchByServicetagResultsViewArguments, ServiceTagItem } from './allocation/allocationTypes';
 import { ApiClient } from '../../api/ApiClient';
 import { setUpClient, testBaseUrl } from '../../testing/api';
 import { recordingNavigation } from '../../testing/navigation';
-import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
-import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
 import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
 import { recordingFeedback } from '../../testing/feedback';
-import { ServiceTagTexts } from './addDevices/ServiceTagTexts';
-import { SearchByServicetagResultsViewArguments, ServiceTagItem } from './allocation/allocationTypes';
 import { SearchByServicetagResultsViewModel } from './allocation/SearchByServicetagResultsView/SearchByServicetagResultsViewModel';
 import { ProductGroup } from './inventory/ProductGroup';
 import { ServiceTagSearchResultsViewModel } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';

@@ -1,15 +1,15 @@
-import { laterScreen } from '../../app/routes/laterScreen';
-import { defineRoute } from '../../app/navigation/routeTable';
-import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
 import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
 import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { defineRoute } from '../../app/navigation/routeTable';
+import { laterScreen } from '../../app/routes/laterScreen';
 import { castAssetWarrantyDetailArgs } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 import type { AssetWarrantyDetailViewArguments } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
 const AssetsManagementView = laterScreen('AssetsManagementView');

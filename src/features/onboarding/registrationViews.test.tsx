@@ -1,12 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiResponse } from '../../api/ApiResponse';
-import { AuthService } from '../../app/auth/AuthService';
-import { UiFeedback } from '../../app/feedback/UiFeedback';
-import { EnrollmentVerificationResponse, MobileAppEnrollmentResponse } from '../../models/enrollment';
-import { recordingNavigation } from '../../testing/navigation';
-import { renderUi } from '../../testing/render';
 import { CompanyLogoSetupView } from './CompanyLogoSetupView/CompanyLogoSetupView';
 import { CompanyLogoSetupViewModel } from './CompanyLogoSetupView/CompanyLogoSetupViewModel';
 import { castEmailVerificationArgs, EmailCodeOpener } from './EmailVerificationView/EmailVerificationArgs';
@@ -18,6 +12,12 @@ import { SearchVeltrinOrderViewModel } from './orderLookup/SearchVeltrinOrderVie
 import { SignupSuccessView } from './SignupSuccessView/SignupSuccessView';
 import { signupLogoSource, SignupSuccessViewModel } from './SignupSuccessView/SignupSuccessViewModel';
 import { castVeltrinOrderEntryPoint, VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
+import { ApiResponse } from '../../api/ApiResponse';
+import { AuthService } from '../../app/auth/AuthService';
+import { UiFeedback } from '../../app/feedback/UiFeedback';
+import { EnrollmentVerificationResponse, MobileAppEnrollmentResponse } from '../../models/enrollment';
+import { recordingNavigation } from '../../testing/navigation';
+import { renderUi } from '../../testing/render';
 import { isLargeEnough, touchAreaOf } from '../../testing/touch';
 
 let feedback: UiFeedback;

@@ -1,5 +1,3 @@
-import { Employee } from '../../models/people';
-import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 import {
   decidePostLoginRoute,
   loginPathLogLines,
@@ -7,6 +5,8 @@ import {
   resolvePostLoginRoute,
 } from './resolvePostLoginRoute';
 import type { PostLoginInputs } from './resolvePostLoginRoute';
+import { Employee } from '../../models/people';
+import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
 
 const { Admin, Nonadmin } = UserType;
 const { CompanyLogo, Onboarding, Done } = CompanyEnrollmentStage;

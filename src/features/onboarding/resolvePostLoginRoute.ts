@@ -1,6 +1,6 @@
-import { Routes } from '../../ui/navigation/Routes';
 import type { Employee } from '../../models/people';
 import { CompanyEnrollmentStage, UserType } from '../../models/userTypes';
+import { Routes } from '../../ui/navigation/Routes';
 
 /** What the first screen after a sign-in depends on. */
 export type PostLoginInputs = {

@@ -1,5 +1,3 @@
-import { formatDate } from '../../models/dateTexts';
-import { EventLocation, TrackingEvent } from '../../models/orders';
 import {
   currencyText,
   eventLocationText,
@@ -7,6 +5,8 @@ import {
   formatShipToLines,
   spacedCurrencyText,
 } from './orderFormatting';
+import { formatDate } from '../../models/dateTexts';
+import { EventLocation, TrackingEvent } from '../../models/orders';
 
 describe('formatShipToLines', () => {
   it.each([

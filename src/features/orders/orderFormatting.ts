@@ -1,6 +1,6 @@
 import { clockTimeText } from '../../models/dateTexts';
-import { capitalizeWords } from '../../ui/capitalizeWords';
 import type { TrackingEvent } from '../../models/orders';
+import { capitalizeWords } from '../../ui/capitalizeWords';
 
 /** The local time of a carrier event, like "2:05 PM"; the empty text for an event without one. */
 export function eventTimeText(epochMs: number | undefined): string {

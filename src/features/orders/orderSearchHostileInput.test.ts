@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsView/OrderHistorySearchResultsViewModel';
 import { Order, OrderStatus, Package, Purchase } from '../../models/orders';
 import { recordingNavigation } from '../../testing/navigation';
-import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsView/OrderHistorySearchResultsViewModel';
 
 /*
  * The order search with text nobody would type on purpose: it never throws, finds only what holds

@@ -1,11 +1,11 @@
-import { laterScreen } from '../../app/routes/laterScreen';
+import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
+import { laterScreen } from '../../app/routes/laterScreen';
 import type { Order, Purchase } from '../../models/orders';
 import { castOrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
-import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
+import { Routes } from '../../ui/navigation/Routes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
 const OrderHistoryManagementView = laterScreen('OrderHistoryManagementView');

@@ -1,8 +1,8 @@
 import type React from 'react';
 
 import { buildText } from '../../ui/textHelpers';
-import type { TextRole } from '../../ui/theme/typography';
 import { Palette } from '../../ui/theme/palette';
+import type { TextRole } from '../../ui/theme/typography';
 
 export type DetailTextOptions = {
   color?: string;

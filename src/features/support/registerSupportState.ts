@@ -1,6 +1,6 @@
-import { HomeGuides } from '../../app/home/homeGuides';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
 import { PeripheralSetupViewModel } from './PeripheralSetupView/PeripheralSetupViewModel';
+import { HomeGuides } from '../../app/home/homeGuides';
 
 /**
  * Start-up step of the help screens: the home screen's laptop tap pushes a details view model,

@@ -1,8 +1,3 @@
-import { laterScreen } from '../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { defineRoute } from '../../app/navigation/routeTable';
-import { instanceCast } from '../../ui/navigation/instanceCast';
-import { Routes } from '../../ui/navigation/Routes';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
 import { castTutorialDoneCallback, IntroSingleViewArguments } from './IntroSingleView/IntroSingleViewArguments';
 import type { TutorialDoneCallback } from './IntroSingleView/IntroSingleViewArguments';
@@ -11,7 +6,12 @@ import { PeripheralSetupViewModel } from './PeripheralSetupView/PeripheralSetupV
 import { castWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { SupportViewModel } from './SupportView/SupportViewModel';
+import { defineRoute } from '../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { laterScreen } from '../../app/routes/laterScreen';
 import { AnimatedTutorialInfo } from '../../models/content';
+import { instanceCast } from '../../ui/navigation/instanceCast';
+import { Routes } from '../../ui/navigation/Routes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
 const QuorvelInAppWebView = laterScreen('QuorvelInAppWebView');

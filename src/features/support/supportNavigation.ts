@@ -1,10 +1,10 @@
+import { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import type { ScreenNavigation } from '../../app/navigation/NavigationService';
 import { NavigationService } from '../../app/navigation/NavigationService';
-import { Routes } from '../../ui/navigation/Routes';
 import { urlOpener } from '../../platform/links';
 import type { UrlOpener } from '../../platform/links/types';
 import { contentLinkAction } from '../../ui/links/contentLinks';
-import { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
 
 export const appNavigation: ScreenNavigation = NavigationService;
 

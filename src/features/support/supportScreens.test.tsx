@@ -1,19 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiResponse } from '../../api/ApiResponse';
-import { UiFeedback } from '../../app/feedback/UiFeedback';
-import { Routes } from '../../ui/navigation/Routes';
-import { DeviceDescriptor } from '../../app/home/DeviceDescriptor';
-import { FaqItem, SupportSolution } from '../../models/content';
-import {
-  NotificationCommand,
-  NotificationItem,
-  NotificationListResponse,
-  NotificationStatus,
-} from '../../models/notifications';
-import { Employee } from '../../models/people';
-import { renderUi } from '../../testing/render';
 import { DeviceAboutView } from './DeviceAboutView/DeviceAboutView';
 import { DeviceDetailsView } from './DeviceDetailsView/DeviceDetailsView';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
@@ -23,10 +10,23 @@ import { HelpAndSupportView } from './HelpAndSupportView/HelpAndSupportView';
 import { HelpAndSupportViewModel } from './HelpAndSupportView/HelpAndSupportViewModel';
 import { NotificationView } from './NotificationView/NotificationView';
 import { NotificationViewModel } from './NotificationView/NotificationViewModel';
-import { recordingNavigation } from '../../testing/navigation';
-import { ok } from '../../testing/answers';
 import { SupportView } from './SupportView/SupportView';
 import { SupportViewModel } from './SupportView/SupportViewModel';
+import { ApiResponse } from '../../api/ApiResponse';
+import { UiFeedback } from '../../app/feedback/UiFeedback';
+import { DeviceDescriptor } from '../../app/home/DeviceDescriptor';
+import { FaqItem, SupportSolution } from '../../models/content';
+import {
+  NotificationCommand,
+  NotificationItem,
+  NotificationListResponse,
+  NotificationStatus,
+} from '../../models/notifications';
+import { Employee } from '../../models/people';
+import { ok } from '../../testing/answers';
+import { recordingNavigation } from '../../testing/navigation';
+import { renderUi } from '../../testing/render';
+import { Routes } from '../../ui/navigation/Routes';
 
 const laptop = new DeviceDescriptor('https://img.test/laptop.png', 'Meridane 5310', 'Meridane5310', '5JTP3N8');
 

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { accessoryIcon, accessoryText, laptopIcon, laptopText, MemberRowTexts, youSuffix } from './memberRows';
 import type { TeamMember } from '../../models/people';
 import { AppText } from '../../ui/AppText';
 import { imageProviderFor } from '../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../ui/images/SourceImage';
 import { Palette } from '../../ui/theme/palette';
-import { accessoryIcon, accessoryText, laptopIcon, laptopText, MemberRowTexts, youSuffix } from './memberRows';
 import { textStyle } from '../../ui/theme/typography';
 
 type Props = {

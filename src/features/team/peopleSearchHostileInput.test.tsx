@@ -2,18 +2,18 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as fc from 'fast-check';
 import React from 'react';
 
+import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
+import { InviteEmployeesViewModel } from './InviteEmployeesView/InviteEmployeesViewModel';
+import { PeopleSearchResultsViewModel } from './PeopleSearchResultsView/PeopleSearchResultsViewModel';
+import { device, employee } from './teamTestKit';
 import { InvitationRepository } from '../../app/repositories/InvitationRepository';
 import { TeamMember, UserListResponse } from '../../models/people';
 import type { InviteUsersRequest } from '../../models/people';
-import { renderUi } from '../../testing/render';
-import { InviteEmployeesView } from './InviteEmployeesView/InviteEmployeesView';
-import { InviteEmployeesViewModel } from './InviteEmployeesView/InviteEmployeesViewModel';
-import { device, employee } from './teamTestKit';
+import { ok } from '../../testing/answers';
 import { recordingFeedback } from '../../testing/feedback';
 import { recordingNavigation } from '../../testing/navigation';
-import { ok } from '../../testing/answers';
+import { renderUi } from '../../testing/render';
 import { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsViewModel } from './PeopleSearchResultsView/PeopleSearchResultsViewModel';
 
 /*
  * The people search and the invitation list's search with text nobody would type on purpose:

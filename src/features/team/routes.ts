@@ -1,13 +1,13 @@
-import { laterScreen } from '../../app/routes/laterScreen';
-import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
-import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
+import { laterScreen } from '../../app/routes/laterScreen';
 import type { TeamMember } from '../../models/people';
-import type { FirstOrderPool } from '../assets';
+import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
+import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
+import type { FirstOrderPool } from '../assets';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
 const TeamPage = laterScreen('TeamPage');

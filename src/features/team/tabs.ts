@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { TabScreens } from '../../app/shell/tabPages';
 import { TeamView } from './TeamView/TeamView';
+import type { TabScreens } from '../../app/shell/tabPages';
 
 /** The team list as a page of its own: the tab and "team_view" show the same screen. */
 export function TeamPage() {

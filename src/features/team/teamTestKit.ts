@@ -1,9 +1,9 @@
+import type { PeopleDetailsClient } from './PeopleDetailsView/PeopleDetailsViewModel';
 import { ApiResponse } from '../../api/ApiResponse';
 import { Device, Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import type { AllocationRequest, DeviceFields, PeripheralFields } from '../../models/assets';
 import { Employee, UserListResponse } from '../../models/people';
 import type { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
-import type { PeopleDetailsClient } from './PeopleDetailsView/PeopleDetailsViewModel';
 import { alreadyAssigned, ok } from '../../testing/answers';
 
 /** Fakes shared by the team screens' tests. */

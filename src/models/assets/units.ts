@@ -1,7 +1,7 @@
 import { currentDocument, type JsonObject } from '../../api/json/JsonReader';
+import { monthDayYearText } from '../dateTexts';
 import { AssetDefaults, resolveImageUrl } from '../imageUrl';
 import { localDayNumber } from '../localDay';
-import { monthDayYearText } from '../dateTexts';
 import {
   DeviceAssignmentStatus,
   PeripheralAssignmentStatus,

@@ -1,7 +1,7 @@
+import { documentOk } from './documentReading';
 import { ApiResponse } from '../../api/ApiResponse';
 import { JsonDecodeError } from '../../api/json/JsonReader';
 import type { JsonItem } from '../../api/json/JsonReader';
-import { documentOk } from './documentReading';
 
 /**
  * A fetched vector animation (a Lottie document) with the timing the tutorial screens need: its

@@ -1,5 +1,5 @@
-import { JsonDecodeError, JsonItem } from '../../api/json/JsonReader';
 import { ItemMappingResponse } from './itemMapping';
+import { JsonDecodeError, JsonItem } from '../../api/json/JsonReader';
 
 const doc = (value: unknown) => new JsonItem(value, '$');
 const envelopeOf = (response: { returnCode?: number; httpStatus?: number; message?: string }) => [

@@ -1,6 +1,6 @@
+import { documentOk } from './documentReading';
 import { ApiResponse } from '../../api/ApiResponse';
 import type { JsonItem, JsonObject } from '../../api/json/JsonReader';
-import { documentOk } from './documentReading';
 
 export class AssetInfo {
   constructor(

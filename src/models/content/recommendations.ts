@@ -1,6 +1,6 @@
+import { documentOk, requiredObjects } from './documentReading';
 import { ApiResponse } from '../../api/ApiResponse';
 import type { JsonItem, JsonObject } from '../../api/json/JsonReader';
-import { documentOk, requiredObjects } from './documentReading';
 
 export class RecommendationSummaryItem {
   constructor(

@@ -1,5 +1,5 @@
-import { JsonDecodeError, JsonItem } from '../../api/json/JsonReader';
 import { BoxContentItem, BoxContentsResponse, FaqItem, SupportSolutionsResponse, Tip, TipsResponse } from './support';
+import { JsonDecodeError, JsonItem } from '../../api/json/JsonReader';
 
 const doc = (value: unknown) => new JsonItem(value, '$');
 

@@ -1,6 +1,6 @@
+import { documentOk, objectsOf } from './documentReading';
 import { ApiResponse } from '../../api/ApiResponse';
 import type { JsonItem, JsonObject } from '../../api/json/JsonReader';
-import { documentOk, objectsOf } from './documentReading';
 
 export class BoxContentItem {
   constructor(

@@ -1,5 +1,5 @@
-import { JsonDecodeError, JsonItem } from '../../api/json/JsonReader';
 import { AnimatedTutorialListResponse, SetupTutorialListResponse } from './tutorials';
+import { JsonDecodeError, JsonItem } from '../../api/json/JsonReader';
 
 const doc = (value: unknown) => new JsonItem(value, '$');
 

@@ -1,6 +1,6 @@
+import { documentOk, objectsOf, requiredStrings } from './documentReading';
 import { ApiResponse } from '../../api/ApiResponse';
 import type { JsonItem, JsonObject } from '../../api/json/JsonReader';
-import { documentOk, objectsOf, requiredStrings } from './documentReading';
 
 export class AnimatedTutorialInfo {
   constructor(

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../api/AppConfig';
-import { JsonObject } from '../../api/json/JsonReader';
 import { OrderStatus } from './enums';
 import { Order, Package, Purchase } from './purchases';
+import { AppConfig } from '../../api/AppConfig';
+import { JsonObject } from '../../api/json/JsonReader';
 
 const baseUrl = 'https://api.example.test/quorvel';
 beforeAll(() => AppConfig.configure({ baseUrl }));

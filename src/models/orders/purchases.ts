@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../api/json/JsonReader';
 import { type OrderStatus, orderStatusFrom } from './enums';
 import { OrderLineItem } from './lineItems';
 import { PackageTracking } from './tracking';
+import type { JsonObject } from '../../api/json/JsonReader';
 
 export type PackageFields = {
   packageNumber?: string;

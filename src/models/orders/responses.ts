@@ -1,6 +1,6 @@
+import { Purchase, PurchasedOrder } from './purchases';
 import { ApiResponse } from '../../api/ApiResponse';
 import type { JsonObject } from '../../api/json/JsonReader';
-import { Purchase, PurchasedOrder } from './purchases';
 
 export class PurchasedOrdersResponse extends ApiResponse {
   constructor(

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { AppConfig } from '../../api/AppConfig';
-import { JsonDecodeError, JsonObject } from '../../api/json/JsonReader';
 import { Order } from './purchases';
 import { estimatedArrivalText } from './tracking';
+import { AppConfig } from '../../api/AppConfig';
+import { JsonDecodeError, JsonObject } from '../../api/json/JsonReader';
 
 const baseUrl = 'https://api.example.test/quorvel';
 beforeAll(() => AppConfig.configure({ baseUrl }));

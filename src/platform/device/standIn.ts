@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { browserStorage, randomHex } from '../webSupport/browser';
 import type { AppVersionInfo, DeviceInfo } from './types';
+import { browserStorage, randomHex } from '../webSupport/browser';
 
 const DEVICE_ID_KEY = 'quorvel.deviceId';
 

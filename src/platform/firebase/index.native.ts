@@ -1,5 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
-import { GoogleAuthProvider, getAuth, signInWithCredential, signOut } from '@react-native-firebase/auth';
+import { getAuth, GoogleAuthProvider, signInWithCredential, signOut } from '@react-native-firebase/auth';
 
 import type { FirebaseServices, FirebaseUser } from './types';
 

@@ -1,5 +1,5 @@
-import { randomHex } from '../webSupport/browser';
 import type { FirebaseServices, FirebaseUser } from './types';
+import { randomHex } from '../webSupport/browser';
 
 let photoUrl: string | null = null;
 let signInFailure: Error | null = null;

@@ -1,5 +1,5 @@
-import { browserDocument } from '../webSupport/browser';
 import type { DevGoogleAccount } from './devSignIn';
+import { browserDocument } from '../webSupport/browser';
 
 let closeOpenChooser: (() => void) | null = null;
 

@@ -1,9 +1,9 @@
-import { browserStorage } from '../webSupport/browser';
 import { chooseAccountInOverlay } from './accountChooser';
 import { decodeAccountList, decodeSignInResult } from './devSignIn';
 import type { DevGoogleAccount, DevSignInResult } from './devSignIn';
 import { GoogleSignInCancelled } from './types';
 import type { GoogleSignInClient, GoogleSignInFactory, GoogleTokens, GoogleUser } from './types';
+import { browserStorage } from '../webSupport/browser';
 
 export type { DevGoogleAccount } from './devSignIn';
 

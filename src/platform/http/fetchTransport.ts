@@ -1,7 +1,7 @@
-import { isSameOrigin } from '../../api/inputChecks';
 import { encodeMultipart } from './multipart';
 import { notSignedInAnswer, requestKindOf } from './sessionAnswers';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
+import { isSameOrigin } from '../../api/inputChecks';
 
 /** The part of `fetch` the transport uses, so a test can run it over Node's own HTTP client. */
 export type FetchLike = (

@@ -1,5 +1,5 @@
-import { quotedHeaderText } from '../../api/inputChecks';
 import type { MultipartPart } from './types';
+import { quotedHeaderText } from '../../api/inputChecks';
 
 function newBoundary(): string {
   let random = '';

@@ -1,6 +1,6 @@
-import { deferred, settle } from '../../testing/deferred';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './types';
 import { createWebTransport } from './webTransport';
+import { deferred, settle } from '../../testing/deferred';
 
 const base = 'http://127.0.0.1:8080/quorvel';
 const home = `${base}/mobile/myAccount/users/home`;

@@ -1,6 +1,6 @@
-import { browserDocument } from '../webSupport/browser';
 import { centreCrop, outputSize } from './cropGeometry';
 import type { CropOptions, CroppedImage, ImageCropper } from './types';
+import { browserDocument } from '../webSupport/browser';
 
 const queued: (CroppedImage | null)[] = [];
 

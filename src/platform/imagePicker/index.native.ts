@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { decodedFileNameOf } from '../../api/inputChecks';
 import type { ImagePicker, PickedFile } from './types';
+import { decodedFileNameOf } from '../../api/inputChecks';
 
 export const imagePicker = {
   async pickImage(): Promise<PickedFile | null> {

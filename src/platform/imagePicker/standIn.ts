@@ -1,6 +1,6 @@
-import { browserDocument } from '../webSupport/browser';
 import { pictureSizeOf } from './pictureSize';
 import type { ImagePicker, PickedFile } from './types';
+import { browserDocument } from '../webSupport/browser';
 
 /** What the browser's file dialog offers; the app itself still checks the extension. */
 export const ACCEPTED_IMAGE_TYPES = '.png,.jpg,.jpeg,image/png,image/jpeg';

@@ -1,5 +1,5 @@
-import { browserDocument } from '../webSupport/browser';
 import type { AppLifecycle, AppLifecycleState } from './types';
+import { browserDocument } from '../webSupport/browser';
 
 const listeners = new Set<(state: AppLifecycleState) => void>();
 

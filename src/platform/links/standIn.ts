@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { schemeOf as schemeOfAddress } from '../../api/inputChecks';
 import type { IncomingLinks, UrlOpener } from './types';
+import { schemeOf as schemeOfAddress } from '../../api/inputChecks';
 
 const listeners = new Set<(url: string) => void>();
 let initialLink: string | null = null;

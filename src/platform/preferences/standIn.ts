@@ -1,5 +1,5 @@
-import { browserStorage } from '../webSupport/browser';
 import type { PreferencesStore } from './types';
+import { browserStorage } from '../webSupport/browser';
 
 // The browser's localStorage is shared with other parts of the web build (the device id), so
 // preference keys live under a prefix and `keys()` lists only those.

@@ -1,6 +1,6 @@
-import { randomHex } from '../webSupport/browser';
 import { toPushMessage } from './toPushMessage';
 import type { BackgroundHandler, PushMessage, PushMessaging, PushPermission } from './types';
+import { randomHex } from '../webSupport/browser';
 
 type Listener<T> = (value: T) => void;
 

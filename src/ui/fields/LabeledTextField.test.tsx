@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderUi } from '../../testing/render';
 import { LabeledTextField, LabeledTextFieldView } from './LabeledTextField';
+import { renderUi } from '../../testing/render';
 
 const RED = '#D0353F';
 const GREY = '#71747B';

@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore }
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { Palette } from '../theme/palette';
 import { FocusNode, TextController } from './TextController';
+import { Palette } from '../theme/palette';
 import { textStyle } from '../theme/typography';
 
 /**

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import { renderUi } from '../../testing/render';
 import { codeBoxBorderColor, sanitizeCode, VerificationCodeInput } from './VerificationCodeInput';
+import { renderUi } from '../../testing/render';
 
 const BLUE = '#0076CE';
 const RED = '#D0353F';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { Palette } from '../theme/palette';
-import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
 import { textStyle } from '../theme/typography';
+import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
 
 export const CODE_BOX_COUNT = 6;
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
-import { imageCache } from '../../platform/imageCache';
 import type { Headers } from './imageSource';
+import { imageCache } from '../../platform/imageCache';
 
 export type CachedNetworkImageProps = {
   url: string;

@@ -1,7 +1,7 @@
-import { ApiClient } from '../../api/ApiClient';
-import { AppConfig } from '../../api/AppConfig';
 import { cachedNetworkImageSource, imageProviderFor, networkOrAssetImageProvider } from './imageSource';
 import type { ImageSource } from './imageSource';
+import { ApiClient } from '../../api/ApiClient';
+import { AppConfig } from '../../api/AppConfig';
 
 const BASE = 'https://api.quorvel.test/quorvel';
 

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { AppConfig } from '../../api/AppConfig';
-import { imageAsset } from '../assets';
-import { renderUi } from '../../testing/render';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { cachedNetworkImageSource, imageProviderFor } from './imageSource';
 import { NetworkOrAssetImage } from './NetworkOrAssetImage';
 import { SourceImage } from './SourceImage';
+import { ApiClient } from '../../api/ApiClient';
+import { AppConfig } from '../../api/AppConfig';
+import { renderUi } from '../../testing/render';
+import { imageAsset } from '../assets';
 
 const BASE = 'https://api.quorvel.test/quorvel';
 beforeEach(() => {

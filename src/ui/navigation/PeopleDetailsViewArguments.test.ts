@@ -1,7 +1,7 @@
-import { Employee, TeamMember } from '../../models/people';
+import { castPeopleDetailsViewArguments, PeopleDetailsViewArguments } from './PeopleDetailsViewArguments';
 import { linkedTeamMember } from '../../app/deeplinks/appDeepLinkRouter';
 import { linkScreenArguments } from '../../app/deeplinks/linkScreenArguments';
-import { castPeopleDetailsViewArguments, PeopleDetailsViewArguments } from './PeopleDetailsViewArguments';
+import { Employee, TeamMember } from '../../models/people';
 
 const member = new TeamMember({ id: 'u-1', displayName: 'Dan' });
 

@@ -1,5 +1,5 @@
-import type { SuccessViewArguments } from '../success/EmailVerifiedSuccessView';
 import type { Routes } from './Routes';
+import type { SuccessViewArguments } from '../success/EmailVerifiedSuccessView';
 
 /**
  * The argument type of every route, keyed by route name. The routes whose arguments the shared

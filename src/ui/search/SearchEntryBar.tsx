@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { TeamMember } from '../../models/people';
 import { AppText } from '../AppText';
 import { AssetImage } from '../images/SourceImage';
 import { PeopleSearchResultsViewArguments } from '../navigation/PeopleSearchResultsViewArguments';
@@ -10,7 +11,6 @@ import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
-import type { TeamMember } from '../../models/people';
 import { textStyle } from '../theme/typography';
 
 export enum SearchEntryPoint {

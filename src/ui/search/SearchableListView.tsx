@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { normalizedQuery } from './searchQuery';
 
+import { normalizedQuery } from './searchQuery';
 import { AppText } from '../AppText';
+import { BackArrowIcon } from '../icons';
+import { SearchTextField } from './SearchTextField';
+import { SearchTexts } from './SearchTexts';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { AppBar, buildText } from '../textHelpers';
-import { BackArrowIcon } from '../icons';
 import { Palette } from '../theme/palette';
-import { SearchTextField } from './SearchTextField';
-import { SearchTexts } from './SearchTexts';
 import { textStyle } from '../theme/typography';
 
 export type SearchableListViewProps<T> = {

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { SearchableListView } from './SearchableListView';
+import { SearchEntryBar, SearchEntryPoint } from './SearchEntryBar';
+import { holdsQuery } from './searchQuery';
+import { SearchTextField } from './SearchTextField';
 import { TeamMember } from '../../models/people';
 import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { PeopleSearchResultsViewArguments } from '../navigation/PeopleSearchResultsViewArguments';
 import type { RouteArgs } from '../navigation/RouteArgs';
 import type { Routes } from '../navigation/Routes';
-import { holdsQuery } from './searchQuery';
-import { SearchableListView } from './SearchableListView';
-import { SearchEntryBar, SearchEntryPoint } from './SearchEntryBar';
-import { SearchTextField } from './SearchTextField';
 
 type Member = { id: string; name: string };
 const members: Member[] = [

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { Palette } from '../theme/palette';
 import { PrimaryButton } from '../PrimaryButton';
 import { SheetPage } from './SheetPage';
+import { Palette } from '../theme/palette';
 import { textStyle } from '../theme/typography';
 
 export type ConfirmationSheetProps = {

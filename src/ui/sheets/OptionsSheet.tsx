@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
-import { Palette } from '../theme/palette';
 import { SheetPage } from './SheetPage';
+import { Palette } from '../theme/palette';
 import { textStyle } from '../theme/typography';
 
 export type OptionsSheetProps = {

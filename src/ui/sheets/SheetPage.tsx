@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlurBackdrop } from '../BlurBackdrop';
+import { dismissRoute } from './dismissRoute';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
-import { dismissRoute } from './dismissRoute';
 
 type Props = {
   /** The tap on the blurred area above the panel; by default the navigator's `dismissRoute`. */

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { ConfirmationSheet } from './ConfirmationSheet';
 import { OptionsSheet } from './OptionsSheet';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 
 describe('ConfirmationSheet', () => {
   function renderSheet() {

@@ -2,13 +2,13 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SuccessContent } from './SuccessOverlay';
+import type { SuccessViewArguments } from './successViewArguments';
 import type { RouteWithoutArgs } from '../navigation/RouteArgs';
 import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
-import { SuccessContent } from './SuccessOverlay';
-import type { SuccessViewArguments } from './successViewArguments';
 
 export const SUCCESS_VIEW_MS = 3000;
 

@@ -5,11 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnimationView } from '../../platform/animation';
 import { AppText } from '../AppText';
 import { LottieAssets } from '../assets';
+import { SuccessCheckMark } from './SuccessCheckMark';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
 import { textStyle } from '../theme/typography';
-import { SuccessCheckMark } from './SuccessCheckMark';
 
 export const SUCCESS_OVERLAY_MS = 3300;
 

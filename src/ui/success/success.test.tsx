@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingUiNavigator, renderUi } from '../../testing/render';
-import type { RouteWithoutArgs } from '../navigation/RouteArgs';
 import { castSuccessViewArguments, EmailVerifiedSuccessView } from './EmailVerifiedSuccessView';
 import { SuccessOverlay } from './SuccessOverlay';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
+import type { RouteWithoutArgs } from '../navigation/RouteArgs';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
+import { parseHtmlBlocks } from './htmlText';
 import { Palette } from '../theme/palette';
 import { robotoStyle, roleSize, textStyle } from '../theme/typography';
 import type { TextRole } from '../theme/typography';
-import { parseHtmlBlocks } from './htmlText';
 
 export type HtmlTextProps = {
   html: string;

@@ -5,14 +5,14 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { AnimationView } from '../../platform/animation';
 import { urlOpener } from '../../platform/links';
 import { AppText } from '../AppText';
+import { HtmlText } from './HtmlText';
+import { htmlToPlainText } from './htmlText';
 import { contentLinkAction } from '../links/contentLinks';
 import { QuorvelInAppWebViewArguments } from '../navigation/QuorvelInAppWebViewArguments';
 import { Routes } from '../navigation/Routes';
 import type { UiNavigator } from '../navigation/UiNavigator';
 import { useUiNavigator } from '../navigation/UiNavigator';
 import { Palette } from '../theme/palette';
-import { HtmlText } from './HtmlText';
-import { htmlToPlainText } from './htmlText';
 import { textStyle } from '../theme/typography';
 
 /** One tip card (the tips repository's `TipItem`). */

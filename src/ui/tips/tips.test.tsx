@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingUiNavigator, renderUi } from '../../testing/render';
 import { htmlToPlainText, parseHtmlBlocks } from './htmlText';
 import { TipsCarousel } from './TipsCarousel';
+import { recordingUiNavigator, renderUi } from '../../testing/render';
 
 describe('htmlToPlainText', () => {
   test.each([

@@ -1,13 +1,13 @@
-import { AppState } from '../../../app/state/AppState';
 import type { OrderBasketEntry } from './AddDevicesFlowState';
 import {
-  AddDevicesFlowState,
   addDevicesFlow,
+  AddDevicesFlowState,
   addPurchasesToBasket,
   basketEntriesFromPurchasedOrders,
   registerAddDevicesState,
 } from './AddDevicesFlowState';
 import { lineItem, purchase, syncAnswer } from './addDevicesTestKit';
+import { AppState } from '../../../app/state/AppState';
 import { PurchasedOrder } from '../../../models/orders';
 
 const tagEntry = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routes } from '../../../ui/navigation/Routes';
-import { scannerStandIn } from '../../../platform/scanner/standIn';
-import { renderUi } from '../../../testing/render';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import {
   AlreadyAssignedErrorView,
@@ -11,17 +8,20 @@ import {
   ServiceTagNotFoundErrorView,
 } from './AddDeviceErrorView/AddDeviceErrorView';
 import { AddDevicesFlowState } from './AddDevicesFlowState';
+import { tagAnswer } from './addDevicesTestKit';
 import { AddManualServiceTagView } from './AddManualServiceTagView/AddManualServiceTagView';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagView/AddManualServiceTagViewModel';
 import { AddNewDeviceTagView } from './AddNewDeviceTagView/AddNewDeviceTagView';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagView/AddNewDeviceTagViewModel';
 import { cutOutSide } from './AddNewDeviceTagView/ScanFrame';
-import { recordingNavigation } from '../../../testing/navigation';
-import { recordingFeedback } from '../../../testing/feedback';
-import { refusedWith } from '../../../testing/answers';
-import { tagAnswer } from './addDevicesTestKit';
 import { ConfirmAddDevicesView } from './ConfirmAddDevicesView/ConfirmAddDevicesView';
 import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
+import { scannerStandIn } from '../../../platform/scanner/standIn';
+import { refusedWith } from '../../../testing/answers';
+import { recordingFeedback } from '../../../testing/feedback';
+import { recordingNavigation } from '../../../testing/navigation';
+import { renderUi } from '../../../testing/render';
+import { Routes } from '../../../ui/navigation/Routes';
 
 const blue = '#0076CE';
 const grey = '#636363';

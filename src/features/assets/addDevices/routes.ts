@@ -1,13 +1,13 @@
-import { laterScreen } from '../../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { defineRoute } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { castAddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import type { AddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
+import { defineRoute } from '../../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../../app/navigation/routeTable';
+import { laterScreen } from '../../../app/routes/laterScreen';
+import { Routes } from '../../../ui/navigation/Routes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
 const AddDevicesView = laterScreen('AddDevicesView');

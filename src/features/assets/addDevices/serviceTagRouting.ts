@@ -1,9 +1,9 @@
-import { Routes } from '../../../ui/navigation/Routes';
-import type { SuccessViewArguments } from '../../../ui/success/EmailVerifiedSuccessView';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { openConfirmAddDevices } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import type { FlowNavigation } from './flowNavigation';
 import type { ServiceTagCheckResult } from './verifyServiceTag';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { SuccessViewArguments } from '../../../ui/success/EmailVerifiedSuccessView';
 
 export const laptopVerifiedSuccess: SuccessViewArguments = {
   title: 'Laptop verified!',

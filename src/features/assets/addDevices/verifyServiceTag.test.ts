@@ -1,12 +1,12 @@
-import { ApiResponse } from '../../../api/ApiResponse';
-import type { AllocationRequest, PullAssetTagRequest, PullAssetTagResponse } from '../../../models/assets';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { AddDevicesFlowState, addPurchasesToBasket } from './AddDevicesFlowState';
-import { PurchasedOrder } from '../../../models/orders';
 import { lineItem, syncAnswer, tagAnswer } from './addDevicesTestKit';
-import { offline, ok, refusedWith } from '../../../testing/answers';
 import { ServiceTagTexts } from './ServiceTagTexts';
 import { NOT_A_LAPTOP_CODE, verifyServiceTag } from './verifyServiceTag';
+import { ApiResponse } from '../../../api/ApiResponse';
+import type { AllocationRequest, PullAssetTagRequest, PullAssetTagResponse } from '../../../models/assets';
+import { PurchasedOrder } from '../../../models/orders';
+import { offline, ok, refusedWith } from '../../../testing/answers';
 
 const laptop = lineItem({ id: 'lap-7', type: 1, assetTag: '9RZF2G7', imageUrl: 'https://img.test/5310.png' });
 const sessionExpired = new ApiResponse(4039, 400, 'expired');

@@ -1,13 +1,13 @@
+import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
+import type { AddDevicesFlowState, OrderBasketEntry } from './AddDevicesFlowState';
+import { addDevicesFlow, unitOfLine } from './AddDevicesFlowState';
+import { ServiceTagTexts } from './ServiceTagTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
 import { handleApiError } from '../../../app/handleApiError';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { AllocationRequest, PullAssetTagRequest, UserAssets } from '../../../models/assets';
-import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
-import type { AddDevicesFlowState, OrderBasketEntry } from './AddDevicesFlowState';
-import { addDevicesFlow, unitOfLine } from './AddDevicesFlowState';
-import { ServiceTagTexts } from './ServiceTagTexts';
 
 /** The app's own code for a looked-up item that is not a laptop. */
 export const NOT_A_LAPTOP_CODE = 9999;

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { inventoryOf, isLaptop } from '../../../../devserver/world/views';
-import { productOf } from '../../../../devserver/world/catalogue';
-import { ApiHarness } from '../../../../devserver/testing/apiClientHarness';
-import { TeamMember } from '../../../models/people';
 import { AssignDevicesViewArguments, groupTypesInOrder, PeripheralAllocationViewArguments } from './allocationTypes';
 import { AssignDevicesViewModel } from './AssignDevicesView/AssignDevicesViewModel';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationView/PeripheralAllocationViewModel';
+import { ApiHarness } from '../../../../devserver/testing/apiClientHarness';
+import { productOf } from '../../../../devserver/world/catalogue';
+import { inventoryOf, isLaptop } from '../../../../devserver/world/views';
+import { TeamMember } from '../../../models/people';
 
 /*
  * The pickers' paged loads, sent by the app's client and answered by the local back end with

@@ -1,3 +1,4 @@
+import type { PickerNavigation } from './pickerNavigation';
 import {
   Device,
   DeviceListResponse,
@@ -9,7 +10,6 @@ import {
   PeripheralListResponse,
   PeripheralType,
 } from '../../../models/assets';
-import type { PickerNavigation } from './pickerNavigation';
 import { badGateway, ok } from '../../../testing/answers';
 
 /** Fakes shared by the pickers' tests. */

@@ -1,18 +1,18 @@
-import { PeripheralType, WarrantyStatus } from '../../../models/assets';
-import { TeamMemberPeripheral } from '../../../models/people';
+import { expired, laptop } from './allocationTestKit';
 import {
   AssignDevicesViewArguments,
   castAssignDevicesViewArguments,
   castSearchByServicetagResultsViewArguments,
-  groupTypeOf,
   GroupType,
+  groupTypeOf,
   PeripheralAllocationViewArguments,
   PeripheralProduct,
-  pickedLaptopWarrantyText,
   PickedLaptop,
+  pickedLaptopWarrantyText,
   ServiceTagItem,
 } from './allocationTypes';
-import { expired, laptop } from './allocationTestKit';
+import { PeripheralType, WarrantyStatus } from '../../../models/assets';
+import { TeamMemberPeripheral } from '../../../models/people';
 
 const unit = (warrantyStatus?: WarrantyStatus, warrantyEndText?: string) =>
   new ServiceTagItem({ id: 'u1', serviceTag: 'TAG1', warrantyStatus, warrantyEndText });

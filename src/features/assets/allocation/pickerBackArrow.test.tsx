@@ -1,23 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PeripheralType } from '../../../models/assets';
-import { TeamMember } from '../../../models/people';
-import { renderUi } from '../../../testing/render';
+import { deviceRepository, laptop, peripheralRepository, recordingPickerNavigation, settle } from './allocationTestKit';
 import {
   AssignDevicesViewArguments,
   MonitorAllocationViewArguments,
   PeripheralAllocationViewArguments,
   PeripheralProduct,
 } from './allocationTypes';
-import { deviceRepository, laptop, peripheralRepository, recordingPickerNavigation, settle } from './allocationTestKit';
-import type { PickerNavigation } from './pickerNavigation';
 import { AssignDevicesView } from './AssignDevicesView/AssignDevicesView';
 import { AssignDevicesViewModel } from './AssignDevicesView/AssignDevicesViewModel';
 import { MonitorAllocationView } from './MonitorAllocationView/MonitorAllocationView';
 import { MonitorAllocationViewModel } from './MonitorAllocationView/MonitorAllocationViewModel';
 import { PeripheralAllocationView } from './PeripheralAllocationView/PeripheralAllocationView';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationView/PeripheralAllocationViewModel';
+import type { PickerNavigation } from './pickerNavigation';
+import { PeripheralType } from '../../../models/assets';
+import { TeamMember } from '../../../models/people';
+import { renderUi } from '../../../testing/render';
 
 const quiet = { feedback: { showSnackBar: () => undefined }, handleError: () => false };
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ServiceTagItem } from './allocationTypes';
+import { WarrantyStatus } from '../../../models/assets';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Palette } from '../../../ui/theme/palette';
-import { WarrantyStatus } from '../../../models/assets';
-import type { ServiceTagItem } from './allocationTypes';
 import { textStyle } from '../../../ui/theme/typography';
 
 export const PickerColours = {

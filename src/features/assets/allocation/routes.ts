@@ -1,8 +1,3 @@
-import { laterScreen } from '../../../app/routes/laterScreen';
-import { defineRoute } from '../../../app/navigation/routeTable';
-import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import type { Device } from '../../../models/assets';
 import {
   castAssignDevicesViewArguments,
   castMonitorAllocationViewArguments,
@@ -17,6 +12,11 @@ import type {
   SearchByServicetagResultsViewArguments,
   ServiceTagItem,
 } from './allocationTypes';
+import { defineRoute } from '../../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../../app/navigation/routeTable';
+import { laterScreen } from '../../../app/routes/laterScreen';
+import type { Device } from '../../../models/assets';
+import { Routes } from '../../../ui/navigation/Routes';
 
 // Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
 const AssignDevicesView = laterScreen('AssignDevicesView');

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AssetsManagementImages } from './AssetsManagementView/AssetsManagementTexts';
+import type { AssetsManagementViewModel } from './AssetsManagementView/AssetsManagementViewModel';
 import { AddDevicesButton } from '../../../ui/AddDevicesButton';
 import { AppText } from '../../../ui/AppText';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Palette } from '../../../ui/theme/palette';
-import { AssetsManagementImages } from './AssetsManagementView/AssetsManagementTexts';
-import type { AssetsManagementViewModel } from './AssetsManagementView/AssetsManagementViewModel';
 import { textStyle } from '../../../ui/theme/typography';
 
 /** The Devices tab while the inventory holds no product of its five sections. */

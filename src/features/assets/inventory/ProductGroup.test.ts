@@ -1,6 +1,6 @@
+import { buildCategories, findAssetGroupByModelFamily, hasProducts, ProductGroup } from './ProductGroup';
 import { AssetGroup, AssetType, Device, PeripheralType } from '../../../models/assets';
 import { Recommendation } from '../../../models/content';
-import { buildCategories, findAssetGroupByModelFamily, hasProducts, ProductGroup } from './ProductGroup';
 
 const recommendation = new Recommendation('Get more', 'See', '/r/laptop', 'banner.png');
 

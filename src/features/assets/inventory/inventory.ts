@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../../api/ApiClient';
+import { SessionCache } from '../../../app/session/SessionCache';
 import { AssetGroup, Device } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
-import { SessionCache } from '../../../app/session/SessionCache';
 
 /** What the asset screens send to the back end. */
 export type AssetsApi = Pick<typeof ApiClient, 'getAssets' | 'deleteAssets' | 'getUsers'>;

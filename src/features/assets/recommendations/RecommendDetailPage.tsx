@@ -2,19 +2,19 @@ import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import type { RecommendationSection } from '../../../models/content';
-import { AppText } from '../../../ui/AppText';
-import { buildNetworkOrAssetImage } from '../../../ui/images/NetworkOrAssetImage';
-import { Loader, LoaderType } from '../../../ui/Loader';
-import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { Palette } from '../../../ui/theme/palette';
-import { useScreenModel } from '../../../app/state/useScreenModel';
 import { hasSectionButton } from './recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendationModel';
 import { RecommendDetailViewModel } from './RecommendDetailViewModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import type { RecommendationSection } from '../../../models/content';
+import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
+import { buildNetworkOrAssetImage } from '../../../ui/images/NetworkOrAssetImage';
+import { Loader, LoaderType } from '../../../ui/Loader';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
 
 export type RecommendDetailProps = RouteScreenProps<RecommendDetailViewArguments> & {

@@ -1,9 +1,9 @@
-import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
-import type { RecommendationSection } from '../../../models/content';
-import { ContentPictures } from '../../../models/contentAddress';
 import { documentPathOf, hasSectionButton, isSectionShown, RecommendationModel } from './recommendationModel';
 import type { RecommendationDependencies, RecommendDetailViewArguments } from './recommendationModel';
+import type { RecommendationSection } from '../../../models/content';
+import { ContentPictures } from '../../../models/contentAddress';
+import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 
 /** Both detail pages ("recommend_accessory_detail_view", "recommend_software_detail_view"). */
 export class RecommendDetailViewModel extends RecommendationModel {

@@ -1,10 +1,4 @@
-import { ApiResponse } from '../../../api/ApiResponse';
-import {
-  RecommendationDetailResponse,
-  RecommendationSection,
-  RecommendationSummaryItem,
-  RecommendationSummaryResponse,
-} from '../../../models/content';
+import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryViewModel';
 import {
   castContentPath,
   detailRouteFor,
@@ -13,8 +7,14 @@ import {
   isSectionShown,
   RecommendDetailViewArguments,
 } from './recommendationModel';
-import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryView/RecommendAccessoriesSummaryViewModel';
 import { RecommendDetailViewModel } from './RecommendDetailViewModel';
+import { ApiResponse } from '../../../api/ApiResponse';
+import {
+  RecommendationDetailResponse,
+  RecommendationSection,
+  RecommendationSummaryItem,
+  RecommendationSummaryResponse,
+} from '../../../models/content';
 
 test.each([
   ['Creative Software Suite', 'recommend_software_detail_view'],

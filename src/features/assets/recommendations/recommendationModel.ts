@@ -1,12 +1,12 @@
+import { RecommendationTexts } from './RecommendationTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { RecommendationSection, RecommendationSummaryItem } from '../../../models/content';
 import { recommendationSummaryPath } from '../../../models/contentAddress';
-import { RecommendationTexts } from './RecommendationTexts';
+import { Routes } from '../../../ui/navigation/Routes';
 
 type ContentApi = Pick<typeof ApiClient, 'getRecommendationSummary' | 'getRecommendationDetail'>;
 type Navigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;

@@ -1,4 +1,5 @@
 import { ApiResponse } from '../../../api/ApiResponse';
+import { OrderedValue } from '../../../app/session/OrderedValue';
 import {
   AssetGroup,
   AssetListResponse,
@@ -10,10 +11,9 @@ import {
   PeripheralType,
 } from '../../../models/assets';
 import { Employee, UserListResponse } from '../../../models/people';
-import { OrderedValue } from '../../../app/session/OrderedValue';
+import { ok } from '../../../testing/answers';
 import type { InventoryStore } from '../inventory/inventory';
 import type { UnitListDependencies } from '../units/UnitListModel';
-import { ok } from '../../../testing/answers';
 
 export const failed = (httpStatus: number, returnCode = 0): ApiResponse =>
   new ApiResponse(returnCode, httpStatus, 'no');

@@ -1,6 +1,3 @@
-import { Entitlement } from '../../../models/assets';
-import { ProductGroup } from '../inventory/ProductGroup';
-import { accessory, employee, future, laptop, past, tessary } from '../testing/inventoryFixtures';
 import type { AssetUnitRow } from './AssetUnitRow';
 import {
   accessoryRemovalSheet,
@@ -14,6 +11,9 @@ import {
   unitRemovalSheet,
   unitWarrantyText,
 } from './AssetUnitRow';
+import { Entitlement } from '../../../models/assets';
+import { ProductGroup } from '../inventory/ProductGroup';
+import { accessory, employee, future, laptop, past, tessary } from '../testing/inventoryFixtures';
 
 const now = Date.UTC(2025, 5, 1);
 const maya = employee('maya', 'Maya', 'Okafor');

@@ -1,8 +1,8 @@
+import { linkedTeamMember } from '../../../app/deeplinks/appDeepLinkRouter';
 import { DeleteAssetsRequest, Device, WarrantyType } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
 import type { Employee, TeamMember } from '../../../models/people';
 import { defaultProfileImage } from '../../../models/people';
-import { linkedTeamMember } from '../../../app/deeplinks/appDeepLinkRouter';
 import { buildTrackingArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import type { ProductGroup } from '../inventory/ProductGroup';

@@ -1,20 +1,3 @@
-import type { ApiResponse } from '../../../api/ApiResponse';
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { handleApiError } from '../../../app/handleApiError';
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
-import { SessionCache } from '../../../app/session/SessionCache';
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { ApiClient } from '../../../api/ApiClient';
-import { GetUsersRequest } from '../../../models/people';
-import type { Employee } from '../../../models/people';
-import type { AssetGroup } from '../../../models/assets';
-import { findAssetGroupByModelFamily, ProductGroup } from '../inventory/ProductGroup';
-import type { AssetsApi, InventoryStore } from '../inventory/inventory';
-import { isDevice, loadInventory, sessionInventory } from '../inventory/inventory';
-import { AssetWarrantyDetailViewArguments } from '../../../ui/navigation/AssetWarrantyDetailViewArguments';
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import type { AssetUnitRow, RemovalSheetTexts, UnitOption } from './AssetUnitRow';
 import {
   buildTrackOrderArguments,
@@ -25,6 +8,23 @@ import {
   unitRemovalSheet,
 } from './AssetUnitRow';
 import { removeUnit } from './removeUnit';
+import { ApiClient } from '../../../api/ApiClient';
+import type { ApiResponse } from '../../../api/ApiResponse';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { handleApiError } from '../../../app/handleApiError';
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { SessionCache } from '../../../app/session/SessionCache';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import type { AssetGroup } from '../../../models/assets';
+import { GetUsersRequest } from '../../../models/people';
+import type { Employee } from '../../../models/people';
+import { AssetWarrantyDetailViewArguments } from '../../../ui/navigation/AssetWarrantyDetailViewArguments';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { AssetsApi, InventoryStore } from '../inventory/inventory';
+import { isDevice, loadInventory, sessionInventory } from '../inventory/inventory';
+import { findAssetGroupByModelFamily, ProductGroup } from '../inventory/ProductGroup';
 
 /** The navigation the unit screens use; tests pass a recording fake. */
 export type UnitNavigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderUi } from '../../../testing/render';
-import { isLargeEnough, touchAreaOf } from '../../../testing/touch';
-import { employee, laptop } from '../testing/inventoryFixtures';
 import { DevType } from './AssetUnitRow';
 import type { AssetUnitRow } from './AssetUnitRow';
 import { ServiceTagRow } from './UnitRowViews';
+import { renderUi } from '../../../testing/render';
+import { isLargeEnough, touchAreaOf } from '../../../testing/touch';
+import { employee, laptop } from '../testing/inventoryFixtures';
 
 test('a unit row’s "Track Order" (68 by 15), menu (24 by 24) and holder picture (40 by 40) take taps over 44 by 44', () => {
   const row: AssetUnitRow = {

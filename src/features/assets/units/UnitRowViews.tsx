@@ -1,10 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../ui/AppText';
-import { imageProviderFor } from '../../../ui/images/imageSource';
-import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
-import { Palette } from '../../../ui/theme/palette';
 import type { AssetUnitRow } from './AssetUnitRow';
 import {
   hasTrackingNumber,
@@ -13,8 +9,12 @@ import {
   serviceTagOfRow,
   unitWarrantyText,
 } from './AssetUnitRow';
-import { hitSlopFor, iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
+import { AppText } from '../../../ui/AppText';
+import { imageProviderFor } from '../../../ui/images/imageSource';
+import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
+import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
+import { hitSlopFor, iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
 
 /** Fixed heights of the rows, so long lists can be laid out without measuring. */
 export const UnitRowHeights = {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal } from 'react-native';
 
+import type { UnitListModel } from './UnitListModel';
 import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
-import type { UnitListModel } from './UnitListModel';
 
 /** The row menu and the removal confirmation of a unit screen, drawn from its model's `sheet`. */
 export function UnitSheets({ model }: { model: UnitListModel }) {

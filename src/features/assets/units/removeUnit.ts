@@ -1,9 +1,9 @@
+import type { AssetUnitRow } from './AssetUnitRow';
+import { removalRequestOf } from './AssetUnitRow';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import type { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { AssetsApi, InventoryStore } from '../inventory/inventory';
 import { loadInventory, withoutUnit } from '../inventory/inventory';
-import type { AssetUnitRow } from './AssetUnitRow';
-import { removalRequestOf } from './AssetUnitRow';
 
 export type RemovalDependencies = {
   api: Pick<AssetsApi, 'deleteAssets' | 'getAssets'>;

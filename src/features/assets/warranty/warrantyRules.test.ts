@@ -1,5 +1,5 @@
+import { warrantyTextOf, warrantyTextOfDevice, warrantyTypeOf, warrantyTypeOfDevice } from './warrantyRules';
 import { Device, Entitlement, WarrantyType } from '../../../models/assets';
-import { warrantyTextOf, warrantyTypeOf, warrantyTypeOfDevice, warrantyTextOfDevice } from './warrantyRules';
 
 const now = Date.UTC(2025, 5, 15, 12, 0, 0);
 const before = Date.UTC(2025, 2, 5, 12, 0, 0);

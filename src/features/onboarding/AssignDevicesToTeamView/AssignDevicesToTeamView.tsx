@@ -2,29 +2,29 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
+import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
+import { AssignDevicesToTeamViewModel, DataFilters, Unavailable } from './AssignDevicesToTeamViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { DeviceAssignmentStatus } from '../../../models/assets';
-import { BottomBar } from '../../../ui/BottomBar';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
+import { BottomBar } from '../../../ui/BottomBar';
+import { BackArrowIcon } from '../../../ui/icons';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
+import { Routes } from '../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
+import { iconHitSlop } from '../../../ui/touchTargets';
 import { isCurrentUser } from '../BulkOrderView/BulkOrderViewModel';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
-import { AssignDevicesToTeamTexts as T } from './AssignDevicesToTeamTexts';
-import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
-import { AssignDevicesToTeamViewModel, DataFilters, Unavailable } from './AssignDevicesToTeamViewModel';
-import { iconHitSlop } from '../../../ui/touchTargets';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AssignDevicesToTeamViewArguments> & {
   model?: AssignDevicesToTeamViewModel;

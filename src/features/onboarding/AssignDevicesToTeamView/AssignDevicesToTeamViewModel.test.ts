@@ -1,6 +1,9 @@
+import {
+  AssignDevicesToTeamViewArguments,
+  InitialDeviceAssignmentViewArguments,
+} from './AssignDevicesToTeamViewArguments';
+import { AssignDevicesToTeamViewModel } from './AssignDevicesToTeamViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
 import type { AllocationRequest } from '../../../models/assets';
 import {
   Device,
@@ -11,18 +14,15 @@ import {
   PeripheralType,
 } from '../../../models/assets';
 import { Employee, TeamMember, TeamMemberPeripheral, UserListResponse } from '../../../models/people';
-import { recordingNavigation } from '../../../testing/navigation';
 import { alreadyAssigned, offline, ok } from '../../../testing/answers';
 import { recordingFeedback } from '../../../testing/feedback';
+import { recordingNavigation } from '../../../testing/navigation';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
-import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
+import { accessory, laptop, listedIds, member, smallOrder } from '../firstOrder/firstOrderTestKit';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
-import {
-  AssignDevicesToTeamViewArguments,
-  InitialDeviceAssignmentViewArguments,
-} from './AssignDevicesToTeamViewArguments';
-import { AssignDevicesToTeamViewModel } from './AssignDevicesToTeamViewModel';
 
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */

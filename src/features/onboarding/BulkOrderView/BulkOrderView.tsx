@@ -2,21 +2,21 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BulkOrderViewModel } from './BulkOrderViewModel';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { BottomBar } from '../../../ui/BottomBar';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
+import { BottomBar } from '../../../ui/BottomBar';
+import { BackArrowIcon } from '../../../ui/icons';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
+import { Routes } from '../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import { BulkOrderViewModel } from './BulkOrderViewModel';
 import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: BulkOrderViewModel };

@@ -1,7 +1,7 @@
+import { BulkOrderViewModel } from './BulkOrderViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
 import { SessionCache } from '../../../app/session/SessionCache';
-import { Routes } from '../../../ui/navigation/Routes';
 import type { GetDevicesRequest, GetPeripheralsRequest } from '../../../models/assets';
 import {
   Device,
@@ -15,13 +15,13 @@ import {
 } from '../../../models/assets';
 import { GoogleAccount } from '../../../models/GoogleAccount';
 import { Employee } from '../../../models/people';
-import { recordingNavigation } from '../../../testing/navigation';
 import { offline, ok } from '../../../testing/answers';
 import { recordingFeedback } from '../../../testing/feedback';
+import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { member } from '../firstOrder/firstOrderTestKit';
 import { OrderLookupState } from '../orderLookup/OrderLookupState';
-import { BulkOrderViewModel } from './BulkOrderViewModel';
 
 const failed = new ApiResponse(1, 500, 'failed');
 /** The client's answer for a request not sent for want of a connection. */

@@ -1,3 +1,4 @@
+import { BulkOrderTexts } from './BulkOrderTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
@@ -5,13 +6,13 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { GetDevicesRequest, GetPeripheralsRequest } from '../../../models/assets';
 import { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AssignDevicesToTeamViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
-import type { FirstOrder, DeviceCardEntry } from '../firstOrder/firstOrder';
+import type { DeviceCardEntry, FirstOrder } from '../firstOrder/firstOrder';
 import {
   deviceCards,
   laptopGroupOf,
@@ -24,7 +25,6 @@ import type { FirstOrderApi } from '../firstOrder/FirstOrderFlow';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { asMemberAssignmentList } from '../firstOrder/memberAssignment';
 import { OrderLookupState } from '../orderLookup/OrderLookupState';
-import { BulkOrderTexts } from './BulkOrderTexts';
 
 export type BulkOrderNavigation = Pick<ScreenNavigation, 'navigateTo' | 'resetTo'>;
 export type BulkOrderFeedback = Pick<UiFeedback, 'showSnackBar' | 'showLoader' | 'hideLoader'>;

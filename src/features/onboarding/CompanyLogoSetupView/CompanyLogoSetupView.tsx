@@ -2,15 +2,15 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { BottomBar } from '../../../ui/BottomBar';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
-import { AppText } from '../../../ui/AppText';
-import { AssetImage } from '../../../ui/images/SourceImage';
-import { Palette } from '../../../ui/theme/palette';
 import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { BottomBar } from '../../../ui/BottomBar';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {

@@ -1,3 +1,4 @@
+import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
 import { LoaderType, UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -5,11 +6,10 @@ import { LogoUploadResponse } from '../../../models/enrollment';
 import type { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
 import type { CroppedImage } from '../../../platform/imageCropper/types';
 import type { PickedFile } from '../../../platform/imagePicker/types';
+import { ok } from '../../../testing/answers';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
-import { ok } from '../../../testing/answers';
-import { CompanyLogoSetupViewModel } from './CompanyLogoSetupViewModel';
 
 const wrongType = 'This file type is not supported.\nPlease upload png, jpg or jpeg. ';
 const tooLarge = 'File size exceeds the 500KB limit allowed.';

@@ -2,16 +2,16 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
 import { textStyle } from '../../../ui/theme/typography';
 
 export { castConnectGoogleErrorArguments } from './ConnectGoogleErrorViewModel';

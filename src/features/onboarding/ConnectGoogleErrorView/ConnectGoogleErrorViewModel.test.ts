@@ -1,8 +1,8 @@
+import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
+import type { ConnectGoogleAuth } from './ConnectGoogleErrorViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { UserType } from '../../../models/userTypes';
-import { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorViewModel';
-import type { ConnectGoogleAuth } from './ConnectGoogleErrorViewModel';
 
 const failure = 'Something went wrong. Please try again.';
 

@@ -1,3 +1,4 @@
+import { ConnectGoogleErrorViewTexts } from './ConnectGoogleErrorViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
@@ -5,12 +6,11 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { instanceCast } from '../../../ui/navigation/instanceCast';
 import { DirectorySyncRepository } from '../../../app/repositories/DirectorySyncRepository';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { UserType } from '../../../models/userTypes';
+import { instanceCast } from '../../../ui/navigation/instanceCast';
 import { confirmSignOut } from '../signOut/confirmSignOut';
-import { ConnectGoogleErrorViewTexts } from './ConnectGoogleErrorViewTexts';
 
 /** What the retry needs of the session holder. */
 export type ConnectGoogleAuth = {

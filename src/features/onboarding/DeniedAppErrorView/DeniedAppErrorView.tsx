@@ -2,16 +2,16 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
 import { FloatingSnackBar } from '../../../app/feedback/FeedbackHost';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
+import { Routes } from '../../../ui/navigation/Routes';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 import { GateButton } from '../gates/ErrorGatePage';
 import { buildListDivider, stepNumberTextStyle } from '../listPieces';
-import { DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: DeniedAppErrorViewModel };
 

@@ -1,3 +1,5 @@
+import { CONNECT_ERROR_DURATION_MS, DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
+import type { DeniedAppErrorViewModelOptions } from './DeniedAppErrorViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { EventBus, GoogleSyncErrorEvent } from '../../../app/events/EventBus';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -6,8 +8,6 @@ import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { ConnectGoogleErrorViewModel } from '../ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
-import { CONNECT_ERROR_DURATION_MS, DeniedAppErrorViewModel } from './DeniedAppErrorViewModel';
-import type { DeniedAppErrorViewModelOptions } from './DeniedAppErrorViewModel';
 
 const synced = 'Synced with Google Workspace successfully.';
 

@@ -1,17 +1,17 @@
+import { DeniedAppErrorViewTexts, googleAdminConsoleUrl, trustSteps } from './DeniedAppErrorViewTexts';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { EventBus, GoogleSyncErrorEvent } from '../../../app/events/EventBus';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { DirectorySyncRepository } from '../../../app/repositories/DirectorySyncRepository';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { urlOpener as appUrlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ConnectGoogleErrorViewModel } from '../ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
-import { DeniedAppErrorViewTexts, googleAdminConsoleUrl, trustSteps } from './DeniedAppErrorViewTexts';
 
 /** The screen's own red message stays this long (the shared snack bar stays 3 s). */
 export const CONNECT_ERROR_DURATION_MS = 4000;

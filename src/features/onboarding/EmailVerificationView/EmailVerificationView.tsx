@@ -2,17 +2,17 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { EmailVerificationArgs } from './EmailVerificationArgs';
+import { EmailVerificationViewModel } from './EmailVerificationViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { VerificationCodeInput } from '../../../ui/fields/VerificationCodeInput';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Palette } from '../../../ui/theme/palette';
-import type { EmailVerificationArgs } from './EmailVerificationArgs';
-import { EmailVerificationViewModel } from './EmailVerificationViewModel';
-import { linkHitSlop } from '../../../ui/touchTargets';
 import { textStyle } from '../../../ui/theme/typography';
+import { linkHitSlop } from '../../../ui/touchTargets';
 
 type Props = RouteScreenProps<EmailVerificationArgs | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */

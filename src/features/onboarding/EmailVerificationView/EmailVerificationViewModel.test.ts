@@ -1,3 +1,7 @@
+import { EmailCodeOpener } from './EmailVerificationArgs';
+import type { EmailVerificationArgs } from './EmailVerificationArgs';
+import { EmailVerificationViewModel } from './EmailVerificationViewModel';
+import type { EmailVerificationApi } from './EmailVerificationViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { AuthService } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -15,10 +19,6 @@ import { CompanyEnrollmentStage, UserType } from '../../../models/userTypes';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
-import { EmailCodeOpener } from './EmailVerificationArgs';
-import type { EmailVerificationArgs } from './EmailVerificationArgs';
-import { EmailVerificationViewModel } from './EmailVerificationViewModel';
-import type { EmailVerificationApi } from './EmailVerificationViewModel';
 
 const account = new GoogleAccount({
   id: 'g-nora',

@@ -1,3 +1,6 @@
+import { EmailCodeOpener } from './EmailVerificationArgs';
+import type { EmailVerificationArgs } from './EmailVerificationArgs';
+import { EmailVerificationTexts, resendFailedTitle } from './EmailVerificationTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import { AppTexts } from '../../../app/AppTexts';
 import { AuthService } from '../../../app/auth/AuthService';
@@ -5,7 +8,6 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { PushMessageService } from '../../../app/push/PushMessageService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import type { HomeLoadOutcome } from '../../../app/session/SessionCache';
@@ -18,11 +20,9 @@ import {
 import type { Employee } from '../../../models/people';
 import { UserType } from '../../../models/userTypes';
 import { CODE_BOX_COUNT } from '../../../ui/fields/VerificationCodeInput';
+import { Routes } from '../../../ui/navigation/Routes';
 import { OrderLookupState } from '../orderLookup/OrderLookupState';
 import { decidePostLoginRoute, emailCodeLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
-import { EmailCodeOpener } from './EmailVerificationArgs';
-import type { EmailVerificationArgs } from './EmailVerificationArgs';
-import { EmailVerificationTexts, resendFailedTitle } from './EmailVerificationTexts';
 
 export type EmailVerificationNavigation = Pick<ScreenNavigation, 'resetTo' | 'popUntil'>;
 

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
+import { EmailVerificationViewModel } from './EmailVerificationViewModel';
 import { ApiClient } from '../../../api/ApiClient';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { setUpClient, testBaseUrl } from '../../../testing/api';
 import { recordingNavigation } from '../../../testing/navigation';
 import { sanitizeCode } from '../../../ui/fields/VerificationCodeInput';
-import { EmailVerificationViewModel } from './EmailVerificationViewModel';
 
 /*
  * The e-mail code with text nobody would type on purpose pasted into its boxes: the boxes keep

@@ -1,14 +1,14 @@
 import React from 'react';
 
+import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
 import { SignOutSheet } from '../signOut/SignOutSheet';
-import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeFirstSyncErrorViewModel };
 

@@ -1,5 +1,5 @@
-import { recordingNavigation } from '../../../testing/navigation';
 import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
+import { recordingNavigation } from '../../../testing/navigation';
 
 test.each([
   [true, 'Sign out', 'sheet'],

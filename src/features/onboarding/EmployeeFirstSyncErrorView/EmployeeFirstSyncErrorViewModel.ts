@@ -1,9 +1,9 @@
+import { EmployeeFirstSyncErrorViewTexts } from './EmployeeFirstSyncErrorViewTexts';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { confirmSignOut } from '../signOut/confirmSignOut';
-import { EmployeeFirstSyncErrorViewTexts } from './EmployeeFirstSyncErrorViewTexts';
 
 export type EmployeeFirstSyncErrorViewModelOptions = {
   adminOnlyMode?: boolean;

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { StepButton, StepPage, StepPicture } from '../memberOnboarding/StepPage';
 import { EmployeeFirstSyncViewModel } from './EmployeeFirstSyncViewModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { Routes } from '../../../ui/navigation/Routes';
+import { StepButton, StepPage, StepPicture } from '../memberOnboarding/StepPage';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeFirstSyncViewModel };
 

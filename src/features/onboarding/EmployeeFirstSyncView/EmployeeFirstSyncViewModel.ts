@@ -1,9 +1,9 @@
+import { EmployeeFirstSyncViewTexts } from './EmployeeFirstSyncViewTexts';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../../assets';
-import { EmployeeFirstSyncViewTexts } from './EmployeeFirstSyncViewTexts';
 
 export type EmployeeFirstSyncViewModelOptions = {
   navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;

@@ -1,24 +1,24 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  EmployeeSecondPeripheralAllocationViewModel,
+  isCounterGroup,
+} from './EmployeeSecondPeripheralAllocationViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { Loader, LoaderType } from '../../../ui/Loader';
+import { Routes } from '../../../ui/navigation/Routes';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
+import { hitSlopFor } from '../../../ui/touchTargets';
 import { groupTypesInOrder } from '../../assets';
 import type { PeripheralProduct } from '../../assets';
 import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
 import { StepProgressBar } from '../memberOnboarding/StepProgressBar';
-import {
-  EmployeeSecondPeripheralAllocationViewModel,
-  isCounterGroup,
-} from './EmployeeSecondPeripheralAllocationViewModel';
-import { hitSlopFor } from '../../../ui/touchTargets';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeSecondPeripheralAllocationViewModel };
 type Model = EmployeeSecondPeripheralAllocationViewModel;

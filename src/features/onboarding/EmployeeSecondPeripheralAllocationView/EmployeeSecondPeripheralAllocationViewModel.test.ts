@@ -1,5 +1,6 @@
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { EmployeeSecondPeripheralAllocationViewModel } from './EmployeeSecondPeripheralAllocationViewModel';
 import { JsonObject } from '../../../api/json/JsonReader';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { Peripheral, PeripheralType } from '../../../models/assets';
 import { Employee } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
@@ -9,7 +10,6 @@ import { EmployeeThirdFinalStepViewModel } from '../EmployeeThirdFinalStepView/E
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import { alreadyAssigned, fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
-import { EmployeeSecondPeripheralAllocationViewModel } from './EmployeeSecondPeripheralAllocationViewModel';
 
 const memberId = 'ivo';
 let nav: RecordingNavigation;

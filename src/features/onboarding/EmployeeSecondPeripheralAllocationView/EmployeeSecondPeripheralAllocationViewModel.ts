@@ -1,3 +1,4 @@
+import { EmployeeSecondPeripheralAllocationViewTexts } from './EmployeeSecondPeripheralAllocationViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
@@ -5,12 +6,12 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, inventoryPageSize } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
 import type { Employee } from '../../../models/people';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDevicesFlowState } from '../../assets';
 import {
   addDevicesFlow,
@@ -27,7 +28,6 @@ import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import { MemberOnboardingTexts } from '../memberOnboarding/MemberOnboardingTexts';
-import { EmployeeSecondPeripheralAllocationViewTexts } from './EmployeeSecondPeripheralAllocationViewTexts';
 
 export type EmployeeSecondPeripheralAllocationViewModelOptions = {
   employee?: Employee;

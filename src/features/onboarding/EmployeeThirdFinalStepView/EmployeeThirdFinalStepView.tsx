@@ -1,19 +1,19 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { AccessoryRow } from './EmployeeThirdFinalStepViewModel';
+import { EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
+import { Routes } from '../../../ui/navigation/Routes';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 import type { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { ProductImage } from '../memberOnboarding/ProductImage';
 import { StepButton, StepPage } from '../memberOnboarding/StepPage';
-import type { AccessoryRow } from './EmployeeThirdFinalStepViewModel';
-import { EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<MemberAccessoryChoice> & { model?: EmployeeThirdFinalStepViewModel };
 type Model = EmployeeThirdFinalStepViewModel;

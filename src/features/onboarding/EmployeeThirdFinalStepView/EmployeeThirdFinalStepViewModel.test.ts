@@ -1,3 +1,4 @@
+import { buildRows, EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { PeripheralType } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
@@ -6,10 +7,9 @@ import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { PeripheralProduct, ServiceTagItem } from '../../assets';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
-import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
+import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import { fakeOnboardingApi, offline, unit } from '../memberOnboarding/memberOnboardingTestKit';
-import { buildRows, EmployeeThirdFinalStepViewModel } from './EmployeeThirdFinalStepViewModel';
 
 const memberId = 'ivo';
 let nav: RecordingNavigation;

@@ -2,19 +2,19 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { SourceImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Palette } from '../../../ui/theme/palette';
-import { stepNumberTextStyle } from '../listPieces';
-import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
 import { textStyle } from '../../../ui/theme/typography';
+import { stepNumberTextStyle } from '../listPieces';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeWelcomeViewModel };
 

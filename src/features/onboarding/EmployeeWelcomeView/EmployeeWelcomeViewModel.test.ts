@@ -1,3 +1,5 @@
+import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
+import type { EmployeeWelcomeViewModelOptions } from './EmployeeWelcomeViewModel';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { Device } from '../../../models/assets';
 import { Employee } from '../../../models/people';
@@ -5,8 +7,6 @@ import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import type { RecordingNavigation } from '../../../testing/navigation';
 import { answer, fakeOnboardingApi } from '../memberOnboarding/memberOnboardingTestKit';
-import { EmployeeWelcomeViewModel } from './EmployeeWelcomeViewModel';
-import type { EmployeeWelcomeViewModelOptions } from './EmployeeWelcomeViewModel';
 
 let nav: RecordingNavigation;
 let feedback: UiFeedback;

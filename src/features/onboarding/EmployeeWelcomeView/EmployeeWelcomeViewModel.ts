@@ -1,16 +1,16 @@
+import { EmployeeWelcomeViewTexts, greetingOf } from './EmployeeWelcomeViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import { AuthService } from '../../../app/auth/AuthService';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
 import type { Employee } from '../../../models/people';
-import { EmployeeWelcomeViewTexts, greetingOf } from './EmployeeWelcomeViewTexts';
+import { Routes } from '../../../ui/navigation/Routes';
 
 /** The loader stays this long before the welcome decides where the onboarding goes. */
 export const WELCOME_LOADER_MS = 2000;

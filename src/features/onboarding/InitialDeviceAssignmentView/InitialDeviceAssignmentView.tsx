@@ -2,25 +2,25 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { LaptopSlot } from './InitialDeviceAssignmentViewModel';
+import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewModel';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { BottomBar } from '../../../ui/BottomBar';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
+import { BottomBar } from '../../../ui/BottomBar';
+import { BackArrowIcon } from '../../../ui/icons';
 import { networkOrAssetImageProvider } from '../../../ui/images/imageSource';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
-import type { LaptopSlot } from './InitialDeviceAssignmentViewModel';
-import { InitialDeviceAssignmentViewModel } from './InitialDeviceAssignmentViewModel';
-import { iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
 import { textStyle } from '../../../ui/theme/typography';
+import { iconHitSlop, linkHitSlop } from '../../../ui/touchTargets';
+import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
 
 type Props = RouteScreenProps<InitialDeviceAssignmentViewArguments> & {
   model?: InitialDeviceAssignmentViewModel;

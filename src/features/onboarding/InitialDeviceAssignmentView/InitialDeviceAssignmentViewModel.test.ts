@@ -1,12 +1,12 @@
-import { Routes } from '../../../ui/navigation/Routes';
+import { InitialDeviceAssignmentViewModel, suggestBundle } from './InitialDeviceAssignmentViewModel';
 import { PeripheralType } from '../../../models/assets';
 import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PeripheralProduct, PickedLaptop, ServiceTagItem } from '../../assets';
+import { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
 import { OrderPeripheralGroup } from '../firstOrder/firstOrder';
 import { member, smallOrder, unit } from '../firstOrder/firstOrderTestKit';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
-import { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
-import { InitialDeviceAssignmentViewModel, suggestBundle } from './InitialDeviceAssignmentViewModel';
 
 function setUp(order = smallOrder()) {
   const recording = recordingNavigation();

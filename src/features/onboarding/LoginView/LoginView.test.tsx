@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import type { RouteName } from '../../../ui/navigation/Routes';
 import { LoginView } from './LoginView';
 import { LoginViewModel } from './LoginViewModel';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import type { RouteName } from '../../../ui/navigation/Routes';
 
 /** A model whose loader state the test sets, to watch the back-button guard come and go. */
 class GuardedModel extends LoginViewModel {

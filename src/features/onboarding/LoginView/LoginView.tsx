@@ -2,14 +2,14 @@ import React, { useEffect } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoginViewModel } from './LoginViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
+import { Routes } from '../../../ui/navigation/Routes';
 import { Palette } from '../../../ui/theme/palette';
-import { LoginViewModel } from './LoginViewModel';
 import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<unknown> & {

@@ -1,22 +1,22 @@
+import { LoginViewModel } from './LoginViewModel';
+import type { LoginNavigation } from './LoginViewModel';
 import { ApiClient } from '../../../api/ApiClient';
 import { session } from '../../../api/session';
-import { makeIdToken, setUpApi } from '../../../testing/api';
-import { tokenSignInOk } from '../../../testing/answers';
-import type { FakeAnswer, RecordedRequest } from '../../../testing/RecordingTransport';
 import { AuthService, registerAccountPort } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import type { RouteName } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { DeviceIdService } from '../../../app/startup/DeviceIdService';
 import { CompanyEnrollmentStage, UserType } from '../../../models/userTypes';
 import { configureGoogleSignInStandIn, resetGoogleSignInStandIn } from '../../../platform/googleSignIn/standIn';
 import type { DevGoogleAccount } from '../../../platform/googleSignIn/standIn';
+import { tokenSignInOk } from '../../../testing/answers';
+import { makeIdToken, setUpApi } from '../../../testing/api';
+import { deferred, settle } from '../../../testing/deferred';
+import type { FakeAnswer, RecordedRequest } from '../../../testing/RecordingTransport';
 import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
+import type { RouteName } from '../../../ui/navigation/Routes';
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { LoginViewModel } from './LoginViewModel';
-import type { LoginNavigation } from './LoginViewModel';
-import { deferred, settle } from '../../../testing/deferred';
 
 type Move = { kind: 'push' | 'replace'; route: RouteName; args?: unknown; isLoaderShown: boolean };
 

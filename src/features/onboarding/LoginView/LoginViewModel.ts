@@ -1,4 +1,4 @@
-import { deviceInfo } from '../../../platform/device';
+import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
@@ -7,8 +7,6 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
-import type { RouteWithoutArgs } from '../../../ui/navigation/RouteArgs';
 import { PushMessageService } from '../../../app/push/PushMessageService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
@@ -16,11 +14,13 @@ import { AccountEnrollmentRequest, EnrollmentException, MobileAppEnrollmentReque
 import type { MobileAppEnrollmentResponse } from '../../../models/enrollment';
 import type { GoogleAccount } from '../../../models/GoogleAccount';
 import { UserType } from '../../../models/userTypes';
+import { deviceInfo } from '../../../platform/device';
 import { QuorvelInAppWebViewArguments } from '../../../ui/navigation/QuorvelInAppWebViewArguments';
+import type { RouteWithoutArgs } from '../../../ui/navigation/RouteArgs';
+import { Routes } from '../../../ui/navigation/Routes';
 import { EmailCodeOpener } from '../EmailVerificationView/EmailVerificationArgs';
 import { decidePostLoginRoute, loginPathLogLines, postLoginInputsOf } from '../resolvePostLoginRoute';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { generalSignInErrorText, LoginLinks, loginLogoFor, LoginViewTexts, signInErrorTextFor } from './LoginViewTexts';
 
 /** How the login screen moves on; the app's navigation service unless a test gives its own. */
 /** How the login screen moves on: it opens screens above itself or in its place, by name. */

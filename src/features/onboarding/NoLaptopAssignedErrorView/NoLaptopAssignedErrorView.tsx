@@ -1,11 +1,11 @@
 import React from 'react';
 
+import { NoLaptopAssignedErrorViewModel } from './NoLaptopAssignedErrorViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { Routes } from '../../../ui/navigation/Routes';
 import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
 import { SignOutSheet } from '../signOut/SignOutSheet';
-import { NoLaptopAssignedErrorViewModel } from './NoLaptopAssignedErrorViewModel';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */

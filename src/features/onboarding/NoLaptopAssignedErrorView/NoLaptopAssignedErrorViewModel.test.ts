@@ -1,17 +1,17 @@
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { SessionCache } from '../../../app/session/SessionCache';
-import type { TabPage, TabShellState } from '../../../app/state/AppState';
-import { AppState, createAppState, UserViewType } from '../../../app/state/AppState';
-import type { Employee } from '../../../models/people';
-import { recordingNavigation } from '../../../testing/navigation';
-import type { RecordingNavigation } from '../../../testing/navigation';
-import { UserType } from '../../../models/userTypes';
 import {
   ADMIN_VIEW_LOADER_MS,
   NoLaptopAssignedErrorViewModel,
   waitForNewShell,
 } from './NoLaptopAssignedErrorViewModel';
 import type { NoLaptopAssignedErrorViewModelOptions } from './NoLaptopAssignedErrorViewModel';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { SessionCache } from '../../../app/session/SessionCache';
+import type { TabPage, TabShellState } from '../../../app/state/AppState';
+import { AppState, createAppState, UserViewType } from '../../../app/state/AppState';
+import type { Employee } from '../../../models/people';
+import { UserType } from '../../../models/userTypes';
+import { recordingNavigation } from '../../../testing/navigation';
+import type { RecordingNavigation } from '../../../testing/navigation';
 
 type Record = Pick<Employee, 'isAdmin' | 'isSuperAdmin' | 'employeeEnrollment'>;
 

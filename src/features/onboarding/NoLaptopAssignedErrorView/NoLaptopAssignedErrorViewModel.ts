@@ -1,10 +1,10 @@
+import { NoLaptopAssignedErrorViewTexts } from './NoLaptopAssignedErrorViewTexts';
 import { AuthService } from '../../../app/auth/AuthService';
 import type { CompanySession } from '../../../app/auth/CompanySession';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { AdminTabOrder, tabIndexIn } from '../../../app/shell/tabPages';
 import { adminOnlyMode as appAdminOnlyMode, AppState, UserViewType } from '../../../app/state/AppState';
@@ -12,9 +12,9 @@ import type { AppWideState, TabShellState } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee } from '../../../models/people';
 import { UserType } from '../../../models/userTypes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../../assets';
 import { confirmSignOut } from '../signOut/confirmSignOut';
-import { NoLaptopAssignedErrorViewTexts } from './NoLaptopAssignedErrorViewTexts';
 
 /** The admin-view loader stays this long before the administrator's view opens. */
 export const ADMIN_VIEW_LOADER_MS = 3000;

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
 import { NoSupportedDeviceErrorViewModel } from './NoSupportedDeviceErrorViewModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { Routes } from '../../../ui/navigation/Routes';
+import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
 
 type Props = RouteScreenProps<undefined> & { model?: NoSupportedDeviceErrorViewModel };
 

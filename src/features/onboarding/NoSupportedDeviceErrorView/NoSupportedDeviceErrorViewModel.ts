@@ -1,9 +1,9 @@
+import { NoSupportedDeviceErrorViewTexts } from './NoSupportedDeviceErrorViewTexts';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { Routes } from '../../../ui/navigation/Routes';
 import { VeltrinOrderEntryPoint } from '../VeltrinOrderEntryPoint';
-import { NoSupportedDeviceErrorViewTexts } from './NoSupportedDeviceErrorViewTexts';
 
 export type NoSupportedDeviceErrorViewModelOptions = {
   navigation?: Pick<ScreenNavigation, 'goBack' | 'navigateTo'>;

@@ -1,13 +1,13 @@
 import React from 'react';
 
+import { NonAdminErrorViewTexts } from './NonAdminErrorViewTexts';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { BackArrowIcon } from '../../../ui/icons';
 import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { ErrorGatePage } from '../gates/ErrorGatePage';
-import { NonAdminErrorViewTexts } from './NonAdminErrorViewTexts';
 
 type Props = RouteScreenProps<undefined> & { navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'> };
 

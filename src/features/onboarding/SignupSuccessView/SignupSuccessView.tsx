@@ -2,17 +2,17 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SignupSuccessViewModel } from './SignupSuccessViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { BottomBar } from '../../../ui/BottomBar';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
+import { BottomBar } from '../../../ui/BottomBar';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { SourceImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { Palette } from '../../../ui/theme/palette';
-import { SignupSuccessViewModel } from './SignupSuccessViewModel';
 import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {

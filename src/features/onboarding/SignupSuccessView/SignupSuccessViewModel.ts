@@ -1,11 +1,11 @@
+import { SignupSuccessTexts } from './SignupSuccessTexts';
 import { AuthService } from '../../../app/auth/AuthService';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { ImageSource } from '../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../ui/images/imageSource';
-import { SignupSuccessTexts } from './SignupSuccessTexts';
+import { Routes } from '../../../ui/navigation/Routes';
 
 export type SignupSuccessNavigation = Pick<ScreenNavigation, 'navigateTo'>;
 

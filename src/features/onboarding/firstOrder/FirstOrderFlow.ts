@@ -1,8 +1,8 @@
+import { FirstOrder } from './firstOrder';
+import type { MemberAssignment } from './memberAssignment';
 import type { ApiClient } from '../../../api/ApiClient';
 import { onSignOutReset } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { FirstOrder } from './firstOrder';
-import type { MemberAssignment } from './memberAssignment';
 
 /** The back-end calls of the first-order onboarding. */
 export type FirstOrderApi = Pick<

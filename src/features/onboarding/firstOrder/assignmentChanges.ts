@@ -1,6 +1,6 @@
+import type { MemberAssignment } from './memberAssignment';
 import { UserAssets } from '../../../models/assets';
 import type { Employee } from '../../../models/people';
-import type { MemberAssignment } from './memberAssignment';
 
 export type AssignmentChanges = { releases: UserAssets[]; assignments: UserAssets[]; missing: MemberAssignment[] };
 

@@ -1,8 +1,8 @@
-import { PeripheralType, DeviceAssignmentStatus } from '../../../models/assets';
 import type { FirstOrder } from './firstOrder';
-import { accessory, laptop, listedIds, member, smallOrder } from './firstOrderTestKit';
 import { devicesOf, takeMemberUnits } from './firstOrderPool';
+import { accessory, laptop, listedIds, member, smallOrder } from './firstOrderTestKit';
 import type { MemberAssignment } from './memberAssignment';
+import { DeviceAssignmentStatus, PeripheralType } from '../../../models/assets';
 
 const mouse = (id: string) => accessory(id, 'Mouse', PeripheralType.Mouse);
 const keyboard = (id: string) => accessory(id, 'Keyboard', PeripheralType.Keyboard);

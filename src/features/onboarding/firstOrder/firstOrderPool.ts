@@ -1,9 +1,9 @@
-import { ServiceTagItem } from '../../assets';
-import type { Device, Peripheral } from '../../../models/assets';
-import { DeviceAssignmentStatus } from '../../../models/assets';
 import type { FirstOrder } from './firstOrder';
 import { laptopGroupOf, laptopUnitOf, peripheralGroupsOf } from './firstOrder';
 import type { MemberAssignment, MemberAssignmentPeripheral } from './memberAssignment';
+import { DeviceAssignmentStatus } from '../../../models/assets';
+import type { Device, Peripheral } from '../../../models/assets';
+import { ServiceTagItem } from '../../assets';
 
 /**
  * The pool follows one member's change as a difference of units by id: a unit the member keeps is

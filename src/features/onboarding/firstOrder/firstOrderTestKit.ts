@@ -1,7 +1,7 @@
-import { ServiceTagItem } from '../../assets';
-import { Device, PeripheralType, WarrantyStatus, DeviceAssignmentStatus } from '../../../models/assets';
 import { FirstOrder, OrderLaptopGroup, OrderPeripheralGroup } from './firstOrder';
 import { MemberAssignment, MemberAssignmentPeripheral } from './memberAssignment';
+import { Device, DeviceAssignmentStatus, PeripheralType, WarrantyStatus } from '../../../models/assets';
+import { ServiceTagItem } from '../../assets';
 
 export function unit(id: string, serviceTag = id): ServiceTagItem {
   return new ServiceTagItem({ id, serviceTag, warrantyStatus: WarrantyStatus.Essential });

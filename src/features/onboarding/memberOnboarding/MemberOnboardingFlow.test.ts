@@ -1,6 +1,6 @@
+import { MemberOnboardingFlow, startMemberOnboardingFeature } from './MemberOnboardingFlow';
 import { AppState } from '../../../app/state/AppState';
 import { FirstOrderFlow, startFirstOrderFeature } from '../firstOrder/FirstOrderFlow';
-import { MemberOnboardingFlow, startMemberOnboardingFeature } from './MemberOnboardingFlow';
 
 test('what the onboardings sent goes with the user who signs out', () => {
   const member = MemberOnboardingFlow.shared;

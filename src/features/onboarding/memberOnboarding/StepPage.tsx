@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BottomBar } from '../../../ui/BottomBar';
-import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { StepProgressBar } from './StepProgressBar';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar } from '../../../ui/textHelpers';
+import { BottomBar } from '../../../ui/BottomBar';
 import { BackArrowIcon } from '../../../ui/icons';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { stepNumberTextStyle } from '../listPieces';
-import { StepProgressBar } from './StepProgressBar';
 import { textStyle } from '../../../ui/theme/typography';
+import { stepNumberTextStyle } from '../listPieces';
 
 type Props = {
   testID: string;

@@ -1,9 +1,9 @@
+import { MemberOnboardingFlow } from './MemberOnboardingFlow';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AllocationRequest, GetPeripheralsRequest, inventoryPageSize, UserAssets } from '../../../models/assets';
 import { EnrollmentStatusRequest } from '../../../models/enrollment';
-import { MemberOnboardingFlow } from './MemberOnboardingFlow';
 
 export type FinishApi = Pick<
   typeof ApiClient,

@@ -1,10 +1,10 @@
+import type { FinishApi } from './finishOnboarding';
 import type { ApiClient } from '../../../api/ApiClient';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralListResponse, PeripheralType } from '../../../models/assets';
 import type { AllocationRequest, GetPeripheralsRequest, PeripheralFields } from '../../../models/assets';
 import type { EnrollmentStatusRequest } from '../../../models/enrollment';
 import { alreadyAssigned as alreadyAssignedAnswer, offline as offlineAnswer } from '../../../testing/answers';
-import type { FinishApi } from './finishOnboarding';
 
 export const answer = (httpStatus: number, returnCode = httpStatus === 200 ? 0 : 4000) =>
   new ApiResponse(returnCode, httpStatus, httpStatus === 200 ? 'OK' : 'failed');

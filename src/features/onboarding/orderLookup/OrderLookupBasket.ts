@@ -1,5 +1,5 @@
-import type { OrderBasketEntry } from '../../assets';
 import type { PurchasedOrdersResponse } from '../../../models/orders';
+import type { OrderBasketEntry } from '../../assets';
 
 /** What the order lookup uses of the add-devices flow: its basket and the looked-up purchase. */
 export type OrderLookupBasket = {

@@ -1,5 +1,5 @@
-import { AppState } from '../../../app/state/AppState';
 import { OrderLookupState, startOnboardingFeature } from './OrderLookupState';
+import { AppState } from '../../../app/state/AppState';
 
 test('the order lookup is forgotten when the user signs out, and only once the feature has started', () => {
   const state = OrderLookupState.shared;

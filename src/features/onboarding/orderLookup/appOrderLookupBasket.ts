@@ -1,5 +1,5 @@
-import { addDevicesFlow, addPurchasesToBasket } from '../../assets';
 import type { OrderLookupBasket } from './OrderLookupBasket';
+import { addDevicesFlow, addPurchasesToBasket } from '../../assets';
 
 /** The add-devices flow's basket as the order lookup uses it. */
 export const appOrderLookupBasket: OrderLookupBasket = {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { confirmSignOut } from './confirmSignOut';
 import { SignOutSheetTexts } from './SignOutSheetTexts';
+import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 
 type Props = {
   isVisible: boolean;

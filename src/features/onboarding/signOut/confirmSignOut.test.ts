@@ -1,6 +1,6 @@
+import { confirmSignOut } from './confirmSignOut';
 import { ApiClient } from '../../../api/ApiClient';
 import { session } from '../../../api/session';
-import { confirmSignOut } from './confirmSignOut';
 
 test.each([
   ['signs out, then opens the login screen alone', async () => undefined],

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ApiResponse } from '../../../api/ApiResponse';
-import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
-import { FakeConnectivity } from '../../../testing/api';
-import { JsonObject } from '../../../api/json/JsonReader';
-import { PurchaseListResponse } from '../../../models/orders';
-import { renderUi } from '../../../testing/render';
-import { deferred } from '../../../testing/deferred';
-import { recordingFeedback } from '../../../testing/feedback';
 import { OrderHistoryManagementView } from './OrderHistoryManagementView';
 import { OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
+import { ApiResponse } from '../../../api/ApiResponse';
+import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
+import { JsonObject } from '../../../api/json/JsonReader';
+import { PurchaseListResponse } from '../../../models/orders';
+import { FakeConnectivity } from '../../../testing/api';
+import { deferred } from '../../../testing/deferred';
+import { recordingFeedback } from '../../../testing/feedback';
+import { renderUi } from '../../../testing/render';
 
 const history = PurchaseListResponse.decode(
   JsonObject.from({

@@ -2,25 +2,25 @@ import React, { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { useScreenFocus } from '../../../app/navigation/useScreenFocus';
-import { Routes } from '../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
 import { separate } from '../../../ui/SeparatedColumn';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */

@@ -1,12 +1,12 @@
+import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
-import { Routes } from '../../../ui/navigation/Routes';
 import { PurchaseListResponse } from '../../../models/orders';
-import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
 import { deferred } from '../../../testing/deferred';
-import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback } from '../../../testing/feedback';
-import { OrderHistoryLoadState, OrderHistoryManagementViewModel } from './OrderHistoryManagementViewModel';
+import { recordingNavigation } from '../../../testing/navigation';
+import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 
 const list = (...ids: string[]) =>
   PurchaseListResponse.decode(

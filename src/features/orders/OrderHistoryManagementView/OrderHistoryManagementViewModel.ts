@@ -1,18 +1,18 @@
+import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { loadFailureText } from '../../../app/loadFailure';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase, PurchaseListResponse } from '../../../models/orders';
 import {
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
-import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';
 
 type Client = Pick<typeof ApiClient, 'getOrders'>;
 

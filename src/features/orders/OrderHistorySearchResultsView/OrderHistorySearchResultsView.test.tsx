@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Order, OrderStatus, Purchase } from '../../../models/orders';
-import { renderUi } from '../../../testing/render';
-import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistorySearchResultsView } from './OrderHistorySearchResultsView';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
+import { Order, OrderStatus, Purchase } from '../../../models/orders';
+import { recordingNavigation } from '../../../testing/navigation';
+import { renderUi } from '../../../testing/render';
 
 const history = [
   new Purchase({

@@ -2,23 +2,23 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { Purchase } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
 import { AssetImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SearchTextField } from '../../../ui/search/SearchTextField';
 import { separate } from '../../../ui/SeparatedColumn';
 import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
+import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
-import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<readonly Purchase[]> & {
   /** Test seam; the screen makes its own view model otherwise. */

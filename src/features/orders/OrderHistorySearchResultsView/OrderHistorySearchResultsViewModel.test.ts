@@ -1,8 +1,8 @@
-import { Routes } from '../../../ui/navigation/Routes';
-import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
-import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
-import { recordingNavigation } from '../../../testing/navigation';
 import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
+import { Order, OrderStatus, Package, Purchase } from '../../../models/orders';
+import { recordingNavigation } from '../../../testing/navigation';
+import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 
 const purchase = (purchasedId: string | undefined, ...orderNumbers: (string | undefined)[]) =>
   new Purchase({

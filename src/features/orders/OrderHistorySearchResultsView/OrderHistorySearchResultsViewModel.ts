@@ -1,15 +1,15 @@
-import { Routes } from '../../../ui/navigation/Routes';
+import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import type { Order, Purchase } from '../../../models/orders';
-import { copyPurchase } from '../orderCards/purchaseCopies';
 import {
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
+import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
+import { copyPurchase } from '../orderCards/purchaseCopies';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
-import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 
 const contains = (text: string | undefined, query: string): boolean => holdsQuery(text, query);
 

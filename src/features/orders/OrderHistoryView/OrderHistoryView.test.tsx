@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { OrderHistoryView } from './OrderHistoryView';
+import { OrderHistoryViewModel } from './OrderHistoryViewModel';
+import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
 import {
   EventLocation,
@@ -12,15 +15,12 @@ import {
   Purchase,
 } from '../../../models/orders';
 import { renderUi } from '../../../testing/render';
-import { OrderHistoryView } from './OrderHistoryView';
-import { ApiResponse } from '../../../api/ApiResponse';
 import {
   buildLinkOrderArguments,
   buildTrackingArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from '../../../ui/navigation/OrderHistoryViewArguments';
-import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
 const line = (model: string, totalUnits: number, unitPrice = 1234.5) =>
   new OrderLineItem({ model, totalUnits, unitPrice, imageUrl: 'images/login/icn-quarrybank.png' });

@@ -2,28 +2,28 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { formatDate } from '../../../models/dateTexts';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, OrderLineItem, Package } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
+import { capitalizeWords } from '../../../ui/capitalizeWords';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../ui/Loader';
+import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 import { unsupportedNote } from '../orderCards/orderCardRules';
 import { OrderImage } from '../orderCards/OrderImage';
 import { StatusChip } from '../orderCards/StatusChip';
-import { formatDate } from '../../../models/dateTexts';
-import { capitalizeWords } from '../../../ui/capitalizeWords';
 import { currencyText, formatShipToLines, spacedCurrencyText } from '../orderFormatting';
 import { appNavigation } from '../ordersNavigation';
 import { PackageDayTimeline } from '../timeline/PackageDayTimeline';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
-import { OrderHistoryViewModel } from './OrderHistoryViewModel';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<OrderHistoryViewArguments> & {
   /** Test seam; the screen makes its own view model otherwise. */

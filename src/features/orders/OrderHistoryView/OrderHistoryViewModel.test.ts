@@ -1,17 +1,17 @@
+import { OrderHistoryViewModel, tieNumbersOf } from './OrderHistoryViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { JsonObject } from '../../../api/json/JsonReader';
+import { linkScreenArguments } from '../../../app/deeplinks/linkScreenArguments';
 import { Order, OrderStatus, Package, PackageDetailsResponse, Purchase } from '../../../models/orders';
 import type { PackageDetailsRequest } from '../../../models/orders';
-import { linkScreenArguments } from '../../../app/deeplinks/linkScreenArguments';
+import { deferred } from '../../../testing/deferred';
 import {
   buildLinkOrderArguments,
-  castOrderHistoryViewArguments,
   buildTrackingArguments,
+  castOrderHistoryViewArguments,
   OrderHistoryDetailEntryPoint,
   OrderHistoryViewArguments,
 } from '../../../ui/navigation/OrderHistoryViewArguments';
-import { deferred } from '../../../testing/deferred';
-import { OrderHistoryViewModel, tieNumbersOf } from './OrderHistoryViewModel';
 
 const answer = (purchase: object | undefined) =>
   PackageDetailsResponse.decode(

@@ -1,14 +1,14 @@
+import { OrderHistoryViewTexts } from './OrderHistoryViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { handleApiError } from '../../../app/handleApiError';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { formatDate } from '../../../models/dateTexts';
 import { OrderStatus, PackageDetailsRequest } from '../../../models/orders';
 import type { Order, PackageDetailsResponse } from '../../../models/orders';
-import { orderStatusIcon, orderStatusText } from '../orderCards/orderCardRules';
-import { formatDate } from '../../../models/dateTexts';
 import { OrderHistoryDetailEntryPoint } from '../../../ui/navigation/OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
-import { OrderHistoryViewTexts } from './OrderHistoryViewTexts';
+import { orderStatusIcon, orderStatusText } from '../orderCards/orderCardRules';
 
 type Client = Pick<typeof ApiClient, 'getPackageDetails'>;
 

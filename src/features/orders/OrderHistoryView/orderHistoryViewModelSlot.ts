@@ -1,6 +1,6 @@
+import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 import { registerAppViewModel } from '../../../app/state/AppState';
 import type { AppViewModelSlot } from '../../../app/state/AppState';
-import { OrderHistoryViewModel } from './OrderHistoryViewModel';
 
 let slot: AppViewModelSlot<OrderHistoryViewModel> | undefined;
 

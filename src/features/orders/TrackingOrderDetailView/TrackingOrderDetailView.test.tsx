@@ -3,14 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { TrackingOrderDetailView } from './TrackingOrderDetailView';
 import { JsonObject } from '../../../api/json/JsonReader';
 import { Order, OrderLineItem, OrderStatus, Package } from '../../../models/orders';
-import { renderUi } from '../../../testing/render';
 import { recordingNavigation } from '../../../testing/navigation';
+import { renderUi } from '../../../testing/render';
 import { TimelineNode, TimelineNodeLineType, TimelineNodePointType, TimelineNodeType } from '../timeline/TimelineNode';
 import { TrackingOrdersView } from '../TrackingOrdersView/TrackingOrdersView';
 import { trackingStatusChip } from '../TrackingOrdersView/trackingStatus';
-import { TrackingOrderDetailView } from './TrackingOrderDetailView';
 
 const items = (count: number) =>
   Array.from(

@@ -4,23 +4,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
+import { formatDate } from '../../../models/dateTexts';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, TrackingDayGroup } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
-import { AppBar } from '../../../ui/textHelpers';
+import { capitalizeWords } from '../../../ui/capitalizeWords';
 import { CloseIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 import { OrderImage } from '../orderCards/OrderImage';
 import { StatusChip } from '../orderCards/StatusChip';
-import { formatDate } from '../../../models/dateTexts';
-import { capitalizeWords } from '../../../ui/capitalizeWords';
 import { eventLocationText, eventTimeText, formatShipToLines } from '../orderFormatting';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { TimelineNode, TimelineNodeLineType, TimelineNodePointType, TimelineNodeType } from '../timeline/TimelineNode';
 import { shipmentDevice, trackingStatusChip } from '../TrackingOrdersView/trackingStatus';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<Order> & { navigation?: OrdersNavigation };
 

@@ -2,20 +2,20 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { shipmentDevice, trackingStatusChip } from './trackingStatus';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import type { Order } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 import { OrderImage } from '../orderCards/OrderImage';
 import { StatusChip } from '../orderCards/StatusChip';
 import { appNavigation } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
-import { shipmentDevice, trackingStatusChip } from './trackingStatus';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<readonly Order[]> & { navigation?: OrdersNavigation };
 

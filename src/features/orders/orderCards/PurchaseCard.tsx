@@ -1,11 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Order, Purchase } from '../../../models/orders';
-import { AppText } from '../../../ui/AppText';
-import { AssetImage } from '../../../ui/images/SourceImage';
-import { Palette } from '../../../ui/theme/palette';
-import { formatDate } from '../../../models/dateTexts';
 import {
   isOrderInReview,
   OrderCardTexts,
@@ -20,6 +15,11 @@ import {
 } from './orderCardRules';
 import { OrderImage } from './OrderImage';
 import { StatusChip } from './StatusChip';
+import { formatDate } from '../../../models/dateTexts';
+import type { Order, Purchase } from '../../../models/orders';
+import { AppText } from '../../../ui/AppText';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
 
 export type PurchaseCardProps = {

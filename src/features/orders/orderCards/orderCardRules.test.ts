@@ -1,4 +1,3 @@
-import { Order, OrderLineItem, OrderStatus, Package, Purchase } from '../../../models/orders';
 import {
   isOrderInReview,
   OrderCardVariant,
@@ -10,6 +9,7 @@ import {
   showsUnsupportedNote,
   unsupportedNote,
 } from './orderCardRules';
+import { Order, OrderLineItem, OrderStatus, Package, Purchase } from '../../../models/orders';
 
 const { History, Search } = OrderCardVariant;
 const line = (totalUnits: number | undefined, imageUrl = 'images/x.png') => new OrderLineItem({ imageUrl, totalUnits });

@@ -1,7 +1,7 @@
+import { formatDate } from '../../../models/dateTexts';
 import { AssetDefaults } from '../../../models/imageUrl';
 import { OrderStatus } from '../../../models/orders';
 import type { Order, Purchase } from '../../../models/orders';
-import { formatDate } from '../../../models/dateTexts';
 import { currencyText, spacedCurrencyText } from '../orderFormatting';
 
 /** The order history list and the order search draw the same cards with a few differences. */

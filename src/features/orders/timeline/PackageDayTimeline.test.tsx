@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { dayRowColours, PackageDayTimeline } from './PackageDayTimeline';
 import { TrackingDayGroup, TrackingEvent } from '../../../models/orders';
 import { renderUi } from '../../../testing/render';
-import { dayRowColours, PackageDayTimeline } from './PackageDayTimeline';
 
 const day = (isActual: boolean, ...times: number[]) => {
   const group = new TrackingDayGroup(isActual ? 'Moved' : 'Estimated arrival date', times[0], undefined, isActual);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { formatDate } from '../../../models/dateTexts';
 import type { TrackingDayGroup } from '../../../models/orders';
 import { AppText } from '../../../ui/AppText';
 import { Palette } from '../../../ui/theme/palette';
-import { formatDate } from '../../../models/dateTexts';
-import { eventLocationText, eventTimeText } from '../orderFormatting';
 import { textStyle } from '../../../ui/theme/typography';
+import { eventLocationText, eventTimeText } from '../orderFormatting';
 
 /** The colours of row `index`: the estimated-arrival group (only ever row 0) is drawn in grey. */
 export function dayRowColours(days: readonly TrackingDayGroup[], index: number) {

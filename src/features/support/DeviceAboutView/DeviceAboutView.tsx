@@ -2,17 +2,17 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DeviceAboutTexts as T } from './DeviceAboutTexts';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { buildDetailText } from '../buildDetailText';
-import { DeviceAboutTexts as T } from './DeviceAboutTexts';
 import { textStyle } from '../../../ui/theme/typography';
+import { buildDetailText } from '../buildDetailText';
 
 type Props = RouteScreenProps<undefined> & { onBack?: () => void };
 

@@ -2,19 +2,19 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
+import { LinkButton } from './LinkButton';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { imageAsset } from '../../../ui/assets';
+import { BackArrowIcon } from '../../../ui/icons';
 import { buildCachedImage } from '../../../ui/images/buildCachedImage';
+import { Routes } from '../../../ui/navigation/Routes';
 import { buildPageIndicatorDot } from '../../../ui/PageIndicatorDot';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { TipsCarousel } from '../../../ui/tips/TipsCarousel';
 import { buildDetailText } from '../buildDetailText';
-import type { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
-import { LinkButton } from './LinkButton';
 
 /** "device_details": the member's laptop as the home screen handed it over. */
 export function DeviceDetailsView({ args }: RouteScreenProps<DeviceDetailsViewModel>) {

@@ -1,15 +1,15 @@
+import { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import { HomeGuides } from '../../../app/home/homeGuides';
-import { Routes } from '../../../ui/navigation/Routes';
 import { TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
 import { TipsResponse } from '../../../models/content';
 import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { registerSupportState } from '../registerSupportState';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
-import { DeviceDetailsViewModel } from './DeviceDetailsViewModel';
 
 const laptop = new DeviceDescriptor('https://img.test/laptop.png', 'Meridane 5310', 'Meridane5310', '5JTP3N8');
 const tip = (name: string): TipItem => ({ name, description: `<p>${name}</p>`, animationUrl: '' });

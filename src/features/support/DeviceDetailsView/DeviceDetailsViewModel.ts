@@ -1,19 +1,19 @@
+import { DeviceDetailsTexts } from './DeviceDetailsTexts';
+import { AppTexts } from '../../../app/AppTexts';
 import { AuthService } from '../../../app/auth/AuthService';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
-import { Routes } from '../../../ui/navigation/Routes';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException, TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { AppTexts } from '../../../app/AppTexts';
 import { UserType } from '../../../models/userTypes';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../../assets';
-import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { appNavigation } from '../supportNavigation';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { DeviceDetailsTexts } from './DeviceDetailsTexts';
+import { SupportViewModel } from '../SupportView/SupportViewModel';
 
 type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
 

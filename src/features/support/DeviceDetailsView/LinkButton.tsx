@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
 import { Palette } from '../../../ui/theme/palette';
-import { ForwardArrow } from '../SupportView/SupportView';
 import { textStyle } from '../../../ui/theme/typography';
+import { ForwardArrow } from '../SupportView/SupportView';
 
 /** A full-width row of the "Learn More" list: its label and a forward arrow. */
 export function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {

@@ -2,20 +2,20 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FaqViewModel } from './FaqViewModel';
+import { faqViewModelSlot } from './faqViewModelSlot';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { FaqItem } from '../../../models/content';
 import { AppText } from '../../../ui/AppText';
 import { ExpandableSectionTile } from '../../../ui/ExpandableSectionTile';
-import { AssetImage } from '../../../ui/images/SourceImage';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
 import { HtmlText } from '../../../ui/tips/HtmlText';
-import { faqViewModelSlot } from './faqViewModelSlot';
-import type { FaqViewModel } from './FaqViewModel';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the app uses the app-wide FAQ state. */

@@ -1,10 +1,10 @@
+import { FaqViewModel } from './FaqViewModel';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { Routes } from '../../../ui/navigation/Routes';
 import { FaqItem } from '../../../models/content';
-import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
-import { FaqViewModel } from './FaqViewModel';
+import { Routes } from '../../../ui/navigation/Routes';
+import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 
 const faq = (caption: string) => new FaqItem(caption, `<p>About ${caption}</p>`);
 

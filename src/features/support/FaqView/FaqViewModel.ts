@@ -1,12 +1,12 @@
+import { FaqTexts } from './FaqTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { FaqRepository } from '../../../app/repositories/FaqRepository';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { FaqItem } from '../../../models/content';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
 import { appNavigation, openContentLink } from '../supportNavigation';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { FaqTexts } from './FaqTexts';
 
 export type FaqViewModelOptions = {
   feedback?: Pick<UiFeedback, 'showLoader' | 'hideLoader'>;

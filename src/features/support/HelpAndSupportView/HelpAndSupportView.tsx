@@ -2,17 +2,17 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppText } from '../../../ui/AppText';
-import { AssetImage } from '../../../ui/images/SourceImage';
-import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { Palette } from '../../../ui/theme/palette';
-import { textStyle } from '../../../ui/theme/typography';
 import type { HelpTile } from './HelpAndSupportViewModel';
 import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
+import { AssetImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own. */

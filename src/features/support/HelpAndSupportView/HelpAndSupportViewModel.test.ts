@@ -1,11 +1,11 @@
-import { MakerPages } from '../../../app/MakerPages';
-import { Routes } from '../../../ui/navigation/Routes';
-import { Device } from '../../../models/assets';
-import { Employee } from '../../../models/people';
-import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { recordingNavigation } from '../../../testing/navigation';
 import { HelpAndSupportViewModel } from './HelpAndSupportViewModel';
 import { orderNumberScript, serviceTagScript } from './helpScripts';
+import { MakerPages } from '../../../app/MakerPages';
+import { Device } from '../../../models/assets';
+import { Employee } from '../../../models/people';
+import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
+import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 
 function modelFor(member: Employee | undefined) {
   const nav = recordingNavigation();

@@ -1,12 +1,12 @@
-import { Routes } from '../../../ui/navigation/Routes';
+import { HelpAndSupportTexts as T } from './HelpAndSupportTexts';
+import { orderNumberScript, serviceTagScript } from './helpScripts';
+import { MakerPages } from '../../../app/MakerPages';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee } from '../../../models/people';
+import { Routes } from '../../../ui/navigation/Routes';
 import { appNavigation, openInAppWebView } from '../supportNavigation';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { MakerPages } from '../../../app/MakerPages';
-import { HelpAndSupportTexts as T } from './HelpAndSupportTexts';
-import { orderNumberScript, serviceTagScript } from './helpScripts';
 
 export type HelpTile = {
   key: 'faq' | 'technicalSupport' | 'productSupport' | 'orderSupport' | 'sales';

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { IntroSingleViewArguments } from './IntroSingleViewArguments';
+import { IntroSingleViewModel } from './IntroSingleViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { Routes } from '../../../ui/navigation/Routes';
 import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
 import { StepCarouselPage } from '../tutorials/StepCarouselPage';
 import { PrimaryButton, TextButton } from '../tutorials/tutorialPieces';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
-import type { IntroSingleViewArguments } from './IntroSingleViewArguments';
-import { IntroSingleViewModel } from './IntroSingleViewModel';
 
 /** "intro_single_view": the step carousel of the tutorials. */
 export function IntroSingleView({ args }: RouteScreenProps<IntroSingleViewArguments>) {

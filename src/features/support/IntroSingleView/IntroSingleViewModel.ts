@@ -1,10 +1,10 @@
+import type { IntroSingleViewArguments } from './IntroSingleViewArguments';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../ui/navigation/Routes';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { appNavigation } from '../supportNavigation';
 import { StepCarouselModel } from '../tutorials/StepCarouselModel';
-import type { IntroSingleViewArguments } from './IntroSingleViewArguments';
 
 export type IntroSingleViewModelOptions = {
   navigation?: Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;

@@ -1,6 +1,7 @@
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { IntroSingleViewArguments } from './IntroSingleViewArguments';
+import { IntroSingleViewModel } from './IntroSingleViewModel';
 import { AppConfig } from '../../../api/AppConfig';
-import { Routes } from '../../../ui/navigation/Routes';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import {
   MigrationTutorialException,
   ParcelumeTutorialException,
@@ -8,13 +9,12 @@ import {
 import { AnimatedTutorialInfo, SetupTutorial } from '../../../models/content';
 import { recordingFeedback } from '../../../testing/feedback';
 import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { MigrationTutorialViewModel } from '../MigrationTutorialView/MigrationTutorialViewModel';
 import { ParcelumeViewModel } from '../ParcelumeView/ParcelumeViewModel';
 import { PeripheralSetupStepsViewArguments } from '../PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
 import { PeripheralSetupStepsViewModel } from '../PeripheralSetupStepsView/PeripheralSetupStepsViewModel';
 import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
-import { IntroSingleViewArguments } from './IntroSingleViewArguments';
-import { IntroSingleViewModel } from './IntroSingleViewModel';
 
 const baseUrl = 'https://api.example.test/quorvel';
 beforeAll(() => AppConfig.configure({ baseUrl }));

@@ -2,17 +2,17 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LottieManagementViewModel } from './LottieManagementViewModel';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { BackArrowIcon } from '../../../ui/icons';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { MouseGuideTexts } from '../LottieAnimationView/MouseGuideTexts';
-import { LottieManagementViewModel } from './LottieManagementViewModel';
 
 /** "lottie_management_view": the mouse's setup guides, one tile each. */
 export function LottieManagementView({

@@ -2,11 +2,11 @@ import { ApiClient } from '../../../api/ApiClient';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { AnimatedTutorialInfo } from '../../../models/content';
-import { appNavigation } from '../supportNavigation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { mouseGuideAnimationUrl } from '../LottieAnimationView/LottieAnimationViewModel';
+import { appNavigation } from '../supportNavigation';
 import { checkedGuideSteps } from '../tutorials/tutorialSteps';
 
 type Client = Pick<typeof ApiClient, 'getMouseTutorials'>;

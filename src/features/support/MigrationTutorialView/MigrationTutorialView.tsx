@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { MigrationTutorialViewModel } from './MigrationTutorialViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { imageAsset } from '../../../ui/assets';
-import { TutorialLanding } from '../tutorials/TutorialLanding';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { TutorialDoneCallback } from '../IntroSingleView/IntroSingleViewArguments';
+import { TutorialLanding } from '../tutorials/TutorialLanding';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
-import { MigrationTutorialViewModel } from './MigrationTutorialViewModel';
 
 /** "migration_tutorial": the landing of the Google Drive tutorial; its argument is the opener's callback. */
 export function MigrationTutorialView({ args: onDone }: RouteScreenProps<TutorialDoneCallback>) {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../../../ui/AppText';
-import { Palette } from '../../../ui/theme/palette';
 import { NotificationStatus } from '../../../models/notifications';
 import type { NotificationItem } from '../../../models/notifications';
+import { AppText } from '../../../ui/AppText';
+import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
 
 const looks = {

@@ -2,19 +2,19 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NotificationTile } from './NotificationTile';
+import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../ui/Loader';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
 import { TextButton } from '../tutorials/tutorialPieces';
-import { NotificationTile } from './NotificationTile';
-import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own. */

@@ -1,6 +1,7 @@
+import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
+import type { NotificationSession, NotificationViewModelOptions } from './NotificationViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { SessionCache } from '../../../app/session/SessionCache';
-import { Routes } from '../../../ui/navigation/Routes';
 import { AppState } from '../../../app/state/AppState';
 import {
   NotificationCommand,
@@ -11,10 +12,9 @@ import {
 } from '../../../models/notifications';
 import type { MarkNotificationsReadRequest } from '../../../models/notifications';
 import { UserType } from '../../../models/userTypes';
-import { recordingNavigation } from '../../../testing/navigation';
 import { ok } from '../../../testing/answers';
-import { NotificationListState, NotificationViewModel } from './NotificationViewModel';
-import type { NotificationSession, NotificationViewModelOptions } from './NotificationViewModel';
+import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 
 const notAdmin = new ApiResponse(4005, 400, 'Not an administrator');
 const general = 'Something went wrong. Please try again.';

@@ -1,10 +1,13 @@
+import { NotificationDispatch, notificationTap } from './notificationTapRule';
+import { NotificationTexts } from './NotificationTexts';
 import { ApiClient } from '../../../api/ApiClient';
-import { loadFailureTextFor } from '../../../app/loadFailure';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
 import { AuthService } from '../../../app/auth/AuthService';
 import { handleAppLink } from '../../../app/deeplinks/appDeepLinkRouter';
 import { handleApiError } from '../../../app/handleApiError';
+import { loadFailureTextFor } from '../../../app/loadFailure';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ListViewModel } from '../../../app/state/ListViewModel';
 import { MarkNotificationsReadRequest, NotificationsRequest, NotificationStatus } from '../../../models/notifications';
@@ -13,9 +16,6 @@ import { UserType } from '../../../models/userTypes';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
 import { appNavigation } from '../supportNavigation';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { NotificationDispatch, notificationTap } from './notificationTapRule';
-import { NotificationTexts } from './NotificationTexts';
 
 export enum NotificationListState {
   Loading = 'Loading',

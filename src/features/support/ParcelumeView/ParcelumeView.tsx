@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { ParcelumeViewModel } from './ParcelumeViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { imageAsset } from '../../../ui/assets';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { TutorialDoneCallback } from '../IntroSingleView/IntroSingleViewArguments';
 import { TutorialLanding } from '../tutorials/TutorialLanding';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
-import { ParcelumeViewModel } from './ParcelumeViewModel';
 
 /** "parcelume": the landing of the Parcelume tutorial; its argument is the opener's callback. */
 export function ParcelumeView({ args: onDone }: RouteScreenProps<TutorialDoneCallback>) {

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PeripheralSetupStepsViewArguments } from './PeripheralSetupStepsViewArguments';
+import { PeripheralSetupStepsViewModel } from './PeripheralSetupStepsViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import { Routes } from '../../../ui/navigation/Routes';
 import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { LottieSegmentPlayer } from '../tutorials/LottieSegmentPlayer';
 import { StepCarouselPage } from '../tutorials/StepCarouselPage';
 import { PrimaryButton, TextButton } from '../tutorials/tutorialPieces';
 import { TutorialTexts } from '../tutorials/TutorialTexts';
-import type { PeripheralSetupStepsViewArguments } from './PeripheralSetupStepsViewArguments';
-import { PeripheralSetupStepsViewModel } from './PeripheralSetupStepsViewModel';
 
 /** "peripheral_setup_steps_view": a setup guide's steps with its animation. */
 export function PeripheralSetupStepsView({ args }: RouteScreenProps<PeripheralSetupStepsViewArguments>) {

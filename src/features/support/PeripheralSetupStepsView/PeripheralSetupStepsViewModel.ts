@@ -1,7 +1,7 @@
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { appNavigation } from '../supportNavigation';
-import { StepCarouselModel } from '../tutorials/StepCarouselModel';
 import type { PeripheralSetupStepsViewArguments } from './PeripheralSetupStepsViewArguments';
+import { StepCarouselModel } from '../tutorials/StepCarouselModel';
 
 /** "peripheral_setup_steps_view": one setup guide, a step at a time. */
 export class PeripheralSetupStepsViewModel extends StepCarouselModel {

@@ -1,21 +1,21 @@
+import { guidesForDevice, PeripheralSetupViewModel } from './PeripheralSetupViewModel';
+import { AppConfig } from '../../../api/AppConfig';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
-import { Routes } from '../../../ui/navigation/Routes';
 import { HomeGuides } from '../../../app/home/homeGuides';
 import type { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsException } from '../../../app/repositories/TipsRepository';
 import type { TipsRepository } from '../../../app/repositories/TipsRepository';
 import { TutorialException } from '../../../app/repositories/TutorialRepository';
 import type { TutorialRepository } from '../../../app/repositories/TutorialRepository';
-import { AppConfig } from '../../../api/AppConfig';
-import { BoxContentItem, SetupTutorial, SupportSolution } from '../../../models/content';
 import type { Peripheral } from '../../../models/assets';
+import { BoxContentItem, SetupTutorial, SupportSolution } from '../../../models/content';
 import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PeripheralSetupStepsViewArguments } from '../PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
 import { registerSupportState } from '../registerSupportState';
 import { supportRoutes } from '../routes';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
-import { guidesForDevice, PeripheralSetupViewModel } from './PeripheralSetupViewModel';
 
 const baseUrl = 'https://api.example.test/quorvel';
 beforeAll(() => AppConfig.configure({ baseUrl }));

@@ -1,8 +1,8 @@
+import { PeripheralSetupTexts } from './PeripheralSetupTexts';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { TipsRepository } from '../../../app/repositories/TipsRepository';
 import type { TipItem } from '../../../app/repositories/TipsRepository';
@@ -11,11 +11,11 @@ import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { BoxContentItem } from '../../../models/content';
 import type { SetupTutorial, SupportSolution } from '../../../models/content';
 import { ContentAddresses, ContentPictures } from '../../../models/contentAddress';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PeripheralSetupStepsViewArguments } from '../PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
 import { appNavigation } from '../supportNavigation';
 import { SupportViewModel } from '../SupportView/SupportViewModel';
 import { checkedTutorialSteps } from '../tutorials/tutorialSteps';
-import { PeripheralSetupTexts } from './PeripheralSetupTexts';
 
 type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
 

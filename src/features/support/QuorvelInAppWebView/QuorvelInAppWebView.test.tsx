@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { UrlOpener } from '../../../platform/links/types';
 import { QuorvelInAppWebView } from './QuorvelInAppWebView';
 import { QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
+import type { UrlOpener } from '../../../platform/links/types';
 
 let logs: string[];
 let opened: string[];

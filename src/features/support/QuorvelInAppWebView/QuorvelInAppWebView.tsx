@@ -2,19 +2,19 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { closeRoute } from './closeRoute';
+import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
+import { shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
 import { loggableAddress } from '../../../api/inputChecks';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
 import { WebContentView } from '../../../platform/webView';
 import type { WebContentHandle } from '../../../platform/webView/types';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { closeRoute } from './closeRoute';
-import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebViewArguments';
-import { shouldRunPageScript, WebNavigationDecision, webNavigationDecisionFor } from './webViewPolicy';
 
 type Props = RouteScreenProps<QuorvelInAppWebViewArguments> & {
   /** Test seams: the phone's URL opener and the back arrow's action. */

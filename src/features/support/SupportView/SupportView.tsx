@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { SupportTexts } from './SupportTexts';
+import type { SupportViewModel } from './SupportViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { capitalizeWords } from '../../../ui/capitalizeWords';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
-import { SupportTexts } from './SupportTexts';
-import type { SupportViewModel } from './SupportViewModel';
 
 /** "support_view": the help articles of the device its opener built the view model for. */
 export function SupportView({ args }: RouteScreenProps<SupportViewModel>) {

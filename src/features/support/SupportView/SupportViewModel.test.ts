@@ -1,10 +1,10 @@
+import { SupportViewModel } from './SupportViewModel';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SupportSolution } from '../../../models/content';
-import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { recordingNavigation } from '../../../testing/navigation';
-import { SupportViewModel } from './SupportViewModel';
+import { Routes } from '../../../ui/navigation/Routes';
+import { QuorvelInAppWebViewArguments } from '../QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 
 const laptop = new DeviceDescriptor('https://img.test/laptop.png', 'Meridane 5310', 'Meridane5310', '5JTP3N8');
 const entry = (name: string, url = `https://support.veltrin.example/${name.length}`) => new SupportSolution(name, url);

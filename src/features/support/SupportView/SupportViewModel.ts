@@ -1,14 +1,14 @@
+import { SupportTexts } from './SupportTexts';
+import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { DeviceDescriptor } from '../../../app/home/DeviceDescriptor';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { SupportRepository } from '../../../app/repositories/SupportRepository';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { SupportSolution } from '../../../models/content';
 import { urlOpener } from '../../../platform/links';
 import type { UrlOpener } from '../../../platform/links/types';
-import { AppTexts } from '../../../app/AppTexts';
 import { appNavigation, openContentLink } from '../supportNavigation';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { SupportTexts } from './SupportTexts';
 
 export type SupportViewModelOptions = {
   feedback?: Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AnimationView } from '../../../platform/animation';
-import type { AnimationHandle } from '../../../platform/animation';
 import { LottieSegmentPlayerModel } from './LottieSegmentPlayerModel';
 import type { AnimationDocumentLoader } from './LottieSegmentPlayerModel';
 import type { TutorialStep } from './tutorialSteps';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { AnimationView } from '../../../platform/animation';
+import type { AnimationHandle } from '../../../platform/animation';
 
 export type LottieSegmentPlayerProps = {
   steps: readonly TutorialStep[];

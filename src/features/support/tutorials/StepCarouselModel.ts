@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { checkedTutorialSteps, stepProgress } from './tutorialSteps';
 import type { TutorialStep } from './tutorialSteps';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 
 /**
  * What the tutorial carousel and the setup steps share: the steps the pauses allow, the step shown,

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTexts } from '../../../app/AppTexts';
-import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { Palette } from '../../../ui/theme/palette';
 import type { StepCarouselModel } from './StepCarouselModel';
 import { ProgressBar } from './tutorialPieces';
 import type { TutorialStep } from './tutorialSteps';
+import { AppTexts } from '../../../app/AppTexts';
+import { BackArrowIcon } from '../../../ui/icons';
+import { AppBar, buildText } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
 
 /**
  * The frame of both step screens: the back arrow, then the general error when there is no step

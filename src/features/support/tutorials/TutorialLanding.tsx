@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { imageAsset } from '../../../ui/assets';
-import { PictureFill } from '../../../ui/images/pictureFill';
-import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { Palette } from '../../../ui/theme/palette';
 import { PrimaryButton } from './tutorialPieces';
 import { TutorialTexts } from './TutorialTexts';
+import { imageAsset } from '../../../ui/assets';
+import { BackArrowIcon } from '../../../ui/icons';
+import { PictureFill } from '../../../ui/images/pictureFill';
+import { AppBar, buildText } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
 
 export type TutorialLandingProps = {
   testID: string;

@@ -1,14 +1,14 @@
+import { checkedTutorialSteps } from './tutorialSteps';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { ContentAddresses } from '../../../models/contentAddress';
+import { Routes } from '../../../ui/navigation/Routes';
 import { IntroSingleViewArguments } from '../IntroSingleView/IntroSingleViewArguments';
 import type { TutorialDoneCallback, TutorialDoneTexts } from '../IntroSingleView/IntroSingleViewArguments';
 import { appNavigation } from '../supportNavigation';
-import { checkedTutorialSteps } from './tutorialSteps';
 
 export type LandingFeedback = Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
 export type LandingNavigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack' | 'canGoBack'>;

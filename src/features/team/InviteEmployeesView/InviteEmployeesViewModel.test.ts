@@ -1,9 +1,9 @@
+import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
 import { InvitableMember, MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import type { InvitationOutcome } from '../../../app/repositories/InvitationRepository';
-import { Routes } from '../../../ui/navigation/Routes';
-import { recordingNavigation } from '../../../testing/navigation';
 import { recordingFeedback } from '../../../testing/feedback';
-import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
+import { recordingNavigation } from '../../../testing/navigation';
+import { Routes } from '../../../ui/navigation/Routes';
 
 const { notInvited, invited, onTheApp } = MemberInvitationState;
 const person = (id: string, state: MemberInvitationState, hasDevice: boolean, name = id) =>

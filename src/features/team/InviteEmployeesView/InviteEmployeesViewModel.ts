@@ -1,15 +1,15 @@
+import { InviteEmployeesTexts } from './InviteEmployeesTexts';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import type { InvitableMember } from '../../../app/repositories/InvitableMember';
 import { InvitationRepository } from '../../../app/repositories/InvitationRepository';
 import type { InvitationOutcome } from '../../../app/repositories/InvitationRepository';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { TeamNavigation } from '../teamNavigation';
-import { InviteEmployeesTexts } from './InviteEmployeesTexts';
 
 export type InviteEmployeesViewModelOptions = {
   repository?: Pick<InvitationRepository, 'loadMembers' | 'sendInvitations'>;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { InviteMemberTile } from './InviteMemberTile';
 import { InvitableMember, MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import { renderUi } from '../../../testing/render';
-import { InviteMemberTile } from './InviteMemberTile';
 
 test.each([
   ['not invited', MemberInvitationState.notInvited, undefined],

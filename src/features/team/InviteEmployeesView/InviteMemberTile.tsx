@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { InviteEmployeesTexts } from './InviteEmployeesTexts';
 import { MemberInvitationState } from '../../../app/repositories/InvitableMember';
 import type { InvitableMember } from '../../../app/repositories/InvitableMember';
 import { useViewModel } from '../../../app/state/useViewModel';
@@ -8,7 +9,6 @@ import { AppText } from '../../../ui/AppText';
 import { imageProviderFor } from '../../../ui/images/imageSource';
 import { SourceImage } from '../../../ui/images/SourceImage';
 import { Palette } from '../../../ui/theme/palette';
-import { InviteEmployeesTexts } from './InviteEmployeesTexts';
 import { textStyle } from '../../../ui/theme/typography';
 
 /** What a row shows for its member: the status text and whether it can be ticked. */

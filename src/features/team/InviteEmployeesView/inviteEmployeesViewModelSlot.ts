@@ -1,6 +1,6 @@
+import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
 import { registerAppViewModel } from '../../../app/state/AppState';
 import type { AppViewModelSlot } from '../../../app/state/AppState';
-import { InviteEmployeesViewModel } from './InviteEmployeesViewModel';
 
 let slot: AppViewModelSlot<InviteEmployeesViewModel> | undefined;
 

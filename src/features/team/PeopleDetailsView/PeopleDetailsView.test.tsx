@@ -3,24 +3,24 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../app/navigation/NavigationService';
-import { navigationRef, resetNavigationRegistry } from '../../../app/navigation/navigationRef';
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { RootNavigator } from '../../../app/navigation/RootNavigator';
-import { defineLooseRoute } from '../../../app/navigation/routeTable';
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { DeviceAssignmentStatus } from '../../../models/assets';
-import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
-import { recordingNavigation } from '../../../testing/navigation';
-import { renderUi } from '../../../testing/render';
-import { recordingFeedback } from '../../../testing/feedback';
-import type { TeamNavigation } from '../teamNavigation';
-import { device, memoryCache, recordingClient } from '../teamTestKit';
 import { PeopleDetailsView } from './PeopleDetailsView';
 import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 import { PeopleDetailsViewState } from './PeopleDetailsViewState';
 import type { DetailsArguments } from './PeopleDetailsViewState';
+import { navigationRef, resetNavigationRegistry } from '../../../app/navigation/navigationRef';
+import { NavigationService } from '../../../app/navigation/NavigationService';
+import { RootNavigator } from '../../../app/navigation/RootNavigator';
+import { defineLooseRoute } from '../../../app/navigation/routeTable';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { DeviceAssignmentStatus } from '../../../models/assets';
+import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
+import { recordingFeedback } from '../../../testing/feedback';
+import { recordingNavigation } from '../../../testing/navigation';
+import { renderUi } from '../../../testing/render';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
+import type { TeamNavigation } from '../teamNavigation';
+import { device, memoryCache, recordingClient } from '../teamTestKit';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

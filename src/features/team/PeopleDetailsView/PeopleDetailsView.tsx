@@ -3,26 +3,26 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTexts';
+import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
+import type { DetailsArguments, WarrantyWord } from './PeopleDetailsViewState';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { DeviceAssignmentStatus, PeripheralType } from '../../../models/assets';
 import type { TeamMemberPeripheral } from '../../../models/people';
 import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
 import { imageProviderFor, networkOrAssetImageProvider } from '../../../ui/images/imageSource';
 import { AssetImage, SourceImage } from '../../../ui/images/SourceImage';
+import { Routes } from '../../../ui/navigation/Routes';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
 import { ConfirmationSheet } from '../../../ui/sheets/ConfirmationSheet';
 import { OptionsSheet } from '../../../ui/sheets/OptionsSheet';
 import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
-import { youSuffix } from '../memberRows';
-import { PeopleDetailsImages, PeopleDetailsTexts as T } from './PeopleDetailsTexts';
-import { accessoryWarrantyWord, laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
-import type { DetailsArguments, WarrantyWord } from './PeopleDetailsViewState';
-import { linkHitSlop } from '../../../ui/touchTargets';
 import { textStyle } from '../../../ui/theme/typography';
+import { linkHitSlop } from '../../../ui/touchTargets';
+import { youSuffix } from '../memberRows';
 
 type Props = RouteScreenProps<DetailsArguments> & {
   /** Test seam; the screen makes its own state otherwise. */

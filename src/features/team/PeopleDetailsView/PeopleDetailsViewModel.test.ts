@@ -1,10 +1,10 @@
+import { assignmentDiff, PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 import { DeviceAssignmentStatus } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
 import type { Employee } from '../../../models/people';
-import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
 import { alreadyAssigned, badGateway } from '../../../testing/answers';
 import { recordingFeedback } from '../../../testing/feedback';
-import { assignmentDiff, PeopleDetailsViewModel } from './PeopleDetailsViewModel';
+import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
 
 const L1 = device('l1');
 const L2 = device('l2');

@@ -1,3 +1,4 @@
+import { PeopleDetailsTexts } from './PeopleDetailsTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
@@ -8,7 +9,6 @@ import { AllocationRequest, UserAssets } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../../models/people';
 import type { Employee, TeamMember } from '../../../models/people';
-import { PeopleDetailsTexts } from './PeopleDetailsTexts';
 
 export type PeopleDetailsClient = Pick<
   typeof ApiClient,

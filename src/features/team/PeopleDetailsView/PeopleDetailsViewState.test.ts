@@ -1,6 +1,5 @@
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
+import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
+import { laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 import {
   Device,
   DeviceAssignmentStatus,
@@ -10,13 +9,14 @@ import {
   WarrantyStatus,
 } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
-import { recordingNavigation } from '../../../testing/navigation';
-import { recordingFeedback } from '../../../testing/feedback';
 import { badGateway, offline } from '../../../testing/answers';
+import { recordingFeedback } from '../../../testing/feedback';
+import { recordingNavigation } from '../../../testing/navigation';
+import { OrderHistoryViewArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { AssignDevicesViewArguments, PeripheralProduct, ServiceTagItem } from '../../assets';
 import { accessory, device, employee, fakeBackEnd, memoryCache, recordingClient } from '../teamTestKit';
-import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
-import { laptopWarrantyWord, PeopleDetailsViewState } from './PeopleDetailsViewState';
 
 const signedIn = 'maya@acme.test';
 const mouse = accessory('mouse');

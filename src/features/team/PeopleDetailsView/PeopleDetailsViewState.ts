@@ -1,9 +1,8 @@
+import { PeopleDetailsTexts } from './PeopleDetailsTexts';
+import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
-import { buildTrackingArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
-import type { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import {
   Device,
@@ -15,9 +14,12 @@ import {
 } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../models/people';
+import { buildTrackingArguments } from '../../../ui/navigation/OrderHistoryViewArguments';
+import type { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import {
-  AssignDevicesViewArguments,
   asPeripheralProductList,
+  AssignDevicesViewArguments,
   isServiceTagItem,
   MonitorAllocationViewArguments,
   PeripheralAllocationViewArguments,
@@ -29,8 +31,6 @@ import type { FirstOrderPool } from '../../assets';
 import { isSignedInMember, signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
 import type { TeamNavigation } from '../teamNavigation';
-import { PeopleDetailsTexts } from './PeopleDetailsTexts';
-import { PeopleDetailsViewModel } from './PeopleDetailsViewModel';
 
 /** What the last device edit was; only the first-order assignment's "Save Changes" reads it. */
 export enum PeripheralsAltered {

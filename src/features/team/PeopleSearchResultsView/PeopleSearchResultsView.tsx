@@ -2,22 +2,22 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
+import { BackArrowIcon } from '../../../ui/icons';
 import { AssetImage } from '../../../ui/images/SourceImage';
+import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SearchTextField } from '../../../ui/search/SearchTextField';
 import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
+import { textStyle } from '../../../ui/theme/typography';
+import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { MemberCard } from '../MemberCard';
 import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
-import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
-import { textStyle } from '../../../ui/theme/typography';
 
 type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };
 

@@ -1,11 +1,11 @@
+import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 import { TeamMember } from '../../../models/people';
 import { recordingNavigation } from '../../../testing/navigation';
-import { employee } from '../teamTestKit';
 import {
   castPeopleSearchResultsViewArguments,
   PeopleSearchResultsViewArguments,
 } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
+import { employee } from '../teamTestKit';
 
 const people = ['Daniel Brooks', 'Ada Dane', 'Hiro Tanaka', ' Leading Space'].map(
   (displayName, index) => new TeamMember({ id: `m${index}`, displayName }),

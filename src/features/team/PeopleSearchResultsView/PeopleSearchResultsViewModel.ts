@@ -1,17 +1,17 @@
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
+import { PeopleSearchResultsTexts } from './PeopleSearchResultsTexts';
 import { InvitationRepository } from '../../../app/repositories/InvitationRepository';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Employee, TeamMember } from '../../../models/people';
-import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
-import { appTeamNavigation } from '../teamNavigation';
-import type { TeamNavigation } from '../teamNavigation';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import type {
   OpenSearchedMember,
   PeopleSearchResultsViewArguments,
 } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsTexts } from './PeopleSearchResultsTexts';
+import { Routes } from '../../../ui/navigation/Routes';
+import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
+import { appTeamNavigation } from '../teamNavigation';
+import type { TeamNavigation } from '../teamNavigation';
 
 export type PeopleSearchResultsViewModelOptions = {
   navigation?: Pick<TeamNavigation, 'navigateTo'>;

@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TeamTexts } from './TeamTexts';
+import { TeamViewModel } from './TeamViewModel';
 import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
 import { AppTexts } from '../../../app/AppTexts';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -13,15 +15,13 @@ import { useViewModel } from '../../../app/state/useViewModel';
 import type { TeamMember } from '../../../models/people';
 import { AppText } from '../../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../../ui/GoogleSyncErrorBanner';
+import { useRenderWindow } from '../../../ui/lists/renderWindow';
 import { Loader, LoaderType } from '../../../ui/Loader';
 import { LoadFailedView } from '../../../ui/LoadFailedView';
 import { SearchEntryBar, SearchEntryPoint } from '../../../ui/search/SearchEntryBar';
-import { useRenderWindow } from '../../../ui/lists/renderWindow';
 import { Palette } from '../../../ui/theme/palette';
-import { MemberCard, memberCardHeight } from '../MemberCard';
-import { TeamTexts } from './TeamTexts';
-import { TeamViewModel } from './TeamViewModel';
 import { textStyle } from '../../../ui/theme/typography';
+import { MemberCard, memberCardHeight } from '../MemberCard';
 
 type Props = {
   /** Test seam; the page makes its own view model otherwise. */

@@ -2,24 +2,24 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { BottomBar } from '../../../../ui/BottomBar';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
-import { AppText } from '../../../../ui/AppText';
-import { AssetImage } from '../../../../ui/images/SourceImage';
-import { AppBar } from '../../../../ui/textHelpers';
-import { Palette } from '../../../../ui/theme/palette';
 import type { AddDeviceErrorTexts } from './AddDeviceErrorTexts';
 import {
   AlreadyAssignedErrorViewTexts,
   NotSupportedDeviceErrorViewTexts,
   ServiceTagNotFoundErrorViewTexts,
 } from './AddDeviceErrorTexts';
-import type { FlowNavigation } from '../flowNavigation';
 import { AddDeviceErrorViewModel } from './AddDeviceErrorViewModel';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
+import { AppBar } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
+import type { FlowNavigation } from '../flowNavigation';
 
 type Props = RouteScreenProps<undefined> & { navigation?: FlowNavigation };
 

@@ -1,5 +1,5 @@
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
 import type { AddDeviceErrorTexts } from './AddDeviceErrorTexts';

@@ -2,17 +2,17 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { AppText } from '../../../../ui/AppText';
-import { Loader } from '../../../../ui/Loader';
-import { LoaderType } from '../../../../ui/loaderType';
-import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
-import { Palette } from '../../../../ui/theme/palette';
 import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { Loader } from '../../../../ui/Loader';
+import { LoaderType } from '../../../../ui/loaderType';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AppBar } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AddDevicesArgs | undefined> & { model?: AddDevicesViewModel };

@@ -1,16 +1,16 @@
-import type { ApiResponse } from '../../../../api/ApiResponse';
-import { AppTexts } from '../../../../app/AppTexts';
-import { Routes } from '../../../../ui/navigation/Routes';
-import type { PurchasedOrdersResponse } from '../../../../models/orders';
-import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { recordingNavigation } from '../../../../testing/navigation';
-import { recordingFeedback } from '../../../../testing/feedback';
-import { offline, refusedWith } from '../../../../testing/answers';
-import { purchase, syncAnswer } from '../addDevicesTestKit';
-import { ServiceTagTexts } from '../ServiceTagTexts';
 import type { AddDevicesArgs } from './AddDevicesArgs';
 import { AddDevicesViewModel } from './AddDevicesViewModel';
+import type { ApiResponse } from '../../../../api/ApiResponse';
+import { AppTexts } from '../../../../app/AppTexts';
+import type { PurchasedOrdersResponse } from '../../../../models/orders';
+import { offline, refusedWith } from '../../../../testing/answers';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
+import { AddDevicesFlowState } from '../AddDevicesFlowState';
+import { purchase, syncAnswer } from '../addDevicesTestKit';
+import { ServiceTagTexts } from '../ServiceTagTexts';
 
 const handleError = jest.fn((response: ApiResponse) => response.returnCode === 4039);
 

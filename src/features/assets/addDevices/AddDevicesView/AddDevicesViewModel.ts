@@ -1,21 +1,21 @@
+import type { AddDevicesArgs } from './AddDevicesArgs';
+import { AddDevicesTexts } from './AddDevicesTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
 import { AuthService } from '../../../../app/auth/AuthService';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { VeltrinOrderEntryPoint } from '../../../onboarding';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddDevicesFlowState, PurchasesAdded } from '../AddDevicesFlowState';
 import { addDevicesFlow, addPurchasesToBasket } from '../AddDevicesFlowState';
 import { openConfirmAddDevices } from '../ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
-import { VeltrinOrderEntryPoint } from '../../../onboarding';
 import { ServiceTagTexts } from '../ServiceTagTexts';
-import type { AddDevicesArgs } from './AddDevicesArgs';
-import { AddDevicesTexts } from './AddDevicesTexts';
 
 /** The order lookup's entry point for adding devices, as its route takes it. */
 export const LOOKUP_FOR_ADDING_DEVICES = VeltrinOrderEntryPoint.AddDevice;

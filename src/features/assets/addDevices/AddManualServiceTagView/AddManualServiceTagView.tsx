@@ -2,19 +2,19 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { BottomBar } from '../../../../ui/BottomBar';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
-import { AppText } from '../../../../ui/AppText';
-import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
-import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
-import { Palette } from '../../../../ui/theme/palette';
-import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
+import { AppBar } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
+import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddManualServiceTagViewModel };
 

@@ -1,8 +1,8 @@
 import { ReturnCodes } from '../../../../api/ReturnCodes';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { LabeledTextField } from '../../../../ui/fields/LabeledTextField';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { addDevicesFlow } from '../AddDevicesFlowState';

@@ -2,21 +2,21 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { ScannerView } from '../../../../platform/scanner';
-import { BottomBar } from '../../../../ui/BottomBar';
-import { AppText } from '../../../../ui/AppText';
-import { AssetImage } from '../../../../ui/images/SourceImage';
-import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
-import { Palette } from '../../../../ui/theme/palette';
-import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
 import { AddNewDeviceTagViewModel } from './AddNewDeviceTagViewModel';
 import { ScanFrame } from './ScanFrame';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { useScreenFocus } from '../../../../app/navigation/useScreenFocus';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { ScannerView } from '../../../../platform/scanner';
+import { AppText } from '../../../../ui/AppText';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AppBar } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
+import type { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 
 type Props = RouteScreenProps<AddDeviceEntryPoint> & { model?: AddNewDeviceTagViewModel };
 

@@ -1,6 +1,6 @@
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import type { AddDevicesFlowState } from '../AddDevicesFlowState';
 import { addDevicesFlow } from '../AddDevicesFlowState';

@@ -2,22 +2,22 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
+import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { BottomBar } from '../../../../ui/BottomBar';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
+import { BottomBar } from '../../../../ui/BottomBar';
+import { BackArrowIcon } from '../../../../ui/icons';
 import type { ImageSource } from '../../../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../../../ui/images/imageSource';
 import { SourceImage } from '../../../../ui/images/SourceImage';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
-import type { OrderBasketEntry } from '../AddDevicesFlowState';
-import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
-import { ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 import { textStyle } from '../../../../ui/theme/typography';
+import type { OrderBasketEntry } from '../AddDevicesFlowState';
 
 type Props = RouteScreenProps<ConfirmAddDevicesArgs | undefined> & { model?: ConfirmAddDevicesViewModel };
 

@@ -1,14 +1,14 @@
+import { addAssetsRequestOf, ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { UserViewType } from '../../../../app/state/AppState';
 import type { AddAssetsRequest } from '../../../../models/assets';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { OrderBasketEntry } from '../AddDevicesFlowState';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { recordingNavigation } from '../../../../testing/navigation';
-import { recordingFeedback } from '../../../../testing/feedback';
-import { offline, ok, refusedWith } from '../../../../testing/answers';
-import { addAssetsRequestOf, ConfirmAddDevicesViewModel } from './ConfirmAddDevicesViewModel';
 
 const tag = (serviceTag: string): OrderBasketEntry => ({ purchaseId: null, serviceTag, items: [] });
 const order = (purchaseId: string): OrderBasketEntry => ({ purchaseId, serviceTag: null, items: [] });

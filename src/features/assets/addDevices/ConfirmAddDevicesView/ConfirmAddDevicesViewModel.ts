@@ -1,21 +1,21 @@
+import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
+import { ConfirmAddDevicesTexts } from './ConfirmAddDevicesTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { AppTexts } from '../../../../app/AppTexts';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../ui/navigation/Routes';
 import type { TabSelection } from '../../../../app/shell/tabSelection';
 import { tabSelection } from '../../../../app/shell/tabSelection';
 import { UserViewType } from '../../../../app/state/AppState';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { AddAssetsRequest } from '../../../../models/assets';
+import { Routes } from '../../../../ui/navigation/Routes';
 import type { SuccessViewArguments } from '../../../../ui/success/EmailVerifiedSuccessView';
 import type { AddDevicesFlowState, OrderBasketEntry } from '../AddDevicesFlowState';
 import { addDevicesFlow, MAX_BASKET_ENTRIES } from '../AddDevicesFlowState';
 import type { FlowNavigation } from '../flowNavigation';
 import { appFlowNavigation } from '../flowNavigation';
-import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesArgs';
-import { ConfirmAddDevicesTexts } from './ConfirmAddDevicesTexts';
 
 type Feedback = Pick<UiFeedback, 'showSnackBar' | 'showLoader' | 'hideLoader'>;
 

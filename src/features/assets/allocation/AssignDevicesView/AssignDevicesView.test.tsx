@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routes } from '../../../../ui/navigation/Routes';
-import { TeamMember } from '../../../../models/people';
-import { renderUi } from '../../../../testing/render';
-import { recordingFeedback } from '../../../../testing/feedback';
-import { AssignDevicesViewArguments } from '../allocationTypes';
-import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import { AssignDevicesView } from './AssignDevicesView';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
+import { TeamMember } from '../../../../models/people';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { renderUi } from '../../../../testing/render';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { deviceRepository, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
+import { AssignDevicesViewArguments } from '../allocationTypes';
 
 const args = new AssignDevicesViewArguments({ member: new TeamMember({ displayName: 'Sara Haddad' }) });
 

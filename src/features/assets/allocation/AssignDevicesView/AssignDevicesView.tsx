@@ -2,23 +2,23 @@ import React, { useEffect } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AssignDevicesViewModel } from './AssignDevicesViewModel';
+import { NoLaptopsView } from './NoLaptopsView';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { imageAsset } from '../../../../ui/assets';
 import { AppText } from '../../../../ui/AppText';
+import { imageAsset } from '../../../../ui/assets';
+import { BackArrowIcon } from '../../../../ui/icons';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
 import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
-import { AssignDevicesViewModel } from './AssignDevicesViewModel';
-import { NoLaptopsView } from './NoLaptopsView';
-import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<AssignDevicesViewArguments> & {
   /** Test seams. */

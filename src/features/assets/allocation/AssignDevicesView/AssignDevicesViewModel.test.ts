@@ -1,7 +1,10 @@
+import { assignButtonColours, AssignDevicesViewModel } from './AssignDevicesViewModel';
 import { ApiResponse } from '../../../../api/ApiResponse';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { Device, DeviceListResponse, WarrantyStatus } from '../../../../models/assets';
 import { TeamMember } from '../../../../models/people';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { deviceRepository, essential, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
 import {
   AssignDevicesViewArguments,
   PickedLaptop,
@@ -9,9 +12,6 @@ import {
   ServiceTagItem,
 } from '../allocationTypes';
 import type { FirstOrderPool } from '../allocationTypes';
-import { deviceRepository, essential, expired, laptop, recordingPickerNavigation, settle } from '../allocationTestKit';
-import { assignButtonColours, AssignDevicesViewModel } from './AssignDevicesViewModel';
-import { recordingFeedback } from '../../../../testing/feedback';
 
 const free = (count: number) =>
   Array.from({ length: count }, (_, index) => laptop(`f${index}`, `F${String(index).padStart(4, '0')}`));

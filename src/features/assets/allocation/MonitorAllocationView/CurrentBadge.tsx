@@ -1,8 +1,8 @@
 import React from 'react';
 
+import type { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 import { AppText } from '../../../../ui/AppText';
 import { Palette } from '../../../../ui/theme/palette';
-import type { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 import { textStyle } from '../../../../ui/theme/typography';
 
 /** "Current" beside the unit the member or the choice holds now. */

@@ -3,8 +3,8 @@ import React from 'react';
 
 import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import { renderUi } from '../../../../testing/render';
-import { MonitorAllocationViewArguments, PeripheralProduct, ServiceTagItem } from '../allocationTypes';
 import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
+import { MonitorAllocationViewArguments, PeripheralProduct, ServiceTagItem } from '../allocationTypes';
 import { MonitorAllocationView } from './MonitorAllocationView';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 

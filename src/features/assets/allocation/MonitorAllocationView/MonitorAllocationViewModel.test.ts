@@ -1,7 +1,9 @@
-import { Routes } from '../../../../ui/navigation/Routes';
+import { MonitorAllocationViewModel, monitorButtonColours } from './MonitorAllocationViewModel';
 import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../../models/people';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import {
   MonitorAllocationViewArguments,
   PeripheralProduct,
@@ -9,8 +11,6 @@ import {
   ServiceTagItem,
 } from '../allocationTypes';
 import type { FirstOrderPool, MonitorAllocationViewArgumentsFields } from '../allocationTypes';
-import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
-import { monitorButtonColours, MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 
 const unit = (tag: string) =>
   new ServiceTagItem({ id: tag.toLowerCase(), serviceTag: tag, warrantyStatus: WarrantyStatus.Essential });

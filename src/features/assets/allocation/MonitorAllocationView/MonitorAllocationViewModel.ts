@@ -1,10 +1,11 @@
+import { MonitorAllocationViewTexts } from './MonitorAllocationViewTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, PeripheralType, PeripheralTypeCodes } from '../../../../models/assets';
 import type { TeamMemberPeripheral } from '../../../../models/people';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { Palette } from '../../../../ui/theme/palette';
 import {
   asServiceTagItemList,
@@ -19,7 +20,6 @@ import {
 import type { FirstOrderAccessories, MonitorAllocationViewArguments } from '../allocationTypes';
 import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
-import { MonitorAllocationViewTexts } from './MonitorAllocationViewTexts';
 
 export const monitorButtonColours = { inactive: Palette.disabled, active: Palette.primary } as const;
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
 import { AppText } from '../../../../ui/AppText';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Palette } from '../../../../ui/theme/palette';
-import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
 import { textStyle } from '../../../../ui/theme/typography';
 
 /** What the accessory choice shows when no accessory can be given. */

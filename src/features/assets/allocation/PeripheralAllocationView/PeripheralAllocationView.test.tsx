@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routes } from '../../../../ui/navigation/Routes';
+import { PeripheralAllocationView } from './PeripheralAllocationView';
+import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
 import { PeripheralType } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
 import { renderUi } from '../../../../testing/render';
-import { PeripheralAllocationViewArguments, ServiceTagItem } from '../allocationTypes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { accessory, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
-import { PeripheralAllocationView } from './PeripheralAllocationView';
-import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
+import { PeripheralAllocationViewArguments, ServiceTagItem } from '../allocationTypes';
 
 async function show(units: Peripheral[], failAt: number[] = []) {
   const nav = recordingPickerNavigation();

@@ -2,21 +2,21 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { AppText } from '../../../../ui/AppText';
-import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
-import { Palette } from '../../../../ui/theme/palette';
-import { groupTypesInOrder, GroupType } from '../allocationTypes';
-import type { PeripheralAllocationViewArguments, PeripheralProduct } from '../allocationTypes';
-import { PickerButton, PickerColours } from '../pickerPieces';
 import { NoAccessoriesPlaceholder } from './NoAccessoriesPlaceholder';
 import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AppBar } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
+import { GroupType, groupTypesInOrder } from '../allocationTypes';
+import type { PeripheralAllocationViewArguments, PeripheralProduct } from '../allocationTypes';
+import { PickerButton, PickerColours } from '../pickerPieces';
 
 type Props = RouteScreenProps<PeripheralAllocationViewArguments> & {
   model?: PeripheralAllocationViewModel;

@@ -1,7 +1,10 @@
-import { Routes } from '../../../../ui/navigation/Routes';
+import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
 import { ApiResponse } from '../../../../api/ApiResponse';
 import { PeripheralListResponse, PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import {
   AssignmentStatus,
   MonitorAllocationViewArguments,
@@ -10,9 +13,6 @@ import {
   ServiceTagItem,
 } from '../allocationTypes';
 import type { PeripheralAllocationViewArgumentsFields } from '../allocationTypes';
-import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
-import { PeripheralAllocationViewModel } from './PeripheralAllocationViewModel';
-import { recordingFeedback } from '../../../../testing/feedback';
 
 function setUp(
   fields: Partial<PeripheralAllocationViewArgumentsFields>,

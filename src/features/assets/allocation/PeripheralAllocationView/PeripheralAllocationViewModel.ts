@@ -1,11 +1,15 @@
+import { AccessoryListFilter } from './AccessoryListFilter';
+import { AccessoryTagMerger } from './AccessoryTagMerger';
+import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, inventoryPageSize, PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AllocationTexts } from '../allocationTexts';
 import {
   asServiceTagItemList,
   AssignmentStatus,
@@ -18,12 +22,8 @@ import {
   ServiceTagItem,
 } from '../allocationTypes';
 import type { PeripheralAllocationViewArguments } from '../allocationTypes';
-import { AllocationTexts } from '../allocationTexts';
 import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
-import { AccessoryListFilter } from './AccessoryListFilter';
-import { AccessoryTagMerger } from './AccessoryTagMerger';
-import { PeripheralAllocationViewTexts } from './PeripheralAllocationViewTexts';
 
 export type PeripheralAllocationViewModelOptions = {
   navigation?: Pick<PickerNavigation, 'navigateTo' | 'goBack' | 'popUntil'>;

@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../../../../app/navigation/NavigationService';
+import { SearchByServicetagResultsView } from './SearchByServicetagResultsView';
 import { navigationRef, resetNavigationRegistry } from '../../../../app/navigation/navigationRef';
+import { NavigationService } from '../../../../app/navigation/NavigationService';
 import { RootNavigator } from '../../../../app/navigation/RootNavigator';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { appRoutes } from '../../../../app/routes/appRoutes';
-
 import { WarrantyStatus } from '../../../../models/assets';
 import { renderUi } from '../../../../testing/render';
-import { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { recordingPickerNavigation } from '../allocationTestKit';
-import { SearchByServicetagResultsView } from './SearchByServicetagResultsView';
+import { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 
 const candidates = [
   new ServiceTagItem({ id: 'a', serviceTag: 'CAL7420X1', warrantyStatus: WarrantyStatus.Expired }),

@@ -2,21 +2,21 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
+import { BackArrowIcon } from '../../../../ui/icons';
 import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { SearchTextField } from '../../../../ui/search/SearchTextField';
 import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
+import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
-import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
-import { PickerColours, SelectableRow, RowNumber, WarrantyShield } from '../pickerPieces';
-import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
-import { textStyle } from '../../../../ui/theme/typography';
+import { PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
   navigation?: Pick<PickerNavigation, 'goBack' | 'setRouteResult'>;

@@ -1,6 +1,6 @@
 import { WarrantyStatus } from '../../../../models/assets';
-import { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import { recordingPickerNavigation } from '../allocationTestKit';
+import { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 const unit = (id: string, serviceTag: string, warrantyStatus = WarrantyStatus.Essential) =>

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AssetDetailView } from './AssetDetailView';
+import { AssetDetailViewModel } from './AssetDetailViewModel';
+import { scrollListToEnd } from '../../../../testing/lists';
 import { ProductGroup } from '../../inventory/ProductGroup';
 import { ServiceTagSearchResultsView } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsView';
 import { ServiceTagSearchResultsViewModel } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import { employee, fakeUnitDependencies, laptop, laptopGroup } from '../../testing/inventoryFixtures';
-import { scrollListToEnd } from '../../../../testing/lists';
-import { AssetDetailView } from './AssetDetailView';
-import { AssetDetailViewModel } from './AssetDetailViewModel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

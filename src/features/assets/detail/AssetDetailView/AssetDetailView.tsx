@@ -3,31 +3,31 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AssetDetailImages } from './AssetDetailTexts';
+import { AssetDetailViewModel } from './AssetDetailViewModel';
+import type { DetailItem } from './AssetDetailViewModel';
+import { NavigationService } from '../../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
 import { imageAsset } from '../../../../ui/assets';
+import { BackArrowIcon } from '../../../../ui/icons';
 import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
+import { useRenderWindow } from '../../../../ui/lists/renderWindow';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { SearchEntryBar, SearchEntryPoint } from '../../../../ui/search/SearchEntryBar';
 import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
-import { NavigationService } from '../../../../app/navigation/NavigationService';
+import { textStyle } from '../../../../ui/theme/typography';
+import { linkHitSlop } from '../../../../ui/touchTargets';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import { hasTrackingNumber, unitsWord } from '../../units/AssetUnitRow';
 import { entriesStartingWithin, prefixOffsets } from '../../units/listLayout';
 import { HolderLine, ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
 import { UnitSheets } from '../../units/UnitSheets';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { useRenderWindow } from '../../../../ui/lists/renderWindow';
 import { useReturnToScreen } from '../../useReturnToScreen';
-import { AssetDetailImages } from './AssetDetailTexts';
-import { AssetDetailViewModel } from './AssetDetailViewModel';
-import type { DetailItem } from './AssetDetailViewModel';
-import { linkHitSlop } from '../../../../ui/touchTargets';
-import { textStyle } from '../../../../ui/theme/typography';
 
 const Heights = {
   header: 330,

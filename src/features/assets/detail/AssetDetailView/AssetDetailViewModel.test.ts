@@ -1,8 +1,10 @@
+import { AssetDetailViewModel } from './AssetDetailViewModel';
 import type { AssetGroup, AssetListResponse } from '../../../../models/assets';
-import { deferred, settle } from '../../../../testing/deferred';
-import { ServiceTagSearchResultsViewModel } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import { UserListResponse } from '../../../../models/people';
+import { offline, ok } from '../../../../testing/answers';
+import { deferred, settle } from '../../../../testing/deferred';
 import { ProductGroup } from '../../inventory/ProductGroup';
+import { ServiceTagSearchResultsViewModel } from '../../search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
 import {
   accessory,
   accessoryGroup,
@@ -14,8 +16,6 @@ import {
   laptop,
   laptopGroup,
 } from '../../testing/inventoryFixtures';
-import { offline, ok } from '../../../../testing/answers';
-import { AssetDetailViewModel } from './AssetDetailViewModel';
 
 const maya = employee('maya', 'Maya', 'Okafor');
 const spare = laptop('d-spare', '7MJC3X2');

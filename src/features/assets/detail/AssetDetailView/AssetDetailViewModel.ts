@@ -1,3 +1,4 @@
+import { AssetDetailTexts } from './AssetDetailTexts';
 import type { Employee } from '../../../../models/people';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import type { AssetUnitRow } from '../../units/AssetUnitRow';
@@ -10,7 +11,6 @@ import {
 } from '../../units/AssetUnitRow';
 import { UnitListModel } from '../../units/UnitListModel';
 import type { UnitListDependencies } from '../../units/UnitListModel';
-import { AssetDetailTexts } from './AssetDetailTexts';
 
 /** One entry of the detail list; each kind has its own fixed height. */
 export type DetailItem =

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AssetsManagementView } from './AssetsManagementView';
+import { AssetsManagementViewModel } from './AssetsManagementViewModel';
+import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
 import { EventBus, GoogleSyncErrorEvent } from '../../../../app/events/EventBus';
 import { SessionCache } from '../../../../app/session/SessionCache';
-import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
 import { AssetGroup, AssetType, PeripheralType } from '../../../../models/assets';
 import type { AssetListResponse } from '../../../../models/assets';
+import { offline } from '../../../../testing/answers';
 import { FakeConnectivity } from '../../../../testing/api';
 import {
   accessory,
@@ -18,9 +21,6 @@ import {
   laptop,
   laptopGroup,
 } from '../../testing/inventoryFixtures';
-import { offline } from '../../../../testing/answers';
-import { AssetsManagementView } from './AssetsManagementView';
-import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

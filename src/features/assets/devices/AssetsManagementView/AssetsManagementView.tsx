@@ -3,27 +3,27 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import type { ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AssetsManagementImages } from './AssetsManagementTexts';
+import { AssetsManagementViewModel } from './AssetsManagementViewModel';
+import type { DevicesItem } from './AssetsManagementViewModel';
 import { ConnectivityMonitor } from '../../../../api/ConnectivityMonitor';
 import { NotificationBell } from '../../../../app/home/NotificationBell';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { SessionCache } from '../../../../app/session/SessionCache';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { useViewModel } from '../../../../app/state/useViewModel';
+import { ContentPictures } from '../../../../models/contentAddress';
 import { AppText } from '../../../../ui/AppText';
 import { GoogleSyncErrorBanner } from '../../../../ui/GoogleSyncErrorBanner';
 import { networkOrAssetImageProvider } from '../../../../ui/images/imageSource';
 import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage, SourceImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { Palette } from '../../../../ui/theme/palette';
-import { ContentPictures } from '../../../../models/contentAddress';
-import { prefixOffsets } from '../../units/listLayout';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { useViewModel } from '../../../../app/state/useViewModel';
-import { useReturnToScreen } from '../../useReturnToScreen';
-import { AssetsManagementImages } from './AssetsManagementTexts';
-import { AssetsManagementViewModel } from './AssetsManagementViewModel';
-import type { DevicesItem } from './AssetsManagementViewModel';
-import { DevicesLoadError, DevicesRetryLine, NoDevicesPlaceholder } from '../DevicesEmptyState';
 import { textStyle } from '../../../../ui/theme/typography';
+import { prefixOffsets } from '../../units/listLayout';
+import { useReturnToScreen } from '../../useReturnToScreen';
+import { DevicesLoadError, DevicesRetryLine, NoDevicesPlaceholder } from '../DevicesEmptyState';
 
 /**
  * A product card from top to bottom: the list places its rows by these heights without measuring

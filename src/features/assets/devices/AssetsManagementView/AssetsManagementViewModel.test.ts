@@ -1,5 +1,8 @@
+import { AssetsManagementViewModel } from './AssetsManagementViewModel';
 import type { AssetListResponse } from '../../../../models/assets';
 import { UserListResponse } from '../../../../models/people';
+import { offline, ok } from '../../../../testing/answers';
+import { deferred, settle } from '../../../../testing/deferred';
 import {
   accessoryGroup,
   assetsAnswer,
@@ -12,9 +15,6 @@ import {
 } from '../../testing/inventoryFixtures';
 import { DevType } from '../../units/AssetUnitRow';
 import { removeUnit } from '../../units/removeUnit';
-import { AssetsManagementViewModel } from './AssetsManagementViewModel';
-import { deferred, settle } from '../../../../testing/deferred';
-import { offline, ok } from '../../../../testing/answers';
 
 function tabWith(
   answers: Promise<AssetListResponse>[],

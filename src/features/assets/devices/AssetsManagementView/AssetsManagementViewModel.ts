@@ -1,12 +1,12 @@
+import { AssetsManagementTexts } from './AssetsManagementTexts';
 import { loadFailureTextFor } from '../../../../app/loadFailure';
+import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import type { AssetGroup } from '../../../../models/assets';
 import { GetUsersRequest } from '../../../../models/people';
-import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Routes } from '../../../../ui/navigation/Routes';
+import { loadInventory } from '../../inventory/inventory';
 import type { AssetCategory, ProductGroup } from '../../inventory/ProductGroup';
 import { buildCategories, hasProducts, sectionsWithWarrantyLine } from '../../inventory/ProductGroup';
-import { loadInventory } from '../../inventory/inventory';
-import { AssetsManagementTexts } from './AssetsManagementTexts';
 import { defaultUnitListDependencies } from '../../units/UnitListModel';
 import type { UnitListDependencies } from '../../units/UnitListModel';
 

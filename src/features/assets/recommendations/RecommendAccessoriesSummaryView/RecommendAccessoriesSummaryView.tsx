@@ -2,16 +2,16 @@ import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryViewModel';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
 import { buildNetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { RecommendAccessoriesSummaryViewModel } from './RecommendAccessoriesSummaryViewModel';
 import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<string> & { model?: RecommendAccessoriesSummaryViewModel };

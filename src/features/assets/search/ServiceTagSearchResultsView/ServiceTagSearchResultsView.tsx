@@ -2,26 +2,26 @@ import React, { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
+import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
 import { NavigationService } from '../../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
+import { BackArrowIcon } from '../../../../ui/icons';
 import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { SearchTextField } from '../../../../ui/search/SearchTextField';
 import { AppBar } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
 import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import type { AssetUnitRow } from '../../units/AssetUnitRow';
+import { prefixOffsets } from '../../units/listLayout';
 import { ServiceTagRow, tagRowHeight } from '../../units/UnitRowViews';
 import { UnitSheets } from '../../units/UnitSheets';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { useReturnToScreen } from '../../useReturnToScreen';
-import { prefixOffsets } from '../../units/listLayout';
-import { ServiceTagSearchResultsImages, ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
-import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
-import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<ProductGroup> & { model?: ServiceTagSearchResultsViewModel };
 

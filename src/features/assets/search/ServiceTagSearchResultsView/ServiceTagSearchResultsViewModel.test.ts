@@ -1,7 +1,7 @@
+import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
+import { AssetWarrantyDetailViewArguments } from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
 import { ProductGroup } from '../../inventory/ProductGroup';
 import { assetsAnswer, fakeUnitDependencies, laptop, laptopGroup, tessary } from '../../testing/inventoryFixtures';
-import { AssetWarrantyDetailViewArguments } from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
-import { ServiceTagSearchResultsViewModel } from './ServiceTagSearchResultsViewModel';
 
 const units = [
   laptop('1', 'XAB12'),

@@ -1,11 +1,11 @@
+import { ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
 import type { Employee } from '../../../../models/people';
+import { holdsQuery, normalizedQuery } from '../../../../ui/search/searchQuery';
 import type { ProductGroup } from '../../inventory/ProductGroup';
 import type { AssetUnitRow } from '../../units/AssetUnitRow';
 import { buildUnitRows, serviceTagOfRow, sortByServiceTag } from '../../units/AssetUnitRow';
 import { UnitListModel } from '../../units/UnitListModel';
 import type { UnitListDependencies } from '../../units/UnitListModel';
-import { ServiceTagSearchResultsTexts } from './ServiceTagSearchResultsTexts';
-import { holdsQuery, normalizedQuery } from '../../../../ui/search/searchQuery';
 
 /** The units of one product found by service tag ("service_tag_search_results_view"). */
 export class ServiceTagSearchResultsViewModel extends UnitListModel {

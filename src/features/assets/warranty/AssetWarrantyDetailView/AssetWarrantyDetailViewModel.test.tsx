@@ -1,18 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { linkScreenArguments } from '../../../../app/deeplinks/linkScreenArguments';
 
-import { ApiResponse } from '../../../../api/ApiResponse';
-import { EntitlementDetails, EntitlementDetailsResponse } from '../../../../models/assets';
-import { accessory, laptop, tessary } from '../../testing/inventoryFixtures';
 import { AssetWarrantyDetailView } from './AssetWarrantyDetailView';
+import { AssetWarrantyDetailViewModel } from './AssetWarrantyDetailViewModel';
+import { ApiResponse } from '../../../../api/ApiResponse';
+import { linkScreenArguments } from '../../../../app/deeplinks/linkScreenArguments';
+import { EntitlementDetails, EntitlementDetailsResponse } from '../../../../models/assets';
+import { settle } from '../../../../testing/deferred';
 import {
   AssetWarrantyDetailViewArguments,
   castAssetWarrantyDetailArgs,
 } from '../../../../ui/navigation/AssetWarrantyDetailViewArguments';
-import { AssetWarrantyDetailViewModel } from './AssetWarrantyDetailViewModel';
-import { settle } from '../../../../testing/deferred';
+import { accessory, laptop, tessary } from '../../testing/inventoryFixtures';
 
 function fakeApi() {
   const calls: string[] = [];

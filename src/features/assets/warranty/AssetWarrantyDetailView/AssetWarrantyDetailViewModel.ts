@@ -1,10 +1,10 @@
+import { WarrantyPages } from './AssetWarrantyDetailTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import { registerAppViewModel } from '../../../../app/state/AppState';
 import type { AppViewModelSlot } from '../../../../app/state/AppState';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import type { Device, Entitlement, Peripheral } from '../../../../models/assets';
 import { formatDate } from '../../../../models/dateTexts';
-import { WarrantyPages } from './AssetWarrantyDetailTexts';
 
 /** One run of a note's paragraph; a run with a link opens it when tapped. */
 export type WarrantyNoteSegment = { readonly text: string; readonly linkUrl?: string };

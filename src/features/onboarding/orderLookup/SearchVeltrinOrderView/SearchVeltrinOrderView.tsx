@@ -2,20 +2,20 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { BottomBar } from '../../../../ui/BottomBar';
-import { PrimaryButton } from '../../../../ui/PrimaryButton';
 import { AppText } from '../../../../ui/AppText';
+import { BottomBar } from '../../../../ui/BottomBar';
 import { LabeledTextFieldView } from '../../../../ui/fields/LabeledTextField';
-import { AppBar } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { PrimaryButton } from '../../../../ui/PrimaryButton';
+import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
 import type { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
 import { appOrderLookupBasket } from '../appOrderLookupBasket';
-import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
-import { textStyle } from '../../../../ui/theme/typography';
 
 type Props = RouteScreenProps<VeltrinOrderEntryPoint | undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */

@@ -1,3 +1,4 @@
+import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 import { ApiResponse } from '../../../../api/ApiResponse';
 import { AuthService } from '../../../../app/auth/AuthService';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
@@ -9,13 +10,12 @@ import { deferred } from '../../../../testing/deferred';
 import { recordingNavigation } from '../../../../testing/navigation';
 import type { RecordingNavigation } from '../../../../testing/navigation';
 import type { OrderBasketEntry } from '../../../assets';
+import { addDevicesFlow } from '../../../assets';
 import { EmailCodeOpener } from '../../EmailVerificationView/EmailVerificationArgs';
 import { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
-import { addDevicesFlow } from '../../../assets';
 import { appOrderLookupBasket } from '../appOrderLookupBasket';
 import type { OrderLookupBasket } from '../OrderLookupBasket';
 import { OrderLookupState } from '../OrderLookupState';
-import { SearchVeltrinOrderViewModel } from './SearchVeltrinOrderViewModel';
 
 const account = new GoogleAccount({
   id: 'g-ines',

@@ -1,3 +1,4 @@
+import { searchVeltrinOrderModeTexts, SearchVeltrinOrderTexts } from './SearchVeltrinOrderTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { ReturnCodes } from '../../../../api/ReturnCodes';
@@ -7,17 +8,16 @@ import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
 import { NavigationService } from '../../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../../app/navigation/NavigationService';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
-import type { OrderBasketEntry } from '../../../assets';
 import { AccountEnrollmentRequest } from '../../../../models/enrollment';
 import { PullOrdersRequest } from '../../../../models/orders';
 import { LabeledTextField } from '../../../../ui/fields/LabeledTextField';
+import { Routes } from '../../../../ui/navigation/Routes';
+import type { OrderBasketEntry } from '../../../assets';
 import { EmailCodeOpener } from '../../EmailVerificationView/EmailVerificationArgs';
 import { VeltrinOrderEntryPoint } from '../../VeltrinOrderEntryPoint';
 import type { OrderLookupBasket } from '../OrderLookupBasket';
 import { OrderLookupState } from '../OrderLookupState';
-import { searchVeltrinOrderModeTexts, SearchVeltrinOrderTexts } from './SearchVeltrinOrderTexts';
 
 export type SearchVeltrinOrderNavigation = Pick<ScreenNavigation, 'navigateTo' | 'goBack'>;
 
