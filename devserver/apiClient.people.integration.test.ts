@@ -7,6 +7,7 @@ import { AccountEnrollmentRequest, EnrollmentVerificationRequest } from '../src/
 import { MarkNotificationsReadRequest, NotificationStatus, NotificationsRequest } from '../src/models/notifications';
 import { DeviceAssignmentStatus, GetDevicesRequest } from '../src/models/assets';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../src/models/people';
+import { linkActions } from '../src/testing/deepLinks';
 import { ApiHarness, appUUID } from './testing/apiClientHarness';
 
 /*
@@ -169,19 +170,7 @@ describe('notifications', () => {
   test("every notification opens a link the app's router takes, and a warranty link names a laptop of the company", async () => {
     await api.reset('demo');
     await api.signIn(maya);
-    const actions = [
-      'profile',
-      'people',
-      'assets',
-      'home',
-      'googleerror',
-      'order',
-      'notifications',
-      'warrantydevice',
-      'warrantyperipheral',
-      'peopledetails',
-      'orderhistory',
-    ];
+    const actions: readonly string[] = linkActions;
     const links =
       (await ApiClient.getNotifications(new NotificationsRequest())).notifications?.map((item) =>
         parseDeepLink(item.command.commandUrl ?? ''),

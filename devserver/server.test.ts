@@ -6,6 +6,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signIdToken } from './auth/jwt';
+import { isJson } from '../src/testing/json';
 import { pictureHeader } from './testing/pictures';
 import { signIn, snapshotOf, startServer } from './testing/client';
 import type { Running, SignedIn, TestClient } from './testing/client';
@@ -557,12 +558,3 @@ describe('faults', () => {
     }
   });
 });
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { session } from '../../api/session';
 import { okAnswer, okEnvelope } from '../../testing/answers';
 import { setUpClient } from '../../testing/api';
+import { linkActions } from '../../testing/deepLinks';
 import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
@@ -320,19 +321,7 @@ test.each(table)('%s, %s', async (_name, role, url, outcome) => {
 });
 
 describe('any link text', () => {
-  const actions = [
-    'profile',
-    'people',
-    'assets',
-    'home',
-    'googleerror',
-    'order',
-    'notifications',
-    'warrantydevice',
-    'warrantyperipheral',
-    'peopledetails',
-    'orderhistory',
-  ];
+  const actions = linkActions;
   const segment = fc.oneof(
     fc.constantFrom(...actions, 'dev-1', 'u-7', '..', '%2e%2e', '%2F', '%zz', '', ' '),
     fc.string({ maxLength: 12 }),

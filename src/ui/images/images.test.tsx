@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { AppConfig } from '../../api/AppConfig';
 import { imageAsset } from '../assets';
+import { sessionCookieInEachTest } from '../../testing/api';
 import { renderUi } from '../../testing/render';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { cachedNetworkImageSource, imageProviderFor } from './imageSource';
@@ -12,13 +11,7 @@ import { NetworkOrAssetImage } from './NetworkOrAssetImage';
 import { SourceImage } from './SourceImage';
 
 const BASE = 'https://api.quorvel.test/quorvel';
-beforeEach(() => {
-  AppConfig.configure({ baseUrl: BASE });
-  ApiClient.sessionHeaders.Cookie = 'sid=abc';
-});
-afterEach(() => {
-  delete ApiClient.sessionHeaders.Cookie;
-});
+sessionCookieInEachTest(BASE, 'sid=abc');
 
 describe('drawing picture sources', () => {
   test('a back-end picture is drawn with the session cookie; the placeholder goes once it has loaded', async () => {
