@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { appRequests, openLogin, shortBackgrounds, startSignIn } from './helpers';
+import { appRequests, openLogin, shortBackgrounds, startSignIn, submitOrderLookup } from './helpers';
 
 const nora = 'nora.lind@brightfield.example';
 const ines = 'ines.carvalho@oakridge.example';
@@ -130,19 +130,13 @@ test('a company without a maker account registers through the order lookup; a re
   const next = page.getByTestId('lookup-submit');
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 
-  await page.getByLabel('Billing email').fill('accounts@oakridge.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
-  await page.getByLabel('Billing zipcode').fill('99999');
-  await page.getByText('Next', { exact: true }).click();
+  await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '99999']);
   await expect(page.getByText('No orders found. Please try again.')).toBeVisible();
   await expect(page.getByLabel('Billing email')).toHaveValue('');
   await expect(page.getByLabel('Purchase ID')).toHaveValue('');
   await expect(page.getByLabel('Billing zipcode')).toHaveValue('');
 
-  await page.getByLabel('Billing email').fill('accounts@oakridge.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
-  await page.getByLabel('Billing zipcode').fill('02139');
-  await page.getByText('Next', { exact: true }).click();
+  await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '02139']);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
 
   await backend.clearRequestLog();
@@ -225,10 +219,7 @@ test('the demo’s unregistered company: its owner looks the order up, types the
   await startSignIn(page, 'noor.castell@wrenfield.example', 'Register your company');
   // No maker account: the order lookup comes first.
   await expect(page.getByText('We can’t find any orders that include supported devices')).toBeVisible();
-  await page.getByLabel('Billing email').fill('office@wrenfield.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0715');
-  await page.getByLabel('Billing zipcode').fill('80302');
-  await page.getByText('Next', { exact: true }).click();
+  await submitOrderLookup(page, ['office@wrenfield.example', 'PUR-2025-0715', '80302']);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
   // The code the back end printed on its console, as a person running the demo reads it there.
   await enterCode(page, await backend.lastEmailCode());
