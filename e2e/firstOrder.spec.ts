@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { heldBy, openLogin, sendsTo, shortBackgrounds, startSignIn, submitOrderLookup } from './helpers';
+import {
+  heldBy,
+  openLogin,
+  openRegistration,
+  sendsTo,
+  shortBackgrounds,
+  startSignIn,
+  submitOrderLookup,
+} from './helpers';
 
 const tessa = 'tessa.moreau@lumenworks.example';
 const aiko = 'aiko.tanaka@lumenworks.example';
@@ -138,8 +146,7 @@ test('after registering through the order lookup, the first order is the looked-
   backend,
 }) => {
   await backend.resetScenario('new-company');
-  await openLogin(page);
-  await startSignIn(page, ines, 'Register your company');
+  await openRegistration(page, ines);
   await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '02139']);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
   await page.getByLabel('Verification code').fill(await backend.lastEmailCode());

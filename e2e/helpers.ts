@@ -42,6 +42,12 @@ export async function startSignIn(
   await page.getByTestId(`google-account-${email}`).click();
 }
 
+/** Opens the web build's login screen and signs `email` in through "Register your company". */
+export async function openRegistration(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await startSignIn(page, email, 'Register your company');
+}
+
 /**
  * The registration's order lookup (for a company without a maker account): the billing e-mail,
  * the purchase ID and the billing ZIP code typed, then "Next".

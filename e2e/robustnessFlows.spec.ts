@@ -7,12 +7,11 @@ import {
   generalMessage,
   noConnection,
   offlineSendsNothing,
-  openLogin,
+  openRegistration,
   openTab,
   openUnitMenu,
   sendsTo,
   signIn,
-  startSignIn,
   submitOrderLookup,
   top,
 } from './helpers';
@@ -360,8 +359,7 @@ test.describe("the registration's e-mail code", () => {
   const nora = 'nora.lind@brightfield.example';
 
   async function openCodeScreen(page: Page): Promise<void> {
-    await openLogin(page);
-    await startSignIn(page, nora, 'Register your company');
+    await openRegistration(page, nora);
     await expect(page.getByText('Please verify your email address')).toBeVisible();
   }
 
@@ -432,8 +430,7 @@ test.describe("the registration's e-mail code", () => {
     const secrets = new Set<string>(['02139', 'accounts@oakridge.example']);
     collectSignInTokens(page, secrets);
     await backend.resetScenario('new-company');
-    await openLogin(page);
-    await startSignIn(page, ines, 'Register your company');
+    await openRegistration(page, ines);
     await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '02139']);
     await expect(page.getByText('Please verify your email address')).toBeVisible();
     const code = await backend.lastEmailCode();

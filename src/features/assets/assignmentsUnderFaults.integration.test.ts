@@ -1527,8 +1527,12 @@ async function checkMemberInvariants(model: MemberModel): Promise<Snapshot> {
   return state;
 }
 
-function memberScreen(model: MemberModel, nav: RecordingNavigation, kit: ReturnType<typeof recordingFeedback>) {
-  return new EmployeeSecondPeripheralAllocationViewModel(undefined, {
+/** A new accessory step over the same onboarding in place of the last one, started. */
+async function openAccessoryStep(model: MemberModel) {
+  const nav = recordingNavigation();
+  const kit = recordingFeedback();
+  model.second?.dispose();
+  const screen = new EmployeeSecondPeripheralAllocationViewModel(undefined, {
     employee: model.employee,
     api: ApiClient,
     navigation: nav.navigation,
@@ -1538,6 +1542,9 @@ function memberScreen(model: MemberModel, nav: RecordingNavigation, kit: ReturnT
     log: () => undefined,
     onboarding: model.onboarding,
   });
+  model.second = screen;
+  await screen.start();
+  return { screen, nav, kit };
 }
 
 /** A new accessory step over the same onboarding, its picks, and "Confirm". */
@@ -1551,12 +1558,7 @@ class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
   }
   async run(model: MemberModel) {
     await setFault('/mobile/myAccount/assets/getPeripherals', this.fault);
-    const nav = recordingNavigation();
-    const kit = recordingFeedback();
-    model.second?.dispose();
-    const screen = memberScreen(model, nav, kit);
-    model.second = screen;
-    await screen.start();
+    const { screen, nav } = await openAccessoryStep(model);
     await api.testApi('DELETE', '/__test__/faults');
     expect(screen.isLoading).toBe(false);
     const products = groupTypesInOrder.flatMap((group) => screen.productsOf(group));
@@ -1690,12 +1692,7 @@ class LeaveWithoutAccessories implements AsyncCommand<MemberModel, Real> {
     return !model.isDone && model.third === undefined;
   }
   async run(model: MemberModel) {
-    const nav = recordingNavigation();
-    const kit = recordingFeedback();
-    model.second?.dispose();
-    const screen = memberScreen(model, nav, kit);
-    model.second = screen;
-    await screen.start();
+    const { screen, nav, kit } = await openAccessoryStep(model);
     expect(screen.isLoading).toBe(false);
     await setFault(memberPaths[this.path % memberPaths.length] ?? '', this.fault);
     const kept = screen.preassignedUnits.flatMap((unit) => (unit.ownUnit === undefined ? [] : [unit.ownUnit.id]));
