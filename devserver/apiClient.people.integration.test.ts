@@ -1,14 +1,14 @@
 /** @jest-environment node */
+import { ApiHarness, appUUID } from './testing/apiClientHarness';
 import { ApiClient } from '../src/api/ApiClient';
 import { isPlainIdentifier } from '../src/api/inputChecks';
 import { parseDeepLink } from '../src/app/deeplinks/parseDeepLink';
+import { DeviceAssignmentStatus, GetDevicesRequest } from '../src/models/assets';
 import { UpdateAutoSyncRequest } from '../src/models/directorySync';
 import { AccountEnrollmentRequest, EnrollmentVerificationRequest } from '../src/models/enrollment';
-import { MarkNotificationsReadRequest, NotificationStatus, NotificationsRequest } from '../src/models/notifications';
-import { DeviceAssignmentStatus, GetDevicesRequest } from '../src/models/assets';
+import { MarkNotificationsReadRequest, NotificationsRequest, NotificationStatus } from '../src/models/notifications';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../src/models/people';
 import { linkActions } from '../src/testing/deepLinks';
-import { ApiHarness, appUUID } from './testing/apiClientHarness';
 
 /*
  * People, home data, notifications and the directory sync, sent by the app's client and answered

@@ -6,10 +6,10 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signIdToken } from './auth/jwt';
-import { isJson } from '../src/testing/json';
-import { pictureHeader } from './testing/pictures';
 import { signIn, snapshotOf, startServer } from './testing/client';
 import type { Running, SignedIn, TestClient } from './testing/client';
+import { pictureHeader } from './testing/pictures';
+import { isJson } from '../src/testing/json';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const daniel = 'daniel.brooks@haldenrowe.example';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { GetUsersRequest, usersPageSize } from '../models/people';
 import { ApiResponse } from './ApiResponse';
+import { GetUsersRequest, usersPageSize } from '../models/people';
 import * as directorySync from './endpoints/directorySync';
 import { setUpClient } from '../testing/api';
 import { isJson } from '../testing/json';

@@ -1,10 +1,10 @@
-import { ApiHooks } from '../api/ApiHooks';
+import { RecordingTransport } from './RecordingTransport';
 import { ApiClient } from '../api/ApiClient';
+import { ApiHooks } from '../api/ApiHooks';
 import { AppConfig } from '../api/AppConfig';
 import { ConnectivityMonitor } from '../api/ConnectivityMonitor';
 import { endSession, session, type SessionAccount } from '../api/session';
 import type { ConnectivityKind, ConnectivitySource } from '../platform/connectivity/types';
-import { RecordingTransport } from './RecordingTransport';
 
 export const testBaseUrl = 'https://api.test/quorvel';
 export const testPublicBaseUrl = `${testBaseUrl}/public`;

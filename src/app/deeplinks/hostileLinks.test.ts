@@ -3,25 +3,25 @@ import * as fc from 'fast-check';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { appLinkDependencies } from './appDeepLinkRouter';
+import { DeepLinkRouter } from './DeepLinkRouter';
 import { session } from '../../api/session';
-import { okAnswer, okEnvelope } from '../../testing/answers';
-import { setUpClient } from '../../testing/api';
-import { linkActions } from '../../testing/deepLinks';
-import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
 import { GoogleAccount } from '../../models/GoogleAccount';
 import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
+import { okAnswer, okEnvelope } from '../../testing/answers';
+import { setUpClient } from '../../testing/api';
+import { linkActions } from '../../testing/deepLinks';
 import { FakeGoogle } from '../../testing/googleSignIn';
+import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
+import { Routes } from '../../ui/navigation/Routes';
 import { AuthService } from '../auth/AuthService';
 import { resetNavigationRegistry, rootRouteNames } from '../navigation/navigationRef';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { defineLooseRoute } from '../navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
 import { SessionCache } from '../session/SessionCache';
 import { TabShellController } from '../shell/TabShellController';
 import { AppState, UserViewType } from '../state/AppState';
-import { appLinkDependencies } from './appDeepLinkRouter';
-import { DeepLinkRouter } from './DeepLinkRouter';
 
 /*
  * Hostile and odd links through the app's own router (its real dependencies: the sign-in holder,

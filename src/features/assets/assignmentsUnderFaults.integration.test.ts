@@ -2,16 +2,32 @@
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
+import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
+import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
+import { AddDevicesViewModel } from './addDevices/AddDevicesView/AddDevicesViewModel';
+import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
+import { ConfirmAddDevicesViewModel } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
+import {
+  AssignDevicesViewArguments,
+  GroupType,
+  groupTypesInOrder,
+  MonitorAllocationViewArguments,
+  PeripheralAllocationViewArguments,
+  PeripheralProduct,
+} from './allocation/allocationTypes';
+import type { ProductGroup } from './inventory/ProductGroup';
+import { memoryInventory } from './testing/inventoryFixtures';
+import { DevType } from './units/AssetUnitRow';
+import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
-import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
 import { signIn as signInOver } from '../../../devserver/testing/client';
-import { Routes } from '../../ui/navigation/Routes';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
+import { Routes } from '../../ui/navigation/Routes';
 import { Employee, GetUsersRequest } from '../../models/people';
 import { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
-import { PeopleDetailsViewModel } from '../team/PeopleDetailsView/PeopleDetailsViewModel';
 import { PeopleDetailsTexts } from '../team/PeopleDetailsView/PeopleDetailsTexts';
+import { PeopleDetailsViewModel } from '../team/PeopleDetailsView/PeopleDetailsViewModel';
 import { EmployeeSecondPeripheralAllocationViewModel } from '../onboarding/EmployeeSecondPeripheralAllocationView/EmployeeSecondPeripheralAllocationViewModel';
 import { EmployeeThirdFinalStepViewModel } from '../onboarding/EmployeeThirdFinalStepView/EmployeeThirdFinalStepViewModel';
 import type { MemberAccessoryChoice } from '../onboarding/memberOnboarding/MemberAccessoryChoice';
@@ -29,32 +45,16 @@ import { InitialDeviceAssignmentViewModel } from '../onboarding/InitialDeviceAss
 import { OrderLookupState } from '../onboarding/orderLookup/OrderLookupState';
 import { PeopleDetailsViewState } from '../team/PeopleDetailsView/PeopleDetailsViewState';
 import type { DetailsArguments } from '../team/PeopleDetailsView/PeopleDetailsViewState';
-import { AddDeviceEntryPoint } from './addDevices/AddDeviceEntryPoint';
-import { AddDevicesFlowState } from './addDevices/AddDevicesFlowState';
-import { AddDevicesViewModel } from './addDevices/AddDevicesView/AddDevicesViewModel';
-import { AddManualServiceTagViewModel } from './addDevices/AddManualServiceTagView/AddManualServiceTagViewModel';
 import { recordingFeedback } from '../../testing/feedback';
 import type { ConfirmAddDevicesArgs } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesArgs';
-import { ConfirmAddDevicesViewModel } from './addDevices/ConfirmAddDevicesView/ConfirmAddDevicesViewModel';
-import {
-  AssignDevicesViewArguments,
-  GroupType,
-  groupTypesInOrder,
-  MonitorAllocationViewArguments,
-  PeripheralAllocationViewArguments,
-  PeripheralProduct,
-} from './allocation/allocationTypes';
 import { AssignDevicesViewModel } from './allocation/AssignDevicesView/AssignDevicesViewModel';
 import { MonitorAllocationViewModel } from './allocation/MonitorAllocationView/MonitorAllocationViewModel';
 import { PeripheralAllocationViewModel } from './allocation/PeripheralAllocationView/PeripheralAllocationViewModel';
 import type { AssetGroup } from '../../models/assets';
-import { DevType } from './units/AssetUnitRow';
 import { removeUnit } from './units/removeUnit';
 import { AssetDetailViewModel } from './detail/AssetDetailView/AssetDetailViewModel';
 import { AssetsManagementViewModel } from './devices/AssetsManagementView/AssetsManagementViewModel';
-import type { ProductGroup } from './inventory/ProductGroup';
 import { ServiceTagSearchResultsViewModel } from './search/ServiceTagSearchResultsView/ServiceTagSearchResultsViewModel';
-import { memoryInventory } from './testing/inventoryFixtures';
 import type { UnitListDependencies, UnitListModel } from './units/UnitListModel';
 import { MemberOnboardingFlow } from '../onboarding/memberOnboarding/MemberOnboardingFlow';
 import { MemberOnboardingTexts } from '../onboarding/memberOnboarding/MemberOnboardingTexts';

@@ -3,11 +3,19 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { publicContent } from '../../../devserver/content/publicContent';
+import { LottieAnimationView } from './LottieAnimationView/LottieAnimationView';
+import { LottieManagementView } from './LottieManagementView/LottieManagementView';
+import { LottieManagementViewModel } from './LottieManagementView/LottieManagementViewModel';
+import { PeripheralSetupStepsView } from './PeripheralSetupStepsView/PeripheralSetupStepsView';
+import { PeripheralSetupStepsViewArguments } from './PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
+import { PeripheralSetupView } from './PeripheralSetupView/PeripheralSetupView';
+import { PeripheralSetupViewModel } from './PeripheralSetupView/PeripheralSetupViewModel';
+import { LottieSegmentPlayer } from './tutorials/LottieSegmentPlayer';
 import { ApiClient } from '../../api/ApiClient';
 import { ApiResponse } from '../../api/ApiResponse';
 import { UiFeedback } from '../../app/feedback/UiFeedback';
 import { DeviceDescriptor } from '../../app/home/DeviceDescriptor';
-import { Routes } from '../../ui/navigation/Routes';
 import {
   AnimatedTutorialInfo,
   AnimationDocument,
@@ -18,15 +26,7 @@ import { animationStandIn } from '../../platform/animation/standIn';
 import { setUpClient, testBaseUrl } from '../../testing/api';
 import { recordingNavigation } from '../../testing/navigation';
 import { renderUi } from '../../testing/render';
-import { publicContent } from '../../../devserver/content/publicContent';
-import { LottieAnimationView } from './LottieAnimationView/LottieAnimationView';
-import { LottieManagementView } from './LottieManagementView/LottieManagementView';
-import { LottieManagementViewModel } from './LottieManagementView/LottieManagementViewModel';
-import { PeripheralSetupStepsView } from './PeripheralSetupStepsView/PeripheralSetupStepsView';
-import { PeripheralSetupStepsViewArguments } from './PeripheralSetupStepsView/PeripheralSetupStepsViewArguments';
-import { PeripheralSetupView } from './PeripheralSetupView/PeripheralSetupView';
-import { PeripheralSetupViewModel } from './PeripheralSetupView/PeripheralSetupViewModel';
-import { LottieSegmentPlayer } from './tutorials/LottieSegmentPlayer';
+import { Routes } from '../../ui/navigation/Routes';
 
 /** The local back end's public content, answered through the app's own client. */
 async function serveLocalContent(overrides: Record<string, unknown> = {}) {

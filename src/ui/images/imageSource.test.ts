@@ -1,6 +1,6 @@
-import { ApiClient } from '../../api/ApiClient';
 import { cachedNetworkImageSource, imageProviderFor, networkOrAssetImageProvider } from './imageSource';
 import type { ImageSource } from './imageSource';
+import { ApiClient } from '../../api/ApiClient';
 import { sessionCookieInEachTest } from '../../testing/api';
 
 const BASE = 'https://api.quorvel.test/quorvel';

@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { imageAsset } from '../assets';
-import { sessionCookieInEachTest } from '../../testing/api';
-import { renderUi } from '../../testing/render';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { cachedNetworkImageSource, imageProviderFor } from './imageSource';
 import { NetworkOrAssetImage } from './NetworkOrAssetImage';
 import { SourceImage } from './SourceImage';
+import { sessionCookieInEachTest } from '../../testing/api';
+import { renderUi } from '../../testing/render';
+import { imageAsset } from '../assets';
 
 const BASE = 'https://api.quorvel.test/quorvel';
 sessionCookieInEachTest(BASE, 'sid=abc');

@@ -1,3 +1,5 @@
+import { PeripheralProduct, ServiceTagItem } from './allocationTypes';
+import type { PickerNavigation } from './pickerNavigation';
 import {
   Device,
   DeviceListResponse,
@@ -10,8 +12,6 @@ import {
   PeripheralType,
   WarrantyStatus,
 } from '../../../models/assets';
-import { PeripheralProduct, ServiceTagItem } from './allocationTypes';
-import type { PickerNavigation } from './pickerNavigation';
 import { badGateway, ok } from '../../../testing/answers';
 
 /** Fakes shared by the pickers' tests. */

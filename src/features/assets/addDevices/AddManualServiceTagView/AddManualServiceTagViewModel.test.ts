@@ -1,14 +1,14 @@
+import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { Routes } from '../../../../ui/navigation/Routes';
 import type { PullAssetTagResponse } from '../../../../models/assets';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { recordingNavigation } from '../../../../testing/navigation';
-import { recordingFeedback } from '../../../../testing/feedback';
-import { offline, ok, refusedWith } from '../../../../testing/answers';
 import { lineItem, tagAnswer, tagCheckStandIn } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
-import { AddManualServiceTagViewModel } from './AddManualServiceTagViewModel';
 
 const laptop = tagAnswer(lineItem({ id: 'lap-1', type: 1, assetTag: '9RZF2G7' }));
 const monitor = tagAnswer(lineItem({ id: 'mon-1', type: 2, assetTag: 'CN0VP24C1' }));

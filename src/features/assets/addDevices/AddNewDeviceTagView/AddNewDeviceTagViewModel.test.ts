@@ -1,15 +1,15 @@
+import { AddNewDeviceTagViewModel, SCAN_SETTLE_MS } from './AddNewDeviceTagViewModel';
 import type { ApiResponse } from '../../../../api/ApiResponse';
-import { Routes } from '../../../../ui/navigation/Routes';
 import type { PullAssetTagResponse } from '../../../../models/assets';
+import { offline, ok, refusedWith } from '../../../../testing/answers';
+import { recordingFeedback } from '../../../../testing/feedback';
+import { recordingNavigation } from '../../../../testing/navigation';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { recordingNavigation } from '../../../../testing/navigation';
-import { recordingFeedback } from '../../../../testing/feedback';
-import { offline, ok, refusedWith } from '../../../../testing/answers';
 import { lineItem, tagAnswer, tagCheckStandIn } from '../addDevicesTestKit';
 import { laptopVerifiedSuccess } from '../serviceTagRouting';
 import { ServiceTagTexts } from '../ServiceTagTexts';
-import { AddNewDeviceTagViewModel, SCAN_SETTLE_MS } from './AddNewDeviceTagViewModel';
 
 const laptop = tagAnswer(lineItem({ id: 'lap-1', type: 1, assetTag: '5WQL8D4' }));
 

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { PeripheralType } from '../../../../models/assets';
 import { renderUi } from '../../../../testing/render';
-import { MonitorAllocationViewArguments } from '../allocationTypes';
 import {
   accessory,
   expired,
@@ -13,6 +12,7 @@ import {
   settle,
   vantorMonitor,
 } from '../allocationTestKit';
+import { MonitorAllocationViewArguments } from '../allocationTypes';
 import { MonitorAllocationView } from './MonitorAllocationView';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 

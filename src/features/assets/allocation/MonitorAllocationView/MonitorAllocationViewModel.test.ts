@@ -1,9 +1,8 @@
-import { Routes } from '../../../../ui/navigation/Routes';
+import { MonitorAllocationViewModel, monitorButtonColours } from './MonitorAllocationViewModel';
 import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../../models/people';
-import { MonitorAllocationViewArguments, SearchByServicetagResultsViewArguments } from '../allocationTypes';
-import type { FirstOrderPool, MonitorAllocationViewArgumentsFields } from '../allocationTypes';
+import { Routes } from '../../../../ui/navigation/Routes';
 import {
   accessory,
   expired,
@@ -13,7 +12,8 @@ import {
   settle,
   vantorMonitor,
 } from '../allocationTestKit';
-import { monitorButtonColours, MonitorAllocationViewModel } from './MonitorAllocationViewModel';
+import { MonitorAllocationViewArguments, SearchByServicetagResultsViewArguments } from '../allocationTypes';
+import type { FirstOrderPool, MonitorAllocationViewArgumentsFields } from '../allocationTypes';
 
 const record = (tag: string) => new TeamMemberPeripheral({ id: tag.toLowerCase(), assetTag: tag });
 const free = (tags: string[]): Peripheral[] =>
