@@ -8,6 +8,7 @@ import { UpdateAutoSyncRequest } from '../src/models/directorySync';
 import { AccountEnrollmentRequest, EnrollmentVerificationRequest } from '../src/models/enrollment';
 import { MarkNotificationsReadRequest, NotificationsRequest, NotificationStatus } from '../src/models/notifications';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../src/models/people';
+import { linkActions } from '../src/testing/deepLinks';
 
 /*
  * People, home data, notifications and the directory sync, sent by the app's client and answered
@@ -169,19 +170,7 @@ describe('notifications', () => {
   test("every notification opens a link the app's router takes, and a warranty link names a laptop of the company", async () => {
     await api.reset('demo');
     await api.signIn(maya);
-    const actions = [
-      'profile',
-      'people',
-      'assets',
-      'home',
-      'googleerror',
-      'order',
-      'notifications',
-      'warrantydevice',
-      'warrantyperipheral',
-      'peopledetails',
-      'orderhistory',
-    ];
+    const actions: readonly string[] = linkActions;
     const links =
       (await ApiClient.getNotifications(new NotificationsRequest())).notifications?.map((item) =>
         parseDeepLink(item.command.commandUrl ?? ''),

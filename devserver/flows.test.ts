@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { signIn, snapshotOf, startServer } from './testing/client';
+import { emailCode, register, signIn, snapshotOf, startServer, verify } from './testing/client';
 import type { Running, SignedIn, TestClient } from './testing/client';
 
 let running: Running;
@@ -21,29 +21,6 @@ const enrolMobile = (client: TestClient, who: SignedIn) =>
     override: true,
     silentLogin: false,
   });
-
-const register = (
-  client: TestClient,
-  who: SignedIn,
-  lookup: [string | null, string | null, string | null] = [null, null, null],
-) =>
-  client.put('/quorvel/enrollment/account', {
-    gUserId: who.googleId,
-    gEmail: who.email,
-    veltrinEmail: lookup[0],
-    veltrinOrderNumber: lookup[1],
-    zipCode: lookup[2],
-    appUUID: 'phone-1',
-    gAccessToken: who.accessToken,
-    gAuthCode: 'dev-code',
-  });
-
-const verify = (client: TestClient, who: SignedIn, code: string) =>
-  client.put('/quorvel/enrollment/verification', { verificationToken: code, gUserId: who.googleId, deviceType: 2 });
-
-async function emailCode(client: TestClient): Promise<string> {
-  return String((await client.get('/__test__/email-code')).json().code);
-}
 
 describe('registration of a company', () => {
   test('an owner with a maker account registers, confirms the code and starts at the logo step with the order in the inventory', async () => {

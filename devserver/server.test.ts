@@ -9,6 +9,7 @@ import { signIdToken } from './auth/jwt';
 import { signIn, snapshotOf, startServer } from './testing/client';
 import type { Running, SignedIn, TestClient } from './testing/client';
 import { pictureHeader } from './testing/pictures';
+import { isJson } from '../src/testing/json';
 
 const maya = 'maya.okafor@haldenrowe.example';
 const daniel = 'daniel.brooks@haldenrowe.example';
@@ -557,12 +558,3 @@ describe('faults', () => {
     }
   });
 });
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}

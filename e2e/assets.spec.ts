@@ -138,14 +138,19 @@ test('the recommendation banner opens the summary, and a section button opens th
   );
 });
 
-test('a refresh that fails after the deletion still removes the row and reports the removal', async ({
-  page,
-  backend,
-}) => {
+/** The spare laptop's "Remove device" from its row menu: the confirmation asks. */
+async function askToRemoveSpare(page: Page): Promise<void> {
   await signIn(page, admin);
   await openLaptops(page);
   await openUnitMenu(page, '7MJC3X2');
   await page.getByText('Remove device', { exact: true }).click();
+}
+
+test('a refresh that fails after the deletion still removes the row and reports the removal', async ({
+  page,
+  backend,
+}) => {
+  await askToRemoveSpare(page);
   await backend.setFault('/mobile/admin/assets/getAssets', { mode: 'html502', count: 1 });
   await page.getByText('Remove', { exact: true }).click();
   await expect(page.getByText('Device has been removed from your inventory tracking.', { exact: true })).toBeVisible();
@@ -158,10 +163,7 @@ test('offline, a removal sends nothing, shows the no-connection message and keep
   context,
   backend,
 }) => {
-  await signIn(page, admin);
-  await openLaptops(page);
-  await openUnitMenu(page, '7MJC3X2');
-  await page.getByText('Remove device', { exact: true }).click();
+  await askToRemoveSpare(page);
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await backend.clearRequestLog();

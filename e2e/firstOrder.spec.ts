@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { heldBy, openLogin, sendsTo, shortBackgrounds, startSignIn } from './helpers';
+import {
+  heldBy,
+  openLogin,
+  openRegistration,
+  sendsTo,
+  shortBackgrounds,
+  startSignIn,
+  submitOrderLookup,
+} from './helpers';
 
 const tessa = 'tessa.moreau@lumenworks.example';
 const aiko = 'aiko.tanaka@lumenworks.example';
@@ -138,12 +146,8 @@ test('after registering through the order lookup, the first order is the looked-
   backend,
 }) => {
   await backend.resetScenario('new-company');
-  await openLogin(page);
-  await startSignIn(page, ines, 'Register your company');
-  await page.getByLabel('Billing email').fill('accounts@oakridge.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
-  await page.getByLabel('Billing zipcode').fill('02139');
-  await page.getByText('Next', { exact: true }).click();
+  await openRegistration(page, ines);
+  await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '02139']);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
   await page.getByLabel('Verification code').fill(await backend.lastEmailCode());
   await page.getByText('Verify', { exact: true }).click();

@@ -23,14 +23,58 @@ async function waitForRequest(backend: Backend, line: string): Promise<void> {
     .toContain(line);
 }
 
-test('a reload ends the last session: the next back-end call answers 401 and no cookie remains', async ({
-  page,
-  backend,
-}) => {
+/** Maya signed in on a fresh scenario with one session cookie, the request log cleared after. */
+async function signInWithOneSession(page: Page, backend: Backend): Promise<void> {
   await backend.resetScenario('demo');
   await signIn(page, maya);
   expect(await sessionCookies(page)).toHaveLength(1);
   await backend.clearRequestLog();
+}
+
+/** The team as the back end lists it to the signed-in page, fields as `T` names them. */
+function teamSeenBy<T>(page: Page): Promise<{ employees: T[] }> {
+  return page.evaluate(
+    async () =>
+      (await (
+        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
+      ).json()) as { employees: T[] },
+  );
+}
+
+/**
+ * Serves `html` from a server of its own on another local port, opens it in a new tab of the
+ * page's browser, waits until its script has sent (it sets the title to "sent") and the back end
+ * logged `line`, and closes the tab and the server. `beforeOpen` runs once the server listens.
+ */
+async function visitFromAnotherPort(
+  page: Page,
+  backend: Backend,
+  html: string,
+  line: string,
+  beforeOpen: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  const elsewhere = createServer((_request, response) => {
+    response.setHeader('content-type', 'text/html; charset=utf-8');
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    await beforeOpen();
+    const foreign = await page.context().newPage();
+    await foreign.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    await expect(foreign).toHaveTitle('sent');
+    await waitForRequest(backend, line);
+    await foreign.close();
+  } finally {
+    await new Promise((resolve) => elsewhere.close(resolve));
+  }
+}
+
+test('a reload ends the last session: the next back-end call answers 401 and no cookie remains', async ({
+  page,
+  backend,
+}) => {
+  await signInWithOneSession(page, backend);
 
   await page.reload();
   await expect(page.getByTestId('login_view')).toBeVisible();
@@ -57,10 +101,7 @@ test.describe('a page opened beside the last one or after it', () => {
       page,
       backend,
     }) => {
-      await backend.resetScenario('demo');
-      await signIn(page, maya);
-      expect(await sessionCookies(page)).toHaveLength(1);
-      await backend.clearRequestLog();
+      await signInWithOneSession(page, backend);
 
       const next = await open(page);
       await next.goto('/');
@@ -112,22 +153,16 @@ test('a page on another local port can neither drive the test API nor act for th
 }) => {
   await backend.resetScenario('demo');
   await signIn(page, maya);
-  const people = await page.evaluate(
-    async () =>
-      (await (
-        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
-      ).json()) as {
-        employees: { id: string; userName: string; isAdmin: boolean }[];
-      },
-  );
+  const people = await teamSeenBy<{ id: string; userName: string; isAdmin: boolean }>(page);
   const daniel = people.employees.find((person) => person.userName === 'daniel.brooks@haldenrowe.example');
   expect(daniel?.isAdmin).toBe(false);
 
   // The page of the other port sends form-like bodies, which a browser sends without asking first.
   const target = backend.baseUrl;
-  const elsewhere = createServer((_request, response) => {
-    response.setHeader('content-type', 'text/html; charset=utf-8');
-    response.end(`<!doctype html><title>elsewhere</title><script>
+  await visitFromAnotherPort(
+    page,
+    backend,
+    `<!doctype html><title>elsewhere</title><script>
       const send = (path, body) => fetch(${JSON.stringify(target)} + path, {
         method: 'POST', mode: 'no-cors', credentials: 'include',
         headers: { 'content-type': 'text/plain' }, body: JSON.stringify(body),
@@ -136,18 +171,9 @@ test('a page on another local port can neither drive the test API nor act for th
         send('/__test__/faults', { path: '/mobile/*', mode: 'html502' }),
         send('/quorvel/mobile/admin/users/${daniel?.id}/setAdmin', { quorvelAdmin: true }),
       ]).then(() => { document.title = 'sent'; });
-    </script>`);
-  });
-  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-  try {
-    const foreign = await page.context().newPage();
-    await foreign.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    await expect(foreign).toHaveTitle('sent');
-    await waitForRequest(backend, `POST /quorvel/mobile/admin/users/${daniel?.id}/setAdmin 403`);
-    await foreign.close();
-  } finally {
-    await new Promise((resolve) => elsewhere.close(resolve));
-  }
+    </script>`,
+    `POST /quorvel/mobile/admin/users/${daniel?.id}/setAdmin 403`,
+  );
   const faults = (await (await fetch(`${target}/__test__/faults`)).json()) as { faults: unknown[] };
   expect(faults.faults).toEqual([]);
   const after = await page.evaluate(async () => (await fetch('/quorvel/mobile/myAccount/users/home')).status);
@@ -160,38 +186,20 @@ test('a picture on a page of another local port marks nobody as invited for the 
 }) => {
   await backend.resetScenario('demo');
   await signIn(page, maya);
-  const people = await page.evaluate(
-    async () =>
-      (await (
-        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
-      ).json()) as { employees: { id: string; isInviteSent: boolean; isQuorvelUser: boolean }[] },
-  );
+  const people = await teamSeenBy<{ id: string; isInviteSent: boolean; isQuorvelUser: boolean }>(page);
   const waiting = people.employees.filter((person) => !person.isInviteSent && !person.isQuorvelUser);
   expect(waiting.length).toBeGreaterThan(0);
   const ids = waiting.map((person) => `ids=${encodeURIComponent(person.id)}`).join('&');
   const target = backend.baseUrl;
-  const elsewhere = createServer((_request, response) => {
-    response.setHeader('content-type', 'text/html; charset=utf-8');
-    response.end(`<!doctype html><title>elsewhere</title>
-      <img src="${target}/quorvel/mobile/admin/users/invite?${ids}" onerror="document.title = 'sent'">`);
-  });
-  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-  try {
-    await backend.clearRequestLog();
-    const foreign = await page.context().newPage();
-    await foreign.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    await expect(foreign).toHaveTitle('sent');
-    await waitForRequest(backend, 'GET /quorvel/mobile/admin/users/invite 403');
-    await foreign.close();
-  } finally {
-    await new Promise((resolve) => elsewhere.close(resolve));
-  }
-  const after = await page.evaluate(
-    async () =>
-      (await (
-        await fetch('/quorvel/mobile/admin/users/getUsers?isActive=true&pageSize=100&sortBy=fullName')
-      ).json()) as { employees: { id: string; isInviteSent: boolean }[] },
+  await visitFromAnotherPort(
+    page,
+    backend,
+    `<!doctype html><title>elsewhere</title>
+      <img src="${target}/quorvel/mobile/admin/users/invite?${ids}" onerror="document.title = 'sent'">`,
+    'GET /quorvel/mobile/admin/users/invite 403',
+    () => backend.clearRequestLog(),
   );
+  const after = await teamSeenBy<{ id: string; isInviteSent: boolean }>(page);
   const stillWaiting = new Set(after.employees.filter((person) => !person.isInviteSent).map((person) => person.id));
   expect(waiting.every((person) => stillWaiting.has(person.id))).toBe(true);
 });

@@ -42,6 +42,26 @@ export async function startSignIn(
   await page.getByTestId(`google-account-${email}`).click();
 }
 
+/** Opens the web build's login screen and signs `email` in through "Register your company". */
+export async function openRegistration(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await startSignIn(page, email, 'Register your company');
+}
+
+/**
+ * The registration's order lookup (for a company without a maker account): the billing e-mail,
+ * the purchase ID and the billing ZIP code typed, then "Next".
+ */
+export async function submitOrderLookup(
+  page: Page,
+  [email, purchaseId, zipCode]: readonly [string, string, string],
+): Promise<void> {
+  await page.getByLabel('Billing email').fill(email);
+  await page.getByLabel('Purchase ID').fill(purchaseId);
+  await page.getByLabel('Billing zipcode').fill(zipCode);
+  await page.getByText('Next', { exact: true }).click();
+}
+
 /** Signs `email` in from a fresh page and waits for the tab shell, its loader gone. */
 export async function signIn(page: Page, email: string): Promise<void> {
   await openLogin(page);
@@ -103,6 +123,15 @@ export async function openUnitMenu(page: Page, tag: string, list: Locator = page
   const menu = page.getByTestId(`unit-menu-${tag}`);
   await scrollTo(page, list, menu);
   await menu.click();
+}
+
+/** In the unit picker `units`, the first free unit ticked and its "Assign" (or "Confirm") tapped. */
+export async function pickFirstUnit(units: Locator): Promise<void> {
+  await units.getByRole('checkbox').first().click();
+  await units
+    .getByRole('button', { name: /Assign|Confirm/ })
+    .last()
+    .click();
 }
 
 /**
@@ -184,6 +213,36 @@ export async function expectNoConnectionAlone(page: Page): Promise<void> {
   await expect(message).toBeVisible();
   await expect(message).toHaveCount(0, { timeout: 10_000 });
   expect(await page.getByTestId('snack-bar').allInnerTexts()).toEqual([]);
+}
+
+/**
+ * Takes the browser off the network with the request log cleared, runs `act` (a tap and what the
+ * screen shows for it), checks that the app sent nothing, and puts the browser back on.
+ */
+export async function offlineSendsNothing(page: Page, backend: Backend, act: () => Promise<void>): Promise<void> {
+  await goOffline(page, true);
+  await backend.clearRequestLog();
+  await act();
+  expect(await appRequests(backend)).toEqual([]);
+  await goOffline(page, false);
+}
+
+/**
+ * The offline rule of the fault checks: `tap` offline sends nothing, and the no-connection message
+ * shows alone with no loader left; `alsoCheck` checks what else the screen must still show.
+ */
+export async function expectOfflineTapSendsNothing(
+  page: Page,
+  backend: Backend,
+  tap: () => Promise<void>,
+  alsoCheck?: () => Promise<void>,
+): Promise<void> {
+  await offlineSendsNothing(page, backend, async () => {
+    await tap();
+    await expectNoConnectionAlone(page);
+    await expectNoLoader(page);
+    await alsoCheck?.();
+  });
 }
 
 /** Tags (the item number for an untagged unit) the person holds on the back end. */

@@ -47,6 +47,20 @@ export function collectSecretsFromAnswers(page: Page, keys: RegExp, secrets: Set
   return answers;
 }
 
+/**
+ * Adds to `secrets` the ID token, access token and auth code of every answer of the development
+ * sign-in the page receives.
+ */
+export function collectSignInTokens(page: Page, secrets: Set<string>): void {
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/dev/google/signin') || !response.ok()) return;
+    const body = (await response.json()) as Record<string, unknown>;
+    for (const key of ['idToken', 'accessToken', 'serverAuthCode']) {
+      if (typeof body[key] === 'string' && body[key] !== '') secrets.add(body[key]);
+    }
+  });
+}
+
 const secretKeys = /^(idToken|accessToken|serverAuthCode|email|userName|zipCode|code)$/;
 
 /**

@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
 import type { Backend } from './backend';
-import { admin, appRequests, collapsedPictures, member, openTab, shortBackgrounds, signIn } from './helpers';
+import {
+  admin,
+  appRequests,
+  collapsedPictures,
+  member,
+  openTab,
+  pickFirstUnit,
+  shortBackgrounds,
+  signIn,
+} from './helpers';
 
 const daniel = (page: Page) => page.getByTestId('team-list').getByText('Daniel Brooks', { exact: true });
 
@@ -145,11 +154,7 @@ test.describe('people', () => {
     await expect(units.getByRole('checkbox').first()).toBeVisible();
     // The picture behind the header reaches both edges on a phone wider than the picture file.
     expect(await shortBackgrounds(page)).toEqual([]);
-    await units.getByRole('checkbox').first().click();
-    await units
-      .getByRole('button', { name: /Assign|Confirm/ })
-      .last()
-      .click();
+    await pickFirstUnit(units);
     await expect(units).toHaveCount(0);
     await expect(choice.getByText('Selected', { exact: true })).toBeVisible();
     await backend.clearRequestLog();

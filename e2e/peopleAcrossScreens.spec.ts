@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
 import type { Backend } from './backend';
-import { admin, appRequests, generalMessage, signIn } from './helpers';
+import { admin, appRequests, generalMessage, pickFirstUnit, signIn } from './helpers';
 
 const daniel = 'daniel.brooks@haldenrowe.example';
 const sara = 'sara.haddad@haldenrowe.example';
@@ -47,11 +47,7 @@ async function addAccessories(page: Page, withDock = false): Promise<void> {
   if (withDock) {
     await choice.getByRole('button', { name: `Select ${dock}`, exact: true }).click();
     const units = page.getByTestId('monitor_allocation_view');
-    await units.getByRole('checkbox').first().click();
-    await units
-      .getByRole('button', { name: /Assign|Confirm/ })
-      .last()
-      .click();
+    await pickFirstUnit(units);
     await expect(units).toHaveCount(0);
   }
   await choice.getByText('Confirm Assignment', { exact: true }).click();

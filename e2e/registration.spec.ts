@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './backend';
 import { expect, test } from './backend';
-import { appRequests, openLogin, shortBackgrounds, startSignIn } from './helpers';
+import { appRequests, openLogin, openRegistration, shortBackgrounds, startSignIn, submitOrderLookup } from './helpers';
 
 const nora = 'nora.lind@brightfield.example';
 const ines = 'ines.carvalho@oakridge.example';
@@ -35,8 +35,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 /** Registers Nora's company up to the logo screen, with a wrong code first. */
 async function registerNora(page: Page, backend: Backend): Promise<void> {
   await backend.resetScenario('new-company');
-  await openLogin(page);
-  await startSignIn(page, nora, 'Register your company');
+  await openRegistration(page, nora);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
   const code = await backend.lastEmailCode();
   await enterCode(page, code === '000000' ? '111111' : '000000');
@@ -124,25 +123,18 @@ test('a company without a maker account registers through the order lookup; a re
   backend,
 }) => {
   await backend.resetScenario('new-company');
-  await openLogin(page);
-  await startSignIn(page, ines, 'Register your company');
+  await openRegistration(page, ines);
   await expect(page.getByText('We can’t find any orders that include supported devices')).toBeVisible();
   const next = page.getByTestId('lookup-submit');
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 
-  await page.getByLabel('Billing email').fill('accounts@oakridge.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
-  await page.getByLabel('Billing zipcode').fill('99999');
-  await page.getByText('Next', { exact: true }).click();
+  await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '99999']);
   await expect(page.getByText('No orders found. Please try again.')).toBeVisible();
   await expect(page.getByLabel('Billing email')).toHaveValue('');
   await expect(page.getByLabel('Purchase ID')).toHaveValue('');
   await expect(page.getByLabel('Billing zipcode')).toHaveValue('');
 
-  await page.getByLabel('Billing email').fill('accounts@oakridge.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
-  await page.getByLabel('Billing zipcode').fill('02139');
-  await page.getByText('Next', { exact: true }).click();
+  await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '02139']);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
 
   await backend.clearRequestLog();
@@ -164,8 +156,7 @@ test('a member of a registered company who taps "Register": the resend repeats t
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await openLogin(page);
-  await startSignIn(page, leo, 'Register your company');
+  await openRegistration(page, leo);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
 
   await backend.clearRequestLog();
@@ -187,8 +178,7 @@ test('a tap outside the failed-resend dialog keeps the user on the code screen, 
   backend,
 }) => {
   await backend.resetScenario('new-company');
-  await openLogin(page);
-  await startSignIn(page, nora, 'Register your company');
+  await openRegistration(page, nora);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
   await backend.setFault('/enrollment/account', { mode: 'status500', count: 1 });
   await page.getByText('Resend', { exact: true }).click();
@@ -221,14 +211,10 @@ test('the demo’s unregistered company: its owner looks the order up, types the
   backend,
 }) => {
   await backend.resetScenario('demo');
-  await openLogin(page);
-  await startSignIn(page, 'noor.castell@wrenfield.example', 'Register your company');
+  await openRegistration(page, 'noor.castell@wrenfield.example');
   // No maker account: the order lookup comes first.
   await expect(page.getByText('We can’t find any orders that include supported devices')).toBeVisible();
-  await page.getByLabel('Billing email').fill('office@wrenfield.example');
-  await page.getByLabel('Purchase ID').fill('PUR-2025-0715');
-  await page.getByLabel('Billing zipcode').fill('80302');
-  await page.getByText('Next', { exact: true }).click();
+  await submitOrderLookup(page, ['office@wrenfield.example', 'PUR-2025-0715', '80302']);
   await expect(page.getByText('Please verify your email address')).toBeVisible();
   // The code the back end printed on its console, as a person running the demo reads it there.
   await enterCode(page, await backend.lastEmailCode());

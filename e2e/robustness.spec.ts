@@ -13,7 +13,7 @@ import {
   signIn,
   startSignIn,
 } from './helpers';
-import { storageTexts } from './leaks';
+import { collectSignInTokens, storageTexts } from './leaks';
 
 /*
  * The back end's fault modes on the screens that exist, end to end: every failure ends on the
@@ -223,13 +223,7 @@ test('nothing secret reaches the console or the browser storage, and sign-out dr
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const secrets = new Set<string>([admin, member]);
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/dev/google/signin') || !response.ok()) return;
-    const body = (await response.json()) as Record<string, unknown>;
-    for (const key of ['idToken', 'accessToken', 'serverAuthCode']) {
-      if (typeof body[key] === 'string' && body[key] !== '') secrets.add(body[key]);
-    }
-  });
+  collectSignInTokens(page, secrets);
 
   await signIn(page, admin);
   await openTab(page, 'Profile');

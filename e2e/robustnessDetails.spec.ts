@@ -5,11 +5,10 @@ import {
   admin,
   appRequests,
   brokenBodies,
-  expectNoConnectionAlone,
   expectNoLoader,
+  expectOfflineTapSendsNothing,
   faultPaths,
   generalMessage,
-  goOffline,
   openTab,
   openUnitMenu,
   sendsTo,
@@ -33,6 +32,15 @@ async function openLaptopDetail(page: Page): Promise<void> {
 
 const openRowMenu = (page: Page, tag: string) =>
   openUnitMenu(page, tag, top(page, 'asset_detail_view').getByTestId('asset-detail-list'));
+
+/** The laptop's warranty opened from its row menu shows the ship date the back end answers. */
+async function expectWarrantyShipDate(page: Page): Promise<void> {
+  await openRowMenu(page, '7QXK2L3');
+  await page.getByText('View warranty details', { exact: true }).click();
+  await expect(top(page, 'asset_warranty_detail_view').getByTestId('warranty-ship-date')).toHaveText(
+    /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+  );
+}
 
 test.describe('the asset and warranty details', () => {
   test.beforeEach(async ({ backend }) => {
@@ -63,11 +71,7 @@ test.describe('the asset and warranty details', () => {
       await expect(page.getByText(generalMessage, { exact: true })).toHaveCount(0);
 
       await backend.clearFaults();
-      await openRowMenu(page, '7QXK2L3');
-      await page.getByText('View warranty details', { exact: true }).click();
-      await expect(top(page, 'asset_warranty_detail_view').getByTestId('warranty-ship-date')).toHaveText(
-        /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
-      );
+      await expectWarrantyShipDate(page);
     });
 
     test(`a warranty detail answered with ${mode} is asked three times (it only reads) and shows the unit without a ship date`, async ({
@@ -91,11 +95,7 @@ test.describe('the asset and warranty details', () => {
 
       await backend.clearFaults();
       await warranty.getByTestId('app-bar-leading').click();
-      await openRowMenu(page, '7QXK2L3');
-      await page.getByText('View warranty details', { exact: true }).click();
-      await expect(top(page, 'asset_warranty_detail_view').getByTestId('warranty-ship-date')).toHaveText(
-        /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/,
-      );
+      await expectWarrantyShipDate(page);
     });
   }
 
@@ -103,13 +103,9 @@ test.describe('the asset and warranty details', () => {
     await signIn(page, admin);
     await openLaptopDetail(page);
     await openRowMenu(page, '7QXK2L3');
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await page.getByText('View warranty details', { exact: true }).click();
-    await expect(top(page, 'asset_warranty_detail_view').getByTestId('warranty-service-tag')).toHaveText('7QXK2L3');
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await expectOfflineTapSendsNothing(page, backend, async () => {
+      await page.getByText('View warranty details', { exact: true }).click();
+      await expect(top(page, 'asset_warranty_detail_view').getByTestId('warranty-service-tag')).toHaveText('7QXK2L3');
+    });
   });
 });

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './backend';
 import {
-  appRequests,
   brokenBodies,
   expectNoConnectionAlone,
   expectNoLoader,
+  expectOfflineTapSendsNothing,
   faultPaths,
   generalMessage,
-  goOffline,
   heldBy,
   laterMessage,
   openLogin,
@@ -56,6 +55,13 @@ async function giveBrunoLaptopAndBundle(page: Page): Promise<void> {
 }
 
 const brunosBundle = ['LW5310A', 'LWP2425', 'LWU2724', 'LWWD22', 'QM-5830X'].sort();
+
+/** The first order opened, Bruno given a laptop and its bundle: "Confirm assignment" sends them. */
+async function readyToConfirm(page: Page): Promise<void> {
+  await openFirstOrder(page);
+  await startAssigning(page);
+  await giveBrunoLaptopAndBundle(page);
+}
 
 test.describe('the first order', () => {
   test.beforeEach(async ({ backend }) => {
@@ -123,9 +129,7 @@ test.describe('the first order', () => {
       page,
       backend,
     }) => {
-      await openFirstOrder(page);
-      await startAssigning(page);
-      await giveBrunoLaptopAndBundle(page);
+      await readyToConfirm(page);
       await backend.setFault(allocate, { mode });
       await backend.clearRequestLog();
       await page.getByText('Confirm assignment', { exact: true }).click();
@@ -147,9 +151,7 @@ test.describe('the first order', () => {
     page,
     backend,
   }) => {
-    await openFirstOrder(page);
-    await startAssigning(page);
-    await giveBrunoLaptopAndBundle(page);
+    await readyToConfirm(page);
     await backend.setFault(allocate, { mode: 'status401' });
     await backend.clearRequestLog();
     await page.getByText('Confirm assignment', { exact: true }).click();
@@ -161,9 +163,7 @@ test.describe('the first order', () => {
   });
 
   test('"Confirm assignment" whose session expired leads to the login screen', async ({ page, backend }) => {
-    await openFirstOrder(page);
-    await startAssigning(page);
-    await giveBrunoLaptopAndBundle(page);
+    await readyToConfirm(page);
     await backend.setFault(allocate, { mode: 'sessionExpired' });
     await page.getByText('Confirm assignment', { exact: true }).click();
     await expect(page.getByTestId('login_view')).toBeVisible();
@@ -179,29 +179,25 @@ test.describe('the first order', () => {
     await openLogin(page);
     await startSignIn(page, tessa);
     await expect(page.getByText('Get started', { exact: true })).toBeVisible();
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await page.getByText('Get started', { exact: true }).click();
-    await expect(page.getByText('Your devices', { exact: true })).toBeVisible();
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    await page.getByText('Skip', { exact: true }).click();
-    await expectNoConnectionAlone(page);
-    await expect(page.getByTestId('tab_bar_container')).toHaveCount(0);
-    expect(await appRequests(backend)).toEqual([]);
+    await expectOfflineTapSendsNothing(
+      page,
+      backend,
+      async () => {
+        await page.getByText('Get started', { exact: true }).click();
+        await expect(page.getByText('Your devices', { exact: true })).toBeVisible();
+      },
+      async () => {
+        await page.getByText('Skip', { exact: true }).click();
+        await expectNoConnectionAlone(page);
+        await expect(page.getByTestId('tab_bar_container')).toHaveCount(0);
+      },
+    );
 
-    await goOffline(page, false);
     await page.getByRole('button', { name: 'Back' }).click();
-    await openFirstOrder(page);
-    await startAssigning(page);
-    await giveBrunoLaptopAndBundle(page);
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await page.getByText('Confirm assignment', { exact: true }).click();
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await readyToConfirm(page);
+    await expectOfflineTapSendsNothing(page, backend, () =>
+      page.getByText('Confirm assignment', { exact: true }).click(),
+    );
     expect(await heldBy(backend, bruno)).toEqual([]);
   });
 
@@ -215,9 +211,7 @@ test.describe('the first order', () => {
 
     await backend.resetScenario('first-order');
     const other = await browser.newPage({ baseURL: backend.baseUrl });
-    await openFirstOrder(other);
-    await startAssigning(other);
-    await giveBrunoLaptopAndBundle(other);
+    await readyToConfirm(other);
     await backend.setFault(allocate, { delayMs: 600, count: 1 });
     await backend.clearRequestLog();
     await other.getByText('Confirm assignment', { exact: true }).dblclick();
@@ -238,9 +232,7 @@ test('assigning the first order and signing out leaves no token, cookie or other
     page,
     tessa,
     async () => {
-      await openFirstOrder(page);
-      await startAssigning(page);
-      await giveBrunoLaptopAndBundle(page);
+      await readyToConfirm(page);
       await page.getByText('Confirm assignment', { exact: true }).click();
       await expect(page.getByTestId('tab_bar_container')).toBeVisible();
       await expectNoLoader(page);

@@ -3,20 +3,19 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './backend';
 import {
   admin,
-  appRequests,
   brokenBodies,
   generalMessage,
-  goOffline,
   noConnection,
-  openLogin,
+  offlineSendsNothing,
+  openRegistration,
   openTab,
   openUnitMenu,
   sendsTo,
   signIn,
-  startSignIn,
+  submitOrderLookup,
   top,
 } from './helpers';
-import { collectSecretsFromAnswers, storageTexts } from './leaks';
+import { collectSecretsFromAnswers, collectSignInTokens, storageTexts } from './leaks';
 
 /*
  * Faults on the screens for adding devices, the Devices tab's removal, the order history and the
@@ -118,25 +117,21 @@ test.describe('adding devices', () => {
   }) => {
     await signIn(page, admin);
     await openAddDevices(page);
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
-    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    expect(await appRequests(backend)).toEqual([]);
+    await offlineSendsNothing(page, backend, async () => {
+      await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
+      await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    });
 
-    await goOffline(page, false);
     await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
     const confirm = top(page, 'confirm_add_devices_view');
     await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await confirm.getByText('Confirm', { exact: true }).click();
-    await expect(page.getByText(noConnection, { exact: true }).last()).toBeVisible();
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await offlineSendsNothing(page, backend, async () => {
+      await confirm.getByText('Confirm', { exact: true }).click();
+      await expect(page.getByText(noConnection, { exact: true }).last()).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+      await expect(confirm.getByText('PUR-2025-0301', { exact: true })).toBeVisible();
+    });
   });
 
   test('a double tap on "Sync new orders" and on "Add service tag" sends each once', async ({ page, backend }) => {
@@ -189,13 +184,11 @@ test.describe('the order lookup for adding devices', () => {
   test('offline, "Add order" sends nothing and says there is no connection', async ({ page, backend }) => {
     await signIn(page, admin);
     await openAddDevices(page);
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await fillLookup(page, 'PUR-2025-0301', '94107');
-    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await offlineSendsNothing(page, backend, async () => {
+      await fillLookup(page, 'PUR-2025-0301', '94107');
+      await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    });
   });
 
   test('a double tap on "Add order" sends one lookup', async ({ page, backend }) => {
@@ -296,15 +289,13 @@ test.describe('order history', () => {
   }) => {
     await signIn(page, admin);
     await openTab(page, 'Profile');
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await page.getByText('View order history', { exact: true }).click();
     const history = page.getByTestId('order_history_management_view');
-    await expect(history.getByTestId('load-failed').getByText(noConnection, { exact: true })).toBeVisible();
-    await expect(history.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expect(history.getByTestId('loader')).toHaveCount(0);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await offlineSendsNothing(page, backend, async () => {
+      await page.getByText('View order history', { exact: true }).click();
+      await expect(history.getByTestId('load-failed').getByText(noConnection, { exact: true })).toBeVisible();
+      await expect(history.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(history.getByTestId('loader')).toHaveCount(0);
+    });
     await expect(history.getByText('Order History', { exact: true })).toBeVisible();
     await expect(history.getByText('PUR-2024-1187', { exact: true })).toBeVisible();
   });
@@ -368,8 +359,7 @@ test.describe("the registration's e-mail code", () => {
   const nora = 'nora.lind@brightfield.example';
 
   async function openCodeScreen(page: Page): Promise<void> {
-    await openLogin(page);
-    await startSignIn(page, nora, 'Register your company');
+    await openRegistration(page, nora);
     await expect(page.getByText('Please verify your email address')).toBeVisible();
   }
 
@@ -416,13 +406,11 @@ test.describe("the registration's e-mail code", () => {
     await backend.resetScenario('new-company');
     await openCodeScreen(page);
     const code = await backend.lastEmailCode();
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await typeCode(page, code);
-    await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await offlineSendsNothing(page, backend, async () => {
+      await typeCode(page, code);
+      await expect(page.getByText(noConnection, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    });
 
     await backend.setFault('/enrollment/verification', { delayMs: 600, count: 1 });
     await page.getByLabel('Verification code').fill('');
@@ -440,20 +428,10 @@ test.describe("the registration's e-mail code", () => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     const secrets = new Set<string>(['02139', 'accounts@oakridge.example']);
-    page.on('response', async (response) => {
-      if (!response.url().endsWith('/dev/google/signin') || !response.ok()) return;
-      const body = (await response.json()) as Record<string, unknown>;
-      for (const key of ['idToken', 'accessToken', 'serverAuthCode']) {
-        if (typeof body[key] === 'string' && body[key] !== '') secrets.add(body[key]);
-      }
-    });
+    collectSignInTokens(page, secrets);
     await backend.resetScenario('new-company');
-    await openLogin(page);
-    await startSignIn(page, ines, 'Register your company');
-    await page.getByLabel('Billing email').fill('accounts@oakridge.example');
-    await page.getByLabel('Purchase ID').fill('PUR-2025-0509');
-    await page.getByLabel('Billing zipcode').fill('02139');
-    await page.getByText('Next', { exact: true }).click();
+    await openRegistration(page, ines);
+    await submitOrderLookup(page, ['accounts@oakridge.example', 'PUR-2025-0509', '02139']);
     await expect(page.getByText('Please verify your email address')).toBeVisible();
     const code = await backend.lastEmailCode();
     secrets.add(code);

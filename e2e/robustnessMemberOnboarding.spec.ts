@@ -3,12 +3,10 @@ import type { Page } from '@playwright/test';
 import type { Backend } from './backend';
 import { expect, memberOnboardingTest } from './backend';
 import {
-  appRequests,
   brokenBodies,
-  expectNoConnectionAlone,
   expectNoLoader,
+  expectOfflineTapSendsNothing,
   faultPaths,
-  goOffline,
   laterMessage,
   openLogin,
   sendsTo,
@@ -154,27 +152,19 @@ memberOnboardingTest.describe('the team member’s own onboarding', () => {
     'offline, the laptop lookup and "Next" send nothing and say there is no connection',
     async ({ page, backend }) => {
       await openLaptopEntry(page);
-      await goOffline(page, true);
-      await backend.clearRequestLog();
-      await typeTag(page, 'MO5310A');
-      await expectNoConnectionAlone(page);
-      await expectNoLoader(page);
-      await expect(top(page, 'add_manual_service_tag_view').getByTestId('service-tag-error')).toHaveCount(0);
-      expect(await appRequests(backend)).toEqual([]);
-      await goOffline(page, false);
+      await expectOfflineTapSendsNothing(
+        page,
+        backend,
+        () => typeTag(page, 'MO5310A'),
+        () => expect(top(page, 'add_manual_service_tag_view').getByTestId('service-tag-error')).toHaveCount(0),
+      );
 
       await top(page, 'add_manual_service_tag_view').getByText('Add service tag', { exact: true }).click();
       await expect(page.getByText('Select accessories', { exact: true })).toBeVisible({ timeout: 10_000 });
       await accessoryCard(page, 'Keyline KB740').click();
       await page.getByText('Confirm', { exact: true }).click();
       const step = top(page, 'employee_third_final_step_view');
-      await goOffline(page, true);
-      await backend.clearRequestLog();
-      await step.getByRole('button', { name: 'Next' }).click();
-      await expectNoConnectionAlone(page);
-      await expectNoLoader(page);
-      expect(await appRequests(backend)).toEqual([]);
-      await goOffline(page, false);
+      await expectOfflineTapSendsNothing(page, backend, () => step.getByRole('button', { name: 'Next' }).click());
       expect(await ivoHolds(backend)).toEqual([]);
     },
   );

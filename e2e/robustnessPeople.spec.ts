@@ -6,11 +6,10 @@ import {
   admin,
   appRequests,
   brokenBodies,
-  expectNoConnectionAlone,
   expectNoLoader,
+  expectOfflineTapSendsNothing,
   faultPaths,
   generalMessage,
-  goOffline,
   member,
   openPerson,
   openTab,
@@ -61,6 +60,22 @@ async function openInvitations(page: Page): Promise<void> {
   await expect(top(page, 'invite_employees').getByText('Invite your team', { exact: true })).toBeVisible();
 }
 
+/** The invitations listed, every row selected: "Send invite" mails them all. */
+async function selectAllInvitations(page: Page) {
+  await openInvitations(page);
+  const screen = top(page, 'invite_employees');
+  await expect(screen.getByText('No Meridane 5310', { exact: true }).first()).toBeVisible();
+  await screen.getByText('Select all', { exact: true }).click();
+  return screen;
+}
+
+/** The session is gone: the login screen is the only route, with no loader over it. */
+async function expectBackOnLogin(page: Page): Promise<void> {
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  await expect(page.getByTestId('tab_bar_container')).toHaveCount(0);
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+}
+
 test.describe('people', () => {
   test.beforeEach(async ({ backend }) => {
     await backend.resetScenario('demo');
@@ -93,9 +108,7 @@ test.describe('people', () => {
     await signIn(page, admin);
     await backend.setFault(getUsers, { mode: 'sessionExpired' });
     await reloadTeamThroughBell(page);
-    await expect(page.getByTestId('login_view')).toBeVisible();
-    await expect(page.getByTestId('tab_bar_container')).toHaveCount(0);
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expectBackOnLogin(page);
   });
 
   test('offline, the team reload sends nothing, says there is no connection and keeps the rows', async ({
@@ -103,14 +116,12 @@ test.describe('people', () => {
     backend,
   }) => {
     await signIn(page, admin);
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await reloadTeamThroughBell(page);
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    await expect(page.getByTestId('team-count')).toHaveText('13 members');
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await expectOfflineTapSendsNothing(
+      page,
+      backend,
+      () => reloadTeamThroughBell(page),
+      () => expect(page.getByTestId('team-count')).toHaveText('13 members'),
+    );
   });
 
   for (const mode of brokenBodies) {
@@ -182,9 +193,7 @@ test.describe('people', () => {
     expect(await danielMouse(backend)).toBe(true);
     await backend.setFault(getUsers, { mode: 'sessionExpired' });
     await personDetails(page).getByTestId('app-bar-leading').click();
-    await expect(page.getByTestId('login_view')).toBeVisible();
-    await expect(page.getByTestId('tab_bar_container')).toHaveCount(0);
-    await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
+    await expectBackOnLogin(page);
   });
 
   test('offline, "Save Changes" sends nothing, says there is no connection and keeps the mouse', async ({
@@ -193,13 +202,7 @@ test.describe('people', () => {
   }) => {
     await signIn(page, admin);
     await editDanielWithoutMouse(page);
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await personDetails(page).getByTestId('save-changes').click();
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await expectOfflineTapSendsNothing(page, backend, () => personDetails(page).getByTestId('save-changes').click());
     expect(await danielMouse(backend)).toBe(true);
   });
 
@@ -255,10 +258,7 @@ test.describe('people', () => {
       backend,
     }) => {
       await signIn(page, admin);
-      await openInvitations(page);
-      const screen = top(page, 'invite_employees');
-      await expect(screen.getByText('No Meridane 5310', { exact: true }).first()).toBeVisible();
-      await screen.getByText('Select all', { exact: true }).click();
+      const screen = await selectAllInvitations(page);
       await backend.setFault(invite, { mode });
       await backend.clearRequestLog();
       await screen.getByText('Send invite', { exact: true }).click();
@@ -281,17 +281,8 @@ test.describe('people', () => {
     backend,
   }) => {
     await signIn(page, admin);
-    await openInvitations(page);
-    const screen = top(page, 'invite_employees');
-    await expect(screen.getByText('No Meridane 5310', { exact: true }).first()).toBeVisible();
-    await screen.getByText('Select all', { exact: true }).click();
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await screen.getByText('Send invite', { exact: true }).click();
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    const screen = await selectAllInvitations(page);
+    await expectOfflineTapSendsNothing(page, backend, () => screen.getByText('Send invite', { exact: true }).click());
 
     await backend.setFault(invite, { delayMs: 600, count: 1 });
     await screen.getByText('Send invite', { exact: true }).dblclick();

@@ -3,16 +3,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './backend';
 import {
   admin,
-  appRequests,
   brokenBodies,
-  expectNoConnectionAlone,
   expectNoLoader,
+  expectOfflineTapSendsNothing,
   faultPaths,
   generalMessage,
-  goOffline,
   heldBy,
   openPerson,
   personDetails,
+  pickFirstUnit,
   sendsTo,
   signIn,
   top,
@@ -93,16 +92,12 @@ test.describe('the allocation pickers', () => {
     test(`offline, the ${picker.name} sends nothing and says there is no connection`, async ({ page, backend }) => {
       await signIn(page, admin);
       await openPerson(page, 'Sara Haddad');
-      await goOffline(page, true);
-      await backend.clearRequestLog();
-      await personDetails(page)
-        .getByTestId(picker.route === 'assign_devices_view' ? 'laptop-assign' : 'accessory-assign')
-        .click();
-      await expect(top(page, picker.route)).toBeVisible();
-      await expectNoConnectionAlone(page);
-      await expectNoLoader(page);
-      expect(await appRequests(backend)).toEqual([]);
-      await goOffline(page, false);
+      await expectOfflineTapSendsNothing(page, backend, async () => {
+        await personDetails(page)
+          .getByTestId(picker.route === 'assign_devices_view' ? 'laptop-assign' : 'accessory-assign')
+          .click();
+        await expect(top(page, picker.route)).toBeVisible();
+      });
       await top(page, picker.route).getByText('Try again', { exact: true }).click();
       await expect(picker.shown(page)).toBeVisible();
     });
@@ -132,13 +127,9 @@ test.describe('the allocation pickers', () => {
     await openPerson(page, 'Daniel Brooks');
     await personDetails(page).getByTestId('member-menu').click();
     await page.getByTestId('options-sheet').getByText('Edit device assignment', { exact: true }).click();
-    await goOffline(page, true);
-    await backend.clearRequestLog();
-    await personDetails(page).getByText('Change', { exact: true }).last().click();
-    await expectNoConnectionAlone(page);
-    await expectNoLoader(page);
-    expect(await appRequests(backend)).toEqual([]);
-    await goOffline(page, false);
+    await expectOfflineTapSendsNothing(page, backend, () =>
+      personDetails(page).getByText('Change', { exact: true }).last().click(),
+    );
   });
 
   test('a double tap on the laptop picker\'s "Assign" sends one allocation and leaves the person\'s screen open', async ({
@@ -172,11 +163,7 @@ test.describe('the allocation pickers', () => {
       .first()
       .click();
     const units = top(page, 'monitor_allocation_view');
-    await units.getByRole('checkbox').first().click();
-    await units
-      .getByRole('button', { name: /Assign|Confirm/ })
-      .last()
-      .click();
+    await pickFirstUnit(units);
     await expect(page.getByTestId('monitor_allocation_view')).toHaveCount(0);
     await backend.setFault(allocate, { delayMs: 600, count: 1 });
     await backend.clearRequestLog();

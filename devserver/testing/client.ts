@@ -97,6 +97,35 @@ export async function signIn(client: TestClient, email: string): Promise<SignedI
   return { googleId: String(google.id), accessToken: String(google.accessToken), idToken, email };
 }
 
+/**
+ * The owner registers the company: through the maker account the sign-in found, or through the
+ * order lookup with `lookup` (the buyer's e-mail, the purchase ID and the ZIP code).
+ */
+export const register = (
+  client: TestClient,
+  who: SignedIn,
+  lookup: [string | null, string | null, string | null] = [null, null, null],
+) =>
+  client.put('/quorvel/enrollment/account', {
+    gUserId: who.googleId,
+    gEmail: who.email,
+    veltrinEmail: lookup[0],
+    veltrinOrderNumber: lookup[1],
+    zipCode: lookup[2],
+    appUUID: 'phone-1',
+    gAccessToken: who.accessToken,
+    gAuthCode: 'dev-code',
+  });
+
+/** The registration's e-mail code sent back. */
+export const verify = (client: TestClient, who: SignedIn, code: string) =>
+  client.put('/quorvel/enrollment/verification', { verificationToken: code, gUserId: who.googleId, deviceType: 2 });
+
+/** The last e-mail code the back end sent, read through its test API. */
+export async function emailCode(client: TestClient): Promise<string> {
+  return String((await client.get('/__test__/email-code')).json().code);
+}
+
 /** The whole state as text, to show that a refused request changed nothing. */
 export function snapshotOf(server: DevServer): string {
   const { world } = server.context;

@@ -4,6 +4,7 @@ import { ApiResponse } from './ApiResponse';
 import { GetUsersRequest, usersPageSize } from '../models/people';
 import * as directorySync from './endpoints/directorySync';
 import { setUpClient } from '../testing/api';
+import { isJson } from '../testing/json';
 import * as people from './endpoints/people';
 import { session } from './session';
 import { type FakeAnswer, RecordingTransport } from '../testing/RecordingTransport';
@@ -15,15 +16,6 @@ import { type FakeAnswer, RecordingTransport } from '../testing/RecordingTranspo
  */
 
 const runs = { numRuns: 150 };
-
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Envelope-only operations: what they return is the envelope itself. */
 const operations = {

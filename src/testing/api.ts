@@ -9,6 +9,20 @@ import type { ConnectivityKind, ConnectivitySource } from '../platform/connectiv
 export const testBaseUrl = 'https://api.test/quorvel';
 export const testPublicBaseUrl = `${testBaseUrl}/public`;
 
+/**
+ * Every test of the file starts with the back end at `baseUrl` and `cookie` as the session's
+ * cookie, and ends without the cookie (for code that reads the session headers, not a transport).
+ */
+export function sessionCookieInEachTest(baseUrl: string, cookie: string): void {
+  beforeEach(() => {
+    AppConfig.configure({ baseUrl });
+    ApiClient.sessionHeaders.Cookie = cookie;
+  });
+  afterEach(() => {
+    delete ApiClient.sessionHeaders.Cookie;
+  });
+}
+
 /** The cookie `setUpClient` starts the session with. */
 export const testSessionCookie = 'SESSION=abc123';
 

@@ -11,6 +11,7 @@ import { UserType } from '../../models/userTypes';
 import { firebaseServices } from '../../platform/firebase';
 import { okAnswer, okEnvelope } from '../../testing/answers';
 import { setUpClient } from '../../testing/api';
+import { linkActions } from '../../testing/deepLinks';
 import { FakeGoogle } from '../../testing/googleSignIn';
 import type { RecordedRequest, RecordingTransport } from '../../testing/RecordingTransport';
 import { Routes } from '../../ui/navigation/Routes';
@@ -320,19 +321,7 @@ test.each(table)('%s, %s', async (_name, role, url, outcome) => {
 });
 
 describe('any link text', () => {
-  const actions = [
-    'profile',
-    'people',
-    'assets',
-    'home',
-    'googleerror',
-    'order',
-    'notifications',
-    'warrantydevice',
-    'warrantyperipheral',
-    'peopledetails',
-    'orderhistory',
-  ];
+  const actions = linkActions;
   const segment = fc.oneof(
     fc.constantFrom(...actions, 'dev-1', 'u-7', '..', '%2e%2e', '%2F', '%zz', '', ' '),
     fc.string({ maxLength: 12 }),

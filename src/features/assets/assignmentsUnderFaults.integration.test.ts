@@ -30,6 +30,8 @@ import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../mo
 import type { AssetGroup } from '../../models/assets';
 import { Employee, GetUsersRequest } from '../../models/people';
 import { recordingFeedback } from '../../testing/feedback';
+import { assertRandomRuns, runSteps } from '../../testing/modelRuns';
+import type { ModelRun, Real } from '../../testing/modelRuns';
 import { recordingNavigation } from '../../testing/navigation';
 import type { OpenRoute, RecordingNavigation } from '../../testing/navigation';
 import { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
@@ -110,6 +112,9 @@ async function snapshot(): Promise<Snapshot> {
   return (await api.testApi('GET', '/__test__/units')) as unknown as Snapshot;
 }
 
+/** The person id of the member a step's index falls on (the index wraps around the members). */
+const memberAt = (index: number) => api.personId(members[index % members.length] ?? '');
+
 const inventory = (state: Snapshot) => state.units.filter((unit) => unit.companyId === company);
 const holderOf = (state: Snapshot, id: string) => state.units.find((unit) => unit.id === id)?.userObjectId ?? null;
 const inInventory = (state: Snapshot, id: string) =>
@@ -138,8 +143,6 @@ class Model {
     this.startInventory = new Set(inventory(start).map((unit) => unit.id));
   }
 }
-
-type Real = { ready: true };
 
 /** Resolves once `model` has notified and no longer loads. */
 function loaded(model: { addListener: (listener: () => void) => void; readonly isLoading: boolean }): Promise<void> {
@@ -544,7 +547,7 @@ class AssignLaptop implements AsyncCommand<Model, Real> {
     return true;
   }
   async run(model: Model) {
-    const person = api.personId(members[this.member % members.length] ?? '');
+    const person = memberAt(this.member);
     const opened = await openMember(person);
     const before = await snapshot();
     const old = opened.screen.member.laptop?.id;
@@ -598,7 +601,7 @@ class AssignAccessory implements AsyncCommand<Model, Real> {
     return true;
   }
   async run(model: Model) {
-    const person = api.personId(members[this.member % members.length] ?? '');
+    const person = memberAt(this.member);
     const opened = await openMember(person);
     const before = await snapshot();
     const heldBefore = (opened.screen.member.peripherals ?? []).map((entry) => entry.id ?? '');
@@ -865,6 +868,12 @@ async function serviceTagProducts(kit: UnitScreenKit): Promise<ProductGroup[]> {
   return kit.tab.categories.flatMap((category) => category.products).filter((product) => product.hasServiceTags);
 }
 
+/** The service-tag product card a step's index falls on (the index wraps around the cards). */
+async function serviceTagProductAt(kit: UnitScreenKit, index: number): Promise<ProductGroup | undefined> {
+  const products = await serviceTagProducts(kit);
+  return products[index % Math.max(1, products.length)];
+}
+
 /** Resolves once the screen has no read of the holders under way and what followed it has run. */
 async function holdersRead(screen: UnitListModel): Promise<void> {
   while (screen.isReadingHolders) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -985,8 +994,7 @@ class RemoveAfterMemberChange implements AsyncCommand<Model, Real> {
   }
   async run(model: Model) {
     const kit = unitScreenKitOf(model);
-    const products = await serviceTagProducts(kit);
-    const product = products[this.product % Math.max(1, products.length)];
+    const product = await serviceTagProductAt(kit, this.product);
     if (product === undefined) return;
     const detail = openUnitScreen(kit, 'detail', product);
     await detail.screen.start();
@@ -1033,8 +1041,7 @@ class ReopenDetail implements AsyncCommand<Model, Real> {
   }
   async run(model: Model) {
     const kit = unitScreenKitOf(model);
-    const products = await serviceTagProducts(kit);
-    const product = products[this.product % Math.max(1, products.length)];
+    const product = await serviceTagProductAt(kit, this.product);
     if (product === undefined) return;
     // Opened, left, and opened again: the new view model reads the holders for itself.
     const first = openUnitScreen(kit, 'detail', product);
@@ -1066,7 +1073,7 @@ test.each([
     [new RemoveAfterMemberChange(0, 1, 1, 'search', false, 3, { mode: 'html502', count: 1 }, 'read')],
   ],
 ])('%s', async (_name, steps) => {
-  await runAll(steps);
+  await runSteps(addingRun, steps);
 });
 
 /*
@@ -1142,7 +1149,7 @@ class EditAcrossAdmins implements AsyncCommand<Model, Real> {
     return true;
   }
   async run(model: Model) {
-    const person = api.personId(members[this.member % members.length] ?? '');
+    const person = memberAt(this.member);
     const row = await rowOf(model, person);
     const opened = openRow(row);
     const start = await snapshot();
@@ -1169,7 +1176,7 @@ class EditAcrossAdmins implements AsyncCommand<Model, Real> {
       const { shut, laptop } = await pickLaptop(opened, 'change', this.pick, start, person);
       await shut;
       picked = laptop?.id;
-      const other = api.personId(members[(this.member + 1) % members.length] ?? '');
+      const other = memberAt(this.member + 1);
       const unit = start.units.find((entry) => entry.id === picked);
       if (picked !== undefined && picked !== oldLaptop && unit !== undefined) {
         await tomasMoves('allocate', other, unit);
@@ -1258,7 +1265,7 @@ class ReopenMember implements AsyncCommand<Model, Real> {
     return true;
   }
   async run(model: Model) {
-    const person = api.personId(members[this.member % members.length] ?? '');
+    const person = memberAt(this.member);
     const row = await rowOf(model, person);
     const rowIds = idsOf(row);
     const opened = openRow(row);
@@ -1343,29 +1350,16 @@ async function freshRun(): Promise<Model> {
   return new Model(new AddDevicesFlowState(), await snapshot());
 }
 
-async function runAll(steps: Iterable<AsyncCommand<Model, Real>>): Promise<void> {
-  const model = await freshRun();
-  try {
-    for (const step of steps) if (step.check(model)) await step.run(model, { ready: true });
-    await checkInvariants(model);
-  } finally {
+const addingRun: ModelRun<Model> = {
+  start: freshRun,
+  checkEnd: checkInvariants,
+  end: (model) => {
     for (const screen of model.confirms) screen.model.dispose();
-  }
-}
+  },
+};
 
 test('random runs of adding and assigning under faults keep every invariant', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.commands(commands, { maxCommands: 10 }), async (steps) => {
-      const model = await freshRun();
-      try {
-        await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
-        await checkInvariants(model);
-      } finally {
-        for (const screen of model.confirms) screen.model.dispose();
-      }
-    }),
-    { numRuns: 30 },
-  );
+  await assertRandomRuns(addingRun, commands, { maxCommands: 10, numRuns: 30 });
 }, 120_000);
 
 test.each([
@@ -1455,7 +1449,7 @@ test.each([
     [new EditAcrossAdmins(1, 0, 'takesBack', null)],
   ],
 ])('%s', async (_name, steps) => {
-  await runAll(steps);
+  await runSteps(addingRun, steps);
 });
 
 /*
@@ -1533,8 +1527,12 @@ async function checkMemberInvariants(model: MemberModel): Promise<Snapshot> {
   return state;
 }
 
-function memberScreen(model: MemberModel, nav: RecordingNavigation, kit: ReturnType<typeof recordingFeedback>) {
-  return new EmployeeSecondPeripheralAllocationViewModel(undefined, {
+/** A new accessory step over the same onboarding in place of the last one, started. */
+async function openAccessoryStep(model: MemberModel) {
+  const nav = recordingNavigation();
+  const kit = recordingFeedback();
+  model.second?.dispose();
+  const screen = new EmployeeSecondPeripheralAllocationViewModel(undefined, {
     employee: model.employee,
     api: ApiClient,
     navigation: nav.navigation,
@@ -1544,6 +1542,9 @@ function memberScreen(model: MemberModel, nav: RecordingNavigation, kit: ReturnT
     log: () => undefined,
     onboarding: model.onboarding,
   });
+  model.second = screen;
+  await screen.start();
+  return { screen, nav, kit };
 }
 
 /** A new accessory step over the same onboarding, its picks, and "Confirm". */
@@ -1557,12 +1558,7 @@ class ChooseAccessories implements AsyncCommand<MemberModel, Real> {
   }
   async run(model: MemberModel) {
     await setFault('/mobile/myAccount/assets/getPeripherals', this.fault);
-    const nav = recordingNavigation();
-    const kit = recordingFeedback();
-    model.second?.dispose();
-    const screen = memberScreen(model, nav, kit);
-    model.second = screen;
-    await screen.start();
+    const { screen, nav } = await openAccessoryStep(model);
     await api.testApi('DELETE', '/__test__/faults');
     expect(screen.isLoading).toBe(false);
     const products = groupTypesInOrder.flatMap((group) => screen.productsOf(group));
@@ -1696,12 +1692,7 @@ class LeaveWithoutAccessories implements AsyncCommand<MemberModel, Real> {
     return !model.isDone && model.third === undefined;
   }
   async run(model: MemberModel) {
-    const nav = recordingNavigation();
-    const kit = recordingFeedback();
-    model.second?.dispose();
-    const screen = memberScreen(model, nav, kit);
-    model.second = screen;
-    await screen.start();
+    const { screen, nav, kit } = await openAccessoryStep(model);
     expect(screen.isLoading).toBe(false);
     await setFault(memberPaths[this.path % memberPaths.length] ?? '', this.fault);
     const kept = screen.preassignedUnits.flatMap((unit) => (unit.ownUnit === undefined ? [] : [unit.ownUnit.id]));
@@ -1767,30 +1758,14 @@ function endMemberRun(model: MemberModel): void {
   model.second?.dispose();
 }
 
-async function runMember(steps: Iterable<AsyncCommand<MemberModel, Real>>): Promise<MemberModel> {
-  const model = await freshMemberRun();
-  try {
-    for (const step of steps) if (step.check(model)) await step.run(model, { ready: true });
-    await checkMemberInvariants(model);
-    return model;
-  } finally {
-    endMemberRun(model);
-  }
-}
+const memberRun: ModelRun<MemberModel> = {
+  start: freshMemberRun,
+  checkEnd: checkMemberInvariants,
+  end: endMemberRun,
+};
 
 test('random runs of a member onboarding under faults keep every invariant', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.commands(memberCommands, { maxCommands: 8 }), async (steps) => {
-      const model = await freshMemberRun();
-      try {
-        await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
-        await checkMemberInvariants(model);
-      } finally {
-        endMemberRun(model);
-      }
-    }),
-    { numRuns: 30 },
-  );
+  await assertRandomRuns(memberRun, memberCommands, { maxCommands: 8, numRuns: 30 });
 }, 120_000);
 
 test.each([
@@ -1835,7 +1810,7 @@ test.each([
   ],
 ])('%s', async (_name, steps) => {
   // Each ends with a "Next" the back end answers: the member's retry finishes the onboarding.
-  expect((await runMember(steps)).isDone).toBe(true);
+  expect((await runSteps(memberRun, steps)).isDone).toBe(true);
 });
 
 /*
@@ -2262,30 +2237,14 @@ function endFirstOrderRun(model: FirstOrderModel): void {
   OrderLookupState.shared.forget();
 }
 
-async function runFirstOrder(steps: Iterable<AsyncCommand<FirstOrderModel, Real>>): Promise<FirstOrderModel> {
-  const model = await freshFirstOrderRun();
-  try {
-    for (const step of steps) if (step.check(model)) await step.run(model, { ready: true });
-    await checkFirstOrderInvariants(model);
-    return model;
-  } finally {
-    endFirstOrderRun(model);
-  }
-}
+const firstOrderRun: ModelRun<FirstOrderModel> = {
+  start: freshFirstOrderRun,
+  checkEnd: checkFirstOrderInvariants,
+  end: endFirstOrderRun,
+};
 
 test('random runs of the first order assignment under faults keep every invariant', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.commands(firstOrderCommands, { maxCommands: 10 }), async (steps) => {
-      const model = await freshFirstOrderRun();
-      try {
-        await fc.asyncModelRun(() => ({ model, real: { ready: true } }), steps);
-        await checkFirstOrderInvariants(model);
-      } finally {
-        endFirstOrderRun(model);
-      }
-    }),
-    { numRuns: 30 },
-  );
+  await assertRandomRuns(firstOrderRun, firstOrderCommands, { maxCommands: 10, numRuns: 30 });
 }, 180_000);
 
 test.each([
@@ -2372,5 +2331,5 @@ test.each([
   ],
 ])('%s', async (_name, steps) => {
   // Each ends with a confirm the back end answers: the owner's retry finishes the assignment.
-  expect((await runFirstOrder(steps)).isDone).toBe(true);
+  expect((await runSteps(firstOrderRun, steps)).isDone).toBe(true);
 });

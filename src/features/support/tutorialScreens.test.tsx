@@ -165,25 +165,20 @@ describe('the segment player', () => {
     { title: '', startMillis: 2000, endMillis: 4000 },
     { title: '', startMillis: 4000, endMillis: 8000 },
   ];
+  /** The player on `currentStep` of those steps over a 6 s animation. */
+  const playerOn = (currentStep: number) => (
+    <LottieSegmentPlayer
+      steps={steps}
+      animationUrl="u"
+      currentStep={currentStep}
+      loadDocument={async () => timedDocument(6)}
+    />
+  );
 
   test('it loops the current step and follows step changes, naming the segment', async () => {
-    const view = renderUi(
-      <LottieSegmentPlayer
-        steps={steps}
-        animationUrl="u"
-        currentStep={0}
-        loadDocument={async () => timedDocument(6)}
-      />,
-    );
+    const view = renderUi(playerOn(0));
     expect(await screen.findByLabelText('0\u20132000 ms')).toBeTruthy();
-    view.rerender(
-      <LottieSegmentPlayer
-        steps={steps}
-        animationUrl="u"
-        currentStep={2}
-        loadDocument={async () => timedDocument(6)}
-      />,
-    );
+    view.rerender(playerOn(2));
     // The last step runs past the 6 s animation: it is cut at the end.
     expect(screen.getByLabelText('4000\u20136000 ms')).toBeTruthy();
     expect(loops()).toEqual([
@@ -194,23 +189,9 @@ describe('the segment player', () => {
 
   test('a step change before the animation has loaded plays the new step once it has', async () => {
     animationStandIn.holdLoads();
-    const view = renderUi(
-      <LottieSegmentPlayer
-        steps={steps}
-        animationUrl="u"
-        currentStep={0}
-        loadDocument={async () => timedDocument(6)}
-      />,
-    );
+    const view = renderUi(playerOn(0));
     await act(async () => undefined);
-    view.rerender(
-      <LottieSegmentPlayer
-        steps={steps}
-        animationUrl="u"
-        currentStep={1}
-        loadDocument={async () => timedDocument(6)}
-      />,
-    );
+    view.rerender(playerOn(1));
     expect(loops()).toEqual([]);
     act(() => animationStandIn.releaseLoads());
     expect(loops()).toEqual([[60, 120]]);
@@ -257,13 +238,18 @@ describe('the accessory setup screens', () => {
     expect(screen.queryByTestId('peripheral-learn-more')).toBeNull();
   });
 
-  test('the steps screen: "Next" and "Close" before the last step, only "Done" on it', async () => {
+  /** The steps screen of the guide, its document served by the local content. */
+  async function renderStepsScreen(): Promise<void> {
     const args = new PeripheralSetupStepsViewArguments(
       guide,
       'https://api.test/quorvel/public/tutorials/QM5830X/pair.json',
     );
     await serveLocalContent();
     renderUi(<PeripheralSetupStepsView args={args} />);
+  }
+
+  test('the steps screen: "Next" and "Close" before the last step, only "Done" on it', async () => {
+    await renderStepsScreen();
     expect(screen.getByText('Step 1')).toBeTruthy();
     expect(screen.getByText('Close')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -274,12 +260,7 @@ describe('the accessory setup screens', () => {
   });
 
   test('the steps screen keeps 20 between "Step N" and its text and 10 between the button and "Close"', async () => {
-    const args = new PeripheralSetupStepsViewArguments(
-      guide,
-      'https://api.test/quorvel/public/tutorials/QM5830X/pair.json',
-    );
-    await serveLocalContent();
-    renderUi(<PeripheralSetupStepsView args={args} />);
+    await renderStepsScreen();
     // The gap of the drawn view `levels` host views above the text.
     const gapAround = (text: string, levels: number) => {
       let node: ReactTestInstance | null = screen.getByText(text);

@@ -1,17 +1,11 @@
 import { cachedNetworkImageSource, imageProviderFor, networkOrAssetImageProvider } from './imageSource';
 import type { ImageSource } from './imageSource';
 import { ApiClient } from '../../api/ApiClient';
-import { AppConfig } from '../../api/AppConfig';
+import { sessionCookieInEachTest } from '../../testing/api';
 
 const BASE = 'https://api.quorvel.test/quorvel';
 
-beforeEach(() => {
-  AppConfig.configure({ baseUrl: BASE });
-  ApiClient.sessionHeaders.Cookie = 'sid=abc';
-});
-afterEach(() => {
-  delete ApiClient.sessionHeaders.Cookie;
-});
+sessionCookieInEachTest(BASE, 'sid=abc');
 
 /** The source with its headers read out, as the image view would fetch it. */
 function fetched(source: ImageSource) {

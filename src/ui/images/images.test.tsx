@@ -6,19 +6,12 @@ import { CachedNetworkImage } from './CachedNetworkImage';
 import { cachedNetworkImageSource, imageProviderFor } from './imageSource';
 import { NetworkOrAssetImage } from './NetworkOrAssetImage';
 import { SourceImage } from './SourceImage';
-import { ApiClient } from '../../api/ApiClient';
-import { AppConfig } from '../../api/AppConfig';
+import { sessionCookieInEachTest } from '../../testing/api';
 import { renderUi } from '../../testing/render';
 import { imageAsset } from '../assets';
 
 const BASE = 'https://api.quorvel.test/quorvel';
-beforeEach(() => {
-  AppConfig.configure({ baseUrl: BASE });
-  ApiClient.sessionHeaders.Cookie = 'sid=abc';
-});
-afterEach(() => {
-  delete ApiClient.sessionHeaders.Cookie;
-});
+sessionCookieInEachTest(BASE, 'sid=abc');
 
 describe('drawing picture sources', () => {
   test('a back-end picture is drawn with the session cookie; the placeholder goes once it has loaded', async () => {

@@ -17,6 +17,25 @@ export function tagAnswer(asset: OrderLineItem | undefined, envelope: ApiRespons
   return new PullAssetTagResponse(envelope, asset);
 }
 
+/**
+ * The tag check's back end for the add-device screens: each lookup answers the next of `answers`
+ * (then `fallback`), the member's own assignment answers `allocation`, and the error handler takes
+ * an expired session (4039) as handled.
+ */
+export function tagCheckStandIn(
+  answers: PullAssetTagResponse[],
+  fallback: PullAssetTagResponse,
+  allocation: ApiResponse,
+) {
+  const lookup = jest.fn(async () => answers.shift() ?? fallback);
+  const check = {
+    api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: async () => allocation },
+    handleError: (response: ApiResponse) => response.returnCode === 4039,
+    employeeId: () => 'emp-1',
+  };
+  return { lookup, check };
+}
+
 export function purchase(purchaseId: string | undefined, lines: number[] | undefined): PurchasedOrder {
   return new PurchasedOrder(
     purchaseId,

@@ -1,3 +1,4 @@
+import { PeripheralProduct, ServiceTagItem } from './allocationTypes';
 import type { PickerNavigation } from './pickerNavigation';
 import {
   Device,
@@ -9,6 +10,7 @@ import {
   PeripheralAssignmentStatus,
   PeripheralListResponse,
   PeripheralType,
+  WarrantyStatus,
 } from '../../../models/assets';
 import { badGateway, ok } from '../../../testing/answers';
 
@@ -58,6 +60,21 @@ export function accessory(
 }
 
 /** Answers pages of `units` by startRow, 100 a page; `failAt` startRows answer 502. */
+/** A unit of a monitor family as the unit picker lists it, under an Essential warranty. */
+export const monitorUnit = (tag: string) =>
+  new ServiceTagItem({ id: tag.toLowerCase(), serviceTag: tag, warrantyStatus: WarrantyStatus.Essential });
+
+/** The Vantor P2425 monitor family with the units `tags`. */
+export const vantorMonitor = (tags: string[]) =>
+  new PeripheralProduct({
+    name: 'Vantor P2425',
+    imageUrl: '',
+    modelFamily: 'Vantor P2425',
+    description: 'Vantor P2425',
+    peripheralType: PeripheralType.Monitor,
+    serviceTags: tags.map(monitorUnit),
+  });
+
 export function pagedUnits<U>(units: readonly U[], failAt: readonly number[] = []) {
   const startRows: number[] = [];
   const answer = (startRow: number) => {

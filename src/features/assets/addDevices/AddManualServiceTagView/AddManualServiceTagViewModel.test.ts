@@ -7,7 +7,7 @@ import { recordingNavigation } from '../../../../testing/navigation';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { lineItem, tagAnswer } from '../addDevicesTestKit';
+import { lineItem, tagAnswer, tagCheckStandIn } from '../addDevicesTestKit';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 
 const laptop = tagAnswer(lineItem({ id: 'lap-1', type: 1, assetTag: '9RZF2G7' }));
@@ -17,16 +17,12 @@ function setUp(entryPoint: AddDeviceEntryPoint, answers: PullAssetTagResponse[] 
   const flow = new AddDevicesFlowState();
   const nav = recordingNavigation();
   const feedback = recordingFeedback();
-  const lookup = jest.fn(async () => answers.shift() ?? laptop);
+  const { lookup, check } = tagCheckStandIn(answers, laptop, allocation);
   const model = new AddManualServiceTagViewModel(entryPoint, {
     navigation: nav.navigation,
     feedback: feedback.feedback,
     flow,
-    check: {
-      api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: async () => allocation },
-      handleError: (response) => response.returnCode === 4039,
-      employeeId: () => 'emp-1',
-    },
+    check,
   });
   const type = (text: string) => {
     model.serviceTagField.controller.setText(text);

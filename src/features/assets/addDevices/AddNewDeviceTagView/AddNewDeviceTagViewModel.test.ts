@@ -7,7 +7,7 @@ import { recordingNavigation } from '../../../../testing/navigation';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
 import { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { lineItem, tagAnswer } from '../addDevicesTestKit';
+import { lineItem, tagAnswer, tagCheckStandIn } from '../addDevicesTestKit';
 import { laptopVerifiedSuccess } from '../serviceTagRouting';
 import { ServiceTagTexts } from '../ServiceTagTexts';
 
@@ -19,16 +19,12 @@ function setUp(entryPoint: AddDeviceEntryPoint, answers: PullAssetTagResponse[],
   // Every screen the scanner opens is closed again at once, as by the back action.
   nav.queueResult(undefined, undefined, undefined);
   const feedback = recordingFeedback();
-  const lookup = jest.fn(async () => answers.shift() ?? laptop);
+  const { lookup, check } = tagCheckStandIn(answers, laptop, allocation);
   const model = new AddNewDeviceTagViewModel(entryPoint, {
     navigation: nav.navigation,
     feedback: feedback.feedback,
     flow,
-    check: {
-      api: { pullAssetTag: lookup, pullMyAssetTag: lookup, allocateMyAssets: async () => allocation },
-      handleError: (response) => response.returnCode === 4039,
-      employeeId: () => 'emp-1',
-    },
+    check,
   });
   return { model, flow, nav, feedback, lookup };
 }

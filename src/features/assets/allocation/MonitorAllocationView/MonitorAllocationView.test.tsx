@@ -1,29 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
+import { PeripheralType } from '../../../../models/assets';
 import { renderUi } from '../../../../testing/render';
-import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
-import { MonitorAllocationViewArguments, PeripheralProduct, ServiceTagItem } from '../allocationTypes';
+import {
+  accessory,
+  expired,
+  monitorUnit,
+  peripheralRepository,
+  recordingPickerNavigation,
+  settle,
+  vantorMonitor,
+} from '../allocationTestKit';
+import { MonitorAllocationViewArguments } from '../allocationTypes';
 import { MonitorAllocationView } from './MonitorAllocationView';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
-
-const unit = (tag: string) =>
-  new ServiceTagItem({ id: tag.toLowerCase(), serviceTag: tag, warrantyStatus: WarrantyStatus.Essential });
-const product = (tags: string[]) =>
-  new PeripheralProduct({
-    name: 'Vantor P2425',
-    imageUrl: '',
-    modelFamily: 'Vantor P2425',
-    description: 'Vantor P2425',
-    peripheralType: PeripheralType.Monitor,
-    serviceTags: tags.map(unit),
-  });
 
 test('"Change" lists the present unit first as "Current" and an expired free unit with a grey shield', async () => {
   const nav = recordingPickerNavigation();
   const args = new MonitorAllocationViewArguments({
-    product: product(['CN0VP24A1']),
+    product: vantorMonitor(['CN0VP24A1']),
     currentServiceTag: 'CN0VP24A1',
     loadAvailable: true,
     memberName: 'Maya Okafor',
@@ -57,7 +53,7 @@ test('"Change" lists the present unit first as "Current" and an expired free uni
 
 test('several picks: tick a unit, then "Assign"', async () => {
   const nav = recordingPickerNavigation();
-  const args = new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' });
+  const args = new MonitorAllocationViewArguments({ product: vantorMonitor(['A1', 'A2']), memberName: 'Daniel' });
   renderUi(
     <MonitorAllocationView
       args={args}
@@ -67,11 +63,11 @@ test('several picks: tick a unit, then "Assign"', async () => {
   screen.getByText('Assign Accessories');
   fireEvent.press(screen.getByRole('checkbox', { name: 'A2' }));
   fireEvent.press(screen.getByRole('button', { name: 'Assign' }));
-  expect(nav.closedWith).toEqual([[unit('A2')]]);
+  expect(nav.closedWith).toEqual([[monitorUnit('A2')]]);
 });
 
 test('a tap on a row’s service tag ticks and unticks its box', () => {
-  const args = new MonitorAllocationViewArguments({ product: product(['A1', 'A2']), memberName: 'Daniel' });
+  const args = new MonitorAllocationViewArguments({ product: vantorMonitor(['A1', 'A2']), memberName: 'Daniel' });
   renderUi(
     <MonitorAllocationView
       args={args}

@@ -3,26 +3,18 @@ import { PeripheralType, WarrantyStatus } from '../../../../models/assets';
 import type { Peripheral } from '../../../../models/assets';
 import { TeamMember, TeamMemberPeripheral } from '../../../../models/people';
 import { Routes } from '../../../../ui/navigation/Routes';
-import { accessory, expired, peripheralRepository, recordingPickerNavigation, settle } from '../allocationTestKit';
 import {
-  MonitorAllocationViewArguments,
-  PeripheralProduct,
-  SearchByServicetagResultsViewArguments,
-  ServiceTagItem,
-} from '../allocationTypes';
+  accessory,
+  expired,
+  monitorUnit,
+  peripheralRepository,
+  recordingPickerNavigation,
+  settle,
+  vantorMonitor,
+} from '../allocationTestKit';
+import { MonitorAllocationViewArguments, SearchByServicetagResultsViewArguments } from '../allocationTypes';
 import type { FirstOrderPool, MonitorAllocationViewArgumentsFields } from '../allocationTypes';
 
-const unit = (tag: string) =>
-  new ServiceTagItem({ id: tag.toLowerCase(), serviceTag: tag, warrantyStatus: WarrantyStatus.Essential });
-const vantor = (tags: string[]) =>
-  new PeripheralProduct({
-    name: 'Vantor P2425',
-    imageUrl: '',
-    modelFamily: 'Vantor P2425',
-    description: 'Vantor P2425',
-    peripheralType: PeripheralType.Monitor,
-    serviceTags: tags.map(unit),
-  });
 const record = (tag: string) => new TeamMemberPeripheral({ id: tag.toLowerCase(), assetTag: tag });
 const free = (tags: string[]): Peripheral[] =>
   tags.map((tag) => accessory(tag.toLowerCase(), PeripheralType.Monitor, 'Vantor P2425', { tag }));
@@ -32,7 +24,7 @@ function setUp(fields: Partial<MonitorAllocationViewArgumentsFields>, units: Per
   const repository = peripheralRepository(units, failAt);
   const handled: number[] = [];
   const model = new MonitorAllocationViewModel(
-    new MonitorAllocationViewArguments({ product: vantor(['A', 'B', 'C']), memberName: 'Daniel', ...fields }),
+    new MonitorAllocationViewArguments({ product: vantorMonitor(['A', 'B', 'C']), memberName: 'Daniel', ...fields }),
     {
       navigation: nav.navigation,
       repository,
@@ -47,16 +39,18 @@ function setUp(fields: Partial<MonitorAllocationViewArgumentsFields>, units: Per
 
 const rows = (model: MonitorAllocationViewModel) => model.product.serviceTags.map((item) => item.serviceTag);
 const pool = (tags: string[]): FirstOrderPool => ({
-  peripherals: [{ name: 'Vantor P2425', assetTag: tags[0], modelFamily: 'Vantor P2425', serviceTags: tags.map(unit) }],
+  peripherals: [
+    { name: 'Vantor P2425', assetTag: tags[0], modelFamily: 'Vantor P2425', serviceTags: tags.map(monitorUnit) },
+  ],
 });
-const chosenA = [vantor(['A'])];
+const chosenA = [vantorMonitor(['A'])];
 
 describe('the openers’ set-ups', () => {
   test.each([
     ['accessory choice, first pick', {}, [], false, ['A', 'B', 'C'], [false, false, false], -1, -1],
     [
       'accessory choice, a chosen model (a missing chosen unit back at the head)',
-      { chosenTags: [vantor(['A']), vantor(['Z'])], fromPeripheralAllocation: true },
+      { chosenTags: [vantorMonitor(['A']), vantorMonitor(['Z'])], fromPeripheralAllocation: true },
       [],
       false,
       ['Z', 'A', 'B', 'C'],
@@ -76,7 +70,7 @@ describe('the openers’ set-ups', () => {
     ],
     [
       'person’s screen, change a unit: the free units with the present one first',
-      { product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
+      { product: vantorMonitor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
       ['F1', 'F2'],
       true,
       ['M1', 'F1', 'F2'],
@@ -87,7 +81,7 @@ describe('the openers’ set-ups', () => {
     [
       'person’s screen in the onboarding: the first order’s units',
       {
-        product: vantor(['M1']),
+        product: vantorMonitor(['M1']),
         currentServiceTag: 'M1',
         loadAvailable: true,
         changeMode: true,
@@ -105,7 +99,7 @@ describe('the openers’ set-ups', () => {
     [
       'initial assignment: the first order only',
       {
-        product: vantor(['P2']),
+        product: vantorMonitor(['P2']),
         currentServiceTag: 'P2',
         loadAvailable: true,
         changeMode: true,
@@ -141,7 +135,7 @@ describe('loaded units', () => {
       accessory('f1', PeripheralType.Monitor, 'Vantor P2425', { tag: 'F1', entitlements: expired() }),
       accessory('f2', PeripheralType.Monitor, 'Vantor P2425', { tag: 'F2', holder: 'someone' }),
     ];
-    const { model } = setUp({ product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true }, units);
+    const { model } = setUp({ product: vantorMonitor(['M1']), currentServiceTag: 'M1', loadAvailable: true }, units);
     model.start();
     await settle();
     expect(model.product.serviceTags.map((item) => [item.serviceTag, item.warrantyStatus])).toEqual([
@@ -155,7 +149,7 @@ describe('loaded units', () => {
     ['a failed load', ['F1'], [502]],
   ])('%s: only the present unit, not chosen, not marked, "Change" inert', async (_case, tags, errors) => {
     const { model, nav, handled } = setUp(
-      { product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
+      { product: vantorMonitor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
       free(tags),
       tags.length > 0 ? [0] : [],
     );
@@ -168,13 +162,13 @@ describe('loaded units', () => {
 
   test('"Change" untouched hands back a copy of the present unit', async () => {
     const { model, nav } = setUp(
-      { product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
+      { product: vantorMonitor(['M1']), currentServiceTag: 'M1', loadAvailable: true },
       free(['F1']),
     );
     model.start();
     await settle();
     model.confirm();
-    expect(nav.closedWith).toEqual([unit('M1')]);
+    expect(nav.closedWith).toEqual([monitorUnit('M1')]);
     expect(nav.closedWith[0]).not.toBe(model.product.serviceTags[0]);
   });
 });
@@ -187,7 +181,7 @@ describe('several picks', () => {
     model.toggle(2);
     expect(model.buttonColour).toBe(monitorButtonColours.active);
     model.confirm();
-    expect(nav.closedWith).toEqual([[unit('A'), unit('C')]]);
+    expect(nav.closedWith).toEqual([[monitorUnit('A'), monitorUnit('C')]]);
   });
 
   test('clearing every box greys "Assign" again', () => {
@@ -199,8 +193,8 @@ describe('several picks', () => {
   });
 
   test('the arguments’ product and chosen list are left as they were', () => {
-    const product = vantor(['A']);
-    const chosen = [vantor(['Z'])];
+    const product = vantorMonitor(['A']);
+    const chosen = [vantorMonitor(['Z'])];
     setUp({ product, chosenTags: chosen, fromPeripheralAllocation: true });
     expect([product.serviceTags.length, chosen[0]?.serviceTags.length]).toEqual([1, 1]);
   });
@@ -208,7 +202,7 @@ describe('several picks', () => {
 
 describe('search', () => {
   test('single choice without a chosen row opens the search without a current unit', async () => {
-    const { model, nav } = setUp({ product: vantor(['M1']), currentServiceTag: 'M1', loadAvailable: true });
+    const { model, nav } = setUp({ product: vantorMonitor(['M1']), currentServiceTag: 'M1', loadAvailable: true });
     model.start();
     await settle();
     void model.search();
@@ -224,8 +218,8 @@ describe('search', () => {
     const { model, nav } = setUp({});
     model.toggle(0);
     const searched = model.search();
-    expect((nav.opened[0]?.args as SearchByServicetagResultsViewArguments).preselected).toEqual([unit('A')]);
-    nav.opened[0]?.close([unit('C')]);
+    expect((nav.opened[0]?.args as SearchByServicetagResultsViewArguments).preselected).toEqual([monitorUnit('A')]);
+    nav.opened[0]?.close([monitorUnit('C')]);
     await searched;
     expect([model.selectionFlags, model.anySelected]).toEqual([[false, false, true], true]);
   });
@@ -252,7 +246,7 @@ describe('first-order candidates in an onboarding change', () => {
     ],
   ])('%s', (_case, held, saved, group, tags) => {
     const { model } = setUp({
-      product: vantor(['M1']),
+      product: vantorMonitor(['M1']),
       currentServiceTag: 'M1',
       loadAvailable: true,
       changeMode: true,
