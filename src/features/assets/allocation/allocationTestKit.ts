@@ -144,7 +144,4 @@ export function recordingPickerNavigation() {
   return { navigation, opened, closedWith, lines: () => [...calls], routeResults };
 }
 
-/** Lets every answer already given reach its awaiting code. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
+export { settle } from '../../../testing/deferred';
