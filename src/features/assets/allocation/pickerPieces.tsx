@@ -88,6 +88,58 @@ export function RowNumber({ index }: { index: number }) {
   return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>;
 }
 
+/**
+ * The field-shaped button at the head of a picker that opens the service-tag search: the search
+ * screen has the text field, the picker only its look.
+ */
+export function SearchOpener({
+  testID,
+  hint,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  hint: string;
+  icon: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="search"
+      accessibilityLabel={hint}
+      onPress={onPress}
+      style={styles.search}
+    >
+      <AssetImage name={icon} size={20} tintColor={Palette.white} />
+      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{hint}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * What a picker row shows of a unit before its marks: its number, its service tag, the warranty
+ * shield where the picker shows warranties, and the room that pushes the marks to the end.
+ */
+export function UnitCells({
+  unit,
+  index,
+  showsWarranty,
+}: {
+  unit: ServiceTagItem;
+  index: number;
+  showsWarranty: boolean;
+}) {
+  return (
+    <>
+      <RowNumber index={index} />
+      <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+      {showsWarranty ? <WarrantyShield unit={unit} /> : null}
+      <View style={styles.spacer} />
+    </>
+  );
+}
+
 /** A full-width filled button whose colour tells whether it acts. */
 export function PickerButton({
   label,
@@ -138,5 +190,14 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: Palette.white },
   tick: { lineHeight: 14 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: Palette.fieldFill,
+  },
+  spacer: { flex: 1 },
   button: { height: 52, borderRadius: 2, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

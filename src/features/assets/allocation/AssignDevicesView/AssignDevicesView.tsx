@@ -15,7 +15,7 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
-import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
+import { PickerButton, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
 
@@ -68,16 +68,12 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
         >
           <AppText style={appTextStyle(Palette.white, 28, 700)}>{display?.model ?? ''}</AppText>
           <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
-          <Pressable
+          <SearchOpener
             testID="laptop-search"
-            accessibilityRole="search"
-            accessibilityLabel={texts.searchHint}
+            hint={texts.searchHint}
+            icon={texts.searchIcon}
             onPress={() => void model.search()}
-            style={styles.search}
-          >
-            <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
-            <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
-          </Pressable>
+          />
           {display?.imageUrl !== undefined ? (
             <NetworkOrAssetImage source={display.imageUrl} height={160} testID="laptop-picture" />
           ) : (
@@ -100,10 +96,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
             onPress={() => model.select(index)}
             style={[styles.row, index > 0 ? styles.rowLine : null]}
           >
-            <RowNumber index={index} />
-            <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
-            {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
-            <View style={styles.spacer} />
+            <UnitCells unit={unit} index={index} showsWarranty={model.showsWarranty} />
           </SelectableRow>
         ))}
       </ScrollView>
@@ -118,19 +111,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
   page: { flex: 1, borderTopWidth: 0.5, borderTopColor: Palette.hairline },
   head: { padding: 24, gap: 16 },
-  search: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: Palette.fieldFill,
-  },
   picture: { height: 160, width: '100%', resizeMode: 'contain' },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 12, paddingRight: 16, paddingVertical: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  spacer: { flex: 1 },
   bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
   error: { flex: 1, padding: 24, gap: 24, justifyContent: 'center' },
   centred: { textAlign: 'center' },

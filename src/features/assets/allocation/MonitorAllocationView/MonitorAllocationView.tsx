@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
@@ -9,13 +9,12 @@ import { imageAsset } from '../../../../ui/assets';
 import { AppText } from '../../../../ui/AppText';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { PictureFill } from '../../../../ui/images/pictureFill';
-import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
-import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
+import { PickerButton, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 
@@ -51,16 +50,12 @@ export function MonitorAllocationView({ args, model: given }: Props) {
               >
                 <AppText style={appTextStyle(Palette.white, 28, 700)}>{product.name}</AppText>
                 <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
-                <Pressable
+                <SearchOpener
                   testID="unit-search"
-                  accessibilityRole="search"
-                  accessibilityLabel={texts.searchHint}
+                  hint={texts.searchHint}
+                  icon={texts.searchIcon}
                   onPress={() => void model.search()}
-                  style={styles.search}
-                >
-                  <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
-                  <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{texts.searchHint}</AppText>
-                </Pressable>
+                />
                 <NetworkOrAssetImage source={product.imageUrl} height={160} testID="product-picture" />
               </ImageBackground>
               {product.serviceTags.map((unit, index) => (
@@ -72,10 +67,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                   onPress={() => (model.singleChoice ? model.choose(index) : model.toggle(index))}
                   style={[styles.row, index > 0 ? styles.rowLine : null]}
                 >
-                  <RowNumber index={index} />
-                  <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
-                  {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
-                  <View style={styles.spacer} />
+                  <UnitCells unit={unit} index={index} showsWarranty={model.showsWarranty} />
                   {model.singleChoice ? (
                     model.currentIndex >= 0 && model.currentIndex === index ? (
                       <CurrentBadge viewModel={model} />
@@ -101,14 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { paddingHorizontal: 24, paddingTop: 24, minHeight: 373 },
   prompt: { marginTop: 16, marginBottom: 32 },
-  search: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: Palette.fieldFill,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,6 +103,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  spacer: { flex: 1 },
   bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
 });

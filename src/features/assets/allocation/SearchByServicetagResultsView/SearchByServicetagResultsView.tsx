@@ -14,7 +14,7 @@ import { Palette } from '../../../../ui/theme/palette';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
 import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
-import { PickerColours, SelectableRow, RowNumber, WarrantyShield } from '../pickerPieces';
+import { PickerColours, SelectableRow, UnitCells } from '../pickerPieces';
 import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
@@ -87,10 +87,7 @@ function ResultRow({
       onPress={() => (model.singlePick ? model.choose(unit) : model.togglePick(unit))}
       style={[styles.row, index > 0 ? styles.rowLine : null]}
     >
-      <RowNumber index={index} />
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
-      <WarrantyShield unit={unit} />
-      <View style={styles.spacer} />
+      <UnitCells unit={unit} index={index} showsWarranty />
     </SelectableRow>
   );
 }
@@ -100,7 +97,6 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: 24, paddingTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 24, paddingRight: 16, paddingVertical: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  spacer: { flex: 1 },
   noResults: { margin: 25, paddingTop: 25, gap: 24, alignItems: 'center' },
   noResultsImage: { height: 250, width: '100%', resizeMode: 'contain' },
   centred: { textAlign: 'center' },
