@@ -1,17 +1,10 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
-import { useIsKeyboardVisible } from '../../../ui/useIsKeyboardVisible';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppText } from '../../../ui/AppText';
-import { AssetImage } from '../../../ui/images/SourceImage';
-import { SearchTextField } from '../../../ui/search/SearchTextField';
-import { AppBar, appTextStyle, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { Palette } from '../../../ui/theme/palette';
+import { SearchResultsPage } from '../../../ui/search/SearchResultsPage';
 import { MemberCard } from '../MemberCard';
 import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
@@ -23,25 +16,24 @@ type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { 
 /** "people_search_results_view": team members found by part of their name. */
 export function PeopleSearchResultsView({ args, model: given }: Props) {
   const model = useScreenModel(() => given ?? new PeopleSearchResultsViewModel(args));
-  const isKeyboardVisible = useIsKeyboardVisible();
-  const { height } = useWindowDimensions();
   const texts = model.texts;
   useEffect(() => {
     void model.start();
   }, [model]);
 
   return (
-    <SafeAreaView
+    <SearchResultsPage
       testID={Routes.peopleSearchResultsView}
-      style={styles.page}
-      edges={['top', 'bottom', 'left', 'right']}
-    >
-      <AppBar icon={<BackArrowIcon />} onIconPress={() => appTeamNavigation.goBack()} title={buildText(texts.title)} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SearchTextField hintText={texts.hint} onChanged={(text) => model.onQueryChanged(text)} autofocus />
-        {model.showsResults ? (
-          <View testID="people-search-results" style={styles.results}>
-            {model.results.map((member, index) => (
+      title={texts.title}
+      onBack={() => appTeamNavigation.goBack()}
+      hint={texts.hint}
+      onQueryChanged={(text) => model.onQueryChanged(text)}
+      contentStyle={styles.content}
+      resultsTestID="people-search-results"
+      resultsStyle={styles.results}
+      results={
+        model.showsResults
+          ? model.results.map((member, index) => (
               <View key={member.id ?? `row-${index}`} style={index > 0 ? styles.gap : undefined}>
                 <MemberCard
                   member={member}
@@ -50,35 +42,30 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
                   onPress={(tapped) => void model.openMember(tapped)}
                 />
               </View>
-            ))}
-          </View>
-        ) : null}
-        {model.showsEmptyState ? (
-          <View
-            testID="people-search-empty-state"
-            style={[styles.empty, { height: height * (isKeyboardVisible ? 0.4 : 0.75) }]}
-          >
-            {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
-            <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, styles.emptyTitle]}>
-              {texts.noResultsFound}
-            </AppText>
-            <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred]}>
-              {texts.noResultsHint}
-            </AppText>
-          </View>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+            ))
+          : undefined
+      }
+      empty={
+        model.showsEmptyState
+          ? {
+              testID: 'people-search-empty-state',
+              image: texts.noResultsImage,
+              title: texts.noResultsFound,
+              hint: texts.noResultsHint,
+              heightShares: { withKeyboard: 0.4, withoutKeyboard: 0.75 },
+              style: styles.empty,
+              titleStyle: styles.emptyTitle,
+            }
+          : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.background },
-  scroll: { flex: 1 },
   content: { paddingHorizontal: 25, paddingTop: 25 },
   results: { paddingVertical: 24 },
   gap: { marginTop: 12 },
-  empty: { justifyContent: 'center', alignItems: 'center', paddingTop: 25 },
+  empty: { paddingTop: 25 },
   emptyTitle: { marginBottom: 24 },
-  centred: { textAlign: 'center' },
 });

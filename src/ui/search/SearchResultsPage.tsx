@@ -1,0 +1,107 @@
+import React from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../AppText';
+import { BackArrowIcon } from '../icons';
+import { AssetImage } from '../images/SourceImage';
+import { AppBar, appTextStyle, buildText } from '../textHelpers';
+import { Palette } from '../theme/palette';
+import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
+import { SearchTextField } from './SearchTextField';
+
+export type SearchEmptyStateProps = {
+  testID: string;
+  image: string;
+  title: string;
+  hint: string;
+  /** The share of the window's height the empty state takes while the keyboard is up, and without it. */
+  heightShares: { withKeyboard: number; withoutKeyboard: number };
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  hintStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * "No results" under a search field: the picture gives way to the keyboard, the texts stay. The
+ * page tells whether the keyboard is up: it listens from its start, before the search found nothing.
+ */
+function SearchEmptyState({
+  testID,
+  image,
+  title,
+  hint,
+  heightShares,
+  style,
+  titleStyle,
+  hintStyle,
+  isKeyboardVisible,
+  windowHeight,
+}: SearchEmptyStateProps & { isKeyboardVisible: boolean; windowHeight: number }) {
+  const share = isKeyboardVisible ? heightShares.withKeyboard : heightShares.withoutKeyboard;
+  return (
+    <View testID={testID} style={[styles.empty, style, { height: windowHeight * share }]}>
+      {isKeyboardVisible ? null : <AssetImage name={image} size={250} />}
+      <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, titleStyle]}>{title}</AppText>
+      <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred, hintStyle]}>{hint}</AppText>
+    </View>
+  );
+}
+
+type Props = {
+  testID: string;
+  title: string;
+  onBack: () => void;
+  /** The search field's hint; the field has the focus as the page opens. */
+  hint: string;
+  onQueryChanged: (text: string) => void;
+  contentStyle: StyleProp<ViewStyle>;
+  /** The found rows, drawn in a box of that test id and style; none while `results` is absent. */
+  results?: ReactNode;
+  resultsTestID: string;
+  resultsStyle: StyleProp<ViewStyle>;
+  /** Drawn where the search found nothing; absent otherwise. */
+  empty?: SearchEmptyStateProps;
+};
+
+/** A search page: the back bar, the search field, and under it the rows found or the empty state. */
+export function SearchResultsPage({
+  testID,
+  title,
+  onBack,
+  hint,
+  onQueryChanged,
+  contentStyle,
+  results,
+  resultsTestID,
+  resultsStyle,
+  empty,
+}: Props) {
+  const isKeyboardVisible = useIsKeyboardVisible();
+  const { height } = useWindowDimensions();
+  return (
+    <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar icon={<BackArrowIcon />} onIconPress={onBack} title={buildText(title)} />
+      <ScrollView style={styles.scroll} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        <SearchTextField hintText={hint} onChanged={onQueryChanged} autofocus />
+        {results !== undefined ? (
+          <View testID={resultsTestID} style={resultsStyle}>
+            {results}
+          </View>
+        ) : null}
+        {empty !== undefined ? (
+          <SearchEmptyState {...empty} isKeyboardVisible={isKeyboardVisible} windowHeight={height} />
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.background },
+  scroll: { flex: 1 },
+  empty: { justifyContent: 'center', alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
