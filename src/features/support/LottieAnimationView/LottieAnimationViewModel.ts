@@ -5,6 +5,7 @@ import type { AnimatedTutorialInfo, AnimationDocument } from '../../../models/co
 import { ContentAddresses } from '../../../models/contentAddress';
 import type { AnimationHandle } from '../../../platform/animation';
 import { appNavigation } from '../supportNavigation';
+import { fetchAnimation, loopSegment } from '../tutorials/LottieSegmentPlayerModel';
 import type { AnimationDocumentLoader } from '../tutorials/LottieSegmentPlayerModel';
 import { checkedGuideSteps, segmentFractions } from '../tutorials/tutorialSteps';
 import type { SegmentFractions, TutorialStep } from '../tutorials/tutorialSteps';
@@ -75,9 +76,9 @@ export class LottieAnimationViewModel extends ChangeNotifier {
 
   async load(): Promise<void> {
     if (this.animationUrl === undefined) return;
-    const response = await this.loadDocument(this.animationUrl);
+    const animation = await fetchAnimation(this.loadDocument, this.animationUrl);
     if (this.isDisposed) return;
-    if (response.httpStatus === 200 && response.animation !== undefined) this.animation = response.animation;
+    if (animation !== undefined) this.animation = animation;
     else this.hasFailed = true;
     this.notifyListeners();
   }
@@ -130,12 +131,7 @@ export class LottieAnimationViewModel extends ChangeNotifier {
   /** Loops the current step's part; before the animation has loaded there is nothing to move. */
   private playGuideStep(): void {
     const animation = this.animation;
-    const segment = this.segment;
     if (animation === undefined || this.totalMillis === 0) return;
-    if (segment === undefined) {
-      this.handle?.pause();
-      return;
-    }
-    this.handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+    loopSegment(this.handle, animation, this.segment);
   }
 }

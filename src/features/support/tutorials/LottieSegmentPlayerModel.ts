@@ -8,6 +8,28 @@ import { segmentLabel, TutorialTexts } from './TutorialTexts';
 
 export type AnimationDocumentLoader = (url: string) => Promise<AnimationDocumentResponse>;
 
+/** The animation at `url`; undefined where the back end gave none. */
+export async function fetchAnimation(
+  load: AnimationDocumentLoader,
+  url: string,
+): Promise<AnimationDocument | undefined> {
+  const response = await load(url);
+  return response.httpStatus === 200 ? response.animation : undefined;
+}
+
+/** Loops the part of `animation` a step plays; a step without a part holds the player still. */
+export function loopSegment(
+  handle: AnimationHandle | null,
+  animation: AnimationDocument,
+  segment: SegmentFractions | undefined,
+): void {
+  if (segment === undefined) {
+    handle?.pause();
+    return;
+  }
+  handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+}
+
 /**
  * The segment player's state: the fetched animation, whether the player has it on screen, and
  * the step on screen. Once the animation is shown, each step change loops that step's part; a
@@ -29,9 +51,9 @@ export class LottieSegmentPlayerModel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    const response = await this.loadDocument(this.animationUrl);
+    const animation = await fetchAnimation(this.loadDocument, this.animationUrl);
     if (this.isDisposed) return;
-    if (response.httpStatus === 200 && response.animation !== undefined) this.animation = response.animation;
+    if (animation !== undefined) this.animation = animation;
     else this.hasFailed = true;
     this.notifyListeners();
   }
@@ -77,11 +99,6 @@ export class LottieSegmentPlayerModel extends ChangeNotifier {
   private playCurrentStep(): void {
     const animation = this.animation;
     if (!this.isShown || animation === undefined) return;
-    const segment = this.segment;
-    if (segment === undefined) {
-      this.handle?.pause();
-      return;
-    }
-    this.handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+    loopSegment(this.handle, animation, this.segment);
   }
 }
