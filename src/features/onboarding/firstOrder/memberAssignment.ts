@@ -119,6 +119,9 @@ export function accessoriesOfProducts(products: readonly PeripheralProduct[]): M
     .filter((entry): entry is MemberAssignmentPeripheral => entry !== undefined);
 }
 
+/** The row's operations, which its constructor's fields leave out. */
+type MemberAssignmentOperation = 'copy' | 'adopt' | 'hasDevices' | 'toTeamMember';
+
 /** One member's row of the team screen. */
 export class MemberAssignment {
   id: string;
@@ -136,20 +139,12 @@ export class MemberAssignment {
   /** The accessories the row started with: with what a confirm sent, the only ones a save may release. */
   readonly startPeripheralIds: readonly string[];
 
-  constructor(fields: {
-    id: string;
-    displayName: string;
-    imageUrl: string;
-    isAdmin: boolean;
-    email: string;
-    deviceStatus: DeviceAssignmentStatus;
-    laptop?: Device;
-    peripherals: MemberAssignmentPeripheral[];
-    isQuorvelUser: boolean;
-    changed?: boolean;
-    startLaptopId?: string;
-    startPeripheralIds?: readonly string[];
-  }) {
+  constructor(
+    fields: Omit<MemberAssignment, MemberAssignmentOperation | 'startLaptopId' | 'startPeripheralIds'> & {
+      startLaptopId?: string;
+      startPeripheralIds?: readonly string[];
+    },
+  ) {
     this.id = fields.id;
     this.displayName = fields.displayName;
     this.imageUrl = fields.imageUrl;
