@@ -19,7 +19,7 @@ import type { RouteDefinition } from '../navigation/routeTable';
 import { Routes } from '../../ui/navigation/Routes';
 import { castProfileSettingArguments } from '../profileSettings/ProfileSettingViewModel';
 import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
-import { laterScreen } from './laterScreen';
+import { laterRoute } from './laterScreen';
 import type { TabScreens } from '../shell/tabPages';
 import type { TabShellController } from '../shell/TabShellController';
 
@@ -73,10 +73,6 @@ const AppTabBarContainer = lazyScreen(() =>
     };
   }),
 );
-const HomePage = laterScreen('HomePage');
-const ProfileView = laterScreen('ProfileView');
-const ProfileSetting = laterScreen('ProfileSetting');
-const EmailVerifiedSuccessView = laterScreen('EmailVerifiedSuccessView');
 
 /**
  * The route table: every route whose screen is part of the build, in one list. A name that is
@@ -87,15 +83,11 @@ export function appRoutes(): RouteDefinition[] {
   return [
     ...featureRoutes.flat(),
     defineRoute({ name: Routes.tabBarContainer, component: AppTabBarContainer }),
-    defineRoute({ name: Routes.homePage, component: HomePage }),
-    defineRoute({ name: Routes.profileView, component: ProfileView }),
-    defineRoute({ name: Routes.profileSetting, component: ProfileSetting, cast: castProfileSettingArguments }),
+    laterRoute(Routes.homePage, 'HomePage'),
+    laterRoute(Routes.profileView, 'ProfileView'),
+    laterRoute(Routes.profileSetting, 'ProfileSetting', castProfileSettingArguments),
     // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
-    defineRoute({
-      name: Routes.emailVerifiedSuccessView,
-      component: EmailVerifiedSuccessView,
-      cast: castSuccessViewArguments,
-    }),
+    laterRoute(Routes.emailVerifiedSuccessView, 'EmailVerifiedSuccessView', castSuccessViewArguments),
   ];
 }
 

@@ -1,6 +1,5 @@
-import { laterScreen } from '../../../app/routes/laterScreen';
+import { laterRoute } from '../../../app/routes/laterScreen';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { defineRoute } from '../../../app/navigation/routeTable';
 import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { castAddDeviceEntryPoint } from './AddDeviceEntryPoint';
@@ -9,14 +8,6 @@ import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
-const AddDevicesView = laterScreen('AddDevicesView');
-const AddNewDeviceTagView = laterScreen('AddNewDeviceTagView');
-const AddManualServiceTagView = laterScreen('AddManualServiceTagView');
-const AlreadyAssignedErrorView = laterScreen('AlreadyAssignedErrorView');
-const NotSupportedDeviceErrorView = laterScreen('NotSupportedDeviceErrorView');
-const ServiceTagNotFoundErrorView = laterScreen('ServiceTagNotFoundErrorView');
-const ConfirmAddDevicesView = laterScreen('ConfirmAddDevicesView');
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
@@ -33,19 +24,11 @@ declare module '../../../ui/navigation/RouteArgs' {
 
 /** Adding devices: the three ways in, the service-tag screens, their error screens, the confirmation. */
 export const addDevicesRoutes: readonly RouteDefinition[] = [
-  defineRoute({ name: Routes.addDevicesView, component: AddDevicesView, cast: castAddDevicesArgs }),
-  defineRoute({ name: Routes.addNewDeviceTagView, component: AddNewDeviceTagView, cast: castAddDeviceEntryPoint }),
-  defineRoute({
-    name: Routes.addManualServiceTagView,
-    component: AddManualServiceTagView,
-    cast: castAddDeviceEntryPoint,
-  }),
-  defineRoute({ name: Routes.alreadyAssignedErrorView, component: AlreadyAssignedErrorView }),
-  defineRoute({ name: Routes.notSupportedDeviceErrorView, component: NotSupportedDeviceErrorView }),
-  defineRoute({ name: Routes.serviceTagNotFoundErrorView, component: ServiceTagNotFoundErrorView }),
-  defineRoute({
-    name: Routes.confirmAddDevicesView,
-    component: ConfirmAddDevicesView,
-    cast: castConfirmAddDevicesArgs,
-  }),
+  laterRoute(Routes.addDevicesView, 'AddDevicesView', castAddDevicesArgs),
+  laterRoute(Routes.addNewDeviceTagView, 'AddNewDeviceTagView', castAddDeviceEntryPoint),
+  laterRoute(Routes.addManualServiceTagView, 'AddManualServiceTagView', castAddDeviceEntryPoint),
+  laterRoute(Routes.alreadyAssignedErrorView, 'AlreadyAssignedErrorView'),
+  laterRoute(Routes.notSupportedDeviceErrorView, 'NotSupportedDeviceErrorView'),
+  laterRoute(Routes.serviceTagNotFoundErrorView, 'ServiceTagNotFoundErrorView'),
+  laterRoute(Routes.confirmAddDevicesView, 'ConfirmAddDevicesView', castConfirmAddDevicesArgs),
 ];
