@@ -1,13 +1,8 @@
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import type { Order, Purchase } from '../../../models/orders';
 import { copyPurchase } from '../orderCards/purchaseCopies';
-import {
-  OrderHistoryDetailEntryPoint,
-  OrderHistoryViewArguments,
-} from '../../../ui/navigation/OrderHistoryViewArguments';
-import { appNavigation } from '../ordersNavigation';
+import { appNavigation, openListedOrder } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 
@@ -73,12 +68,6 @@ export class OrderHistorySearchResultsViewModel extends ChangeNotifier {
   }
 
   openOrderDetail(purchase: Purchase, order: Order): void {
-    const args = new OrderHistoryViewArguments({
-      purchaseId: purchase.purchasedId,
-      purchase,
-      order,
-      entryPoint: OrderHistoryDetailEntryPoint.NonDeeplink,
-    });
-    void this.navigation.navigateTo(Routes.orderHistoryView, args);
+    openListedOrder(this.navigation, purchase, order);
   }
 }
