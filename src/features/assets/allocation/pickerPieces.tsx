@@ -140,6 +140,15 @@ export function UnitCells({
   );
 }
 
+/** The bar under a picker's list with its one button. */
+export function PickerBar({ label, colour, onPress }: { label: string; colour: string; onPress: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <PickerButton label={label} colour={colour} onPress={onPress} />
+    </View>
+  );
+}
+
 /** A full-width filled button whose colour tells whether it acts. */
 export function PickerButton({
   label,
@@ -199,5 +208,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.fieldFill,
   },
   spacer: { flex: 1 },
+  bar: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
   button: { height: 52, borderRadius: 2, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -15,7 +15,7 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
-import { PickerButton, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
+import { PickerBar, PickerButton, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
 
@@ -100,9 +100,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
           </SelectableRow>
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
-        <PickerButton label={texts.assign} colour={model.actionColour} onPress={() => model.assign()} />
-      </View>
+      <PickerBar label={texts.assign} colour={model.actionColour} onPress={() => model.assign()} />
     </>
   );
 }
@@ -115,7 +113,6 @@ const styles = StyleSheet.create({
   clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 12, paddingRight: 16, paddingVertical: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
   error: { flex: 1, padding: 24, gap: 24, justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

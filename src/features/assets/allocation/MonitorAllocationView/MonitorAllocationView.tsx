@@ -14,7 +14,7 @@ import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
-import { PickerButton, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
+import { PickerBar, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 
@@ -78,9 +78,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                 </SelectableRow>
               ))}
             </ScrollView>
-            <View style={styles.bottom}>
-              <PickerButton label={model.buttonLabel} colour={model.buttonColour} onPress={() => model.confirm()} />
-            </View>
+            <PickerBar label={model.buttonLabel} colour={model.buttonColour} onPress={() => model.confirm()} />
           </>
         )}
       </SafeAreaView>
@@ -103,5 +101,4 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
 });
