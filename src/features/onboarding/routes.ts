@@ -21,7 +21,6 @@ import { LoginView } from './LoginView/LoginView';
 import { castMemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 import type { MemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 
-
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.bulkOrderView]: undefined;
