@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
@@ -86,6 +88,26 @@ export function SelectableRow({
 /** "1." and so on, in the secondary colour. */
 export function RowNumber({ index }: { index: number }) {
   return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>;
+}
+
+/** The head of a picker: its picture behind the model's name and whatever follows. */
+export function PickerHead({
+  image,
+  title,
+  style,
+  children,
+}: {
+  image: string;
+  title: string;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <ImageBackground source={imageAsset(image)} resizeMode="stretch" style={style} imageStyle={PictureFill.whole}>
+      <AppText style={appTextStyle(Palette.white, 28, 700)}>{title}</AppText>
+      {children}
+    </ImageBackground>
+  );
 }
 
 /**

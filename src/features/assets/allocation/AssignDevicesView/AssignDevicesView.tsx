@@ -1,21 +1,27 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { imageAsset } from '../../../../ui/assets';
 import { AppText } from '../../../../ui/AppText';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
-import { PickerBar, PickerButton, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
+import {
+  PickerBar,
+  PickerHead,
+  PickerButton,
+  PickerColours,
+  SearchOpener,
+  SelectableRow,
+  UnitCells,
+} from '../pickerPieces';
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
 import { NoLaptopsView } from './NoLaptopsView';
 
@@ -60,13 +66,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
   return (
     <>
       <ScrollView style={styles.page}>
-        <ImageBackground
-          source={imageAsset(texts.backgroundImage)}
-          resizeMode="stretch"
-          style={styles.head}
-          imageStyle={PictureFill.whole}
-        >
-          <AppText style={appTextStyle(Palette.white, 28, 700)}>{display?.model ?? ''}</AppText>
+        <PickerHead image={texts.backgroundImage} title={display?.model ?? ''} style={styles.head}>
           <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
           <SearchOpener
             testID="laptop-search"
@@ -79,7 +79,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
           ) : (
             <AssetImage name={texts.defaultLaptopImage} style={styles.picture} testID="laptop-picture" />
           )}
-        </ImageBackground>
+        </PickerHead>
         {model.hideClear ? null : (
           <Pressable accessibilityRole="button" onPress={() => model.clear()} style={styles.clear}>
             <AppText style={appTextStyle(model.selectedIndex < 0 ? PickerColours.unusable : Palette.link, 14, 500)}>

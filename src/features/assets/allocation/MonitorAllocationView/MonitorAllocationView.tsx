@@ -1,20 +1,18 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { imageAsset } from '../../../../ui/assets';
 import { AppText } from '../../../../ui/AppText';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { PictureFill } from '../../../../ui/images/pictureFill';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { Palette } from '../../../../ui/theme/palette';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
-import { PickerBar, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
+import { PickerBar, PickerHead, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 
@@ -42,13 +40,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
         ) : (
           <>
             <ScrollView style={styles.page}>
-              <ImageBackground
-                source={imageAsset(texts.backgroundImage)}
-                resizeMode="stretch"
-                style={styles.head}
-                imageStyle={PictureFill.whole}
-              >
-                <AppText style={appTextStyle(Palette.white, 28, 700)}>{product.name}</AppText>
+              <PickerHead image={texts.backgroundImage} title={product.name} style={styles.head}>
                 <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
                 <SearchOpener
                   testID="unit-search"
@@ -57,7 +49,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                   onPress={() => void model.search()}
                 />
                 <NetworkOrAssetImage source={product.imageUrl} height={160} testID="product-picture" />
-              </ImageBackground>
+              </PickerHead>
               {product.serviceTags.map((unit, index) => (
                 <SelectableRow
                   key={`${unit.id}-${index}`}
