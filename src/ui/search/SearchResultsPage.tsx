@@ -12,11 +12,17 @@ import { Palette } from '../theme/palette';
 import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
 import { SearchTextField } from './SearchTextField';
 
+/** A search page's texts: its bar, its field, and what it says when nothing is found. */
+export type SearchResultsTexts = {
+  readonly title: string;
+  readonly hint: string;
+  readonly noResultsImage: string;
+  readonly noResultsFound: string;
+  readonly noResultsHint: string;
+};
+
 export type SearchEmptyStateProps = {
   testID: string;
-  image: string;
-  title: string;
-  hint: string;
   /** The share of the window's height the empty state takes while the keyboard is up, and without it. */
   heightShares: { withKeyboard: number; withoutKeyboard: number };
   style?: StyleProp<ViewStyle>;
@@ -29,33 +35,34 @@ export type SearchEmptyStateProps = {
  * page tells whether the keyboard is up: it listens from its start, before the search found nothing.
  */
 function SearchEmptyState({
+  texts,
   testID,
-  image,
-  title,
-  hint,
   heightShares,
   style,
   titleStyle,
   hintStyle,
   isKeyboardVisible,
   windowHeight,
-}: SearchEmptyStateProps & { isKeyboardVisible: boolean; windowHeight: number }) {
+}: SearchEmptyStateProps & { texts: SearchResultsTexts; isKeyboardVisible: boolean; windowHeight: number }) {
   const share = isKeyboardVisible ? heightShares.withKeyboard : heightShares.withoutKeyboard;
   return (
     <View testID={testID} style={[styles.empty, style, { height: windowHeight * share }]}>
-      {isKeyboardVisible ? null : <AssetImage name={image} size={250} />}
-      <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, titleStyle]}>{title}</AppText>
-      <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred, hintStyle]}>{hint}</AppText>
+      {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
+      <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, titleStyle]}>
+        {texts.noResultsFound}
+      </AppText>
+      <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred, hintStyle]}>
+        {texts.noResultsHint}
+      </AppText>
     </View>
   );
 }
 
 type Props = {
   testID: string;
-  title: string;
+  texts: SearchResultsTexts;
   onBack: () => void;
-  /** The search field's hint; the field has the focus as the page opens. */
-  hint: string;
+  /** Told the field's text after every change; the field has the focus as the page opens. */
   onQueryChanged: (text: string) => void;
   contentStyle: StyleProp<ViewStyle>;
   /** The found rows, drawn in a box of that test id and style; none while `results` is absent. */
@@ -69,9 +76,8 @@ type Props = {
 /** A search page: the back bar, the search field, and under it the rows found or the empty state. */
 export function SearchResultsPage({
   testID,
-  title,
+  texts,
   onBack,
-  hint,
   onQueryChanged,
   contentStyle,
   results,
@@ -83,16 +89,16 @@ export function SearchResultsPage({
   const { height } = useWindowDimensions();
   return (
     <SafeAreaView testID={testID} style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <AppBar icon={<BackArrowIcon />} onIconPress={onBack} title={buildText(title)} />
+      <AppBar icon={<BackArrowIcon />} onIconPress={onBack} title={buildText(texts.title)} />
       <ScrollView style={styles.scroll} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
-        <SearchTextField hintText={hint} onChanged={onQueryChanged} autofocus />
+        <SearchTextField hintText={texts.hint} onChanged={onQueryChanged} autofocus />
         {results !== undefined ? (
           <View testID={resultsTestID} style={resultsStyle}>
             {results}
           </View>
         ) : null}
         {empty !== undefined ? (
-          <SearchEmptyState {...empty} isKeyboardVisible={isKeyboardVisible} windowHeight={height} />
+          <SearchEmptyState {...empty} texts={texts} isKeyboardVisible={isKeyboardVisible} windowHeight={height} />
         ) : null}
       </ScrollView>
     </SafeAreaView>

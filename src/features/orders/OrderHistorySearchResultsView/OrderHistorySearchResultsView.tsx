@@ -20,14 +20,12 @@ type Props = RouteScreenProps<readonly Purchase[]> & {
 /** "order_history_search_results_view": the order history's purchases found by purchase ID or order number. */
 export function OrderHistorySearchResultsView({ args, model: given }: Props) {
   const model = useScreenModel(() => given ?? new OrderHistorySearchResultsViewModel(args));
-  const texts = model.texts;
 
   return (
     <SearchResultsPage
       testID={Routes.orderHistorySearchResultsView}
-      title={texts.title}
+      texts={model.texts}
       onBack={() => appNavigation.goBack()}
-      hint={texts.hint}
       onQueryChanged={(text) => model.onQueryChanged(text)}
       contentStyle={styles.content}
       resultsTestID="order-search-results"
@@ -51,9 +49,6 @@ export function OrderHistorySearchResultsView({ args, model: given }: Props) {
         model.showsEmptyState
           ? {
               testID: 'order-search-empty-state',
-              image: texts.noResultsImage,
-              title: texts.noResultsFound,
-              hint: texts.noResultsHint,
               heightShares: { withKeyboard: 0.35, withoutKeyboard: 0.65 },
               hintStyle: styles.hint,
             }

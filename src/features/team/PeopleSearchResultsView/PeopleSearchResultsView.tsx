@@ -16,7 +16,6 @@ type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { 
 /** "people_search_results_view": team members found by part of their name. */
 export function PeopleSearchResultsView({ args, model: given }: Props) {
   const model = useScreenModel(() => given ?? new PeopleSearchResultsViewModel(args));
-  const texts = model.texts;
   useEffect(() => {
     void model.start();
   }, [model]);
@@ -24,9 +23,8 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
   return (
     <SearchResultsPage
       testID={Routes.peopleSearchResultsView}
-      title={texts.title}
+      texts={model.texts}
       onBack={() => appTeamNavigation.goBack()}
-      hint={texts.hint}
       onQueryChanged={(text) => model.onQueryChanged(text)}
       contentStyle={styles.content}
       resultsTestID="people-search-results"
@@ -49,9 +47,6 @@ export function PeopleSearchResultsView({ args, model: given }: Props) {
         model.showsEmptyState
           ? {
               testID: 'people-search-empty-state',
-              image: texts.noResultsImage,
-              title: texts.noResultsFound,
-              hint: texts.noResultsHint,
               heightShares: { withKeyboard: 0.4, withoutKeyboard: 0.75 },
               style: styles.empty,
               titleStyle: styles.emptyTitle,
