@@ -8,7 +8,6 @@ import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 
-
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
     [Routes.addDevicesView]: AddDevicesArgs | undefined;
