@@ -1,6 +1,6 @@
-import type { MultipartPart } from '../platform/http/types';
 import { ApiResponse } from './ApiResponse';
 import type { JsonObject } from './json/JsonReader';
+import type { MultipartPart } from '../platform/http/types';
 
 /** One value of a query entry: a text, a list (one pair per element), or absent (the bare key). */
 export type QueryValue = string | readonly string[] | null | undefined;

@@ -1,3 +1,4 @@
+import { ProfileImages, ProfileTexts } from './ProfileTexts';
 import { ApiClient } from '../../api/ApiClient';
 import { deviceInfo } from '../../platform/device';
 import type { DeviceInfo } from '../../platform/device/types';
@@ -7,6 +8,8 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePicker, PickedFile } from '../../platform/imagePicker/types';
 import type { ImageSource } from '../../ui/images/imageSource';
 import { sessionHeadersForPicture } from '../../ui/images/imageSource';
+import { QuorvelInAppWebViewArguments } from '../../ui/navigation/QuorvelInAppWebViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
 import { AppTexts } from '../AppTexts';
 import { AuthService } from '../auth/AuthService';
 import { UiFeedback } from '../feedback/UiFeedback';
@@ -14,15 +17,12 @@ import { MakerPages } from '../MakerPages';
 import type { MakerPage } from '../MakerPages';
 import { NavigationService } from '../navigation/NavigationService';
 import type { ScreenNavigation } from '../navigation/NavigationService';
-import { QuorvelInAppWebViewArguments } from '../../ui/navigation/QuorvelInAppWebViewArguments';
-import { Routes } from '../../ui/navigation/Routes';
 import { LocalUserStateStore } from '../preferences/LocalUserStateStore';
 import { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
 import { DirectorySyncRepository } from '../repositories/DirectorySyncRepository';
 import { AppState, UserViewType } from '../state/AppState';
 import type { AppWideState } from '../state/AppState';
 import { ChangeNotifier } from '../state/ChangeNotifier';
-import { ProfileImages, ProfileTexts } from './ProfileTexts';
 
 export { MakerPages, ProfileImages, ProfileTexts };
 

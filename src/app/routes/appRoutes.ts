@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { laterRoute } from './laterScreen';
 import { registerAddDevicesState, registerAssetsState } from '../../features/assets';
 import { assetsRoutes } from '../../features/assets/routes';
 import { startFirstOrderFeature } from '../../features/onboarding/firstOrder/FirstOrderFlow';
@@ -12,14 +13,13 @@ import { registerSupportState } from '../../features/support';
 import { supportRoutes } from '../../features/support/routes';
 import { registerTeamState } from '../../features/team';
 import { teamRoutes } from '../../features/team/routes';
+import { Routes } from '../../ui/navigation/Routes';
 import { castSuccessViewArguments } from '../../ui/success/successViewArguments';
 import { isLazyScreen, lazyScreen, loadScreen } from '../navigation/lazyScreen';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition } from '../navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
 import { castProfileSettingArguments } from '../profileSettings/ProfileSettingViewModel';
 import type { ProfileSettingViewModel } from '../profileSettings/ProfileSettingViewModel';
-import { laterRoute } from './laterScreen';
 import type { TabScreens } from '../shell/tabPages';
 import type { TabShellController } from '../shell/TabShellController';
 

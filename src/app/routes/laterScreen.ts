@@ -1,11 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
 
+import type * as LaterScreens from './laterScreens';
 import type { DeclaredRoute, RouteArgs } from '../../ui/navigation/RouteArgs';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { LazyScreen } from '../navigation/lazyScreen';
 import { defineRoute } from '../navigation/routeTable';
 import type { RouteDefinition, RouteScreenProps } from '../navigation/routeTable';
-import type * as LaterScreens from './laterScreens';
 
 type Later = typeof LaterScreens;
 

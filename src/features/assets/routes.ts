@@ -1,14 +1,14 @@
-import { laterRoute } from '../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
 import { addDevicesRoutes } from './addDevices/routes';
 import { allocationRoutes } from './allocation/routes';
 import { castProductGroup } from './inventory/ProductGroup';
 import type { ProductGroup } from './inventory/ProductGroup';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { laterRoute } from '../../app/routes/laterScreen';
 import { castAssetWarrantyDetailArgs } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 import type { AssetWarrantyDetailViewArguments } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

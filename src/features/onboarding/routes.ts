@@ -1,14 +1,3 @@
-import { laterRoute } from '../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { defineRoute } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
-import type { MemberAssignment } from './firstOrder/memberAssignment';
-import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
-import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
-import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
-import type { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
-import { castConnectGoogleErrorArguments } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
-import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
 import {
   castAssignDevicesToTeamViewArguments,
   castInitialDeviceAssignmentViewArguments,
@@ -17,9 +6,20 @@ import type {
   AssignDevicesToTeamViewArguments,
   InitialDeviceAssignmentViewArguments,
 } from './AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
+import { castConnectGoogleErrorArguments } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
+import type { ConnectGoogleErrorViewModel } from './ConnectGoogleErrorView/ConnectGoogleErrorViewModel';
+import type { EmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
+import { castEmailVerificationArgs } from './EmailVerificationView/EmailVerificationArgs';
+import type { MemberAssignment } from './firstOrder/memberAssignment';
 import { LoginView } from './LoginView/LoginView';
 import { castMemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
 import type { MemberAccessoryChoice } from './memberOnboarding/MemberAccessoryChoice';
+import type { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
+import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
+import { defineRoute } from '../../app/navigation/routeTable';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { laterRoute } from '../../app/routes/laterScreen';
+import { Routes } from '../../ui/navigation/Routes';
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

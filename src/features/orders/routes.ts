@@ -1,10 +1,10 @@
-import { laterRoute } from '../../app/routes/laterScreen';
+import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
+import { laterRoute } from '../../app/routes/laterScreen';
 import type { Order, Purchase } from '../../models/orders';
 import { castOrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
 import type { OrderHistoryViewArguments } from '../../ui/navigation/OrderHistoryViewArguments';
-import { castOrder, castOrderList, castPurchaseList } from './routeCasts';
+import { Routes } from '../../ui/navigation/Routes';
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

@@ -1,7 +1,3 @@
-import { laterRoute } from '../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { instanceCast } from '../../ui/navigation/instanceCast';
-import { Routes } from '../../ui/navigation/Routes';
 import { DeviceDetailsViewModel } from './DeviceDetailsView/DeviceDetailsViewModel';
 import { castTutorialDoneCallback, IntroSingleViewArguments } from './IntroSingleView/IntroSingleViewArguments';
 import type { TutorialDoneCallback } from './IntroSingleView/IntroSingleViewArguments';
@@ -10,7 +6,11 @@ import { PeripheralSetupViewModel } from './PeripheralSetupView/PeripheralSetupV
 import { castWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import type { QuorvelInAppWebViewArguments } from './QuorvelInAppWebView/QuorvelInAppWebViewArguments';
 import { SupportViewModel } from './SupportView/SupportViewModel';
+import type { RouteDefinition } from '../../app/navigation/routeTable';
+import { laterRoute } from '../../app/routes/laterScreen';
 import { AnimatedTutorialInfo } from '../../models/content';
+import { instanceCast } from '../../ui/navigation/instanceCast';
+import { Routes } from '../../ui/navigation/Routes';
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

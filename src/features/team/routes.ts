@@ -1,12 +1,12 @@
+import type { RouteDefinition } from '../../app/navigation/routeTable';
 import { laterRoute } from '../../app/routes/laterScreen';
+import type { TeamMember } from '../../models/people';
 import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
-import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { Routes } from '../../ui/navigation/Routes';
-import type { TeamMember } from '../../models/people';
-import type { FirstOrderPool } from '../assets';
 import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
+import { Routes } from '../../ui/navigation/Routes';
+import type { FirstOrderPool } from '../assets';
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {

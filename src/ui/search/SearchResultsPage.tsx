@@ -7,10 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '../AppText';
 import { BackArrowIcon } from '../icons';
 import { AssetImage } from '../images/SourceImage';
-import { AppBar, appTextStyle, buildText } from '../textHelpers';
+import { AppBar, buildText } from '../textHelpers';
 import { Palette } from '../theme/palette';
 import { useIsKeyboardVisible } from '../useIsKeyboardVisible';
 import { SearchTextField } from './SearchTextField';
+import { textStyle } from '../theme/typography';
 
 /** A search page's texts: its bar, its field, and what it says when nothing is found. */
 export type SearchResultsTexts = {
@@ -48,10 +49,8 @@ function SearchEmptyState({
   return (
     <View testID={testID} style={[styles.empty, style, { height: windowHeight * share }]}>
       {isKeyboardVisible ? null : <AssetImage name={texts.noResultsImage} size={250} />}
-      <AppText style={[appTextStyle(Palette.white, 24, 700), styles.centred, titleStyle]}>
-        {texts.noResultsFound}
-      </AppText>
-      <AppText style={[appTextStyle(Palette.secondaryText, 16, 400), styles.centred, hintStyle]}>
+      <AppText style={[textStyle('headline3'), styles.centred, titleStyle]}>{texts.noResultsFound}</AppText>
+      <AppText style={[textStyle('bodyLarge', Palette.secondaryText), styles.centred, hintStyle]}>
         {texts.noResultsHint}
       </AppText>
     </View>

@@ -1,5 +1,3 @@
-import { UiFeedback } from '../../../app/feedback/UiFeedback';
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import type { AddDevicesFlowState } from './AddDevicesFlowState';
 import { addDevicesFlow } from './AddDevicesFlowState';
@@ -7,6 +5,8 @@ import type { FlowNavigation } from './flowNavigation';
 import { appFlowNavigation } from './flowNavigation';
 import type { ServiceTagCheckDependencies, ServiceTagCheckResult } from './verifyServiceTag';
 import { verifyServiceTag } from './verifyServiceTag';
+import { UiFeedback } from '../../../app/feedback/UiFeedback';
+import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 
 export type ServiceTagEntryFeedback = Pick<UiFeedback, 'showLoader' | 'hideLoader'>;
 

@@ -1,12 +1,12 @@
-import { laterRoute } from '../../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import { castAddDeviceEntryPoint } from './AddDeviceEntryPoint';
 import type { AddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
+import type { RouteDefinition } from '../../../app/navigation/routeTable';
+import { laterRoute } from '../../../app/routes/laterScreen';
+import { Routes } from '../../../ui/navigation/Routes';
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {

@@ -2,14 +2,14 @@ import React from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { ServiceTagItem } from './allocationTypes';
+import { WarrantyStatus } from '../../../models/assets';
 import { AppText } from '../../../ui/AppText';
 import { imageAsset } from '../../../ui/assets';
 import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage } from '../../../ui/images/SourceImage';
-import { appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { WarrantyStatus } from '../../../models/assets';
-import type { ServiceTagItem } from './allocationTypes';
+import { textStyle } from '../../../ui/theme/typography';
 
 export const PickerColours = {
   usable: Palette.primary,
@@ -43,7 +43,7 @@ export function RadioMark({ isOn }: { isOn: boolean }) {
 export function CheckMark({ isOn }: { isOn: boolean }) {
   return (
     <View style={[styles.box, isOn ? styles.boxOn : null]}>
-      {isOn ? <AppText style={[appTextStyle(PickerColours.checkMark, 14, 700), styles.tick]}>✓</AppText> : null}
+      {isOn ? <AppText style={[textStyle('bodyText1', PickerColours.checkMark), styles.tick]}>✓</AppText> : null}
     </View>
   );
 }
@@ -87,7 +87,7 @@ export function SelectableRow({
 
 /** "1." and so on, in the secondary colour. */
 export function RowNumber({ index }: { index: number }) {
-  return <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{`${index + 1}.`}</AppText>;
+  return <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${index + 1}.`}</AppText>;
 }
 
 /** The head of a picker: its picture behind the model's name and whatever follows. */
@@ -104,7 +104,7 @@ export function PickerHead({
 }) {
   return (
     <ImageBackground source={imageAsset(image)} resizeMode="stretch" style={style} imageStyle={PictureFill.whole}>
-      <AppText style={appTextStyle(Palette.white, 28, 700)}>{title}</AppText>
+      <AppText style={textStyle('headline2')}>{title}</AppText>
       {children}
     </ImageBackground>
   );
@@ -134,7 +134,7 @@ export function SearchOpener({
       style={styles.search}
     >
       <AssetImage name={icon} size={20} tintColor={Palette.white} />
-      <AppText style={appTextStyle(Palette.secondaryText, 14, 400)}>{hint}</AppText>
+      <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{hint}</AppText>
     </Pressable>
   );
 }
@@ -155,7 +155,7 @@ export function UnitCells({
   return (
     <>
       <RowNumber index={index} />
-      <AppText style={appTextStyle(Palette.white, 14, 400)}>{unit.serviceTag}</AppText>
+      <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
       {showsWarranty ? <WarrantyShield unit={unit} /> : null}
       <View style={styles.spacer} />
     </>
@@ -193,7 +193,7 @@ export function PickerButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: colour }]}
     >
-      <AppText style={appTextStyle(Palette.white, 14, 700)}>{label}</AppText>
+      <AppText style={textStyle('bodyText1')}>{label}</AppText>
     </Pressable>
   );
 }

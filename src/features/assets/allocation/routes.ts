@@ -1,7 +1,3 @@
-import { laterRoute } from '../../../app/routes/laterScreen';
-import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import type { Device } from '../../../models/assets';
 import {
   castAssignDevicesViewArguments,
   castMonitorAllocationViewArguments,
@@ -16,6 +12,10 @@ import type {
   SearchByServicetagResultsViewArguments,
   ServiceTagItem,
 } from './allocationTypes';
+import type { RouteDefinition } from '../../../app/navigation/routeTable';
+import { laterRoute } from '../../../app/routes/laterScreen';
+import type { Device } from '../../../models/assets';
+import { Routes } from '../../../ui/navigation/Routes';
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {

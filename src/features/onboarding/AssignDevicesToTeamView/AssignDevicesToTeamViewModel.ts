@@ -1,3 +1,6 @@
+import { AssignDevicesToTeamTexts } from './AssignDevicesToTeamTexts';
+import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
+import { InitialDeviceAssignmentViewArguments } from './AssignDevicesToTeamViewArguments';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { ReturnCodes } from '../../../api/ReturnCodes';
@@ -5,8 +8,6 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { adminOnlyMode } from '../../../app/state/AppState';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
@@ -19,7 +20,8 @@ import {
 import { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
 import type { Employee } from '../../../models/people';
 import { GetUsersRequest, TeamMember } from '../../../models/people';
-import { pickOrderAccessories } from '../firstOrder/pickOrderAccessories';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { assignmentChanges } from '../firstOrder/assignmentChanges';
 import type { FirstOrder } from '../firstOrder/firstOrder';
 import { freeUnitsFilter } from '../firstOrder/firstOrder';
@@ -27,9 +29,7 @@ import type { FirstOrderApi } from '../firstOrder/FirstOrderFlow';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { devicesOf, refreshPool, takeMemberUnits } from '../firstOrder/firstOrderPool';
 import { isMemberAssignment, MemberAssignment, MemberAssignmentPeripheral } from '../firstOrder/memberAssignment';
-import { AssignDevicesToTeamTexts } from './AssignDevicesToTeamTexts';
-import type { AssignDevicesToTeamViewArguments } from './AssignDevicesToTeamViewArguments';
-import { InitialDeviceAssignmentViewArguments } from './AssignDevicesToTeamViewArguments';
+import { pickOrderAccessories } from '../firstOrder/pickOrderAccessories';
 
 export enum DataFilters {
   ViewAll = 'ViewAll',

@@ -1,10 +1,10 @@
+import { CompanyLogoSetupTexts } from './CompanyLogoSetupTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import { AuthService } from '../../../app/auth/AuthService';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { LoaderType, UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { cropLogo, logoFileProblem } from '../../../app/profile/ProfileViewModel';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
@@ -12,7 +12,7 @@ import { imageCropper } from '../../../platform/imageCropper';
 import type { CroppedImage, ImageCropper } from '../../../platform/imageCropper/types';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { ImagePicker, PickedFile } from '../../../platform/imagePicker/types';
-import { CompanyLogoSetupTexts } from './CompanyLogoSetupTexts';
+import { Routes } from '../../../ui/navigation/Routes';
 
 export type CompanyLogoSetupNavigation = Pick<ScreenNavigation, 'resetTo'>;
 

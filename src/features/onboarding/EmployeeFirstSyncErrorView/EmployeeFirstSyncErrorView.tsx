@@ -1,13 +1,13 @@
 import React from 'react';
 
+import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { AppBar } from '../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar } from '../../../ui/textHelpers';
 import { SignOutGatePage } from '../gates/SignOutGatePage';
-import { EmployeeFirstSyncErrorViewModel } from './EmployeeFirstSyncErrorViewModel';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeFirstSyncErrorViewModel };
 

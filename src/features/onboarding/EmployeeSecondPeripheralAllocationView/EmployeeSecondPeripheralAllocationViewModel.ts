@@ -1,3 +1,4 @@
+import { EmployeeSecondPeripheralAllocationViewTexts } from './EmployeeSecondPeripheralAllocationViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
@@ -5,12 +6,12 @@ import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { GetPeripheralsRequest, inventoryPageSize } from '../../../models/assets';
 import type { Peripheral } from '../../../models/assets';
 import type { Employee } from '../../../models/people';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDevicesFlowState } from '../../assets';
 import {
   addDevicesFlow,
@@ -23,11 +24,10 @@ import {
 } from '../../assets';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
-import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
-import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
-import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
-import { EmployeeSecondPeripheralAllocationViewTexts } from './EmployeeSecondPeripheralAllocationViewTexts';
+import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
+import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
 
 export type EmployeeSecondPeripheralAllocationViewModelOptions = {
   employee?: Employee;

@@ -1,21 +1,21 @@
+import { EmployeeThirdFinalStepViewTexts } from './EmployeeThirdFinalStepViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { PeripheralType } from '../../../models/assets';
 import type { Employee } from '../../../models/people';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDevicesFlowState, PeripheralProduct } from '../../assets';
 import { AddDeviceEntryPoint, addDevicesFlow } from '../../assets';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
+import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
 import type { ChosenUnit, MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
-import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
-import { EmployeeThirdFinalStepViewTexts } from './EmployeeThirdFinalStepViewTexts';
 
 export type EmployeeThirdFinalStepViewModelOptions = {
   employee?: Employee;

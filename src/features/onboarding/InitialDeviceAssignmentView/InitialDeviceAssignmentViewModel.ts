@@ -1,7 +1,8 @@
+import { InitialDeviceAssignmentTexts } from './InitialDeviceAssignmentTexts';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
+import { Routes } from '../../../ui/navigation/Routes';
 import type { PeripheralProduct, ServiceTagItem } from '../../assets';
 import {
   asPeripheralProductList,
@@ -13,12 +14,11 @@ import {
   PickedLaptop,
   SearchByServicetagResultsViewArguments,
 } from '../../assets';
+import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
 import type { FirstOrder, OrderPeripheralGroup } from '../firstOrder/firstOrder';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
 import { accessoriesOfProducts, buildPeripheralProducts } from '../firstOrder/memberAssignment';
 import { pickOrderAccessories } from '../firstOrder/pickOrderAccessories';
-import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTeamView/AssignDevicesToTeamViewArguments';
-import { InitialDeviceAssignmentTexts } from './InitialDeviceAssignmentTexts';
 
 /** One laptop of the order as this screen offers it, with the bundle suggested for it. */
 export type LaptopSlot = { unit: ServiceTagItem; suggestions: PeripheralProduct[]; suggestionsAdded: boolean };

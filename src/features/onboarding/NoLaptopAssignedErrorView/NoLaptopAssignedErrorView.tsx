@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { SignOutGatePage } from '../gates/SignOutGatePage';
 import { NoLaptopAssignedErrorViewModel } from './NoLaptopAssignedErrorViewModel';
+import type { RouteScreenProps } from '../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../app/state/useScreenModel';
+import { Routes } from '../../../ui/navigation/Routes';
+import { SignOutGatePage } from '../gates/SignOutGatePage';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */

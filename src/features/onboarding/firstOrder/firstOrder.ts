@@ -1,6 +1,6 @@
-import { PickedLaptop, ServiceTagItem } from '../../assets';
 import type { Device, Peripheral } from '../../../models/assets';
 import { PeripheralType, WarrantyStatus } from '../../../models/assets';
+import { PickedLaptop, ServiceTagItem } from '../../assets';
 
 export enum OrderType {
   Single = 'Single',

@@ -1,5 +1,4 @@
-import type { PeripheralProduct } from '../../assets';
-import { PeripheralProduct as Product, ServiceTagItem } from '../../assets';
+import type { OrderPeripheralGroup } from './firstOrder';
 import type { Device, Entitlement, Peripheral } from '../../../models/assets';
 import {
   DeviceAssignmentStatus,
@@ -9,7 +8,8 @@ import {
 } from '../../../models/assets';
 import type { Employee } from '../../../models/people';
 import { defaultProfileImage, TeamMember, TeamMemberPeripheral } from '../../../models/people';
-import type { OrderPeripheralGroup } from './firstOrder';
+import { PeripheralProduct as Product, ServiceTagItem } from '../../assets';
+import type { PeripheralProduct } from '../../assets';
 
 export function getWarrantyStatus(entitlement: Entitlement | undefined): WarrantyStatus {
   return entitlement?.warrantyStatus ?? WarrantyStatus.None;

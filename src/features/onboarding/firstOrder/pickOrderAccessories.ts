@@ -1,9 +1,9 @@
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { Routes } from '../../../ui/navigation/Routes';
-import { asPeripheralProductList, PeripheralAllocationViewArguments } from '../../assets';
 import type { FirstOrder } from './firstOrder';
 import { accessoriesOfProducts, buildPeripheralProducts } from './memberAssignment';
 import type { MemberAssignmentPeripheral } from './memberAssignment';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
+import { Routes } from '../../../ui/navigation/Routes';
+import { asPeripheralProductList, PeripheralAllocationViewArguments } from '../../assets';
 
 /**
  * Opens the accessory picker on the order's free accessories for `memberName`: the accessories

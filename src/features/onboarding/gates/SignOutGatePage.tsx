@@ -1,8 +1,8 @@
 import React from 'react';
 import type { ReactNode } from 'react';
 
-import { SignOutSheet } from '../signOut/SignOutSheet';
 import { ErrorGatePage, GateButton } from './ErrorGatePage';
+import { SignOutSheet } from '../signOut/SignOutSheet';
 
 /** What a gate whose one button may end in signing out asks of its model. */
 export type SignOutGateModel = {

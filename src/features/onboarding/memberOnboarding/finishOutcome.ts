@@ -1,8 +1,8 @@
+import type { OnboardingFinish } from './finishOnboarding';
+import { MemberOnboardingTexts } from './MemberOnboardingTexts';
 import type { UiFeedback } from '../../../app/feedback/UiFeedback';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import { Routes } from '../../../ui/navigation/Routes';
-import type { OnboardingFinish } from './finishOnboarding';
-import { MemberOnboardingTexts } from './MemberOnboardingTexts';
 
 /**
  * Tells the member how the finish ended: the tab shell alone once it went through; where a chosen

@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
+import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { Purchase } from '../../../models/orders';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SearchResultsPage } from '../../../ui/search/SearchResultsPage';
 import { separate } from '../../../ui/SeparatedColumn';
 import { OrderCardVariant } from '../orderCards/orderCardRules';
 import { PurchaseCard, PurchaseSeparator } from '../orderCards/PurchaseCard';
 import { appNavigation } from '../ordersNavigation';
-import { useScreenModel } from '../../../app/state/useScreenModel';
-import { OrderHistorySearchResultsViewModel } from './OrderHistorySearchResultsViewModel';
 
 type Props = RouteScreenProps<readonly Purchase[]> & {
   /** Test seam; the screen makes its own view model otherwise. */

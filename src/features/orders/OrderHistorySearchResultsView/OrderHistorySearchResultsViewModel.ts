@@ -1,10 +1,10 @@
+import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import type { Order, Purchase } from '../../../models/orders';
+import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import { copyPurchase } from '../orderCards/purchaseCopies';
 import { appNavigation, openListedOrder } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
-import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 
 const contains = (text: string | undefined, query: string): boolean => holdsQuery(text, query);
 

@@ -3,19 +3,19 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { LottieAnimationViewModel } from './LottieAnimationViewModel';
+import { MouseGuideFrame } from './MouseGuideFrame';
+import { MouseGuideTexts } from './MouseGuideTexts';
 import { AppTexts } from '../../../app/AppTexts';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { AnimationView } from '../../../platform/animation';
 import type { AnimationHandle } from '../../../platform/animation';
+import { Routes } from '../../../ui/navigation/Routes';
 import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { LottieAnimationViewModel } from './LottieAnimationViewModel';
-import { MouseGuideFrame } from './MouseGuideFrame';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { MouseGuideTexts } from './MouseGuideTexts';
 
 /** "lottie_animation_view": one mouse guide, played step by step. */
 export function LottieAnimationView({
@@ -61,10 +61,10 @@ function MouseGuidePage({
   return (
     <MouseGuideFrame testID={Routes.lottieAnimationView} onClose={() => model.close()}>
       {!model.isUsable ? (
-        <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
+        <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.label}>{buildText(model.title, { fontSize: 20 })}</View>
+          <View style={styles.label}>{buildText(model.title, { role: 'title2' })}</View>
           <View
             testID="mouse-guide-player"
             accessible
@@ -83,7 +83,7 @@ function MouseGuidePage({
             )}
           </View>
           <View style={styles.stepLine}>
-            {buildText(model.stepLine, { fontWeight: 400, testID: 'mouse-guide-step' })}
+            {buildText(model.stepLine, { role: 'bodyText2', testID: 'mouse-guide-step' })}
           </View>
           <View style={styles.controls}>
             <ControlButton

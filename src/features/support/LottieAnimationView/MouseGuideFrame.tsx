@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../ui/icons';
-import { Palette } from '../../../ui/theme/palette';
 import { MouseGuideTexts } from './MouseGuideTexts';
+import { BackArrowIcon } from '../../../ui/icons';
+import { AppBar, buildText } from '../../../ui/textHelpers';
+import { Palette } from '../../../ui/theme/palette';
 
 /** The mouse guides' page: their title in the bar, whose back arrow closes the screen. */
 export function MouseGuideFrame({
@@ -24,7 +24,7 @@ export function MouseGuideFrame({
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={onClose}
-          title={buildText(MouseGuideTexts.title, { fontSize: 17 })}
+          title={buildText(MouseGuideTexts.title, { role: 'title4' })}
         />
         {children}
       </SafeAreaView>

@@ -1,16 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LottieManagementViewModel } from './LottieManagementViewModel';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
+import { Routes } from '../../../ui/navigation/Routes';
 import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 import { MouseGuideFrame } from '../LottieAnimationView/MouseGuideFrame';
-import { LottieManagementViewModel } from './LottieManagementViewModel';
 
 /** "lottie_management_view": the mouse's setup guides, one tile each. */
 export function LottieManagementView({
@@ -24,7 +24,7 @@ export function LottieManagementView({
   return (
     <MouseGuideFrame testID={Routes.lottieManagementView} onClose={() => model.close()}>
       {model.hasFailed ? (
-        <View style={styles.list}>{buildText(AppTexts.generalErrorMessage, { fontWeight: 400 })}</View>
+        <View style={styles.list}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
       ) : guides === undefined ? (
         <Loader type={LoaderType.General} message="" />
       ) : (
@@ -33,7 +33,7 @@ export function LottieManagementView({
             <View key={`${guide.caption ?? ''}-${index}`} style={styles.entry}>
               {index === 0 ? null : <View style={styles.separator} />}
               <Pressable accessibilityRole="button" onPress={() => model.openGuide(guide)} style={styles.tile}>
-                {buildText(guide.label[0] ?? '', { fontWeight: 400 })}
+                {buildText(guide.label[0] ?? '', { role: 'bodyText2' })}
               </Pressable>
             </View>
           ))}

@@ -1,10 +1,10 @@
+import { segmentFractions } from './tutorialSteps';
+import type { SegmentFractions, TutorialStep } from './tutorialSteps';
+import { segmentLabel, TutorialTexts } from './TutorialTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { AnimationDocument, AnimationDocumentResponse } from '../../../models/content';
 import type { AnimationHandle } from '../../../platform/animation';
-import { segmentFractions } from './tutorialSteps';
-import type { SegmentFractions, TutorialStep } from './tutorialSteps';
-import { segmentLabel, TutorialTexts } from './TutorialTexts';
 
 export type AnimationDocumentLoader = (url: string) => Promise<AnimationDocumentResponse>;
 

@@ -1,15 +1,15 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
+import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { SearchResultsPage } from '../../../ui/search/SearchResultsPage';
 import { MemberCard } from '../MemberCard';
 import { signedInEmail } from '../memberRows';
 import { appTeamNavigation } from '../teamNavigation';
-import type { PeopleSearchResultsViewArguments } from '../../../ui/navigation/PeopleSearchResultsViewArguments';
-import { PeopleSearchResultsViewModel } from './PeopleSearchResultsViewModel';
 
 type Props = RouteScreenProps<PeopleSearchResultsViewArguments | undefined> & { model?: PeopleSearchResultsViewModel };
 

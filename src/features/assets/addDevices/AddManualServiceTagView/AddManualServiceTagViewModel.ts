@@ -1,11 +1,11 @@
 import { ReturnCodes } from '../../../../api/ReturnCodes';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { LabeledTextField } from '../../../../ui/fields/LabeledTextField';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import { routeAfterVerified } from '../serviceTagRouting';
-import { ServiceTagTexts } from '../ServiceTagTexts';
 import { ServiceTagEntryModel } from '../ServiceTagEntryModel';
 import type { ServiceTagEntryOptions } from '../ServiceTagEntryModel';
+import { routeAfterVerified } from '../serviceTagRouting';
+import { ServiceTagTexts } from '../ServiceTagTexts';
 import type { ServiceTagCheckResult } from '../verifyServiceTag';
 import { AddManualServiceTagTexts } from './AddManualServiceTagTexts';
 

@@ -1,9 +1,9 @@
 import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import { routeAfterVerified } from '../serviceTagRouting';
-import { ServiceTagTexts } from '../ServiceTagTexts';
 import { ServiceTagEntryModel } from '../ServiceTagEntryModel';
 import type { ServiceTagEntryOptions } from '../ServiceTagEntryModel';
+import { routeAfterVerified } from '../serviceTagRouting';
+import { ServiceTagTexts } from '../ServiceTagTexts';
 import type { ServiceTagCheckResult } from '../verifyServiceTag';
 import { AddNewDeviceTagTexts } from './AddNewDeviceTagTexts';
 

@@ -2,28 +2,29 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AssignDevicesViewModel } from './AssignDevicesViewModel';
+import { NoLaptopsView } from './NoLaptopsView';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
+import { BackArrowIcon } from '../../../../ui/icons';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
 import {
   PickerBar,
-  PickerHead,
   PickerButton,
   PickerColours,
+  PickerHead,
   SearchOpener,
   SelectableRow,
   UnitCells,
 } from '../pickerPieces';
-import { AssignDevicesViewModel } from './AssignDevicesViewModel';
-import { NoLaptopsView } from './NoLaptopsView';
 
 type Props = RouteScreenProps<AssignDevicesViewArguments> & {
   /** Test seams. */
@@ -54,7 +55,7 @@ export function AssignDevicesView({ args, model: given }: Props) {
 function LoadError({ model }: { model: AssignDevicesViewModel }) {
   return (
     <View style={styles.error}>
-      <AppText style={[appTextStyle(Palette.white, 16, 400), styles.centred]}>{model.errorText}</AppText>
+      <AppText style={[textStyle('bodyLarge'), styles.centred]}>{model.errorText}</AppText>
       <PickerButton label={model.tryAgainText} colour={PickerColours.usable} onPress={() => model.retry()} />
     </View>
   );
@@ -67,7 +68,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
     <>
       <ScrollView style={styles.page}>
         <PickerHead image={texts.backgroundImage} title={display?.model ?? ''} style={styles.head}>
-          <AppText style={appTextStyle(Palette.white, 14, 400)}>{`${texts.prompt}${model.memberName}.`}</AppText>
+          <AppText style={textStyle('bodyText2')}>{`${texts.prompt}${model.memberName}.`}</AppText>
           <SearchOpener
             testID="laptop-search"
             hint={texts.searchHint}
@@ -82,7 +83,7 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
         </PickerHead>
         {model.hideClear ? null : (
           <Pressable accessibilityRole="button" onPress={() => model.clear()} style={styles.clear}>
-            <AppText style={appTextStyle(model.selectedIndex < 0 ? PickerColours.unusable : Palette.link, 14, 500)}>
+            <AppText style={textStyle('label', model.selectedIndex < 0 ? PickerColours.unusable : Palette.link)}>
               {texts.clear}
             </AppText>
           </Pressable>

@@ -1,13 +1,16 @@
+import { AssignDevicesViewTexts } from './AssignDevicesViewTexts';
 import { ApiClient } from '../../../../api/ApiClient';
 import type { ApiResponse } from '../../../../api/ApiResponse';
 import { UiFeedback } from '../../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../../app/handleApiError';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Device, GetDevicesRequest, inventoryPageSize, WarrantyStatus } from '../../../../models/assets';
 import type { Entitlement } from '../../../../models/assets';
 import type { TeamMember } from '../../../../models/people';
+import { Routes } from '../../../../ui/navigation/Routes';
 import { Palette } from '../../../../ui/theme/palette';
+import { AllocationTexts } from '../allocationTexts';
+import type { AssignDevicesViewArguments, FirstOrderLaptops } from '../allocationTypes';
 import {
   copyUnits,
   isServiceTagItem,
@@ -15,11 +18,8 @@ import {
   SearchByServicetagResultsViewArguments,
   ServiceTagItem,
 } from '../allocationTypes';
-import type { AssignDevicesViewArguments, FirstOrderLaptops } from '../allocationTypes';
-import { AllocationTexts } from '../allocationTexts';
 import { appPickerNavigation } from '../pickerNavigation';
 import type { PickerNavigation } from '../pickerNavigation';
-import { AssignDevicesViewTexts } from './AssignDevicesViewTexts';
 
 export const assignButtonColours = { inactive: Palette.disabled, active: Palette.primary } as const;
 

@@ -2,19 +2,20 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
-import { useScreenModel } from '../../../../app/state/useScreenModel';
-import { AppText } from '../../../../ui/AppText';
-import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { Loader, LoaderType } from '../../../../ui/Loader';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
-import { BackArrowIcon } from '../../../../ui/icons';
-import { Palette } from '../../../../ui/theme/palette';
-import type { MonitorAllocationViewArguments } from '../allocationTypes';
-import { PickerBar, PickerHead, PickerColours, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 import { CurrentBadge } from './CurrentBadge';
 import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
+import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
+import { useScreenModel } from '../../../../app/state/useScreenModel';
+import { AppText } from '../../../../ui/AppText';
+import { BackArrowIcon } from '../../../../ui/icons';
+import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
+import { Loader, LoaderType } from '../../../../ui/Loader';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { AppBar } from '../../../../ui/textHelpers';
+import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
+import type { MonitorAllocationViewArguments } from '../allocationTypes';
+import { PickerBar, PickerColours, PickerHead, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 
 type Props = RouteScreenProps<MonitorAllocationViewArguments> & {
   model?: MonitorAllocationViewModel;
@@ -33,7 +34,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.goBack()}
-          title={<AppText style={appTextStyle(Palette.white, 20, 500)}>{model.title}</AppText>}
+          title={<AppText style={textStyle('title2Medium')}>{model.title}</AppText>}
         />
         {model.isLoading ? (
           <Loader type={LoaderType.General} message="" />
@@ -41,7 +42,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
           <>
             <ScrollView style={styles.page}>
               <PickerHead image={texts.backgroundImage} title={product.name} style={styles.head}>
-                <AppText style={[appTextStyle(Palette.white, 14, 400), styles.prompt]}>{model.prompt}</AppText>
+                <AppText style={[textStyle('bodyText2'), styles.prompt]}>{model.prompt}</AppText>
                 <SearchOpener
                   testID="unit-search"
                   hint={texts.searchHint}

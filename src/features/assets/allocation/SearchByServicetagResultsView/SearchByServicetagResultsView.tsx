@@ -2,20 +2,21 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
-import { Routes } from '../../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
-import { AssetImage } from '../../../../ui/images/SourceImage';
-import { SearchTextField } from '../../../../ui/search/SearchTextField';
-import { AppBar, appTextStyle } from '../../../../ui/textHelpers';
 import { BackArrowIcon } from '../../../../ui/icons';
+import { AssetImage } from '../../../../ui/images/SourceImage';
+import { Routes } from '../../../../ui/navigation/Routes';
+import { SearchTextField } from '../../../../ui/search/SearchTextField';
+import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
+import { textStyle } from '../../../../ui/theme/typography';
+import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
-import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import { PickerColours, SelectableRow, UnitCells } from '../pickerPieces';
-import { SearchByServicetagResultsViewModel } from './SearchByServicetagResultsViewModel';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
   navigation?: Pick<PickerNavigation, 'goBack' | 'setRouteResult'>;
@@ -34,7 +35,7 @@ export function SearchByServicetagResultsView({ args, routeKey, navigation }: Pr
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.submit()}
-          title={<AppText style={appTextStyle(Palette.white, 20, 500)}>{texts.title}</AppText>}
+          title={<AppText style={textStyle('title2Medium')}>{texts.title}</AppText>}
         />
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.field}>
@@ -57,8 +58,8 @@ export function SearchByServicetagResultsView({ args, routeKey, navigation }: Pr
               {isKeyboardVisible ? null : (
                 <AssetImage name={texts.noResultsImage} style={styles.noResultsImage} testID="no-results-image" />
               )}
-              <AppText style={[appTextStyle(Palette.white, 20, 700), styles.centred]}>{texts.noResultsTitle}</AppText>
-              <AppText style={[appTextStyle(Palette.secondaryText, 14, 400), styles.centred]}>
+              <AppText style={[textStyle('title2'), styles.centred]}>{texts.noResultsTitle}</AppText>
+              <AppText style={[textStyle('bodyText2', Palette.secondaryText), styles.centred]}>
                 {texts.noResultsMessage}
               </AppText>
             </View>
