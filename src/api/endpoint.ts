@@ -47,3 +47,39 @@ export const envelopeOnly: Pick<Endpoint<ApiResponse>, 'decode' | 'fromEnvelope'
   decode: (json) => ApiResponse.fromJson(json),
   fromEnvelope: (envelope) => envelope,
 };
+
+/** What an endpoint takes from its response model: the decoder pair, and whether it changes anything. */
+export type ResponseDecoders<R extends ApiResponse> = Pick<Endpoint<R>, 'decode' | 'fromEnvelope' | 'isChange'>;
+
+/** A GET of `path` (with its query, if any) whose answer `model` decodes. */
+export function getEndpoint<R extends ApiResponse>(
+  path: string,
+  model: ResponseDecoders<R>,
+  query?: QueryEntries,
+): Endpoint<R> {
+  return {
+    method: 'GET',
+    path,
+    query,
+    decode: model.decode,
+    fromEnvelope: model.fromEnvelope,
+    isChange: model.isChange,
+  };
+}
+
+/** A POST or PUT whose body is the JSON text of `request` and whose answer `model` decodes. */
+export function jsonEndpoint<R extends ApiResponse>(
+  method: 'POST' | 'PUT',
+  path: string,
+  request: { toJson(): unknown },
+  model: ResponseDecoders<R>,
+): Endpoint<R> {
+  return {
+    method,
+    path,
+    body: JSON.stringify(request.toJson()),
+    decode: model.decode,
+    fromEnvelope: model.fromEnvelope,
+    isChange: model.isChange,
+  };
+}

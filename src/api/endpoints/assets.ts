@@ -14,18 +14,9 @@ import {
 } from '../../models/assets';
 import { invalidAddressEnvelope } from '../../models/contentAddress';
 import { ApiResponse } from '../ApiResponse';
-import { envelopeOnly } from '../endpoint';
-import type { Endpoint } from '../endpoint';
+import { envelopeOnly, getEndpoint, jsonEndpoint } from '../endpoint';
 import { dottedIdentifierSegment } from '../inputChecks';
 import { sendRequest } from '../request';
-
-function put<R extends ApiResponse>(
-  path: string,
-  body: { toJson(): unknown },
-  model: Pick<Endpoint<R>, 'decode' | 'fromEnvelope' | 'isChange'>,
-): Promise<R> {
-  return sendRequest({ method: 'PUT', path, body: JSON.stringify(body.toJson()), ...model });
-}
 
 export function getAssets(): Promise<AssetListResponse> {
   return sendRequest({
@@ -39,41 +30,33 @@ export function getAssets(): Promise<AssetListResponse> {
 
 /** Without a request the bare path is asked, without "?". */
 export function getDevices(request?: GetDevicesRequest): Promise<DeviceListResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/admin/assets/getDevices',
-    query: request && withoutAbsent(request.toJson()),
-    decode: DeviceListResponse.decode,
-    fromEnvelope: DeviceListResponse.fromEnvelope,
-  });
+  return sendRequest(
+    getEndpoint('/mobile/admin/assets/getDevices', DeviceListResponse, request && withoutAbsent(request.toJson())),
+  );
 }
 
 export function getPeripherals(request?: GetPeripheralsRequest): Promise<PeripheralListResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/admin/assets/getPeripherals',
-    query: request && withoutAbsent(request.toJson()),
-    decode: PeripheralListResponse.decode,
-    fromEnvelope: PeripheralListResponse.fromEnvelope,
-  });
+  return sendRequest(
+    getEndpoint(
+      '/mobile/admin/assets/getPeripherals',
+      PeripheralListResponse,
+      request && withoutAbsent(request.toJson()),
+    ),
+  );
 }
 
 export function getMyPeripherals(request: GetPeripheralsRequest): Promise<PeripheralListResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/myAccount/assets/getPeripherals',
-    query: withoutAbsent(request.toJson()),
-    decode: PeripheralListResponse.decode,
-    fromEnvelope: PeripheralListResponse.fromEnvelope,
-  });
+  return sendRequest(
+    getEndpoint('/mobile/myAccount/assets/getPeripherals', PeripheralListResponse, withoutAbsent(request.toJson())),
+  );
 }
 
 export function addAssets(request: AddAssetsRequest): Promise<ApiResponse> {
-  return put('/mobile/admin/assets/addAssets', request, envelopeOnly);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/admin/assets/addAssets', request, envelopeOnly));
 }
 
 export function deleteAssets(request: DeleteAssetsRequest): Promise<ApiResponse> {
-  return put('/mobile/admin/assets/delete', request, envelopeOnly);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/admin/assets/delete', request, envelopeOnly));
 }
 
 // A tag check only reads, so an answer that could not be read is asked again like any read.
@@ -84,11 +67,11 @@ const pullAssetTagModel = {
 };
 
 export function pullAssetTag(request: PullAssetTagRequest): Promise<PullAssetTagResponse> {
-  return put('/mobile/admin/orders/pullAssetTag', request, pullAssetTagModel);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/admin/orders/pullAssetTag', request, pullAssetTagModel));
 }
 
 export function pullMyAssetTag(request: PullAssetTagRequest): Promise<PullAssetTagResponse> {
-  return put('/mobile/myAccount/orders/pullAssetTag', request, pullAssetTagModel);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/myAccount/orders/pullAssetTag', request, pullAssetTagModel));
 }
 
 /** The back end expects the JSON string "{}" here (four bytes), not an empty object. */
@@ -116,17 +99,17 @@ export async function getEntitlementDetails(kind: string, id: string): Promise<E
 }
 
 export function allocateAssets(request: AllocationRequest): Promise<ApiResponse> {
-  return put('/mobile/admin/assets/allocate', request, envelopeOnly);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/admin/assets/allocate', request, envelopeOnly));
 }
 
 export function allocateMyAssets(request: AllocationRequest): Promise<ApiResponse> {
-  return put('/mobile/myAccount/assets/allocate', request, envelopeOnly);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/myAccount/assets/allocate', request, envelopeOnly));
 }
 
 export function deallocateAssets(request: AllocationRequest): Promise<ApiResponse> {
-  return put('/mobile/admin/assets/deallocate', request, envelopeOnly);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/admin/assets/deallocate', request, envelopeOnly));
 }
 
 export function deallocateMyAssets(request: AllocationRequest): Promise<ApiResponse> {
-  return put('/mobile/myAccount/assets/deallocate', request, envelopeOnly);
+  return sendRequest(jsonEndpoint('PUT', '/mobile/myAccount/assets/deallocate', request, envelopeOnly));
 }

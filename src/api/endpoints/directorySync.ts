@@ -1,24 +1,14 @@
 import { AutoSyncResponse, type UpdateAutoSyncRequest } from '../../models/directorySync';
 import { ApiResponse } from '../ApiResponse';
-import { envelopeOnly } from '../endpoint';
+import { envelopeOnly, getEndpoint, jsonEndpoint } from '../endpoint';
 import { sendRequest } from '../request';
 
 export function getAutoSync(): Promise<AutoSyncResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/admin/directory/getAutoSync',
-    decode: AutoSyncResponse.decode,
-    fromEnvelope: AutoSyncResponse.fromEnvelope,
-  });
+  return sendRequest(getEndpoint('/mobile/admin/directory/getAutoSync', AutoSyncResponse));
 }
 
 export function updateAutoSync(request: UpdateAutoSyncRequest): Promise<ApiResponse> {
-  return sendRequest({
-    method: 'POST',
-    path: '/mobile/admin/directory/updateAutoSync',
-    body: JSON.stringify(request.toJson()),
-    ...envelopeOnly,
-  });
+  return sendRequest(jsonEndpoint('POST', '/mobile/admin/directory/updateAutoSync', request, envelopeOnly));
 }
 
 /** Starts a sync at once; the body is empty (no JSON), the headers are the session's as they are. */

@@ -12,45 +12,28 @@ import {
   MobileAppEnrollmentResponse,
 } from '../../models/enrollment';
 import { ApiResponse } from '../ApiResponse';
-import { envelopeOnly } from '../endpoint';
-import type { Endpoint } from '../endpoint';
+import { envelopeOnly, jsonEndpoint } from '../endpoint';
 import { lastPathSegment } from '../inputChecks';
 import { sendRequest } from '../request';
 
-function bareEndpoint(method: 'POST' | 'PUT', path: string, body: unknown): Endpoint<ApiResponse> {
-  return { method, path, body: JSON.stringify(body), ...envelopeOnly };
-}
-
 export function enrollMobileApp(request: MobileAppEnrollmentRequest): Promise<MobileAppEnrollmentResponse> {
-  return sendRequest({
-    method: 'PUT',
-    path: '/enrollment/mobileApp',
-    body: JSON.stringify(request.toJson()),
-    decode: MobileAppEnrollmentResponse.decode,
-    fromEnvelope: MobileAppEnrollmentResponse.fromEnvelope,
-  });
+  return sendRequest(jsonEndpoint('PUT', '/enrollment/mobileApp', request, MobileAppEnrollmentResponse));
 }
 
 export function enrollAccount(request: AccountEnrollmentRequest): Promise<ApiResponse> {
-  return sendRequest(bareEndpoint('PUT', '/enrollment/account', request.toJson()));
+  return sendRequest(jsonEndpoint('PUT', '/enrollment/account', request, envelopeOnly));
 }
 
 export function verifyEnrollment(request: EnrollmentVerificationRequest): Promise<EnrollmentVerificationResponse> {
-  return sendRequest({
-    method: 'PUT',
-    path: '/enrollment/verification',
-    body: JSON.stringify(request.toJson()),
-    decode: EnrollmentVerificationResponse.decode,
-    fromEnvelope: EnrollmentVerificationResponse.fromEnvelope,
-  });
+  return sendRequest(jsonEndpoint('PUT', '/enrollment/verification', request, EnrollmentVerificationResponse));
 }
 
 export function updateOwnerEnrollmentStatus(request: OwnerEnrollmentStatusRequest): Promise<ApiResponse> {
-  return sendRequest(bareEndpoint('POST', '/mobile/admin/update/ownerEnrollmentStatus', request.toJson()));
+  return sendRequest(jsonEndpoint('POST', '/mobile/admin/update/ownerEnrollmentStatus', request, envelopeOnly));
 }
 
 export function updateEnrollmentStatus(request: EnrollmentStatusRequest): Promise<ApiResponse> {
-  return sendRequest(bareEndpoint('POST', '/mobile/myAccount/update/enrollmentStatus', request.toJson()));
+  return sendRequest(jsonEndpoint('POST', '/mobile/myAccount/update/enrollmentStatus', request, envelopeOnly));
 }
 
 /**
@@ -76,5 +59,5 @@ export function uploadLogo(filePath: string): Promise<LogoUploadResponse> {
 }
 
 export function updateToken(map: PushTokenUpload): Promise<ApiResponse> {
-  return sendRequest(bareEndpoint('POST', '/mobile/app/updateToken', map));
+  return sendRequest({ method: 'POST', path: '/mobile/app/updateToken', body: JSON.stringify(map), ...envelopeOnly });
 }

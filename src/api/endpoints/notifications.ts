@@ -5,7 +5,7 @@ import {
   type NotificationsRequest,
 } from '../../models/notifications';
 import { ApiResponse } from '../ApiResponse';
-import { envelopeOnly } from '../endpoint';
+import { envelopeOnly, getEndpoint, jsonEndpoint } from '../endpoint';
 import { sendRequest } from '../request';
 
 export function getNotifications(request: NotificationsRequest): Promise<NotificationListResponse> {
@@ -20,20 +20,11 @@ export function getNotifications(request: NotificationsRequest): Promise<Notific
 }
 
 export function getNotificationCount(request: NotificationsRequest): Promise<NotificationCountResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/myAccount/notifications/count',
-    query: request.toQuery(),
-    decode: NotificationCountResponse.decode,
-    fromEnvelope: NotificationCountResponse.fromEnvelope,
-  });
+  return sendRequest(
+    getEndpoint('/mobile/myAccount/notifications/count', NotificationCountResponse, request.toQuery()),
+  );
 }
 
 export function markNotificationsRead(request: MarkNotificationsReadRequest): Promise<ApiResponse> {
-  return sendRequest({
-    method: 'POST',
-    path: '/mobile/myAccount/notifications/read',
-    body: JSON.stringify(request.toJson()),
-    ...envelopeOnly,
-  });
+  return sendRequest(jsonEndpoint('POST', '/mobile/myAccount/notifications/read', request, envelopeOnly));
 }

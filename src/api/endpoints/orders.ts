@@ -6,28 +6,18 @@ import {
   PurchasedOrdersResponse,
   PurchaseListResponse,
 } from '../../models/orders';
+import { getEndpoint, jsonEndpoint } from '../endpoint';
 import { sendRequest } from '../request';
 
 /** The order history's bound on each attempt's wait; "timed out" makes the envelope a 408. */
 export const getOrdersTimeout = { ms: 10_000, message: 'The connection has timed out, Please try again!' };
 
 export function syncOrders(): Promise<PurchasedOrdersResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/admin/orders/syncOrders',
-    decode: PurchasedOrdersResponse.decode,
-    fromEnvelope: PurchasedOrdersResponse.fromEnvelope,
-  });
+  return sendRequest(getEndpoint('/mobile/admin/orders/syncOrders', PurchasedOrdersResponse));
 }
 
 export function pullOrders(request: PullOrdersRequest): Promise<PurchasedOrdersResponse> {
-  return sendRequest({
-    method: 'PUT',
-    path: '/mobile/admin/orders/pullOrders',
-    body: JSON.stringify(request.toJson()),
-    decode: PurchasedOrdersResponse.decode,
-    fromEnvelope: PurchasedOrdersResponse.fromEnvelope,
-  });
+  return sendRequest(jsonEndpoint('PUT', '/mobile/admin/orders/pullOrders', request, PurchasedOrdersResponse));
 }
 
 export function getOrders(): Promise<PurchaseListResponse> {
@@ -42,21 +32,9 @@ export function getOrders(): Promise<PurchaseListResponse> {
 }
 
 export function getPackageDetails(request: PackageDetailsRequest): Promise<PackageDetailsResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/admin/orders/packageDetails',
-    query: request.toJson(),
-    decode: PackageDetailsResponse.decode,
-    fromEnvelope: PackageDetailsResponse.fromEnvelope,
-  });
+  return sendRequest(getEndpoint('/mobile/admin/orders/packageDetails', PackageDetailsResponse, request.toJson()));
 }
 
 export function getMyPackageDetails(request: PackageDetailsRequest): Promise<PackageDetailsResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/myAccount/orders/packageDetails',
-    query: request.toJson(),
-    decode: PackageDetailsResponse.decode,
-    fromEnvelope: PackageDetailsResponse.fromEnvelope,
-  });
+  return sendRequest(getEndpoint('/mobile/myAccount/orders/packageDetails', PackageDetailsResponse, request.toJson()));
 }

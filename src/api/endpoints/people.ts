@@ -8,18 +8,12 @@ import {
   usersPageSize,
 } from '../../models/people';
 import { ApiResponse } from '../ApiResponse';
-import { envelopeOnly } from '../endpoint';
+import { envelopeOnly, getEndpoint, jsonEndpoint } from '../endpoint';
 import { encodePathSegmentStrictly } from '../inputChecks';
 import { buildQueryString, sendRequest } from '../request';
 
 function getUsersPage(request: GetUsersRequest, startRow: number): Promise<UserListResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/admin/users/getUsers',
-    query: request.toQuery(startRow),
-    decode: UserListResponse.decode,
-    fromEnvelope: UserListResponse.fromEnvelope,
-  });
+  return sendRequest(getEndpoint('/mobile/admin/users/getUsers', UserListResponse, request.toQuery(startRow)));
 }
 
 /** Pages asked for at once once the first answer has told the total. */
@@ -65,12 +59,7 @@ export async function getUsers(request: GetUsersRequest): Promise<UserListRespon
 export function setAdmin(userId: string, request: SetAdminRequest): Promise<ApiResponse> {
   const segment = encodePathSegmentStrictly(userId);
   if (segment === undefined) return Promise.resolve(new ApiResponse(2, 400, 'Invalid user id'));
-  return sendRequest({
-    method: 'POST',
-    path: `/mobile/admin/users/${segment}/setAdmin`,
-    body: JSON.stringify(request.toJson()),
-    ...envelopeOnly,
-  });
+  return sendRequest(jsonEndpoint('POST', `/mobile/admin/users/${segment}/setAdmin`, request, envelopeOnly));
 }
 
 /** The ids follow the "?" of the path directly; no ids leave the address ending in "?". */
@@ -85,10 +74,5 @@ export function inviteUsers(request: InviteUsersRequest): Promise<ApiResponse> {
 }
 
 export function getHome(): Promise<HomeResponse> {
-  return sendRequest({
-    method: 'GET',
-    path: '/mobile/myAccount/users/home',
-    decode: HomeResponse.decode,
-    fromEnvelope: HomeResponse.fromEnvelope,
-  });
+  return sendRequest(getEndpoint('/mobile/myAccount/users/home', HomeResponse));
 }

@@ -57,6 +57,24 @@ export function logoFileProblem(
   return undefined;
 }
 
+/**
+ * The picked logo cropped to the round, square picture the back end keeps; null when the person
+ * cancels the crop, and when the cropper cannot read the file, which ends the change as a cancel would.
+ */
+export async function cropLogo(cropper: ImageCropper, path: string): Promise<CroppedImage | null> {
+  try {
+    return await cropper.crop(path, {
+      maxWidth: 240,
+      maxHeight: 240,
+      aspectRatio: 1,
+      isCircle: true,
+      jpegQuality: 90,
+    });
+  } catch {
+    return null;
+  }
+}
+
 export type ProfileNavigation = Pick<ScreenNavigation, 'navigateTo' | 'resetTo'>;
 
 export type ProfileViewModelOptions = {
@@ -159,19 +177,7 @@ export class ProfileViewModel extends ChangeNotifier {
   }
 
   async cropAndUploadLogo(path: string): Promise<void> {
-    let cropped: CroppedImage | null;
-    try {
-      cropped = await this.cropper.crop(path, {
-        maxWidth: 240,
-        maxHeight: 240,
-        aspectRatio: 1,
-        isCircle: true,
-        jpegQuality: 90,
-      });
-    } catch {
-      // A file the cropper cannot read ends the change as a cancel would.
-      cropped = null;
-    }
+    const cropped = await cropLogo(this.cropper, path);
     if (cropped === null) return;
     const isUploaded = await this.uploadLogo(cropped.path);
     if (isUploaded) this.notifyListeners();

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { laterScreen } from './laterScreen';
+import { laterRoute } from './laterScreen';
 import { registerAddDevicesState, registerAssetsState } from '../../features/assets';
 import { assetsRoutes } from '../../features/assets/routes';
 import { startFirstOrderFeature } from '../../features/onboarding/firstOrder/FirstOrderFlow';
@@ -73,10 +73,6 @@ const AppTabBarContainer = lazyScreen(() =>
     };
   }),
 );
-const HomePage = laterScreen('HomePage');
-const ProfileView = laterScreen('ProfileView');
-const ProfileSetting = laterScreen('ProfileSetting');
-const EmailVerifiedSuccessView = laterScreen('EmailVerifiedSuccessView');
 
 /**
  * The route table: every route whose screen is part of the build, in one list. A name that is
@@ -87,15 +83,11 @@ export function appRoutes(): RouteDefinition[] {
   return [
     ...featureRoutes.flat(),
     defineRoute({ name: Routes.tabBarContainer, component: AppTabBarContainer }),
-    defineRoute({ name: Routes.homePage, component: HomePage }),
-    defineRoute({ name: Routes.profileView, component: ProfileView }),
-    defineRoute({ name: Routes.profileSetting, component: ProfileSetting, cast: castProfileSettingArguments }),
+    laterRoute(Routes.homePage, 'HomePage'),
+    laterRoute(Routes.profileView, 'ProfileView'),
+    laterRoute(Routes.profileSetting, 'ProfileSetting', castProfileSettingArguments),
     // The success screen follows its `nextRoute` on its own, so the argument's shape is checked first.
-    defineRoute({
-      name: Routes.emailVerifiedSuccessView,
-      component: EmailVerifiedSuccessView,
-      cast: castSuccessViewArguments,
-    }),
+    laterRoute(Routes.emailVerifiedSuccessView, 'EmailVerifiedSuccessView', castSuccessViewArguments),
   ];
 }
 

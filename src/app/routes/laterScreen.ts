@@ -1,8 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import type * as LaterScreens from './laterScreens';
+import type { DeclaredRoute, RouteArgs } from '../../ui/navigation/RouteArgs';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { LazyScreen } from '../navigation/lazyScreen';
+import { defineRoute } from '../navigation/routeTable';
+import type { RouteDefinition, RouteScreenProps } from '../navigation/routeTable';
 
 type Later = typeof LaterScreens;
 
@@ -19,4 +22,23 @@ type ScreenProps<K extends LaterScreenName> = ComponentProps<Later[K]> & object;
  */
 export function laterScreen<K extends LaterScreenName>(name: K): LazyScreen<ScreenProps<K>> {
   return lazyScreen(() => import('./laterScreens').then((screens) => screens[name] as ComponentType<ScreenProps<K>>));
+}
+
+/** The on-demand screens a route `N` can draw: those that take its argument as their `args`. */
+type LaterScreenOf<N extends DeclaredRoute> = {
+  [K in LaterScreenName]: RouteScreenProps<RouteArgs[N]> extends ScreenProps<K> ? K : never;
+}[LaterScreenName];
+
+/**
+ * The route `name`, drawn by the on-demand screen `screen` and typed like `defineRoute`: the
+ * screen must take the route's argument, and `cast` checks what a caller pushed.
+ */
+export function laterRoute<N extends DeclaredRoute>(
+  name: N,
+  screen: LaterScreenOf<N>,
+  cast?: (raw: unknown) => RouteArgs[N] | undefined,
+): RouteDefinition<unknown> {
+  // `LaterScreenOf` has checked the screen's props against the route's argument at the call.
+  const component = laterScreen(screen) as unknown as LazyScreen<RouteScreenProps<RouteArgs[N]>>;
+  return defineRoute<N>(cast === undefined ? { name, component } : { name, component, cast });
 }

@@ -5,20 +5,10 @@ import type { ProductGroup } from './inventory/ProductGroup';
 import { castContentPath, castRecommendDetailArgs } from './recommendations/recommendationModel';
 import type { RecommendDetailViewArguments } from './recommendations/recommendationModel';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { defineRoute } from '../../app/navigation/routeTable';
-import { laterScreen } from '../../app/routes/laterScreen';
+import { laterRoute } from '../../app/routes/laterScreen';
 import { castAssetWarrantyDetailArgs } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 import type { AssetWarrantyDetailViewArguments } from '../../ui/navigation/AssetWarrantyDetailViewArguments';
 import { Routes } from '../../ui/navigation/Routes';
-
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
-const AssetsManagementView = laterScreen('AssetsManagementView');
-const AssetDetailView = laterScreen('AssetDetailView');
-const ServiceTagSearchResultsView = laterScreen('ServiceTagSearchResultsView');
-const AssetWarrantyDetailView = laterScreen('AssetWarrantyDetailView');
-const RecommendAccessoriesSummaryView = laterScreen('RecommendAccessoriesSummaryView');
-const RecommendAccessoryDetailView = laterScreen('RecommendAccessoryDetailView');
-const RecommendSoftwareDetailView = laterScreen('RecommendSoftwareDetailView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
@@ -34,33 +24,13 @@ declare module '../../ui/navigation/RouteArgs' {
 
 /** The asset and device screens. */
 export const assetsRoutes: readonly RouteDefinition[] = [
-  defineRoute({ name: Routes.assetsManagementView, component: AssetsManagementView }),
-  defineRoute({ name: Routes.assetDetailView, component: AssetDetailView, cast: castProductGroup }),
-  defineRoute({
-    name: Routes.serviceTagSearchResultsView,
-    component: ServiceTagSearchResultsView,
-    cast: castProductGroup,
-  }),
-  defineRoute({
-    name: Routes.assetWarrantyDetailView,
-    component: AssetWarrantyDetailView,
-    cast: castAssetWarrantyDetailArgs,
-  }),
-  defineRoute({
-    name: Routes.recommendAccessoriesSummaryView,
-    component: RecommendAccessoriesSummaryView,
-    cast: castContentPath,
-  }),
-  defineRoute({
-    name: Routes.recommendAccessoryDetailView,
-    component: RecommendAccessoryDetailView,
-    cast: castRecommendDetailArgs,
-  }),
-  defineRoute({
-    name: Routes.recommendSoftwareDetailView,
-    component: RecommendSoftwareDetailView,
-    cast: castRecommendDetailArgs,
-  }),
+  laterRoute(Routes.assetsManagementView, 'AssetsManagementView'),
+  laterRoute(Routes.assetDetailView, 'AssetDetailView', castProductGroup),
+  laterRoute(Routes.serviceTagSearchResultsView, 'ServiceTagSearchResultsView', castProductGroup),
+  laterRoute(Routes.assetWarrantyDetailView, 'AssetWarrantyDetailView', castAssetWarrantyDetailArgs),
+  laterRoute(Routes.recommendAccessoriesSummaryView, 'RecommendAccessoriesSummaryView', castContentPath),
+  laterRoute(Routes.recommendAccessoryDetailView, 'RecommendAccessoryDetailView', castRecommendDetailArgs),
+  laterRoute(Routes.recommendSoftwareDetailView, 'RecommendSoftwareDetailView', castRecommendDetailArgs),
   ...allocationRoutes,
   ...addDevicesRoutes,
 ];

@@ -18,28 +18,8 @@ import type { VeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
 import { castVeltrinOrderEntryPoint } from './VeltrinOrderEntryPoint';
 import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { laterScreen } from '../../app/routes/laterScreen';
+import { laterRoute } from '../../app/routes/laterScreen';
 import { Routes } from '../../ui/navigation/Routes';
-
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
-const EmailVerificationView = laterScreen('EmailVerificationView');
-const SearchVeltrinOrderView = laterScreen('SearchVeltrinOrderView');
-const CompanyLogoSetupView = laterScreen('CompanyLogoSetupView');
-const SignupSuccessView = laterScreen('SignupSuccessView');
-const DeniedAppErrorView = laterScreen('DeniedAppErrorView');
-const ConnectGoogleErrorView = laterScreen('ConnectGoogleErrorView');
-const NoLaptopAssignedErrorView = laterScreen('NoLaptopAssignedErrorView');
-const NoSupportedDeviceErrorView = laterScreen('NoSupportedDeviceErrorView');
-const NonAdminErrorView = laterScreen('NonAdminErrorView');
-const EmployeeWelcomeView = laterScreen('EmployeeWelcomeView');
-const EmployeeFirstSyncView = laterScreen('EmployeeFirstSyncView');
-const EmployeeFirstSyncErrorView = laterScreen('EmployeeFirstSyncErrorView');
-const EmployeeFirstSyncAddNoSupportErrorView = laterScreen('EmployeeFirstSyncAddNoSupportErrorView');
-const EmployeeSecondPeripheralAllocationView = laterScreen('EmployeeSecondPeripheralAllocationView');
-const EmployeeThirdFinalStepView = laterScreen('EmployeeThirdFinalStepView');
-const BulkOrderView = laterScreen('BulkOrderView');
-const AssignDevicesToTeamView = laterScreen('AssignDevicesToTeamView');
-const InitialDeviceAssignmentView = laterScreen('InitialDeviceAssignmentView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
@@ -75,53 +55,27 @@ declare module '../../ui/navigation/RouteArgs' {
 export const onboardingRoutes: readonly RouteDefinition[] = [
   // The first route: start-up opens the login screen.
   defineRoute({ name: Routes.loginView, component: LoginView }),
-  defineRoute({
-    name: Routes.emailVerificationView,
-    component: EmailVerificationView,
-    cast: castEmailVerificationArgs,
-  }),
-  defineRoute({
-    name: Routes.searchVeltrinOrderView,
-    component: SearchVeltrinOrderView,
-    cast: castVeltrinOrderEntryPoint,
-  }),
-  defineRoute({ name: Routes.companyLogoSetupView, component: CompanyLogoSetupView }),
-  defineRoute({ name: Routes.signupSuccessView, component: SignupSuccessView }),
-  defineRoute({ name: Routes.deniedAppErrorView, component: DeniedAppErrorView }),
-  defineRoute({
-    name: Routes.connectGoogleErrorView,
-    component: ConnectGoogleErrorView,
-    cast: castConnectGoogleErrorArguments,
-  }),
-  defineRoute({ name: Routes.noLaptopAssignedErrorView, component: NoLaptopAssignedErrorView }),
-  defineRoute({ name: Routes.noSupportedDeviceErrorView, component: NoSupportedDeviceErrorView }),
-  defineRoute({ name: Routes.nonAdminErrorView, component: NonAdminErrorView }),
+  laterRoute(Routes.emailVerificationView, 'EmailVerificationView', castEmailVerificationArgs),
+  laterRoute(Routes.searchVeltrinOrderView, 'SearchVeltrinOrderView', castVeltrinOrderEntryPoint),
+  laterRoute(Routes.companyLogoSetupView, 'CompanyLogoSetupView'),
+  laterRoute(Routes.signupSuccessView, 'SignupSuccessView'),
+  laterRoute(Routes.deniedAppErrorView, 'DeniedAppErrorView'),
+  laterRoute(Routes.connectGoogleErrorView, 'ConnectGoogleErrorView', castConnectGoogleErrorArguments),
+  laterRoute(Routes.noLaptopAssignedErrorView, 'NoLaptopAssignedErrorView'),
+  laterRoute(Routes.noSupportedDeviceErrorView, 'NoSupportedDeviceErrorView'),
+  laterRoute(Routes.nonAdminErrorView, 'NonAdminErrorView'),
   // The team member's own first-time onboarding.
-  defineRoute({ name: Routes.employeeWelcomeView, component: EmployeeWelcomeView }),
-  defineRoute({ name: Routes.employeeFirstSyncView, component: EmployeeFirstSyncView }),
-  defineRoute({ name: Routes.employeeFirstSyncErrorView, component: EmployeeFirstSyncErrorView }),
-  defineRoute({
-    name: Routes.employeeFirstSyncAddNoSupportErrorView,
-    component: EmployeeFirstSyncAddNoSupportErrorView,
-  }),
-  defineRoute({
-    name: Routes.employeeSecondPeripheralAllocationView,
-    component: EmployeeSecondPeripheralAllocationView,
-  }),
-  defineRoute({
-    name: Routes.employeeThirdFinalStepView,
-    component: EmployeeThirdFinalStepView,
-    cast: castMemberAccessoryChoice,
-  }),
-  defineRoute({ name: Routes.bulkOrderView, component: BulkOrderView }),
-  defineRoute({
-    name: Routes.assignDevicesToTeamView,
-    component: AssignDevicesToTeamView,
-    cast: castAssignDevicesToTeamViewArguments,
-  }),
-  defineRoute({
-    name: Routes.initialDeviceAssignmentView,
-    component: InitialDeviceAssignmentView,
-    cast: castInitialDeviceAssignmentViewArguments,
-  }),
+  laterRoute(Routes.employeeWelcomeView, 'EmployeeWelcomeView'),
+  laterRoute(Routes.employeeFirstSyncView, 'EmployeeFirstSyncView'),
+  laterRoute(Routes.employeeFirstSyncErrorView, 'EmployeeFirstSyncErrorView'),
+  laterRoute(Routes.employeeFirstSyncAddNoSupportErrorView, 'EmployeeFirstSyncAddNoSupportErrorView'),
+  laterRoute(Routes.employeeSecondPeripheralAllocationView, 'EmployeeSecondPeripheralAllocationView'),
+  laterRoute(Routes.employeeThirdFinalStepView, 'EmployeeThirdFinalStepView', castMemberAccessoryChoice),
+  laterRoute(Routes.bulkOrderView, 'BulkOrderView'),
+  laterRoute(Routes.assignDevicesToTeamView, 'AssignDevicesToTeamView', castAssignDevicesToTeamViewArguments),
+  laterRoute(
+    Routes.initialDeviceAssignmentView,
+    'InitialDeviceAssignmentView',
+    castInitialDeviceAssignmentViewArguments,
+  ),
 ];

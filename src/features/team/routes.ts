@@ -1,6 +1,5 @@
-import { defineRoute } from '../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../app/navigation/routeTable';
-import { laterScreen } from '../../app/routes/laterScreen';
+import { laterRoute } from '../../app/routes/laterScreen';
 import type { TeamMember } from '../../models/people';
 import { castPeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
 import type { PeopleDetailsViewArguments } from '../../ui/navigation/PeopleDetailsViewArguments';
@@ -8,12 +7,6 @@ import { castPeopleSearchResultsViewArguments } from '../../ui/navigation/People
 import type { PeopleSearchResultsViewArguments } from '../../ui/navigation/PeopleSearchResultsViewArguments';
 import { Routes } from '../../ui/navigation/Routes';
 import type { FirstOrderPool } from '../assets';
-
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
-const TeamPage = laterScreen('TeamPage');
-const PeopleDetailsView = laterScreen('PeopleDetailsView');
-const PeopleSearchResultsView = laterScreen('PeopleSearchResultsView');
-const InviteEmployeesView = laterScreen('InviteEmployeesView');
 
 declare module '../../ui/navigation/RouteArgs' {
   interface RouteArgs {
@@ -31,16 +24,8 @@ declare module '../../ui/navigation/RouteArgs' {
 /** The team list, a member's screen, the people search and the app invitations. */
 export const teamRoutes: readonly RouteDefinition[] = [
   // The list takes no argument: whatever a caller passes is ignored.
-  defineRoute({ name: Routes.teamView, component: TeamPage }),
-  defineRoute({
-    name: Routes.peopleDetailsView,
-    component: PeopleDetailsView,
-    cast: castPeopleDetailsViewArguments<FirstOrderPool>,
-  }),
-  defineRoute({
-    name: Routes.peopleSearchResultsView,
-    component: PeopleSearchResultsView,
-    cast: castPeopleSearchResultsViewArguments,
-  }),
-  defineRoute({ name: Routes.inviteEmployeesView, component: InviteEmployeesView }),
+  laterRoute(Routes.teamView, 'TeamPage'),
+  laterRoute(Routes.peopleDetailsView, 'PeopleDetailsView', castPeopleDetailsViewArguments<FirstOrderPool>),
+  laterRoute(Routes.peopleSearchResultsView, 'PeopleSearchResultsView', castPeopleSearchResultsViewArguments),
+  laterRoute(Routes.inviteEmployeesView, 'InviteEmployeesView'),
 ];

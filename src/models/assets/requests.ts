@@ -1,4 +1,4 @@
-import type { QueryEntries } from '../../api/endpoint';
+import type { QueryEntries, QueryValue } from '../../api/endpoint';
 import type { JsonValue } from '../../api/json/JsonReader';
 
 /** Every inventory page holds 100 units; callers page on with `startRow` + 100 below `total`. */
@@ -13,37 +13,53 @@ type InventoryFilter = {
   model?: string;
 };
 
-export type GetDevicesRequestFields = InventoryFilter & { deviceObjectId?: string };
-
-export class GetDevicesRequest {
+/**
+ * What a laptop and an accessory page ask alike. The query keeps one key order: the filter, the
+ * page, the sort, the kind's own filter, the owners and the model, and the one unit asked for last.
+ */
+abstract class InventoryRequest {
   readonly assigned?: string;
   readonly startRow: number;
   readonly purchasedIds?: readonly string[];
   readonly emails?: readonly string[];
   readonly model?: string;
-  readonly deviceObjectId?: string;
 
-  constructor(fields: GetDevicesRequestFields = {}) {
+  protected constructor(fields: InventoryFilter) {
     this.assigned = fields.assigned;
     this.startRow = fields.startRow ?? 0;
     this.purchasedIds = fields.purchasedIds;
     this.emails = fields.emails;
     this.model = fields.model;
-    this.deviceObjectId = fields.deviceObjectId;
   }
 
   /** The query map in its fixed key order, absent values included. */
-  toJson(): QueryEntries {
+  protected entries(kindFilter: QueryEntries, unit: readonly [string, QueryValue]): QueryEntries {
     return [
       ['assigned', this.assigned],
       ['pageSize', String(inventoryPageSize)],
       ['startRow', String(this.startRow)],
       ['sortBy', 'assetTag'],
+      ...kindFilter,
       ['purchasedIds', this.purchasedIds],
       ['emails', this.emails],
       ['model', this.model],
-      ['deviceObjectId', this.deviceObjectId],
+      unit,
     ];
+  }
+}
+
+export type GetDevicesRequestFields = InventoryFilter & { deviceObjectId?: string };
+
+export class GetDevicesRequest extends InventoryRequest {
+  readonly deviceObjectId?: string;
+
+  constructor(fields: GetDevicesRequestFields = {}) {
+    super(fields);
+    this.deviceObjectId = fields.deviceObjectId;
+  }
+
+  toJson(): QueryEntries {
+    return this.entries([], ['deviceObjectId', this.deviceObjectId]);
   }
 }
 
@@ -53,38 +69,19 @@ export type GetPeripheralsRequestFields = InventoryFilter & {
   peripheralObjectId?: string;
 };
 
-export class GetPeripheralsRequest {
-  readonly assigned?: string;
-  readonly startRow: number;
+export class GetPeripheralsRequest extends InventoryRequest {
   /** The codes as the decimal texts they are sent as. */
   readonly types?: readonly string[];
-  readonly purchasedIds?: readonly string[];
-  readonly emails?: readonly string[];
-  readonly model?: string;
   readonly peripheralObjectId?: string;
 
   constructor(fields: GetPeripheralsRequestFields = {}) {
-    this.assigned = fields.assigned;
-    this.startRow = fields.startRow ?? 0;
+    super(fields);
     this.types = fields.types?.map((code) => String(code));
-    this.purchasedIds = fields.purchasedIds;
-    this.emails = fields.emails;
-    this.model = fields.model;
     this.peripheralObjectId = fields.peripheralObjectId;
   }
 
   toJson(): QueryEntries {
-    return [
-      ['assigned', this.assigned],
-      ['pageSize', String(inventoryPageSize)],
-      ['startRow', String(this.startRow)],
-      ['sortBy', 'assetTag'],
-      ['types', this.types],
-      ['purchasedIds', this.purchasedIds],
-      ['emails', this.emails],
-      ['model', this.model],
-      ['peripheralObjectId', this.peripheralObjectId],
-    ];
+    return this.entries([['types', this.types]], ['peripheralObjectId', this.peripheralObjectId]);
   }
 }
 

@@ -7,14 +7,8 @@ export enum OrderHistoryDetailEntryPoint {
   NonDeeplink = 'NonDeeplink',
 }
 
-export type OrderHistoryViewArgumentsFields = {
-  purchaseId?: string;
-  orderNumber?: string;
-  purchase?: Purchase;
-  order?: Order;
-  packages?: Package[];
-  entryPoint: OrderHistoryDetailEntryPoint;
-};
+/** The arguments' fields, as the class below declares them. */
+export type OrderHistoryViewArgumentsFields = Pick<OrderHistoryViewArguments, keyof OrderHistoryViewArguments>;
 
 /**
  * The argument of "order_history_view", here so that links and every screen with a "Track Order"

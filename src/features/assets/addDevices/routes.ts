@@ -4,19 +4,9 @@ import type { AddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import { castAddDevicesArgs } from './AddDevicesView/AddDevicesArgs';
 import type { ConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
 import { castConfirmAddDevicesArgs } from './ConfirmAddDevicesView/ConfirmAddDevicesArgs';
-import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { laterScreen } from '../../../app/routes/laterScreen';
+import { laterRoute } from '../../../app/routes/laterScreen';
 import { Routes } from '../../../ui/navigation/Routes';
-
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
-const AddDevicesView = laterScreen('AddDevicesView');
-const AddNewDeviceTagView = laterScreen('AddNewDeviceTagView');
-const AddManualServiceTagView = laterScreen('AddManualServiceTagView');
-const AlreadyAssignedErrorView = laterScreen('AlreadyAssignedErrorView');
-const NotSupportedDeviceErrorView = laterScreen('NotSupportedDeviceErrorView');
-const ServiceTagNotFoundErrorView = laterScreen('ServiceTagNotFoundErrorView');
-const ConfirmAddDevicesView = laterScreen('ConfirmAddDevicesView');
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
@@ -33,19 +23,11 @@ declare module '../../../ui/navigation/RouteArgs' {
 
 /** Adding devices: the three ways in, the service-tag screens, their error screens, the confirmation. */
 export const addDevicesRoutes: readonly RouteDefinition[] = [
-  defineRoute({ name: Routes.addDevicesView, component: AddDevicesView, cast: castAddDevicesArgs }),
-  defineRoute({ name: Routes.addNewDeviceTagView, component: AddNewDeviceTagView, cast: castAddDeviceEntryPoint }),
-  defineRoute({
-    name: Routes.addManualServiceTagView,
-    component: AddManualServiceTagView,
-    cast: castAddDeviceEntryPoint,
-  }),
-  defineRoute({ name: Routes.alreadyAssignedErrorView, component: AlreadyAssignedErrorView }),
-  defineRoute({ name: Routes.notSupportedDeviceErrorView, component: NotSupportedDeviceErrorView }),
-  defineRoute({ name: Routes.serviceTagNotFoundErrorView, component: ServiceTagNotFoundErrorView }),
-  defineRoute({
-    name: Routes.confirmAddDevicesView,
-    component: ConfirmAddDevicesView,
-    cast: castConfirmAddDevicesArgs,
-  }),
+  laterRoute(Routes.addDevicesView, 'AddDevicesView', castAddDevicesArgs),
+  laterRoute(Routes.addNewDeviceTagView, 'AddNewDeviceTagView', castAddDeviceEntryPoint),
+  laterRoute(Routes.addManualServiceTagView, 'AddManualServiceTagView', castAddDeviceEntryPoint),
+  laterRoute(Routes.alreadyAssignedErrorView, 'AlreadyAssignedErrorView'),
+  laterRoute(Routes.notSupportedDeviceErrorView, 'NotSupportedDeviceErrorView'),
+  laterRoute(Routes.serviceTagNotFoundErrorView, 'ServiceTagNotFoundErrorView'),
+  laterRoute(Routes.confirmAddDevicesView, 'ConfirmAddDevicesView', castConfirmAddDevicesArgs),
 ];

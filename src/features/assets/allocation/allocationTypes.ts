@@ -106,16 +106,9 @@ export function copyUnits(units: readonly ServiceTagItem[]): ServiceTagItem[] {
   return units.map((unit) => unit.copy());
 }
 
-export type PeripheralProductFields = {
-  name: string;
-  availableCount?: number;
-  assignedCount?: number;
-  imageUrl: string;
-  modelFamily: string;
-  description: string;
+/** A product's fields; its units may be left out, for none. */
+export type PeripheralProductFields = Omit<PeripheralProduct, 'serviceTags' | 'isChosen' | 'copy' | 'withUnits'> & {
   serviceTags?: ServiceTagItem[];
-  status?: AssignmentStatus;
-  peripheralType: PeripheralType;
 };
 
 /** One accessory model offered for assignment, with its free units. */

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ServiceTagItem } from './allocationTypes';
 import { WarrantyStatus } from '../../../models/assets';
 import { AppText } from '../../../ui/AppText';
+import { imageAsset } from '../../../ui/assets';
+import { PictureFill } from '../../../ui/images/pictureFill';
 import { AssetImage } from '../../../ui/images/SourceImage';
 import { Palette } from '../../../ui/theme/palette';
 import { textStyle } from '../../../ui/theme/typography';
@@ -88,6 +90,87 @@ export function RowNumber({ index }: { index: number }) {
   return <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{`${index + 1}.`}</AppText>;
 }
 
+/** The head of a picker: its picture behind the model's name and whatever follows. */
+export function PickerHead({
+  image,
+  title,
+  style,
+  children,
+}: {
+  image: string;
+  title: string;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <ImageBackground source={imageAsset(image)} resizeMode="stretch" style={style} imageStyle={PictureFill.whole}>
+      <AppText style={textStyle('headline2')}>{title}</AppText>
+      {children}
+    </ImageBackground>
+  );
+}
+
+/**
+ * The field-shaped button at the head of a picker that opens the service-tag search: the search
+ * screen has the text field, the picker only its look.
+ */
+export function SearchOpener({
+  testID,
+  hint,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  hint: string;
+  icon: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="search"
+      accessibilityLabel={hint}
+      onPress={onPress}
+      style={styles.search}
+    >
+      <AssetImage name={icon} size={20} tintColor={Palette.white} />
+      <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{hint}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * What a picker row shows of a unit before its marks: its number, its service tag, the warranty
+ * shield where the picker shows warranties, and the room that pushes the marks to the end.
+ */
+export function UnitCells({
+  unit,
+  index,
+  showsWarranty,
+}: {
+  unit: ServiceTagItem;
+  index: number;
+  showsWarranty: boolean;
+}) {
+  return (
+    <>
+      <RowNumber index={index} />
+      <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
+      {showsWarranty ? <WarrantyShield unit={unit} /> : null}
+      <View style={styles.spacer} />
+    </>
+  );
+}
+
+/** The bar under a picker's list with its one button. */
+export function PickerBar({ label, colour, onPress }: { label: string; colour: string; onPress: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <PickerButton label={label} colour={colour} onPress={onPress} />
+    </View>
+  );
+}
+
 /** A full-width filled button whose colour tells whether it acts. */
 export function PickerButton({
   label,
@@ -138,5 +221,15 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: Palette.white },
   tick: { lineHeight: 14 },
+  search: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    backgroundColor: Palette.fieldFill,
+  },
+  spacer: { flex: 1 },
+  bar: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
   button: { height: 52, borderRadius: 2, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -12,17 +12,10 @@ import type {
   SearchByServicetagResultsViewArguments,
   ServiceTagItem,
 } from './allocationTypes';
-import { defineRoute } from '../../../app/navigation/routeTable';
 import type { RouteDefinition } from '../../../app/navigation/routeTable';
-import { laterScreen } from '../../../app/routes/laterScreen';
+import { laterRoute } from '../../../app/routes/laterScreen';
 import type { Device } from '../../../models/assets';
 import { Routes } from '../../../ui/navigation/Routes';
-
-// Loaded on demand, with the other screens off the first route (app/routes/laterScreen.ts).
-const AssignDevicesView = laterScreen('AssignDevicesView');
-const PeripheralAllocationView = laterScreen('PeripheralAllocationView');
-const MonitorAllocationView = laterScreen('MonitorAllocationView');
-const SearchByServicetagResultsView = laterScreen('SearchByServicetagResultsView');
 
 declare module '../../../ui/navigation/RouteArgs' {
   interface RouteArgs {
@@ -43,24 +36,12 @@ declare module '../../../ui/navigation/RouteArgs' {
 }
 
 export const allocationRoutes: readonly RouteDefinition[] = [
-  defineRoute({
-    name: Routes.assignDevicesView,
-    component: AssignDevicesView,
-    cast: castAssignDevicesViewArguments,
-  }),
-  defineRoute({
-    name: Routes.peripheralAllocationView,
-    component: PeripheralAllocationView,
-    cast: castPeripheralAllocationViewArguments,
-  }),
-  defineRoute({
-    name: Routes.monitorAllocationView,
-    component: MonitorAllocationView,
-    cast: castMonitorAllocationViewArguments,
-  }),
-  defineRoute({
-    name: Routes.searchByServicetagResultsView,
-    component: SearchByServicetagResultsView,
-    cast: castSearchByServicetagResultsViewArguments,
-  }),
+  laterRoute(Routes.assignDevicesView, 'AssignDevicesView', castAssignDevicesViewArguments),
+  laterRoute(Routes.peripheralAllocationView, 'PeripheralAllocationView', castPeripheralAllocationViewArguments),
+  laterRoute(Routes.monitorAllocationView, 'MonitorAllocationView', castMonitorAllocationViewArguments),
+  laterRoute(
+    Routes.searchByServicetagResultsView,
+    'SearchByServicetagResultsView',
+    castSearchByServicetagResultsViewArguments,
+  ),
 ];

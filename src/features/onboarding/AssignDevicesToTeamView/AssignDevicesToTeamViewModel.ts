@@ -22,20 +22,14 @@ import type { Employee } from '../../../models/people';
 import { GetUsersRequest, TeamMember } from '../../../models/people';
 import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../../../ui/navigation/Routes';
-import { asPeripheralProductList, PeripheralAllocationViewArguments } from '../../assets';
 import { assignmentChanges } from '../firstOrder/assignmentChanges';
 import type { FirstOrder } from '../firstOrder/firstOrder';
 import { freeUnitsFilter } from '../firstOrder/firstOrder';
 import type { FirstOrderApi } from '../firstOrder/FirstOrderFlow';
 import { FirstOrderFlow } from '../firstOrder/FirstOrderFlow';
 import { devicesOf, refreshPool, takeMemberUnits } from '../firstOrder/firstOrderPool';
-import {
-  accessoriesOfProducts,
-  buildPeripheralProducts,
-  isMemberAssignment,
-  MemberAssignment,
-  MemberAssignmentPeripheral,
-} from '../firstOrder/memberAssignment';
+import { isMemberAssignment, MemberAssignment, MemberAssignmentPeripheral } from '../firstOrder/memberAssignment';
+import { pickOrderAccessories } from '../firstOrder/pickOrderAccessories';
 
 export enum DataFilters {
   ViewAll = 'ViewAll',
@@ -267,17 +261,10 @@ export class AssignDevicesToTeamViewModel extends ChangeNotifier {
   }
 
   private async giveAccessories(member: MemberAssignment): Promise<void> {
-    const result = await this.navigation.navigateTo(
-      Routes.peripheralAllocationView,
-      new PeripheralAllocationViewArguments({
-        orderProducts: buildPeripheralProducts(this.firstOrder.peripherals),
-        memberName: member.displayName,
-      }),
-    );
-    const products = asPeripheralProductList(result);
-    if (this.isDisposed || products === undefined) return;
+    const accessories = await pickOrderAccessories(this.navigation, this.firstOrder, member.displayName);
+    if (this.isDisposed || accessories === undefined) return;
     this.applyEdit(member, (row) => {
-      row.peripherals = accessoriesOfProducts(products);
+      row.peripherals = accessories;
     });
   }
 

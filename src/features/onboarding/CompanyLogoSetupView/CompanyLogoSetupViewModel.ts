@@ -5,7 +5,7 @@ import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { LoaderType, UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { logoFileProblem } from '../../../app/profile/ProfileViewModel';
+import { cropLogo, logoFileProblem } from '../../../app/profile/ProfileViewModel';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { OwnerEnrollmentStatusRequest } from '../../../models/enrollment';
 import { imageCropper } from '../../../platform/imageCropper';
@@ -91,7 +91,7 @@ export class CompanyLogoSetupViewModel extends ChangeNotifier {
       }
       this.errorMessage = undefined;
       this.notifyListeners();
-      const cropped = await this.crop(picked.path);
+      const cropped = await cropLogo(this.cropper, picked.path);
       if (cropped === null || this.isDisposed) return;
       this.logo = cropped;
       this.notifyListeners();
@@ -157,21 +157,6 @@ export class CompanyLogoSetupViewModel extends ChangeNotifier {
   override dispose(): void {
     this.closeLoader();
     super.dispose();
-  }
-
-  private async crop(path: string): Promise<CroppedImage | null> {
-    try {
-      return await this.cropper.crop(path, {
-        maxWidth: 240,
-        maxHeight: 240,
-        aspectRatio: 1,
-        isCircle: true,
-        jpegQuality: 90,
-      });
-    } catch {
-      // A file the cropper cannot read ends as a cancelled crop: nothing changes.
-      return null;
-    }
   }
 
   private closeLoader(handle: LoaderHandle | undefined = this.loader): void {

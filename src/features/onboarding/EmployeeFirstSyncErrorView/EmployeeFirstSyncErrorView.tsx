@@ -7,8 +7,7 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import { BackArrowIcon } from '../../../ui/icons';
 import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar } from '../../../ui/textHelpers';
-import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
-import { SignOutSheet } from '../signOut/SignOutSheet';
+import { SignOutGatePage } from '../gates/SignOutGatePage';
 
 type Props = RouteScreenProps<undefined> & { model?: EmployeeFirstSyncErrorViewModel };
 
@@ -18,30 +17,18 @@ export function EmployeeFirstSyncErrorView({ args, model: given }: Props) {
   const texts = model.texts;
   const canGoBack = NavigationService.canGoBack();
   return (
-    <>
-      <ErrorGatePage
-        testID={Routes.employeeFirstSyncErrorView}
-        header={
-          canGoBack ? <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} /> : undefined
-        }
-        picture={texts.picture}
-        title={texts.title}
-        isTitleFitted
-        messages={[texts.message]}
-        bottom={
-          <GateButton
-            testID="first-sync-error-primary"
-            label={model.buttonLabel}
-            look={model.isAdminOnly ? 'outlined' : 'filled'}
-            onPress={() => model.onPrimary()}
-          />
-        }
-      />
-      <SignOutSheet
-        isVisible={model.isSignOutSheetOpen}
-        onClose={() => model.closeSignOutSheet()}
-        onSignOut={() => model.signOut()}
-      />
-    </>
+    <SignOutGatePage
+      testID={Routes.employeeFirstSyncErrorView}
+      model={model}
+      header={
+        canGoBack ? <AppBar icon={<BackArrowIcon />} onIconPress={() => NavigationService.goBack()} /> : undefined
+      }
+      picture={texts.picture}
+      title={texts.title}
+      isTitleFitted
+      message={texts.message}
+      buttonTestID="first-sync-error-primary"
+      isButtonOutlined={model.isAdminOnly}
+    />
   );
 }

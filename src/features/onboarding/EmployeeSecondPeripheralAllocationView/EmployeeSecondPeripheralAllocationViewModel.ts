@@ -24,10 +24,10 @@ import {
 } from '../../assets';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
-import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
+import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
 import { MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
+import type { ChosenUnit } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
-import { MemberOnboardingTexts } from '../memberOnboarding/MemberOnboardingTexts';
 
 export type EmployeeSecondPeripheralAllocationViewModelOptions = {
   employee?: Employee;
@@ -312,14 +312,10 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     }
     if (this.isDisposed) return;
     this.notifyListeners();
-    if (isDone) this.navigation.resetTo(Routes.tabBarContainer);
-    else if (this.finish.wasTaken) {
-      this.feedback.showSnackBar(MemberOnboardingTexts.alreadyAssigned, { isError: true });
+    await showFinishOutcome(this.finish, isDone, { navigation: this.navigation, feedback: this.feedback }, async () => {
       this.finish.flow.takeChoiceStale();
       await this.reload();
-    }
-    // Offline, the client has said so already; a second message would say something else failed.
-    else if (!this.finish.failedOffline) this.feedback.showSnackBar(MemberOnboardingTexts.failure, { isError: true });
+    });
   }
 
   override dispose(): void {

@@ -13,9 +13,9 @@ import type { AddDevicesFlowState, PeripheralProduct } from '../../assets';
 import { AddDeviceEntryPoint, addDevicesFlow } from '../../assets';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
+import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
 import type { ChosenUnit, MemberAccessoryChoice } from '../memberOnboarding/MemberAccessoryChoice';
 import { MemberOnboardingFlow } from '../memberOnboarding/MemberOnboardingFlow';
-import { MemberOnboardingTexts } from '../memberOnboarding/MemberOnboardingTexts';
 
 export type EmployeeThirdFinalStepViewModelOptions = {
   employee?: Employee;
@@ -226,15 +226,11 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
     }
     if (this.isDisposed) return;
     this.notifyListeners();
-    if (isDone) this.navigation.resetTo(Routes.tabBarContainer);
-    else if (this.finish.wasTaken) {
-      // A chosen unit is someone else's now: the member picks again from the choice read anew.
-      this.feedback.showSnackBar(MemberOnboardingTexts.alreadyAssigned, { isError: true });
+    // A chosen unit taken meanwhile: the member picks again from the choice read anew.
+    await showFinishOutcome(this.finish, isDone, { navigation: this.navigation, feedback: this.feedback }, () => {
       this.finish.flow.noteChoiceTaken();
       this.navigation.goBack();
-    }
-    // Offline, the client has said so already; a second message would say something else failed.
-    else if (!this.finish.failedOffline) this.feedback.showSnackBar(this.texts.failure, { isError: true });
+    });
   }
 
   override dispose(): void {

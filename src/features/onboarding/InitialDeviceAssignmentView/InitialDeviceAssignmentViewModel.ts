@@ -18,6 +18,7 @@ import type { InitialDeviceAssignmentViewArguments } from '../AssignDevicesToTea
 import type { FirstOrder, OrderPeripheralGroup } from '../firstOrder/firstOrder';
 import type { MemberAssignment } from '../firstOrder/memberAssignment';
 import { accessoriesOfProducts, buildPeripheralProducts } from '../firstOrder/memberAssignment';
+import { pickOrderAccessories } from '../firstOrder/pickOrderAccessories';
 
 /** One laptop of the order as this screen offers it, with the bundle suggested for it. */
 export type LaptopSlot = { unit: ServiceTagItem; suggestions: PeripheralProduct[]; suggestionsAdded: boolean };
@@ -210,16 +211,9 @@ export class InitialDeviceAssignmentViewModel extends ChangeNotifier {
   }
 
   private async chooseAccessories(edited: MemberAssignment): Promise<void> {
-    const result = await this.navigation.navigateTo(
-      Routes.peripheralAllocationView,
-      new PeripheralAllocationViewArguments({
-        orderProducts: buildPeripheralProducts(this.firstOrder.peripherals),
-        memberName: this.memberName,
-      }),
-    );
-    const products = asPeripheralProductList(result);
-    if (this.isDisposed || products === undefined) return;
-    edited.peripherals = accessoriesOfProducts(products);
+    const accessories = await pickOrderAccessories(this.navigation, this.firstOrder, this.memberName);
+    if (this.isDisposed || accessories === undefined) return;
+    edited.peripherals = accessories;
     edited.changed = true;
     this.navigation.goBack(edited);
   }

@@ -4,8 +4,7 @@ import { NoLaptopAssignedErrorViewModel } from './NoLaptopAssignedErrorViewModel
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { Routes } from '../../../ui/navigation/Routes';
-import { ErrorGatePage, GateButton } from '../gates/ErrorGatePage';
-import { SignOutSheet } from '../signOut/SignOutSheet';
+import { SignOutGatePage } from '../gates/SignOutGatePage';
 
 type Props = RouteScreenProps<undefined> & {
   /** Test seam; the screen makes its own view model otherwise. */
@@ -17,26 +16,14 @@ export function NoLaptopAssignedErrorView({ model: given }: Props) {
   const model = useScreenModel(() => given ?? new NoLaptopAssignedErrorViewModel());
   const texts = model.texts;
   return (
-    <>
-      <ErrorGatePage
-        testID={Routes.noLaptopAssignedErrorView}
-        picture={texts.picture}
-        title={texts.title}
-        messages={[model.message]}
-        bottom={
-          <GateButton
-            testID="no-laptop-primary"
-            label={model.buttonLabel}
-            look={model.isButtonOutlined ? 'outlined' : 'filled'}
-            onPress={() => model.onPrimary()}
-          />
-        }
-      />
-      <SignOutSheet
-        isVisible={model.isSignOutSheetOpen}
-        onClose={() => model.closeSignOutSheet()}
-        onSignOut={() => model.signOut()}
-      />
-    </>
+    <SignOutGatePage
+      testID={Routes.noLaptopAssignedErrorView}
+      model={model}
+      picture={texts.picture}
+      title={texts.title}
+      message={model.message}
+      buttonTestID="no-laptop-primary"
+      isButtonOutlined={model.isButtonOutlined}
+    />
   );
 }

@@ -12,15 +12,13 @@ export enum QueryType {
   PurchaseId = 'PurchaseId',
 }
 
-/** The order's laptops still free to give out. `count` always equals the number of listed units. */
-export class OrderLaptopGroup {
-  model: string;
+/** What the order's groups share: a picture, a description and the free units, whose number is the count. */
+abstract class OrderUnitGroup {
   imageUrl: string;
   description: string;
   serviceTags: ServiceTagItem[];
 
-  constructor(fields: { model: string; imageUrl: string; description: string; serviceTags: ServiceTagItem[] }) {
-    this.model = fields.model;
+  protected constructor(fields: { imageUrl: string; description: string; serviceTags: ServiceTagItem[] }) {
     this.imageUrl = fields.imageUrl;
     this.description = fields.description;
     this.serviceTags = fields.serviceTags;
@@ -31,39 +29,31 @@ export class OrderLaptopGroup {
   }
 }
 
+/** The order's laptops still free to give out. `count` always equals the number of listed units. */
+export class OrderLaptopGroup extends OrderUnitGroup {
+  model: string;
+
+  constructor(fields: Omit<OrderLaptopGroup, 'count'>) {
+    super(fields);
+    this.model = fields.model;
+  }
+}
+
 /** One accessory model family of the order with its free units. */
-export class OrderPeripheralGroup {
+export class OrderPeripheralGroup extends OrderUnitGroup {
   name: string;
-  imageUrl: string;
   peripheralType: PeripheralType;
   assetTag: string;
   modelFamily: string;
-  description: string;
-  serviceTags: ServiceTagItem[];
   bundleRank: number;
 
-  constructor(fields: {
-    name: string;
-    imageUrl: string;
-    peripheralType: PeripheralType;
-    assetTag: string;
-    modelFamily: string;
-    description: string;
-    serviceTags: ServiceTagItem[];
-    bundleRank: number;
-  }) {
+  constructor(fields: Omit<OrderPeripheralGroup, 'count'>) {
+    super(fields);
     this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
     this.peripheralType = fields.peripheralType;
     this.assetTag = fields.assetTag;
     this.modelFamily = fields.modelFamily;
-    this.description = fields.description;
-    this.serviceTags = fields.serviceTags;
     this.bundleRank = fields.bundleRank;
-  }
-
-  get count(): number {
-    return this.serviceTags.length;
   }
 }
 

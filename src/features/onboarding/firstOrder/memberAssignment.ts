@@ -49,30 +49,40 @@ export class MemberAssignmentPeripheral {
   }
 
   static fromPeripheral(peripheral: Peripheral): MemberAssignmentPeripheral {
-    return new MemberAssignmentPeripheral({
-      id: peripheral.id ?? '',
-      model: peripheral.model ?? '',
-      assetTag: peripheral.assetTag ?? '',
-      modelFamily: peripheral.modelFamily ?? '',
-      description: peripheral.description ?? '',
-      imageUrl: peripheral.imageUrl ?? '',
-      warrantyStatus: getWarrantyStatus(peripheral.lastEntitlement),
-      warrantyEndText: peripheral.warrantyEndText,
-      peripheralType: peripheral.peripheralType,
-    });
+    return MemberAssignmentPeripheral.of(
+      peripheral,
+      getWarrantyStatus(peripheral.lastEntitlement),
+      peripheral.peripheralType,
+    );
   }
 
   static fromTeamMemberPeripheral(peripheral: TeamMemberPeripheral): MemberAssignmentPeripheral {
+    return MemberAssignmentPeripheral.of(
+      peripheral,
+      peripheral.warrantyStatus ?? WarrantyStatus.None,
+      peripheral.peripheralType ?? PeripheralType.Unknown,
+    );
+  }
+
+  /** The accessory's texts, each "" where the record has none, with the status and kind its source decides. */
+  private static of(
+    source: Pick<
+      TeamMemberPeripheral,
+      'id' | 'model' | 'assetTag' | 'modelFamily' | 'description' | 'imageUrl' | 'warrantyEndText'
+    >,
+    warrantyStatus: WarrantyStatus,
+    peripheralType: PeripheralType,
+  ): MemberAssignmentPeripheral {
     return new MemberAssignmentPeripheral({
-      id: peripheral.id ?? '',
-      model: peripheral.model ?? '',
-      assetTag: peripheral.assetTag ?? '',
-      modelFamily: peripheral.modelFamily ?? '',
-      description: peripheral.description ?? '',
-      imageUrl: peripheral.imageUrl ?? '',
-      warrantyStatus: peripheral.warrantyStatus ?? WarrantyStatus.None,
-      warrantyEndText: peripheral.warrantyEndText,
-      peripheralType: peripheral.peripheralType ?? PeripheralType.Unknown,
+      id: source.id ?? '',
+      model: source.model ?? '',
+      assetTag: source.assetTag ?? '',
+      modelFamily: source.modelFamily ?? '',
+      description: source.description ?? '',
+      imageUrl: source.imageUrl ?? '',
+      warrantyStatus,
+      warrantyEndText: source.warrantyEndText,
+      peripheralType,
     });
   }
 
@@ -119,6 +129,9 @@ export function accessoriesOfProducts(products: readonly PeripheralProduct[]): M
     .filter((entry): entry is MemberAssignmentPeripheral => entry !== undefined);
 }
 
+/** The row's operations, which its constructor's fields leave out. */
+type MemberAssignmentOperation = 'copy' | 'adopt' | 'hasDevices' | 'toTeamMember';
+
 /** One member's row of the team screen. */
 export class MemberAssignment {
   id: string;
@@ -136,20 +149,12 @@ export class MemberAssignment {
   /** The accessories the row started with: with what a confirm sent, the only ones a save may release. */
   readonly startPeripheralIds: readonly string[];
 
-  constructor(fields: {
-    id: string;
-    displayName: string;
-    imageUrl: string;
-    isAdmin: boolean;
-    email: string;
-    deviceStatus: DeviceAssignmentStatus;
-    laptop?: Device;
-    peripherals: MemberAssignmentPeripheral[];
-    isQuorvelUser: boolean;
-    changed?: boolean;
-    startLaptopId?: string;
-    startPeripheralIds?: readonly string[];
-  }) {
+  constructor(
+    fields: Omit<MemberAssignment, MemberAssignmentOperation | 'startLaptopId' | 'startPeripheralIds'> & {
+      startLaptopId?: string;
+      startPeripheralIds?: readonly string[];
+    },
+  ) {
     this.id = fields.id;
     this.displayName = fields.displayName;
     this.imageUrl = fields.imageUrl;

@@ -1,4 +1,3 @@
-import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
@@ -6,13 +5,9 @@ import { handleApiError } from '../../../app/handleApiError';
 import { loadFailureText } from '../../../app/loadFailure';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase, PurchaseListResponse } from '../../../models/orders';
-import {
-  OrderHistoryDetailEntryPoint,
-  OrderHistoryViewArguments,
-} from '../../../ui/navigation/OrderHistoryViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
-import { appNavigation } from '../ordersNavigation';
+import { appNavigation, openListedOrder } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
+import { OrderHistoryManagementTexts } from './OrderHistoryManagementTexts';
 
 type Client = Pick<typeof ApiClient, 'getOrders'>;
 
@@ -116,12 +111,6 @@ export class OrderHistoryManagementViewModel extends ChangeNotifier {
 
   /** The list is not reloaded when the detail closes. */
   openOrderDetail(purchase: Purchase, order: Order): void {
-    const args = new OrderHistoryViewArguments({
-      purchaseId: purchase.purchasedId,
-      purchase,
-      order,
-      entryPoint: OrderHistoryDetailEntryPoint.NonDeeplink,
-    });
-    void this.navigation.navigateTo(Routes.orderHistoryView, args);
+    openListedOrder(this.navigation, purchase, order);
   }
 }

@@ -1,14 +1,9 @@
 import { OrderHistorySearchResultsTexts } from './OrderHistorySearchResultsTexts';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import type { Order, Purchase } from '../../../models/orders';
-import {
-  OrderHistoryDetailEntryPoint,
-  OrderHistoryViewArguments,
-} from '../../../ui/navigation/OrderHistoryViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
 import { holdsQuery, normalizedQuery } from '../../../ui/search/searchQuery';
 import { copyPurchase } from '../orderCards/purchaseCopies';
-import { appNavigation } from '../ordersNavigation';
+import { appNavigation, openListedOrder } from '../ordersNavigation';
 import type { OrdersNavigation } from '../ordersNavigation';
 
 const contains = (text: string | undefined, query: string): boolean => holdsQuery(text, query);
@@ -73,12 +68,6 @@ export class OrderHistorySearchResultsViewModel extends ChangeNotifier {
   }
 
   openOrderDetail(purchase: Purchase, order: Order): void {
-    const args = new OrderHistoryViewArguments({
-      purchaseId: purchase.purchasedId,
-      purchase,
-      order,
-      entryPoint: OrderHistoryDetailEntryPoint.NonDeeplink,
-    });
-    void this.navigation.navigateTo(Routes.orderHistoryView, args);
+    openListedOrder(this.navigation, purchase, order);
   }
 }

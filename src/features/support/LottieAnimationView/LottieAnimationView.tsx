@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { LottieAnimationViewModel } from './LottieAnimationViewModel';
+import { MouseGuideFrame } from './MouseGuideFrame';
 import { MouseGuideTexts } from './MouseGuideTexts';
 import { AppTexts } from '../../../app/AppTexts';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
@@ -13,9 +13,8 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { AnimationView } from '../../../platform/animation';
 import type { AnimationHandle } from '../../../platform/animation';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Routes } from '../../../ui/navigation/Routes';
-import { AppBar, buildText } from '../../../ui/textHelpers';
+import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
 
 /** "lottie_animation_view": one mouse guide, played step by step. */
@@ -60,52 +59,45 @@ function MouseGuidePage({
   const attach = useCallback((handle: AnimationHandle | null) => model.attach(handle), [model]);
   const { animation } = model;
   return (
-    <View testID={Routes.lottieAnimationView} style={styles.page}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-        <AppBar
-          icon={<BackArrowIcon />}
-          onIconPress={() => model.close()}
-          title={buildText(MouseGuideTexts.title, { role: 'title4' })}
-        />
-        {!model.isUsable ? (
-          <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.label}>{buildText(model.title, { role: 'title2' })}</View>
-            <View
-              testID="mouse-guide-player"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={model.accessibilityLabel}
-              style={styles.player}
-            >
-              {animation === undefined ? null : (
-                <AnimationView
-                  ref={attach}
-                  source={{ kind: 'bundled', document: animation.data }}
-                  isLooping
-                  onLoaded={model.animationShown}
-                  style={styles.fill}
-                />
-              )}
-            </View>
-            <View style={styles.stepLine}>
-              {buildText(model.stepLine, { role: 'bodyText2', testID: 'mouse-guide-step' })}
-            </View>
-            <View style={styles.controls}>
-              <ControlButton
-                label={model.paused ? MouseGuideTexts.play : MouseGuideTexts.pause}
-                icon={model.paused ? icons.play : icons.pause}
-                onPress={() => model.togglePause()}
+    <MouseGuideFrame testID={Routes.lottieAnimationView} onClose={() => model.close()}>
+      {!model.isUsable ? (
+        <View style={styles.label}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.label}>{buildText(model.title, { role: 'title2' })}</View>
+          <View
+            testID="mouse-guide-player"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={model.accessibilityLabel}
+            style={styles.player}
+          >
+            {animation === undefined ? null : (
+              <AnimationView
+                ref={attach}
+                source={{ kind: 'bundled', document: animation.data }}
+                isLooping
+                onLoaded={model.animationShown}
+                style={styles.fill}
               />
-              <ControlButton label={MouseGuideTexts.next} icon={icons.next} onPress={() => model.next()} />
-              <ControlButton label={MouseGuideTexts.previous} icon={icons.previous} onPress={() => model.previous()} />
-              <ControlButton label={MouseGuideTexts.restart} icon={icons.restart} onPress={() => model.restart()} />
-            </View>
-          </ScrollView>
-        )}
-      </SafeAreaView>
-    </View>
+            )}
+          </View>
+          <View style={styles.stepLine}>
+            {buildText(model.stepLine, { role: 'bodyText2', testID: 'mouse-guide-step' })}
+          </View>
+          <View style={styles.controls}>
+            <ControlButton
+              label={model.paused ? MouseGuideTexts.play : MouseGuideTexts.pause}
+              icon={model.paused ? icons.play : icons.pause}
+              onPress={() => model.togglePause()}
+            />
+            <ControlButton label={MouseGuideTexts.next} icon={icons.next} onPress={() => model.next()} />
+            <ControlButton label={MouseGuideTexts.previous} icon={icons.previous} onPress={() => model.previous()} />
+            <ControlButton label={MouseGuideTexts.restart} icon={icons.restart} onPress={() => model.restart()} />
+          </View>
+        </ScrollView>
+      )}
+    </MouseGuideFrame>
   );
 }
 

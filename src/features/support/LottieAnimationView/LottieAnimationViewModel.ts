@@ -1,10 +1,9 @@
 import { ApiClient } from '../../../api/ApiClient';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
-import type { AnimatedTutorialInfo, AnimationDocument } from '../../../models/content';
+import type { AnimatedTutorialInfo } from '../../../models/content';
 import { ContentAddresses } from '../../../models/contentAddress';
-import type { AnimationHandle } from '../../../platform/animation';
 import { appNavigation } from '../supportNavigation';
+import { AnimationPartPlayer } from '../tutorials/LottieSegmentPlayerModel';
 import type { AnimationDocumentLoader } from '../tutorials/LottieSegmentPlayerModel';
 import { checkedGuideSteps, segmentFractions } from '../tutorials/tutorialSteps';
 import type { SegmentFractions, TutorialStep } from '../tutorials/tutorialSteps';
@@ -21,18 +20,14 @@ export function mouseGuideAnimationUrl(guide: AnimatedTutorialInfo): string | un
  * "lottie_animation_view": one mouse guide with play, pause, next, previous and restart. Controls
  * used before the animation has loaded move the step; the step on screen plays once it has.
  */
-export class LottieAnimationViewModel extends ChangeNotifier {
+export class LottieAnimationViewModel extends AnimationPartPlayer {
   /** Undefined when the guide has no step to show. */
   readonly steps: readonly TutorialStep[] | undefined;
   readonly animationUrl: string | undefined;
-  animation: AnimationDocument | undefined;
-  hasFailed = false;
   /** The animation's length once it is on screen; 0 before. */
   totalMillis = 0;
   stepIndex = 0;
   paused = false;
-  private handle: AnimationHandle | null = null;
-  private readonly loadDocument: AnimationDocumentLoader;
   private readonly navigation: Pick<ScreenNavigation, 'goBack' | 'canGoBack'>;
 
   constructor(
@@ -42,8 +37,7 @@ export class LottieAnimationViewModel extends ChangeNotifier {
       navigation?: Pick<ScreenNavigation, 'goBack' | 'canGoBack'>;
     } = {},
   ) {
-    super();
-    this.loadDocument = options.loadDocument ?? ((url) => ApiClient.getAnimationDocument(url));
+    super(options.loadDocument ?? ((url) => ApiClient.getAnimationDocument(url)));
     this.navigation = options.navigation ?? appNavigation;
     this.steps = checkedGuideSteps(guide);
     this.animationUrl = mouseGuideAnimationUrl(guide);
@@ -75,16 +69,8 @@ export class LottieAnimationViewModel extends ChangeNotifier {
 
   async load(): Promise<void> {
     if (this.animationUrl === undefined) return;
-    const response = await this.loadDocument(this.animationUrl);
-    if (this.isDisposed) return;
-    if (response.httpStatus === 200 && response.animation !== undefined) this.animation = response.animation;
-    else this.hasFailed = true;
-    this.notifyListeners();
+    await this.loadFrom(this.animationUrl);
   }
-
-  readonly attach = (handle: AnimationHandle | null): void => {
-    this.handle = handle;
-  };
 
   readonly animationShown = (): void => {
     if (this.isDisposed || this.animation === undefined) return;
@@ -95,7 +81,7 @@ export class LottieAnimationViewModel extends ChangeNotifier {
 
   togglePause(): void {
     if (this.paused) this.playGuideStep();
-    else this.handle?.pause();
+    else this.pause();
     this.paused = !this.paused;
     this.notifyListeners();
   }
@@ -112,7 +98,7 @@ export class LottieAnimationViewModel extends ChangeNotifier {
   }
 
   restart(): void {
-    this.handle?.reset();
+    this.reset();
     this.moveTo(0);
   }
 
@@ -130,12 +116,7 @@ export class LottieAnimationViewModel extends ChangeNotifier {
   /** Loops the current step's part; before the animation has loaded there is nothing to move. */
   private playGuideStep(): void {
     const animation = this.animation;
-    const segment = this.segment;
     if (animation === undefined || this.totalMillis === 0) return;
-    if (segment === undefined) {
-      this.handle?.pause();
-      return;
-    }
-    this.handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+    this.loopPart(animation, this.segment);
   }
 }

@@ -1,18 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LottieManagementViewModel } from './LottieManagementViewModel';
 import { AppTexts } from '../../../app/AppTexts';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { useScreenModel } from '../../../app/state/useScreenModel';
-import { BackArrowIcon } from '../../../ui/icons';
 import { Loader } from '../../../ui/Loader';
 import { LoaderType } from '../../../ui/loaderType';
 import { Routes } from '../../../ui/navigation/Routes';
-import { AppBar, buildText } from '../../../ui/textHelpers';
+import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { MouseGuideTexts } from '../LottieAnimationView/MouseGuideTexts';
+import { MouseGuideFrame } from '../LottieAnimationView/MouseGuideFrame';
 
 /** "lottie_management_view": the mouse's setup guides, one tile each. */
 export function LottieManagementView({
@@ -24,36 +22,28 @@ export function LottieManagementView({
   }, [model]);
   const { guides } = model;
   return (
-    <View testID={Routes.lottieManagementView} style={styles.page}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-        <AppBar
-          icon={<BackArrowIcon />}
-          onIconPress={() => model.close()}
-          title={buildText(MouseGuideTexts.title, { role: 'title4' })}
-        />
-        {model.hasFailed ? (
-          <View style={styles.list}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
-        ) : guides === undefined ? (
-          <Loader type={LoaderType.General} message="" />
-        ) : (
-          <ScrollView contentContainerStyle={styles.list}>
-            {guides.map((guide, index) => (
-              <View key={`${guide.caption ?? ''}-${index}`} style={styles.entry}>
-                {index === 0 ? null : <View style={styles.separator} />}
-                <Pressable accessibilityRole="button" onPress={() => model.openGuide(guide)} style={styles.tile}>
-                  {buildText(guide.label[0] ?? '', { role: 'bodyText2' })}
-                </Pressable>
-              </View>
-            ))}
-          </ScrollView>
-        )}
-      </SafeAreaView>
-    </View>
+    <MouseGuideFrame testID={Routes.lottieManagementView} onClose={() => model.close()}>
+      {model.hasFailed ? (
+        <View style={styles.list}>{buildText(AppTexts.generalErrorMessage, { role: 'bodyText2' })}</View>
+      ) : guides === undefined ? (
+        <Loader type={LoaderType.General} message="" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {guides.map((guide, index) => (
+            <View key={`${guide.caption ?? ''}-${index}`} style={styles.entry}>
+              {index === 0 ? null : <View style={styles.separator} />}
+              <Pressable accessibilityRole="button" onPress={() => model.openGuide(guide)} style={styles.tile}>
+                {buildText(guide.label[0] ?? '', { role: 'bodyText2' })}
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </MouseGuideFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.background },
   list: { padding: 24 },
   entry: { gap: 25 },
   separator: { height: 1, backgroundColor: Palette.hairline, marginTop: 25 },

@@ -9,27 +9,21 @@ import type { AnimationHandle } from '../../../platform/animation';
 export type AnimationDocumentLoader = (url: string) => Promise<AnimationDocumentResponse>;
 
 /**
- * The segment player's state: the fetched animation, whether the player has it on screen, and
- * the step on screen. Once the animation is shown, each step change loops that step's part; a
- * step change before that is played when it is shown.
+ * A player of one fetched animation that loops one part of it at a time: the fetch, the
+ * player's handle the view hands in, and the loop of a part.
  */
-export class LottieSegmentPlayerModel extends ChangeNotifier {
+export abstract class AnimationPartPlayer extends ChangeNotifier {
   animation: AnimationDocument | undefined;
   hasFailed = false;
-  private isShown = false;
-  private stepIndex = 0;
   private handle: AnimationHandle | null = null;
 
-  constructor(
-    readonly steps: readonly TutorialStep[],
-    readonly animationUrl: string,
-    private readonly loadDocument: AnimationDocumentLoader = (url) => ApiClient.getAnimationDocument(url),
-  ) {
+  protected constructor(private readonly loadDocument: AnimationDocumentLoader) {
     super();
   }
 
-  async load(): Promise<void> {
-    const response = await this.loadDocument(this.animationUrl);
+  /** Fetches the animation at `url`; an answer without one marks the player failed. */
+  protected async loadFrom(url: string): Promise<void> {
+    const response = await this.loadDocument(url);
     if (this.isDisposed) return;
     if (response.httpStatus === 200 && response.animation !== undefined) this.animation = response.animation;
     else this.hasFailed = true;
@@ -40,6 +34,45 @@ export class LottieSegmentPlayerModel extends ChangeNotifier {
   readonly attach = (handle: AnimationHandle | null): void => {
     this.handle = handle;
   };
+
+  protected pause(): void {
+    this.handle?.pause();
+  }
+
+  protected reset(): void {
+    this.handle?.reset();
+  }
+
+  /** Loops the part of `animation` a step plays; a step without a part holds the player still. */
+  protected loopPart(animation: AnimationDocument, segment: SegmentFractions | undefined): void {
+    if (segment === undefined) {
+      this.handle?.pause();
+      return;
+    }
+    this.handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+  }
+}
+
+/**
+ * The segment player's state: the fetched animation, whether the player has it on screen, and
+ * the step on screen. Once the animation is shown, each step change loops that step's part; a
+ * step change before that is played when it is shown.
+ */
+export class LottieSegmentPlayerModel extends AnimationPartPlayer {
+  private isShown = false;
+  private stepIndex = 0;
+
+  constructor(
+    readonly steps: readonly TutorialStep[],
+    readonly animationUrl: string,
+    loadDocument: AnimationDocumentLoader = (url) => ApiClient.getAnimationDocument(url),
+  ) {
+    super(loadDocument);
+  }
+
+  load(): Promise<void> {
+    return this.loadFrom(this.animationUrl);
+  }
 
   /** The animation is on screen and can be moved. */
   readonly animationShown = (): void => {
@@ -77,11 +110,6 @@ export class LottieSegmentPlayerModel extends ChangeNotifier {
   private playCurrentStep(): void {
     const animation = this.animation;
     if (!this.isShown || animation === undefined) return;
-    const segment = this.segment;
-    if (segment === undefined) {
-      this.handle?.pause();
-      return;
-    }
-    this.handle?.loopSegment(animation.frameAt(segment.from), animation.frameAt(segment.to));
+    this.loopPart(animation, this.segment);
   }
 }

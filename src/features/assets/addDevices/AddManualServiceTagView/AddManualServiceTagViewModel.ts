@@ -1,27 +1,15 @@
 import { ReturnCodes } from '../../../../api/ReturnCodes';
-import { UiFeedback } from '../../../../app/feedback/UiFeedback';
-import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { LabeledTextField } from '../../../../ui/fields/LabeledTextField';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import type { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { addDevicesFlow } from '../AddDevicesFlowState';
-import type { FlowNavigation } from '../flowNavigation';
-import { appFlowNavigation } from '../flowNavigation';
+import { ServiceTagEntryModel } from '../ServiceTagEntryModel';
+import type { ServiceTagEntryOptions } from '../ServiceTagEntryModel';
 import { routeAfterVerified } from '../serviceTagRouting';
 import { ServiceTagTexts } from '../ServiceTagTexts';
-import type { ServiceTagCheckDependencies, ServiceTagCheckResult } from '../verifyServiceTag';
-import { verifyServiceTag } from '../verifyServiceTag';
+import type { ServiceTagCheckResult } from '../verifyServiceTag';
 import { AddManualServiceTagTexts } from './AddManualServiceTagTexts';
 
-type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader'>;
-
-export type AddManualServiceTagViewModelOptions = {
-  navigation?: FlowNavigation;
-  feedback?: Feedback;
-  flow?: AddDevicesFlowState;
-  check?: Pick<ServiceTagCheckDependencies, 'api' | 'handleError' | 'employeeId'>;
-};
+export type AddManualServiceTagViewModelOptions = ServiceTagEntryOptions;
 
 /** The error screen a team member's refused laptop leads to, by the back end's code. */
 function noLaptopErrorRoute(
@@ -36,35 +24,18 @@ function noLaptopErrorRoute(
 }
 
 /** "add_manual_service_tag_view": the typed service tag, checked like a scanned one. */
-export class AddManualServiceTagViewModel extends ChangeNotifier {
+export class AddManualServiceTagViewModel extends ServiceTagEntryModel {
   readonly texts = AddManualServiceTagTexts;
-  readonly entryPoint: AddDeviceEntryPoint;
   readonly serviceTagField: LabeledTextField;
-  errorText: string = AddManualServiceTagTexts.errorText;
-  hasError = false;
   hasText = false;
   private isChecking = false;
-  private readonly navigation: FlowNavigation;
-  private readonly feedback: Feedback;
-  private readonly flow: AddDevicesFlowState;
-  private readonly check: Pick<ServiceTagCheckDependencies, 'api' | 'handleError' | 'employeeId'>;
 
   constructor(entryPoint: AddDeviceEntryPoint | undefined, options: AddManualServiceTagViewModelOptions = {}) {
-    super();
-    this.entryPoint = entryPoint ?? AddDeviceEntryPoint.NonOnboarding;
-    this.navigation = options.navigation ?? appFlowNavigation;
-    this.feedback = options.feedback ?? UiFeedback.shared;
-    this.flow = options.flow ?? addDevicesFlow;
-    this.check = options.check ?? {};
+    super(entryPoint, AddManualServiceTagTexts.errorText, options);
     this.serviceTagField = new LabeledTextField(AddManualServiceTagTexts.fieldLabel, (hasText) => {
       this.hasText = hasText;
       this.notifyListeners();
     });
-  }
-
-  /** The app bar's back button. */
-  goBack(): void {
-    this.navigation.goBack();
   }
 
   get canAdd(): boolean {
@@ -85,12 +56,7 @@ export class AddManualServiceTagViewModel extends ChangeNotifier {
     const loader = this.feedback.showLoader({ blocksBack: true });
     let result: ServiceTagCheckResult;
     try {
-      result = await verifyServiceTag(text, {
-        ...this.check,
-        entryPoint: this.entryPoint,
-        invalidText: ServiceTagTexts.invalidTyped,
-        flow: this.flow,
-      });
+      result = await this.verify(text, ServiceTagTexts.invalidTyped);
     } finally {
       this.feedback.hideLoader(loader);
       this.isChecking = false;
@@ -110,14 +76,5 @@ export class AddManualServiceTagViewModel extends ChangeNotifier {
     ) {
       void this.navigation.navigateTo(Routes.employeeFirstSyncAddNoSupportErrorView);
     }
-  }
-
-  private show(result: ServiceTagCheckResult): void {
-    if (result.verified) this.hasError = false;
-    else if (!result.isQuiet) {
-      if (result.errorText !== undefined) this.errorText = result.errorText;
-      this.hasError = true;
-    }
-    this.notifyListeners();
   }
 }

@@ -1,28 +1,16 @@
-import { UiFeedback } from '../../../../app/feedback/UiFeedback';
-import { ChangeNotifier } from '../../../../app/state/ChangeNotifier';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { AddDeviceEntryPoint } from '../AddDeviceEntryPoint';
-import type { AddDevicesFlowState } from '../AddDevicesFlowState';
-import { addDevicesFlow } from '../AddDevicesFlowState';
-import type { FlowNavigation } from '../flowNavigation';
-import { appFlowNavigation } from '../flowNavigation';
+import { ServiceTagEntryModel } from '../ServiceTagEntryModel';
+import type { ServiceTagEntryOptions } from '../ServiceTagEntryModel';
 import { routeAfterVerified } from '../serviceTagRouting';
 import { ServiceTagTexts } from '../ServiceTagTexts';
-import type { ServiceTagCheckDependencies, ServiceTagCheckResult } from '../verifyServiceTag';
-import { verifyServiceTag } from '../verifyServiceTag';
+import type { ServiceTagCheckResult } from '../verifyServiceTag';
 import { AddNewDeviceTagTexts } from './AddNewDeviceTagTexts';
 
 /** The loader shows this long before a scanned code is checked. */
 export const SCAN_SETTLE_MS = 2000;
 
-type Feedback = Pick<UiFeedback, 'showLoader' | 'hideLoader'>;
-
-export type AddNewDeviceTagViewModelOptions = {
-  navigation?: FlowNavigation;
-  feedback?: Feedback;
-  flow?: AddDevicesFlowState;
-  /** The lookup's back end and error handler (tests). */
-  check?: Pick<ServiceTagCheckDependencies, 'api' | 'handleError' | 'employeeId'>;
+export type AddNewDeviceTagViewModelOptions = ServiceTagEntryOptions & {
   wait?: (ms: number) => Promise<void>;
 };
 
@@ -33,26 +21,13 @@ const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
  * a check runs are ignored. The scanner reads again after every refusal and whenever the screen
  * comes back into view.
  */
-export class AddNewDeviceTagViewModel extends ChangeNotifier {
+export class AddNewDeviceTagViewModel extends ServiceTagEntryModel {
   readonly texts = AddNewDeviceTagTexts;
-  readonly entryPoint: AddDeviceEntryPoint;
-  errorText: string = ServiceTagTexts.invalidScanned;
-  hasError = false;
   private isProcessing = false;
-  private readonly navigation: FlowNavigation;
-  private readonly feedback: Feedback;
-  private readonly flow: AddDevicesFlowState;
-  private readonly check: Pick<ServiceTagCheckDependencies, 'api' | 'handleError' | 'employeeId'>;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(entryPoint: AddDeviceEntryPoint | undefined, options: AddNewDeviceTagViewModelOptions = {}) {
-    super();
-    // Opened without an entry point (by name from elsewhere), it is the administrator's add.
-    this.entryPoint = entryPoint ?? AddDeviceEntryPoint.NonOnboarding;
-    this.navigation = options.navigation ?? appFlowNavigation;
-    this.feedback = options.feedback ?? UiFeedback.shared;
-    this.flow = options.flow ?? addDevicesFlow;
-    this.check = options.check ?? {};
+    super(entryPoint, ServiceTagTexts.invalidScanned, options);
     this.wait = options.wait ?? waitFor;
   }
 
@@ -64,11 +39,6 @@ export class AddNewDeviceTagViewModel extends ChangeNotifier {
   /** The screen is in view again: a code may be read anew. */
   onFocus(): void {
     this.isProcessing = false;
-  }
-
-  /** The app bar's back button. */
-  goBack(): void {
-    this.navigation.goBack();
   }
 
   openManualEntry(): void {
@@ -88,12 +58,7 @@ export class AddNewDeviceTagViewModel extends ChangeNotifier {
     try {
       await this.wait(SCAN_SETTLE_MS);
       if (this.isDisposed) return;
-      result = await verifyServiceTag(text, {
-        ...this.check,
-        entryPoint: this.entryPoint,
-        invalidText: ServiceTagTexts.invalidScanned,
-        flow: this.flow,
-      });
+      result = await this.verify(text, ServiceTagTexts.invalidScanned);
     } finally {
       this.feedback.hideLoader(loader);
     }
@@ -108,14 +73,5 @@ export class AddNewDeviceTagViewModel extends ChangeNotifier {
       await this.navigation.navigateTo(Routes.employeeFirstSyncAddNoSupportErrorView);
     }
     this.isProcessing = false;
-  }
-
-  private show(result: ServiceTagCheckResult): void {
-    if (result.verified) this.hasError = false;
-    else if (!result.isQuiet) {
-      if (result.errorText !== undefined) this.errorText = result.errorText;
-      this.hasError = true;
-    }
-    this.notifyListeners();
   }
 }

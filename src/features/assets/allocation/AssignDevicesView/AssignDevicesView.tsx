@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssignDevicesViewModel } from './AssignDevicesViewModel';
@@ -7,10 +7,8 @@ import { NoLaptopsView } from './NoLaptopsView';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
-import { imageAsset } from '../../../../ui/assets';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { PictureFill } from '../../../../ui/images/pictureFill';
 import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { Routes } from '../../../../ui/navigation/Routes';
@@ -18,7 +16,15 @@ import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
 import type { AssignDevicesViewArguments } from '../allocationTypes';
-import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
+import {
+  PickerBar,
+  PickerButton,
+  PickerColours,
+  PickerHead,
+  SearchOpener,
+  SelectableRow,
+  UnitCells,
+} from '../pickerPieces';
 
 type Props = RouteScreenProps<AssignDevicesViewArguments> & {
   /** Test seams. */
@@ -61,30 +67,20 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
   return (
     <>
       <ScrollView style={styles.page}>
-        <ImageBackground
-          source={imageAsset(texts.backgroundImage)}
-          resizeMode="stretch"
-          style={styles.head}
-          imageStyle={PictureFill.whole}
-        >
-          <AppText style={textStyle('headline2')}>{display?.model ?? ''}</AppText>
+        <PickerHead image={texts.backgroundImage} title={display?.model ?? ''} style={styles.head}>
           <AppText style={textStyle('bodyText2')}>{`${texts.prompt}${model.memberName}.`}</AppText>
-          <Pressable
+          <SearchOpener
             testID="laptop-search"
-            accessibilityRole="search"
-            accessibilityLabel={texts.searchHint}
+            hint={texts.searchHint}
+            icon={texts.searchIcon}
             onPress={() => void model.search()}
-            style={styles.search}
-          >
-            <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
-            <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.searchHint}</AppText>
-          </Pressable>
+          />
           {display?.imageUrl !== undefined ? (
             <NetworkOrAssetImage source={display.imageUrl} height={160} testID="laptop-picture" />
           ) : (
             <AssetImage name={texts.defaultLaptopImage} style={styles.picture} testID="laptop-picture" />
           )}
-        </ImageBackground>
+        </PickerHead>
         {model.hideClear ? null : (
           <Pressable accessibilityRole="button" onPress={() => model.clear()} style={styles.clear}>
             <AppText style={textStyle('label', model.selectedIndex < 0 ? PickerColours.unusable : Palette.link)}>
@@ -101,16 +97,11 @@ function PickerPage({ model }: { model: AssignDevicesViewModel }) {
             onPress={() => model.select(index)}
             style={[styles.row, index > 0 ? styles.rowLine : null]}
           >
-            <RowNumber index={index} />
-            <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
-            {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
-            <View style={styles.spacer} />
+            <UnitCells unit={unit} index={index} showsWarranty={model.showsWarranty} />
           </SelectableRow>
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
-        <PickerButton label={texts.assign} colour={model.actionColour} onPress={() => model.assign()} />
-      </View>
+      <PickerBar label={texts.assign} colour={model.actionColour} onPress={() => model.assign()} />
     </>
   );
 }
@@ -119,20 +110,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Palette.background },
   page: { flex: 1, borderTopWidth: 0.5, borderTopColor: Palette.hairline },
   head: { padding: 24, gap: 16 },
-  search: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: Palette.fieldFill,
-  },
   picture: { height: 160, width: '100%', resizeMode: 'contain' },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 12, paddingRight: 16, paddingVertical: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  spacer: { flex: 1 },
-  bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
   error: { flex: 1, padding: 24, gap: 24, justifyContent: 'center' },
   centred: { textAlign: 'center' },
 });

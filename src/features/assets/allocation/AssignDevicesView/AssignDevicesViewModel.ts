@@ -45,16 +45,6 @@ function laptopUnitOf(device: Device): ServiceTagItem {
   });
 }
 
-/** The unit of a laptop a member holds, as the onboarding lists it. */
-function heldLaptopUnitOf(device: Device): ServiceTagItem {
-  return new ServiceTagItem({
-    id: device.id ?? '',
-    serviceTag: device.assetTag ?? '',
-    warrantyStatus: warrantyStatusOf(device.lastEntitlement),
-    warrantyEndText: device.warrantyEndText,
-  });
-}
-
 /**
  * "assign_devices_view": the company's free laptops (page by page), or the first order's laptops
  * during the onboarding, one row per service tag; "Assign" hands the chosen laptop back.
@@ -325,7 +315,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
         const rest = at === -1 ? pool : pool.filter((_, index) => index !== at);
         const saved = edited?.laptop;
         if (saved !== undefined && !rest.some((unit) => unit.serviceTag === savedTag)) {
-          rest.splice(at === -1 ? 0 : at, 0, heldLaptopUnitOf(saved));
+          rest.splice(at === -1 ? 0 : at, 0, ServiceTagItem.fromDevice(saved));
         }
         this.setLaptops([...this.laptops, ...rest]);
       }
@@ -335,7 +325,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     } else {
       const saved = edited?.laptop;
       if (saved !== undefined && !pool.some((unit) => unit.serviceTag === saved.assetTag)) {
-        pool.unshift(heldLaptopUnitOf(saved));
+        pool.unshift(ServiceTagItem.fromDevice(saved));
       }
       this.setLaptops(pool);
       this.selectedIndex = -1;
@@ -347,7 +337,7 @@ export class AssignDevicesViewModel extends ChangeNotifier {
     if (!this.memberLaptopPending) return;
     const own = member.laptop;
     if (own !== undefined) {
-      const unit = heldLaptopUnitOf(own);
+      const unit = ServiceTagItem.fromDevice(own);
       if (!this.laptops.some((entry) => entry.serviceTag === unit.serviceTag)) this.laptops.unshift(unit);
     }
     this.memberLaptopPending = false;

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CurrentBadge } from './CurrentBadge';
@@ -7,18 +7,15 @@ import { MonitorAllocationViewModel } from './MonitorAllocationViewModel';
 import type { RouteScreenProps } from '../../../../app/navigation/routeTable';
 import { useScreenModel } from '../../../../app/state/useScreenModel';
 import { AppText } from '../../../../ui/AppText';
-import { imageAsset } from '../../../../ui/assets';
 import { BackArrowIcon } from '../../../../ui/icons';
 import { NetworkOrAssetImage } from '../../../../ui/images/NetworkOrAssetImage';
-import { PictureFill } from '../../../../ui/images/pictureFill';
-import { AssetImage } from '../../../../ui/images/SourceImage';
 import { Loader, LoaderType } from '../../../../ui/Loader';
 import { Routes } from '../../../../ui/navigation/Routes';
 import { AppBar } from '../../../../ui/textHelpers';
 import { Palette } from '../../../../ui/theme/palette';
 import { textStyle } from '../../../../ui/theme/typography';
 import type { MonitorAllocationViewArguments } from '../allocationTypes';
-import { PickerButton, PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
+import { PickerBar, PickerColours, PickerHead, SearchOpener, SelectableRow, UnitCells } from '../pickerPieces';
 
 type Props = RouteScreenProps<MonitorAllocationViewArguments> & {
   model?: MonitorAllocationViewModel;
@@ -44,26 +41,16 @@ export function MonitorAllocationView({ args, model: given }: Props) {
         ) : (
           <>
             <ScrollView style={styles.page}>
-              <ImageBackground
-                source={imageAsset(texts.backgroundImage)}
-                resizeMode="stretch"
-                style={styles.head}
-                imageStyle={PictureFill.whole}
-              >
-                <AppText style={textStyle('headline2')}>{product.name}</AppText>
+              <PickerHead image={texts.backgroundImage} title={product.name} style={styles.head}>
                 <AppText style={[textStyle('bodyText2'), styles.prompt]}>{model.prompt}</AppText>
-                <Pressable
+                <SearchOpener
                   testID="unit-search"
-                  accessibilityRole="search"
-                  accessibilityLabel={texts.searchHint}
+                  hint={texts.searchHint}
+                  icon={texts.searchIcon}
                   onPress={() => void model.search()}
-                  style={styles.search}
-                >
-                  <AssetImage name={texts.searchIcon} size={20} tintColor={Palette.white} />
-                  <AppText style={textStyle('bodyText2', Palette.secondaryText)}>{texts.searchHint}</AppText>
-                </Pressable>
+                />
                 <NetworkOrAssetImage source={product.imageUrl} height={160} testID="product-picture" />
-              </ImageBackground>
+              </PickerHead>
               {product.serviceTags.map((unit, index) => (
                 <SelectableRow
                   key={`${unit.id}-${index}`}
@@ -73,10 +60,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                   onPress={() => (model.singleChoice ? model.choose(index) : model.toggle(index))}
                   style={[styles.row, index > 0 ? styles.rowLine : null]}
                 >
-                  <RowNumber index={index} />
-                  <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
-                  {model.showsWarranty ? <WarrantyShield unit={unit} /> : null}
-                  <View style={styles.spacer} />
+                  <UnitCells unit={unit} index={index} showsWarranty={model.showsWarranty} />
                   {model.singleChoice ? (
                     model.currentIndex >= 0 && model.currentIndex === index ? (
                       <CurrentBadge viewModel={model} />
@@ -87,9 +71,7 @@ export function MonitorAllocationView({ args, model: given }: Props) {
                 </SelectableRow>
               ))}
             </ScrollView>
-            <View style={styles.bottom}>
-              <PickerButton label={model.buttonLabel} colour={model.buttonColour} onPress={() => model.confirm()} />
-            </View>
+            <PickerBar label={model.buttonLabel} colour={model.buttonColour} onPress={() => model.confirm()} />
           </>
         )}
       </SafeAreaView>
@@ -102,14 +84,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { paddingHorizontal: 24, paddingTop: 24, minHeight: 373 },
   prompt: { marginTop: 16, marginBottom: 32 },
-  search: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    backgroundColor: Palette.fieldFill,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,6 +94,4 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  spacer: { flex: 1 },
-  bottom: { padding: 24, borderTopWidth: 1, borderTopColor: PickerColours.barLine },
 });

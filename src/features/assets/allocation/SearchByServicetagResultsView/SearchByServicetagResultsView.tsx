@@ -16,7 +16,7 @@ import { textStyle } from '../../../../ui/theme/typography';
 import { useIsKeyboardVisible } from '../../../../ui/useIsKeyboardVisible';
 import type { SearchByServicetagResultsViewArguments, ServiceTagItem } from '../allocationTypes';
 import type { PickerNavigation } from '../pickerNavigation';
-import { PickerColours, RowNumber, SelectableRow, WarrantyShield } from '../pickerPieces';
+import { PickerColours, SelectableRow, UnitCells } from '../pickerPieces';
 
 type Props = RouteScreenProps<SearchByServicetagResultsViewArguments> & {
   navigation?: Pick<PickerNavigation, 'goBack' | 'setRouteResult'>;
@@ -88,10 +88,7 @@ function ResultRow({
       onPress={() => (model.singlePick ? model.choose(unit) : model.togglePick(unit))}
       style={[styles.row, index > 0 ? styles.rowLine : null]}
     >
-      <RowNumber index={index} />
-      <AppText style={textStyle('bodyText2')}>{unit.serviceTag}</AppText>
-      <WarrantyShield unit={unit} />
-      <View style={styles.spacer} />
+      <UnitCells unit={unit} index={index} showsWarranty />
     </SelectableRow>
   );
 }
@@ -101,7 +98,6 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: 24, paddingTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingLeft: 24, paddingRight: 16, paddingVertical: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: PickerColours.rowLine },
-  spacer: { flex: 1 },
   noResults: { margin: 25, paddingTop: 25, gap: 24, alignItems: 'center' },
   noResultsImage: { height: 250, width: '100%', resizeMode: 'contain' },
   centred: { textAlign: 'center' },
