@@ -174,6 +174,29 @@ describe('the whole people list', () => {
     expect(response.employees).toBeUndefined();
   });
 
+  test.each([
+    ['every page answers', undefined, [100, 500], 650],
+    ['a page asked after the first fails', 300, [100], undefined],
+  ])(
+    'the rows so far are heard after each batch that leaves pages to come: %s',
+    async (_name, failingRow, heard, whole) => {
+      kit.transport.handle((request) => {
+        const startRow = Number(new URL(request.url).searchParams.get('startRow'));
+        if (startRow === failingRow) return { status: 500, body: { returnCode: 1, httpStatus: 500, message: 'down' } };
+        return page(startRow, Math.min(100, 650 - startRow), 650);
+      });
+      const rowsSoFar: string[][] = [];
+      const response = await ApiClient.getUsers(new GetUsersRequest('true'), (rows) => {
+        expect([rows.httpStatus, rows.total]).toEqual([200, 650]);
+        rowsSoFar.push((rows.employees ?? []).map((employee) => employee.id ?? ''));
+      });
+      // Each hears the rows in the pages' order from the first, and none is ever the whole list.
+      expect(rowsSoFar.map((rows) => rows.length)).toEqual(heard);
+      for (const rows of rowsSoFar) expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => `u-${i}`));
+      expect(response.employees?.length).toBe(whole);
+    },
+  );
+
   test('a 200 answer with an empty body is a failure, not an empty list', async () => {
     kit.transport.handle(() => ({ status: 200, body: '' }));
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
