@@ -132,7 +132,7 @@ const teamOfFive = ['ann', 'bea', 'cyd', 'dan', 'eve'].map((id) => employee(id))
 const firstOf = (count: number) =>
   new UserListResponse(new ApiResponse(0, 200, 'OK'), teamOfFive.slice(0, count), teamOfFive.length);
 
-describe('a long team is drawn from its first pages on', () => {
+describe('a long team is drawn from its first page on', () => {
   test('the first page shows before the later pages answer, with the whole team’s count; only the whole list is shared', async () => {
     const paged = pagedRepository();
     const { model, stored, logs } = setUp('cyd@acme.test', [], { repository: paged.repository });
@@ -145,8 +145,9 @@ describe('a long team is drawn from its first pages on', () => {
       true,
       '5 members',
     ]);
+    // The later batches wait for the whole list.
     paged.load(0).rowsSoFar(firstOf(4));
-    expect(names(model)).toEqual(['cyd', 'ann', 'bea', 'dan']);
+    expect(names(model)).toEqual(['ann', 'bea']);
     expect([stored.length, logs]).toEqual([0, []]);
 
     paged.load(0).answer.resolve(answer(teamOfFive));
@@ -197,14 +198,14 @@ describe('a long team is drawn from its first pages on', () => {
     expect([names(model).length, model.isRefreshing]).toEqual([5, false]);
   });
 
-  test('the first pages of a load overtaken by a newer one are not drawn', async () => {
+  test('the first page of a load overtaken by a newer one is not drawn; the newer one’s is, the signed-in member first', async () => {
     const paged = pagedRepository();
-    const { model } = setUp(undefined, [], { repository: paged.repository });
+    const { model } = setUp('bea@acme.test', [], { repository: paged.repository });
     void model.loadData();
     void model.loadData();
     paged.load(0).rowsSoFar(firstOf(2));
     expect([names(model), model.hasLoaded]).toEqual([[], false]);
     paged.load(1).rowsSoFar(firstOf(3));
-    expect(names(model)).toEqual(['ann', 'bea', 'cyd']);
+    expect(names(model)).toEqual(['bea', 'ann', 'cyd']);
   });
 });

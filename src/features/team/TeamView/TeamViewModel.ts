@@ -44,7 +44,7 @@ export class TeamViewModel extends ChangeNotifier {
   /** A pull-to-refresh is under way. */
   isRefreshing = false;
   /**
-   * The rows shown are the first pages of a load whose later pages are still coming: the team as
+   * The rows shown are the first page of a load whose later pages are still coming: the team as
    * the back end counts it is `expectedCount`. Such rows are never shared with the other screens,
    * and a failed later page takes them away again as a failed load.
    */
@@ -136,10 +136,14 @@ export class TeamViewModel extends ChangeNotifier {
     this.failureText = undefined;
   }
 
-  /** The first pages of the newest load, while the page has no whole list to show. */
+  /**
+   * The first page of the newest load, while the page has nothing to show. The later pages are
+   * drawn with the whole list: drawing each batch again would redo the rows of a long team a dozen
+   * times on the one thread, mostly while another tab is in front.
+   */
   private showRowsSoFar(sequence: number, rows: UserListResponse): void {
     if (this.isDisposed || sequence !== this.latestStarted || rows.employees === undefined) return;
-    if (this.hasLoaded && !this.hasMoreToCome) return;
+    if (this.hasLoaded) return;
     this.members = selfFirst(
       rows.employees.map((employee) => employee.toTeamMember()),
       this.currentEmail(),
