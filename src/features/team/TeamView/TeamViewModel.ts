@@ -88,8 +88,8 @@ export class TeamViewModel extends ChangeNotifier {
 
   /**
    * Resolves once this load's answer was handled (or dropped); true in either case. A page with
-   * no list yet draws the first pages as they come; a list already shown stays until the whole
-   * new one is there, so a refresh never shrinks it to its first page.
+   * no list yet draws the first page as soon as it comes; a list already shown stays until the
+   * whole new one is there, so a refresh never shrinks it to its first page.
    */
   async loadData(): Promise<boolean> {
     const sequence = ++this.latestStarted;
