@@ -2,7 +2,7 @@ import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../mode
 import { deferred, settle } from '../../testing/deferred';
 import { ApiClient } from '../ApiClient';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
-import { usersPagesAtOnce } from './people';
+import { usersNotWanted, usersPagesAtOnce } from './people';
 
 let kit: ReturnType<typeof setUpApi>;
 
@@ -196,6 +196,13 @@ describe('the whole people list', () => {
       expect(response.employees?.length).toBe(whole);
     },
   );
+
+  test('a caller that gives the list up after the first page asks for no later page and gets no list', async () => {
+    kit.transport.handle((request) => page(Number(new URL(request.url).searchParams.get('startRow')), 100, 650));
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'), () => false);
+    expect(kit.transport.requests).toHaveLength(1);
+    expect([response.httpStatus, response.employees]).toEqual([usersNotWanted.httpStatus, undefined]);
+  });
 
   test('a 200 answer with an empty body is a failure, not an empty list', async () => {
     kit.transport.handle(() => ({ status: 200, body: '' }));

@@ -27,9 +27,14 @@ export const usersPagesAtOnce = 4;
 
 /**
  * The rows joined so far while more pages are still to come: the first page, then the pages up
- * to each later batch. Never the company's whole list: only `getUsers`' own answer is.
+ * to each later batch. Never the company's whole list: only `getUsers`' own answer is. Answering
+ * false says that nobody waits for the list any more (its screen closed): the pages not asked
+ * for yet are left unasked.
  */
-export type UsersSoFar = (rows: UserListResponse) => void;
+export type UsersSoFar = (rows: UserListResponse) => boolean | void;
+
+/** The answer of a list whose caller gave it up before its last pages were asked for. */
+export const usersNotWanted = new ApiResponse(2, 499, 'The people list was given up');
 
 /**
  * The company's whole people list: the first page, then the pages its `total` promises, a few at
@@ -66,7 +71,10 @@ export async function getUsers(request: GetUsersRequest, onRowsSoFar?: UsersSoFa
       if (isWhole) return new UserListResponse(page, employees, total);
     }
     const last = pages[pages.length - 1];
-    if (onRowsSoFar !== undefined && last !== undefined) onRowsSoFar(new UserListResponse(last, [...employees], total));
+    if (onRowsSoFar !== undefined && last !== undefined) {
+      const isWanted = onRowsSoFar(new UserListResponse(last, [...employees], total));
+      if (isWanted === false) return UserListResponse.fromEnvelope(usersNotWanted);
+    }
     nextRow += startRows.length * usersPageSize;
   }
 }

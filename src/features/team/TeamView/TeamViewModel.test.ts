@@ -198,6 +198,15 @@ describe('a long team is drawn from its first page on', () => {
     expect([names(model).length, model.isRefreshing]).toEqual([5, false]);
   });
 
+  test('a page closed while its team pages gives up the later pages; one in view keeps them', async () => {
+    const paged = pagedRepository();
+    const { model } = setUp(undefined, [], { repository: paged.repository });
+    void model.loadData();
+    expect(paged.load(0).rowsSoFar(firstOf(2))).toBe(true);
+    model.dispose();
+    expect(paged.load(0).rowsSoFar(firstOf(4))).toBe(false);
+  });
+
   test('the first page of a load overtaken by a newer one is not drawn; the newer one’s is, the signed-in member first', async () => {
     const paged = pagedRepository();
     const { model } = setUp('bea@acme.test', [], { repository: paged.repository });

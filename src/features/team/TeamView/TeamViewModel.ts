@@ -141,9 +141,11 @@ export class TeamViewModel extends ChangeNotifier {
    * drawn with the whole list: drawing each batch again would redo the rows of a long team a dozen
    * times on the one thread, mostly while another tab is in front.
    */
-  private showRowsSoFar(sequence: number, rows: UserListResponse): void {
-    if (this.isDisposed || sequence !== this.latestStarted || rows.employees === undefined) return;
-    if (this.hasLoaded) return;
+  private showRowsSoFar(sequence: number, rows: UserListResponse): boolean {
+    // The page is gone (another tab was chosen): its answer would be dropped, so the later pages
+    // are not asked for; the page made when the tab is chosen again loads the team afresh.
+    if (this.isDisposed) return false;
+    if (sequence !== this.latestStarted || rows.employees === undefined || this.hasLoaded) return true;
     this.members = selfFirst(
       rows.employees.map((employee) => employee.toTeamMember()),
       this.currentEmail(),
@@ -153,6 +155,7 @@ export class TeamViewModel extends ChangeNotifier {
     this.hasLoaded = true;
     this.failureText = undefined;
     this.notifyListeners();
+    return true;
   }
 
   private dropRowsSoFar(): void {
