@@ -124,6 +124,12 @@ const spacerView = {
   message: 'Space children with `gap` or a margin instead of an empty view.',
 };
 
+// Views draw text in one of the text roles (src/ui/theme/typography.ts), never a size or family of their own.
+const fontProperty = {
+  selector: 'Property[key.name=/^(fontSize|fontFamily|fontWeight)$/]',
+  message: "Draw the text in a text role: textStyle('role', colour) from src/ui/theme/typography.ts.",
+};
+
 /** One no-restricted-imports setting per file group: flat config replaces, never merges, a rule's options. */
 const restrictedImports = (patterns, paths = [platformPath]) => ['error', { paths, patterns }];
 
@@ -149,6 +155,22 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'bench/**/*.ts', 'devserver/**/*.ts'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  // Imports in one order everywhere: Node's modules, packages, then the project's own, each group by path.
+  // Side-effect imports keep their place, since what they run may have to come first.
+  {
+    files: ['**/*.{js,ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -210,14 +232,14 @@ module.exports = defineConfig([
       'no-restricted-imports': restrictedImports([sdkPattern, standInPattern, screenPattern]),
     },
   },
-  // Every view: colours from the palette, no spacer views.
+  // Every view: colours from the palette, text in its roles, no spacer views.
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**', ...testFiles],
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-color-literals': 'error',
-      'no-restricted-syntax': ['error', ...routeNameSyntax, colourLiteral, spacerView],
+      'no-restricted-syntax': ['error', ...routeNameSyntax, colourLiteral, fontProperty, spacerView],
     },
   },
 ]);

@@ -2,7 +2,6 @@ import './nodeEnvironment';
 
 import path from 'node:path';
 
-import { ApiClient } from '../src/api/ApiClient';
 import { signInThroughLoginScreen, startAppClient } from './appClient';
 import { BenchBackend } from './backend';
 import { launchChromium, ServedBuild } from './browser';
@@ -16,6 +15,7 @@ import { pagingFigure } from './paging';
 import { renewalFigure, runBurst } from './renewals';
 import { administratorFlows, measureScreenRequests, screenRequestsFigure } from './screenRequests';
 import { androidSizeTarget, bundleSizeFigure, webSizeTarget } from './sizes';
+import { ApiClient } from '../src/api/ApiClient';
 
 const demoAdministrator = 'maya.okafor@haldenrowe.example';
 const demoTeamMember = 'daniel.brooks@haldenrowe.example';

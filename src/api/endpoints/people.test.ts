@@ -1,8 +1,8 @@
+import { usersNotWanted, usersPagesAtOnce } from './people';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
+import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 import { deferred, settle } from '../../testing/deferred';
 import { ApiClient } from '../ApiClient';
-import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
-import { usersNotWanted, usersPagesAtOnce } from './people';
 
 let kit: ReturnType<typeof setUpApi>;
 

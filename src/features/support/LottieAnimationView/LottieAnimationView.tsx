@@ -3,19 +3,19 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LottieAnimationViewModel } from './LottieAnimationViewModel';
+import { MouseGuideTexts } from './MouseGuideTexts';
 import { AppTexts } from '../../../app/AppTexts';
+import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { AnimationView } from '../../../platform/animation';
 import type { AnimationHandle } from '../../../platform/animation';
-import { AppBar, buildText } from '../../../ui/textHelpers';
 import { BackArrowIcon, PauseIcon, PlayIcon, ReplayIcon, SkipNextIcon, SkipPreviousIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar, buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { LottieAnimationViewModel } from './LottieAnimationViewModel';
-import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
-import { MouseGuideTexts } from './MouseGuideTexts';
 
 /** "lottie_animation_view": one mouse guide, played step by step. */
 export function LottieAnimationView({

@@ -2,20 +2,20 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { PeripheralSetupViewModel } from './PeripheralSetupViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { SetupTutorial } from '../../../models/content';
 import { imageAsset } from '../../../ui/assets';
+import { BackArrowIcon, ForwardArrowIcon } from '../../../ui/icons';
 import { buildCachedImage } from '../../../ui/images/buildCachedImage';
 import { CachedNetworkImage } from '../../../ui/images/CachedNetworkImage';
 import { sessionHeadersForPicture } from '../../../ui/images/imageSource';
+import { Routes } from '../../../ui/navigation/Routes';
 import { buildPageIndicatorDot } from '../../../ui/PageIndicatorDot';
 import { AppBar, buildText } from '../../../ui/textHelpers';
-import { BackArrowIcon, ForwardArrowIcon } from '../../../ui/icons';
 import { Palette } from '../../../ui/theme/palette';
 import { TipsCarousel } from '../../../ui/tips/TipsCarousel';
-import type { PeripheralSetupViewModel } from './PeripheralSetupViewModel';
 
 /** "peripheral_setup": the accessory the home screen handed over, as its view model. */
 export function PeripheralSetupView({ args }: RouteScreenProps<PeripheralSetupViewModel>) {

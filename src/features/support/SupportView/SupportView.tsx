@@ -2,17 +2,17 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SupportTexts } from './SupportTexts';
+import type { SupportViewModel } from './SupportViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
-import { Routes } from '../../../ui/navigation/Routes';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { capitalizeWords } from '../../../ui/capitalizeWords';
-import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { BackArrowIcon, ForwardArrowIcon } from '../../../ui/icons';
+import { Routes } from '../../../ui/navigation/Routes';
+import { AppBar, appTextStyle } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
-import { TextRoles } from '../../../ui/theme/typography';
-import { SupportTexts } from './SupportTexts';
-import type { SupportViewModel } from './SupportViewModel';
+import { textStyle } from '../../../ui/theme/typography';
 
 /** "support_view": the help articles of the device its opener built the view model for. */
 export function SupportView({ args }: RouteScreenProps<SupportViewModel>) {
@@ -32,11 +32,11 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
         <AppBar
           icon={<BackArrowIcon />}
           onIconPress={() => model.close()}
-          title={<AppText style={TextRoles.subtitle1}>{capitalizeWords(SupportTexts.appBarTitle)}</AppText>}
+          title={<AppText style={textStyle('subtitle1')}>{capitalizeWords(SupportTexts.appBarTitle)}</AppText>}
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <AppText style={[TextRoles.headline3, styles.padded, styles.title]}>{model.title}</AppText>
-          <AppText style={[TextRoles.bodyText2, styles.padded, styles.subtitle]}>{model.subtitle}</AppText>
+          <AppText style={[textStyle('headline3'), styles.padded, styles.title]}>{model.title}</AppText>
+          <AppText style={[textStyle('bodyText2'), styles.padded, styles.subtitle]}>{model.subtitle}</AppText>
           <View style={[styles.padded, styles.articles]}>
             {model.articles.map((article, index) => (
               <Pressable
@@ -63,7 +63,7 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
                 style={styles.seeMore}
                 onPress={() => void model.openSeeMore()}
               >
-                <AppText style={TextRoles.button}>{SupportTexts.seeMore}</AppText>
+                <AppText style={textStyle('button')}>{SupportTexts.seeMore}</AppText>
               </Pressable>
             </View>
           ) : null}

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { TeamView } from './TeamView';
+import { TeamViewModel } from './TeamViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
-import { Routes } from '../../../ui/navigation/Routes';
-import type { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import type { Employee } from '../../../models/people';
 import { FakeConnectivity } from '../../../testing/api';
 import { deferred } from '../../../testing/deferred';
+import { recordingFeedback } from '../../../testing/feedback';
+import { scrollListToEnd } from '../../../testing/lists';
 import { recordingNavigation } from '../../../testing/navigation';
 import { recordingUiNavigator, renderUi } from '../../../testing/render';
-import { scrollListToEnd } from '../../../testing/lists';
-import { recordingFeedback } from '../../../testing/feedback';
+import type { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { employee } from '../teamTestKit';
-import { TeamView } from './TeamView';
-import { TeamViewModel } from './TeamViewModel';
 
 const team = [employee('ann'), employee('bea', { isAdmin: true })];
 

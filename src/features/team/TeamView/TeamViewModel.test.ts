@@ -1,14 +1,14 @@
+import { TeamViewModel } from './TeamViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
 import type { UsersSoFar } from '../../../api/endpoints/people';
-import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
-import { Routes } from '../../../ui/navigation/Routes';
 import { UserListResponse } from '../../../models/people';
 import type { Employee } from '../../../models/people';
 import { deferred } from '../../../testing/deferred';
 import type { Deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
+import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
+import { Routes } from '../../../ui/navigation/Routes';
 import { employee } from '../teamTestKit';
-import { TeamViewModel } from './TeamViewModel';
 
 const answer = (employees: Employee[]) =>
   new UserListResponse(new ApiResponse(0, 200, 'OK'), employees, employees.length);
