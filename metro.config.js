@@ -19,10 +19,16 @@ const config = getDefaultConfig(__dirname);
 // The SQLite module reaches its development-tools client only when __DEV__ is set; a release
 // export never runs that path, so it leaves the client (and its web-socket plumbing) out.
 const developmentOnlyModules = new Set(['expo/devtools']);
+// The navigation library's colour package runs only where it draws its own headers, badges and
+// buttons, which this app never shows; release exports take a stand-in that says so if one is
+// ever drawn (scripts/releaseStandIns/color.js).
+const neverDrawnModules = new Map([['color', path.join(__dirname, 'scripts', 'releaseStandIns', 'color.js')]]);
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isRelease && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
+  const standIn = isRelease ? neverDrawnModules.get(moduleName) : undefined;
+  if (standIn !== undefined) return { type: 'sourceFile', filePath: standIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,4 +1,4 @@
-import { usersPagesAtOnce } from './people';
+import { usersNotWanted, usersPagesAtOnce } from './people';
 import { GetUsersRequest, InviteUsersRequest, SetAdminRequest } from '../../models/people';
 import { markSessionFresh, setUpApi, testBaseUrl } from '../../testing/api';
 import { deferred, settle } from '../../testing/deferred';
@@ -172,6 +172,36 @@ describe('the whole people list', () => {
     const response = await ApiClient.getUsers(new GetUsersRequest('true'));
     expect([response.returnCode, response.httpStatus, response.message]).toEqual([4005, 400, 'not an admin']);
     expect(response.employees).toBeUndefined();
+  });
+
+  test.each([
+    ['every page answers', undefined, [100, 500], 650],
+    ['a page asked after the first fails', 300, [100], undefined],
+  ])(
+    'the rows so far are heard after each batch that leaves pages to come: %s',
+    async (_name, failingRow, heard, whole) => {
+      kit.transport.handle((request) => {
+        const startRow = Number(new URL(request.url).searchParams.get('startRow'));
+        if (startRow === failingRow) return { status: 500, body: { returnCode: 1, httpStatus: 500, message: 'down' } };
+        return page(startRow, Math.min(100, 650 - startRow), 650);
+      });
+      const rowsSoFar: string[][] = [];
+      const response = await ApiClient.getUsers(new GetUsersRequest('true'), (rows) => {
+        expect([rows.httpStatus, rows.total]).toEqual([200, 650]);
+        rowsSoFar.push((rows.employees ?? []).map((employee) => employee.id ?? ''));
+      });
+      // Each hears the rows in the pages' order from the first, and none is ever the whole list.
+      expect(rowsSoFar.map((rows) => rows.length)).toEqual(heard);
+      for (const rows of rowsSoFar) expect(rows).toEqual(Array.from({ length: rows.length }, (_, i) => `u-${i}`));
+      expect(response.employees?.length).toBe(whole);
+    },
+  );
+
+  test('a caller that gives the list up after the first page asks for no later page and gets no list', async () => {
+    kit.transport.handle((request) => page(Number(new URL(request.url).searchParams.get('startRow')), 100, 650));
+    const response = await ApiClient.getUsers(new GetUsersRequest('true'), () => false);
+    expect(kit.transport.requests).toHaveLength(1);
+    expect([response.httpStatus, response.employees]).toEqual([usersNotWanted.httpStatus, undefined]);
   });
 
   test('a 200 answer with an empty body is a failure, not an empty list', async () => {

@@ -20,11 +20,24 @@ function getUsersPage(request: GetUsersRequest, startRow: number): Promise<UserL
 export const usersPagesAtOnce = 4;
 
 /**
+ * The rows joined so far while more pages are still to come: the first page, then the pages up
+ * to each later batch. Never the company's whole list: only `getUsers`' own answer is. Answering
+ * false says that nobody waits for the list any more (its screen closed): the pages not asked
+ * for yet are left unasked.
+ */
+export type UsersSoFar = (rows: UserListResponse) => boolean | void;
+
+/** The answer of a list whose caller gave it up before its last pages were asked for. */
+export const usersNotWanted = new ApiResponse(2, 499, 'The people list was given up');
+
+/**
  * The company's whole people list: the first page, then the pages its `total` promises, a few at
  * a time, joined in order until the list holds the total. A page that fails makes the whole list
  * fail: a partial list would pass for the company's people and hide everyone after the failed page.
+ * `onRowsSoFar` hears the rows joined so far after each batch that leaves pages to come, so a
+ * list can draw its first rows while the rest arrive; the answer still decides the outcome.
  */
-export async function getUsers(request: GetUsersRequest): Promise<UserListResponse> {
+export async function getUsers(request: GetUsersRequest, onRowsSoFar?: UsersSoFar): Promise<UserListResponse> {
   const employees: Employee[] = [];
   let nextRow = 0;
   let total: number | undefined;
@@ -50,6 +63,11 @@ export async function getUsers(request: GetUsersRequest): Promise<UserListRespon
         employees.length >= total ||
         startRow + usersPageSize >= total;
       if (isWhole) return new UserListResponse(page, employees, total);
+    }
+    const last = pages[pages.length - 1];
+    if (onRowsSoFar !== undefined && last !== undefined) {
+      const isWanted = onRowsSoFar(new UserListResponse(last, [...employees], total));
+      if (isWanted === false) return UserListResponse.fromEnvelope(usersNotWanted);
     }
     nextRow += startRows.length * usersPageSize;
   }

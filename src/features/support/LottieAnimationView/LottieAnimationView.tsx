@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { LottieAnimationViewModel } from './LottieAnimationViewModel';
 import { MouseGuideFrame } from './MouseGuideFrame';
@@ -13,6 +12,7 @@ import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { AnimatedTutorialInfo } from '../../../models/content';
 import { AnimationView } from '../../../platform/animation';
 import type { AnimationHandle } from '../../../platform/animation';
+import { PauseIcon, PlayIcon, ReplayIcon, SkipNextIcon, SkipPreviousIcon } from '../../../ui/icons';
 import { Routes } from '../../../ui/navigation/Routes';
 import { buildText } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
@@ -27,19 +27,25 @@ export function LottieAnimationView({
 }
 
 const icons = {
-  play: 'M8 5v14l11-7z',
-  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
-  next: 'M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z',
-  previous: 'M6 6h2v12H6zm3.5 6l8.5 6V6z',
-  restart: 'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z',
+  play: PlayIcon,
+  pause: PauseIcon,
+  next: SkipNextIcon,
+  previous: SkipPreviousIcon,
+  restart: ReplayIcon,
 } as const;
 
-function ControlButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }): ReactNode {
+function ControlButton({
+  label,
+  icon: Icon,
+  onPress,
+}: {
+  label: string;
+  icon: (typeof icons)[keyof typeof icons];
+  onPress: () => void;
+}): ReactNode {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.control}>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d={icon} fill={Palette.white} />
-      </Svg>
+      <Icon color={Palette.white} />
     </Pressable>
   );
 }

@@ -1,14 +1,13 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import type { PeripheralSetupViewModel } from './PeripheralSetupViewModel';
 import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import type { SetupTutorial } from '../../../models/content';
 import { imageAsset } from '../../../ui/assets';
-import { BackArrowIcon } from '../../../ui/icons';
+import { BackArrowIcon, ForwardArrowIcon } from '../../../ui/icons';
 import { buildCachedImage } from '../../../ui/images/buildCachedImage';
 import { CachedNetworkImage } from '../../../ui/images/CachedNetworkImage';
 import { sessionHeadersForPicture } from '../../../ui/images/imageSource';
@@ -147,11 +146,7 @@ function GuideCard({
 }
 
 function ForwardArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={Palette.white} />
-    </Svg>
-  );
+  return <ForwardArrowIcon color={Palette.white} />;
 }
 
 const styles = StyleSheet.create({

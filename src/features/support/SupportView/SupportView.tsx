@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { SupportTexts } from './SupportTexts';
 import type { SupportViewModel } from './SupportViewModel';
@@ -9,7 +8,7 @@ import type { RouteScreenProps } from '../../../app/navigation/routeTable';
 import { useScreenModel } from '../../../app/state/useScreenModel';
 import { AppText } from '../../../ui/AppText';
 import { capitalizeWords } from '../../../ui/capitalizeWords';
-import { BackArrowIcon } from '../../../ui/icons';
+import { BackArrowIcon, ForwardArrowIcon } from '../../../ui/icons';
 import { Routes } from '../../../ui/navigation/Routes';
 import { AppBar } from '../../../ui/textHelpers';
 import { Palette } from '../../../ui/theme/palette';
@@ -73,11 +72,7 @@ function SupportPage({ model: given }: { model: SupportViewModel }) {
 }
 
 export function ForwardArrow({ color = Palette.white }: { color?: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill={color} />
-    </Svg>
-  );
+  return <ForwardArrowIcon color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import { ConnectivityMonitor } from '../../../api/ConnectivityMonitor';
 import { TeamMemberPeripheral, UserListResponse } from '../../../models/people';
 import type { Employee } from '../../../models/people';
 import { FakeConnectivity } from '../../../testing/api';
+import { deferred } from '../../../testing/deferred';
 import { recordingFeedback } from '../../../testing/feedback';
 import { scrollListToEnd } from '../../../testing/lists';
 import { recordingNavigation } from '../../../testing/navigation';
@@ -146,4 +147,30 @@ describe('a failed load is never shown as an empty team', () => {
     expect(screen.getByTestId('team-count')).toHaveTextContent('1 member');
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
+});
+
+test('the first page’s rows are drawn while the later pages are out; a later page failing shows the failure instead', async () => {
+  const whole = deferred<UserListResponse>();
+  const model = new TeamViewModel(undefined, {
+    navigation: recordingNavigation().navigation,
+    repository: {
+      getUsers: (_request, onRowsSoFar) => {
+        onRowsSoFar?.(new UserListResponse(new ApiResponse(0, 200, 'OK'), [employee('ann')], 250));
+        return whole.promise;
+      },
+    },
+    handleError: () => false,
+    storeEmployees: () => undefined,
+    storedEmployees: () => undefined,
+    currentEmail: () => 'bea@acme.test',
+    log: () => undefined,
+  });
+  renderUi(<TeamView model={model} feedback={recordingFeedback().feedback} />, recordingUiNavigator().navigator);
+  expect(await screen.findByText('Ann Tester')).toBeOnTheScreen();
+  expect(screen.getByTestId('team-count')).toHaveTextContent('250 members');
+  await act(async () =>
+    whole.resolve(UserListResponse.fromEnvelope(new ApiResponse(2, 502, '<html>Bad gateway</html>'))),
+  );
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+  expect(screen.queryByText('Ann Tester')).toBeNull();
 });

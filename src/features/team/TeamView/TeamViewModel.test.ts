@@ -1,8 +1,10 @@
 import { TeamViewModel } from './TeamViewModel';
 import { ApiResponse } from '../../../api/ApiResponse';
+import type { UsersSoFar } from '../../../api/endpoints/people';
 import { UserListResponse } from '../../../models/people';
 import type { Employee } from '../../../models/people';
 import { deferred } from '../../../testing/deferred';
+import type { Deferred } from '../../../testing/deferred';
 import { recordingNavigation } from '../../../testing/navigation';
 import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../../../ui/navigation/Routes';
@@ -11,7 +13,13 @@ import { employee } from '../teamTestKit';
 const answer = (employees: Employee[]) =>
   new UserListResponse(new ApiResponse(0, 200, 'OK'), employees, employees.length);
 
-function setUp(email: string | undefined, answers: Promise<UserListResponse>[]) {
+type Repository = NonNullable<ConstructorParameters<typeof TeamViewModel>[1]>['repository'];
+
+function setUp(
+  email: string | undefined,
+  answers: Promise<UserListResponse>[],
+  options: { repository?: Repository; stored?: Employee[] } = {},
+) {
   const stored: Employee[][] = [];
   const logs: string[] = [];
   const handled: ApiResponse[] = [];
@@ -19,12 +27,13 @@ function setUp(email: string | undefined, answers: Promise<UserListResponse>[]) 
   let call = 0;
   const model = new TeamViewModel(undefined, {
     navigation: nav.navigation,
-    repository: { getUsers: () => answers[call++] ?? Promise.resolve(answer([])) },
+    repository: options.repository ?? { getUsers: () => answers[call++] ?? Promise.resolve(answer([])) },
     handleError: (response) => {
       handled.push(response);
       return false;
     },
     storeEmployees: (employees) => void stored.push(employees),
+    storedEmployees: () => options.stored,
     currentEmail: () => email,
     log: (line) => void logs.push(line),
   });
@@ -99,4 +108,113 @@ test('a member’s screen opens with the member and the list reloads when it clo
   nav.pushes[0].close(undefined);
   await opened;
   expect(reload).toHaveBeenCalledTimes(1);
+});
+
+/** Loads held page by page: each hands its first pages with `rowsSoFar`, its answer with `answer`. */
+function pagedRepository() {
+  const loads: { rowsSoFar: UsersSoFar; answer: Deferred<UserListResponse> }[] = [];
+  const repository: Repository = {
+    getUsers: (_request, onRowsSoFar) => {
+      const answer = deferred<UserListResponse>();
+      loads.push({ rowsSoFar: onRowsSoFar ?? (() => undefined), answer });
+      return answer.promise;
+    },
+  };
+  const load = (index: number) => {
+    const entry = loads[index];
+    if (entry === undefined) throw new Error(`no load ${index} was started`);
+    return entry;
+  };
+  return { repository, load };
+}
+
+const teamOfFive = ['ann', 'bea', 'cyd', 'dan', 'eve'].map((id) => employee(id));
+const firstOf = (count: number) =>
+  new UserListResponse(new ApiResponse(0, 200, 'OK'), teamOfFive.slice(0, count), teamOfFive.length);
+
+describe('a long team is drawn from its first page on', () => {
+  test('the first page shows before the later pages answer, with the whole team’s count; only the whole list is shared', async () => {
+    const paged = pagedRepository();
+    const { model, stored, logs } = setUp('cyd@acme.test', [], { repository: paged.repository });
+    const loading = model.loadData();
+    paged.load(0).rowsSoFar(firstOf(2));
+    // The signed-in member is on a later page: no complaint before the whole list is there.
+    expect([names(model), model.hasLoaded, model.hasMoreToCome, model.countText]).toEqual([
+      ['ann', 'bea'],
+      true,
+      true,
+      '5 members',
+    ]);
+    // The later batches wait for the whole list.
+    paged.load(0).rowsSoFar(firstOf(4));
+    expect(names(model)).toEqual(['ann', 'bea']);
+    expect([stored.length, logs]).toEqual([0, []]);
+
+    paged.load(0).answer.resolve(answer(teamOfFive));
+    await loading;
+    expect([names(model), model.hasMoreToCome, model.countText]).toEqual([
+      ['cyd', 'ann', 'bea', 'dan', 'eve'],
+      false,
+      '5 members',
+    ]);
+    expect(stored.map((list) => list.length)).toEqual([5]);
+  });
+
+  test.each([
+    ['nothing loaded before: the failure and its way to load again', undefined, [], true],
+    ['the team loaded before in this session: that team', [employee('old')], ['old'], false],
+  ])(
+    'a later page failing takes the first pages away as a failed load; %s',
+    async (_name, before, shown, showsFailure) => {
+      const paged = pagedRepository();
+      const { model, stored, handled } = setUp(undefined, [], { repository: paged.repository, stored: before });
+      const loading = model.loadData();
+      paged.load(0).rowsSoFar(firstOf(2));
+      const failed = UserListResponse.fromEnvelope(new ApiResponse(1, 500, 'down'));
+      paged.load(0).answer.resolve(failed);
+      await loading;
+      expect([names(model), model.hasMoreToCome, model.hasFailed, handled, stored.length]).toEqual([
+        shown,
+        false,
+        true,
+        [failed],
+        0,
+      ]);
+      expect([model.hasLoaded, model.failureText !== undefined]).toEqual([!showsFailure, showsFailure]);
+    },
+  );
+
+  test('a refresh keeps the list shown until the whole new one is there', async () => {
+    const paged = pagedRepository();
+    const { model } = setUp(undefined, [], { repository: paged.repository });
+    const first = model.loadData();
+    paged.load(0).answer.resolve(answer([employee('old')]));
+    await first;
+    const refreshing = model.refresh();
+    paged.load(1).rowsSoFar(firstOf(2));
+    expect([names(model), model.isRefreshing, model.countText]).toEqual([['old'], true, '1 member']);
+    paged.load(1).answer.resolve(answer(teamOfFive));
+    await refreshing;
+    expect([names(model).length, model.isRefreshing]).toEqual([5, false]);
+  });
+
+  test('a page closed while its team pages gives up the later pages; one in view keeps them', async () => {
+    const paged = pagedRepository();
+    const { model } = setUp(undefined, [], { repository: paged.repository });
+    void model.loadData();
+    expect(paged.load(0).rowsSoFar(firstOf(2))).toBe(true);
+    model.dispose();
+    expect(paged.load(0).rowsSoFar(firstOf(4))).toBe(false);
+  });
+
+  test('the first page of a load overtaken by a newer one is not drawn; the newer one’s is, the signed-in member first', async () => {
+    const paged = pagedRepository();
+    const { model } = setUp('bea@acme.test', [], { repository: paged.repository });
+    void model.loadData();
+    void model.loadData();
+    paged.load(0).rowsSoFar(firstOf(2));
+    expect([names(model), model.hasLoaded]).toEqual([[], false]);
+    paged.load(1).rowsSoFar(firstOf(3));
+    expect(names(model)).toEqual(['bea', 'ann', 'cyd']);
+  });
 });

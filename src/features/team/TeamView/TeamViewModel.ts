@@ -5,7 +5,7 @@ import { loadFailureText } from '../../../app/loadFailure';
 import { SessionCache } from '../../../app/session/SessionCache';
 import { ChangeNotifier } from '../../../app/state/ChangeNotifier';
 import { GetUsersRequest } from '../../../models/people';
-import type { Employee, TeamMember } from '../../../models/people';
+import type { Employee, TeamMember, UserListResponse } from '../../../models/people';
 import { PeopleDetailsViewArguments } from '../../../ui/navigation/PeopleDetailsViewArguments';
 import { Routes } from '../../../ui/navigation/Routes';
 import { memberCountText, sameEmail, signedInEmail } from '../memberRows';
@@ -43,6 +43,13 @@ export class TeamViewModel extends ChangeNotifier {
   hasFailed = false;
   /** A pull-to-refresh is under way. */
   isRefreshing = false;
+  /**
+   * The rows shown are the first page of a load whose later pages are still coming: the team as
+   * the back end counts it is `expectedCount`. Such rows are never shared with the other screens,
+   * and a failed later page takes them away again as a failed load.
+   */
+  hasMoreToCome = false;
+  private expectedCount: number | undefined;
 
   private latestStarted = 0;
   private latestApplied = 0;
@@ -74,14 +81,24 @@ export class TeamViewModel extends ChangeNotifier {
   }
 
   get countText(): string {
-    return memberCountText(this.members.length);
+    return memberCountText(
+      this.hasMoreToCome ? Math.max(this.expectedCount ?? 0, this.members.length) : this.members.length,
+    );
   }
 
-  /** Resolves once this load's answer was handled (or dropped); true in either case. */
+  /**
+   * Resolves once this load's answer was handled (or dropped); true in either case. A page with
+   * no list yet draws the first page as soon as it comes; a list already shown stays until the
+   * whole new one is there, so a refresh never shrinks it to its first page.
+   */
   async loadData(): Promise<boolean> {
     const sequence = ++this.latestStarted;
-    const response = await this.repository.getUsers(new GetUsersRequest('true'));
+    const response = await this.repository.getUsers(new GetUsersRequest('true'), (rows) =>
+      this.showRowsSoFar(sequence, rows),
+    );
     if (this.isDisposed || sequence < this.latestApplied) return true;
+    // Rows of a list that did not come whole are no list: whatever follows replaces them.
+    if (this.hasMoreToCome) this.dropRowsSoFar();
     if (response.httpStatus === 200 && response.employees !== undefined) {
       this.latestApplied = sequence;
       this.storeEmployees(response.employees);
@@ -119,6 +136,35 @@ export class TeamViewModel extends ChangeNotifier {
     this.failureText = undefined;
   }
 
+  /**
+   * The first page of the newest load, while the page has nothing to show. The later pages are
+   * drawn with the whole list: drawing each batch again would redo the rows of a long team a dozen
+   * times on the one thread, mostly while another tab is in front.
+   */
+  private showRowsSoFar(sequence: number, rows: UserListResponse): boolean {
+    // The page is gone (another tab was chosen): its answer would be dropped, so the later pages
+    // are not asked for; the page made when the tab is chosen again loads the team afresh.
+    if (this.isDisposed) return false;
+    if (sequence !== this.latestStarted || rows.employees === undefined || this.hasLoaded) return true;
+    this.members = selfFirst(
+      rows.employees.map((employee) => employee.toTeamMember()),
+      this.currentEmail(),
+    );
+    this.expectedCount = rows.total;
+    this.hasMoreToCome = true;
+    this.hasLoaded = true;
+    this.failureText = undefined;
+    this.notifyListeners();
+    return true;
+  }
+
+  private dropRowsSoFar(): void {
+    this.members = [];
+    this.hasMoreToCome = false;
+    this.expectedCount = undefined;
+    this.hasLoaded = false;
+  }
+
   async refresh(): Promise<void> {
     this.isRefreshing = true;
     this.notifyListeners();
@@ -130,16 +176,12 @@ export class TeamViewModel extends ChangeNotifier {
   /** The signed-in member moved to the top; the others keep the back end's order. */
   alteredTeamMemberList(): TeamMember[] {
     const email = this.currentEmail();
-    const index = this.members.findIndex((member) => sameEmail(member.email, email));
-    if (index < 0) {
+    if (!this.members.some((member) => sameEmail(member.email, email))) {
       this.log(`Something went wrong in alteredTeamMemberList ${email === undefined ? 'no account' : 'not listed'}`);
       return this.members;
     }
-    const reordered = [...this.members];
-    const [self] = reordered.splice(index, 1);
-    reordered.unshift(self);
-    this.members = reordered;
-    return reordered;
+    this.members = selfFirst(this.members, email);
+    return this.members;
   }
 
   /** The member's screen; whatever it answers, the list is reloaded when it closes. */
@@ -152,4 +194,14 @@ export class TeamViewModel extends ChangeNotifier {
     await this.navigation.navigateTo(Routes.notificationView);
     if (!this.isDisposed) await this.loadData();
   }
+}
+
+/** `members` with the one whose e-mail is `email` moved to the top; unchanged when nobody is. */
+function selfFirst(members: TeamMember[], email: string | undefined): TeamMember[] {
+  const index = members.findIndex((member) => sameEmail(member.email, email));
+  if (index < 0) return members;
+  const reordered = [...members];
+  const [self] = reordered.splice(index, 1);
+  reordered.unshift(self);
+  return reordered;
 }
