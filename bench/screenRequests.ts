@@ -113,9 +113,11 @@ const api = (method: string, path: string) => `${method} /quorvel${path}`;
 
 /**
  * The screens an administrator opens, one after the other, with what each one needs: the
- * inventory for the Devices tab, nothing more for a product's units (they came with the
- * inventory), the team for its list, nothing more for a member's details (the list holds them),
- * and the orders for the order history.
+ * inventory for the Devices tab; for a product's units one read of the inventory, which holds who
+ * has each unit now (the rows are drawn from the cached inventory at once, but a removal is only
+ * offered once the back end's holders are read, since another administrator may have moved a unit);
+ * the team for its list, nothing more for a member's details (the list holds them), and the orders
+ * for the order history.
  */
 export function administratorFlows(): ScreenFlow[] {
   return [
@@ -129,7 +131,7 @@ export function administratorFlows(): ScreenFlow[] {
     },
     {
       label: 'asset detail',
-      least: [],
+      least: [api('GET', '/mobile/admin/assets/getAssets')],
       open: async (page) => {
         await page.locator('[data-testid^="product-card-"]').first().click();
         await firstRowShown(page, 'detail');
