@@ -1,7 +1,6 @@
 import { EmployeeSecondPeripheralAllocationViewTexts } from './EmployeeSecondPeripheralAllocationViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
 import type { ApiResponse } from '../../../api/ApiResponse';
-import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { handleApiError } from '../../../app/handleApiError';
 import { NavigationService } from '../../../app/navigation/NavigationService';
@@ -22,6 +21,7 @@ import {
   PeripheralProduct,
   ServiceTagItem,
 } from '../../assets';
+import { FinishLoader } from '../memberOnboarding/FinishLoader';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
 import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
@@ -73,7 +73,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
   private readonly handleError: (response: ApiResponse) => boolean;
   private readonly log: (line: string) => void;
   private readonly finish: OnboardingFinish;
-  private loader: LoaderHandle | undefined;
+  private readonly loader: FinishLoader;
   private loadRun = 0;
 
   constructor(_args?: undefined, options: EmployeeSecondPeripheralAllocationViewModelOptions = {}) {
@@ -82,6 +82,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
     this.api = options.api ?? ApiClient;
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;
+    this.loader = new FinishLoader(this.feedback);
     this.flow = options.flow ?? addDevicesFlow;
     this.handleError = options.handleError ?? handleApiError;
     this.log = options.log ?? ((line) => console.log(line));
@@ -110,7 +111,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
   }
 
   get isBusy(): boolean {
-    return this.loader !== undefined;
+    return this.loader.isShown;
   }
 
   /**
@@ -295,21 +296,17 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
    */
   async leaveWithoutAccessories(): Promise<void> {
     if (this.isBusy || this.isDisposed) return;
-    this.loader = this.feedback.showLoader({ blocksBack: true });
-    this.notifyListeners();
-    let isDone = false;
-    try {
-      isDone = await this.finish.run({
-        memberId: this.employee?.id,
-        laptopId: this.flow.laptopAssetId,
-        newIds: [],
-        releaseIds: [],
-        keptIds: this.own.flatMap((unit) => (unit.ownUnit === undefined ? [] : [unit.ownUnit.id])),
-      });
-    } finally {
-      this.feedback.hideLoader(this.loader);
-      this.loader = undefined;
-    }
+    const isDone = await this.loader.run(
+      () =>
+        this.finish.run({
+          memberId: this.employee?.id,
+          laptopId: this.flow.laptopAssetId,
+          newIds: [],
+          releaseIds: [],
+          keptIds: this.own.flatMap((unit) => (unit.ownUnit === undefined ? [] : [unit.ownUnit.id])),
+        }),
+      () => this.notifyListeners(),
+    );
     if (this.isDisposed) return;
     this.notifyListeners();
     await showFinishOutcome(this.finish, isDone, { navigation: this.navigation, feedback: this.feedback }, async () => {
@@ -319,8 +316,7 @@ export class EmployeeSecondPeripheralAllocationViewModel extends ChangeNotifier 
   }
 
   override dispose(): void {
-    if (this.loader !== undefined) this.feedback.hideLoader(this.loader);
-    this.loader = undefined;
+    this.loader.hide();
     super.dispose();
   }
 }

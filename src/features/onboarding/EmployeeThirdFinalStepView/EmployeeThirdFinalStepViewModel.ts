@@ -1,6 +1,5 @@
 import { EmployeeThirdFinalStepViewTexts } from './EmployeeThirdFinalStepViewTexts';
 import { ApiClient } from '../../../api/ApiClient';
-import type { LoaderHandle } from '../../../app/feedback/UiFeedback';
 import { UiFeedback } from '../../../app/feedback/UiFeedback';
 import { NavigationService } from '../../../app/navigation/NavigationService';
 import type { ScreenNavigation } from '../../../app/navigation/NavigationService';
@@ -11,6 +10,7 @@ import type { Employee } from '../../../models/people';
 import { Routes } from '../../../ui/navigation/Routes';
 import type { AddDevicesFlowState, PeripheralProduct } from '../../assets';
 import { AddDeviceEntryPoint, addDevicesFlow } from '../../assets';
+import { FinishLoader } from '../memberOnboarding/FinishLoader';
 import { OnboardingFinish } from '../memberOnboarding/finishOnboarding';
 import type { FinishApi } from '../memberOnboarding/finishOnboarding';
 import { showFinishOutcome } from '../memberOnboarding/finishOutcome';
@@ -108,7 +108,7 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
   private readonly finish: OnboardingFinish;
   /** The onboarding's changes when this screen opened: a run of its own locks the rows. */
   private readonly changesAtStart: number;
-  private loader: LoaderHandle | undefined;
+  private readonly loader: FinishLoader;
 
   constructor(args: MemberAccessoryChoice | undefined, options: EmployeeThirdFinalStepViewModelOptions = {}) {
     super();
@@ -117,6 +117,7 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
     this.employee = 'employee' in options ? options.employee : SessionCache.signedInEmployee;
     this.navigation = options.navigation ?? NavigationService;
     this.feedback = options.feedback ?? UiFeedback.shared;
+    this.loader = new FinishLoader(this.feedback);
     this.flow = options.flow ?? addDevicesFlow;
     this.log = options.log ?? ((line) => console.log(line));
     this.finish = new OnboardingFinish(
@@ -132,7 +133,7 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
   }
 
   get isBusy(): boolean {
-    return this.loader !== undefined;
+    return this.loader.isShown;
   }
 
   /**
@@ -215,15 +216,10 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
   /** "Next": under a loader that refuses the system back; the tab shell alone on success. */
   async onNext(): Promise<void> {
     if (!this.canProceed || this.isBusy || this.isDisposed) return;
-    this.loader = this.feedback.showLoader({ blocksBack: true });
-    this.notifyListeners();
-    let isDone = false;
-    try {
-      isDone = await this.submit();
-    } finally {
-      this.feedback.hideLoader(this.loader);
-      this.loader = undefined;
-    }
+    const isDone = await this.loader.run(
+      () => this.submit(),
+      () => this.notifyListeners(),
+    );
     if (this.isDisposed) return;
     this.notifyListeners();
     // A chosen unit taken meanwhile: the member picks again from the choice read anew.
@@ -234,8 +230,7 @@ export class EmployeeThirdFinalStepViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.loader !== undefined) this.feedback.hideLoader(this.loader);
-    this.loader = undefined;
+    this.loader.hide();
     super.dispose();
   }
 }
