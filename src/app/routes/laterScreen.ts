@@ -29,6 +29,11 @@ type LaterScreenOf<N extends DeclaredRoute> = {
   [K in LaterScreenName]: RouteScreenProps<RouteArgs[N]> extends ScreenProps<K> ? K : never;
 }[LaterScreenName];
 
+/** A route with an argument names the cast that checks what a caller pushed; one without takes none. */
+type CastOf<N extends DeclaredRoute> = [RouteArgs[N]] extends [undefined]
+  ? []
+  : [cast: (raw: unknown) => RouteArgs[N] | undefined];
+
 /**
  * The route `name`, drawn by the on-demand screen `screen` and typed like `defineRoute`: the
  * screen must take the route's argument, and `cast` checks what a caller pushed.
@@ -36,7 +41,7 @@ type LaterScreenOf<N extends DeclaredRoute> = {
 export function laterRoute<N extends DeclaredRoute>(
   name: N,
   screen: LaterScreenOf<N>,
-  cast?: (raw: unknown) => RouteArgs[N] | undefined,
+  ...[cast]: CastOf<N>
 ): RouteDefinition<unknown> {
   // `LaterScreenOf` has checked the screen's props against the route's argument at the call.
   const component = laterScreen(screen) as unknown as LazyScreen<RouteScreenProps<RouteArgs[N]>>;
