@@ -23,7 +23,10 @@ step "type check (web)"
 npx tsc --noEmit -p tsconfig.web.json
 
 step "unit and integration tests"
-npx jest --ci --silent
+QUORVEL_TIMING_TESTS=skip npx jest --ci --silent
+
+step "timing tests (alone)"
+QUORVEL_TIMING_TESTS=only npx jest --ci --silent
 
 step "web bundle"
 npx expo export --platform web --output-dir dist >/dev/null
