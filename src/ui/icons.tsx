@@ -91,24 +91,24 @@ function bar(left: number, top: number, width: number, height: number, color: st
   return { position: 'absolute', left, top, width, height, backgroundColor: color };
 }
 
-/** The arrow pointing back, leading the app bar. */
-export function BackArrowIcon({ color = Palette.white, size = 24 }: IconProps) {
+/** A shaft 14 long with its head at the side the arrow points to. */
+function LineArrow({ color, size, pointsTo }: Required<IconProps> & { pointsTo: 'left' | 'right' }) {
   return (
     <IconBox size={size}>
-      <View style={bar(6, 11, 14, 2, color)} />
-      <View style={corner(12, 12, 11.31, 'left', color)} />
+      <View style={bar(pointsTo === 'left' ? 6 : 4, 11, 14, 2, color)} />
+      <View style={corner(12, 12, 11.31, pointsTo, color)} />
     </IconBox>
   );
 }
 
+/** The arrow pointing back, leading the app bar. */
+export function BackArrowIcon({ color = Palette.white, size = 24 }: IconProps) {
+  return <LineArrow color={color} size={size} pointsTo="left" />;
+}
+
 /** The arrow pointing on, at the end of a link row. */
 export function ForwardArrowIcon({ color = Palette.white, size = 24 }: IconProps) {
-  return (
-    <IconBox size={size}>
-      <View style={bar(4, 11, 14, 2, color)} />
-      <View style={corner(12, 12, 11.31, 'right', color)} />
-    </IconBox>
-  );
+  return <LineArrow color={color} size={size} pointsTo="right" />;
 }
 
 /** The cross that closes a page shown over another. */
