@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { standInFor: releaseStandInFor } = require('./scripts/releaseStandIns');
+
 // The web build's fonts and page (public/), made from the phones' Roboto files before the export
 // copies public/ into its output; a no-op while they are newer than their sources.
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'webFonts.js')], { stdio: 'inherit' });
@@ -23,13 +25,22 @@ const developmentOnlyModules = new Set(['expo/devtools']);
 // buttons, which this app never shows; release exports take a stand-in that says so if one is
 // ever drawn (scripts/releaseStandIns/color.js).
 const neverDrawnModules = new Map([['color', path.join(__dirname, 'scripts', 'releaseStandIns', 'color.js')]]);
+// Single modules of other libraries that the phones never run (the navigation library's link
+// paths and static configuration, a search bar): release exports for the phones take the
+// stand-ins listed in scripts/releaseStandIns/index.js in their place, matched by the file the
+// import resolves to.
+const nodeModules = path.join(__dirname, 'node_modules');
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isRelease && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
   const standIn = isRelease ? neverDrawnModules.get(moduleName) : undefined;
   if (standIn !== undefined) return { type: 'sourceFile', filePath: standIn };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (!isRelease || platform === null || resolution.type !== 'sourceFile') return resolution;
+  const modulePath = path.relative(nodeModules, resolution.filePath).split(path.sep).join('/');
+  const neverRun = releaseStandInFor(modulePath, platform);
+  return neverRun === undefined ? resolution : { type: 'sourceFile', filePath: neverRun };
 };
 
 // In the browser the start-up script's modules are evaluated where their exports are first used

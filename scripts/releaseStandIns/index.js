@@ -1,0 +1,40 @@
+// The library modules the phones' release exports replace with a stand-in of this folder, by their
+// path under node_modules: each is reached only from a feature the app never uses on a phone
+// (each stand-in says which, and why it cannot run), and each stand-in throws with the reason
+// should its module ever be called after all. The web build keeps every one of them.
+/* global __dirname */
+const path = require('node:path');
+
+const standIn = (name) => path.join(__dirname, name);
+
+/** `platforms`: where the module is replaced; `modules`: its files, from node_modules. */
+const replaced = [
+  {
+    standIn: standIn('navigationLinking.js'),
+    platforms: ['android', 'ios'],
+    modules: [
+      '@react-navigation/core/lib/module/getStateFromPath.js',
+      '@react-navigation/core/lib/module/getPathFromState.js',
+      '@react-navigation/core/lib/module/getActionFromState.js',
+      '@react-navigation/core/lib/module/validatePathConfig.js',
+    ],
+  },
+  {
+    standIn: standIn('staticNavigation.js'),
+    platforms: ['android', 'ios'],
+    modules: ['@react-navigation/core/lib/module/StaticNavigation.js'],
+  },
+  {
+    standIn: standIn('searchBar.js'),
+    platforms: ['android', 'ios'],
+    modules: ['react-native-screens/src/components/SearchBar.tsx'],
+  },
+];
+
+/** The stand-in for `modulePath` (a file below node_modules, with forward slashes) on `platform`, if any. */
+function standInFor(modulePath, platform) {
+  const entry = replaced.find((each) => each.platforms.includes(platform) && each.modules.includes(modulePath));
+  return entry?.standIn;
+}
+
+module.exports = { replaced, standInFor };
