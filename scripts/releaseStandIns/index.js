@@ -29,6 +29,29 @@ const replaced = [
     platforms: ['android', 'ios'],
     modules: ['react-native-screens/src/components/SearchBar.tsx'],
   },
+  {
+    standIn: standIn('firebaseAuthFlows.js'),
+    platforms: ['android', 'ios'],
+    modules: [
+      '@react-native-firebase/auth/dist/module/PhoneAuthListener.js',
+      '@react-native-firebase/auth/dist/module/password-policy/PasswordPolicyImpl.js',
+      '@react-native-firebase/auth/dist/module/password-policy/passwordPolicyApi.js',
+    ],
+  },
+  {
+    standIn: standIn('fileSystemTasks.js'),
+    platforms: ['android', 'ios'],
+    modules: [
+      'expo-file-system/src/NetworkTasks.ts',
+      'expo-file-system/src/internal/FileSystemWatcher.ts',
+      'expo-file-system/src/internal/streams.ts',
+    ],
+  },
+  {
+    standIn: standIn('sqliteSessionsAndQueries.js'),
+    platforms: ['android', 'ios'],
+    modules: ['expo-sqlite/build/SQLiteSession.js', 'expo-sqlite/build/SQLiteTaggedQuery.js'],
+  },
 ];
 
 /** The stand-in for `modulePath` (a file below node_modules, with forward slashes) on `platform`, if any. */
