@@ -27,10 +27,9 @@ const developmentOnlyModules = new Set(['expo/devtools']);
 const neverDrawnModules = new Map([['color', path.join(__dirname, 'scripts', 'releaseStandIns', 'color.js')]]);
 // Single modules of other libraries that the phones never run (the navigation library's link
 // paths and static configuration, Firebase auth's phone and password flows, expo-file-system's
-// tasks, watchers and streams, expo-sqlite's sessions and tagged queries, a search bar, React
-// Native's iOS-only modules and drawer on Android): release exports for the phones take the
-// stand-ins listed in scripts/releaseStandIns/index.js in their place, matched by the file the
-// import resolves to.
+// tasks, watchers and streams, expo-sqlite's sessions and tagged queries, a search bar): release
+// exports for the phones take the stand-ins listed in scripts/releaseStandIns/index.js in their
+// place, matched by the file the import resolves to.
 const nodeModules = path.join(__dirname, 'node_modules');
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;

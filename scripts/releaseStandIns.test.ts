@@ -62,12 +62,10 @@ describe('release stand-ins', () => {
     expect(createScreenFactory()(config)).toBe(config);
   });
 
-  it('leaves every module to the web build, the iOS-only ones to iOS, and no other module to a stand-in', () => {
+  it('leaves every module to the web build, and no other module to a stand-in', () => {
     for (const { modulePath } of cases) {
       expect({ modulePath, web: standInFor(modulePath, 'web') }).toEqual({ modulePath, web: undefined });
     }
-    expect(standInFor('react-native/Libraries/PushNotificationIOS/PushNotificationIOS.js', 'ios')).toBeUndefined();
-    expect(standInFor('react-native/Libraries/PushNotificationIOS/PushNotificationIOS.js', 'android')).toBeDefined();
     expect(standInFor('@react-navigation/core/lib/module/useNavigationBuilder.js', 'android')).toBeUndefined();
   });
 });

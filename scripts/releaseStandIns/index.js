@@ -52,19 +52,6 @@ const replaced = [
     platforms: ['android', 'ios'],
     modules: ['expo-sqlite/build/SQLiteSession.js', 'expo-sqlite/build/SQLiteTaggedQuery.js'],
   },
-  {
-    standIn: standIn('iosOnly.js'),
-    platforms: ['android'],
-    modules: [
-      'react-native/Libraries/PushNotificationIOS/PushNotificationIOS.js',
-      'react-native/Libraries/ActionSheetIOS/ActionSheetIOS.js',
-    ],
-  },
-  {
-    standIn: standIn('drawerLayout.js'),
-    platforms: ['android'],
-    modules: ['react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid.android.js'],
-  },
 ];
 
 /** The stand-in for `modulePath` (a file below node_modules, with forward slashes) on `platform`, if any. */
