@@ -76,11 +76,15 @@ async function round(
   countRows: boolean,
 ): Promise<{ ms: number[]; mounted: Mounted[] }> {
   const list = screens(served, email);
-  const { page, close } = await newSignedInPage(browser, served, email);
+  const { page, close, untilAtRest } = await newSignedInPage(browser, served, email);
   try {
     const ms: number[] = [];
     const mounted: Mounted[] = [];
     for (const screen of list) {
+      // Each tap on a page at rest, so that the time is the list's own on both sides: the screen
+      // before it (the team list after sign-in, the Devices tab with its team load) may still be
+      // fetching 5,000 members on one side and be long done on the other.
+      await untilAtRest();
       const start = performance.now();
       await screen.open(page);
       await firstRowShown(page, screen.list);

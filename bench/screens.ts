@@ -40,15 +40,36 @@ export async function signIn(page: Page, served: ServedBuild, email: string): Pr
   await until('the sign-in loader to go', async () => (await page.getByTestId('loader-dialog').count()) === 0);
 }
 
+/**
+ * Until none of the page's requests has been in flight for `quietMs`: whatever the screen before
+ * started (the rest of a long list, its pictures) has come in and been handled.
+ */
+export type UntilAtRest = (quietMs?: number) => Promise<void>;
+
+function trackRequests(page: Page): UntilAtRest {
+  let inFlight = 0;
+  let lastChange = performance.now();
+  const changed = (by: number) => {
+    inFlight += by;
+    lastChange = performance.now();
+  };
+  page.on('request', () => changed(1));
+  page.on('requestfinished', () => changed(-1));
+  page.on('requestfailed', () => changed(-1));
+  return (quietMs = 150) =>
+    until('the page to be at rest', async () => inFlight <= 0 && performance.now() - lastChange >= quietMs, 60_000);
+}
+
 export async function newSignedInPage(
   browser: Browser,
   served: ServedBuild,
   email: string,
-): Promise<{ page: Page; close: () => Promise<void> }> {
+): Promise<{ page: Page; close: () => Promise<void>; untilAtRest: UntilAtRest }> {
   const context = await newContext(browser);
   const page = await context.newPage();
+  const untilAtRest = trackRequests(page);
   await signIn(page, served, email);
-  return { page, close: () => context.close() };
+  return { page, close: () => context.close(), untilAtRest };
 }
 
 export async function openTab(page: Page, name: 'Assets' | 'People' | 'Profile' | 'Home'): Promise<void> {
