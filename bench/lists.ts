@@ -17,7 +17,7 @@ import { listsAdministrator, listsCompanies } from '../devserver/world/listsScen
 export const firstRowsTarget = 1.5;
 export const rowsInPageTarget = 1.2;
 export const drawnViewportsTarget = 3;
-export const listRounds = 5;
+export const listRounds = 9;
 
 /** The scenario of this figure: one company with 50 units and 50 members, one with 5,000 of each. */
 export const listsScenarioName = 'lists';
