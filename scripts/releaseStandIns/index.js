@@ -7,11 +7,10 @@ const path = require('node:path');
 
 const standIn = (name) => path.join(__dirname, name);
 
-/** `platforms`: where the module is replaced; `modules`: its files, from node_modules. */
+/** Each stand-in with the files it replaces, from node_modules. */
 const replaced = [
   {
     standIn: standIn('navigationLinking.js'),
-    platforms: ['android', 'ios'],
     modules: [
       '@react-navigation/core/lib/module/getStateFromPath.js',
       '@react-navigation/core/lib/module/getPathFromState.js',
@@ -21,17 +20,14 @@ const replaced = [
   },
   {
     standIn: standIn('staticNavigation.js'),
-    platforms: ['android', 'ios'],
     modules: ['@react-navigation/core/lib/module/StaticNavigation.js'],
   },
   {
     standIn: standIn('searchBar.js'),
-    platforms: ['android', 'ios'],
     modules: ['react-native-screens/src/components/SearchBar.tsx'],
   },
   {
     standIn: standIn('firebaseAuthFlows.js'),
-    platforms: ['android', 'ios'],
     modules: [
       '@react-native-firebase/auth/dist/module/PhoneAuthListener.js',
       '@react-native-firebase/auth/dist/module/password-policy/PasswordPolicyImpl.js',
@@ -40,7 +36,6 @@ const replaced = [
   },
   {
     standIn: standIn('fileSystemTasks.js'),
-    platforms: ['android', 'ios'],
     modules: [
       'expo-file-system/src/NetworkTasks.ts',
       'expo-file-system/src/internal/FileSystemWatcher.ts',
@@ -49,15 +44,14 @@ const replaced = [
   },
   {
     standIn: standIn('sqliteSessionsAndQueries.js'),
-    platforms: ['android', 'ios'],
     modules: ['expo-sqlite/build/SQLiteSession.js', 'expo-sqlite/build/SQLiteTaggedQuery.js'],
   },
 ];
 
 /** The stand-in for `modulePath` (a file below node_modules, with forward slashes) on `platform`, if any. */
 function standInFor(modulePath, platform) {
-  const entry = replaced.find((each) => each.platforms.includes(platform) && each.modules.includes(modulePath));
-  return entry?.standIn;
+  if (platform === 'web') return undefined;
+  return replaced.find((each) => each.modules.includes(modulePath))?.standIn;
 }
 
 module.exports = { replaced, standInFor };
