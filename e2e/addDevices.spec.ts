@@ -53,7 +53,7 @@ test('the order sync adds the new purchase and a confirmation sends it once', as
 
   const confirm = top(page, 'confirm_add_devices_view');
   await expect(confirm.getByText('Purchase ID', { exact: true })).toBeVisible();
-  expect(await cardValues(page)).toEqual(['PUR-2025-0301']);
+  await expect.poll(() => cardValues(page)).toEqual(['PUR-2025-0301']);
 
   await backend.setFault('/mobile/admin/assets/addAssets', { delayMs: 800, count: 1 });
   await backend.clearRequestLog();
@@ -74,20 +74,20 @@ test('service tags: scanned, typed with spaces, repeated, unknown; back keeps th
   await page.getByText('Scan device service tag', { exact: true }).click();
   await scan(page, '5WQL8D4');
   await expect(top(page, 'confirm_add_devices_view').getByText('Service tag', { exact: true })).toBeVisible();
-  expect(await cardValues(page)).toEqual(['5WQL8D4']);
+  await expect.poll(() => cardValues(page)).toEqual(['5WQL8D4']);
 
   await top(page, 'confirm_add_devices_view').getByText('Add more', { exact: true }).click();
   await top(page, 'add_devices_view').getByText('Scan device service tag', { exact: true }).click();
   await top(page, 'add_new_device_tag_view').getByText('Enter your service tag', { exact: true }).click();
   await typeTag(page, ' 9rzf2g7 ');
   await expect(top(page, 'confirm_add_devices_view').getByTestId('confirm-value-1')).toHaveText('9RZF2G7');
-  expect(await cardValues(page)).toEqual(['5WQL8D4', '9RZF2G7']);
+  await expect.poll(() => cardValues(page)).toEqual(['5WQL8D4', '9RZF2G7']);
 
   // Back from the confirmation takes out only the tag that was just added.
   await top(page, 'confirm_add_devices_view').getByTestId('app-bar-leading').click();
   await expect(top(page, 'add_manual_service_tag_view')).toBeVisible();
   await typeTag(page, ' 9rzf2g7 ');
-  expect(await cardValues(page)).toEqual(['5WQL8D4', '9RZF2G7']);
+  await expect.poll(() => cardValues(page)).toEqual(['5WQL8D4', '9RZF2G7']);
 
   // Again, while it is in the basket: refused on the phone.
   await top(page, 'confirm_add_devices_view').getByText('Add more', { exact: true }).click();
@@ -118,7 +118,7 @@ test('service tags: scanned, typed with spaces, repeated, unknown; back keeps th
   await typed.getByTestId('app-bar-leading').click();
   await top(page, 'add_new_device_tag_view').getByTestId('app-bar-leading').click();
   await top(page, 'add_devices_view').getByTestId('app-bar-leading').click();
-  expect(await cardValues(page)).toEqual(['5WQL8D4', '9RZF2G7']);
+  await expect.poll(() => cardValues(page)).toEqual(['5WQL8D4', '9RZF2G7']);
 });
 
 test('five entries grey out "Add more"; removing every card starts over above the tab shell', async ({ page }) => {
@@ -139,7 +139,7 @@ test('five entries grey out "Add more"; removing every card starts over above th
     await expect(top(page, 'confirm_add_devices_view').getByText(tag, { exact: true })).toBeVisible();
   }
   const confirm = top(page, 'confirm_add_devices_view');
-  expect(await cardValues(page)).toEqual(['PUR-EXT-7781', '5WQL8D4', '9RZF2G7', 'CN0VP24C1', 'CN0VP24C2']);
+  await expect.poll(() => cardValues(page)).toEqual(['PUR-EXT-7781', '5WQL8D4', '9RZF2G7', 'CN0VP24C1', 'CN0VP24C2']);
   await expect(confirm.getByTestId('confirm-add-devices-add-more')).toBeDisabled();
   await expect(confirm.getByTestId('confirm-add-more-label')).toHaveCSS('color', 'rgb(99, 99, 99)');
 
@@ -169,7 +169,7 @@ test('a unit of a purchase in the basket is not taken again by its tag', async (
   await top(page, 'add_manual_service_tag_view').getByTestId('app-bar-leading').click();
   await top(page, 'add_new_device_tag_view').getByTestId('app-bar-leading').click();
   await top(page, 'add_devices_view').getByTestId('app-bar-leading').click();
-  expect(await cardValues(page)).toEqual(['PUR-2025-0301']);
+  await expect.poll(() => cardValues(page)).toEqual(['PUR-2025-0301']);
 });
 
 test('a failed confirmation says so and keeps the basket', async ({ page, backend }) => {
@@ -183,7 +183,7 @@ test('a failed confirmation says so and keeps the basket', async ({ page, backen
   await backend.setFault('/mobile/admin/assets/addAssets', { mode: 'html502' });
   await confirm.getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('Something went wrong. Please try again.', { exact: true })).toBeVisible();
-  expect(await cardValues(page)).toEqual(['5WQL8D4']);
+  await expect.poll(() => cardValues(page)).toEqual(['5WQL8D4']);
   await backend.clearFaults();
   await confirm.getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('Done!', { exact: true })).toBeVisible();
@@ -211,5 +211,5 @@ test('syncing a maker account with two new purchases shows two cards', async ({ 
   await openAddDevices(page, 'odile.marchetti@larkspurbakery.example');
   await page.getByText('Sync new orders from Veltrin ID', { exact: true }).click();
   await expect(top(page, 'confirm_add_devices_view').getByText('Purchase ID', { exact: true })).toHaveCount(2);
-  expect(await cardValues(page)).toEqual(['PUR-2025-0911', 'PUR-2025-0912']);
+  await expect.poll(() => cardValues(page)).toEqual(['PUR-2025-0911', 'PUR-2025-0912']);
 });
