@@ -7,7 +7,12 @@ export const firstScreenTarget = 1.6;
 export const firstScreenBytesTarget = 4;
 export const firstScreenLoads = 9;
 
-type Load = { ms: number; bytesBeforeShown: number; bytes: number };
+/**
+ * One load: the time to the first screen as we see it, the page's own clock when its start-up
+ * script had run (the script is deferred, so that is when the document's content was loaded) and
+ * when the text was drawn, and the bytes.
+ */
+type Load = { ms: number; scriptRunAt: number; shownAt: number; bytesBeforeShown: number; bytes: number };
 
 /**
  * The page's own clock when `text` is first laid out with a size, read in the frame callback
@@ -33,6 +38,13 @@ function shownAt(page: Page, text: string): Promise<number> {
       { polling: 'raf', timeout: 60_000 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+/** The page's clock when its deferred scripts had run and the document's content was loaded. */
+function scriptRunAt(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+  );
 }
 
 /** What the page's responses that had ended by `until` (its own clock) weighed, headers included. */
@@ -64,8 +76,9 @@ async function coldLoad(browser: Browser, served: ServedBuild, text: string): Pr
     // What the page fetches at start-up, the files it asks for once its first screen shows
     // (fonts, the later screens' script) included.
     await page.waitForLoadState('networkidle');
-    const bytesBeforeShown = await bytesEndedBy(page, await shown);
-    return { ms, bytesBeforeShown, bytes: await transferred() };
+    const drawnAt = await shown;
+    const bytesBeforeShown = await bytesEndedBy(page, drawnAt);
+    return { ms, scriptRunAt: await scriptRunAt(page), shownAt: drawnAt, bytesBeforeShown, bytes: await transferred() };
   } finally {
     await context.close();
   }
@@ -98,15 +111,19 @@ export async function firstScreenFigure(
   const appBefore = of(appLoads, (load) => load.bytesBeforeShown);
   const blankBefore = of(blankLoads, (load) => load.bytesBeforeShown);
   const bytesRatio = appBefore / blankBefore;
+  // Where the time goes, on the page's own clock: until the start-up script has run, then the first render.
+  const phases = (loads: Load[]) =>
+    `script run at ${of(loads, (load) => load.scriptRunAt).toFixed(0)} ms, ` +
+    `drawn ${of(loads, (load) => load.shownAt - load.scriptRunAt).toFixed(0)} ms after`;
   return {
     name: `5. first screen (web build to "${appText}" visible / blank Expo app, Chromium, cold loads: time; bytes before it is drawn)`,
     value: `time ${ratio.toFixed(2)}, bytes ${bytesRatio.toFixed(2)}`,
     target: `at most ${firstScreenTarget} and ${firstScreenBytesTarget}`,
     holds: ratio <= firstScreenTarget && bytesRatio <= firstScreenBytesTarget,
     detail:
-      `app ${of(appLoads, (load) => load.ms).toFixed(0)} ms, ${megabytes(appBefore)} before it is drawn, ` +
+      `app ${of(appLoads, (load) => load.ms).toFixed(0)} ms (${phases(appLoads)}), ${megabytes(appBefore)} before it is drawn, ` +
       `${megabytes(of(appLoads, (load) => load.bytes))} until the network is quiet; ` +
-      `blank ${of(blankLoads, (load) => load.ms).toFixed(0)} ms, ${megabytes(blankBefore)} before, ` +
+      `blank ${of(blankLoads, (load) => load.ms).toFixed(0)} ms (${phases(blankLoads)}), ${megabytes(blankBefore)} before, ` +
       `${megabytes(of(blankLoads, (load) => load.bytes))} until quiet; median of ${firstScreenLoads}`,
   };
 }

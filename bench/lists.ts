@@ -3,8 +3,11 @@ import type { Browser, Page } from '@playwright/test';
 import { type ServedBuild, viewport } from './browser';
 import { type Figure, median } from './measure';
 import {
+  type AnswerTiming,
   drawnRowHeight,
+  firstAnswerWithin,
   firstRowShown,
+  keepAllAnswers,
   largestProductOf,
   type ListName,
   newSignedInPage,
@@ -64,21 +67,21 @@ function screens(served: ServedBuild, email: string): Screen[] {
 
 type Mounted = { rows: number; height: number };
 
+type Round = { ms: number[]; answers: (AnswerTiming | undefined)[]; mounted: Mounted[] };
+
 /**
  * One round in a newly signed-in page: for each list, the time from the tap until its first row
- * is visible; with `countRows`, each list is also scrolled to its end and, once at rest, its
- * mounted rows counted and their drawn height added up.
+ * is visible, and the first request the page sent the back end after it; with `countRows`, each
+ * list is also scrolled to its end and, once at rest, its mounted rows counted and their drawn
+ * height added up.
  */
-async function round(
-  browser: Browser,
-  served: ServedBuild,
-  email: string,
-  countRows: boolean,
-): Promise<{ ms: number[]; mounted: Mounted[] }> {
+async function round(browser: Browser, served: ServedBuild, email: string, countRows: boolean): Promise<Round> {
   const list = screens(served, email);
   const { page, close, untilAtRest } = await newSignedInPage(browser, served, email);
   try {
+    await keepAllAnswers(page);
     const ms: number[] = [];
+    const answers: (AnswerTiming | undefined)[] = [];
     const mounted: Mounted[] = [];
     for (const screen of list) {
       // Each tap on a page at rest, so that the time is the list's own on both sides: the screen
@@ -89,18 +92,34 @@ async function round(
       await screen.open(page);
       await firstRowShown(page, screen.list);
       ms.push(performance.now() - start);
+      // The browser lists an answer once it has ended, so the first is known once all have.
+      await untilAtRest();
+      answers.push(await firstAnswerWithin(page, performance.now() - start));
       if (countRows) {
         await scrollToEnd(page, screen.listTestId, screen.list);
         mounted.push({ rows: await rowCount(page, screen.list), height: await drawnRowHeight(page, screen.list) });
       }
     }
-    return { ms, mounted };
+    return { ms, answers, mounted };
   } finally {
     await close();
   }
 }
 
 const viewports = (pixels: number): number => pixels / viewport.height;
+
+/**
+ * The list's first back-end answer over the rounds, medians: the back end's time to its first byte
+ * and the body's time on the wire, which the app waits through but does not spend. "none" where the
+ * page asked the back end nothing after the tap.
+ */
+function describeAnswers(rounds: readonly Round[], index: number): string {
+  const answers = rounds.map((timed) => timed.answers[index]).filter((answer) => answer !== undefined);
+  if (answers.length === 0) return 'none';
+  const backEnd = median(answers.map((answer) => answer.backEndMs));
+  const body = median(answers.map((answer) => answer.bodyMs));
+  return `${backEnd.toFixed(0)} + ${body.toFixed(0)} ms`;
+}
 
 /**
  * The three long lists of the company with 5,000 units and members against the same lists of the
@@ -115,15 +134,15 @@ export async function listsFigure(browser: Browser, served: ServedBuild): Promis
   // One untimed round of each first (it counts the rows), so neither pays for the browser's warm-up.
   const smallMounted = (await round(browser, served, small, true)).mounted;
   const bigMounted = (await round(browser, served, big, true)).mounted;
-  const smallMs: number[][] = labels.map(() => []);
-  const bigMs: number[][] = labels.map(() => []);
+  const smallRounds: Round[] = [];
+  const bigRounds: Round[] = [];
   for (let index = 0; index < listRounds; index += 1) {
-    (await round(browser, served, small, false)).ms.forEach((ms, screen) => smallMs[screen]?.push(ms));
-    (await round(browser, served, big, false)).ms.forEach((ms, screen) => bigMs[screen]?.push(ms));
+    smallRounds.push(await round(browser, served, small, false));
+    bigRounds.push(await round(browser, served, big, false));
   }
   const results = labels.map((label, index) => {
-    const bigTime = median(bigMs[index] ?? []);
-    const smallTime = median(smallMs[index] ?? []);
+    const bigTime = median(bigRounds.map((timed) => timed.ms[index] ?? NaN));
+    const smallTime = median(smallRounds.map((timed) => timed.ms[index] ?? NaN));
     const bigRows = bigMounted[index] ?? { rows: 0, height: 0 };
     const smallRows = smallMounted[index] ?? { rows: 0, height: 0 };
     return {
@@ -133,7 +152,8 @@ export async function listsFigure(browser: Browser, served: ServedBuild): Promis
       drawn: viewports(bigRows.height),
       detail:
         `${bigTime.toFixed(0)} ms against ${smallTime.toFixed(0)} ms, rows ${bigRows.rows} against ${smallRows.rows}, ` +
-        `drawn ${viewports(bigRows.height).toFixed(2)} viewports against ${viewports(smallRows.height).toFixed(2)}`,
+        `drawn ${viewports(bigRows.height).toFixed(2)} viewports against ${viewports(smallRows.height).toFixed(2)}, ` +
+        `first answer ${describeAnswers(bigRounds, index)} against ${describeAnswers(smallRounds, index)}`,
     };
   });
   const worstTime = Math.max(...results.map((result) => result.timeRatio));

@@ -31,6 +31,31 @@ export async function firstRowShown(page: Page, list: ListName): Promise<void> {
   await page.locator(rowSelectors[list]).first().waitFor({ state: 'visible', timeout: 60_000 });
 }
 
+/** The first back-end answer of a screen: how long the back end took to start it, and its body to arrive. */
+export type AnswerTiming = { backEndMs: number; bodyMs: number };
+
+/** Lets the page list every answer from now on: the browser's default list is full after a long sign-in. */
+export function keepAllAnswers(page: Page): Promise<void> {
+  return page.evaluate(() => performance.setResourceTimingBufferSize(1_000_000));
+}
+
+/**
+ * The first request to the back end the page sent in the last `withinMs` (and a few more, as the
+ * page's clock and ours are read apart), once all have ended: from sending it to the first byte of
+ * the answer (the back end at work), and from there to its last byte. Undefined when the page
+ * asked the back end nothing. Read after the fact, so the timed taps run as they would unmeasured.
+ */
+export function firstAnswerWithin(page: Page, withinMs: number): Promise<AnswerTiming | undefined> {
+  return page.evaluate((within) => {
+    const since = performance.now() - within - 5;
+    const first = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime >= since && new URL(entry.name).pathname.startsWith('/quorvel/'))
+      .sort((a, b) => a.startTime - b.startTime)[0];
+    if (first === undefined) return undefined;
+    return { backEndMs: first.responseStart - first.requestStart, bodyMs: first.responseEnd - first.responseStart };
+  }, withinMs);
+}
+
 /** "Sign in with Google Workspace", `email` in the account chooser, until the tab shell has settled. */
 export async function signIn(page: Page, served: ServedBuild, email: string): Promise<void> {
   await page.goto(`${served.origin}/`);
