@@ -4,7 +4,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { standInFor: releaseStandInFor } = require('./scripts/releaseStandIns');
+const { standInFor: releaseStandInFor, standInForPackage } = require('./scripts/releaseStandIns');
 
 // The web build's fonts and page (public/), made from the phones' Roboto files before the export
 // copies public/ into its output; a no-op while they are newer than their sources.
@@ -21,21 +21,19 @@ const config = getDefaultConfig(__dirname);
 // The SQLite module reaches its development-tools client only when __DEV__ is set; a release
 // export never runs that path, so it leaves the client (and its web-socket plumbing) out.
 const developmentOnlyModules = new Set(['expo/devtools']);
-// The navigation library's colour package runs only where it draws its own headers, badges and
-// buttons, which this app never shows; release exports take a stand-in that says so if one is
-// ever drawn (scripts/releaseStandIns/color.js).
-const neverDrawnModules = new Map([['color', path.join(__dirname, 'scripts', 'releaseStandIns', 'color.js')]]);
-// Single modules of other libraries that the phones never run (the navigation library's link
-// paths and static configuration, Firebase auth's phone and password flows, expo-file-system's
-// tasks, watchers and streams, expo-sqlite's sessions and tagged queries, a search bar): release
-// exports for the phones take the stand-ins listed in scripts/releaseStandIns/index.js in their
-// place, matched by the file the import resolves to.
+// Release exports take the stand-ins listed in scripts/releaseStandIns/index.js in place of what the
+// app never runs: the navigation library's colour package, which it calls only to draw headers,
+// badges and buttons of its own (matched by name, every platform); and, on the phones, single
+// modules of other libraries (the navigation library's link paths and static configuration,
+// Firebase auth's phone and password flows, expo-file-system's tasks, watchers and streams,
+// expo-sqlite's sessions and tagged queries, a search bar), matched by the file the import
+// resolves to.
 const nodeModules = path.join(__dirname, 'node_modules');
 const isRelease = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (isRelease && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
-  const standIn = isRelease ? neverDrawnModules.get(moduleName) : undefined;
+  const standIn = isRelease ? standInForPackage(moduleName) : undefined;
   if (standIn !== undefined) return { type: 'sourceFile', filePath: standIn };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (!isRelease || platform === null || resolution.type !== 'sourceFile') return resolution;

@@ -4,14 +4,13 @@
 // once a policy is cached). The app signs in with a Google credential only
 // (src/platform/firebase/index.native.ts), so neither runs; should one ever be called, it fails
 // here with the reason.
-function notOffered(flow) {
-  return function () {
-    throw new Error(
-      `Firebase auth's ${flow} ran: the phones' release exports leave it out, since the app signs in with a Google ` +
-        'credential only (metro.config.js). Take it off that list before offering it.',
-    );
-  };
-}
+const { refusing } = require('./refuse');
+
+const notOffered = (flow) =>
+  refusing(
+    `Firebase auth's ${flow} ran: the phones' release exports leave it out, since the app signs in with a Google ` +
+      'credential only (metro.config.js). Take it off that list before offering it.',
+  );
 
 module.exports = {
   __esModule: true,

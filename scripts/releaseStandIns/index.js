@@ -1,11 +1,16 @@
-// The library modules the phones' release exports replace with a stand-in of this folder, by their
-// path under node_modules: each is reached only from a feature the app never uses on a phone
-// (each stand-in says which, and why it cannot run), and each stand-in throws with the reason
-// should its module ever be called after all. The web build keeps every one of them.
+// The library modules release exports replace with a stand-in of this folder. Each stand-in says
+// why its module cannot run in this app, and throws with that reason should it ever be called.
+// - By package name, in every release export: the navigation library's `color` package, which it
+//   calls only to draw headers, badges and buttons of its own, none of which the app shows.
+// - By path under node_modules, in the phones' release exports only: modules reached only from a
+//   feature the app never uses on a phone. The web build keeps every one of them.
 /* global __dirname */
 const path = require('node:path');
 
 const standIn = (name) => path.join(__dirname, name);
+
+/** Each package replaced by name, with its stand-in. */
+const replacedPackages = new Map([['color', standIn('color.js')]]);
 
 /** Each stand-in with the files it replaces, from node_modules. */
 const replaced = [
@@ -48,10 +53,15 @@ const replaced = [
   },
 ];
 
+/** The stand-in for the package an import names, on every platform, if any. */
+function standInForPackage(moduleName) {
+  return replacedPackages.get(moduleName);
+}
+
 /** The stand-in for `modulePath` (a file below node_modules, with forward slashes) on `platform`, if any. */
 function standInFor(modulePath, platform) {
   if (platform === 'web') return undefined;
   return replaced.find((each) => each.modules.includes(modulePath))?.standIn;
 }
 
-module.exports = { replaced, standInFor };
+module.exports = { replaced, standInFor, standInForPackage };

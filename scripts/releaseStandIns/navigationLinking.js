@@ -3,15 +3,14 @@
 // for a `linking` option of its container, which this app does not pass: its own deep-link router
 // (src/app/deeplinks) opens the screens a link names. Should a container ever be given a linking
 // configuration, it fails here with the reason instead.
-function notLinked(name) {
-  return function () {
-    throw new Error(
-      `The navigation library's ${name} ran: the phones' release exports leave out its link-path conversions, ` +
-        'since the app passes no `linking` to its navigation container (metro.config.js). Open links through ' +
-        'src/app/deeplinks, or take them off that list.',
-    );
-  };
-}
+const { refusing } = require('./refuse');
+
+const notLinked = (name) =>
+  refusing(
+    `The navigation library's ${name} ran: the phones' release exports leave out its link-path conversions, ` +
+      'since the app passes no `linking` to its navigation container (metro.config.js). Open links through ' +
+      'src/app/deeplinks, or take them off that list.',
+  );
 
 module.exports = {
   getStateFromPath: notLinked('getStateFromPath'),
