@@ -26,6 +26,7 @@ import { ApiHarness } from '../../../devserver/testing/apiClientHarness';
 import { signIn as signInOver } from '../../../devserver/testing/client';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResponse } from '../../api/ApiResponse';
+import { SessionCache } from '../../app/session/SessionCache';
 import { Peripheral, PeripheralAssignmentStatus, PeripheralType } from '../../models/assets';
 import type { AssetGroup } from '../../models/assets';
 import { Employee, GetUsersRequest } from '../../models/people';
@@ -1077,26 +1078,32 @@ test.each([
 });
 
 /*
- * Across screens and administrators. The people search keeps the member objects it was opened
- * with and never reloads; a member's screen opened from it works on that object, and the next
- * screen opened from the same row is a new view model over it. A second administrator of the
- * company changes the same member through the back end between two steps of the first one.
+ * Across screens and administrators. The people search lies over the tab bar: while it is open, its
+ * member objects stay; a member's screen opened from it works on that object, and the next screen
+ * opened from the same row is a new view model over it. A change made on another screen means the
+ * search was closed for it, so once the session's team cache changed the search is opened anew,
+ * from the cache (loaded when a change cleared it). A second administrator of the company changes
+ * the same member through the back end between two steps of the first one, which no cache knows of.
  */
 const tomas = 'tomas.lindqvist@haldenrowe.example';
 type ListRow = NonNullable<PeopleDetailsViewState['original']>;
-const listRows = new WeakMap<Model, Map<string, ListRow>>();
+type OpenSearch = { search: PeopleSearchResultsViewModel; team: readonly Employee[] | undefined };
+const peopleSearches = new WeakMap<Model, OpenSearch>();
 
-/** The search's row of `person`, made from the back end's record the first time it is asked for. */
+/** The people search's row of `person`: the open search's, or a new search's once the team changed. */
 async function rowOf(model: Model, person: string): Promise<ListRow> {
-  const rows = listRows.get(model) ?? new Map<string, ListRow>();
-  listRows.set(model, rows);
-  const known = rows.get(person);
-  if (known !== undefined) return known;
-  const first = await openMember(person);
-  const row = first.screen.original ?? new Employee({ id: person }).toTeamMember();
-  first.screen.dispose();
-  rows.set(person, row);
-  return row;
+  let open = peopleSearches.get(model);
+  if (open === undefined || open.team !== SessionCache.employees) {
+    // The first search of a run is a newly signed-in session's: the team as the back end holds it.
+    if (open === undefined) SessionCache.forgetEmployees();
+    const search = new PeopleSearchResultsViewModel(undefined, { navigation: recordingNavigation().navigation });
+    await search.start();
+    open = { search, team: SessionCache.employees };
+    peopleSearches.set(model, open);
+  }
+  const row = open.search.source.find((member) => member.id === person);
+  expect([person, row !== undefined]).toEqual([person, true]);
+  return row ?? new Employee({ id: person }).toTeamMember();
 }
 
 /** A member's screen opened from the search's row. */
@@ -1443,6 +1450,27 @@ test.each([
   [
     'a give-back that meets a 502 page on every try stays staged; the screen opened again shows the row',
     [new EditAcrossAdmins(1, 0, 'none', { mode: 'html502', count: 3 }), new ReopenMember(1, { delayMs: 120 })],
+  ],
+  [
+    'the laptop picked in the edit goes to a member who holds one: giving it back there shows the other one',
+    [new EditAcrossAdmins(0, 1, 'grabsPicked', { mode: 'html502', count: 1 }), new Release(0, null)],
+  ],
+  [
+    'a laptop changed on the screen opened from the detail: the people search opened again shows the member with it',
+    [
+      new EditAcrossAdmins(0, 0, 'none', null),
+      new RemoveAfterMemberChange(0, 0, 1, 'detail', false, 0, null, 'delete'),
+      new EditAcrossAdmins(0, 0, 'grabsPicked', { delayMs: 120 }),
+    ],
+  ],
+  [
+    'a give-back carried out but its answer cut off: the people search opened again shows the member without it',
+    [
+      new ReopenMember(0, { mode: 'html502', count: 1 }),
+      new RemoveAfterMemberChange(0, 2, 0, 'detail', false, 0, { mode: 'html502', count: 1 }, 'delete'),
+      new Release(0, { mode: 'truncatedJson', count: 1 }),
+      new EditAcrossAdmins(2, 0, 'grabsPicked', { mode: 'html502', count: 1 }),
+    ],
   ],
   [
     'another administrator takes back the accessory that the edit takes off: nothing to send, saved',

@@ -155,6 +155,17 @@ describe('saveChanges sends what the edit changed since the screen showed it, ch
     expect(client.ops()).toEqual(['getUsers']);
   });
 
+  test.each([
+    ['a give-back answered with a 502 page', { deallocateAssets: badGateway }, true],
+    ['an assignment after the give-back answered with a 502 page', { allocateAssets: badGateway }, true],
+    ['a save whose record could not be read, so nothing was sent', { getUsers: badGateway }, false],
+  ])('%s fails; the team cache is forgotten exactly when a change went out', async (_name, answers, forgotten) => {
+    const { model, cache } = setUp(employee('u1', { devices: [L1], peripherals: [] }), answers);
+    expect(await model.saveAllChanges(edit(L2, []))).toBe(false);
+    // A spoiled answer may hide a change the back end carried out: the next reader loads the team.
+    expect(cache.state.cleared > 0).toBe(forgotten);
+  });
+
   test('an accessory without an id fails the save before anything is sent', async () => {
     const { model, client } = setUp(employee('u1', { devices: [L1], peripherals: [A] }));
     const edited = edit(undefined, ['a']);
@@ -207,5 +218,11 @@ describe('setAdmin, inviteMember and assignLaptop', () => {
     const { model } = setUp(employee('u1'), { allocateAssets: badGateway });
     expect(await model.assignLaptop(edit(L2, []))).toBe(false);
     expect(model.hasChanges).toBe(false);
+  });
+
+  test('an assignment answered with a 502 page forgets the team cache: it may have been carried out', async () => {
+    const { model, cache } = setUp(employee('u1'), { allocateAssets: badGateway });
+    expect(await model.assignLaptop(edit(L2, []))).toBe(false);
+    expect(cache.state.cleared).toBe(1);
   });
 });

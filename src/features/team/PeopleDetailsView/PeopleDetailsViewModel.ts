@@ -185,8 +185,8 @@ export class PeopleDetailsViewModel {
     const response = await this.client.allocateAssets(
       new AllocationRequest([new UserAssets({ userObjectId: member.id, deviceIds: [laptopId] })]),
     );
-    if (response.httpStatus !== 200) return this.refused(response);
     this.cache.clearEmployees();
+    if (response.httpStatus !== 200) return this.refused(response);
     if (this.invitesAfterAssignment && member.isQuorvelUser !== true) await this.inviteMember(member);
     this.hasChanges = true;
     return true;
@@ -241,23 +241,25 @@ export class PeopleDetailsViewModel {
     )
       return this.refusedAsAssigned();
     const userObjectId = member.id;
+    // A change sent is forgotten in the team cache whatever its answer: a spoiled answer may hide
+    // one the back end carried out, and the next reader then loads what it holds.
     if (hasAny(diff.deallocate)) {
       const response = await this.client.deallocateAssets(
         new AllocationRequest([new UserAssets({ userObjectId, ...diff.deallocate })]),
       );
-      if (response.httpStatus !== 200) return this.refused(response);
       this.cache.clearEmployees();
+      if (response.httpStatus !== 200) return this.refused(response);
       this.hasChanges = true;
     }
     if (hasAny(diff.allocate)) {
       const response = await this.client.allocateAssets(
         new AllocationRequest([new UserAssets({ userObjectId, ...diff.allocate })]),
       );
+      this.cache.clearEmployees();
       if (response.httpStatus !== 200) {
         this.refusedAsAssigned(response);
         return this.refused(response);
       }
-      this.cache.clearEmployees();
     }
     this.hasChanges = true;
     return true;

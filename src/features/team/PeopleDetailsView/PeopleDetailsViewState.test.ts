@@ -233,6 +233,44 @@ describe('"Save Changes" while another administrator works on the same member', 
     expect([unitsShown(state.member), unitsShown(given), state.editing]).toEqual([['l1', 'kbd'], ['l1', 'kbd'], false]);
   });
 
+  test.each([
+    ['answered', undefined, [['deallocateAssets', ['l1']]], ['Changes saved.'], false],
+    [
+      'met by a 502 page, then saved again',
+      badGateway,
+      [
+        ['deallocateAssets', ['l1']],
+        ['deallocateAssets', ['l1']],
+      ],
+      ['Something went wrong. Please try again.', 'Changes saved.'],
+      true,
+    ],
+  ] as const)(
+    'a second laptop given meanwhile: the laptop on screen taken off and the give-back %s, the screen shows the other',
+    async (_name, fault, writes, said, failsFirst) => {
+      const { back, given, state, messages } = onBackEnd();
+      state.enterEditMode();
+      back.give('u1', 'l2');
+      state.confirmUnassignLaptop();
+      state.unassignLaptop();
+      if (fault !== undefined) back.failNext('deallocateAssets', fault);
+      await state.saveEdits();
+      // After a failure the edit stays staged, laid over both laptops: only the one taken off goes.
+      if (failsFirst) {
+        expect([state.editing, state.member.laptop?.id, state.savedMember.laptop?.id]).toEqual([true, 'l2', 'l1']);
+        await state.saveEdits();
+      }
+      expect(back.writes()).toEqual(writes);
+      expect(messages()).toEqual(said);
+      expect(back.held('u1')).toEqual(['l2', 'mouse']);
+      expect([unitsShown(state.member), unitsShown(given), state.editing]).toEqual([
+        ['l2', 'mouse'],
+        ['l2', 'mouse'],
+        false,
+      ]);
+    },
+  );
+
   test('a laptop picked in the edit and given to someone else meanwhile is refused as assigned; nothing is sent', async () => {
     const { back, state, feedback } = onBackEnd();
     state.enterEditMode();

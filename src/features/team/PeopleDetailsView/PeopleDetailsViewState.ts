@@ -80,9 +80,20 @@ function takeById<T extends { id?: string }>(units: T[], id: string | undefined)
  * The staged edit laid over what the back end holds: a unit the edit gave or took off since
  * `shown` keeps the edit's word (it is still to be saved, or was saved), every other unit is as
  * `held` has it, so units that someone else assigned or took back meanwhile show as they are.
+ * `heldLaptops` are all the laptops the back end lists for the member (the screen shows one): when
+ * the edit took the shown one off, another one the member holds shows in its place.
  */
-export function rebaseEdit(edit: TeamMember, shown: TeamMember, held: TeamMember): TeamMember {
+export function rebaseEdit(
+  edit: TeamMember,
+  shown: TeamMember,
+  held: TeamMember,
+  heldLaptops: readonly Device[] = held.laptop === undefined ? [] : [held.laptop],
+): TeamMember {
   const laptopChanged = edit.laptop?.id !== shown.laptop?.id;
+  const nextLaptop =
+    laptopChanged && edit.laptop === undefined
+      ? heldLaptops.find((laptop) => laptop.id !== shown.laptop?.id)
+      : undefined;
   const pool = (held.peripherals ?? []).map(copyAccessory);
   const start = [...(shown.peripherals ?? [])];
   const kept: TeamMemberPeripheral[] = [];
@@ -96,8 +107,8 @@ export function rebaseEdit(edit: TeamMember, shown: TeamMember, held: TeamMember
   const peripherals = [...kept, ...pool];
   const rebased = new TeamMember({
     ...edit,
-    laptop: laptopChanged ? edit.laptop : held.laptop,
-    deviceStatus: laptopChanged ? edit.deviceStatus : held.deviceStatus,
+    laptop: nextLaptop ?? (laptopChanged ? edit.laptop : held.laptop),
+    deviceStatus: nextLaptop !== undefined || !laptopChanged ? held.deviceStatus : edit.deviceStatus,
     peripheralStatus: held.peripheralStatus,
     peripherals,
   });
@@ -524,7 +535,9 @@ export class PeopleDetailsViewState extends ChangeNotifier {
     const edit = this.member;
     if (saved) {
       const record = this.viewModel.lastRecord;
-      const now = record === undefined ? copyMember(edit) : rebaseEdit(edit, shown, record.toTeamMember());
+      // The record was read before the save went out, so the laptop the save gave back is still in it.
+      const now =
+        record === undefined ? copyMember(edit) : rebaseEdit(edit, shown, record.toTeamMember(), record.devices ?? []);
       this.member = now;
       this.savedMember = copyMember(now);
       this.adoptDevices(now);
@@ -538,7 +551,7 @@ export class PeopleDetailsViewState extends ChangeNotifier {
         this.savedMember = copyMember(held);
         this.adoptDevices(held);
         this.accessoryRecords = record.peripherals ?? [];
-        this.member = keepsEdit ? rebaseEdit(edit, shown, held) : copyMember(held);
+        this.member = keepsEdit ? rebaseEdit(edit, shown, held, record.devices ?? []) : copyMember(held);
       } else if (!keepsEdit) {
         this.member = copyMember(this.savedMember);
       }
