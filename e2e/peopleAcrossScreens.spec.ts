@@ -177,6 +177,38 @@ test.describe('a member across screens and administrators', () => {
     expect(after.some((unit) => unit.itemNumber === 'LNK-WD22')).toBe(true);
     expect(after).toHaveLength(held.length + 2);
   });
+  test('Tomas gives Sara a laptop while Maya gives her another: Maya takes hers back and Sara’s screen shows Tomas’s', async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    expect(await heldBy(backend, sara)).toEqual([]);
+    const other = await browser.newContext({ baseURL: backend.baseUrl });
+    const tomasPage = await other.newPage();
+    await signIn(tomasPage, tomas);
+    await openMember(tomasPage, 'Sara Haddad');
+
+    await signIn(page, admin);
+    await openMember(page, 'Sara Haddad');
+    await pickLaptop(page, 'laptop-assign', '7MJC3X2');
+    await expect.poll(() => heldBy(backend, sara)).toEqual(['7MJC3X2']);
+    // Tomas's screen was opened before: it still offers "Assign", and he gives her another laptop.
+    await pickLaptop(tomasPage, 'laptop-assign', '8NHW1Z3');
+    await expect.poll(() => heldBy(backend, sara)).toEqual(['7MJC3X2', '8NHW1Z3']);
+    await other.close();
+
+    await expect(details(page).getByTestId('laptop-warranty')).toContainText('7MJC3X2');
+    await startEditing(page);
+    await details(page).getByLabel('Unassign laptop', { exact: true }).click();
+    const sheet = page.getByTestId('confirmation-sheet');
+    await expect(sheet.getByText('Unassign laptop from this employee?', { exact: true })).toBeVisible();
+    await sheet.getByTestId('confirmation-primary').click();
+    await details(page).getByTestId('save-changes').click();
+    await expect(page.getByText('Changes saved.', { exact: true })).toBeVisible();
+    expect(await heldBy(backend, sara)).toEqual(['8NHW1Z3']);
+    await expect(details(page).getByTestId('laptop-warranty')).toContainText('8NHW1Z3');
+  });
+
   test('made an admin from the people search, Daniel shows "Admin" there after the app bar arrow', async ({ page }) => {
     await signIn(page, admin);
     await page.getByText('Search by name', { exact: true }).click();
