@@ -289,10 +289,14 @@ class SyncOrders implements AsyncCommand<Model, Real> {
     if (opened) {
       const added = (nav.pushes.at(-1)?.args as ConfirmAddDevicesArgs).added;
       for (const entry of added) {
-        // A purchase takes the place of the entries of its own units added by their tags.
+        // A purchase takes the place of the entries of its own units added by their tags: the units it
+        // lists, those not yet in the inventory (a confirm whose answer was spoiled may have added one).
         const ownTags = new Set(
           before.units
-            .filter((unit) => unit.purchasedId === entry.purchaseId && unit.serviceTag !== null)
+            .filter(
+              (unit) =>
+                unit.purchasedId === entry.purchaseId && unit.serviceTag !== null && !inInventory(before, unit.id),
+            )
             .map((unit) => (unit.serviceTag ?? '').toUpperCase()),
         );
         model.basket = model.basket.filter((value) => !ownTags.has(value.toUpperCase()));
@@ -1161,6 +1165,12 @@ class EditAcrossAdmins implements AsyncCommand<Model, Real> {
     const opened = openRow(row);
     const start = await snapshot();
     opened.screen.enterEditMode();
+    if (!opened.screen.editing) {
+      // Nothing shown to edit: the menu offers no "Edit device assignment", so there is no save.
+      opened.screen.dispose();
+      await checkInvariants(model);
+      return;
+    }
     const touched = new Set<string>();
     // The second administrator, while the first one's edit is open.
     const freeAccessories = inventory(start).filter((unit) => !unit.isLaptop && unit.userObjectId === null);
@@ -1204,11 +1214,16 @@ class EditAcrossAdmins implements AsyncCommand<Model, Real> {
       removed !== undefined ? '/mobile/admin/assets/deallocate' : '/mobile/admin/users/getUsers',
       this.fault,
     );
+    const rowBefore = idsOf(row);
     await api.clearRequests();
     await opened.screen.saveEdits();
     await api.testApi('DELETE', '/__test__/faults');
     const after = await snapshot();
-    const writes = (await api.requests()).filter((entry) => entry.path.includes('/assets/'));
+    const sent = await api.requests();
+    const writes = sent.filter((entry) => entry.path.includes('/assets/'));
+    // Every read of the member's record met the fault: the screen cannot know what the back end holds.
+    const reads = sent.filter((entry) => entry.path.endsWith('/users/getUsers'));
+    const isUnread = reads.length > 0 && reads.every((entry) => entry.status !== 200);
     expect(opened.kit.openLoaders()).toBe(0);
     const saved = opened.kit.snackBars.includes(PeopleDetailsTexts.changesSaved);
     // No unit changed holder but the ones the two administrators touched.
@@ -1235,16 +1250,20 @@ class EditAcrossAdmins implements AsyncCommand<Model, Real> {
       expect(opened.screen.editing).toBe(true);
       if (removed !== undefined) expect(idsOf(opened.screen.member)).not.toContain(removed);
     }
-    // The search's row shows what the back end holds now, whatever the save gave.
+    // The search's row shows what the back end holds now, whatever the save gave; when the member's
+    // record could not be read at all, the save failed and the row stays as it was.
     const held = after.units.filter((unit) => unit.userObjectId === person);
     const rowIds = idsOf(row);
-    expect(rowIds.filter((id) => !held.find((unit) => unit.id === id)?.isLaptop).sort()).toEqual(
-      held
-        .filter((unit) => !unit.isLaptop)
-        .map((unit) => unit.id)
-        .sort(),
-    );
-    for (const id of rowIds) expect([id, holderOf(after, id)]).toEqual([id, person]);
+    if (isUnread) expect([saved, rowIds]).toEqual([false, rowBefore]);
+    else {
+      expect(rowIds.filter((id) => !held.find((unit) => unit.id === id)?.isLaptop).sort()).toEqual(
+        held
+          .filter((unit) => !unit.isLaptop)
+          .map((unit) => unit.id)
+          .sort(),
+      );
+      for (const id of rowIds) expect([id, holderOf(after, id)]).toEqual([id, person]);
+    }
     for (const id of touched) {
       const now = holderOf(after, id);
       if (now === null) model.assigned.delete(id);
@@ -1471,6 +1490,26 @@ test.each([
       new Release(0, { mode: 'truncatedJson', count: 1 }),
       new EditAcrossAdmins(2, 0, 'grabsPicked', { mode: 'html502', count: 1 }),
     ],
+  ],
+  [
+    'an accessory given meanwhile while every read of the member meets a 500: the save fails and the row stays',
+    [
+      new EditAcrossAdmins(2, 0, 'none', { mode: 'truncatedJson', count: 1 }),
+      new EditAcrossAdmins(2, 0, 'gives', { mode: 'status500', count: 2 }),
+    ],
+  ],
+  [
+    'a member left with nothing shown: the screen offers no edit, so nothing is saved',
+    [
+      new AssignLaptop(2, 0, null, false),
+      new EditAcrossAdmins(2, 0, 'none', null),
+      new Release(0, { mode: 'status401', count: 1 }),
+      new EditAcrossAdmins(2, 0, 'none', { mode: 'status500', count: 1 }),
+    ],
+  ],
+  [
+    'a confirm that added the tag but whose answer was cut off, then a sync: its purchase no longer lists the tag',
+    [new AddByTag('5WQL8D4', null), new Confirm({ mode: 'truncatedJson', count: 1 }), new SyncOrders(null)],
   ],
   [
     'another administrator takes back the accessory that the edit takes off: nothing to send, saved',
