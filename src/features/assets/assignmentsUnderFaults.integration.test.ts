@@ -2150,9 +2150,19 @@ class LeaveAndComeBack implements AsyncCommand<FirstOrderModel, Real> {
   }
 }
 
-/** The owner on another phone: its own session, straight to the back end. */
-async function otherAdmin(): Promise<ReturnType<typeof api.running.client>> {
+type OtherPhone = ReturnType<typeof api.running.client>;
+const otherPhones = new WeakMap<FirstOrderModel, OtherPhone>();
+
+/**
+ * The owner on another phone: its own session, straight to the back end, signed in once per run
+ * as a phone is (the back end keeps a few sessions per account, so signing in anew for every move
+ * would end the app's own session).
+ */
+async function otherAdmin(model: FirstOrderModel): Promise<OtherPhone> {
+  const known = otherPhones.get(model);
+  if (known !== undefined) return known;
   const client = api.running.client();
+  otherPhones.set(model, client);
   const google = await api.googleSignIn(tessa);
   const signIn = await client.send('POST', '/quorvel/enrollment/tokensignin', {
     json: { idToken: google.idToken, appId: 'other-phone' },
@@ -2181,7 +2191,7 @@ class OtherAdminMoves implements AsyncCommand<FirstOrderModel, Real> {
     const unit = candidates[this.unit % Math.max(1, candidates.length)];
     if (unit === undefined) return;
     const holder = this.give ? person : (unit.userObjectId ?? '');
-    const client = await otherAdmin();
+    const client = await otherAdmin(model);
     const answer = await client.put(`/quorvel/mobile/admin/assets/${this.give ? 'allocate' : 'deallocate'}`, {
       userAssets: [
         {
@@ -2393,6 +2403,17 @@ test.each([
       new EditRow(0, true),
       new ConfirmAssignment(3, { mode: 'status500', count: 1 }),
       new OtherAdminMoves(true, 0, 4),
+      new ConfirmAssignment(0, null),
+    ],
+  ],
+  [
+    'the second administrator moves units five times, then a confirm with nothing changed finishes',
+    [
+      new OtherAdminMoves(false, 0, 0),
+      new OtherAdminMoves(true, 0, 0),
+      new OtherAdminMoves(true, 0, 0),
+      new OtherAdminMoves(false, 0, 0),
+      new OtherAdminMoves(false, 0, 0),
       new ConfirmAssignment(0, null),
     ],
   ],
