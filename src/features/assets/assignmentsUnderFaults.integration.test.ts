@@ -759,6 +759,8 @@ class RemoveUnit implements AsyncCommand<Model, Real> {
         putLoaded: (_ticket, groups) => ((cached = groups), true),
         putChanged: (groups) => void (cached = groups),
       },
+      // The session's team, as the detail's removal writes it.
+      employees: { read: () => SessionCache.employees, replace: (list) => SessionCache.putEmployees(list) },
       handleError: () => undefined,
     });
     expect(kit.openLoaders()).toBe(0);
@@ -1512,6 +1514,14 @@ test.each([
     [new AddByTag('5WQL8D4', null), new Confirm({ mode: 'truncatedJson', count: 1 }), new SyncOrders(null)],
   ],
   [
+    'a laptop removed from the inventory on the detail: the people search opened again no longer shows it',
+    [
+      new ReopenMember(0, { mode: 'html502', count: 1 }),
+      new RemoveUnit(3, null, false),
+      new EditAcrossAdmins(2, 0, 'grabsPicked', { delayMs: 120 }),
+    ],
+  ],
+  [
     'another administrator takes back the accessory that the edit takes off: nothing to send, saved',
     [new EditAcrossAdmins(1, 0, 'takesBack', null)],
   ],
@@ -1549,7 +1559,10 @@ class MemberModel {
     lastScannedServiceTag: undefined as string | undefined,
   };
   readonly onboarding = new MemberOnboardingFlow();
-  /** Every unit a "Next" or "I don't have any" asked the back end to give the member. */
+  /**
+   * Every unit a "Next" or "I don't have any" asked the back end to give the member; the member's
+   * own units from the start are not given, they stay unless a step that showed them gave them up.
+   */
   readonly tried = new Set<string>();
   /** What the last choice sent asks of the back end. */
   plan: { hold: string[]; release: string[] } = { hold: [], release: [] };
@@ -1714,7 +1727,7 @@ class MemberNext implements AsyncCommand<MemberModel, Real> {
     await setFault(memberPaths[this.path % memberPaths.length] ?? '', this.fault);
     const bars = third.kit.snackBars.length;
     model.plan = memberPlan(model);
-    for (const id of model.plan.hold) model.tried.add(id);
+    for (const id of model.plan.hold) if (holderOf(model.start, id) !== model.memberId) model.tried.add(id);
     await third.model.onNext();
     await api.testApi('DELETE', '/__test__/faults');
     expect(third.kit.openLoaders()).toBe(0);
@@ -1873,6 +1886,16 @@ test.each([
       new ChooseAccessories([], null),
       new ScanTag(0, 'MP24001'),
       new MemberNext(2, null),
+    ],
+  ],
+  [
+    'a failed "Next", then an accessory step whose load failed: the member’s own units, not shown, stay the member’s',
+    [
+      new ChooseAccessories([], null),
+      new MemberNext(0, { mode: 'html502', count: 1 }),
+      new LeaveVerification(),
+      new ChooseAccessories([], { mode: 'sessionExpired', count: 1 }),
+      new MemberNext(0, { mode: 'status401', count: 1 }),
     ],
   ],
 ])('%s', async (_name, steps) => {
