@@ -834,13 +834,13 @@ function unitScreenKitOf(model: Model): UnitScreenKit {
   const known = unitScreenKits.get(model);
   if (known !== undefined) return known;
   const inventoryStore = memoryInventory(undefined);
-  let team: Employee[] | undefined;
   const deps: UnitListDependencies = {
     api: ApiClient,
     navigation: recordingNavigation().navigation,
     feedback: recordingFeedback().feedback,
     inventory: inventoryStore,
-    employees: { read: () => team, replace: (list) => void (team = list) },
+    // The session's team, as in the app: the member screens and the people search read it too.
+    employees: { read: () => SessionCache.employees, replace: (list) => SessionCache.putEmployees(list) },
     handleError: (response) => void errorHandler([])(response),
     now: () => Date.now(),
   };
@@ -1519,6 +1519,24 @@ test.each([
       new ReopenMember(0, { mode: 'html502', count: 1 }),
       new RemoveUnit(3, null, false),
       new EditAcrossAdmins(2, 0, 'grabsPicked', { delayMs: 120 }),
+    ],
+  ],
+  [
+    'a laptop given while the detail reads the holders, the detail opened again: the people search opened after shows the member as the back end holds him',
+    [
+      new EditAcrossAdmins(0, 1, 'grabsPicked', null),
+      new AssignLaptop(0, 3, { mode: 'html502', count: 1 }, true),
+      new ReopenDetail(0, 14, null),
+      new EditAcrossAdmins(0, 0, 'grabsPicked', { mode: 'html502', count: 1 }),
+    ],
+  ],
+  [
+    'a unit removed on the detail under a failed refresh: the people search opened again shows the member without it',
+    [
+      new RemoveUnit(0, { mode: 'html502', count: 1 }, true),
+      new EditAcrossAdmins(0, 0, 'none', { mode: 'html502', count: 1 }),
+      new RemoveAfterMemberChange(0, 0, 0, 'detail', false, 12, { mode: 'html502', count: 1 }, 'refresh'),
+      new EditAcrossAdmins(1, 0, 'grabsPicked', { mode: 'html502', count: 1 }),
     ],
   ],
   [
