@@ -101,6 +101,12 @@ type Snapshot = { units: UnitRow[]; people: { id: string; companyId: string; isA
 
 let api: ApiHarness;
 
+/** The session's cached team, the store the app's unit screens, member screens and search share. */
+const sessionTeam: UnitListDependencies['employees'] = {
+  read: () => SessionCache.employees,
+  replace: (list) => SessionCache.putEmployees(list),
+};
+
 beforeAll(async () => {
   api = await ApiHarness.start();
 });
@@ -760,7 +766,7 @@ class RemoveUnit implements AsyncCommand<Model, Real> {
         putChanged: (groups) => void (cached = groups),
       },
       // The session's team, as the detail's removal writes it.
-      employees: { read: () => SessionCache.employees, replace: (list) => SessionCache.putEmployees(list) },
+      employees: sessionTeam,
       handleError: () => undefined,
     });
     expect(kit.openLoaders()).toBe(0);
@@ -840,7 +846,7 @@ function unitScreenKitOf(model: Model): UnitScreenKit {
     feedback: recordingFeedback().feedback,
     inventory: inventoryStore,
     // The session's team, as in the app: the member screens and the people search read it too.
-    employees: { read: () => SessionCache.employees, replace: (list) => SessionCache.putEmployees(list) },
+    employees: sessionTeam,
     handleError: (response) => void errorHandler([])(response),
     now: () => Date.now(),
   };

@@ -12,7 +12,7 @@ export type RemovalDependencies = {
   feedback: Pick<UiFeedback, 'showLoader' | 'hideLoader' | 'showSnackBar'>;
   inventory: InventoryStore;
   /** The session's cached team, whose records list what each member holds. */
-  employees?: { read(): readonly Employee[] | undefined; replace(list: Employee[]): void };
+  employees: { read(): readonly Employee[] | undefined; replace(list: Employee[]): void };
   handleError: (response: ApiResponse) => void;
 };
 
@@ -65,9 +65,9 @@ export async function removeUnit(
   const cached = inventory.read();
   inventory.putChanged(cached === undefined ? undefined : withoutUnit(cached, row.unit));
   // Its holder's record loses it too, so the team lists and member screens made next do not show it.
-  const team = employees?.read();
+  const team = employees.read();
   const teamAfter = team === undefined ? undefined : teamWithoutUnit(team, row.unit);
-  if (teamAfter !== undefined) employees?.replace(teamAfter);
+  if (teamAfter !== undefined) employees.replace(teamAfter);
   const { answer: refreshed } = await loadInventory(api, inventory).finally(() => feedback.hideLoader(loader));
   if (refreshed.httpStatus !== 200) handleError(refreshed);
   feedback.showSnackBar(successText, { isError: false });

@@ -148,6 +148,16 @@ export class PeopleDetailsViewModel {
     this.feedback.showSnackBar(message, { isError: false });
   }
 
+  /**
+   * The answer to a change of the member's units. The team cache forgets the team whatever the
+   * answer: a spoiled one may hide a change the back end carried out, so the next reader loads it.
+   */
+  private async sentChange(change: Promise<ApiResponse>): Promise<ApiResponse> {
+    const response = await change;
+    this.cache.clearEmployees();
+    return response;
+  }
+
   /** A failed answer, remembered as offline when it was. */
   private refused(response: ApiResponse): false {
     if (response.isNoConnection) this.failedOffline = true;
@@ -182,10 +192,11 @@ export class PeopleDetailsViewModel {
     this.failedOffline = false;
     this.unitTaken = false;
     if (laptopId === undefined || laptopId === '') return false;
-    const response = await this.client.allocateAssets(
-      new AllocationRequest([new UserAssets({ userObjectId: member.id, deviceIds: [laptopId] })]),
+    const response = await this.sentChange(
+      this.client.allocateAssets(
+        new AllocationRequest([new UserAssets({ userObjectId: member.id, deviceIds: [laptopId] })]),
+      ),
     );
-    this.cache.clearEmployees();
     if (response.httpStatus !== 200) return this.refused(response);
     if (this.invitesAfterAssignment && member.isQuorvelUser !== true) await this.inviteMember(member);
     this.hasChanges = true;
@@ -241,21 +252,17 @@ export class PeopleDetailsViewModel {
     )
       return this.refusedAsAssigned();
     const userObjectId = member.id;
-    // A change sent is forgotten in the team cache whatever its answer: a spoiled answer may hide
-    // one the back end carried out, and the next reader then loads what it holds.
     if (hasAny(diff.deallocate)) {
-      const response = await this.client.deallocateAssets(
-        new AllocationRequest([new UserAssets({ userObjectId, ...diff.deallocate })]),
+      const response = await this.sentChange(
+        this.client.deallocateAssets(new AllocationRequest([new UserAssets({ userObjectId, ...diff.deallocate })])),
       );
-      this.cache.clearEmployees();
       if (response.httpStatus !== 200) return this.refused(response);
       this.hasChanges = true;
     }
     if (hasAny(diff.allocate)) {
-      const response = await this.client.allocateAssets(
-        new AllocationRequest([new UserAssets({ userObjectId, ...diff.allocate })]),
+      const response = await this.sentChange(
+        this.client.allocateAssets(new AllocationRequest([new UserAssets({ userObjectId, ...diff.allocate })])),
       );
-      this.cache.clearEmployees();
       if (response.httpStatus !== 200) {
         this.refusedAsAssigned(response);
         return this.refused(response);

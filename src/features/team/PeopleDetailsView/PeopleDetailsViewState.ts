@@ -87,7 +87,7 @@ export function rebaseEdit(
   edit: TeamMember,
   shown: TeamMember,
   held: TeamMember,
-  heldLaptops: readonly Device[] = held.laptop === undefined ? [] : [held.laptop],
+  heldLaptops: readonly Device[],
 ): TeamMember {
   const laptopChanged = edit.laptop?.id !== shown.laptop?.id;
   const nextLaptop =
