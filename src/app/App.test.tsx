@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { App } from './App';
 import { ApiClient } from '../api/ApiClient';
+import { launchTraits } from '../platform/launch';
 import { RecordingTransport } from '../testing/RecordingTransport';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { startAppOnce } from './startup/appStartup';
@@ -35,6 +36,18 @@ describe('App', () => {
     await expect(startAppOnce()).resolves.toBe('login_view');
     render(<App />);
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('login_view')).toBeTruthy();
+    // Drawn alone for its first frame; the navigator takes the same screen over once it is painted.
+    expect(rootRouteNames()).toEqual([]);
+    await waitFor(() => expect(rootRouteNames()).toEqual(['login_view']));
+    expect(screen.getAllByTestId('login_view')).toHaveLength(1);
+  });
+
+  it('mounts the navigator at the first render where the platform does not draw the first screen alone', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.replaceProperty(launchTraits, 'drawsFirstScreenBeforeNavigator', false);
+    await expect(startAppOnce()).resolves.toBe('login_view');
+    render(<App />);
     expect(screen.getByTestId('login_view')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['login_view']);
   });

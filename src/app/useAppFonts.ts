@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { afterFirstPaint } from './startup/afterFirstPaint';
 import { Fonts } from '../ui/theme/typography';
 
 /**
@@ -11,20 +12,14 @@ import { Fonts } from '../ui/theme/typography';
  * its texts in the fallback font.
  */
 export function useAppFonts(): boolean {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the next paint; the task it queues runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
         for (const family of Object.values(Fonts)) {
           document.fonts.load(`16px ${family}`).catch(() => undefined);
         }
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
   return true;
 }

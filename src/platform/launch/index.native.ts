@@ -2,5 +2,6 @@ import type { LaunchTraits } from './types';
 
 export const launchTraits = {
   startsAtEntry: false,
+  drawsFirstScreenBeforeNavigator: false,
   initialSafeAreaMetrics: () => undefined,
 } satisfies LaunchTraits;
