@@ -1,11 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { App } from './App';
 import { ApiClient } from '../api/ApiClient';
 import { launchTraits } from '../platform/launch';
+import type { LaunchTraits } from '../platform/launch/types';
 import { RecordingTransport } from '../testing/RecordingTransport';
+import { UiFeedback } from './feedback/UiFeedback';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
+import { rootNavigatorOnDemand } from './navigation/useRootNavigator';
 import { startAppOnce } from './startup/appStartup';
 
 // The library's own test double: the real provider draws nothing until the phone reports its insets.
@@ -14,8 +17,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The navigator comes with the later screens' module, which takes Jest a while to load the first time.
+beforeAll(() => import('./routes/laterScreens'), 30_000);
+
 afterEach(() => {
   resetNavigationRegistry();
+  UiFeedback.shared.clear();
   jest.restoreAllMocks();
 });
 
@@ -24,31 +31,45 @@ describe('App', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const transport = new RecordingTransport();
     ApiClient.setTransport(transport);
-    render(<App />);
+    render(<App navigator={rootNavigatorOnDemand()} />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await screen.findByTestId('login_view')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['login_view']);
     expect(transport.requests).toEqual([]);
   });
 
-  it('draws the first screen at its first render, with no splash, once start-up has given the route', async () => {
+  it('draws the first screen at its first render, with no splash, and alone until it navigates', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(startAppOnce()).resolves.toBe('login_view');
-    render(<App />);
+    const navigator = rootNavigatorOnDemand();
+    render(<App navigator={navigator} />);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('login_view')).toBeTruthy();
-    // Drawn alone for its first frame; the navigator takes the same screen over once it is painted.
+    // The navigator's module is fetched once the first frame is painted, and waits to be needed.
+    await waitFor(() => expect(navigator.current()).toBeDefined());
     expect(rootRouteNames()).toEqual([]);
-    await waitFor(() => expect(rootRouteNames()).toEqual(['login_view']));
     expect(screen.getAllByTestId('login_view')).toHaveLength(1);
+    // The feedback layer is there from the first frame: the sign-in's loader and messages show.
+    act(() => UiFeedback.shared.showSnackBar('No Internet connection. Check your settings and try again.'));
+    expect(screen.getByText('No Internet connection. Check your settings and try again.')).toBeTruthy();
   });
 
-  it('mounts the navigator at the first render where the platform does not draw the first screen alone', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.replaceProperty(launchTraits, 'drawsFirstScreenBeforeNavigator', false);
+  it('opens what the first screen asks for through the navigator mounted for it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(startAppOnce()).resolves.toBe('login_view');
-    render(<App />);
-    expect(screen.getByTestId('login_view')).toBeTruthy();
+    render(<App navigator={rootNavigatorOnDemand()} />);
+    fireEvent.press(screen.getByTestId('login-terms-link'));
+    await waitFor(() => expect(rootRouteNames()).toEqual(['login_view', 'quorvel_in_app_web_view']));
+    expect(log).not.toHaveBeenCalledWith(expect.stringContaining('no route named'));
+  });
+
+  it('keeps the splash until the navigator is there where the platform does not draw the first screen alone', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.replaceProperty(launchTraits as LaunchTraits, 'drawsFirstScreenBeforeNavigator', false);
+    await expect(startAppOnce()).resolves.toBe('login_view');
+    render(<App navigator={rootNavigatorOnDemand()} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId('login_view')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['login_view']);
   });
 });

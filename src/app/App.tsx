@@ -1,18 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
 import { failedRouteExit } from './navigation/failedRoute';
+import { holdNavigationUntilReady } from './navigation/navigationRef';
+import type { RootNavigator } from './navigation/RootNavigator';
 import { RouteErrorBoundary } from './navigation/RouteErrorBoundary';
 import type { RouteDefinition } from './navigation/routeTable';
+import { useRootNavigator } from './navigation/useRootNavigator';
+import { startAppOnce, startedRoute } from './startup/appStartup';
 import { useAppFonts } from './useAppFonts';
 import { launchTraits } from '../platform/launch';
+import type { OnDemand } from '../platform/onDemand';
 import { AppText } from '../ui/AppText';
 import { appRoutes, hasRoute, isRouteLoaded, loadLaterRoutes, loadRoute } from './routes/appRoutes';
-import { afterFirstPaint } from './startup/afterFirstPaint';
-import { startAppOnce, startedRoute } from './startup/appStartup';
 import type { RouteName } from '../ui/navigation/Routes';
 import { Palette } from '../ui/theme/palette';
 import { textStyle } from '../ui/theme/typography';
@@ -40,10 +43,13 @@ function Splash() {
 
 /**
  * The first route's screen before the navigator is mounted, as the navigator draws a route opened
- * without an argument. It is drawn for one frame only, so nothing it could open is lost.
+ * without an argument. It stays until the screen opens another (or a link does): that waits for
+ * the navigator, which `onNavigation` asks for and which then draws this screen below the next.
+ * Nothing the screen began is cut short, as its work is done once it navigates.
  */
-function FirstScreenAlone({ route }: { route: RouteDefinition }) {
+function FirstScreenAlone({ route, onNavigation }: { route: RouteDefinition; onNavigation: () => void }) {
   const Screen = route.component;
+  useLayoutEffect(() => holdNavigationUntilReady(onNavigation), [onNavigation]);
   return (
     <View style={styles.firstScreen}>
       <RouteErrorBoundary routeName={route.name} exit={() => failedRouteExit(route.name)}>
@@ -53,7 +59,12 @@ function FirstScreenAlone({ route }: { route: RouteDefinition }) {
   );
 }
 
-export function App() {
+type AppProps = {
+  /** Test seam: the root navigator's module, loaded once per process otherwise. */
+  navigator?: OnDemand<typeof RootNavigator>;
+};
+
+export function App({ navigator }: AppProps) {
   const isFontReady = useAppFonts();
   // Start-up begun by the program entry has usually given the first route by now: when its screen
   // is part of the start-up script, it is drawn at once, with no splash frame before it.
@@ -72,38 +83,36 @@ export function App() {
       isMounted = false;
     };
   }, []);
-  // A first screen at hand now may be drawn before the navigator, whose modules and first layout
-  // would hold it up; the navigator then mounts with it once that frame is painted.
-  const [isNavigatorDue, setIsNavigatorDue] = useState(
-    () => !launchTraits.drawsFirstScreenBeforeNavigator || initialRoute === undefined,
+  // A first screen at hand now may be drawn before the navigator, whose module is fetched once that
+  // frame is painted and mounted when the screen first navigates; otherwise the splash stays until
+  // both are there.
+  const [drawsFirstScreenAlone] = useState(
+    () => launchTraits.drawsFirstScreenBeforeNavigator && initialRoute !== undefined,
   );
+  const Navigator = useRootNavigator(drawsFirstScreenAlone, navigator);
+  const [isNavigatorAskedFor, setIsNavigatorAskedFor] = useState(!drawsFirstScreenAlone);
+  const askForNavigator = useCallback(() => setIsNavigatorAskedFor(true), []);
   // The splash stays until the first route's screen is part of the build: a navigator whose
   // initial route is missing would show some other screen instead.
   const isReady = isFontReady && initialRoute !== undefined && hasRoute(routes, initialRoute);
   useEffect(() => {
-    if (!isReady || isNavigatorDue) return undefined;
-    return afterFirstPaint(() => setIsNavigatorDue(true));
-  }, [isReady, isNavigatorDue]);
-  useEffect(() => {
     if (!isReady) return undefined;
-    // Once the first screen is drawn and the page is idle, the other screens are fetched, so that
-    // they neither hold up the first screen nor make the next one wait.
+    // Once the first screen is drawn, the other screens are loaded (in the browser they come in the
+    // script the navigator came with), so that none holds up the first screen or makes the next wait.
     const timer = setTimeout(() => loadLaterRoutes(routes), laterRoutesDelayMs);
     return () => clearTimeout(timer);
   }, [isReady]);
-  const firstRoute = isNavigatorDue ? undefined : routes.find((route) => route.name === initialRoute);
-  let content: React.ReactNode = <Splash />;
-  if (isReady) {
-    content = firstRoute ? (
-      <FirstScreenAlone route={firstRoute} />
-    ) : (
-      <AppRoot initialRoute={initialRoute} routes={routes} handleLink={handleLink} />
-    );
+  const firstRoute = drawsFirstScreenAlone ? routes.find((route) => route.name === initialRoute) : undefined;
+  let content: React.ReactNode;
+  if (isReady && Navigator && isNavigatorAskedFor) {
+    content = React.createElement(Navigator, { initialRoute, routes });
+  } else if (isReady && firstRoute) {
+    content = <FirstScreenAlone route={firstRoute} onNavigation={askForNavigator} />;
   }
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <StatusBar style="light" />
-      {content}
+      {content === undefined ? <Splash /> : <AppRoot handleLink={handleLink}>{content}</AppRoot>}
     </SafeAreaProvider>
   );
 }

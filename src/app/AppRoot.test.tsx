@@ -6,6 +6,7 @@ import { AppRoot } from './AppRoot';
 import { UiFeedback } from './feedback/UiFeedback';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { NavigationService } from './navigation/NavigationService';
+import { RootNavigator } from './navigation/RootNavigator';
 import { defineLooseRoute } from './navigation/routeTable';
 import type { IncomingLinks } from '../platform/links/types';
 
@@ -37,16 +38,15 @@ async function mountRoot() {
   const isReady = new Promise<void>((resolve) => (ready = resolve));
   const view = render(
     <AppRoot
-      initialRoute="login_view"
-      routes={routes}
       handleLink={async (url) => {
         handled.push(url);
       }}
       links={links}
       subscribeOpenedPushLinks={(handler) => pushLinks.links.subscribe(handler)}
       installLifecycleObserver={installLifecycleObserver}
-      onNavigatorReady={() => ready()}
-    />,
+    >
+      <RootNavigator routes={routes} initialRoute="login_view" onReady={() => ready()} />
+    </AppRoot>,
   );
   await act(async () => isReady);
   return { view, deliver, listeners, pushLinks, handled, installLifecycleObserver, stopObserving };

@@ -1,30 +1,27 @@
 import React, { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { incomingLinks } from '../platform/links';
 import { FeedbackHost } from './feedback/FeedbackHost';
 import { NavigationService } from './navigation/NavigationService';
-import { RootNavigator } from './navigation/RootNavigator';
-import type { RouteDefinition } from './navigation/routeTable';
 import { installResumeHandler } from './preferences/onAppResumed';
 import { PushMessageService } from './push/PushMessageService';
 import { disposeAppViewModels } from './state/AppState';
 import type { IncomingLinks } from '../platform/links/types';
-import type { RouteName } from '../ui/navigation/Routes';
 import { UiNavigatorProvider } from '../ui/navigation/UiNavigator';
 import type { UiNavigator } from '../ui/navigation/UiNavigator';
 import { Palette } from '../ui/theme/palette';
 
 export type AppRootProps = {
-  initialRoute: RouteName;
-  routes: readonly RouteDefinition[];
+  /** The root navigator, or the first screen drawn before it. */
+  children: ReactNode;
   /** Acts on one incoming link (the deep-link router). */
   handleLink: (url: string) => Promise<void>;
   /** Test seams: the incoming-link stream, the links of opened push messages and the lifecycle observer. */
   links?: IncomingLinks;
   subscribeOpenedPushLinks?: (handler: (url: string) => void) => () => void;
   installLifecycleObserver?: () => () => void;
-  onNavigatorReady?: () => void;
 };
 
 /** The shared view pieces navigate through the app's navigation service. */
@@ -42,18 +39,17 @@ function subscribeToOpenedPushLinks(handler: (url: string) => void): () => void 
 }
 
 /**
- * The application's root: the navigator with the route table, the feedback layer above every
- * route, the lifecycle observer and the incoming-link subscription. The text scale is fixed by
- * `AppText` and the portrait lock by the navigator's screen options and the app configuration.
+ * The application's root: the navigator (or the first screen drawn before it), the feedback layer
+ * above every route, the lifecycle observer and the incoming-link subscription. The text scale is
+ * fixed by `AppText` and the portrait lock by the navigator's screen options and the app
+ * configuration.
  */
 export function AppRoot({
-  initialRoute,
-  routes,
+  children,
   handleLink,
   links = incomingLinks,
   subscribeOpenedPushLinks = subscribeToOpenedPushLinks,
   installLifecycleObserver = installResumeHandler,
-  onNavigatorReady,
 }: AppRootProps) {
   useEffect(() => {
     const stopObserving = installLifecycleObserver();
@@ -79,7 +75,7 @@ export function AppRoot({
   return (
     <View style={styles.root}>
       <UiNavigatorProvider navigator={uiNavigator}>
-        <RootNavigator routes={routes} initialRoute={initialRoute} onReady={onNavigatorReady} />
+        {children}
         <FeedbackHost />
       </UiNavigatorProvider>
     </View>

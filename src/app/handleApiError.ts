@@ -3,7 +3,7 @@ import type { ApiResponse } from '../api/ApiResponse';
 import { ReturnCodes } from '../api/ReturnCodes';
 import { UserType } from '../models/userTypes';
 import { AuthService } from './auth/AuthService';
-import { resetToRoute } from './navigation/navigationRef';
+import { resetToRoute, whenNavigatorReady } from './navigation/navigationRef';
 import { AppState } from './state/AppState';
 import { Routes } from '../ui/navigation/Routes';
 
@@ -28,7 +28,7 @@ export function handleApiError(response: ApiResponse): boolean {
       .catch(() => undefined)
       .finally(() => {
         isSigningOutForExpiry = false;
-        resetToRoute(Routes.loginView);
+        whenNavigatorReady(() => resetToRoute(Routes.loginView));
       });
     return true;
   }

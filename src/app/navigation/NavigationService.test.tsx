@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef, resetNavigationRegistry, rootRouteNames } from './navigationRef';
+import { holdNavigationUntilReady, navigationRef, resetNavigationRegistry, rootRouteNames } from './navigationRef';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
 import { defineLooseRoute } from './routeTable';
@@ -116,6 +116,26 @@ describe('NavigationService', () => {
       canStillPop = NavigationService.goBack();
     });
     expect(canStillPop).toBe(false);
+    expect(rootRouteNames()).toEqual(['tab_bar_container']);
+  });
+
+  it('held for a navigator on its way, carries out every call once it is ready, in order, with results', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    holdNavigationUntilReady();
+    const closed = byName.navigateTo('team_view');
+    void byName.navigateTo('peripheral_setup', 'dock');
+    const refused = byName.navigateTo('profile_view');
+    NavigationService.popUntil('team_view');
+    expect(log).not.toHaveBeenCalled();
+    await mountNavigator();
+    expect(rootRouteNames()).toEqual(['login_view', 'team_view']);
+    await expect(refused).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('pick'));
+    act(() => void NavigationService.goBack());
+    await expect(closed).resolves.toEqual(['member-1']);
+    // Once released, nothing is held any more.
+    act(() => byName.resetTo('tab_bar_container'));
     expect(rootRouteNames()).toEqual(['tab_bar_container']);
   });
 

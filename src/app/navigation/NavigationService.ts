@@ -7,6 +7,7 @@ import {
   replaceRoute,
   resetToRoute,
   setPendingResult,
+  whenNavigatorReady,
 } from './navigationRef';
 import type { DeclaredRoute, RouteArgs, RouteArgsParam, RouteResult } from '../../ui/navigation/RouteArgs';
 
@@ -23,25 +24,30 @@ export const NavigationService = {
    * the route table does not hold pushes nothing and resolves undefined.
    */
   navigateTo<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
-    if (!isOpenable(routeName)) return Promise.resolve(undefined);
-    return pushRoute<RouteResult<N>>(routeName, rest[0]);
+    return new Promise((resolve) => {
+      whenNavigatorReady(() =>
+        resolve(isOpenable(routeName) ? pushRoute<RouteResult<N>>(routeName, rest[0]) : undefined),
+      );
+    });
   },
 
   /** Replaces the top route with `routeName`. */
   replace<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): void {
-    if (!isOpenable(routeName)) return;
-    replaceRoute(routeName, rest[0]);
+    whenNavigatorReady(() => {
+      if (isOpenable(routeName)) replaceRoute(routeName, rest[0]);
+    });
   },
 
   /** Clears the root stack and opens `routeName` as its only route. */
   resetTo<N extends DeclaredRoute>(routeName: N, ...rest: RouteArgsParam<N>): void {
-    if (!isOpenable(routeName)) return;
-    resetToRoute(routeName, rest[0]);
+    whenNavigatorReady(() => {
+      if (isOpenable(routeName)) resetToRoute(routeName, rest[0]);
+    });
   },
 
   /** Pops routes until `routeName` is on top; does nothing when it is not on the stack. */
   popUntil(routeName: DeclaredRoute): void {
-    popUntilRoute(routeName);
+    whenNavigatorReady(() => popUntilRoute(routeName));
   },
 
   /**

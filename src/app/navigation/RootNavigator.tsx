@@ -1,10 +1,10 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import { failedRouteExit } from './failedRoute';
-import { navigationRef, onNavigationStateChange, routeArgs, routeKeyOf } from './navigationRef';
+import { navigationRef, onNavigationStateChange, releaseHeldNavigation, routeArgs, routeKeyOf } from './navigationRef';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { RouteDefinition } from './routeTable';
 import { Palette } from '../../ui/theme/palette';
@@ -53,6 +53,10 @@ function routeScreenOf(definition: RouteDefinition) {
 
 /** The root navigator: one native stack holding every route of the table. */
 export function RootNavigator({ routes, initialRoute, onReady }: Props) {
+  const onContainerReady = useCallback(() => {
+    releaseHeldNavigation();
+    onReady?.();
+  }, [onReady]);
   const screens = useMemo(
     () =>
       routes.map((definition) => (
@@ -70,7 +74,7 @@ export function RootNavigator({ routes, initialRoute, onReady }: Props) {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      onReady={onReady}
+      onReady={onContainerReady}
       onStateChange={onNavigationStateChange}
       documentTitle={{ enabled: false }}
     >

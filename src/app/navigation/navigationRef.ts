@@ -1,5 +1,5 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
 
 /**
  * The navigation mechanics that code without a view relies on: one container ref for the root
@@ -9,9 +9,70 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
  * Every route opened here carries one param, `argsKey`, naming its registry entry; nothing of the
  * argument itself is serialised into the navigation state.
  */
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
-
 export type RouteParams = { argsKey: string };
+
+type RootContainer = NavigationContainerRef<Record<string, RouteParams | undefined>>;
+type RootState = ReturnType<RootContainer['getRootState']>;
+
+let container: RootContainer | null = null;
+
+/**
+ * The root navigator's container ref, which the navigator sets when it mounts; until its container
+ * is ready nothing here acts. The app's own object rather than the navigation library's helper:
+ * the library loads with the navigator after the first screen is drawn, and nothing the first
+ * screen runs may import it.
+ */
+export const navigationRef = {
+  get current(): RootContainer | null {
+    return container;
+  },
+  set current(value: RootContainer | null) {
+    container = value;
+  },
+  isReady: (): boolean => container?.isReady() ?? false,
+  canGoBack: (): boolean => container?.canGoBack() ?? false,
+  goBack: (): void => container?.goBack(),
+  getRootState: (): RootState | undefined => container?.getRootState(),
+  getCurrentRoute: () => container?.getCurrentRoute(),
+  dispatch: (action: Parameters<RootContainer['dispatch']>[0]): void => container?.dispatch(action),
+  resetRoot: (state: Parameters<RootContainer['resetRoot']>[0]): void => container?.resetRoot(state),
+  addListener: (event: 'state', listener: () => void): (() => void) =>
+    container?.addListener(event, listener) ?? (() => undefined),
+};
+
+/** Calls held for a root navigator on its way; undefined while none is awaited. */
+let heldCalls: (() => void)[] | undefined;
+let onFirstHeldCall: (() => void) | undefined;
+
+/**
+ * From now until the root navigator is ready, navigation waits for it instead of doing nothing:
+ * the first screen is drawn before the navigator is mounted, and what a person opens there must
+ * not be lost. `onFirstCall` hears the first call held, so the navigator can be mounted for it.
+ * Does nothing once the navigator is ready.
+ */
+export function holdNavigationUntilReady(onFirstCall?: () => void): void {
+  if (navigationRef.isReady()) return;
+  heldCalls ??= [];
+  onFirstHeldCall = onFirstCall;
+}
+
+/** Carries out the navigation held for the root navigator, in the order it was asked for. */
+export function releaseHeldNavigation(): void {
+  const calls = heldCalls;
+  heldCalls = undefined;
+  onFirstHeldCall = undefined;
+  calls?.forEach((call) => call());
+}
+
+/** Runs `call` now, or once the root navigator is ready while navigation is held for it. */
+export function whenNavigatorReady(call: () => void): void {
+  if (!heldCalls) {
+    call();
+    return;
+  }
+  heldCalls.push(call);
+  if (heldCalls.length === 1) onFirstHeldCall?.();
+}
 
 type Pending = { resolve: (value: unknown) => void; result: unknown };
 
@@ -164,6 +225,8 @@ export function rootRouteNames(): string[] {
 
 /** Test hook: forget every pending push and argument (the container is gone). */
 export function resetNavigationRegistry(): void {
+  heldCalls = undefined;
+  onFirstHeldCall = undefined;
   unsubscribeState?.();
   unsubscribeState = undefined;
   argsByKey.clear();

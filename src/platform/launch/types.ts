@@ -8,10 +8,10 @@ export interface LaunchTraits {
    */
   readonly startsAtEntry: boolean;
   /**
-   * Whether a first screen that is at hand at the root's first render is drawn alone for that
-   * frame, the navigator mounted with it once the frame is painted. In the browser the navigation
-   * library's modules and its first layout would otherwise hold up the first screen; a phone
-   * covers start-up with its splash and mounts the navigator at once.
+   * Whether a first screen that is at hand at the root's first render is drawn alone, the
+   * navigator fetched once that frame is painted and mounted when the screen first navigates. In
+   * the browser the navigation library's script and its first layout would otherwise hold up the
+   * first screen; a phone covers start-up with its splash and has the navigator in its one bundle.
    */
   readonly drawsFirstScreenBeforeNavigator: boolean;
   /** The safe-area provider's start; undefined leaves it to the provider's own measurement. */
