@@ -1,5 +1,6 @@
 import './nodeEnvironment';
 
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { signInThroughLoginScreen, startAppClient } from './appClient';
@@ -29,11 +30,14 @@ function notMeasured(name: string, target: string): Figure {
   return { name, value: 'not measured', target, holds: undefined, detail: 'needs the builds or a browser' };
 }
 
-/** The app and the blank Expo app, exported for the web and (when asked) for Android into a temporary folder. */
+/**
+ * The app and the blank Expo app, exported for the web and (when asked) for Android below
+ * `blankDir`, the blank app's temporary folder.
+ */
 async function buildBoth(
+  blankDir: string,
   withAndroid: boolean,
 ): Promise<{ appWeb: Build; blankWeb: Build; appAndroid?: Build; blankAndroid?: Build }> {
-  const blankDir = makeBlankApp();
   const outputRoot = path.join(blankDir, 'exports');
   const [appWeb, blankWeb] = await Promise.all([
     exportApp('app', projectRoot, 'web', outputRoot),
@@ -162,14 +166,21 @@ async function main(): Promise<void> {
     if (decodeMargin !== undefined) report(decodeMargin);
     if (wanted(9)) report(notMeasured('9. requests per screen', 'no extra request, none while idle'));
   } else if ([5, 6, 7, 9].some(wanted)) {
-    const builds = await buildBoth(wanted(6));
-    const { appAndroid, blankAndroid } = builds;
-    const sizes =
-      appAndroid !== undefined && blankAndroid !== undefined
-        ? bundleSizeFigure({ ...builds, appAndroid, blankAndroid })
-        : undefined;
-    if ([5, 7, 9].some(wanted)) await browserFigures(builds, wanted, report, { sizes, decodeMargin });
-    else for (const figure of [sizes, decodeMargin]) if (figure !== undefined) report(figure);
+    // The blank app and every export go into one temporary folder, removed however the run ends
+    // (its link to the project's packages is removed, not followed).
+    const blankDir = makeBlankApp();
+    try {
+      const builds = await buildBoth(blankDir, wanted(6));
+      const { appAndroid, blankAndroid } = builds;
+      const sizes =
+        appAndroid !== undefined && blankAndroid !== undefined
+          ? bundleSizeFigure({ ...builds, appAndroid, blankAndroid })
+          : undefined;
+      if ([5, 7, 9].some(wanted)) await browserFigures(builds, wanted, report, { sizes, decodeMargin });
+      else for (const figure of [sizes, decodeMargin]) if (figure !== undefined) report(figure);
+    } finally {
+      rmSync(blankDir, { recursive: true, force: true });
+    }
   } else if (decodeMargin !== undefined) {
     report(decodeMargin);
   }
