@@ -316,6 +316,7 @@ test.describe('people', () => {
     page,
     backend,
   }) => {
+    test.setTimeout(150_000);
     const accounts = await backend.resetScenario('large');
     const owner = accounts.find((account) => account.email.includes('.0@'));
     const names = accounts.map((account) => account.displayName).sort((a, b) => a.localeCompare(b, 'en'));
@@ -325,14 +326,27 @@ test.describe('people', () => {
     const list = page.getByTestId('team-list');
     const rows = list.locator('[data-testid^="member-"]');
     expect(await rows.count()).toBeLessThan(100);
+    // Scrolled to the end as a person would, then left alone: the list moves its window of rows
+    // there in batches, each when the page is next idle. On a busy machine a stream of wheel
+    // events or of the browser driver's checks in every frame keeps it from being idle, so each
+    // look waits for that, and the batches may take a while.
     await expect
       .poll(
         async () => {
           await list.hover();
           await page.mouse.wheel(0, 20000);
-          return list.getByText(last, { exact: true }).last().isVisible();
+          return list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
         },
         { timeout: 40_000 },
+      )
+      .toBe(true);
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined))));
+          return list.getByText(last, { exact: true }).last().isVisible();
+        },
+        { timeout: 60_000 },
       )
       .toBe(true);
     expect(await rows.count()).toBeLessThan(100);
