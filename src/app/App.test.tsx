@@ -8,7 +8,7 @@ import type { LaunchTraits } from '../platform/launch/types';
 import { RecordingTransport } from '../testing/RecordingTransport';
 import { UiFeedback } from './feedback/UiFeedback';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
-import { rootNavigatorOnDemand } from './navigation/useRootNavigator';
+import { rootNavigatorOnDemand } from './navigation/rootNavigatorModule';
 import { startAppOnce } from './startup/appStartup';
 
 // The library's own test double: the real provider draws nothing until the phone reports its insets.

@@ -40,9 +40,8 @@ export const navigationRef = {
     container?.addListener(event, listener) ?? (() => undefined),
 };
 
-/** Calls held for a root navigator on its way; undefined while none is awaited. */
-let heldCalls: (() => void)[] | undefined;
-let onFirstHeldCall: (() => void) | undefined;
+/** Navigation held for a root navigator on its way, and who hears its first call; none while none is awaited. */
+let held: { calls: (() => void)[]; onFirstCall: (() => void) | undefined } | undefined;
 
 /**
  * From now until the root navigator is ready, navigation waits for it instead of doing nothing:
@@ -52,26 +51,24 @@ let onFirstHeldCall: (() => void) | undefined;
  */
 export function holdNavigationUntilReady(onFirstCall?: () => void): void {
   if (navigationRef.isReady()) return;
-  heldCalls ??= [];
-  onFirstHeldCall = onFirstCall;
+  held = { calls: held?.calls ?? [], onFirstCall };
 }
 
 /** Carries out the navigation held for the root navigator, in the order it was asked for. */
 export function releaseHeldNavigation(): void {
-  const calls = heldCalls;
-  heldCalls = undefined;
-  onFirstHeldCall = undefined;
-  calls?.forEach((call) => call());
+  const calls = held?.calls ?? [];
+  held = undefined;
+  calls.forEach((call) => call());
 }
 
 /** Runs `call` now, or once the root navigator is ready while navigation is held for it. */
 export function whenNavigatorReady(call: () => void): void {
-  if (!heldCalls) {
+  if (!held) {
     call();
     return;
   }
-  heldCalls.push(call);
-  if (heldCalls.length === 1) onFirstHeldCall?.();
+  held.calls.push(call);
+  if (held.calls.length === 1) held.onFirstCall?.();
 }
 
 type Pending = { resolve: (value: unknown) => void; result: unknown };
@@ -225,8 +222,7 @@ export function rootRouteNames(): string[] {
 
 /** Test hook: forget every pending push and argument (the container is gone). */
 export function resetNavigationRegistry(): void {
-  heldCalls = undefined;
-  onFirstHeldCall = undefined;
+  held = undefined;
   unsubscribeState?.();
   unsubscribeState = undefined;
   argsByKey.clear();
