@@ -49,18 +49,33 @@ async function holdLaterScript(page: Page) {
   return { release, asked };
 }
 
-test('a sign-in begun before the later screens have arrived ends in the tab shell once they do', async ({ page }) => {
+test('a sign-in begun before the later screens have arrived waits under the loader, once, and ends in the tab shell once they do', async ({
+  page,
+}) => {
   const later = await holdLaterScript(page);
+  const signIns: string[] = [];
+  const lines: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/quorvel/enrollment/mobileApp') signIns.push(`${request.method()} ${url.pathname}`);
+  });
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page.getByTestId('login_view')).toBeVisible();
   await expect.poll(() => later.asked.length).toBe(1);
   await page.getByText('Sign in with Google Workspace', { exact: true }).click();
   await page.getByTestId('google-account-maya.okafor@haldenrowe.example').click();
+  // The sign-in is done and waits for the navigator: the login screen stays under a loader, so
+  // the button cannot be tapped again meanwhile.
+  await expect.poll(() => lines.some((line) => line.startsWith('---- Redirecting to Tab'))).toBe(true);
   await expect(page.getByTestId('loader-dialog')).toBeVisible();
+  await expect(page.getByTestId('login_view')).toBeVisible();
+  await expect(page.getByTestId('tab_bar_container')).toHaveCount(0);
   later.release();
   await expect(page.getByTestId('tab_bar_container')).toBeVisible();
   await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await expect(page.getByTestId('login_view')).toHaveCount(0);
+  expect(signIns).toEqual(['PUT /quorvel/enrollment/mobileApp']);
 });
 
 test('"Terms of use" tapped before the later screens have arrived opens once they do, and back leads to the login screen', async ({
@@ -70,9 +85,11 @@ test('"Terms of use" tapped before the later screens have arrived opens once the
   await page.goto('/');
   await expect(page.getByTestId('login_view')).toBeVisible();
   await page.getByText('Terms of use', { exact: true }).click();
+  await expect(page.getByTestId('loader-dialog')).toBeVisible();
   await expect(page.getByTestId('quorvel_in_app_web_view')).toHaveCount(0);
   later.release();
   await expect(page.getByTestId('quorvel_in_app_web_view')).toBeVisible();
+  await expect(page.getByTestId('loader-dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('quorvel_in_app_web_view')).toHaveCount(0);
   await expect(page.getByTestId('login-google-button')).toBeVisible();

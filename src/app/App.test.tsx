@@ -10,6 +10,7 @@ import { UiFeedback } from './feedback/UiFeedback';
 import { resetNavigationRegistry, rootRouteNames } from './navigation/navigationRef';
 import { rootNavigatorOnDemand } from './navigation/rootNavigatorModule';
 import { startAppOnce } from './startup/appStartup';
+import { onDemand } from '../platform/onDemand';
 
 // The library's own test double: the real provider draws nothing until the phone reports its insets.
 jest.mock(
@@ -61,6 +62,23 @@ describe('App', () => {
     fireEvent.press(screen.getByTestId('login-terms-link'));
     await waitFor(() => expect(rootRouteNames()).toEqual(['login_view', 'quorvel_in_app_web_view']));
     expect(log).not.toHaveBeenCalledWith(expect.stringContaining('no route named'));
+  });
+
+  it('holds the first screen under the loader from its navigation until the navigator arrives', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(startAppOnce()).resolves.toBe('login_view');
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const navigator = onDemand(() => released.then(() => rootNavigatorOnDemand().load()));
+    render(<App navigator={navigator} />);
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-terms-link'));
+    expect(screen.getByTestId('loader-dialog')).toBeTruthy();
+    expect(screen.getByTestId('login_view')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(rootRouteNames()).toEqual(['login_view', 'quorvel_in_app_web_view']));
+    expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    expect(UiFeedback.shared.isLoaderShown).toBe(false);
   });
 
   it('keeps the splash until the navigator is there where the platform does not draw the first screen alone', async () => {

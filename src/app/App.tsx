@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoot } from './AppRoot';
+import { UiFeedback } from './feedback/UiFeedback';
 import { failedRouteExit } from './navigation/failedRoute';
 import { holdNavigationUntilReady } from './navigation/navigationRef';
 import type { RootNavigator } from './navigation/RootNavigator';
@@ -92,6 +93,14 @@ export function App({ navigator }: AppProps) {
   const Navigator = useRootNavigator(drawsFirstScreenAlone, navigator);
   const [isNavigatorAskedFor, setIsNavigatorAskedFor] = useState(!drawsFirstScreenAlone);
   const askForNavigator = useCallback(() => setIsNavigatorAskedFor(true), []);
+  // Once the first screen has navigated, it waits under the loader for the navigator to arrive:
+  // its own loader is closed by then, and a tap meanwhile (a second sign-in) would run twice.
+  const isWaitingForNavigator = drawsFirstScreenAlone && isNavigatorAskedFor && Navigator === undefined;
+  useEffect(() => {
+    if (!isWaitingForNavigator) return undefined;
+    const loader = UiFeedback.shared.showLoader({ blocksBack: true });
+    return () => UiFeedback.shared.hideLoader(loader);
+  }, [isWaitingForNavigator]);
   // The splash stays until the first route's screen is part of the build: a navigator whose
   // initial route is missing would show some other screen instead.
   const isReady = isFontReady && initialRoute !== undefined && hasRoute(routes, initialRoute);
