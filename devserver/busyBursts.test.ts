@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // A burst of one company's heavy reads must not hold up a member's home: each burst below runs in
-// a thread of its own while the member asks for the home, one request after the other, and the
-// home's answer times are read at the 95th percentile. Then 5,000 mixed requests must leave the
+// a thread of its own while the member, in another, asks for the home, one request after the
+// other, and the home's answer times are read at the 95th percentile. Then 5,000 mixed requests must leave the
 // server's memory where it was.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -74,35 +74,69 @@ Promise.all(runs).then(async () => {
 
 type Outcome = { statuses: number[]; moved: number };
 
+// The member, in a thread of their own as well: a member's phone does not wait on the server's
+// event loop, so neither may the member's requests here. A new connection for each home, as a
+// member who opens the app meets the server; bounded however slow the server is, as the burst's
+// own requests end it long before.
+const homeAsker = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const { base, cookie } = workerData;
+let isAsking = true;
+parentPort.on('message', () => (isAsking = false));
+const home = () => new Promise((resolve, reject) => {
+  const headers = { cookie, connection: 'close' };
+  http.get(base + '/quorvel/mobile/myAccount/users/home', { agent: false, headers }, (res) => {
+    res.resume();
+    res.on('end', () => resolve(res.statusCode));
+  }).on('error', reject);
+});
+(async () => {
+  const times = [];
+  const statuses = [];
+  while (isAsking && times.length < 400) {
+    const started = performance.now();
+    statuses.push(await home());
+    times.push(performance.now() - started);
+    // Lets the message that ends the asking in.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  parentPort.postMessage({ times, statuses });
+})().catch((error) => parentPort.postMessage({ error: String(error) }));
+`;
+
+type Asked = { times: number[]; statuses: number[]; error: string };
+
 /** Runs a burst; while it is under way the member, when given, asks for the home again and again. */
 async function homeTimesDuring(
   burst: Burst,
   member: TestClient | null,
 ): Promise<{ times: number[]; outcome: Outcome }> {
   const worker = new Worker(loader, { eval: true, workerData: { base: running.base, ...burst } });
+  let asker: Worker | undefined;
   try {
-    let settled: Outcome | Error | null = null;
     let onSent: () => void = () => undefined;
     const sent = new Promise<void>((resolve) => (onSent = resolve));
     const ended = new Promise<Outcome>((resolve, reject) =>
       worker.on('message', (message: { kind: string; error?: string } & Outcome) => {
         if (message.kind === 'sent') onSent();
-        if (message.kind === 'done') resolve((settled = message));
-        if (message.kind === 'failed') reject((settled = new Error(message.error)));
+        if (message.kind === 'done') resolve(message);
+        if (message.kind === 'failed') reject(new Error(message.error));
       }),
     );
     await sent;
-    const times: number[] = [];
-    // A new connection for each home, as a member who opens the app meets the server.
-    // Bounded however slow the server is: the burst's own requests end it long before.
-    while (member && settled === null && times.length < 400) {
-      const started = performance.now();
-      expect((await member.get('/quorvel/mobile/myAccount/users/home')).status).toBe(200);
-      times.push(performance.now() - started);
-    }
-    return { times, outcome: await ended };
+    if (!member) return { times: [], outcome: await ended };
+    const asking = new Worker(homeAsker, { eval: true, workerData: { base: running.base, cookie: cookieOf(member) } });
+    asker = asking;
+    const asked = new Promise<Partial<Asked>>((resolve) => asking.on('message', resolve));
+    const outcome = await ended.finally(() => asking.postMessage('stop'));
+    const { times = [], statuses = [], error } = await asked;
+    expect(error).toBeUndefined();
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    return { times, outcome };
   } finally {
     await worker.terminate();
+    await asker?.terminate();
   }
 }
 
