@@ -105,7 +105,22 @@ const home = () => new Promise((resolve, reject) => {
 })().catch((error) => parentPort.postMessage({ error: String(error) }));
 `;
 
-type Asked = { times: number[]; statuses: number[]; error: string };
+type Asked = { times?: number[]; statuses?: number[]; error?: string };
+
+/** The member's home times, asked for again and again until `ended` settles. */
+async function homeTimesUntil(ended: Promise<unknown>, member: TestClient): Promise<number[]> {
+  const asker = new Worker(homeAsker, { eval: true, workerData: { base: running.base, cookie: cookieOf(member) } });
+  try {
+    const asked = new Promise<Asked>((resolve) => asker.on('message', resolve));
+    await ended.finally(() => asker.postMessage('stop')).catch(() => undefined);
+    const { times = [], statuses = [], error } = await asked;
+    expect(error).toBeUndefined();
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    return times;
+  } finally {
+    await asker.terminate();
+  }
+}
 
 /** Runs a burst; while it is under way the member, when given, asks for the home again and again. */
 async function homeTimesDuring(
@@ -113,7 +128,6 @@ async function homeTimesDuring(
   member: TestClient | null,
 ): Promise<{ times: number[]; outcome: Outcome }> {
   const worker = new Worker(loader, { eval: true, workerData: { base: running.base, ...burst } });
-  let asker: Worker | undefined;
   try {
     let onSent: () => void = () => undefined;
     const sent = new Promise<void>((resolve) => (onSent = resolve));
@@ -125,18 +139,10 @@ async function homeTimesDuring(
       }),
     );
     await sent;
-    if (!member) return { times: [], outcome: await ended };
-    const asking = new Worker(homeAsker, { eval: true, workerData: { base: running.base, cookie: cookieOf(member) } });
-    asker = asking;
-    const asked = new Promise<Partial<Asked>>((resolve) => asking.on('message', resolve));
-    const outcome = await ended.finally(() => asking.postMessage('stop'));
-    const { times = [], statuses = [], error } = await asked;
-    expect(error).toBeUndefined();
-    expect(statuses.every((status) => status === 200)).toBe(true);
-    return { times, outcome };
+    const times = member ? await homeTimesUntil(ended, member) : [];
+    return { times, outcome: await ended };
   } finally {
     await worker.terminate();
-    await asker?.terminate();
   }
 }
 
