@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 /**
  * The answer envelope of every back-end endpoint, and the return codes this server gives.
  * The app compares a handful of these codes (4000, 4004, 4005, 4011, 4023, 4024, 4030, 4031, 4034,
@@ -77,16 +79,62 @@ export function toJsonText(value: unknown): string {
   return text.includes('\\u0000real:') ? text.replace(realMarker, '$1') : text;
 }
 
+/**
+ * A record's JSON already encoded, written into an answer as it stands: a record that many answers
+ * carry (a unit, in every list it appears in) is serialised once rather than in each of them.
+ */
+export class RawJson {
+  constructor(readonly bytes: Buffer) {}
+
+  static of(value: unknown): RawJson {
+    return new RawJson(jsonBytes(value));
+  }
+
+  /** Stands in the text as a marker, and hands its bytes to the answer being written. */
+  toJSON(): string {
+    if (rawPieces === undefined) throw new Error('RawJson is written only inside a PreparedAnswer');
+    rawPieces.push(this.bytes);
+    return rawMarker;
+  }
+}
+
+/** Bytes of the RawJson values met so far by the JSON being written, in the order they are written. */
+let rawPieces: Buffer[] | undefined;
+
+/** Random per process, so that no text from outside can pass for it. */
+const rawMarker = `\u0000raw:${randomUUID()}`;
+const rawMarkerText = JSON.stringify(rawMarker);
+
+/** The UTF-8 JSON of `value` as `toJsonText` writes it, with every `RawJson` in it as its own bytes. */
+function jsonBytes(value: unknown): Buffer {
+  const outer = rawPieces;
+  const pieces: Buffer[] = [];
+  rawPieces = pieces;
+  let text: string;
+  try {
+    text = toJsonText(value);
+  } finally {
+    rawPieces = outer;
+  }
+  if (pieces.length === 0) return Buffer.from(text, 'utf8');
+  const between = text.split(rawMarkerText);
+  if (between.length !== pieces.length + 1) throw new Error('an answer lost track of its raw JSON');
+  const chunks: Buffer[] = [Buffer.from(between[0]!, 'utf8')];
+  pieces.forEach((piece, index) => chunks.push(piece, Buffer.from(between[index + 1]!, 'utf8')));
+  return Buffer.concat(chunks);
+}
+
 /** A whole success answer already written as JSON text, kept by a handler that answers often. */
 export class PreparedAnswer {
   /** The UTF-8 bytes, encoded once rather than at every send. */
   readonly bytes: Buffer;
 
-  constructor(text: string) {
-    this.bytes = Buffer.from(text, 'utf8');
+  constructor(text: string | Buffer) {
+    this.bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
   }
 
+  /** The answer of `payload`, in which any `RawJson` is written as its own bytes. */
   static of(payload: object): PreparedAnswer {
-    return new PreparedAnswer(toJsonText(success(payload)));
+    return new PreparedAnswer(jsonBytes(success(payload)));
   }
 }

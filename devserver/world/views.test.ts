@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Answers are kept per company: what one company changes rebuilds that company's answers only.
 import { loadScenario } from './scenarios';
-import { assetGroupsAnswer, companyAnswer, noteCompanyChange } from './views';
+import { assetGroupsAnswer, companyAnswer, noteCompanyChange, unitJson } from './views';
 
 test('a change in one company rebuilds only that company’s kept answers', () => {
   const now = Date.UTC(2026, 5, 1, 9, 0, 0);
@@ -28,4 +28,25 @@ test('a change in one company rebuilds only that company’s kept answers', () =
   afterMove.forEach((answer, index) => expect(answer).not.toBe(kept[index]));
   noteCompanyChange(world, 'c-halden');
   halden().forEach((answer, index) => expect(answer).not.toBe(afterMove[index]));
+});
+
+test('the inventory answer carries each unit as its own JSON, and a unit’s new holder once it changes', () => {
+  const now = Date.UTC(2026, 5, 1, 9, 0, 0);
+  const world = loadScenario('demo', now);
+  const read = () =>
+    (JSON.parse(assetGroupsAnswer(world, 'c-halden', now).bytes.toString('utf8')) as { assets: Group[] }).assets;
+  type Group = { devices?: { id: string }[]; peripherals?: { id: string }[] };
+  const unitsIn = (groups: Group[]) =>
+    groups.flatMap((group) => [...(group.devices ?? []), ...(group.peripherals ?? [])]);
+  const byId = (id: string) => world.units.get(id)!;
+  const before = unitsIn(read());
+  expect(before.length).toBeGreaterThan(1);
+  for (const listed of before) expect(listed).toEqual(unitJson(world, byId(listed.id)));
+
+  const free = [...world.units.values()].find((unit) => unit.companyId === 'c-halden' && unit.userObjectId === null)!;
+  world.units.place(free, { userObjectId: 'somebody' });
+  noteCompanyChange(world, 'c-halden');
+  const after = unitsIn(read()).find((listed) => listed.id === free.id);
+  expect(after).toMatchObject({ userObjectId: 'somebody' });
+  expect(after).toEqual(unitJson(world, byId(free.id)));
 });

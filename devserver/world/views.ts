@@ -1,6 +1,6 @@
 import { productImagePath, productOf } from './catalogue';
 import type { Company, Order, Package, Person, Purchase, Unit, World } from './types';
-import { PreparedAnswer, Real } from '../http/envelope';
+import { PreparedAnswer, RawJson, Real } from '../http/envelope';
 
 /** The JSON forms of the records, with the keys and types the app's decoders hold to. */
 
@@ -46,9 +46,12 @@ type CompanyCache = {
   lists: Map<string, readonly unknown[]>;
 };
 
+/** A unit's JSON, and its bytes once an answer has written them. */
+type KeptUnit = { holder: string | null; json: Record<string, unknown>; raw: RawJson | null };
+
 type WorldCache = {
   /** A unit's JSON changes only with its holder; the rest of it is fixed for the scenario. */
-  units: Map<string, { holder: string | null; json: Record<string, unknown> }>;
+  units: Map<string, KeptUnit>;
   companies: Map<string, CompanyCache>;
   writes: Map<string, number>;
 };
@@ -124,12 +127,23 @@ export function companyList<T>(world: World, companyId: string, key: string, bui
 
 /** The JSON of one unit; shared between answers, so never changed by a caller. */
 export function unitJson(world: World, unit: Unit): Readonly<Record<string, unknown>> {
+  return keptUnit(world, unit).json;
+}
+
+/** The same JSON already encoded, for the answers that carry many units. */
+function unitRawJson(world: World, unit: Unit): RawJson {
+  const kept = keptUnit(world, unit);
+  kept.raw ??= RawJson.of(kept.json);
+  return kept.raw;
+}
+
+function keptUnit(world: World, unit: Unit): KeptUnit {
   const { units } = worldCacheOf(world);
   const kept = units.get(unit.id);
-  if (kept && kept.holder === unit.userObjectId) return kept.json;
-  const json = buildUnitJson(world, unit);
-  units.set(unit.id, { holder: unit.userObjectId, json });
-  return json;
+  if (kept && kept.holder === unit.userObjectId) return kept;
+  const fresh: KeptUnit = { holder: unit.userObjectId, json: buildUnitJson(world, unit), raw: null };
+  units.set(unit.id, fresh);
+  return fresh;
 }
 
 function buildUnitJson(world: World, unit: Unit): Record<string, unknown> {
@@ -281,7 +295,7 @@ function buildAssetGroups(world: World, inventory: Unit[], now: number): Record<
     .sort(([a], [b]) => productOf(a).allocationRank - productOf(b).allocationRank || (a < b ? -1 : 1))
     .map(([itemNumber, units]) => {
       const product = productOf(itemNumber);
-      const listed = units.map((unit) => unitJson(world, unit));
+      const listed = units.map((unit) => unitRawJson(world, unit));
       return {
         itemNumber,
         type: product.type,
