@@ -1,9 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { buildServer, type DevServer } from '../devserver/server';
+import { loadScenario } from '../devserver/world/scenarios';
+import type { World } from '../devserver/world/types';
 
 const root = path.resolve(__dirname, '..');
 
@@ -27,21 +29,51 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-/** The local back end serving one web build, with its test API, on a free port of 127.0.0.1. */
+/**
+ * The local back end serving one web build, with its test API, on a free port of 127.0.0.1, in a
+ * process of its own: a phone's back end does not wait on the benchmark's event loop, where the
+ * browser driver's messages are handled, nor the driver on the back end's work.
+ */
 export class ServedBuild {
+  private world: World | undefined;
+
   private constructor(
-    readonly server: DevServer,
+    private readonly child: ChildProcess,
+    private readonly exited: Promise<void>,
     readonly origin: string,
+    readonly scenario: string,
   ) {}
 
   static async start(webRoot: string, scenario = 'demo'): Promise<ServedBuild> {
-    const server = await buildServer({ scenario, isTestApiEnabled: true, webRoot, log: () => undefined });
-    const origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
-    return new ServedBuild(server, origin);
+    // The same node with the same loader as this process, so the TypeScript entry runs as it does here.
+    const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'servedBuild.main.ts')], {
+      env: { ...process.env, WEB_ROOT: webRoot, SCENARIO: scenario },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    const stopWithUs = () => child.kill('SIGKILL');
+    process.once('exit', stopWithUs);
+    void exited.then(() => process.off('exit', stopWithUs));
+    const origin = await new Promise<string>((resolve, reject) => {
+      // Every line is read to the end, so the child never blocks on a full pipe.
+      createInterface({ input: child.stdout! }).on('line', (line) => {
+        const listening = /^listening on (http:\/\/\S+)$/.exec(line);
+        if (listening) resolve(listening[1]!);
+      });
+      void exited.then(() => reject(new Error(`the local back end for "${scenario}" stopped before it listened`)));
+    });
+    return new ServedBuild(child, exited, origin, scenario);
+  }
+
+  /** The scenario as loaded, for what the figures need to know of it beforehand (which product is largest). */
+  get loadedWorld(): World {
+    this.world ??= loadScenario(this.scenario, Date.now());
+    return this.world;
   }
 
   close(): Promise<void> {
-    return this.server.app.close();
+    this.child.kill('SIGTERM');
+    return this.exited;
   }
 }
 

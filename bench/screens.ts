@@ -103,7 +103,7 @@ export async function openTab(page: Page, name: 'Assets' | 'People' | 'Profile' 
 
 /** The model family with the most units in `email`'s company: its card opens the longest list. */
 export function largestProductOf(served: ServedBuild, email: string): { family: string; units: number } {
-  const { world } = served.server.context;
+  const world = served.loadedWorld;
   const person = personByEmail(world, email);
   if (!person) throw new Error(`no account ${email} in scenario "${world.scenario}"`);
   const counts = new Map<string, number>();
