@@ -47,13 +47,11 @@ export class ServedBuild {
   static async start(webRoot: string, scenario = 'demo'): Promise<ServedBuild> {
     // The same node with the same loader as this process, so the TypeScript entry runs as it does here.
     const child = spawn(process.execPath, [...process.execArgv, path.join(__dirname, 'servedBuild.main.ts')], {
-      env: { ...process.env, WEB_ROOT: webRoot, SCENARIO: scenario },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, WEB_ROOT: path.resolve(webRoot), SCENARIO: scenario },
+      // The message channel closes whenever this process ends, however it ends, and the child with it.
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     });
     const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    const stopWithUs = () => child.kill('SIGKILL');
-    process.once('exit', stopWithUs);
-    void exited.then(() => process.off('exit', stopWithUs));
     const origin = await new Promise<string>((resolve, reject) => {
       // Every line is read to the end, so the child never blocks on a full pipe.
       createInterface({ input: child.stdout! }).on('line', (line) => {

@@ -58,28 +58,38 @@ async function browserFigures(
   report: (figure: Figure) => void,
   others: { sizes?: Figure; decodeMargin?: Figure },
 ): Promise<void> {
-  const app = await ServedBuild.start(builds.appWeb.outputDir, 'demo');
-  const blank = await ServedBuild.start(builds.blankWeb.outputDir, 'demo');
-  const lists = await ServedBuild.start(builds.appWeb.outputDir, listsScenarioName);
-  const browser = await launchChromium();
+  const started: ServedBuild[] = [];
+  const serve = async (webRoot: string, scenario: string): Promise<ServedBuild> => {
+    const served = await ServedBuild.start(webRoot, scenario);
+    started.push(served);
+    return served;
+  };
   try {
-    if (wanted(5)) report(await firstScreenFigure(browser, app, blank, loginButtonText, blankAppText));
-    if (others.sizes !== undefined) report(others.sizes);
-    if (wanted(7)) report(await listsFigure(browser, lists));
-    if (others.decodeMargin !== undefined) report(others.decodeMargin);
-    if (wanted(9)) {
-      // The requests are read on a fresh demo company, whatever the lists left behind.
-      await fetch(`${app.origin}/__test__/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ scenario: 'demo' }),
-      });
-      const requests = await measureScreenRequests(browser, app, demoAdministrator, administratorFlows(), idleMs);
-      report(screenRequestsFigure(requests, idleMs));
+    const app = await serve(builds.appWeb.outputDir, 'demo');
+    const blank = await serve(builds.blankWeb.outputDir, 'demo');
+    const lists = await serve(builds.appWeb.outputDir, listsScenarioName);
+    const browser = await launchChromium();
+    try {
+      if (wanted(5)) report(await firstScreenFigure(browser, app, blank, loginButtonText, blankAppText));
+      if (others.sizes !== undefined) report(others.sizes);
+      if (wanted(7)) report(await listsFigure(browser, lists));
+      if (others.decodeMargin !== undefined) report(others.decodeMargin);
+      if (wanted(9)) {
+        // The requests are read on a fresh demo company, whatever the lists left behind.
+        await fetch(`${app.origin}/__test__/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ scenario: 'demo' }),
+        });
+        const requests = await measureScreenRequests(browser, app, demoAdministrator, administratorFlows(), idleMs);
+        report(screenRequestsFigure(requests, idleMs));
+      }
+    } finally {
+      await browser.close();
     }
   } finally {
-    await browser.close();
-    await Promise.all([app.close(), blank.close(), lists.close()]);
+    // Also those started before one that failed to start.
+    await Promise.all(started.map((served) => served.close()));
   }
 }
 
