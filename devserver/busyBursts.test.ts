@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // A burst of one company's heavy reads must not hold up a member's home: each burst below runs in
 // a thread of its own while the member, in another, asks for the home, one request after the
-// other, and the home's answer times are read at the 95th percentile. Then 5,000 mixed requests must leave the
-// server's memory where it was.
+// other, and the home's answer times are read at the 95th percentile. Then 5,000 mixed requests
+// must leave the server's memory where it was.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Worker } from 'node:worker_threads';

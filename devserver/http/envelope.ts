@@ -127,11 +127,7 @@ function jsonBytes(value: unknown): Buffer {
 /** A whole success answer already written as JSON text, kept by a handler that answers often. */
 export class PreparedAnswer {
   /** The UTF-8 bytes, encoded once rather than at every send. */
-  readonly bytes: Buffer;
-
-  constructor(text: string | Buffer) {
-    this.bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
-  }
+  private constructor(readonly bytes: Buffer) {}
 
   /** The answer of `payload`, in which any `RawJson` is written as its own bytes. */
   static of(payload: object): PreparedAnswer {
