@@ -3,7 +3,7 @@
 import { loadScenario } from './scenarios';
 import { assetGroupsAnswer, companyAnswer, noteCompanyChange, unitJson } from './views';
 
-test('a change in one company rebuilds only that company’s kept answers', () => {
+test('a change in one company rebuilds only that company’s kept answers, and the inventory only when its units move', () => {
   const now = Date.UTC(2026, 5, 1, 9, 0, 0);
   const world = loadScenario('demo', now);
   const unitOf = (companyId: string) => {
@@ -26,8 +26,12 @@ test('a change in one company rebuilds only that company’s kept answers', () =
   world.units.place(unitOf('c-halden'), { companyId: null });
   const afterMove = halden();
   afterMove.forEach((answer, index) => expect(answer).not.toBe(kept[index]));
+  // A request that moves no unit (a sign-in's own writes) rebuilds what people and records make,
+  // but not the inventory, which is made of the units alone.
   noteCompanyChange(world, 'c-halden');
-  halden().forEach((answer, index) => expect(answer).not.toBe(afterMove[index]));
+  const [inventory, people] = halden();
+  expect(inventory).toBe(afterMove[0]);
+  expect(people).not.toBe(afterMove[1]);
 });
 
 test('the inventory answer carries each unit as its own JSON, and a unit’s new holder once it changes', () => {

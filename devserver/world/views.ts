@@ -34,17 +34,22 @@ export const entitlementJson = (unit: Unit): object[] =>
  * change state (`noteCompanyChange`): people, orders and the company's own records change only
  * through those.
  */
-type CachedGroups = { validUntil: number; groups: Record<string, unknown>[]; answer: PreparedAnswer | null };
-
 type CompanyCache = {
   revision: string;
-  inventory: Unit[] | null;
-  groups: CachedGroups | null;
   answers: Map<string, PreparedAnswer>;
   answerBytes: number;
   /** Lists several answers are cut from (the people in name order). */
   lists: Map<string, readonly unknown[]>;
 };
+
+type CachedGroups = { validUntil: number; groups: Record<string, unknown>[]; answer: PreparedAnswer | null };
+
+/**
+ * What is built from a company's units alone: kept until a unit enters, leaves or changes holder in
+ * its inventory, whatever else the company's requests change (a sign-in's own writes, say), as a
+ * unit's JSON depends on nothing else that changes.
+ */
+type InventoryCache = { version: number; inventory: Unit[] | null; groups: CachedGroups | null };
 
 /** A unit's JSON, and its bytes once an answer has written them. */
 type KeptUnit = { holder: string | null; json: Record<string, unknown>; raw: RawJson | null };
@@ -53,6 +58,7 @@ type WorldCache = {
   /** A unit's JSON changes only with its holder; the rest of it is fixed for the scenario. */
   units: Map<string, KeptUnit>;
   companies: Map<string, CompanyCache>;
+  inventories: Map<string, InventoryCache>;
   writes: Map<string, number>;
 };
 
@@ -64,7 +70,7 @@ const caches = new WeakMap<World, WorldCache>();
 function worldCacheOf(world: World): WorldCache {
   let cache = caches.get(world);
   if (!cache) {
-    cache = { units: new Map(), companies: new Map(), writes: new Map() };
+    cache = { units: new Map(), companies: new Map(), inventories: new Map(), writes: new Map() };
     caches.set(world, cache);
   }
   return cache;
@@ -75,15 +81,18 @@ function companyCacheOf(world: World, companyId: string): CompanyCache {
   const revision = `${world.units.versionOf(companyId)}/${cache.writes.get(companyId) ?? 0}`;
   const cached = cache.companies.get(companyId);
   if (cached && cached.revision === revision) return cached;
-  const fresh: CompanyCache = {
-    revision,
-    inventory: null,
-    groups: null,
-    answers: new Map(),
-    answerBytes: 0,
-    lists: new Map(),
-  };
+  const fresh: CompanyCache = { revision, answers: new Map(), answerBytes: 0, lists: new Map() };
   cache.companies.set(companyId, fresh);
+  return fresh;
+}
+
+function inventoryCacheOf(world: World, companyId: string): InventoryCache {
+  const { inventories } = worldCacheOf(world);
+  const version = world.units.versionOf(companyId);
+  const cached = inventories.get(companyId);
+  if (cached && cached.version === version) return cached;
+  const fresh: InventoryCache = { version, inventory: null, groups: null };
+  inventories.set(companyId, fresh);
   return fresh;
 }
 
@@ -177,7 +186,7 @@ export const isAccessory = (unit: Unit): boolean => productOf(unit.itemNumber).t
 
 /** A company's inventory in service-tag order (a new list the caller may change). */
 export function inventoryOf(world: World, companyId: string): Unit[] {
-  const cache = companyCacheOf(world, companyId);
+  const cache = inventoryCacheOf(world, companyId);
   cache.inventory ??= world.units.ofCompany(companyId).sort(byTag);
   return [...cache.inventory];
 }
@@ -260,7 +269,7 @@ export function warrantyEndThatCounts(unit: Unit): number | undefined {
 
 /**
  * The whole answer of the inventory grouped by item number, each group with its units. Kept until
- * the company changes or the first warranty of the inventory ends, as the count of active
+ * a unit of the company's moves or the first warranty of the inventory ends, as the count of active
  * warranties changes then.
  */
 export function assetGroupsAnswer(world: World, companyId: string, now: number): PreparedAnswer {
@@ -270,7 +279,7 @@ export function assetGroupsAnswer(world: World, companyId: string, now: number):
 }
 
 function cachedGroups(world: World, companyId: string, now: number): CachedGroups {
-  const cache = companyCacheOf(world, companyId);
+  const cache = inventoryCacheOf(world, companyId);
   const cached = cache.groups;
   if (cached && now < cached.validUntil) return cached;
   const units = inventoryOf(world, companyId);
