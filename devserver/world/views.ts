@@ -49,7 +49,7 @@ type CachedGroups = { validUntil: number; groups: Record<string, unknown>[]; ans
  * its inventory, whatever else the company's requests change (a sign-in's own writes, say), as a
  * unit's JSON depends on nothing else that changes.
  */
-type InventoryCache = { version: number; inventory: Unit[] | null; groups: CachedGroups | null };
+type InventoryCache = { revision: string; inventory: Unit[] | null; groups: CachedGroups | null };
 
 /** A unit's JSON, and its bytes once an answer has written them. */
 type KeptUnit = { holder: string | null; json: Record<string, unknown>; raw: RawJson | null };
@@ -76,24 +76,38 @@ function worldCacheOf(world: World): WorldCache {
   return cache;
 }
 
+/** The company's entry in `kept` while its revision stands; a fresh one, kept instead, once it moved. */
+function keptWhile<T extends { revision: string }>(
+  kept: Map<string, T>,
+  companyId: string,
+  revision: string,
+  fresh: () => T,
+): T {
+  const cached = kept.get(companyId);
+  if (cached && cached.revision === revision) return cached;
+  const made = fresh();
+  kept.set(companyId, made);
+  return made;
+}
+
 function companyCacheOf(world: World, companyId: string): CompanyCache {
   const cache = worldCacheOf(world);
   const revision = `${world.units.versionOf(companyId)}/${cache.writes.get(companyId) ?? 0}`;
-  const cached = cache.companies.get(companyId);
-  if (cached && cached.revision === revision) return cached;
-  const fresh: CompanyCache = { revision, answers: new Map(), answerBytes: 0, lists: new Map() };
-  cache.companies.set(companyId, fresh);
-  return fresh;
+  return keptWhile(cache.companies, companyId, revision, () => ({
+    revision,
+    answers: new Map(),
+    answerBytes: 0,
+    lists: new Map(),
+  }));
 }
 
 function inventoryCacheOf(world: World, companyId: string): InventoryCache {
-  const { inventories } = worldCacheOf(world);
-  const version = world.units.versionOf(companyId);
-  const cached = inventories.get(companyId);
-  if (cached && cached.version === version) return cached;
-  const fresh: InventoryCache = { version, inventory: null, groups: null };
-  inventories.set(companyId, fresh);
-  return fresh;
+  const revision = String(world.units.versionOf(companyId));
+  return keptWhile(worldCacheOf(world).inventories, companyId, revision, () => ({
+    revision,
+    inventory: null,
+    groups: null,
+  }));
 }
 
 /** A request of the company's people that may have changed its records has been handled. */
